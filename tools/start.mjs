@@ -1,0 +1,25 @@
+// `npm start`: build the register, start the local back office (when present) and serve both on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { build, preview } from 'vite';
+
+const backOfficePort = process.env.BACKOFFICE_PORT ?? '4010';
+process.env.BACKOFFICE_URL ??= `http://127.0.0.1:${backOfficePort}`;
+const children = [];
+if (existsSync('tools/backoffice/main.ts')) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'tools/backoffice/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, BACKOFFICE_PORT: backOfficePort },
+  });
+  children.push(child);
+}
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+await build({ configFile: 'vite.config.mts', logLevel: 'warn' });
+const server = await preview({ configFile: 'vite.config.mts', preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) } });
+console.log(`\nThe register is running. Open ${server.resolvedUrls.local[0]} in a browser.\n`);

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import { alias } from './vite.config.mts';
+
+export default defineConfig({
+  resolve: { alias, extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] },
+  define: { __DEV__: 'true', global: 'globalThis' },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    environment: 'node',
+    env: { TZ: 'Asia/Kuala_Lumpur' },
+    setupFiles: ['src/platform/testSetup.ts'],
+    testTimeout: 15000,
+    pool: 'threads',
+  },
+});
