@@ -1,5 +1,8 @@
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { findChromium } from './chromium';
 
 declare module 'vitest' {
@@ -10,11 +13,14 @@ declare module 'vitest' {
 }
 
 let server: PreviewServer | undefined;
+let outDir: string | undefined;
 
 export async function setup(project: TestProject) {
   const chromiumPath = findChromium();
-  await build({ configFile: 'vite.config.mts', logLevel: 'warn', mode: 'production' });
-  server = await preview({ configFile: 'vite.config.mts', preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  // A build of its own per run, so runs side by side never serve each other's half-written files.
+  outDir = mkdtempSync(join(tmpdir(), 'pos-e2e-'));
+  await build({ configFile: 'vite.config.mts', logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  server = await preview({ configFile: 'vite.config.mts', build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('The preview server did not report its address');
   project.provide('baseURL', address.replace(/\/$/, ''));
@@ -23,4 +29,5 @@ export async function setup(project: TestProject) {
 
 export async function teardown() {
   await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
 }
