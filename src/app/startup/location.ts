@@ -1,0 +1,39 @@
+// Where the register stands: one fix per sign-in, kept in the persisted store so uploads can carry
+// it as a GeoJSON point even when the next fix fails.
+import { call, put, select } from 'redux-saga/effects';
+import { takeLatestSafe } from '@/state/sagaUtils';
+import { requestCurrentPosition } from '@/platform/location';
+import type { PositionFix } from '@/platform/location';
+import { selectGeo, toPlain } from '@/backoffice/sync/stateAccess';
+
+export interface GeoPoint {
+  type: 'Point';
+  coordinates: [number, number];
+}
+
+const usable = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
+
+export function* getCurrentLocationSaga(): Generator<any, void, any> {
+  try {
+    const fix: PositionFix = yield call(requestCurrentPosition);
+    const longitude = fix?.coords?.longitude;
+    const latitude = fix?.coords?.latitude;
+    if (usable(longitude) && usable(latitude)) {
+      yield put({ type: 'setCurrentLocation', payload: { longitude, latitude } });
+    }
+  } catch (e) {
+    console.log('getCurrentLocation failed', e instanceof Error ? e.message : e);
+  }
+}
+
+export function* generateLocation(): Generator<any, GeoPoint | null, any> {
+  const geo = toPlain(yield select(selectGeo));
+  if (!geo) return null;
+  const { longitude, latitude } = geo;
+  if (usable(longitude) && usable(latitude)) return { type: 'Point', coordinates: [longitude, latitude] };
+  return null;
+}
+
+export function* locationFlow(): Generator<any, void, any> {
+  yield takeLatestSafe('getCurrentLocation', getCurrentLocationSaga);
+}
