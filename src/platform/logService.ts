@@ -31,7 +31,7 @@ export function createLogTracker(options: LogServiceOptions = {}): LogTracker {
       try {
         response = await fetchImpl(url, { method: 'POST', headers, body: JSON.stringify(record) });
       } catch (e) {
-        throw new Error(`log service unreachable: ${e instanceof Error ? e.message : String(e)}`);
+        throw new Error(`log service unreachable: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
       }
       if (!response.ok) throw new Error(`log service refused the record (${response.status})`);
     },
