@@ -1,0 +1,171 @@
+import { discountFieldName, discountFlagName, type DiscountKind } from './constants';
+import { calculateItem, calculateItemTaxExclusive, calculateItemTaxInclusive } from './lineCalculation';
+import { isAbsent, num, roundTo2DecimalPlaces as round } from './numbers';
+import type { EngineLine, EngineTransaction } from './types';
+
+const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
+
+/** The bill discount line: spread over the product lines, or carried by the line itself when legacy. */
+export function calculateTransactionDiscount(
+  line: EngineLine,
+  transaction: EngineTransaction,
+  includingTaxInDisplay: boolean,
+  isLegacy: unknown,
+): void {
+  if (isLegacy) {
+    if (includingTaxInDisplay) calculateTransactionDiscountTaxInclusiveLegacy(line, transaction);
+    else calculateTransactionDiscountTaxExclusiveLegacy(line, transaction);
+  } else if (includingTaxInDisplay) {
+    calculateTransactionDiscountTaxInclusive(line, transaction);
+  } else {
+    calculateTransactionDiscountTaxExclusive(line, transaction);
+  }
+}
+
+function billDiscountAmount(line: EngineLine, base: number): number | undefined {
+  if (line.type === 'amount') return round(num(line.inputValue));
+  if (line.type === 'percent') return round((base * num(line.inputValue)) / 100);
+  return undefined;
+}
+
+export function calculateTransactionDiscountTaxInclusive(line: EngineLine, transaction: EngineTransaction): void {
+  if (!line.inputValue || !line.type) return;
+  const amount = billDiscountAmount(line, num(transaction.total));
+  if (amount === undefined) return;
+  line.display = { discount: round(amount / (1 + num(line.taxRate))) };
+  distributeDiscountToItemsTaxInclusive(transaction, amount, 'fullBill');
+}
+
+export function calculateTransactionDiscountTaxExclusive(line: EngineLine, transaction: EngineTransaction): void {
+  if (!line.inputValue || !line.type) return;
+  const amount = billDiscountAmount(line, num(transaction.total) - num(transaction.tax));
+  if (amount === undefined) return;
+  line.display = { discount: round(amount) };
+  distributeDiscountToItemsTaxExclusive(transaction, amount, 'fullBill');
+}
+
+export function calculateTransactionDiscountTaxInclusiveLegacy(line: EngineLine, transaction: EngineTransaction): void {
+  if (line.inputValue && line.type) {
+    const r = num(line.taxRate);
+    let amount: number | undefined;
+    if (line.type === 'amount') amount = num(line.inputValue) / (1 + r);
+    else if (line.type === 'percent') amount = (num(transaction.total) * num(line.inputValue)) / 100 / (1 + r);
+    if (amount !== undefined) {
+      line.adhocDiscount = amount;
+      line.display = { discount: round(amount) };
+    }
+  }
+  line.quantity = 1;
+  calculateItemTaxInclusive(line);
+}
+
+export function calculateTransactionDiscountTaxExclusiveLegacy(line: EngineLine, transaction: EngineTransaction): void {
+  if (line.inputValue && line.type) {
+    const amount = billDiscountAmount(line, num(transaction.total) - num(transaction.tax));
+    if (amount !== undefined) {
+      line.adhocDiscount = amount;
+      line.display = { discount: round(amount) };
+    }
+  }
+  line.quantity = 1;
+  calculateItemTaxExclusive(line);
+}
+
+interface Spread {
+  kind: DiscountKind;
+  includingTaxInDisplay: boolean;
+  promotionId?: string;
+}
+
+function mayTakeShare(line: EngineLine, spread: Spread): boolean {
+  if (!line) return false;
+  if (spread.kind === 'fullBill') return isProductLine(line);
+  if (spread.kind === 'loyalty') return isProductLine(line) || line.itemType === 'ServiceCharge';
+  return isProductLine(line) && num(line.promotionAppliedQuantityMap?.[spread.promotionId as string]) > 0;
+}
+
+function weightOf(line: EngineLine, spread: Spread): number {
+  if (spread.kind === 'promotion') return num(line.promotionAppliedSubtotalMap?.[spread.promotionId as string]);
+  return spread.includingTaxInDisplay ? num(line.total) + num(line.tax) : num(line.total);
+}
+
+function giveShare(line: EngineLine, share: number, spread: Spread): void {
+  const field = discountFieldName[spread.kind];
+  if (spread.kind === 'promotion' && line[field]) line[field] = Number(line[field]) + share;
+  else line[field] = share;
+  line[discountFlagName[spread.kind]] = true;
+}
+
+/**
+ * Shares by weight, each rounded; the first eligible line takes what rounding leaves and is computed last.
+ * Every weight is read before its line is recomputed, so shares follow the figures from before the spread.
+ */
+function spread(transaction: EngineTransaction, amount: number, spreadInfo: Spread): void {
+  const items: EngineLine[] = Array.isArray(transaction.items) ? transaction.items : [];
+  let base: number;
+  if (spreadInfo.kind === 'promotion') {
+    base = num(transaction.promotionAppliedSubtotalMap?.[spreadInfo.promotionId as string]);
+  } else {
+    const rawBase = spreadInfo.includingTaxInDisplay
+      ? transaction.total
+      : isAbsent(transaction.total)
+        ? undefined
+        : num(transaction.total) - num(transaction.tax);
+    if (isAbsent(rawBase) || Number(rawBase) === 0) return;
+    base = Number(rawBase);
+  }
+  const remainderLine = items.find((line) => mayTakeShare(line, spreadInfo));
+  if (!remainderLine) return;
+  remainderLine.isLast = true;
+  let left = amount;
+  for (const line of items) {
+    if (line === remainderLine || !mayTakeShare(line, spreadInfo)) continue;
+    // Units all priced 0 leave no ratio to share by; the remainder line then carries the whole amount.
+    const share = base === 0 ? 0 : round((amount * weightOf(line, spreadInfo)) / base);
+    giveShare(line, share, spreadInfo);
+    left -= share;
+    calculateItem(line, spreadInfo.includingTaxInDisplay, false);
+    if (spreadInfo.kind === 'promotion') delete line.promotionAppliedSubtotalMap;
+  }
+  giveShare(remainderLine, round(left), spreadInfo);
+  delete remainderLine.isLast;
+  calculateItem(remainderLine, spreadInfo.includingTaxInDisplay, false);
+  if (spreadInfo.kind === 'promotion') {
+    delete remainderLine.promotionAppliedSubtotalMap;
+    delete transaction.promotionAppliedSubtotalMap;
+  }
+}
+
+export function distributeDiscountToItemsTaxInclusive(transaction: EngineTransaction, amount: number, kind: DiscountKind = 'fullBill') {
+  spread(transaction, amount, { kind, includingTaxInDisplay: true });
+}
+
+export function distributeDiscountToItemsTaxExclusive(transaction: EngineTransaction, amount: number, kind: DiscountKind = 'fullBill') {
+  spread(transaction, amount, { kind, includingTaxInDisplay: false });
+}
+
+export function distributePromotionToItemsTaxInclusive(
+  transaction: EngineTransaction,
+  amount: number,
+  promotionId: string,
+  kind: DiscountKind = 'promotion',
+) {
+  spread(transaction, amount, { kind, includingTaxInDisplay: true, promotionId });
+}
+
+export function distributePromotionToItemsTaxExclusive(
+  transaction: EngineTransaction,
+  amount: number,
+  promotionId: string,
+  kind: DiscountKind = 'promotion',
+) {
+  spread(transaction, amount, { kind, includingTaxInDisplay: false, promotionId });
+}
+
+export function distributeLoyaltyDiscountToItemsTaxInclusive(transaction: EngineTransaction, amount: number, kind: DiscountKind = 'loyalty') {
+  spread(transaction, amount, { kind, includingTaxInDisplay: true });
+}
+
+export function distributeLoyaltyDiscountToItemsTaxExclusive(transaction: EngineTransaction, amount: number, kind: DiscountKind = 'loyalty') {
+  spread(transaction, amount, { kind, includingTaxInDisplay: false });
+}

@@ -1,0 +1,217 @@
+import { calculateBirDiscount } from './bir';
+import { discountFlagName } from './constants';
+import { calculateItemDiscount, calculateItemPromotions } from './itemDiscounts';
+import { isAbsent, num, roundTo2DecimalPlaces as round } from './numbers';
+import type { EngineLine } from './types';
+
+const isProductOrServiceCharge = (line: EngineLine) => isAbsent(line.itemType) || line.itemType === 'ServiceCharge';
+const isProductLine = (line: EngineLine) => isAbsent(line.itemType);
+
+function hasShareFlag(line: EngineLine): boolean {
+  return Boolean(line[discountFlagName.fullBill] || line[discountFlagName.promotion] || line[discountFlagName.loyalty]);
+}
+
+function removeShareFlags(line: EngineLine): void {
+  delete line[discountFlagName.fullBill];
+  delete line[discountFlagName.promotion];
+  delete line[discountFlagName.loyalty];
+}
+
+/** Unit price plus the options, all without tax and not rounded. */
+function unitPriceWithOptions(line: EngineLine): number {
+  let unitPrice = num(line.unitPrice);
+  if (Array.isArray(line.selectedOptions)) {
+    for (const option of line.selectedOptions) unitPrice += num(option?.optionValue) * num(option?.quantity);
+  }
+  return unitPrice;
+}
+
+function keepsAdhocDiscount(line: EngineLine): boolean {
+  return isProductOrServiceCharge(line) || (line.itemType === 'Discount' && Boolean(line.isLegacy));
+}
+
+export function calculateItem(line: EngineLine, includingTaxInDisplay: boolean, isReturn = false): void {
+  if (includingTaxInDisplay && isReturn) calculateReturnItemTaxInclusive(line);
+  else if (includingTaxInDisplay) calculateItemTaxInclusive(line);
+  else if (isReturn) calculateReturnItemTaxExclusive(line);
+  else calculateItemTaxExclusive(line);
+}
+
+export function calculateItemTaxInclusive(line: EngineLine): void {
+  const r = num(line.taxRate);
+  const unitPrice = unitPriceWithOptions(line);
+  const unitPriceWithTax = round(unitPrice * (1 + r));
+  const subtotalWithTax = round(unitPriceWithTax * num(line.quantity));
+  const subtotal = round(subtotalWithTax / (1 + r));
+  const productOrServiceCharge = isProductOrServiceCharge(line);
+
+  if (productOrServiceCharge) {
+    line.taxInclusiveUnitPrice = unitPriceWithTax;
+    calculateItemPromotions(line, true);
+    if (!line.promotionAppliedQuantityMap) delete line.taxInclusiveUnitPrice;
+    line.taxInclusiveSubtotal = subtotalWithTax;
+    line.taxExclusiveSubtotal = subtotal;
+    calculateItemDiscount(line, true);
+  }
+
+  const adhoc = num(line.adhocDiscount);
+  if (keepsAdhocDiscount(line)) line.adhocDiscount = adhoc;
+
+  let discountWithTax = round(adhoc * (1 + r));
+  if (Array.isArray(line.promotions)) {
+    for (const promotion of line.promotions) discountWithTax += round(num(promotion?.discount) * (1 + r));
+  }
+  const totalWithTax = subtotalWithTax - discountWithTax;
+  let total = round(totalWithTax / (1 + r));
+  let tax = totalWithTax - total;
+  let discount = discountWithTax + tax - (subtotalWithTax - subtotal);
+
+  if (productOrServiceCharge) {
+    line.taxInclusiveTotal = totalWithTax;
+    line.taxInclusiveDiscount = discountWithTax;
+    calculateBirDiscount(line, true);
+    if (line.valuesAfterBIR) {
+      total = line.valuesAfterBIR.taxExclusiveTotal;
+      tax = line.valuesAfterBIR.tax;
+      discount = line.valuesAfterBIR.taxExclusiveDiscount;
+    }
+    delete line.taxInclusiveTotal;
+    delete line.taxInclusiveDiscount;
+  }
+
+  line.total = round(total);
+  line.tax = round(tax);
+  line.notRoundedOriginalTax = tax;
+  line.discount = round(discount);
+  line.subTotal = round(subtotal);
+
+  if (productOrServiceCharge && !hasShareFlag(line)) {
+    line.display = { total: round(total + tax), subtotal: round(subtotalWithTax), tax: round(tax) };
+  }
+  removeShareFlags(line);
+}
+
+export function calculateItemTaxExclusive(line: EngineLine): void {
+  const r = num(line.taxRate);
+  const unitPrice = unitPriceWithOptions(line);
+  const subtotal = round(unitPrice * num(line.quantity));
+  const subtotalWithTax = round(subtotal * (1 + r));
+  const productOrServiceCharge = isProductOrServiceCharge(line);
+
+  if (productOrServiceCharge) {
+    line.taxExclusiveUnitPrice = round(unitPrice);
+    calculateItemPromotions(line, false);
+    if (!line.promotionAppliedQuantityMap) delete line.taxExclusiveUnitPrice;
+    line.taxExclusiveSubtotal = subtotal;
+    line.taxInclusiveSubtotal = subtotalWithTax;
+    calculateItemDiscount(line, false);
+  }
+
+  const adhoc = num(line.adhocDiscount);
+  if (keepsAdhocDiscount(line)) line.adhocDiscount = adhoc;
+
+  let discount = round(adhoc);
+  if (Array.isArray(line.promotions)) {
+    for (const promotion of line.promotions) discount += round(num(promotion?.discount));
+  }
+  const total = subtotal - discount;
+  const tax = round(total * r);
+
+  line.total = round(total);
+  line.tax = round(tax);
+  line.notRoundedOriginalTax = tax;
+  line.discount = round(discount);
+  line.subTotal = round(subtotal);
+
+  if (productOrServiceCharge && !hasShareFlag(line)) {
+    line.display = { total: round(total), subtotal: round(subtotal), tax: round(tax) };
+  }
+  removeShareFlags(line);
+}
+
+interface ReturnFigures {
+  r: number;
+  perUnit: (field: string) => number;
+  returned: number;
+  returnedTotal: number;
+}
+
+function returnFigures(line: EngineLine): ReturnFigures {
+  const sold = num(line.quantity);
+  return {
+    r: num(line.taxRate),
+    perUnit: (field) => num(line[field]) / sold,
+    returned: num(line.return?.quantity),
+    returnedTotal: num(line.return?.total),
+  };
+}
+
+function writeReturnFigures(line: EngineLine, discount: number, subTotal: number, tax: number, total: number) {
+  // A return typed as 0 gives nothing back, whatever the units were worth.
+  if (!isAbsent(line.return?.total) && line.return.total === 0) {
+    line.discount = 0;
+    line.subTotal = 0;
+    line.tax = 0;
+    line.total = 0;
+  } else {
+    line.discount = discount;
+    line.subTotal = subTotal;
+    line.tax = tax;
+    line.total = total;
+  }
+}
+
+export function calculateReturnItemTaxInclusive(line: EngineLine): void {
+  if (!isProductLine(line)) return;
+  const { r, perUnit, returned, returnedTotal } = returnFigures(line);
+  let discount = round(perUnit('discount') * returned);
+  let total: number;
+  let tax: number;
+  let shown: number;
+  if (returnedTotal !== 0) {
+    total = round(returnedTotal / (1 + r));
+    tax = returnedTotal - total;
+    discount = discount + round(perUnit('total') * returned) - total;
+    shown = returnedTotal;
+  } else {
+    total = round(perUnit('total') * returned);
+    tax = round(perUnit('tax') * returned);
+    shown = total + tax;
+  }
+  const subTotal = round(perUnit('subTotal') * returned);
+  line.quantity = returned;
+  writeReturnFigures(line, discount, subTotal, tax, total);
+  line.display = { total: round(shown), tax: round(tax) };
+}
+
+export function calculateReturnItemTaxExclusive(line: EngineLine): void {
+  if (!isProductLine(line)) return;
+  const { r, perUnit, returned, returnedTotal } = returnFigures(line);
+  let discount = round(perUnit('discount') * returned);
+  let total: number;
+  let tax: number;
+  if (returnedTotal !== 0) {
+    total = returnedTotal;
+    tax = round(returnedTotal * r);
+    discount = discount + round(perUnit('total') * returned) - returnedTotal;
+  } else {
+    total = round(perUnit('total') * returned);
+    tax = round(perUnit('tax') * returned);
+  }
+  const subTotal = round(perUnit('subTotal') * returned);
+  line.quantity = returned;
+  writeReturnFigures(line, discount, subTotal, tax, total);
+  line.display = { total: round(total) };
+}
+
+/** Takeaway charges carry no tax, so only the amounts without tax grow. */
+export function calculateItemWithTakeawayCharge(line: EngineLine, takeawayCharge: unknown): void {
+  if (!isProductLine(line) || !line.isTakeaway) return;
+  const charge = Number(takeawayCharge) * num(line.quantity);
+  const oldSubTotal = num(line.subTotal);
+  const oldTotal = num(line.total);
+  line.subTotal = round(oldSubTotal + charge);
+  line.total = round(oldTotal + charge);
+  line.takeawayCharges = charge;
+  line.display = { total: round(oldTotal + charge), subtotal: round(oldSubTotal + charge), tax: round(num(line.tax)) };
+}

@@ -1,0 +1,197 @@
+import { calculateTransactionDiscount } from './distribution';
+import { calculateItem, calculateItemWithTakeawayCharge } from './lineCalculation';
+import { isAbsent, num, roundTo2DecimalPlaces as round } from './numbers';
+import { calculateLoyaltyDiscounts, calculateServiceCharge, calculateTransactionPromotions } from './transactionPromotions';
+import type { EngineLine, EngineTransaction } from './types';
+
+const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
+const isDiscountLine = (line: EngineLine) => line?.itemType === 'Discount';
+const isServiceChargeLine = (line: EngineLine) => line?.itemType === 'ServiceCharge';
+
+const LINE_WORKING_FIELDS = [
+  'taxInclusiveUnitPrice',
+  'taxInclusiveSubtotal',
+  'taxExclusiveSubtotal',
+  'taxInclusiveTotal',
+  'taxInclusiveDiscount',
+  'isBirDiscountCalculated',
+  'valuesAfterBIR',
+  'birInfo',
+  'isLast',
+  'promotionAppliedSubtotalMap',
+  'hasFullBillDiscount',
+  'hasPromotionDiscount',
+  'hasLoyaltyDiscount',
+] as const;
+
+/**
+ * Which lines and amounts count in the sums. Later steps read the sums the step before left, so the
+ * switches follow the step that has just run.
+ */
+export function calculateTotals(
+  transaction: EngineTransaction,
+  _includingTaxInDisplay?: boolean,
+  withDiscountLine?: boolean,
+  withServiceCharge?: boolean,
+  withBir?: boolean,
+  withShipping?: boolean,
+): void {
+  const items: EngineLine[] = Array.isArray(transaction.items) ? transaction.items : [];
+  const birSums = withBir && Boolean(transaction.birInfo);
+  let subtotal = 0;
+  let discount = 0;
+  let tax = 0;
+  let total = 0;
+  let takeaway = 0;
+  let serviceCharge = 0;
+  let serviceChargeTax = 0;
+  let serviceChargeDiscount = 0;
+  let displayDiscount = 0;
+  let seniorDiscount = 0;
+  let pwdDiscount = 0;
+  let taxableSales = 0;
+  let taxExemptedSales = 0;
+  let zeroRatedSales = 0;
+  let totalDeductedTax = 0;
+
+  for (const line of items) {
+    if (!line) continue;
+    const product = isProductLine(line);
+    const discountLine = isDiscountLine(line);
+    const serviceChargeLine = isServiceChargeLine(line);
+    if (product || (discountLine && withDiscountLine) || (serviceChargeLine && withServiceCharge)) {
+      if (!serviceChargeLine) subtotal += num(line.subTotal);
+      discount += num(line.discount);
+      tax += num(line.tax);
+      total += num(line.total) + num(line.tax);
+      if (product && line.isTakeaway) takeaway += num(line.takeawayCharges);
+    }
+    if (serviceChargeLine && withServiceCharge) {
+      serviceCharge = num(line.total);
+      serviceChargeTax = num(line.tax);
+      serviceChargeDiscount = num(line.discount);
+    }
+    if (discountLine && line.display) displayDiscount = -num(line.display.discount);
+    if (!serviceChargeLine && birSums) {
+      seniorDiscount += num(line.seniorDiscount);
+      pwdDiscount += num(line.pwdDiscount);
+      taxableSales += num(line.taxableAmount);
+      taxExemptedSales += num(line.taxExemptAmount);
+      zeroRatedSales += num(line.zeroRatedSales);
+      totalDeductedTax += num(line.totalDeductedTax);
+    }
+  }
+
+  let shippingNet = 0;
+  const hasShippingFee = !isAbsent(transaction.shippingFee) && num(transaction.shippingFee) !== 0;
+  if (withShipping) {
+    if (hasShippingFee) {
+      transaction.shippingFee = round(num(transaction.shippingFee));
+      shippingNet = transaction.shippingFee - num(transaction.shippingFeeDiscount);
+    }
+    total += num(transaction.shippingFee) - num(transaction.shippingFeeDiscount);
+  }
+
+  let loyaltySum = 0;
+  if (Array.isArray(transaction.loyaltyDiscounts)) {
+    for (const entry of transaction.loyaltyDiscounts) loyaltySum += num(entry?.display?.discount);
+    loyaltySum = round(loyaltySum);
+  }
+
+  transaction.subtotal = round(subtotal);
+  transaction.discount = round(discount);
+  transaction.tax = round(tax);
+  transaction.total = round(total);
+  transaction.serviceCharge = round(serviceCharge);
+  transaction.serviceChargeTax = round(serviceChargeTax);
+  transaction.seniorDiscount = round(seniorDiscount);
+  transaction.pwdDiscount = round(pwdDiscount);
+  transaction.taxableSales = round(taxableSales);
+  transaction.taxExemptedSales = round(taxExemptedSales);
+  transaction.zeroRatedSales = round(zeroRatedSales);
+  transaction.totalDeductedTax = round(totalDeductedTax);
+  transaction.takeawayCharges = round(takeaway);
+
+  const display: Record<string, number> = {
+    subtotal: round(total - tax - displayDiscount - serviceCharge - serviceChargeDiscount - shippingNet + loyaltySum),
+    discount: round(displayDiscount),
+    serviceCharge: round(serviceCharge),
+    tax: round(tax),
+    total: round(total),
+  };
+  if (withShipping && hasShippingFee) display.shippingFee = shippingNet;
+  transaction.display = display;
+}
+
+function removeWorkingFields(transaction: EngineTransaction, items: EngineLine[]) {
+  for (const line of items) {
+    if (!line) continue;
+    for (const field of LINE_WORKING_FIELDS) delete line[field];
+  }
+  delete transaction.promotionAppliedSubtotalMap;
+}
+
+export function calculateTransaction(transaction: EngineTransaction, includingTaxInDisplay: boolean): EngineTransaction {
+  const items: EngineLine[] = transaction.items;
+  delete transaction.display;
+
+  if (transaction.calculationMode === 'Refund') {
+    for (const line of items) if (isProductLine(line)) calculateItem(line, includingTaxInDisplay, true);
+    calculateTotals(transaction, includingTaxInDisplay, true, true, true, true);
+    removeWorkingFields(transaction, items);
+    return transaction;
+  }
+
+  for (const line of items) {
+    if (!isProductLine(line)) continue;
+    delete line.display;
+    delete line.adhocDiscount;
+    delete line.fullBillDiscount;
+    delete line.promotionDiscount;
+    delete line.loyaltyDiscount;
+    calculateItem(line, includingTaxInDisplay, false);
+  }
+  calculateTotals(transaction, includingTaxInDisplay, false, false, false, false);
+
+  calculateTransactionPromotions(transaction, includingTaxInDisplay);
+  calculateTotals(transaction, includingTaxInDisplay, false, false, false, false);
+
+  for (const line of items) {
+    if (!isDiscountLine(line)) continue;
+    delete line.display;
+    delete line.adhocDiscount;
+    calculateTransactionDiscount(line, transaction, includingTaxInDisplay, line.isLegacy);
+  }
+  calculateTotals(transaction, includingTaxInDisplay, true, false, false, false);
+
+  for (const line of items) {
+    if (!isServiceChargeLine(line)) continue;
+    delete line.display;
+    delete line.adhocDiscount;
+    calculateServiceCharge(line, transaction, includingTaxInDisplay);
+  }
+  calculateTotals(transaction, includingTaxInDisplay, true, true, false, false);
+
+  if (transaction.birInfo) {
+    for (const line of items) {
+      if (!isProductLine(line) && !isServiceChargeLine(line)) continue;
+      delete line.display;
+      line.birInfo = { ...transaction.birInfo };
+      calculateItem(line, includingTaxInDisplay, false);
+    }
+  }
+  calculateTotals(transaction, includingTaxInDisplay, true, true, true, false);
+
+  calculateLoyaltyDiscounts(transaction, includingTaxInDisplay);
+  calculateTotals(transaction, includingTaxInDisplay, true, true, true, false);
+
+  for (const line of items) {
+    if (isProductLine(line) && line.isTakeaway) calculateItemWithTakeawayCharge(line, transaction.takeawayCharge);
+  }
+  calculateTotals(transaction, includingTaxInDisplay, true, true, false, false);
+
+  calculateTotals(transaction, includingTaxInDisplay, true, true, true, true);
+
+  removeWorkingFields(transaction, items);
+  return transaction;
+}

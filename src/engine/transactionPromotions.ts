@@ -1,0 +1,156 @@
+import { calculateItem } from './lineCalculation';
+import {
+  distributeLoyaltyDiscountToItemsTaxExclusive,
+  distributeLoyaltyDiscountToItemsTaxInclusive,
+  distributePromotionToItemsTaxExclusive,
+  distributePromotionToItemsTaxInclusive,
+} from './distribution';
+import { isAbsent, isNumeric, num, roundTo2DecimalPlaces as round } from './numbers';
+import type { EngineLine, EngineTransaction } from './types';
+
+const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
+
+function productLines(transaction: EngineTransaction): EngineLine[] {
+  return Array.isArray(transaction.items) ? transaction.items.filter(isProductLine) : [];
+}
+
+function promotionUnitPrice(line: EngineLine, includingTaxInDisplay: boolean): number {
+  return num(includingTaxInDisplay ? line.taxInclusiveUnitPrice : line.taxExclusiveUnitPrice);
+}
+
+function appliedUnits(line: EngineLine, promotionId: string): number {
+  return num(line.promotionAppliedQuantityMap?.[promotionId]);
+}
+
+function setSubtotalWeight(record: EngineLine, promotionId: string, value: number) {
+  record.promotionAppliedSubtotalMap = { ...(record.promotionAppliedSubtotalMap ?? {}), [promotionId]: value };
+}
+
+function spreadPromotion(transaction: EngineTransaction, amount: number, promotionId: string, includingTaxInDisplay: boolean) {
+  if (includingTaxInDisplay) distributePromotionToItemsTaxInclusive(transaction, amount, promotionId, 'promotion');
+  else distributePromotionToItemsTaxExclusive(transaction, amount, promotionId, 'promotion');
+}
+
+export function calculateTransactionPromotions(transaction: EngineTransaction, includingTaxInDisplay: boolean): void {
+  if (!Array.isArray(transaction.promotions)) return;
+  for (const entry of transaction.promotions) {
+    if (!entry) continue;
+    if (entry.type === 'absolute') calculateTakeAmountOffPromotion(entry, transaction, includingTaxInDisplay);
+    else if (entry.type === 'combo') calculateComboPromotion(entry, transaction, includingTaxInDisplay);
+    else if (entry.type === 'freeShipping') calculateFreeShippingPromotion(entry, transaction);
+  }
+}
+
+/** Amount off the used units, never more than those units are worth after their own discounts. */
+export function calculateTakeAmountOffPromotion(entry: EngineLine, transaction: EngineTransaction, includingTaxInDisplay: boolean): void {
+  if (num(entry.inputValue) === 0) return;
+  const id = String(entry.promotionId);
+  let values = 0;
+  let cap = 0;
+  for (const line of productLines(transaction)) {
+    const units = appliedUnits(line, id);
+    if (units === 0) continue;
+    const value = promotionUnitPrice(line, includingTaxInDisplay) * units;
+    const worth = includingTaxInDisplay ? num(line.total) + num(line.tax) : num(line.total);
+    setSubtotalWeight(line, id, value);
+    values += value;
+    cap += (worth * units) / num(line.quantity);
+  }
+  setSubtotalWeight(transaction, id, values);
+  const amount = round(Math.min(num(entry.inputValue), cap));
+  spreadPromotion(transaction, amount, id, includingTaxInDisplay);
+  if (includingTaxInDisplay) {
+    entry.discount = round(amount / (1 + num(entry.taxRate)));
+    entry.display = { discount: amount };
+  } else {
+    entry.discount = amount;
+    entry.display = { discount: amount };
+  }
+}
+
+/** The units' list value less the combo price; a combo dearer than its units gives a negative amount. */
+export function calculateComboPromotion(entry: EngineLine, transaction: EngineTransaction, includingTaxInDisplay: boolean): void {
+  if (num(entry.inputValue) === 0) return;
+  const id = String(entry.promotionId);
+  const r = num(entry.taxRate);
+  const comboPrice = includingTaxInDisplay
+    ? round(num(entry.inputValue) * (1 + r)) * num(entry.quantity)
+    : round(num(entry.inputValue)) * num(entry.quantity);
+  let values = 0;
+  let listTotal = 0;
+  for (const line of productLines(transaction)) {
+    const units = appliedUnits(line, id);
+    const value = promotionUnitPrice(line, includingTaxInDisplay) * units;
+    if (units !== 0) {
+      setSubtotalWeight(line, id, value);
+      values += value;
+    }
+    listTotal += round(value);
+  }
+  setSubtotalWeight(transaction, id, values);
+  const amount = listTotal - comboPrice;
+  spreadPromotion(transaction, amount, id, includingTaxInDisplay);
+  if (includingTaxInDisplay) {
+    entry.discount = round(amount / (1 + r));
+    entry.display = { discount: round(amount) };
+  } else {
+    entry.discount = round(amount);
+    entry.display = { discount: round(amount) };
+  }
+}
+
+export function calculateFreeShippingPromotion(entry: EngineLine, transaction: EngineTransaction): void {
+  entry.discount = 0;
+  if (!isAbsent(transaction.shippingFee) && num(transaction.shippingFee) !== 0) {
+    const fee = round(num(transaction.shippingFee));
+    transaction.shippingFee = fee;
+    transaction.shippingFeeDiscount = fee;
+    entry.shippingFeeDiscount = fee;
+  }
+}
+
+/** The rate applies to the product lines' amount without tax after every discount but loyalty. */
+export function calculateServiceCharge(line: EngineLine, transaction: EngineTransaction, includingTaxInDisplay: boolean): void {
+  line.unitPrice = (num(transaction.subtotal) - num(transaction.discount)) * num(line.rate);
+  line.quantity = 1;
+  delete line.loyaltyDiscount;
+  if (includingTaxInDisplay) delete line.isBirDiscountCalculated;
+  calculateItem(line, includingTaxInDisplay, false);
+}
+
+export const calculateServiceChargeTaxInclusive = (line: EngineLine, transaction: EngineTransaction) =>
+  calculateServiceCharge(line, transaction, true);
+export const calculateServiceChargeTaxExclusive = (line: EngineLine, transaction: EngineTransaction) =>
+  calculateServiceCharge(line, transaction, false);
+
+export function calculateLoyaltyDiscounts(transaction: EngineTransaction, includingTaxInDisplay: boolean): void {
+  if (!Array.isArray(transaction.loyaltyDiscounts)) return;
+  for (const entry of transaction.loyaltyDiscounts) {
+    if (entry) calculateGeneralLoyaltyDiscount(entry, transaction, includingTaxInDisplay);
+  }
+}
+
+export function calculateGeneralLoyaltyDiscount(entry: EngineLine, transaction: EngineTransaction, includingTaxInDisplay: boolean) {
+  if (includingTaxInDisplay) calculateLoyaltyDiscountTaxInclusive(entry, transaction);
+  else calculateLoyaltyDiscountTaxExclusive(entry, transaction);
+}
+
+export function calculateLoyaltyDiscountTaxInclusive(entry: EngineLine, transaction: EngineTransaction): void {
+  if (!isNumeric(entry.inputValue) || Number(entry.inputValue) < 0) return;
+  const spent = round(Math.min(Number(entry.inputValue), num(transaction.total)));
+  distributeLoyaltyDiscountToItemsTaxInclusive(transaction, spent, 'loyalty');
+  const withoutTax = spent / (1 + num(entry.taxRate));
+  entry.spentValue = round(spent);
+  entry.display = { discount: round(withoutTax), discountedTax: round(spent - withoutTax) };
+}
+
+export function calculateLoyaltyDiscountTaxExclusive(entry: EngineLine, transaction: EngineTransaction): void {
+  if (isAbsent(entry.inputValue) || num(entry.inputValue) === 0) return;
+  const r = num(entry.taxRate);
+  const asked = num(entry.inputValue) / (1 + r);
+  const withoutTax = Math.min(asked, num(transaction.total) - num(transaction.tax));
+  const withTax = round(withoutTax * (1 + r));
+  distributeLoyaltyDiscountToItemsTaxExclusive(transaction, withoutTax, 'loyalty');
+  entry.spentValue = round(withTax);
+  entry.display = { discount: round(withoutTax), discountedTax: round(withTax - withoutTax) };
+}
