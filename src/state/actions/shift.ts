@@ -1,0 +1,39 @@
+import { createAction, type CallbackHolder } from './createAction';
+
+export const getCurrentShiftStatus = createAction<Record<string, never>>('getCurrentShiftStatus');
+/** The counted opening amount. */
+export const openShift = createAction<number>('openShift');
+/** The counted closing amount. */
+export const closeShift = createAction<number>('closeShift');
+export const setShiftStatus = createAction<boolean>('setShiftStatusType');
+export const payInOut = createAction<{
+  payType: 0 | 1;
+  type: string;
+  amount: number;
+  comment?: string;
+  onComplete?: CallbackHolder;
+}>('payInOut');
+export const generateShiftReport = createAction<{ onComplete?: CallbackHolder }>('generateShiftReport');
+export const checkAutoOpenDrawer = createAction<void>('checkAutoOpenDrawer');
+export const requestAuthorizedAction = createAction<{
+  employeeId?: string;
+  type: string;
+  name: string;
+  content?: any;
+  onSuccess?: CallbackHolder<{ ok: boolean }>;
+  onFailure?: CallbackHolder<{ ok: boolean; message?: string }>;
+}>('requestAuthorizedAction');
+
+type LineActivity = { transactionId: string; productId: string; productName: string; quantity: number };
+
+export const employeeReduceItem = createAction<LineActivity>('employeeReduceItem');
+export const employeeRemoveItem = createAction<LineActivity>('employeeRemoveItem');
+export const employeeDeleteTransaction = createAction<{ transactionId: string; isOpenOrder: boolean; amount: number }>(
+  'employeeDeleteTransaction',
+);
+export const employeePrintReceipt = createAction<{ transactionId: string; isReprint: boolean }>('employeePrintReceipt');
+export const employeePrintHalfReceipt = createAction<{ transactionId: string }>('employeePrintHalfReceipt');
+export const employeeOpenCashDrawer = createAction<{ reason: string }>('employeeOpenCashDrawer');
+export const employeeApprovePaymentManually = createAction<{ transactionId: string; paymentId: any }>(
+  'employeeApprovePaymentManually',
+);

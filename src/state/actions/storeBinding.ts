@@ -1,0 +1,31 @@
+import { createAction, type CallbackHolder } from './createAction';
+
+export interface SyncResult {
+  result: boolean;
+  message?: string;
+  [key: string]: any;
+}
+
+type OnComplete = { onComplete?: CallbackHolder<SyncResult> };
+
+/** The activation answer, or `{allStores, store}` from the store sync. */
+export const setStoreInfo = createAction<Record<string, any>>('setStoreInfo');
+export const setCurrentEmployee = createAction<{ employeeId?: string }>('setCurrentEmployee');
+export const setStoreTimezone = createAction<{ timezone?: string }>('setStoreTimezone');
+export const setSequence = createAction<{ receiptNumberStart?: any; receiptDateStart?: any; invoiceNumberStart?: any }>(
+  'initSequenceNumber',
+);
+export const setLastAutoOrderId = createAction<number | string>('setLastAutoOrderId');
+export const setSyncInfo = createAction<Record<string, any>>('setSyncInfo');
+export const syncAllStoreInfo = createAction<{ onSyncProgress?: (type: any, page?: number) => void }>('syncAllStoreInfo');
+export const syncTransactionsAction = createAction<{ transactionId?: string } & OnComplete>('syncTransactionsAction');
+export const syncShiftsAction = createAction<OnComplete>('syncShiftsAction');
+export const syncEmployeeActivityBegin = createAction<Record<string, never>>('syncEmployeeActivityBegin');
+export const syncProductsAction = createAction<OnComplete>('syncProductsAction');
+export const syncEmployeesAction = createAction<OnComplete>('syncEmployeesAction');
+export const syncQuickSelectLayoutAction = createAction<OnComplete>('syncQuickSelectLayoutAction');
+export const syncTableLayoutAction = createAction<OnComplete>('syncTableLayoutAction');
+export const syncStoreInfoAction = createAction<OnComplete>('syncStoreInfoAction');
+export const syncPriceBookAction = createAction<OnComplete>('syncPriceBookAction');
+export const syncPromotionsBegin = createAction<Record<string, never>>('syncPromotionsBegin');
+export const syncSequentialStartInfoBegin = createAction<Record<string, never>>('syncSequentialStartInfoBegin');

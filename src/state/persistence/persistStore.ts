@@ -1,0 +1,131 @@
+import type { Store } from 'redux';
+import { captureException } from '@/platform/crashReporter';
+import type { KeyValueStorage } from '@/platform/keyValueStorage';
+import type { SecureStore } from '@/platform/secureStore';
+import type { RootState } from '../reducers';
+import { restoreState } from './restoreAction';
+import {
+  API_TOKEN_KEY,
+  fromSavedText,
+  PERSIST_KEY,
+  pickPersisted,
+  SavedFormError,
+  tokenOf,
+  toSavedText,
+  type PersistedSlices,
+} from './savedForm';
+
+export const PERSIST_DEBOUNCE_MS = 300;
+
+export interface PersistOptions {
+  storage: KeyValueStorage;
+  secureStore: SecureStore;
+  debounceMs?: number;
+}
+
+export interface Persistor {
+  /** Settles once the restore action has been dispatched. */
+  readonly restored: Promise<void>;
+  /** Writes a pending change now instead of waiting for the debounce. */
+  flush(): Promise<void>;
+  /** Stops watching the store (pending change is dropped). */
+  stop(): void;
+}
+
+export function persistStore(store: Store<RootState, any>, options: PersistOptions): Persistor {
+  const { storage, secureStore } = options;
+  const debounceMs = options.debounceMs ?? PERSIST_DEBOUNCE_MS;
+  let isRestored = false;
+  let seen: PersistedSlices = {};
+  let writtenToken: string | undefined;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let writing: Promise<void> = Promise.resolve();
+
+  const changed = (slices: PersistedSlices) => slices.Storage !== seen.Storage || slices.Settings !== seen.Settings;
+
+  const write = async () => {
+    // The state at the time of writing, not at the time of the change.
+    const slices = pickPersisted(store.getState());
+    const token = tokenOf(slices);
+    try {
+      if (token !== writtenToken) {
+        if (token) await secureStore.setItem(API_TOKEN_KEY, token);
+        else await secureStore.removeItem(API_TOKEN_KEY);
+        writtenToken = token;
+      }
+      await storage.setItem(PERSIST_KEY, toSavedText(slices));
+    } catch (error) {
+      captureException(error, { where: 'persist write' });
+    }
+  };
+
+  const runWrite = () => {
+    timer = null;
+    writing = writing.then(write);
+    return writing;
+  };
+
+  const unsubscribe = store.subscribe(() => {
+    if (!isRestored) return;
+    const slices = pickPersisted(store.getState());
+    if (!changed(slices)) return;
+    seen = slices;
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(runWrite, debounceMs);
+  });
+
+  const readSaved = async () => {
+    let token: string | null = null;
+    try {
+      token = await secureStore.getItem(API_TOKEN_KEY);
+    } catch (error) {
+      // An unreadable token means signing the register in again; the rest still comes back.
+      captureException(error, { where: 'persist read token' });
+    }
+    writtenToken = token ?? undefined;
+    const text = await storage.getItem(PERSIST_KEY);
+    try {
+      return fromSavedText(text, token);
+    } catch (error) {
+      if (!(error instanceof SavedFormError)) throw error;
+      captureException(error, { where: 'persist read' });
+      // Kept aside so the next write cannot destroy what may still be recovered by hand.
+      await storage.setItem(`${PERSIST_KEY}.unreadable`, text ?? '').catch(() => undefined);
+      return {};
+    }
+  };
+
+  const restored = readSaved()
+    .catch((error) => {
+      captureException(error, { where: 'persist read' });
+      return {};
+    })
+    .then((slices) => {
+      try {
+        store.dispatch(restoreState(slices));
+      } catch (error) {
+        captureException(error, { where: 'persist restore' });
+      } finally {
+        seen = pickPersisted(store.getState());
+        isRestored = true;
+      }
+    });
+
+  return {
+    restored,
+    async flush() {
+      await restored;
+      if (timer) {
+        clearTimeout(timer);
+        await runWrite();
+      } else {
+        await writing;
+      }
+    },
+    stop() {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      unsubscribe();
+    },
+  };
+}

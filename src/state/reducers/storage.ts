@@ -1,0 +1,138 @@
+import { List, Map } from 'immutable';
+import {
+  saveTableLayoutSections,
+  setCurrentDevice,
+  setCurrentLocation,
+  setLastAutoOrderId,
+  setQuickLayout,
+  setQuickLayoutId,
+  setSequence,
+  setShareQuickLayoutStores,
+  setStoreInfo,
+  setStoreTimezone,
+  setSyncInfo,
+  setVersion,
+} from '../actions';
+import { createReducer } from './createReducer';
+import {
+  isList,
+  isRecord,
+  mergeIn,
+  removeImmutableArray,
+  sameValue,
+  sortByOrder,
+  toImmutable,
+  type Slice,
+} from './immutableHelpers';
+
+export const initialStorage: Slice = Map({
+  quickLayout: List(),
+  tableLayout: List(),
+  sequence: Map(),
+  version: '',
+});
+
+// These store fields are lists that the back office sends whole: each store record replaces
+// them, so an option removed on the server disappears here too.
+const REPLACED_STORE_LISTS = [
+  'fullfillmentOptions',
+  'showCustomerInfo',
+  'qrRegisters',
+  'disabledDefaultPayments',
+  'paymentOptions',
+  'taxCodes',
+];
+
+const STORE = ['storeInfo', 'store'];
+
+function applyStoreInfo(state: Slice, payload: any): Slice {
+  if (!payload) return state;
+  if (!isRecord(payload) || Map.isMap(payload)) return state;
+  const copy: Record<string, any> = { ...payload };
+  const incomingStore = isRecord(payload.store) && !Map.isMap(payload.store) ? payload.store : undefined;
+  if (incomingStore) {
+    try {
+      // Written on the payload's own store so the tasks that take this action see it as well.
+      incomingStore.birAccredited = false;
+    } catch {
+      // A frozen payload keeps its value; the stored copy below is still false.
+    }
+    const { logo: _logo, ...storeWithoutLogo } = incomingStore;
+    copy.store = { ...storeWithoutLogo, birAccredited: false };
+  } else {
+    copy.store = {};
+  }
+
+  let next = state;
+  if (next.hasIn([...STORE, 'logo'])) next = next.deleteIn([...STORE, 'logo']);
+  if (incomingStore && !incomingStore.cfdDisplay?.cfdDisplayId && next.hasIn([...STORE, 'cfdDisplay'])) {
+    next = next.deleteIn([...STORE, 'cfdDisplay']);
+  }
+  if (next.hasIn([...STORE, 'showCustomerInfo'])) next = next.deleteIn([...STORE, 'showCustomerInfo']);
+
+  next = removeImmutableArray(next, ['storeInfo', 'allStores']);
+  for (const field of REPLACED_STORE_LISTS) next = removeImmutableArray(next, [...STORE, field]);
+
+  return mergeIn(next, ['storeInfo'], copy);
+}
+
+/** Sorted by `order` and stored only when it differs by value from what is there. */
+function replaceOrderedList(state: Slice, field: string, list: unknown): { state: Slice; changed: boolean } {
+  if (!isList(list)) return { state, changed: false };
+  const sorted = toImmutable(sortByOrder(list));
+  if (sameValue(sorted, state.get(field))) return { state, changed: false };
+  return { state: state.set(field, sorted), changed: true };
+}
+
+const isNumeric = (value: unknown): boolean =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value));
+
+export const storageReducer = createReducer<Slice>(initialStorage, {
+  [String(setStoreInfo)]: (state, { payload }) => applyStoreInfo(state, payload),
+
+  [String(setQuickLayout)]: (state, { payload }) => {
+    const result = replaceOrderedList(state, 'quickLayout', payload);
+    if (!result.changed) return state;
+    return result.state.setIn(['syncInfo', 'lastQuickLayoutSyncTime'], new Date().toISOString());
+  },
+
+  [String(setQuickLayoutId)]: (state, { payload }) =>
+    payload ? mergeIn(state, ['storeInfo'], { store: { quickSelectLayoutId: payload } }) : state,
+
+  [String(setShareQuickLayoutStores)]: (state, { payload }) => {
+    if (!isList(payload)) return state;
+    const list = toImmutable(List.isList(payload) ? payload : [...payload]);
+    return sameValue(list, state.get('shareQuickLayoutStores')) ? state : state.set('shareQuickLayoutStores', list);
+  },
+
+  [String(saveTableLayoutSections)]: (state, { payload }) =>
+    replaceOrderedList(state, 'tableLayout', isRecord(payload) ? (payload as any).sections : undefined).state,
+
+  [String(setSyncInfo)]: (state, { payload }) => (payload ? mergeIn(state, ['syncInfo'], payload) : state),
+
+  [String(setLastAutoOrderId)]: (state, { payload }) =>
+    isNumeric(payload) ? state.setIn([...STORE, 'lastAutoOrderId'], payload) : state,
+
+  [String(setStoreTimezone)]: (state, { payload }) =>
+    payload?.timezone ? state.set('storeTimezone', payload.timezone) : state,
+
+  [String(setCurrentLocation)]: (state, { payload }) =>
+    payload ? state.set('geo', Map({ longitude: payload.longitude, latitude: payload.latitude })) : state,
+
+  [String(setCurrentDevice)]: (state, { payload }) =>
+    payload
+      ? state.set(
+          'device',
+          Map({
+            platform: payload.platform,
+            model: payload.model,
+            version: payload.version,
+            systemVersion: payload.systemVersion,
+          }),
+        )
+      : state,
+
+  [String(setSequence)]: (state, { payload }) => (payload ? mergeIn(state, ['sequence'], payload) : state),
+
+  [String(setVersion)]: (state, { payload }) => (payload ? state.set('version', payload) : state),
+});

@@ -1,0 +1,83 @@
+// The root flow task: one family per area of the register, started in a fixed order while the
+// store is created and before the saved slices come back, so every watcher is already waiting.
+import { call, fork } from 'redux-saga/effects';
+import { captureException } from '@/platform/crashReporter';
+import { requestWatchers } from '@/backoffice/requestWatchers';
+
+export type FlowFamily = () => Generator<any, any, any>;
+
+export interface RootFamily {
+  readonly name: string;
+  readonly saga: FlowFamily;
+}
+
+// Open slots: each keeps its family's place in the order until the family itself lands here.
+function* toastAutoHide() {}
+function* dataSync() {}
+function* cancelFlow() {}
+function* loyaltyFlow() {}
+function* manualReturnFlow() {}
+function* openOrderFlow() {}
+function* refundFlow() {}
+function* saleFlowSaga() {}
+function* ShiftFlow() {}
+function* printingFlow() {}
+function* customerDisplayFlow() {}
+function* updateCheck() {}
+function* startUp() {}
+function* storeTimezoneCheck() {}
+function* cashierAccessFlow() {}
+function* location() {}
+function* quickLayoutFlow() {}
+function* employeeActivity() {}
+function* fixSequenceNumberTransactionWatcher() {}
+function* appStateWorkers() {}
+function* onlineOrderFlow() {}
+function* ewalletPaySaga() {}
+function* logUploadWatcher() {}
+
+export const rootFamilies: readonly RootFamily[] = [
+  { name: 'toastAutoHide', saga: toastAutoHide },
+  { name: 'requestWatchers', saga: requestWatchers as FlowFamily },
+  { name: 'dataSync', saga: dataSync },
+  { name: 'cancelFlow', saga: cancelFlow },
+  { name: 'loyaltyFlow', saga: loyaltyFlow },
+  { name: 'manualReturnFlow', saga: manualReturnFlow },
+  { name: 'openOrderFlow', saga: openOrderFlow },
+  { name: 'refundFlow', saga: refundFlow },
+  { name: 'saleFlowSaga', saga: saleFlowSaga },
+  { name: 'ShiftFlow', saga: ShiftFlow },
+  { name: 'printingFlow', saga: printingFlow },
+  { name: 'customerDisplayFlow', saga: customerDisplayFlow },
+  { name: 'updateCheck', saga: updateCheck },
+  { name: 'startUp', saga: startUp },
+  { name: 'storeTimezoneCheck', saga: storeTimezoneCheck },
+  { name: 'cashierAccessFlow', saga: cashierAccessFlow },
+  { name: 'location', saga: location },
+  { name: 'quickLayoutFlow', saga: quickLayoutFlow },
+  { name: 'employeeActivity', saga: employeeActivity },
+  { name: 'fixSequenceNumberTransactionWatcher', saga: fixSequenceNumberTransactionWatcher },
+  { name: 'appStateWorkers', saga: appStateWorkers },
+  { name: 'onlineOrderFlow', saga: onlineOrderFlow },
+  { name: 'ewalletPaySaga', saga: ewalletPaySaga },
+  { name: 'logUploadWatcher', saga: logUploadWatcher },
+];
+
+/** A family that fails while setting itself up stops alone; the others keep running. */
+function* runFamily(family: RootFamily): Generator<any, any, any> {
+  try {
+    yield call(family.saga);
+  } catch (error) {
+    captureException(error, { family: family.name });
+  }
+}
+
+export function createRootSaga(families: readonly RootFamily[] = rootFamilies) {
+  return function* rootSaga(): Generator<any, any, any> {
+    for (const family of families) yield fork(runFamily, family);
+  };
+}
+
+export const rootSaga = createRootSaga();
+
+export default rootSaga;

@@ -1,0 +1,42 @@
+import { applyMiddleware, legacy_createStore, type Store } from 'redux';
+import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+import { captureException } from '@/platform/crashReporter';
+import { createDefaultKeyValueStorage, type KeyValueStorage } from '@/platform/keyValueStorage';
+import { createDefaultSecureStore, type SecureStore } from '@/platform/secureStore';
+import { persistStore, withRestore, type Persistor } from './persistence';
+import { rootReducer, type RootState } from './reducers';
+import { rootSaga as defaultRootSaga } from './rootSaga';
+
+export interface ConfigureStoreOptions {
+  /** Where the `Storage` and `Settings` slices are saved; the platform's own storage by default. */
+  storage?: KeyValueStorage;
+  /** Where the API token is kept apart from the plain saved form. */
+  secureStore?: SecureStore;
+  rootSaga?: Saga;
+  persistDebounceMs?: number;
+}
+
+export interface ConfiguredStore {
+  store: Store<RootState, any>;
+  persistor: Persistor;
+  sagaTask: Task;
+}
+
+export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredStore {
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error, info) => captureException(error, { sagaStack: info?.sagaStack }),
+  });
+  // No preloaded state: the Immutable root comes from the reducers themselves.
+  const store = legacy_createStore(withRestore(rootReducer), undefined, applyMiddleware(sagaMiddleware)) as Store<RootState, any>;
+  // Every watcher waits before anything saved comes back.
+  const sagaTask = sagaMiddleware.run(options.rootSaga ?? defaultRootSaga);
+  const persistor = persistStore(store, {
+    storage: options.storage ?? createDefaultKeyValueStorage(),
+    secureStore: options.secureStore ?? createDefaultSecureStore(),
+    debounceMs: options.persistDebounceMs,
+  });
+  return { store, persistor, sagaTask };
+}
+
+export type { RootState } from './reducers';
+export default configureStore;
