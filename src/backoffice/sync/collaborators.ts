@@ -1,0 +1,29 @@
+// Services of other areas that a new store record and a promotion sync reach: the printer module
+// that keeps the store logo, and the sale's promotion cache. Each has a stand-in until the area
+// that owns it plugs the real one in at start.
+
+export interface StoreLogoSink {
+  setStoreInfo(info: { logo: unknown[] }): Promise<unknown>;
+}
+
+/** The printer module's stand-in where there is no native printer service. */
+const loggingLogoSink: StoreLogoSink = {
+  async setStoreInfo() {
+    console.log('setStoreInfo');
+    return { errCode: 0, message: 'setStoreInfo' };
+  },
+};
+
+let logoSink: StoreLogoSink = loggingLogoSink;
+let promotionCacheClearer: () => void = () => {};
+
+export const storeLogoSink = (): StoreLogoSink => logoSink;
+export const clearPromotionCache = (): void => promotionCacheClearer();
+
+export function useSyncCollaborators(next: {
+  storeLogoSink?: StoreLogoSink;
+  clearPromotionCache?: () => void;
+}): void {
+  if (next.storeLogoSink) logoSink = next.storeLogoSink;
+  if (next.clearPromotionCache) promotionCacheClearer = next.clearPromotionCache;
+}

@@ -1,0 +1,33 @@
+export interface SyncResult {
+  result?: boolean;
+  message?: string;
+  currentEmployeeDeleted?: boolean;
+  currentEmployeeName?: string;
+  loyaltyInfo?: unknown;
+}
+
+/** The kinds of data the sync progress reports. */
+export const SyncType = {
+  SyncProduct: 0,
+  SyncEmployee: 1,
+  SyncPriceBook: 2,
+  SyncQuickSelectLayout: 3,
+} as const;
+export type SyncTypeValue = (typeof SyncType)[keyof typeof SyncType];
+
+export const SYNC_PRODUCTS_LIMIT = 400;
+
+/** Answer of a step whose download arrived but could not be stored. */
+export const STORE_FAILED_MESSAGE = 'Failed to save the synced data';
+
+export interface SyncPayload {
+  onComplete?: { callback?: (result: SyncResult) => void };
+  onSyncProgress?: (type: SyncTypeValue, page?: number) => void;
+  isInitial?: boolean;
+  transactionId?: string;
+}
+
+export interface SyncAction {
+  type?: string;
+  payload?: SyncPayload;
+}

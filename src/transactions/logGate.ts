@@ -1,0 +1,41 @@
+// The order-flow log gate: records reach the log service only while the merchant uses printers,
+// and every record starts with the register's header fields. Both values live for the process,
+// outside the state store; the start-up steps keep them current.
+import { Logger } from '@/app/logger';
+
+export interface LogNormalField {
+  appName: string;
+  appId: string;
+  storeId: string;
+  business: string;
+  registerId: string;
+  deviceModel: string;
+  version: string;
+  osVersion: string;
+  platform: string;
+}
+
+let merchantHasPrinter = true;
+let logNormalField: Partial<LogNormalField> = {};
+
+export const getMerchantHasPrinter = (): boolean => merchantHasPrinter;
+export function setMerchantHasPrinter(value: unknown): void {
+  merchantHasPrinter = Boolean(value);
+}
+
+export const getLogNormalField = (): Partial<LogNormalField> => logNormalField;
+export function setLogNormalField(fields: LogNormalField): void {
+  logNormalField = { ...fields };
+}
+
+/** Hands one flow-log record to the logger while the gate is open; the record's own fields follow the header. */
+export function writeFlowLog(record: Record<string, unknown>): void {
+  if (!merchantHasPrinter) return;
+  Logger.info({ ...logNormalField, ...record });
+}
+
+/** Tests only. */
+export function resetLogGate(): void {
+  merchantHasPrinter = true;
+  logNormalField = {};
+}
