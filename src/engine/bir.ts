@@ -1,5 +1,9 @@
-import { num, roundTo2DecimalPlaces as round } from './numbers';
+import { num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
 import type { EngineLine } from './types';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
+const num = imported_num;
+const round = imported_round;
 
 // Philippine senior-citizen and PWD rules. Only the food-and-beverage rule changes figures, and only
 // with prices shown including tax (validation refuses the other mode).

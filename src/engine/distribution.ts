@@ -1,7 +1,17 @@
-import { discountFieldName, discountFlagName, type DiscountKind } from './constants';
-import { calculateItem, calculateItemTaxExclusive, calculateItemTaxInclusive } from './lineCalculation';
-import { isAbsent, num, roundTo2DecimalPlaces as round } from './numbers';
+import { discountFieldName as imported_discountFieldName, discountFlagName as imported_discountFlagName, type DiscountKind } from './constants';
+import { calculateItem as imported_calculateItem, calculateItemTaxExclusive as imported_calculateItemTaxExclusive, calculateItemTaxInclusive as imported_calculateItemTaxInclusive } from './lineCalculation';
+import { isAbsent as imported_isAbsent, num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
 import type { EngineLine, EngineTransaction } from './types';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
+const discountFieldName = imported_discountFieldName;
+const discountFlagName = imported_discountFlagName;
+const calculateItem = imported_calculateItem;
+const calculateItemTaxExclusive = imported_calculateItemTaxExclusive;
+const calculateItemTaxInclusive = imported_calculateItemTaxInclusive;
+const isAbsent = imported_isAbsent;
+const num = imported_num;
+const round = imported_round;
 
 const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
 

@@ -1,6 +1,12 @@
-import { isNumeric, num, roundTo2DecimalPlaces as round } from './numbers';
-import { birLoyaltySplitTaxInclusive } from './bir';
+import { isNumeric as imported_isNumeric, num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
+import { birLoyaltySplitTaxInclusive as imported_birLoyaltySplitTaxInclusive } from './bir';
 import type { EngineLine } from './types';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
+const isNumeric = imported_isNumeric;
+const num = imported_num;
+const round = imported_round;
+const birLoyaltySplitTaxInclusive = imported_birLoyaltySplitTaxInclusive;
 
 /** Prices the item-level promotions that promotion application put on the line. */
 export function calculateItemPromotions(line: EngineLine, includingTaxInDisplay: boolean): void {

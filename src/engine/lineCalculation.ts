@@ -1,8 +1,17 @@
-import { calculateBirDiscount } from './bir';
-import { discountFlagName } from './constants';
-import { calculateItemDiscount, calculateItemPromotions } from './itemDiscounts';
-import { isAbsent, num, roundTo2DecimalPlaces as round } from './numbers';
+import { calculateBirDiscount as imported_calculateBirDiscount } from './bir';
+import { discountFlagName as imported_discountFlagName } from './constants';
+import { calculateItemDiscount as imported_calculateItemDiscount, calculateItemPromotions as imported_calculateItemPromotions } from './itemDiscounts';
+import { isAbsent as imported_isAbsent, num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
 import type { EngineLine } from './types';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
+const calculateBirDiscount = imported_calculateBirDiscount;
+const discountFlagName = imported_discountFlagName;
+const calculateItemDiscount = imported_calculateItemDiscount;
+const calculateItemPromotions = imported_calculateItemPromotions;
+const isAbsent = imported_isAbsent;
+const num = imported_num;
+const round = imported_round;
 
 const isProductOrServiceCharge = (line: EngineLine) => isAbsent(line.itemType) || line.itemType === 'ServiceCharge';
 const isProductLine = (line: EngineLine) => isAbsent(line.itemType);
@@ -12,9 +21,10 @@ function hasShareFlag(line: EngineLine): boolean {
 }
 
 function removeShareFlags(line: EngineLine): void {
-  delete line[discountFlagName.fullBill];
-  delete line[discountFlagName.promotion];
-  delete line[discountFlagName.loyalty];
+  // Deleting a field a record never had still costs in the pricing loops, so only present flags go.
+  if ('hasFullBillDiscount' in line) delete line.hasFullBillDiscount;
+  if ('hasPromotionDiscount' in line) delete line.hasPromotionDiscount;
+  if ('hasLoyaltyDiscount' in line) delete line.hasLoyaltyDiscount;
 }
 
 /** Unit price plus the options, all without tax and not rounded. */

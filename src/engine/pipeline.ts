@@ -1,8 +1,19 @@
-import { calculateTransactionDiscount } from './distribution';
-import { calculateItem, calculateItemWithTakeawayCharge } from './lineCalculation';
-import { isAbsent, num, roundTo2DecimalPlaces as round } from './numbers';
-import { calculateLoyaltyDiscounts, calculateServiceCharge, calculateTransactionPromotions } from './transactionPromotions';
+import { calculateTransactionDiscount as imported_calculateTransactionDiscount } from './distribution';
+import { calculateItem as imported_calculateItem, calculateItemWithTakeawayCharge as imported_calculateItemWithTakeawayCharge } from './lineCalculation';
+import { isAbsent as imported_isAbsent, num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
+import { calculateLoyaltyDiscounts as imported_calculateLoyaltyDiscounts, calculateServiceCharge as imported_calculateServiceCharge, calculateTransactionPromotions as imported_calculateTransactionPromotions } from './transactionPromotions';
 import type { EngineLine, EngineTransaction } from './types';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
+const calculateTransactionDiscount = imported_calculateTransactionDiscount;
+const calculateItem = imported_calculateItem;
+const calculateItemWithTakeawayCharge = imported_calculateItemWithTakeawayCharge;
+const isAbsent = imported_isAbsent;
+const num = imported_num;
+const round = imported_round;
+const calculateLoyaltyDiscounts = imported_calculateLoyaltyDiscounts;
+const calculateServiceCharge = imported_calculateServiceCharge;
+const calculateTransactionPromotions = imported_calculateTransactionPromotions;
 
 const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
 const isDiscountLine = (line: EngineLine) => line?.itemType === 'Discount';
@@ -126,7 +137,7 @@ export function calculateTotals(
 function removeWorkingFields(transaction: EngineTransaction, items: EngineLine[]) {
   for (const line of items) {
     if (!line) continue;
-    for (const field of LINE_WORKING_FIELDS) delete line[field];
+    for (const field of LINE_WORKING_FIELDS) if (field in line) delete line[field];
   }
   delete transaction.promotionAppliedSubtotalMap;
 }

@@ -1,5 +1,10 @@
-import { isAbsent, num, roundTo2DecimalPlaces as round } from './numbers';
+import { isAbsent as imported_isAbsent, num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
 import type { EngineLine, EngineTransaction } from './types';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
+const isAbsent = imported_isAbsent;
+const num = imported_num;
+const round = imported_round;
 
 export const SUPPORTED_COUNTRY_CODES = ['MY', 'TH', 'PH'] as const;
 

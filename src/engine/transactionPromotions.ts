@@ -1,12 +1,18 @@
-import { calculateItem } from './lineCalculation';
-import {
-  distributeLoyaltyDiscountToItemsTaxExclusive,
-  distributeLoyaltyDiscountToItemsTaxInclusive,
-  distributePromotionToItemsTaxExclusive,
-  distributePromotionToItemsTaxInclusive,
-} from './distribution';
-import { isAbsent, isNumeric, num, roundTo2DecimalPlaces as round } from './numbers';
+import { calculateItem as imported_calculateItem } from './lineCalculation';
+import { distributeLoyaltyDiscountToItemsTaxExclusive as imported_distributeLoyaltyDiscountToItemsTaxExclusive, distributeLoyaltyDiscountToItemsTaxInclusive as imported_distributeLoyaltyDiscountToItemsTaxInclusive, distributePromotionToItemsTaxExclusive as imported_distributePromotionToItemsTaxExclusive, distributePromotionToItemsTaxInclusive as imported_distributePromotionToItemsTaxInclusive } from './distribution';
+import { isAbsent as imported_isAbsent, isNumeric as imported_isNumeric, num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
 import type { EngineLine, EngineTransaction } from './types';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
+const calculateItem = imported_calculateItem;
+const distributeLoyaltyDiscountToItemsTaxExclusive = imported_distributeLoyaltyDiscountToItemsTaxExclusive;
+const distributeLoyaltyDiscountToItemsTaxInclusive = imported_distributeLoyaltyDiscountToItemsTaxInclusive;
+const distributePromotionToItemsTaxExclusive = imported_distributePromotionToItemsTaxExclusive;
+const distributePromotionToItemsTaxInclusive = imported_distributePromotionToItemsTaxInclusive;
+const isAbsent = imported_isAbsent;
+const isNumeric = imported_isNumeric;
+const num = imported_num;
+const round = imported_round;
 
 const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
 

@@ -1,5 +1,9 @@
-import { isAbsent, isNumeric } from './numbers';
+import { isAbsent as imported_isAbsent, isNumeric as imported_isNumeric } from './numbers';
 import type { EngineLine, EngineTransaction } from './types';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
+const isAbsent = imported_isAbsent;
+const isNumeric = imported_isNumeric;
 
 // The messages below are shown to cashiers as they are; keep them byte for byte.
 
