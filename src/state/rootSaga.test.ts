@@ -6,6 +6,7 @@ import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
 import { createRootSaga, rootFamilies, type RootFamily } from './rootSaga';
 import { takeEverySafe, takeLatestSafe, takeQueueSafe } from './sagaUtils';
+import { checkTimezone, setShiftStatus } from './actions';
 import { configureStore } from './store';
 
 const start = (rootSaga: () => Generator) =>
@@ -108,6 +109,22 @@ describe('root flow task', () => {
     while (handled.length < 25) await settle();
     expect(handled).toEqual(Array.from({ length: 25 }, (_, i) => i));
     expect(mostAtOnce).toBe(1);
+  });
+
+  it('watchers keyed by a creator take its type string, also where it differs from the name', () => {
+    const taken: string[] = [];
+    const store = start(function* () {
+      yield takeLatestSafe(setShiftStatus, function* (action: { type: string }) {
+        taken.push(action.type);
+      });
+      yield takeLatestSafe('checkTimezone', function* (action: { type: string }) {
+        taken.push(action.type);
+      });
+    });
+    store.dispatch(setShiftStatus(true));
+    store.dispatch({ type: 'setShiftStatus' });
+    store.dispatch(checkTimezone({}));
+    expect(taken).toEqual(['setShiftStatusType', 'checkTimezone']);
   });
 
   it('every starts a task per action and lets earlier ones run', () => {

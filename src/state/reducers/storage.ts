@@ -45,11 +45,13 @@ const REPLACED_STORE_LISTS = [
 
 const STORE = ['storeInfo', 'store'];
 
-function applyStoreInfo(state: Slice, payload: any): Slice {
-  if (!payload) return state;
-  if (!isRecord(payload) || Map.isMap(payload)) return state;
+const plain = (value: any): any => (Map.isMap(value) ? (value as Map<string, any>).toJS() : value);
+
+function applyStoreInfo(state: Slice, given: any): Slice {
+  if (!given || !isRecord(given)) return state;
+  const payload = plain(given);
   const copy: Record<string, any> = { ...payload };
-  const incomingStore = isRecord(payload.store) && !Map.isMap(payload.store) ? payload.store : undefined;
+  const incomingStore = isRecord(payload.store) ? plain(payload.store) : undefined;
   if (incomingStore) {
     try {
       // Written on the payload's own store so the tasks that take this action see it as well.
