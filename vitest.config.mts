@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config';
 import { alias } from './vite.config.mts';
 
 export default defineConfig({
-  resolve: { alias, extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] },
+  // Our own .web.ts files are the browser forms; Node tests take the plain form beside them.
+  resolve: { alias, extensions: ['.tsx', '.ts', '.web.js', '.mjs', '.js', '.json'] },
   define: { __DEV__: 'true', global: 'globalThis' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
