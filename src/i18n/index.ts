@@ -1,0 +1,15 @@
+// Text look-up in English and Thai, and the date library set up for the tables' calendar patterns.
+export {
+  t,
+  i18n,
+  getLocale,
+  setLocale,
+  textLanguageOf,
+  followDeviceLanguage,
+  textTables,
+  RECEIPT_FOOTER,
+  en,
+  th,
+  type TextParams,
+} from './translate';
+export { dayjs, calendarText } from './dates';

@@ -1,0 +1,4 @@
+// Small pure helpers shared by tasks, screens and print models.
+export * from './numbers';
+export * from './input';
+export * from './misc';
