@@ -1,0 +1,58 @@
+ 
+import { put, select } from 'redux-saga/effects';
+import { CalculationEngine } from '@/engine';
+import { setTransactionSession, toggleToastInfo } from '@/state/actions';
+import { t } from './deps';
+import { readStore } from './saleState';
+import type { SaleTransaction } from './types';
+
+/** What the cashier reads when a change is refused: the error's own message. */
+export function errorText(error: unknown): string {
+  const message = (error as { message?: unknown })?.message;
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  return t('System Error');
+}
+
+export function* showToast(text: string): Generator<any, void, any> {
+  yield put(toggleToastInfo({ visible: true, text }));
+}
+
+export function* includingTaxInDisplay(): Generator<any, boolean, any> {
+  const store: Record<string, any> = yield select(readStore);
+  return Boolean(store.includingTaxInDisplay ?? false);
+}
+
+/**
+ * Prices the working copy and stores it. When the engine refuses the sale, nothing is stored,
+ * so the cart stays as the cashier last saw it, and the reason is shown.
+ */
+export function* computeAndStore(transaction: SaleTransaction): Generator<any, boolean, any> {
+  const withTax: boolean = yield* includingTaxInDisplay();
+  try {
+    CalculationEngine.calculate(transaction, withTax);
+  } catch (error) {
+    yield* showToast(errorText(error));
+    return false;
+  }
+  yield put(setTransactionSession(transaction));
+  return true;
+}
+
+/** Prices the copy where it can; a refusal is only logged and the copy is stored regardless. */
+export function* computeLoggedAndStore(transaction: SaleTransaction): Generator<any, void, any> {
+  const withTax: boolean = yield* includingTaxInDisplay();
+  try {
+    CalculationEngine.calculate(transaction, withTax);
+  } catch (error) {
+    console.warn('sale not priced:', errorText(error));
+  }
+  yield put(setTransactionSession(transaction));
+}
+
+/** A quantity as a number above 0 (numeric text is read as its number), else undefined. */
+export function readPositiveQuantity(value: unknown): number | undefined {
+  if (typeof value !== 'number' && !(typeof value === 'string' && value.trim() !== '')) return undefined;
+  const quantity = Number(value);
+  return Number.isFinite(quantity) && quantity > 0 ? quantity : undefined;
+}

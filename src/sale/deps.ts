@@ -1,0 +1,77 @@
+// The few services of other areas that the sale flow leans on, gathered in one place.
+ 
+import type { CallbackHolder } from '@/state/actions';
+
+/** The database operations the sale flow uses. */
+export interface SaleDao {
+  getProductById(productId: string): any;
+  getProductByParentId(parentProductId: string): any;
+  getAllPriceBooks(): any;
+  getPriceBookById(id: string): any;
+  getPromotionById(promotionId: string): any;
+  getMaxReceiptSequenceInfo(): any;
+  getTrancationById(transactionId: string): any;
+  saveTransaction(record: any): any;
+  updateOpenOrder(record: any): any;
+}
+
+export interface SaleDatabase {
+  /** Resolves once every write so far is on durable storage. */
+  flush(): Promise<unknown>;
+}
+
+const noDao: SaleDao = {
+  getProductById: () => undefined,
+  getProductByParentId: () => [],
+  getAllPriceBooks: () => [],
+  getPriceBookById: () => undefined,
+  getPromotionById: () => undefined,
+  getMaxReceiptSequenceInfo: () => undefined,
+  getTrancationById: () => undefined,
+  saveTransaction: () => undefined,
+  updateOpenOrder: () => undefined,
+};
+
+let dao: SaleDao = noDao;
+let database: SaleDatabase = { flush: async () => true };
+
+export const saleDao = (): SaleDao => dao;
+export const saleDatabase = (): SaleDatabase => database;
+
+export function useSaleStorage(next: { dao?: SaleDao; database?: SaleDatabase }): void {
+  if (next.dao) dao = next.dao;
+  if (next.database) database = next.database;
+}
+
+export function safeCallback<R>(holder: CallbackHolder<R> | undefined | null, result?: R): void {
+  if (holder && typeof holder.callback === 'function') holder.callback(result as R);
+}
+
+/** The value rounded to a whole multiple of the unit, halves up; unchanged for a unit not above 0. */
+export function roundingToAmount(value: number, unit: number): number {
+  if (!(Number(unit) > 0)) return value;
+  // Math.round already takes halves toward positive infinity.
+  return Math.round(value / unit) * unit;
+}
+
+export { t } from '@/i18n';
+
+/** Turns a database record (possibly a live object) into a plain value the flow may change. */
+export function plainCopy<T = any>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Date) return new Date(value.getTime()) as any;
+  if (Array.isArray(value)) return value.map(plainCopy) as any;
+  const maybeImmutable = value as any;
+  if (typeof maybeImmutable.toJS === 'function') return maybeImmutable.toJS();
+  const out: Record<string, any> = {};
+  for (const key of Object.keys(value as object)) out[key] = plainCopy((value as any)[key]);
+  return out as T;
+}
+
+export const toList = (value: unknown): any[] => {
+  if (Array.isArray(value)) return value;
+  if (value && typeof (value as any)[Symbol.iterator] === 'function' && typeof value !== 'string') {
+    return Array.from(value as Iterable<any>);
+  }
+  return [];
+};

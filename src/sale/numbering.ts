@@ -1,0 +1,55 @@
+ 
+import dayjs from 'dayjs';
+import { put, select } from 'redux-saga/effects';
+import { setLastAutoOrderId } from '@/state/actions';
+import { saleClock } from './clock';
+import { isBefore } from './dates';
+import { saleDao } from './deps';
+import { readSequence, readStore, readStoreInfo } from './saleState';
+import type { SaleTransaction } from './types';
+
+const padStart = (value: unknown, length: number) => String(value).padStart(length, '0');
+
+export const registerPrefix = (registerId: unknown): string => padStart(Number(registerId) - 1, 3);
+
+/** The next order number, 0 to 99, kept with the store record. */
+export function* generateOrderId(): Generator<any, number, any> {
+  const store: Record<string, any> = yield select(readStore);
+  const last = store.lastAutoOrderId;
+  const next = last === undefined || last === null || last === '' ? 0 : (Number(last) + 1) % 100;
+  yield put(setLastAutoOrderId(next));
+  return next;
+}
+
+/**
+ * Sequential stores: writes `receiptNumber` and `sequenceNumber` and gives true, or false when no
+ * valid number can be made. Other stores: writes and gives the time-based number.
+ */
+export function* generateReceiptNumber(transaction: SaleTransaction): Generator<any, boolean | string, any> {
+  const storeInfo: Record<string, any> = yield select(readStoreInfo);
+  const prefix = registerPrefix(storeInfo.registerId);
+  const now = saleClock.now();
+  if (storeInfo.sequentialReceiptNumber) {
+    const last = saleDao().getMaxReceiptSequenceInfo();
+    let nextNumber: any;
+    let referenceDate: any;
+    if (last && last.receiptNumber && last.sequenceNumber && last.createdDate) {
+      nextNumber = Number(last.sequenceNumber) + 1;
+      referenceDate = last.createdDate;
+    } else {
+      const sequence: Record<string, any> = yield select(readSequence);
+      nextNumber = sequence.receiptNumberStart;
+      referenceDate = sequence.receiptDateStart;
+    }
+    if (nextNumber && isBefore(referenceDate, now)) {
+      transaction.receiptNumber = `${prefix}${padStart(nextNumber, 8)}`;
+      transaction.sequenceNumber = Number(nextNumber);
+      return true;
+    }
+    console.warn(`receipt number cannot be made: start ${String(nextNumber)}, date ${String(referenceDate)}`);
+    return false;
+  }
+  const receiptNumber = `${prefix}${dayjs(now).format('YYMMDDHHmmss')}${Math.round(saleClock.random() * 10)}`;
+  transaction.receiptNumber = receiptNumber;
+  return receiptNumber;
+}

@@ -1,0 +1,267 @@
+ 
+import { call, put, select } from 'redux-saga/effects';
+import { CalculationEngine, roundTo2DecimalPlaces } from '@/engine';
+import {
+  printKitchenTicket,
+  setSequence,
+  setTransactionSession,
+  syncTransactionsAction,
+  voidEWalPaymentBegin,
+  type Action,
+  type CallbackHolder,
+} from '@/state/actions';
+import { saleClock } from './clock';
+import { errorText, includingTaxInDisplay } from './compute';
+import { roundingToAmount, safeCallback, saleDao, saleDatabase, t, toList } from './deps';
+import { getDisplayItemsCount } from './lineTexts';
+import { generateOrderId, generateReceiptNumber } from './numbering';
+import { DefaultPaymentOptionType } from './paymentOption';
+import { clearPromotions } from './promotions';
+import { getCurrentRecord } from './record';
+import { readEmployeeId, readSequence, readSession, readStore, readStoreInfo } from './saleState';
+import { copySaleValue, getCurrentTransaction } from './session';
+import { TransactionFlowType, type SaleTransaction } from './types';
+
+export interface MakePaymentPayload {
+  dueAmount: number;
+  unRoundedAmount?: number;
+  tenderedAmount: number;
+  paymentId: number;
+  paymentType?: string;
+  mPOSTransactionId?: string;
+  manualApprovedReason?: string;
+  tableId?: string;
+  onComplete?: CallbackHolder;
+}
+
+export const OVERPAID_MESSAGE = 'The payment amount is more than the amount due';
+
+const num = (value: unknown): number => (value === undefined || value === null ? 0 : Number(value) || 0);
+
+/**
+ * The most a payment that is not cash may settle: what is left to pay, or that amount rounded to
+ * the store's step when the store rounds every transaction.
+ */
+function largestNonCashDue(remaining: number, store: Record<string, any>): number {
+  const step = Number(store.roundingTo);
+  if (store.roundAllTransactions && step > 0) return Math.max(remaining, roundTo2DecimalPlaces(roundingToAmount(remaining, step)));
+  return remaining;
+}
+
+export function* makePaymentSaga(action: Action<MakePaymentPayload>): Generator<any, void, any> {
+  const payload = (action.payload ?? {}) as MakePaymentPayload;
+  let answered = false;
+  const answer = (result: Record<string, any>) => {
+    if (answered) return;
+    answered = true;
+    safeCallback(payload.onComplete, result);
+  };
+  try {
+    yield* takePayment(payload, answer);
+  } catch (error) {
+    answer({ result: false, err: errorText(error) });
+    throw error;
+  } finally {
+    // A cancelled run still owes the screen its answer.
+    answer({ result: false, err: t('System Error') });
+  }
+}
+
+function* takePayment(payload: MakePaymentPayload, answer: (result: Record<string, any>) => void): Generator<any, void, any> {
+  const transaction: SaleTransaction = yield* getCurrentTransaction();
+  const store: Record<string, any> = yield select(readStore);
+  const salesChannel = transaction.salesChannel ?? 1;
+  const dueAmount = num(payload.dueAmount);
+  const tenderedAmount = num(payload.tenderedAmount);
+  const isCash = payload.paymentId === DefaultPaymentOptionType.Cash;
+
+  if (tenderedAmount < dueAmount) {
+    answer({ result: false, err: t('The tendered amount is less than due amount') });
+    return;
+  }
+  const total = num(transaction.total);
+  const paidBefore = num(transaction.totalPaid);
+  // Cash may be rounded up to the store's step; every other method must not raise the bill.
+  if (!isCash && roundTo2DecimalPlaces(dueAmount) > roundTo2DecimalPlaces(largestNonCashDue(total - paidBefore, store))) {
+    answer({ result: false, err: t(OVERPAID_MESSAGE) });
+    return;
+  }
+
+  const payment: Record<string, any> = {
+    amount: payload.dueAmount,
+    mPOSTxnId: payload.mPOSTransactionId,
+    roundedAmount: roundingToAmount(dueAmount - num(payload.unRoundedAmount ?? payload.dueAmount), 0.001),
+    isDeposit: false,
+    type: payload.paymentType,
+    paymentMethodId: payload.paymentId,
+    cashTendered: payload.tenderedAmount,
+  };
+  if (payload.manualApprovedReason !== undefined && payload.manualApprovedReason !== null) {
+    const approver: unknown = yield select(readEmployeeId);
+    payment.manualApproveInfo = JSON.stringify({
+      approver,
+      approveDate: saleClock.now().toISOString(),
+      approveReason: payload.manualApprovedReason,
+    });
+  }
+  const payments = Array.isArray(transaction.payments) ? transaction.payments : [];
+  payments.push(payment);
+  transaction.payments = payments;
+
+  const changeAmount = roundingToAmount(tenderedAmount - dueAmount, 0.001);
+  // Sums of money are kept to the cent so a split bill is not left a float's breadth short.
+  const paid = roundTo2DecimalPlaces(paidBefore + dueAmount);
+  const rounded = roundTo2DecimalPlaces(num(transaction.roundedAmount) + roundingToAmount(payment.roundedAmount, 0.01));
+
+  const roundsThis = isCash || Boolean(store.roundAllTransactions);
+  const remainderRoundsAway = roundingToAmount(roundTo2DecimalPlaces(total - paid), Number(store.roundingTo)) === 0;
+  const isPaid = paid >= total || (roundsThis && remainderRoundsAway);
+
+  if (isPaid) {
+    transaction.total = paid;
+    transaction.roundedAmount = rounded;
+    transaction.isCompleted = true;
+    if (!transaction.receiptNumber) {
+      const made: boolean | string = yield* generateReceiptNumber(transaction);
+      if (made === false) {
+        answer({ result: false, err: t('Invalid Transaction Time') });
+        return;
+      }
+    }
+    if (transaction.transactionType === TransactionFlowType.Sale) {
+      if (store.autoOrderId) {
+        const storeInfo: Record<string, any> = yield select(readStoreInfo);
+        const orderId: number = yield* generateOrderId();
+        transaction.pickUpId = `${storeInfo.registerId}${String(orderId).padStart(2, '0')}`;
+      } else if (store.assignTableID) {
+        transaction.tableId = payload.tableId;
+      }
+      if (transaction.isOpen !== true) {
+        yield put(
+          printKitchenTicket({
+            items: copySaleValue(transaction.items ?? []),
+            pickUpId: transaction.pickUpId,
+            tableId: transaction.tableId,
+            salesChannel,
+          }),
+        );
+      }
+    }
+  } else {
+    transaction.totalPaid = paid;
+    transaction.roundedAmount = rounded;
+  }
+
+  yield put(setTransactionSession(transaction));
+  answer({
+    result: true,
+    err: null,
+    dueAmount: isPaid ? 0 : roundTo2DecimalPlaces(total - paid),
+    changeAmount,
+    transactionId: transaction.transactionId,
+    transactionType: transaction.transactionType,
+  });
+}
+
+const tracksStock = (record: SaleTransaction) => toList(record.items).some((line) => line?.trackInventory);
+
+export interface CheckoutPayload {
+  onComplete?: CallbackHolder;
+  customer?: Record<string, any>;
+  [field: string]: any;
+}
+
+/** Saves the record and makes it durable; false when it could not be kept. */
+function* saveRecord(record: SaleTransaction): Generator<any, boolean, any> {
+  const dao = saleDao();
+  const id = record.transactionId as string;
+  if (record.isOpen) {
+    dao.updateOpenOrder({ ...record, isOpen: false });
+    const saved = dao.getTrancationById(id);
+    if (!saved || saved.isOpen) return false;
+  } else {
+    // A repeated checkout of a sale already on file keeps the first copy.
+    if (!dao.getTrancationById(id)) {
+      dao.saveTransaction(record);
+      if (!dao.getTrancationById(id)) return false;
+    }
+  }
+  try {
+    const flushed: unknown = yield call([saleDatabase(), saleDatabase().flush]);
+    return flushed !== false;
+  } catch (error) {
+    console.warn('sale not written to storage:', errorText(error));
+    return false;
+  }
+}
+
+export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Generator<any, void, any> {
+  const payload = (action.payload ?? {}) as CheckoutPayload;
+  const session: Record<string, any> = yield select(readSession);
+  if (!session.transactionId) {
+    safeCallback(payload.onComplete, { result: false, message: t('Save failed') });
+    return;
+  }
+  const record: SaleTransaction = yield* getCurrentRecord();
+  if (record.transactionType === TransactionFlowType.Return) {
+    record.returnStatus = tracksStock(record) ? 'Awaiting Action' : 'Completed';
+  }
+  if (!record.isOpen) {
+    const first = Array.isArray(record.loyaltyDiscounts) ? record.loyaltyDiscounts[0] : undefined;
+    if (first) {
+      const discount = first.display?.discount;
+      if (discount !== undefined && discount !== null && discount !== 0) first.displayDiscount = discount;
+    } else {
+      delete record.loyaltyDiscounts;
+    }
+  }
+
+  const saved: boolean = yield* saveRecord(record);
+  if (!saved) {
+    // The sale stays on screen, unnumbered in the sequence, so the cashier can try again.
+    safeCallback(payload.onComplete, { result: false, message: t('Save failed') });
+    return;
+  }
+
+  const storeInfo: Record<string, any> = yield select(readStoreInfo);
+  const sequence: Record<string, any> = yield select(readSequence);
+  if (
+    storeInfo.sequentialReceiptNumber &&
+    sequence.receiptNumberStart !== undefined &&
+    sequence.receiptDateStart !== undefined &&
+    record.sequenceNumber &&
+    record.createdDate
+  ) {
+    yield put(setSequence({ receiptNumberStart: Number(record.sequenceNumber) + 1, receiptDateStart: record.createdDate }));
+  }
+
+  if (payload.customer) {
+    yield put(syncTransactionsAction({ onComplete: payload.onComplete, transactionId: record.transactionId }));
+  } else {
+    safeCallback(payload.onComplete);
+    yield put(syncTransactionsAction({ transactionId: record.transactionId }));
+  }
+}
+
+export function* cancelNextPaymentSaga(): Generator<any, void, any> {
+  const transaction: SaleTransaction = yield* getCurrentTransaction();
+  transaction.totalPaid = 0;
+  yield put(voidEWalPaymentBegin({ payments: toList(transaction.payments), receiptNumber: transaction.receiptNumber }));
+  transaction.payments = [];
+  transaction.roundedAmount = 0;
+  yield put(setTransactionSession(transaction));
+}
+
+export function* clearPromotionSaga(): Generator<any, void, any> {
+  const transaction: SaleTransaction = yield* getCurrentTransaction();
+  if (getDisplayItemsCount(transaction.items) > 0) {
+    clearPromotions(transaction);
+    const withTax: boolean = yield* includingTaxInDisplay();
+    try {
+      CalculationEngine.calculate(transaction, withTax);
+    } catch (error) {
+      console.warn('sale not priced:', errorText(error));
+    }
+  }
+  yield put(setTransactionSession(transaction));
+}

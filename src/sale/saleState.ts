@@ -1,0 +1,32 @@
+// Plain views of the state slices the sale tasks read.
+ 
+import { select } from 'redux-saga/effects';
+import type { RootState } from '@/state/reducers';
+import type { StoreRecord } from './types';
+
+const plain = (value: any, fallback: any) => {
+  if (value === undefined || value === null) return fallback;
+  return typeof value.toJS === 'function' ? value.toJS() : value;
+};
+
+export const readStoreInfo = (state: RootState): Record<string, any> => plain(state.getIn(['Storage', 'storeInfo']), {});
+export const readStore = (state: RootState): StoreRecord => plain(state.getIn(['Storage', 'storeInfo', 'store']), {});
+export const readSequence = (state: RootState): Record<string, any> => plain(state.getIn(['Storage', 'sequence']), {});
+export const readEmployeeId = (state: RootState): any => state.getIn(['CurrentEmployee', 'employeeId']);
+export const readEnableTableLayout = (state: RootState): any =>
+  state.getIn(['Settings', 'tableLayoutSettings', 'enableTableLayout']);
+
+/** The stored sale as a plain record whose top level is a fresh object; nested values are shared. */
+export const readSession = (state: RootState): Record<string, any> => {
+  const slice: any = state.get('TransactionSession');
+  if (!slice) return {};
+  return typeof slice.toObject === 'function' ? slice.toObject() : { ...slice };
+};
+
+export function* selectStore(): Generator<any, StoreRecord, any> {
+  return yield select(readStore);
+}
+
+export function* selectStoreInfo(): Generator<any, Record<string, any>, any> {
+  return yield select(readStoreInfo);
+}

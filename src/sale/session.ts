@@ -1,0 +1,70 @@
+ 
+import { put, select } from 'redux-saga/effects';
+import { buildConfig } from '@/app/buildConfig';
+import { setTransactionSession } from '@/state/actions';
+import { saleClock } from './clock';
+import { getAppliedPriceBooks, getPriorPriceBook, newServiceChargeLine, serviceChargeSettings } from './priceBooks';
+import { readEnableTableLayout, readSession, readStore } from './saleState';
+import { TransactionFlowType, type SaleTransaction, type StoreRecord } from './types';
+
+const POS_CHANNEL = 2;
+const SALES_CHANNEL_DEFAULT = 1;
+const SALES_CHANNEL_DINE_IN = 1;
+
+/** A deep copy of plain sale data, so a task's edits never reach the stored record. */
+export function copySaleValue<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Date) return new Date(value.getTime()) as any;
+  if (Array.isArray(value)) {
+    const out = new Array(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = copySaleValue(value[i]);
+    return out as any;
+  }
+  const source = value as any;
+  if (typeof source.toJS === 'function') return source.toJS();
+  const out: Record<string, any> = {};
+  for (const key in source) {
+    if (Object.prototype.hasOwnProperty.call(source, key)) out[key] = copySaleValue(source[key]);
+  }
+  return out as T;
+}
+
+/** The working copy of the current sale; starts and stores a new sale when there is none. */
+export function* getCurrentTransaction(): Generator<any, SaleTransaction, any> {
+  const session: Record<string, any> = yield select(readSession);
+  if (session.transactionId) {
+    const copy = copySaleValue(session) as SaleTransaction;
+    const isRefund = copy.transactionType === TransactionFlowType.Return && copy.originalReceiptNumber;
+    // Once paid (or when returning a sale) the lines keep the prices they were sold at.
+    if (isRefund || copy.isCompleted) copy.appliedPriceBooks = [];
+    return copy;
+  }
+
+  const store: StoreRecord = yield select(readStore);
+  const enableTableLayout: unknown = yield select(readEnableTableLayout);
+  const useDefaultChannel = (enableTableLayout && store.tableLayoutEnabled) || !store.enableTakeaway;
+
+  const transaction: SaleTransaction = {
+    transactionId: saleClock.uuid(),
+    appVersion: buildConfig.Tillvane_App_Version,
+    transactionType: TransactionFlowType.Sale,
+    channel: POS_CHANNEL,
+    takeawayCharge: store.takeawayCharge,
+    salesChannel: useDefaultChannel ? SALES_CHANNEL_DEFAULT : SALES_CHANNEL_DINE_IN,
+  };
+  const appliedPriceBooks: string[] = yield* getAppliedPriceBooks();
+  transaction.appliedPriceBooks = appliedPriceBooks;
+  const prior = getPriorPriceBook(appliedPriceBooks);
+  if (prior) transaction.priorPriceBook = prior;
+
+  const serviceCharge = serviceChargeSettings(store, prior);
+  transaction.serviceChargeRate = serviceCharge.rate;
+  transaction.serviceChargeTaxId = serviceCharge.taxId;
+  if (serviceCharge.enabled) {
+    transaction.items = [newServiceChargeLine(store, serviceCharge.rate, serviceCharge.taxId)];
+  }
+  transaction.serialNumbers = {};
+
+  yield put(setTransactionSession(transaction));
+  return copySaleValue(transaction);
+}
