@@ -9,7 +9,7 @@ export interface StoreLogoSink {
 /** The printer module's stand-in where there is no native printer service. */
 const loggingLogoSink: StoreLogoSink = {
   async setStoreInfo() {
-    console.log('setStoreInfo');
+    console.debug('setStoreInfo');
     return { errCode: 0, message: 'setStoreInfo' };
   },
 };

@@ -1,0 +1,192 @@
+// What runs once the saved slices are back at launch, in order: the database, the printer flag,
+// the log header fields, then side by side the payment options, the version check, the device
+// record and the receipt-numbering check, then the missing thumbnails, last the watchdog.
+import { all, call, put, select } from 'redux-saga/effects';
+import { asList, syncDao, syncDatabase } from '@/backoffice/sync/dao';
+import { REHYDRATE } from '@/state/actions';
+import { takeEverySafe, takeLatestSafe } from '@/state/sagaUtils';
+import { PaymentOption } from '@/sale/paymentOption';
+import { RNWatchDog } from '@/platform/watchdog';
+import { performanceTrace } from '@/platform/performanceTrace';
+import type { Trace } from '@/platform/performanceTrace';
+import { LOG_PLATFORM } from '@/platform/deviceProfile';
+import { setLogNormalField, setMerchantHasPrinter } from '@/transactions/logGate';
+import {
+  selectBusinessName,
+  selectMerchantHasPrinter,
+  selectPrinterTagsSettings,
+  selectRegisterObjectId,
+  selectStoreId,
+  selectStoreInfo,
+  toPlain,
+} from '@/backoffice/sync/stateAccess';
+import { checkThumbnailPromise, s3DownloadThumbnail } from '@/backoffice/sync/thumbnails';
+import { getDeviceInfo } from './deviceInfo';
+
+type Rec = Record<string, any>;
+
+export interface RestorePayload {
+  Storage?: unknown;
+  Settings?: unknown;
+}
+
+const restoredStorage = (payload: RestorePayload | undefined): Rec | undefined => toPlain(payload?.Storage) ?? undefined;
+
+
+export function* initialDatabase(): Generator<any, void, any> {
+  const storeInfo = toPlain(yield select(selectStoreInfo));
+  try {
+    const database = syncDatabase();
+    yield call([database, database.openDatabaseForStore], storeInfo);
+  } catch (e) {
+    console.log('openDatabaseForStore failed', e instanceof Error ? e.message : e);
+  }
+  yield put({ type: 'getCurrentShiftStatus', payload: {} });
+}
+
+export function* initialMerchantHasPrinterSaga(): Generator<any, void, any> {
+  const current = yield select(selectMerchantHasPrinter);
+  if (current !== null && current !== undefined) return;
+  const printers = asList(toPlain(yield select(selectPrinterTagsSettings)));
+  yield put({ type: 'updatePrinterGeneralSettings', payload: { merchantHasPrinter: printers.length > 0 } });
+}
+
+export function* initialLogNormalFieldsSaga(): Generator<any, void, any> {
+  const storeId = toPlain(yield select(selectStoreId));
+  const business = toPlain(yield select(selectBusinessName));
+  const registerId = toPlain(yield select(selectRegisterObjectId));
+  const device = getDeviceInfo();
+  setLogNormalField({
+    appName: device.appName,
+    appId: device.appId,
+    storeId,
+    business,
+    registerId,
+    deviceModel: device.model,
+    version: device.readableVersion,
+    osVersion: device.systemVersion,
+    platform: LOG_PLATFORM,
+  });
+  setMerchantHasPrinter(Boolean(yield select(selectMerchantHasPrinter)));
+}
+
+export function* initialLogNormalField(payload: RestorePayload): Generator<any, void, any> {
+  if (!restoredStorage(payload)) return;
+  yield call(initialLogNormalFieldsSaga);
+}
+
+export function* initialPaymentOption(payload: RestorePayload): Generator<any, void, any> {
+  const storage = restoredStorage(payload);
+  if (!storage) return;
+  const store = storage.storeInfo?.store;
+  PaymentOption.updatePaymentOptions(store?.paymentOptions, store?._id);
+}
+
+export function* storageMigration(_oldVersion: unknown, newVersion: string): Generator<any, void, any> {
+  if (newVersion === '1.8.0') yield put({ type: 'updatePrinterTagsSettings', payload: [] });
+}
+
+export function* initialVersion(payload: RestorePayload): Generator<any, void, any> {
+  const storage = restoredStorage(payload);
+  if (!storage) return;
+  const restored = storage.version;
+  const current = getDeviceInfo().readableVersion;
+  if (restored && restored === current) return;
+  yield call(storageMigration, restored, current);
+  yield put({ type: 'setVersion', payload: current });
+  yield put({ type: 'setSyncInfo', payload: { needToSyncAll: true } });
+}
+
+export function* initialDevice(): Generator<any, void, any> {
+  const device = getDeviceInfo();
+  yield put({
+    type: 'setCurrentDevice',
+    payload: {
+      platform: device.isAndroid ? 'Android' : 'iOS',
+      model: device.model,
+      version: device.readableVersion,
+      systemVersion: device.systemVersion,
+    },
+  });
+}
+
+export function* initialFixData(payload: RestorePayload): Generator<any, void, any> {
+  const storage = restoredStorage(payload);
+  if (!storage) return;
+  if (!storage.storeInfo?.sequentialReceiptNumber) {
+    yield put({ type: 'setSyncInfo', payload: { needFixsequential: false } });
+    return;
+  }
+  const sequence: Rec = storage.sequence ?? {};
+  const unnumbered = asList(syncDao().getTransactionsWithEmptyReceiptNumber());
+  const needFix = !sequence.receiptNumberStart || !sequence.receiptDateStart || unnumbered.length > 0;
+  yield put({ type: 'setSyncInfo', payload: { needFixsequential: needFix } });
+  if (needFix) yield put({ type: 'syncSequentialStartInfoBegin', payload: {} });
+}
+
+export function* checkProductImages(payload: RestorePayload): Generator<any, void, any> {
+  if (!restoredStorage(payload)) return;
+  const business = toPlain<string | undefined>(yield select(selectBusinessName));
+  if (!business) return;
+  const ids = asList(syncDao().getProductsWithThumbnail()).map((p) => p.productId ?? p._id);
+  for (const id of ids) {
+    const present: boolean = yield call(checkThumbnailPromise, id);
+    // Not awaited: start-up goes on while the missing files come in.
+    if (!present) void s3DownloadThumbnail(business, id);
+  }
+}
+
+export function* intialSaga(action: { payload?: RestorePayload }): Generator<any, void, any> {
+  const payload = action?.payload ?? {};
+  yield call(initialDatabase);
+  yield call(initialMerchantHasPrinterSaga);
+  yield call(initialLogNormalField, payload);
+  yield all([
+    call(initialPaymentOption, payload),
+    call(initialVersion, payload),
+    call(initialDevice),
+    call(initialFixData, payload),
+  ]);
+  yield call(checkProductImages, payload);
+  RNWatchDog.initANRWatchDog();
+}
+
+export function* merchantHasPrinterMirror(action: { payload?: Rec }): Generator<any, void, any> {
+  const payload = action?.payload;
+  if (payload && Object.prototype.hasOwnProperty.call(payload, 'merchantHasPrinter')) {
+    setMerchantHasPrinter(Boolean(payload.merchantHasPrinter));
+  }
+}
+
+export function* watchdogPage(action: { payload?: unknown }): Generator<any, void, any> {
+  RNWatchDog.setCurrentPage(String(action?.payload));
+}
+
+let lastTracedRoute = '';
+let runningTrace: Trace | undefined;
+
+/** Tests only. */
+export function resetRouteTrace(): void {
+  lastTracedRoute = '';
+  runningTrace = undefined;
+}
+
+export function* routeTrace(action: { payload?: unknown }): Generator<any, void, any> {
+  const route = String(action?.payload);
+  if (route === lastTracedRoute) return;
+  const previous = runningTrace;
+  runningTrace = undefined;
+  if (previous) yield call([previous, previous.stop]);
+  lastTracedRoute = route;
+  const trace = performanceTrace.newTrace(`st_${route}`);
+  runningTrace = trace;
+  yield call([trace, trace.start]);
+}
+
+export function* startUp(): Generator<any, void, any> {
+  yield takeLatestSafe(REHYDRATE, intialSaga);
+  yield takeLatestSafe('initialLogNormalFields', initialLogNormalFieldsSaga);
+  yield takeLatestSafe('updatePrinterGeneralSettings', merchantHasPrinterMirror);
+  yield takeLatestSafe('setCurrentRouteName', watchdogPage);
+  yield takeEverySafe('setCurrentRouteName', routeTrace);
+}

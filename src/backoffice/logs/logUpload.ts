@@ -1,0 +1,112 @@
+// Log shipping: order-flow records queued by `uploadLog` are pushed to the log service one at a
+// time; a record the service did not take is kept in the local database and sent again by the
+// periodic re-upload.
+import dayjs from 'dayjs';
+import { call, select } from 'redux-saga/effects';
+import { takeEverySafe, takeQueueSafe } from '@/state/sagaUtils';
+import { syncDao } from '@/backoffice/sync/dao';
+import { logTracker } from '@/platform/logService';
+import { selectNetInfo } from '@/backoffice/sync/stateAccess';
+
+export interface UploadLogPayload {
+  level?: string;
+  logData?: unknown;
+  troubleShooting?: boolean;
+}
+
+const LOG_ID_TIME_FORMAT = 'YYMMDDHHmmss';
+
+/**
+ * The local time to the second followed by a number from 0 to 10. Ids already kept are skipped,
+ * so two failures in the same second never overwrite each other's record.
+ */
+export function newLogId(now: Date = new Date(), random: () => number = Math.random): string {
+  const stamp = dayjs(now).format(LOG_ID_TIME_FORMAT);
+  const taken = (id: string) => Boolean(syncDao().getLogById(id));
+  const drawn = `${stamp}${Math.round(random() * 10)}`;
+  if (!taken(drawn)) return drawn;
+  for (let n = 0; n <= 10; n++) {
+    const id = `${stamp}${n}`;
+    if (!taken(id)) return id;
+  }
+  for (let n = 11; ; n++) {
+    const id = `${stamp}${n}`;
+    if (!taken(id)) return id;
+  }
+}
+
+function keepLog(record: unknown): void {
+  syncDao().saveLog({ logId: newLogId(), logJson: JSON.stringify(record), createdTime: new Date().toISOString() });
+}
+
+function pushRecord(record: unknown): Promise<void> {
+  return logTracker().push(record);
+}
+
+export function* handleLogAction(action: { payload?: UploadLogPayload }): Generator<any, void, any> {
+  const { level, logData, troubleShooting } = action?.payload ?? {};
+  if (level === 'Debug' && !troubleShooting) {
+    console.log(`Log: ${JSON.stringify(logData)}`);
+    return;
+  }
+  try {
+    yield call(pushRecord, logData);
+  } catch (e) {
+    console.log('log push failed, record kept', e instanceof Error ? e.message : e);
+    keepLog(logData);
+  }
+}
+
+function parseKept(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let reuploadRunning = false;
+
+export const isReuploadRunning = () => reuploadRunning;
+
+/** Tests only. */
+export function resetReuploadMark(): void {
+  reuploadRunning = false;
+}
+
+export function* reuploadLogsBeginSaga(): Generator<any, void, any> {
+  const netType = yield select(selectNetInfo);
+  // Offline runs leave the mark alone: clearing it would let the next online run overlap one
+  // still pushing and send the same records twice.
+  if (netType === 'none') return;
+  if (reuploadRunning) return;
+  reuploadRunning = true;
+  try {
+    const kept = syncDao().getAllLogs();
+    const snapshot: { logId: string; logJson: string }[] = kept
+      ? Array.from(kept as Iterable<{ logId: string; logJson: string }>, (l) => ({ logId: l.logId, logJson: l.logJson }))
+      : [];
+    for (const { logId, logJson } of snapshot) {
+      if (!syncDao().getLogById(logId)) continue;
+      const record = parseKept(logJson);
+      if (record === undefined) {
+        syncDao().deleteLogById(logId);
+        continue;
+      }
+      try {
+        yield call(pushRecord, record);
+        syncDao().deleteLogById(logId);
+      } catch (e) {
+        console.log('log re-upload failed, record stays', e instanceof Error ? e.message : e);
+      }
+    }
+  } finally {
+    reuploadRunning = false;
+  }
+}
+
+export function* logUploadWatcher(): Generator<any, void, any> {
+  yield takeQueueSafe('uploadLog', handleLogAction);
+  yield takeEverySafe('reuploadLogsBegin', reuploadLogsBeginSaga);
+}

@@ -1,0 +1,41 @@
+// The store-data sync family: one latest-only watcher per sync, upload and fix-up action.
+import { takeLatestSafe } from '@/state/sagaUtils';
+import {
+  setStoreInfoSaga,
+  syncEmployeesSaga,
+  syncPriceBookSaga,
+  syncProductsSaga,
+  syncPromotionsSaga,
+  syncQuickSelectLayoutSaga,
+  syncSaga,
+  syncStoreInfoSaga,
+  syncTableLayoutSaga,
+} from './storeDataSync';
+import { syncEmployeeActivitySaga, syncShiftsSaga, syncTransactionsSaga } from './uploads';
+import { syncSequentialStartInfoSaga } from './sequenceFix';
+
+export function* dataSync(): Generator<any, void, any> {
+  yield takeLatestSafe('syncAllStoreInfo', syncSaga);
+  yield takeLatestSafe('syncTransactionsAction', syncTransactionsSaga);
+  yield takeLatestSafe('syncShiftsAction', syncShiftsSaga);
+  yield takeLatestSafe('syncProductsAction', syncProductsSaga);
+  yield takeLatestSafe('syncEmployeesAction', syncEmployeesSaga);
+  yield takeLatestSafe('syncQuickSelectLayoutAction', syncQuickSelectLayoutSaga);
+  yield takeLatestSafe('syncTableLayoutAction', syncTableLayoutSaga);
+  yield takeLatestSafe('syncStoreInfoAction', syncStoreInfoSaga);
+  yield takeLatestSafe('syncPriceBookAction', syncPriceBookSaga);
+  yield takeLatestSafe('syncPromotionsBegin', syncPromotionsSaga);
+  yield takeLatestSafe('setStoreInfo', setStoreInfoSaga);
+  yield takeLatestSafe('syncEmployeeActivityBegin', syncEmployeeActivitySaga);
+  yield takeLatestSafe('syncSequentialStartInfoBegin', syncSequentialStartInfoSaga);
+}
+
+export * from './storeDataSync';
+export * from './uploads';
+export * from './sequenceFix';
+export * from './thumbnails';
+export { SyncType, SYNC_PRODUCTS_LIMIT } from './syncTypes';
+export type { SyncResult } from './syncTypes';
+export { useSyncCollaborators } from './collaborators';
+export { useSyncDatabase } from './dao';
+export type { SyncDao, SyncDatabase } from './dao';

@@ -1,0 +1,71 @@
+// Test support: the app's own store with chosen flow families, an action log, and an optional
+// stand-in for the back office that answers typed requests from a table.
+import { call, fork, put, takeEvery } from 'redux-saga/effects';
+import type { Saga } from 'redux-saga';
+import { configureStore } from '@/state/store';
+import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
+
+export type Answer = { ok: true; body: unknown } | { ok: false; status?: number; message: string };
+export type Responder = (payload: any) => Answer | Promise<Answer>;
+
+export interface SentRequest {
+  name: string;
+  payload: any;
+}
+
+export interface Register {
+  store: ReturnType<typeof configureStore>['store'];
+  actions: { type: string; payload?: any }[];
+  requests: SentRequest[];
+  dispatch(type: string, payload?: unknown): void;
+  ofType(type: string): { type: string; payload?: any }[];
+  /** Dispatches and waits for the task to answer through `onComplete`. */
+  complete<R = any>(type: string, payload?: Record<string, unknown>): Promise<R>;
+  state(): any;
+}
+
+function* answerRequests(responders: Record<string, Responder>, requests: SentRequest[]): Generator<any, void, any> {
+  for (const [name, responder] of Object.entries(responders)) {
+    yield takeEvery(name, function* answer(action: any): Generator<any, void, any> {
+      requests.push({ name, payload: action.payload });
+      // Answer on a later turn, as a real transport would.
+      const res: Answer = yield call(async () => responder(action.payload ?? {}));
+      if (res.ok) {
+        const body = Array.isArray(res.body) ? { asArray: res.body } : (res.body ?? {});
+        yield put({ type: `${name}.success`, payload: body });
+      } else {
+        yield put({ type: `${name}.failure`, payload: { ok: false, status: res.status ?? 500, message: res.message } });
+      }
+    });
+  }
+}
+
+export async function startRegister(options: {
+  families: Saga[];
+  responders?: Record<string, Responder>;
+}): Promise<Register> {
+  const actions: { type: string; payload?: any }[] = [];
+  const requests: SentRequest[] = [];
+  function* root(): Generator<any, void, any> {
+    yield takeEvery('*', (action: any) => {
+      actions.push(action);
+    });
+    if (options.responders) yield fork(answerRequests, options.responders, requests);
+    for (const family of options.families) yield fork(family);
+  }
+  const { store } = configureStore({ rootSaga: root, storage: createMemoryKeyValueStorage() });
+  for (let i = 0; i < 100 && !store.getState().getIn(['PersistStatus', 'isStateLoaded']); i++) {
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  const dispatch = (type: string, payload?: unknown) => store.dispatch({ type, payload });
+  return {
+    store,
+    actions,
+    requests,
+    dispatch,
+    ofType: (type) => actions.filter((a) => a.type === type),
+    complete: (type, payload = {}) =>
+      new Promise((resolve) => dispatch(type, { ...payload, onComplete: { callback: resolve } })),
+    state: () => store.getState(),
+  };
+}
