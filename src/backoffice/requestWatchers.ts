@@ -1,2 +1,61 @@
-// Placeholder until the back-office link lands: one latest-only watcher per typed request.
-export function* requestWatchers(): Generator {}
+// One latest-only watcher per typed request. Calls that carry their own call token are matched
+// to their caller and so are never replaced by somebody else's call of the same request.
+import { all, call, cancel, fork, join, put, take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { captureException } from '@/platform/crashReporter';
+import * as typedHttpActions from './typedHttpActions';
+import { callIdOf, nextCallId, withCallId } from './callId';
+import { fetchEntity } from './pipeline';
+import { redactFailure } from './redact';
+import { failureType, requests, successType, type RegisteredRequest, type TypedRequestCreator } from './typedRequest';
+
+/** The registered requests of the request index, in its export order. */
+export const watchedRequests: readonly RegisteredRequest[] = Object.keys(typedHttpActions)
+  .filter((name) => Object.prototype.hasOwnProperty.call(requests, name))
+  .map((name) => requests[name]);
+
+function* guardedFetch(definition: RegisteredRequest, action: { type: string; payload?: any }) {
+  try {
+    yield call(fetchEntity, definition, action);
+  } catch (error) {
+    captureException(error, { request: definition.name, payload: redactFailure({ ...(action.payload ?? {}) }) });
+  }
+}
+
+export function* watchRequest(definition: RegisteredRequest): Generator<any, void, any> {
+  const running = new Map<string, Task>();
+  while (true) {
+    const action = yield take(definition.name);
+    const key = callIdOf(action.payload) ?? '';
+    const previous = running.get(key);
+    if (previous && previous.isRunning()) yield cancel(previous);
+    for (const [k, task] of running) if (!task.isRunning()) running.delete(k);
+    running.set(key, yield fork(guardedFetch, definition, action));
+  }
+}
+
+export function* requestWatchers(): Generator<any, void, any> {
+  yield all(watchedRequests.map((definition) => fork(watchRequest, definition)));
+}
+
+export interface RequestOutcome {
+  ok: boolean;
+  /** The payload of this call's NAME.success or NAME.failure action. */
+  payload: Record<string, any>;
+}
+
+/**
+ * Sends a typed request and waits for the answer to this very call. Use it instead of waiting for
+ * the next NAME.success / NAME.failure, which may belong to another caller.
+ */
+export function* requestAndWait(creator: TypedRequestCreator<any>, payload?: Record<string, any>): Generator<any, RequestOutcome, any> {
+  const name = String(creator);
+  const id = nextCallId(name);
+  const ownAnswer = (a: any) => (a.type === successType(name) || a.type === failureType(name)) && callIdOf({ onSuccess: { payload: a.payload } }) === id;
+  const waiter: Task = yield fork(function* (): Generator<any, any, any> {
+    return yield take(ownAnswer);
+  });
+  yield put(creator(withCallId(payload, id)));
+  const answer = yield join(waiter);
+  return { ok: answer.type === successType(name), payload: answer.payload ?? {} };
+}

@@ -1,0 +1,347 @@
+// Every REST request of the register: method, path, wire fields in order, and flags.
+import { API_URL, paymentApiUrl } from '../environment';
+import { createTypedHttpAction, pathSegment, pickFields, withoutControlFields, type Field, type FetchArgs } from '../typedRequest';
+
+type Method = 'get' | 'post' | 'delete';
+type Payload = Record<string, any>;
+
+const api = (path: string) => `${API_URL()}${path}`;
+
+/** A request whose body is the listed fields of the payload. */
+const fields =
+  (method: Method, path: string | ((p: Payload) => string), list: readonly Field[], extra: Record<string, any> = {}) =>
+  (payload: Payload): FetchArgs => [
+    typeof path === 'string' ? api(path) : path(payload ?? {}),
+    { method, body: pickFields(payload, list), ...extra },
+  ];
+
+/** A GET that sends no query at all. */
+const bare =
+  (path: string | ((p: Payload) => string), extra: Record<string, any> = {}) =>
+  (payload: Payload): FetchArgs => [typeof path === 'string' ? api(path) : path(payload ?? {}), { method: 'get', ...extra }];
+
+const employeeHeader = (payload: Payload) => ({ 'tillvane-employeeId': payload?.employeeId === undefined ? '' : String(payload.employeeId) });
+
+// Activation and sign-in
+export const activate = createTypedHttpAction({
+  name: 'activate',
+  fetchArgs: fields('post', '/api/activate', ['business', 'email', 'password', 'code'], { useProgressTransport: true, excludedAuthToken: true }),
+  disableErrorInfo: true,
+});
+
+export const validateSignInPinCode = createTypedHttpAction({
+  name: 'validateSignInPinCode',
+  fetchArgs: fields('post', '/api/validatePIN', ['business', 'pin']),
+});
+
+// Store-data sync and record uploads
+const TRANSACTION_OVERRIDES = ['storeId', 'business', 'registerId', 'lastRegisterId', 'location'] as const;
+
+export const syncTransaction = createTypedHttpAction({
+  name: 'syncTransaction',
+  fetchArgs: (payload: Payload): FetchArgs => [
+    api('/api/transactionRecords'),
+    { method: 'post', body: { ...(payload?.recordJSON ?? {}), ...pickFields(payload, TRANSACTION_OVERRIDES) } },
+  ],
+  disableLoadingMask: true,
+  disableErrorInfo: true,
+});
+
+export const syncShiftReport = createTypedHttpAction({
+  name: 'syncShiftReport',
+  fetchArgs: (payload: Payload): FetchArgs => [api('/api/shifts'), { method: 'post', body: withoutControlFields(payload) }],
+  disableErrorInfo: true,
+});
+
+export const syncEmployees = createTypedHttpAction({
+  name: 'syncEmployees',
+  fetchArgs: fields('get', '/api/syncEmployees', ['storeId', ['bn', 'business'], ['timestamp', 'syncTime']]),
+  disableErrorInfo: true,
+});
+
+export const syncProducts = createTypedHttpAction({
+  name: 'syncProducts',
+  fetchArgs: fields('get', '/api/syncProducts', [['bn', 'business'], ['timestamp', 'syncTime'], 'limit', 'page', 'isInitial']),
+  disableErrorInfo: true,
+  timeout: 120000,
+});
+
+export const syncQuickSelectLayout = createTypedHttpAction({
+  name: 'syncQuickSelectLayout',
+  fetchArgs: fields('get', '/api/quickSelectLayout', [['bn', 'business'], 'registerId']),
+  disableErrorInfo: true,
+});
+
+export const syncStoreInfo = createTypedHttpAction({
+  name: 'syncStoreInfo',
+  fetchArgs: fields('get', '/api/syncStoreInfo', [['bn', 'business'], 'registerId', 'includeAllStores']),
+  disableErrorInfo: true,
+});
+
+export const syncPriceBook = createTypedHttpAction({
+  name: 'syncPriceBook',
+  fetchArgs: fields('get', '/api/priceBooks', [['timestamp', 'syncTime']]),
+  disableErrorInfo: true,
+});
+
+export const syncEmployeeActivity = createTypedHttpAction({
+  name: 'syncEmployeeActivity',
+  fetchArgs: fields('post', '/api/syncUserActions', ['userActionLogs', 'registerId', 'storeId']),
+  disableErrorInfo: true,
+});
+
+export const syncSequentialStartInfo = createTypedHttpAction({
+  name: 'syncSequentialStartInfo',
+  fetchArgs: fields('get', '/api/sequentialStartInfo', [['bn', 'businessName'], ['registerId', 'registerObjectId']]),
+  disableErrorInfo: true,
+});
+
+export const syncPromotions = createTypedHttpAction({
+  name: 'syncPromotions',
+  fetchArgs: fields('get', '/api/promotions', [['timestamp', 'syncTime']]),
+  disableErrorInfo: true,
+});
+
+// Transactions, e-mailed receipts and data repair
+export const getTransactions = createTypedHttpAction({
+  name: 'getTransactions',
+  fetchArgs: fields('get', '/api/transactionRecords', [['bn', 'business'], 'receiptNumber']),
+  disableErrorInfo: true,
+});
+
+export const getRefundTransactions = createTypedHttpAction({
+  name: 'getRefundTransactions',
+  fetchArgs: fields('get', '/api/returns', [['bn', 'business'], 'originalReceiptNumber']),
+  disableErrorInfo: true,
+});
+
+export const searchRemoteTransactions = createTypedHttpAction({
+  name: 'searchRemoteTransactions',
+  fetchArgs: fields('get', '/api/searchTransactionRecords', [['bn', 'business'], 'storeId', 'receiptNumber']),
+});
+
+export const sendReceiptToEmail = createTypedHttpAction({
+  name: 'sendReceiptToEmail',
+  fetchArgs: fields('post', '/api/emailReceipt', ['business', ['recordId', 'transactionId'], 'email']),
+});
+
+export const uploadFixingData = createTypedHttpAction({
+  name: 'uploadFixingData',
+  fetchArgs: fields('post', '/api/duplicatedTransactions', ['businessName', 'transaction']),
+});
+
+export const fixData = createTypedHttpAction({
+  name: 'fixData',
+  fetchArgs: fields('post', '/api/duplicatedTransactions/fix', ['businessName', 'registerId']),
+  timeout: 120000,
+});
+
+export const downloadFixedData = createTypedHttpAction({
+  name: 'downloadFixedData',
+  fetchArgs: fields('get', '/api/duplicatedTransactions', ['businessName', 'registerId']),
+});
+
+export const deleteFixedData = createTypedHttpAction({
+  name: 'deleteFixedData',
+  fetchArgs: fields('delete', '/api/duplicatedTransactions', ['businessName', 'registerId']),
+});
+
+// Products, stock and catalog
+const PRODUCT_FIELDS: readonly Field[] = ['title', 'sku', 'barcode', 'pricingType', 'unitPrice', 'inventoryType', 'taxCode', 'trackInventory', 'multiStoreQuantity'];
+
+const productBody = (payload: Payload, list: readonly Field[]) =>
+  pickFields({ ...payload, trackInventory: payload?.trackInventory ? 'true' : 'false' }, list);
+
+export const addProductAction = createTypedHttpAction({
+  name: 'addProductAction',
+  fetchArgs: (payload: Payload): FetchArgs => [
+    api('/api/products'),
+    { method: 'post', body: productBody(payload, PRODUCT_FIELDS), headers: employeeHeader(payload), useProgressTransport: true },
+  ],
+});
+
+export const updateProductAction = createTypedHttpAction({
+  name: 'updateProductAction',
+  fetchArgs: (payload: Payload): FetchArgs => [
+    api(`/api/products/${pathSegment(payload?.productId)}`),
+    {
+      method: 'post',
+      body: productBody(payload, [...PRODUCT_FIELDS, 'category', 'tags', 'unit', 'kitchenPrinter', 'isSerialized']),
+      headers: employeeHeader(payload),
+    },
+  ],
+});
+
+export const getStocksForProduct = createTypedHttpAction({
+  name: 'getStocksForProduct',
+  fetchArgs: fields('get', '/api/stocks', ['employeeId', 'productId']),
+  disableErrorInfo: true,
+});
+
+export const getSerialNumbersForProduct = createTypedHttpAction({
+  name: 'getSerialNumbersForProduct',
+  fetchArgs: fields('get', '/api/serialNumbers', ['storeId', 'productId']),
+  disableErrorInfo: true,
+});
+
+export const searchCatalogByBarCode = createTypedHttpAction({
+  name: 'searchCatalogByBarCode',
+  fetchArgs: fields('get', (p) => api(`/api/catalog/${pathSegment(p.barcode)}`), []),
+});
+
+// Customers
+const withHistory = (payload: Payload) => ({ ...payload, history: 'true' });
+
+export const getCustomerById = createTypedHttpAction({
+  name: 'getCustomerById',
+  fetchArgs: (payload: Payload): FetchArgs => fields('get', '/api/customers', ['bn', 'customerId', 'history'])(withHistory(payload)),
+  preservePayload: true,
+});
+
+export const searchCustomer = createTypedHttpAction({
+  name: 'searchCustomer',
+  fetchArgs: (payload: Payload): FetchArgs => fields('get', '/api/searchCustomers', ['bn', 'searchText', 'history'])(withHistory(payload)),
+  preservePayload: true,
+});
+
+export const addCustomer = createTypedHttpAction({
+  name: 'addCustomer',
+  fetchArgs: fields('post', '/api/customers', [
+    'business', 'phone', 'modifiedTime', 'customerId', 'firstName', 'lastName', 'email', 'birthday',
+    'memberId', 'tags', 'street1', 'street2', 'city', 'state', 'postalCode',
+  ]),
+  preservePayload: true,
+});
+
+export const getOrderHistoryByCustomerId = createTypedHttpAction({
+  name: 'getOrderHistoryByCustomerId',
+  fetchArgs: fields('get', '/api/customerOrderHistory', ['bn', 'customerId']),
+  preservePayload: true,
+});
+
+// Customer display: served per business, so the business name becomes the host label.
+export const getCfdImages = createTypedHttpAction({
+  name: 'getCfdImages',
+  fetchArgs: bare((p) => `${API_URL(p.businessName)}/api/cfd/id=${pathSegment(p.cfdDisplayId)}`),
+  disableLoadingMask: true,
+});
+
+// Online orders and the ordering menu
+export const getOnlineOrderDetails = createTypedHttpAction({
+  name: 'getOnlineOrderDetails',
+  fetchArgs: fields('get', '/api/onlineOrderDetails', ['orderId'], { useProgressTransport: true }),
+  disableErrorInfo: true,
+});
+
+export const getOnlineOrderStatusList = createTypedHttpAction({
+  name: 'getOnlineOrderStatusList',
+  fetchArgs: bare('/api/onlineOrderStatusList'),
+  disableErrorInfo: true,
+});
+
+export const getOnlineOrderList = createTypedHttpAction({
+  name: 'getOnlineOrderList',
+  fetchArgs: (payload: Payload): FetchArgs =>
+    fields(
+      'post',
+      '/api/onlineOrders',
+      ['businessName', 'status', 'storeId', 'channel', ['lastQRSyncDate', 'syncTime'], 'isPreOrder', 'fromDate', 'toDate'],
+      { useProgressTransport: true },
+    )({ ...payload, isPreOrder: payload?.isPreOrder ?? false }),
+  disableErrorInfo: true,
+});
+
+export const updateOnlineOrderStatus = createTypedHttpAction({
+  name: 'updateOnlineOrderStatus',
+  fetchArgs: fields(
+    'post',
+    '/api/onlineOrderStatus',
+    ['orderId', 'status', 'businessName', ['operatorId', 'employeeId'], 'trackingId', 'courier'],
+    { useProgressTransport: true },
+  ),
+  disableErrorInfo: true,
+});
+
+export const searchOnlineOrders = createTypedHttpAction({
+  name: 'searchOnlineOrders',
+  fetchArgs: fields('post', '/api/onlineOrders', [
+    'status', 'orderId', ['pageNumber', 'pageIndex'], 'businessName', 'storeId', 'channel', 'lastQRSyncDate',
+    'pageSize', 'fromDate', 'toDate', 'isPreOrder',
+  ]),
+});
+
+export const getRuvoMenu = createTypedHttpAction({
+  name: 'getRuvoMenu',
+  fetchArgs: bare('/api/collectionProducts'),
+});
+
+export const modifyRuvoItemStatus = createTypedHttpAction({
+  name: 'modifyRuvoItemStatus',
+  fetchArgs: fields('post', '/api/products/markSoldOut', ['businessName', 'productIds', 'isSoldOut']),
+});
+
+export const modifyRuvoVariationStatus = createTypedHttpAction({
+  name: 'modifyRuvoVariationStatus',
+  fetchArgs: fields('post', '/api/products/markSoldOut', ['businessName', 'productId', 'isSoldOut', 'optionIds']),
+});
+
+export const getOnlineOrderLogs = createTypedHttpAction({
+  name: 'getOnlineOrderLogs',
+  fetchArgs: fields('get', '/api/onlineOrderLogs', ['orderId']),
+});
+
+export const getBadgeNumber = createTypedHttpAction({
+  name: 'getBadgeNumber',
+  fetchArgs: fields('get', '/api/badgeNumber', ['registerId', ['bn', 'business']]),
+});
+
+export const resetBadgeNumber = createTypedHttpAction({
+  name: 'resetBadgeNumber',
+  fetchArgs: fields('post', '/api/resetBadgeNumber', ['registerId', 'business', 'isOnline']),
+});
+
+export const requestOnlineOrderStatusWithCount = createTypedHttpAction({
+  name: 'requestOnlineOrderStatusWithCount',
+  fetchArgs: fields('post', '/api/onlineOrderStatusWithCount', ['businessName', 'storeId', 'fromDate', 'toDate', 'status', 'channel']),
+});
+
+// E-wallet payments go to the payment service; the listed fields win over the provider settings.
+const eWallet =
+  (path: string, list: readonly Field[]) =>
+  (payload: Payload): FetchArgs => [
+    `${paymentApiUrl()}${path}`,
+    { method: 'post', body: { ...(payload?.additionalInfo ?? {}), ...pickFields(payload, list) } },
+  ];
+
+export const createEWalletPayment = createTypedHttpAction({
+  name: 'createEWalletPayment',
+  fetchArgs: eWallet('/create', ['currency', 'receiptNumber', 'amount', 'tokenId']),
+  disableErrorInfo: true,
+});
+
+export const inquiryEWalletPayment = createTypedHttpAction({
+  name: 'inquiryEWalletPayment',
+  fetchArgs: eWallet('/inquiry', ['currency', 'receiptNumber', 'paymentId']),
+  disableLoadingMask: true,
+  disableErrorInfo: true,
+});
+
+export const voidEWalletPayment = createTypedHttpAction({
+  name: 'voidEWalletPayment',
+  fetchArgs: eWallet('/void', ['currency', 'receiptNumber', 'paymentId', 'remark', 'amount']),
+  disableLoadingMask: true,
+  disableErrorInfo: true,
+});
+
+// Cashback and reports
+export const checkMerchantCashbackLimit = createTypedHttpAction({
+  name: 'checkMerchantCashbackLimit',
+  fetchArgs: fields('get', '/api/checkMerchantCashbackLimit', ['bn']),
+  disableLoadingMask: true,
+  disableErrorInfo: true,
+});
+
+export const getPOSBookDailyReport = createTypedHttpAction({
+  name: 'getPOSBookDailyReport',
+  fetchArgs: fields('get', '/api/posdaily', ['date']),
+});

@@ -1,0 +1,53 @@
+// A small GraphQL-over-HTTP client: one instance per call, its own headers, a document with
+// variables. Like the common clients, its error text carries the server's answer as JSON.
+export class GraphQLClientError extends Error {
+  constructor(
+    message: string,
+    readonly response: { status?: number; errors?: any[]; data?: any; body?: string },
+  ) {
+    super(message);
+    this.name = 'GraphQLClientError';
+  }
+}
+
+export class GraphQLClient {
+  private headers: Record<string, string> = {};
+
+  constructor(readonly url: string) {}
+
+  setHeaders(headers: Record<string, string>): this {
+    this.headers = { ...headers };
+    return this;
+  }
+
+  getHeaders(): Record<string, string> {
+    return { ...this.headers };
+  }
+
+  async request<T = any>(document: string, variables?: Record<string, any>): Promise<T> {
+    const response = await fetch(this.url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...this.headers },
+      body: JSON.stringify({ query: document, variables: variables ?? {} }),
+    });
+    const text = await response.text();
+    let parsed: any;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    const errors = parsed && Array.isArray(parsed.errors) && parsed.errors.length > 0 ? parsed.errors : undefined;
+    if (!response.ok || errors || !parsed || typeof parsed !== 'object') {
+      const answer = parsed && typeof parsed === 'object' ? { ...parsed, status: response.status } : { status: response.status, body: text };
+      const first = errors?.[0]?.message ?? `GraphQL Error (Code: ${response.status})`;
+      throw new GraphQLClientError(`${first}: ${JSON.stringify({ response: answer })}`, {
+        status: response.status,
+        errors,
+        data: parsed?.data,
+        body: text,
+      });
+    }
+    return parsed.data as T;
+  }
+}

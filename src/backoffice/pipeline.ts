@@ -1,0 +1,85 @@
+// One server call: build it from the definition, add the headers, show the mask, race the call
+// against the time-out and cancelFetch, then answer through actions, a toast and the callbacks.
+import { call, delay, put, race, select, take } from 'redux-saga/effects';
+import { toggleLoadingMask, toggleToastInfo } from '@/state/actions';
+import { CORE_API_URL, POS_BFF_API_URL } from './environment';
+import { appendCommonHeader, appendGraphQLHeader } from './headers';
+import { redactFailure } from './redact';
+import { callApiAsync, graphqlQueryRequest, setGraphQLClient, type ApiResult } from './transports';
+import { cancelFetch, DEFAULT_TIMEOUT, type RegisteredRequest, type RequestOptions } from './typedRequest';
+
+export const FETCH_TIMEOUT_MESSAGE = 'fetch timeout';
+export const CANCEL_FETCH_MESSAGE = 'cacel fetch';
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+export function successPayload(res: unknown, extra: Record<string, any> | undefined): Record<string, any> {
+  const body = Array.isArray(res) ? { asArray: res } : isRecord(res) ? res : {};
+  return { ...body, ...(extra ?? {}) };
+}
+
+const rootState = (state: any) => state;
+
+export function* fetchEntity(definition: RegisteredRequest, action: { type: string; payload?: any }): Generator<any, void, any> {
+  const payload: Record<string, any> = action.payload ?? {};
+  const [url, rawOptions, variables] = definition.fetchArgs(payload);
+  const state = yield select(rootState);
+
+  let send: () => Promise<ApiResult>;
+  if (rawOptions.isGraphQL) {
+    const client = setGraphQLClient(rawOptions.isNewGraphQL ? POS_BFF_API_URL() : CORE_API_URL());
+    appendGraphQLHeader(rawOptions, state, client);
+    send = () => graphqlQueryRequest(url, rawOptions, variables, client);
+  } else {
+    const options: RequestOptions = appendCommonHeader(rawOptions, state);
+    send = () => callApiAsync(url ?? '', options);
+  }
+
+  const hideMask = !!definition.disableLoadingMask || payload.disableLoadingMask === true || payload.refreshing === true;
+  const noToast = !!definition.disableErrorInfo || payload.disableErrorInfo === true;
+
+  let maskShown = false;
+  let result: ApiResult;
+  try {
+    if (!hideMask) {
+      yield put(toggleLoadingMask(true));
+      maskShown = true;
+    }
+    const outcome = yield race({
+      answer: call(send),
+      cancel: take(String(cancelFetch)),
+      timeout: delay(definition.timeout || DEFAULT_TIMEOUT),
+    });
+    if (maskShown) {
+      maskShown = false;
+      yield put(toggleLoadingMask(false));
+    }
+    if (outcome.timeout) result = { ok: false, message: FETCH_TIMEOUT_MESSAGE };
+    else if (outcome.cancel) result = { ok: false, message: CANCEL_FETCH_MESSAGE };
+    else result = outcome.answer;
+  } finally {
+    // A call replaced by a newer one answers nothing, but takes its mask down with it.
+    if (maskShown) yield put(toggleLoadingMask(false));
+  }
+
+  const onSuccess = payload.onSuccess;
+  const onFailure = payload.onFailure;
+  if (result.ok) {
+    yield put(definition.success(successPayload(result.res, onSuccess?.payload)));
+    if (typeof onSuccess?.callback === 'function') {
+      const answer: Record<string, any> = { ...result, ...(onSuccess.payload ?? {}) };
+      if (url !== undefined && !rawOptions.isGraphQL) answer.fetchUrl = url;
+      else delete answer.fetchUrl;
+      yield call(onSuccess.callback, answer);
+    }
+    return;
+  }
+
+  const failure = redactFailure({ ...result, ...(onFailure?.payload ?? {}) });
+  yield put(definition.failure(failure));
+  if (!noToast && typeof failure.message === 'string' && failure.message.length > 0) {
+    yield put(toggleToastInfo({ visible: true, text: failure.message }));
+  }
+  if (typeof onFailure?.callback === 'function') yield call(onFailure.callback, failure);
+}

@@ -1,0 +1,3 @@
+// The request index: loading it registers every typed request.
+export * from './endpoints/rest';
+export * from './endpoints/graphql';

@@ -1,0 +1,327 @@
+// The local back office: an HTTP server on the loopback interface that answers every request
+// the register sends, checks each register's token, and lets tests inject faults.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { deflateSync } from 'node:zlib';
+import { runGraphQL } from './graphqlApi';
+import { BackOfficeStore, HttpError, type Session } from './store';
+import type { DemoBusiness } from './demoData';
+
+type Rec = Record<string, any>;
+
+export interface Fault {
+  id?: number;
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  method?: string;
+  status?: number;
+  /** Answer text sent as it is (need not be JSON). */
+  body?: string;
+  /** JSON answer; used when `body` is absent. */
+  json?: unknown;
+  delayMs?: number;
+  /** 0 to 1: the share of matching requests that fail; the rest pass. */
+  failureRate?: number;
+  /** How many matching requests it applies to; absent means every one. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | undefined>;
+  body: string;
+  at: string;
+}
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  data?: DemoBusiness[];
+  quiet?: boolean;
+}
+
+export interface BackOffice {
+  url: string;
+  store: BackOfficeStore;
+  close(): Promise<void>;
+}
+
+interface Context {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: Rec;
+  headers: Record<string, string | undefined>;
+  session: Session;
+}
+
+type Handler = (ctx: Context, store: BackOfficeStore) => unknown;
+
+interface Route {
+  method: string;
+  path: string | RegExp;
+  handler: Handler;
+}
+
+const route = (method: string, path: string | RegExp, handler: Handler): Route => ({ method, path, handler });
+
+const ROUTES: Route[] = [
+  route('POST', '/api/validatePIN', (c, s) => s.validatePin(c.session, c.body)),
+  route('POST', '/api/transactionRecords', (c, s) => s.uploadTransaction(c.session, c.body)),
+  route('GET', '/api/transactionRecords', (c, s) => s.transactionByReceipt(c.session, c.query)),
+  route('POST', '/api/shifts', (c, s) => s.uploadShift(c.session, c.body)),
+  route('GET', '/api/syncEmployees', (c, s) => s.employees(c.session, c.query)),
+  route('GET', '/api/syncProducts', (c, s) => s.products(c.session, c.query)),
+  route('GET', '/api/quickSelectLayout', (c, s) => s.quickSelectLayout(c.session)),
+  route('GET', '/api/syncStoreInfo', (c, s) => s.storeInfo(c.session, c.query)),
+  route('GET', '/api/priceBooks', (c, s) => s.priceBooks(c.session, c.query)),
+  route('POST', '/api/syncUserActions', (c, s) => {
+    const logs = Array.isArray(c.body.userActionLogs) ? c.body.userActionLogs : [];
+    s.received.userActions.push(...logs.map((l: Rec) => ({ ...l, business: c.session.business, registerId: c.body.registerId, storeId: c.body.storeId })));
+    return { ok: true, count: logs.length };
+  }),
+  route('GET', '/api/sequentialStartInfo', (c, s) => s.sequentialStart(c.session)),
+  route('GET', '/api/promotions', (c, s) => s.promotions(c.session, c.query)),
+  route('GET', '/api/returns', (c, s) => s.returns(c.session, c.query)),
+  route('GET', '/api/searchTransactionRecords', (c, s) => s.searchTransactions(c.session, c.query)),
+  route('POST', '/api/emailReceipt', (c, s) => {
+    if (!c.body.email) throw new HttpError(400, 'Email is required');
+    s.received.emails.push({ ...c.body, business: c.session.business });
+    return { ok: true };
+  }),
+  route('POST', '/api/duplicatedTransactions', (c, s) => {
+    s.received.fixingData.push({ ...c.body, business: c.session.business, registerId: c.session.registerObjectId, fixed: false });
+    return { ok: true };
+  }),
+  route('POST', '/api/duplicatedTransactions/fix', (c, s) => {
+    const mine = s.received.fixingData.filter((f) => f.business === c.session.business && f.registerId === c.session.registerObjectId);
+    for (const f of mine) f.fixed = true;
+    return { ok: true, count: mine.length };
+  }),
+  route('GET', '/api/duplicatedTransactions', (c, s) =>
+    s.received.fixingData.filter((f) => f.business === c.session.business && f.registerId === c.session.registerObjectId && f.fixed).map((f) => f.transaction),
+  ),
+  route('DELETE', '/api/duplicatedTransactions', (c, s) => {
+    s.received.fixingData = s.received.fixingData.filter((f) => !(f.business === c.session.business && f.registerId === c.session.registerObjectId));
+    return { ok: true };
+  }),
+  route('POST', '/api/products/markSoldOut', (c, s) => s.markSoldOut(c.session, c.body)),
+  route('POST', '/api/products', (c, s) => s.saveProduct(c.session, c.body)),
+  route('POST', /^\/api\/products\/([^/]+)$/, (c, s) => s.saveProduct(c.session, c.body, decodeURIComponent(c.path.split('/').pop() ?? ''))),
+  route('GET', '/api/stocks', (c, s) => {
+    const id = c.query.get('productId') ?? '';
+    return { [id]: s.business(c.session.business)?.stocks[id] ?? {} };
+  }),
+  route('GET', '/api/serialNumbers', (c, s) => s.business(c.session.business)?.serialNumbers[c.query.get('productId') ?? '']?.[c.query.get('storeId') ?? ''] ?? []),
+  route('GET', /^\/api\/catalog\/([^/]*)$/, (c, s) => {
+    const code = decodeURIComponent(c.path.slice('/api/catalog/'.length));
+    const item = s.business(c.session.business)?.catalog[code];
+    if (!item) throw new HttpError(404, 'Product not found in catalog');
+    return item;
+  }),
+  route('GET', '/api/customers', (c, s) => s.customerById(c.session, c.query.get('customerId'))),
+  route('GET', '/api/searchCustomers', (c, s) => s.searchCustomers(c.session, c.query.get('searchText') ?? '')),
+  route('POST', '/api/customers', (c, s) => s.saveCustomer(c.session, c.body)),
+  route('GET', '/api/customerOrderHistory', (c, s) => s.transactionsOf(c.session.business).filter((t) => t.customerId === c.query.get('customerId'))),
+  route('GET', /^\/api\/cfd\/id=([^/]*)$/, (c, s) => ({ img: s.business(c.session.business)?.cfdImages[decodeURIComponent(c.path.slice('/api/cfd/id='.length))] ?? [] })),
+  route('GET', '/api/onlineOrderDetails', (c, s) => s.onlineOrder(c.session, c.query.get('orderId'))),
+  route('GET', '/api/onlineOrderStatusList', (c, s) => ({ results: [...new Set(s.business(c.session.business)?.onlineOrders.map((o) => o.status))] })),
+  route('POST', '/api/onlineOrders', (c, s) => s.onlineOrders(c.session, c.body)),
+  route('POST', '/api/onlineOrderStatus', (c, s) => s.updateOrderStatus(c.session, c.body)),
+  route('GET', '/api/collectionProducts', (c, s) => s.collectionProducts(c.session)),
+  route('GET', '/api/onlineOrderLogs', (c, s) => ({ logs: s.onlineOrder(c.session, c.query.get('orderId')).logs ?? [] })),
+  route('GET', '/api/badgeNumber', (c, s) => s.badgeNumber(c.session)),
+  route('POST', '/api/resetBadgeNumber', (c, s) => s.resetBadge(c.session)),
+  route('POST', '/api/onlineOrderStatusWithCount', (c, s) => s.statusWithCount(c.session, c.body)),
+  route('GET', '/api/checkMerchantCashbackLimit', () => ({ isLimited: false, remaining: 1000 })),
+  route('GET', '/api/posdaily', (c, s) => s.posDaily(c.session, c.query.get('date'))),
+  route('POST', '/payment/create', (c, s) => s.createPayment(c.body)),
+  route('POST', '/payment/inquiry', (c, s) => s.inquiryPayment(c.body)),
+  route('POST', '/payment/void', (c, s) => s.voidPayment(c.body)),
+];
+
+// A 1 × 1 PNG, filled in per product so every thumbnail is a valid, distinct image.
+function thumbnailPng(seed: string): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  let h = 0;
+  for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
+  const pixel = deflateSync(Buffer.from([0, h & 0xff, (h >> 8) & 0xff, (h >> 16) & 0xff]));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', pixel), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const REQUEST_LOG_LIMIT = 2000;
+
+export async function startBackOffice(options: StartOptions = {}): Promise<BackOffice> {
+  const host = options.host ?? '127.0.0.1';
+  const store = new BackOfficeStore(options.data);
+  const faults: Fault[] = [];
+  const requests: RecordedRequest[] = [];
+  let faultSeq = 0;
+
+  const send = (res: ServerResponse, status: number, payload: unknown, type = 'application/json; charset=utf-8') => {
+    const body = Buffer.isBuffer(payload) ? payload : typeof payload === 'string' ? payload : JSON.stringify(payload ?? null);
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(body);
+  };
+
+  const matchFault = (method: string, path: string): Fault | undefined =>
+    faults.find((f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) && (!f.method || f.method.toUpperCase() === method));
+
+  async function control(method: string, path: string, query: URLSearchParams, body: Rec, res: ServerResponse): Promise<void> {
+    if (path === '/__control/faults' && method === 'POST') {
+      const list: Fault[] = Array.isArray(body.faults) ? body.faults : [body as Fault];
+      const ids = list.map((f) => {
+        const fault = { ...f, id: ++faultSeq };
+        faults.push(fault);
+        return fault.id;
+      });
+      return send(res, 200, { ids });
+    }
+    if (path === '/__control/faults' && method === 'DELETE') {
+      faults.length = 0;
+      return send(res, 200, { ok: true });
+    }
+    if (path === '/__control/reset' && method === 'POST') {
+      faults.length = 0;
+      requests.length = 0;
+      store.reset();
+      return send(res, 200, { ok: true });
+    }
+    if (path === '/__test/requests' && method === 'GET') {
+      const prefix = query.get('path');
+      return send(res, 200, { requests: prefix ? requests.filter((r) => r.path.startsWith(prefix)) : requests });
+    }
+    if (path === '/__test/requests' && method === 'DELETE') {
+      requests.length = 0;
+      return send(res, 200, { ok: true });
+    }
+    const kind = path.match(/^\/__test\/received\/([A-Za-z]+)$/)?.[1] as keyof typeof store.received | undefined;
+    if (kind && method === 'GET' && kind in store.received) {
+      const value = store.received[kind];
+      const list = value instanceof Map ? [...value.values()] : value;
+      const business = query.get('business');
+      return send(res, 200, { [kind]: business ? (list as Rec[]).filter((r) => !r.business || r.business === business) : list });
+    }
+    return send(res, 404, { message: 'Unknown control path' });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://backoffice.invalid');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const text = Buffer.concat(chunks).toString('utf8');
+    const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), Array.isArray(v) ? v.join(', ') : v]));
+    let body: Rec = {};
+    if (text) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return send(res, 400, { message: 'Body is not JSON' });
+      }
+    }
+
+    if (path.startsWith('/__control/') || path.startsWith('/__test/')) return control(method, path, url.searchParams, body, res);
+
+    requests.push({ method, path, query: url.search.replace(/^\?/, ''), headers, body: text, at: new Date().toISOString() });
+    if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
+
+    const fault = matchFault(method, path);
+    if (fault) {
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
+      }
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      const fails = fault.failureRate === undefined ? fault.status !== undefined || fault.body !== undefined : Math.random() < fault.failureRate;
+      if (fails) {
+        const status = fault.status ?? 500;
+        if (fault.body !== undefined) return send(res, status, fault.body, 'text/plain; charset=utf-8');
+        return send(res, status, fault.json ?? { message: `Injected failure ${status}` });
+      }
+    }
+
+    // Open to anyone: the log sink and product thumbnails.
+    if (path === '/logs' || path.startsWith('/logs/')) {
+      store.received.logs.push(...(Array.isArray(body) ? body : [body]));
+      return send(res, 200, { response: 'ok' });
+    }
+    const thumb = path.match(/^\/thumbnails\/([^/]+)\/products\/([^/]+)\/thumbnail\.png$/);
+    if (thumb && method === 'GET') {
+      const b = store.business(decodeURIComponent(thumb[1]));
+      const p = b?.products.find((x) => x._id === decodeURIComponent(thumb[2]));
+      if (!p || !p.hasThumbnail) return send(res, 404, { message: 'No thumbnail' });
+      return send(res, 200, thumbnailPng(p._id), 'image/png');
+    }
+
+    if (path === '/api/activate' && method === 'POST') {
+      const answer = store.activate(body);
+      return send(res, answer.status, answer.json);
+    }
+
+    const session = store.authenticate(headers);
+    const graphQLService = path === '/graphql/core' ? 'core' : path === '/graphql/bff' ? 'bff' : null;
+    if (!session) {
+      if (graphQLService) return send(res, 401, { errors: [{ message: 'Unauthorized' }] });
+      return send(res, 401, { message: 'Unauthorized' });
+    }
+    if (graphQLService && method === 'POST') {
+      const answer = await runGraphQL(graphQLService, store, session, headers, body);
+      return send(res, answer.status, answer.json);
+    }
+
+    const found = ROUTES.find((r) => r.method === method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)));
+    if (!found) return send(res, 404, { message: `No such path: ${method} ${path}` });
+    try {
+      const result = await found.handler({ method, path, query: url.searchParams, body, headers, session }, store);
+      return send(res, 200, result ?? { ok: true });
+    } catch (error) {
+      if (error instanceof HttpError) return send(res, error.status, error.body ?? { message: error.message });
+      throw error;
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!options.quiet) console.error('backoffice error', error);
+      if (!res.headersSent) send(res, 500, { message: 'Internal error' });
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    store,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

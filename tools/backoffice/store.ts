@@ -1,0 +1,523 @@
+// What the local back office holds: the demo businesses, the activated registers and every
+// record the registers sent, kept in memory for the run.
+import { randomBytes, randomUUID } from 'node:crypto';
+import { createDemoData, type DemoBusiness, type DemoRegister } from './demoData';
+
+type Rec = Record<string, any>;
+
+export interface Session {
+  business: string;
+  registerObjectId: string;
+  storeId: string;
+}
+
+export interface Received {
+  transactions: Map<string, Rec>;
+  shifts: Map<string, Rec>;
+  userActions: Rec[];
+  emails: Rec[];
+  fixingData: Rec[];
+  logs: Rec[];
+  payments: Map<string, Rec>;
+  customers: Rec[];
+  products: Rec[];
+  orderStatusUpdates: Rec[];
+  timesheets: Rec[];
+  layoutChanges: Rec[];
+}
+
+const emptyReceived = (): Received => ({
+  transactions: new Map(),
+  shifts: new Map(),
+  userActions: [],
+  emails: [],
+  fixingData: [],
+  logs: [],
+  payments: new Map(),
+  customers: [],
+  products: [],
+  orderStatusUpdates: [],
+  timesheets: [],
+  layoutChanges: [],
+});
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly body?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+const later = (a: unknown, b: unknown) => !b || Date.parse(String(a)) > Date.parse(String(b));
+const since = <T extends Rec>(list: T[], timestamp: unknown): T[] =>
+  timestamp ? list.filter((r) => later(r.modifiedTime, timestamp)) : list;
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export class BackOfficeStore {
+  data: DemoBusiness[];
+  /** API token → the register it was issued to. */
+  readonly tokens = new Map<string, Session>();
+  received: Received = emptyReceived();
+  private badge = new Map<string, number>();
+
+  constructor(data?: DemoBusiness[]) {
+    this.data = data ?? createDemoData();
+  }
+
+  reset(data?: DemoBusiness[]): void {
+    this.data = data ?? createDemoData();
+    this.tokens.clear();
+    this.received = emptyReceived();
+    this.badge.clear();
+  }
+
+  business(name: string | undefined): DemoBusiness | undefined {
+    return this.data.find((b) => b.name === name);
+  }
+
+  private ownBusiness(session: Session): DemoBusiness {
+    const b = this.business(session.business);
+    if (!b) throw new HttpError(404, 'Business not found');
+    return b;
+  }
+
+  /** The register a request's headers name, when its token was issued to exactly that register. */
+  authenticate(headers: Record<string, string | undefined>): Session | null {
+    const token = headers['tillvane-token'];
+    if (!token) return null;
+    const session = this.tokens.get(token);
+    if (!session) return null;
+    if (headers['tillvane-business'] !== session.business) return null;
+    if (headers['tillvane-registerid'] !== session.registerObjectId) return null;
+    return session;
+  }
+
+  activate(body: Rec): { status: number; json: unknown } {
+    const b = this.business(body.business);
+    if (!b || b.account.email !== body.email || b.account.password !== body.password) {
+      return { status: 403, json: { message: 'The store name, email or password is incorrect.' } };
+    }
+    let register: DemoRegister | undefined;
+    if (body.code !== undefined && body.code !== null && body.code !== '') {
+      register = b.registers.find((r) => r.code === body.code);
+      if (!register) return { status: 400, json: { message: 'This register code is not known.' } };
+    } else if (b.registers.length === 1) {
+      register = b.registers[0];
+    } else {
+      return { status: 300, json: b.registers.map(({ id, name, code }) => ({ id, name, code })) };
+    }
+    // A register activated again gets a new token; the old one stops working.
+    for (const [token, s] of this.tokens) if (s.business === b.name && s.registerObjectId === register.id) this.tokens.delete(token);
+    const apiToken = randomBytes(24).toString('hex');
+    this.tokens.set(apiToken, { business: b.name, registerObjectId: register.id, storeId: register.storeId });
+    const store = b.stores.find((s) => s._id === register.storeId) ?? b.stores[0];
+    return {
+      status: 200,
+      json: {
+        name: b.name,
+        displayName: b.displayName,
+        registerId: register.registerId,
+        registerObjectId: register.id,
+        registerName: register.name,
+        apiToken,
+        sequentialReceiptNumber: !!store.sequentialReceiptNumber,
+        store,
+        allStores: b.stores,
+        ...b.sequentialStart,
+      },
+    };
+  }
+
+  storeOf(session: Session): Rec {
+    const b = this.ownBusiness(session);
+    return b.stores.find((s) => s._id === session.storeId) ?? b.stores[0];
+  }
+
+  validatePin(session: Session, body: Rec) {
+    const e = this.ownBusiness(session).employees.find((x) => x.pin === String(body.pin ?? '') && !x.isDeleted);
+    if (!e) throw new HttpError(400, 'PIN is not correct.');
+    return { employeeId: e.employeeId, firstName: e.firstName, lastName: e.lastName };
+  }
+
+  employees(session: Session, q: URLSearchParams) {
+    return since(this.ownBusiness(session).employees, q.get('timestamp'));
+  }
+
+  products(session: Session, q: URLSearchParams) {
+    const limit = Math.max(1, Number(q.get('limit')) || 400);
+    const page = Math.max(1, Number(q.get('page')) || 1);
+    let list = since(this.ownBusiness(session).products, q.get('timestamp'));
+    if (q.get('isInitial') === 'true') list = list.filter((p) => !p.isDeleted);
+    return list.slice((page - 1) * limit, page * limit);
+  }
+
+  quickSelectLayout(session: Session) {
+    const { quickSelectLayoutId, categories, usedInStores } = this.ownBusiness(session).quickSelectLayout;
+    return { quickSelectLayoutId, categories, usedInStores };
+  }
+
+  storeInfo(session: Session, q: URLSearchParams) {
+    const answer: Rec = { ...this.storeOf(session) };
+    if (q.get('includeAllStores') === 'true') answer.allStores = this.ownBusiness(session).stores;
+    return answer;
+  }
+
+  priceBooks(session: Session, q: URLSearchParams) {
+    return since(this.ownBusiness(session).priceBooks, q.get('timestamp'));
+  }
+
+  promotions(session: Session, q: URLSearchParams) {
+    return since(this.ownBusiness(session).promotions, q.get('timestamp'));
+  }
+
+  sequentialStart(session: Session) {
+    const b = this.ownBusiness(session);
+    const mine = [...this.received.transactions.values()].filter((t) => t.business === b.name && t.registerId === session.registerObjectId);
+    const highest = mine.reduce((max, t) => Math.max(max, Number(t.sequenceNumber) || 0), 0);
+    return {
+      receiptNumberStart: highest > 0 ? highest + 1 : b.sequentialStart.receiptNumberStart,
+      receiptDateStart: b.sequentialStart.receiptDateStart,
+      invoiceNumberStart: b.sequentialStart.invoiceNumberStart,
+    };
+  }
+
+  /** A repeated upload of one transaction updates it; it never adds a second copy. */
+  uploadTransaction(session: Session, body: Rec) {
+    const id = body.transactionId;
+    if (!id) throw new HttpError(400, 'transactionId is required');
+    const key = `${session.business}:${id}`;
+    const previous = this.received.transactions.get(key);
+    const record = { ...body, business: session.business, receivedAt: new Date().toISOString() };
+    this.received.transactions.set(key, record);
+    const answer: Rec = { transactionId: id, updated: !!previous };
+    if (body.customerId) {
+      const c = this.ownBusiness(session).customers.find((x) => x.customerId === body.customerId);
+      const earned = round2((Number(body.total) || 0) * 0.01);
+      answer.loyaltyInfo = { loyaltyEarned: earned, loyaltyBalance: round2((c?.storeCreditsBalance ?? 0) + earned) };
+    }
+    return answer;
+  }
+
+  transactionsOf(business: string): Rec[] {
+    return [...this.received.transactions.values()].filter((t) => t.business === business);
+  }
+
+  transactionByReceipt(session: Session, q: URLSearchParams) {
+    const t = this.transactionsOf(session.business).find((x) => x.receiptNumber === q.get('receiptNumber'));
+    if (!t) throw new HttpError(404, 'Transaction not found');
+    return t;
+  }
+
+  returns(session: Session, q: URLSearchParams) {
+    return this.transactionsOf(session.business).filter((x) => x.transactionType === 'Return' && x.originalReceiptNumber === q.get('originalReceiptNumber'));
+  }
+
+  searchTransactions(session: Session, q: URLSearchParams) {
+    const text = q.get('receiptNumber') ?? '';
+    const storeId = q.get('storeId');
+    return this.transactionsOf(session.business).filter((x) => String(x.receiptNumber ?? '').includes(text) && (!storeId || !x.storeId || x.storeId === storeId));
+  }
+
+  uploadShift(session: Session, body: Rec) {
+    const id = body.shiftId ?? body.id ?? randomUUID();
+    this.received.shifts.set(`${session.business}:${id}`, { ...body, business: session.business });
+    return { shiftId: id };
+  }
+
+  customers(session: Session) {
+    return this.ownBusiness(session).customers;
+  }
+
+  customerById(session: Session, id: string | null) {
+    const c = this.customers(session).find((x) => x.customerId === id);
+    if (!c) throw new HttpError(404, 'Customer not found');
+    const history = this.transactionsOf(session.business).filter((t) => t.customerId === id);
+    return { ...c, loyalty: c.storeCreditsBalance ?? 0, purchaseHistory: history };
+  }
+
+  searchCustomers(session: Session, text: string) {
+    const needle = text.toLowerCase();
+    return this.customers(session).filter((c) =>
+      [c.firstName, c.lastName, c.phone, c.email, c.memberId].some((v) => String(v ?? '').toLowerCase().includes(needle)),
+    );
+  }
+
+  saveCustomer(session: Session, body: Rec) {
+    const list = this.customers(session);
+    const { business: _b, ...fields } = body;
+    const existing = fields.customerId ? list.find((c) => c.customerId === fields.customerId) : undefined;
+    this.received.customers.push(body);
+    if (existing) {
+      Object.assign(existing, fields);
+      return existing;
+    }
+    const created = { customerId: fields.customerId || `cus-${randomUUID()}`, tags: [], storeCreditsBalance: 0, ...fields };
+    list.push(created);
+    return created;
+  }
+
+  saveProduct(session: Session, body: Rec, productId?: string) {
+    const list = this.ownBusiness(session).products;
+    this.received.products.push({ productId, ...body });
+    const fields: Rec = { ...body, skuNumber: body.sku, trackInventory: body.trackInventory === 'true', modifiedTime: new Date().toISOString() };
+    delete fields.sku;
+    if (productId) {
+      const p = list.find((x) => x._id === productId);
+      if (!p) throw new HttpError(404, 'Product not found');
+      return Object.assign(p, fields);
+    }
+    const created = { _id: `prd-${randomUUID()}`, productType: 'Simple', isDeleted: false, ...fields };
+    list.push(created);
+    return created;
+  }
+
+  markSoldOut(session: Session, body: Rec) {
+    const list = this.ownBusiness(session).products;
+    if (Array.isArray(body.productIds)) {
+      for (const p of list) if (body.productIds.includes(p._id)) p.markedSoldOut = !!body.isSoldOut;
+      return { ok: true };
+    }
+    const p = list.find((x) => x._id === body.productId);
+    if (!p) throw new HttpError(404, 'Product not found');
+    for (const v of p.variations ?? []) for (const o of v.optionValues ?? []) if ((body.optionIds ?? []).includes(o._id)) o.markedSoldOut = !!body.isSoldOut;
+    return { updatedProduct: p };
+  }
+
+  collectionProducts(session: Session) {
+    const products = this.ownBusiness(session).products.filter((p) => !p.isDeleted);
+    const byCategory = new Map<string, Rec[]>();
+    for (const p of products) byCategory.set(p.category || 'Others', [...(byCategory.get(p.category || 'Others') ?? []), p]);
+    return {
+      productlist: [...byCategory].map(([name, list]) => ({
+        name,
+        products: list.map((p) => ({
+          id: p._id,
+          title: p.title,
+          markedSoldOut: !!p.markedSoldOut,
+          variations: (p.variations ?? []).map((v: Rec) => ({
+            name: v.name,
+            optionValues: (v.optionValues ?? []).map((o: Rec) => ({ id: o._id, value: o.value, markedSoldOut: !!o.markedSoldOut })),
+          })),
+        })),
+      })),
+    };
+  }
+
+  onlineOrders(session: Session, body: Rec) {
+    let list = this.ownBusiness(session).onlineOrders;
+    if (body.storeId) list = list.filter((o) => o.storeId === body.storeId);
+    if (body.orderId) list = list.filter((o) => o.orderId === body.orderId);
+    if (body.status) {
+      const wanted = Array.isArray(body.status) ? body.status : [body.status];
+      list = list.filter((o) => wanted.includes(o.status));
+    }
+    if (body.isPreOrder !== undefined) list = list.filter((o) => !!o.isPreOrder === !!body.isPreOrder);
+    if (body.lastQRSyncDate) list = list.filter((o) => later(o.modifiedTime, body.lastQRSyncDate));
+    const total = list.length;
+    if (body.pageSize) {
+      const size = Number(body.pageSize) || 20;
+      const page = Number(body.pageNumber) || 0;
+      list = list.slice(page * size, page * size + size);
+    }
+    return { results: list, total };
+  }
+
+  onlineOrder(session: Session, orderId: string | null) {
+    const o = this.ownBusiness(session).onlineOrders.find((x) => x.orderId === orderId);
+    if (!o) throw new HttpError(404, 'Order not found');
+    return o;
+  }
+
+  updateOrderStatus(session: Session, body: Rec) {
+    const o = this.onlineOrder(session, body.orderId);
+    o.status = body.status;
+    o.modifiedTime = new Date().toISOString();
+    o.logs = [...(o.logs ?? []), { time: o.modifiedTime, employeeName: body.operatorId ?? '', info: { status: body.status } }];
+    this.received.orderStatusUpdates.push(body);
+    return { ok: true, orderId: o.orderId, status: o.status };
+  }
+
+  statusWithCount(session: Session, body: Rec) {
+    const from = Date.parse(body.fromDate) || Date.now() - 6 * 86400000;
+    const to = Date.parse(body.toDate) || Date.now();
+    const days: Rec[] = [];
+    for (let t = from; t <= to && days.length < 62; t += 86400000) {
+      const date = new Date(t).toISOString().slice(0, 10);
+      const result = this.ownBusiness(session).onlineOrders.filter((o) => String(o.createdTime).startsWith(date) && (!body.status || o.status === body.status)).length;
+      days.push({ date, result });
+    }
+    return days;
+  }
+
+  badgeNumber(session: Session) {
+    const key = session.registerObjectId;
+    if (!this.badge.has(key)) this.badge.set(key, this.ownBusiness(session).onlineOrders.filter((o) => o.status === 'paid').length);
+    return { ruvoBadgeNumber: this.badge.get(key) };
+  }
+
+  resetBadge(session: Session) {
+    this.badge.set(session.registerObjectId, 0);
+    return { ruvoBadgeNumber: 0 };
+  }
+
+  posDaily(session: Session, date: string | null) {
+    const day = date ?? new Date().toISOString().slice(0, 10);
+    const sales = this.transactionsOf(session.business).filter((t) => String(t.createdTime ?? '').startsWith(day) && !t.isCancelled);
+    const sum = (key: string) => round2(sales.reduce((s, t) => s + (Number(t[key]) || 0), 0));
+    return { date: day, count: sales.length, total: sum('total'), tax: sum('tax'), discount: sum('discount') };
+  }
+
+  // Payment service: a scanned customer code pays at once; a shown QR code is paid by the second inquiry.
+  createPayment(body: Rec) {
+    const paymentId = `pay-${randomUUID()}`;
+    const record = { ...body, paymentId, status: body.tokenId ? 'success' : 'pending', inquiries: 0 };
+    this.received.payments.set(paymentId, record);
+    return { paymentId, status: record.status, qrCode: body.tokenId ? undefined : `demo-qr:${paymentId}`, amount: body.amount, receiptNumber: body.receiptNumber };
+  }
+
+  inquiryPayment(body: Rec) {
+    const p = this.received.payments.get(body.paymentId);
+    if (!p) throw new HttpError(404, 'Payment not found');
+    p.inquiries += 1;
+    if (p.status === 'pending' && p.inquiries >= 2) p.status = 'success';
+    return { paymentId: p.paymentId, status: p.status };
+  }
+
+  voidPayment(body: Rec) {
+    const p = this.received.payments.get(body.paymentId);
+    if (!p) throw new HttpError(404, 'Payment not found');
+    p.status = 'voided';
+    p.voidRemark = body.remark;
+    return { paymentId: p.paymentId, status: p.status };
+  }
+
+  graphQLResolvers(service: 'core' | 'bff', session: Session): Rec {
+    const b = this.ownBusiness(session);
+    const mustBeOwn = (name: string) => {
+      if (name !== b.name) throw new Error('Business does not match the register');
+    };
+    if (service === 'bff') {
+      return {
+        tableLayout: ({ businessName, storeId }: Rec) => {
+          mustBeOwn(businessName);
+          return b.tableLayouts.find((t) => t.storeId === storeId) ?? { id: null, business: b.name, storeId, appVersion: 2, sections: [] };
+        },
+        saveTableLayout: ({ businessName, storeId, tableLayout }: Rec) => {
+          mustBeOwn(businessName);
+          const sections = (tableLayout.sections ?? []).map((s: Rec, i: number) => ({ sectionId: s.sectionId ?? `sec-${randomUUID()}`, ...s, order: s.order ?? i }));
+          const saved = { id: `tl-${storeId}`, business: b.name, storeId, appVersion: tableLayout.appVersion ?? 2, sections };
+          b.tableLayouts = [...b.tableLayouts.filter((t) => t.storeId !== storeId), saved];
+          this.received.layoutChanges.push({ kind: 'saveTableLayout', storeId, tableLayout });
+          return saved;
+        },
+      };
+    }
+    const layout = b.quickSelectLayout;
+    const categoriesAnswer = () => layout.categories.map((c) => ({ id: c.categoryId, categoryId: c.categoryId, name: c.name, order: c.order }));
+    const layoutInfo = (productId: string, info: Rec) => {
+      const category = layout.categories.find((c) => c.categoryId === info.categoryId);
+      if (!category) throw new Error('Category not found');
+      category.items = (category.items ?? []).filter((i: Rec) => i.productId !== productId);
+      category.items.push({ productId, row: info.row, column: info.column, backgroundColor: info.backgroundColor ?? '' });
+      this.received.layoutChanges.push({ kind: 'layoutInfo', productId, ...info });
+      return { layoutId: info.layoutId, categoryId: info.categoryId, row: info.row, column: info.column, backgroundColor: info.backgroundColor ?? '' };
+    };
+    return {
+      business: ({ name }: Rec) => {
+        mustBeOwn(name);
+        return { timezone: b.timezone };
+      },
+      timesheets: ({ filter }: Rec) =>
+        this.received.timesheets
+          .filter((t) => t.business === b.name && (!filter?.storeId || t.storeId === filter.storeId))
+          .filter((t) => filter?.hasClockOutTime === undefined || filter.hasClockOutTime === !!t.clockOutTime)
+          .map((t) => {
+            const e = b.employees.find((x) => x.employeeId === t.employeeId);
+            return { ...t, employeeInfo: { id: t.employeeId, firstName: e?.firstName, lastName: e?.lastName } };
+          }),
+      employeeClockIn: ({ storeId, employeeId, clockInTime }: Rec) => {
+        if (!b.employees.some((e) => e.employeeId === employeeId && !e.isDeleted)) throw new Error('Employee not found');
+        this.received.timesheets.push({ id: `ts-${randomUUID()}`, business: b.name, storeId, employeeId, clockInTime, clockOutTime: null });
+        return { clockInTime };
+      },
+      employeeClockOut: ({ storeId, employeeId, clockOutTime }: Rec) => {
+        const open = this.received.timesheets.find((t) => t.business === b.name && t.storeId === storeId && t.employeeId === employeeId && !t.clockOutTime);
+        if (!open) throw new Error('Employee is not clocked in');
+        open.clockOutTime = clockOutTime;
+        return { clockOutTime };
+      },
+      addQuickSelectLayoutCategory: ({ businessName, layoutId, category }: Rec) => {
+        mustBeOwn(businessName);
+        if (layoutId !== layout.quickSelectLayoutId) throw new Error('Layout not found');
+        layout.categories.push({ categoryId: `qc-${randomUUID()}`, name: category?.name ?? '', order: category?.order ?? layout.categories.length, items: [] });
+        this.received.layoutChanges.push({ kind: 'addCategory', category });
+        return categoriesAnswer();
+      },
+      updateQuickSelectLayoutCategory: ({ businessName, layoutId, category }: Rec) => {
+        mustBeOwn(businessName);
+        if (layoutId !== layout.quickSelectLayoutId) throw new Error('Layout not found');
+        const c = layout.categories.find((x) => x.categoryId === category?.categoryId);
+        if (!c) throw new Error('Category not found');
+        if (category.name !== undefined && category.name !== null) c.name = category.name;
+        if (category.order !== undefined && category.order !== null) c.order = category.order;
+        this.received.layoutChanges.push({ kind: 'updateCategory', category });
+        return categoriesAnswer();
+      },
+      addProductQuickLayoutInfo: ({ businessName, productId, layoutInfo: info }: Rec) => {
+        mustBeOwn(businessName);
+        return layoutInfo(productId, info ?? {});
+      },
+      updateProductQuickLayoutInfo: ({ businessName, productId, layoutInfo: info }: Rec) => {
+        mustBeOwn(businessName);
+        return layoutInfo(productId, info ?? {});
+      },
+      deleteProductQuickLayoutInfoByLayoutId: ({ businessName, productId }: Rec) => {
+        mustBeOwn(businessName);
+        let removed = false;
+        for (const c of layout.categories) {
+          const before = (c.items ?? []).length;
+          c.items = (c.items ?? []).filter((i: Rec) => i.productId !== productId);
+          removed ||= c.items.length !== before;
+        }
+        this.received.layoutChanges.push({ kind: 'deleteLayoutInfo', productId });
+        return removed;
+      },
+      customers: ({ businessName }: Rec) => {
+        mustBeOwn(businessName);
+        return b.customers;
+      },
+      mostSoldProducts: ({ businessName, customerId, numberOfProducts }: Rec) => {
+        mustBeOwn(businessName);
+        const counts = new Map<string, number>();
+        for (const t of this.transactionsOf(b.name)) {
+          if (customerId && t.customerId !== customerId) continue;
+          for (const i of t.items ?? []) counts.set(i.productId, (counts.get(i.productId) ?? 0) + (Number(i.quantity) || 0));
+        }
+        return [...counts]
+          .sort((x, y) => y[1] - x[1])
+          .slice(0, numberOfProducts ?? 5)
+          .map(([id]) => b.products.find((p) => p._id === id))
+          .filter(Boolean)
+          .map((p) => ({ id: p!._id, title: p!.title, unitPrice: p!.unitPrice, hasThumbnail: !!p!.hasThumbnail, parentProductId: p!.parentProductId ?? '' }));
+      },
+      transactions: ({ businessName, filters, page, pageSize, sortOptions }: Rec) => {
+        mustBeOwn(businessName);
+        const ids: string[] = filters?.customerIds ?? [];
+        const field = sortOptions?.sortField ?? 'createdTime';
+        const list = this.transactionsOf(b.name)
+          .filter((t) => ids.length === 0 || ids.includes(t.customerId))
+          .sort((x, y) => String(x[field]).localeCompare(String(y[field])) * (sortOptions?.sortDesc ? -1 : 1));
+        const size = pageSize ?? 10;
+        return list.slice((page ?? 0) * size, (page ?? 0) * size + size).map((t) => ({
+          receiptNumber: t.receiptNumber,
+          total: t.total,
+          createdTime: t.createdTime,
+          items: (t.items ?? []).map((i: Rec) => ({ id: i.productId, total: i.total, title: i.title })),
+        }));
+      },
+    };
+  }
+}
