@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dataSync } from './index';
+import { useSyncDatabase } from './dao';
+import { createMemoryDatabase } from './memoryDao';
+import type { MemoryDatabase } from './memoryDao';
+import { startRegister } from './registerHarness';
+import type { Answer, Responder } from './registerHarness';
+
+const STORE_INFO = { name: 'cafe', registerId: 3, registerObjectId: 'reg-obj', store: { _id: 'store-1' } };
+const ok = (body: unknown = {}): Answer => ({ ok: true, body });
+
+let db: MemoryDatabase;
+beforeEach(() => {
+  db = createMemoryDatabase();
+  useSyncDatabase({ dao: db, database: db });
+});
+
+const sale = (id: string, extra: Record<string, unknown> = {}) => ({
+  transactionId: id,
+  transactionType: 'Sale',
+  total: 10,
+  registerId: 3,
+  createdDate: '2026-01-01T00:00:00.000Z',
+  modifiedDate: '2026-01-01T00:00:00.000Z',
+  items: [],
+  payments: [],
+  ...extra,
+});
+
+async function register(responders: Record<string, Responder>, geo?: { longitude: number; latitude: number }) {
+  const reg = await startRegister({ families: [dataSync], responders });
+  reg.dispatch('setStoreInfo', STORE_INFO);
+  if (geo) reg.dispatch('setCurrentLocation', geo);
+  return reg;
+}
+
+const sentIds = (reg: Awaited<ReturnType<typeof register>>) => reg.requests.map((r) => r.payload.recordJSON?.transactionId ?? r.payload.recordJSON);
+
+describe('transaction upload', () => {
+  it('five pending where the third fails: two marked, the rest not sent', async () => {
+    for (const id of ['t1', 't2', 't3', 't4', 't5']) db.transactions.set(id, sale(id));
+    let n = 0;
+    const reg = await register({
+      syncTransaction: () => (++n === 3 ? { ok: false, status: 500, message: 'Server error' } : ok()),
+    });
+    expect(await reg.complete('syncTransactionsAction')).toEqual({ result: false, message: 'Server error' });
+    expect(reg.requests).toHaveLength(3);
+    const marked = [...db.transactions.values()].filter((t) => t.uploadedDate).map((t) => t.transactionId);
+    expect(marked).toEqual(['t1', 't2']);
+  });
+
+  it('carries the register object id, the record register and the stored position', async () => {
+    db.transactions.set('t1', sale('t1'));
+    db.transactions.set('t2', sale('t2', { registerId: undefined }));
+    const reg = await register({ syncTransaction: () => ok() }, { longitude: 103.8, latitude: 1.3 });
+    expect(await reg.complete('syncTransactionsAction')).toEqual({ result: true });
+    expect(reg.requests.map((r) => ({ ...r.payload, recordJSON: undefined }))).toEqual([
+      { business: 'cafe', registerId: 'reg-obj', storeId: 'store-1', lastRegisterId: 3, location: { type: 'Point', coordinates: [103.8, 1.3] }, recordJSON: undefined },
+      { business: 'cafe', registerId: 'reg-obj', storeId: 'store-1', lastRegisterId: '', location: { type: 'Point', coordinates: [103.8, 1.3] }, recordJSON: undefined },
+    ]);
+    expect(reg.requests[0].payload.recordJSON).toMatchObject({ total: 10, createdTime: '2026-01-01T00:00:00.000Z' });
+  });
+
+  it.each([
+    ['an id that is not stored', { transactionId: 'nope' }],
+    ['nothing pending', {}],
+  ])('%s sends nothing and answers true', async (_name, payload) => {
+    db.transactions.set('open', sale('open', { isOpen: true }));
+    db.transactions.set('done', sale('done', { uploadedDate: '2026-01-02T00:00:00.000Z' }));
+    const reg = await register({ syncTransaction: () => ok() });
+    expect(await reg.complete('syncTransactionsAction', payload)).toEqual({ result: true });
+    expect(reg.requests).toEqual([]);
+  });
+
+  it.each([
+    ['without loyaltyEarned stores 0', { loyaltyInfo: { cashback: 1 } }, 0],
+    ['with a text figure stores its number', { loyaltyInfo: { loyaltyEarned: '2.5' } }, 2.5],
+    ['without loyaltyInfo leaves it unchanged', {}, 9],
+  ])('an answer %s', async (_name, body, expected) => {
+    db.transactions.set('t1', sale('t1', { loyaltyEarned: 9, uploadedDate: '2026-01-01T00:00:00.000Z' }));
+    const reg = await register({ syncTransaction: () => ok(body) });
+    const answer = await reg.complete('syncTransactionsAction', { transactionId: 't1' });
+    expect(answer).toEqual({ loyaltyInfo: (body as { loyaltyInfo?: unknown }).loyaltyInfo });
+    expect(db.transactions.get('t1')!.loyaltyEarned).toBe(expected);
+    expect(sentIds(reg)).toHaveLength(1);
+  });
+
+  it('a change saved while the upload is in flight is uploaded again', async () => {
+    db.transactions.set('t1', sale('t1'));
+    const reg = await register({
+      syncTransaction: async () => {
+        await new Promise((r) => setTimeout(r, 5));
+        db.transactions.get('t1')!.modifiedDate = new Date().toISOString();
+        return ok();
+      },
+    });
+    expect(await reg.complete('syncTransactionsAction')).toEqual({ result: true });
+    expect([...(db.getNotUploadedTransaction() ?? [])].map((t) => t.transactionId)).toEqual(['t1']);
+  });
+});
+
+describe('shift upload', () => {
+  it('sends closed shifts with the register number and stops at the first failure', async () => {
+    db.shifts.set('s0', { shiftId: 's0', openTime: '2026-01-01T08:00:00.000Z' });
+    db.shifts.set('s1', { shiftId: 's1', openTime: '2026-01-01T08:00:00.000Z', closeTime: '2026-01-01T18:00:00.000Z', openingAmount: 100 });
+    db.shifts.set('s2', { shiftId: 's2', openTime: '2026-01-02T08:00:00.000Z', closeTime: '2026-01-02T18:00:00.000Z' });
+    db.shifts.set('s3', { shiftId: 's3', openTime: '2026-01-03T08:00:00.000Z', closeTime: '2026-01-03T18:00:00.000Z' });
+    let n = 0;
+    const reg = await register({ syncShiftReport: () => (++n === 2 ? { ok: false, message: 'fetch timeout' } : ok()) });
+    expect(await reg.complete('syncShiftsAction')).toEqual({ result: false, message: 'fetch timeout' });
+    expect(reg.requests.map((r) => r.payload.shiftId)).toEqual(['s1', 's2']);
+    expect(reg.requests[0].payload).toMatchObject({
+      shiftId: 's1',
+      openTime: '2026-01-01T08:00:00.000Z',
+      openingAmount: 100,
+      registerId: 3,
+      storeId: 'store-1',
+      registerObjectId: 'reg-obj',
+    });
+    expect([...db.shifts.values()].filter((s) => s.isUploaded).map((s) => s.shiftId)).toEqual(['s1']);
+  });
+});
+
+describe('employee activity upload', () => {
+  it('sends every record, null for unreadable details, and deletes only what it sent', async () => {
+    db.activity.push(
+      { action: 'reduce_item', additionalInfo: '{"qty":1}', user: 'e1', time: new Date('2026-01-01T01:00:00.000Z') },
+      { action: 'open_cash_drawer', additionalInfo: 'not json', user: 'e1', time: '2026-01-01T02:00:00.000Z' },
+    );
+    const reg = await register({
+      syncEmployeeActivity: async () => {
+        db.activity.push({ action: 'print_receipt', user: 'e2', time: '2026-01-01T03:00:00.000Z' });
+        return ok();
+      },
+    });
+    reg.dispatch('syncEmployeeActivityBegin', {});
+    await new Promise((r) => setTimeout(r, 10));
+    expect(reg.requests[0].payload).toEqual({
+      userActionLogs: [
+        { additionalInfo: { qty: 1 }, time: '2026-01-01T01:00:00.000Z', action: 'reduce_item', user: 'e1' },
+        { additionalInfo: null, time: '2026-01-01T02:00:00.000Z', action: 'open_cash_drawer', user: 'e1' },
+      ],
+      registerId: 3,
+      storeId: 'store-1',
+    });
+    expect(db.activity.map((a) => a.action)).toEqual(['print_receipt']);
+  });
+
+  it.each([
+    ['no records sends an empty list', ok(), 0],
+    ['a failed upload keeps every record', { ok: false, message: 'x' } as Answer, 1],
+  ])('%s', async (_name, answer, left) => {
+    if (left) db.activity.push({ action: 'a', user: 'e1', time: '2026-01-01T00:00:00.000Z' });
+    const reg = await register({ syncEmployeeActivity: () => answer });
+    reg.dispatch('syncEmployeeActivityBegin', {});
+    await new Promise((r) => setTimeout(r, 10));
+    expect(reg.requests).toHaveLength(1);
+    if (!left) expect(reg.requests[0].payload.userActionLogs).toEqual([]);
+    expect(db.activity).toHaveLength(left);
+  });
+});
