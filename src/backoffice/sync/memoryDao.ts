@@ -8,6 +8,7 @@ type Rec = Record<string, any>;
 const time = (v: unknown) => (v ? new Date(v as string).getTime() : NaN);
 
 export interface MemoryDatabase extends SyncDao, SyncDatabase {
+  getMaxReceiptSequenceInfo(): Rec | undefined;
   employees: Map<string, Rec>;
   products: Map<string, Rec>;
   priceBooks: Map<string, Rec>;
@@ -73,6 +74,10 @@ export function createMemoryDatabase(): MemoryDatabase {
       [...transactions.values()]
         .filter((t) => !t.isOpen && !t.receiptNumber)
         .sort((a, b) => time(a.createdDate) - time(b.createdDate)),
+    getMaxReceiptSequenceInfo: () =>
+      [...transactions.values()]
+        .filter((t) => !t.isOpen && t.sequenceNumber !== undefined && t.sequenceNumber !== null)
+        .sort((a, b) => time(b.createdDate) - time(a.createdDate))[0],
     getNotUploadedShifts: () => [...shifts.values()].filter((s) => s.closeTime && !s.isUploaded),
     updateShift: (id, fields) => upsert(shifts, id, { ...fields, shiftId: id }),
     getEmployeeActivity: () => [...activity],

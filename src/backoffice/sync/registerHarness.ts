@@ -19,6 +19,8 @@ export interface Register {
   requests: SentRequest[];
   dispatch(type: string, payload?: unknown): void;
   ofType(type: string): { type: string; payload?: any }[];
+  /** Runs a task inside the register's saga runner and gives its result. */
+  run<R = any>(saga: (...args: any[]) => any, ...args: any[]): Promise<R>;
   /** Dispatches and waits for the task to answer through `onComplete`. */
   complete<R = any>(type: string, payload?: Record<string, unknown>): Promise<R>;
   state(): any;
@@ -40,6 +42,8 @@ function* answerRequests(responders: Record<string, Responder>, requests: SentRe
   }
 }
 
+const RUN = '@@harness/run';
+
 export async function startRegister(options: {
   families: Saga[];
   responders?: Record<string, Responder>;
@@ -48,7 +52,14 @@ export async function startRegister(options: {
   const requests: SentRequest[] = [];
   function* root(): Generator<any, void, any> {
     yield takeEvery('*', (action: any) => {
-      actions.push(action);
+      if (action.type !== RUN) actions.push(action);
+    });
+    yield takeEvery(RUN, function* runTask(action: any): Generator<any, void, any> {
+      try {
+        action.resolve(yield call(action.saga, ...action.args));
+      } catch (e) {
+        action.reject(e);
+      }
     });
     if (options.responders) yield fork(answerRequests, options.responders, requests);
     for (const family of options.families) yield fork(family);
@@ -64,6 +75,7 @@ export async function startRegister(options: {
     requests,
     dispatch,
     ofType: (type) => actions.filter((a) => a.type === type),
+    run: (saga, ...args) => new Promise((resolve, reject) => store.dispatch({ type: RUN, saga, args, resolve, reject })),
     complete: (type, payload = {}) =>
       new Promise((resolve) => dispatch(type, { ...payload, onComplete: { callback: resolve } })),
     state: () => store.getState(),
