@@ -23,7 +23,8 @@ describe('platform profile', () => {
 
 describe('device language', () => {
   it.each([
-    [{ navigator: { languages: ['th-TH', 'en'], language: 'en-US' } }, 'th-TH'],
+    [{ navigator: { languages: ['th-TH', 'en'], language: 'en-US' } }, 'en-US'],
+    [{ navigator: { languages: ['th-TH', 'en'] } }, 'th-TH'],
     [{ navigator: { language: 'ms-MY' } }, 'ms-MY'],
     [{ navigator: { language: '' } }, 'en'],
     [{}, 'en'],

@@ -41,7 +41,7 @@ const defaultSource = (): LanguageSource => globalThis as unknown as LanguageSou
 /** The device's language tag (such as en-US or th-TH); "en" when the host reports none. */
 export function getDeviceLanguageTag(source: LanguageSource = defaultSource()): string {
   const nav = source.navigator;
-  const tag = nav?.languages?.[0] || nav?.language;
+  const tag = nav?.language || nav?.languages?.[0];
   return typeof tag === 'string' && tag.trim() !== '' ? tag.trim() : 'en';
 }
 
