@@ -1,0 +1,296 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildConfig } from '@/app/buildConfig';
+import { call } from 'redux-saga/effects';
+import { createRequestStore, send, startTestBackOffice, type RequestStore, type TestBackOffice } from './requestTestSupport';
+import { requestAndWait } from './requestWatchers';
+import { getCustomerById } from './typedHttpActions';
+import { cancelFetch } from './typedRequest';
+import { prepareRequest } from './transports';
+
+let bo: TestBackOffice;
+let cafe: Record<string, any>;
+let store: RequestStore;
+
+beforeAll(async () => {
+  bo = await startTestBackOffice();
+  cafe = await bo.activate('kopikita', 'MY-REG-1');
+});
+afterAll(() => bo.close());
+afterEach(async () => {
+  store?.stop();
+  vi.useRealTimers();
+  await bo.clearFaults();
+  await bo.clearRequests();
+});
+
+const bound = (employeeId?: string) => {
+  store = createRequestStore();
+  store.bind(cafe, employeeId);
+  return store;
+};
+
+describe('request URL and query', () => {
+  it.each([
+    ['GET with an empty record', 'http://h/p', { method: 'get', body: {} }, 'http://h/p?'],
+    ['GET with an empty record after a query', 'http://h/p?a=1', { method: 'get', body: {} }, 'http://h/p?a=1&'],
+    ['GET without a body', 'http://h/p', { method: 'get' }, 'http://h/p'],
+    ['absent values left out, null as empty', 'http://h/p', { body: { a: undefined, b: null, c: 0, d: false } }, 'http://h/p?b=&c=0&d=false'],
+    ['reserved characters', 'http://h/p', { method: 'GET', body: { tz: '+08:00', q: 'a b&c=d', 'k y': 'é' } }, 'http://h/p?tz=%2B08%3A00&q=a%20b%26c%3Dd&k%20y=%C3%A9'],
+    ['HEAD in any case', 'http://h/p', { method: 'head', body: { a: 1 } }, 'http://h/p?a=1'],
+    ['POST keeps the URL', 'http://h/p', { method: 'post', body: { a: 1 } }, 'http://h/p'],
+  ])('%s', (_label, url, options, expected) => {
+    const { fetchUrl, prepared } = prepareRequest(url, options as any);
+    expect(fetchUrl).toBe(expected);
+    if (/get|head/i.test(String((options as any).method ?? 'get'))) expect(prepared).not.toHaveProperty('body');
+  });
+
+  it('sends a POST body as JSON text in field order with the method in capitals and default headers', () => {
+    const { prepared } = prepareRequest('http://h/p', { method: 'post', body: { b: 1, a: 'x' }, headers: { 'Accept-Language': 'ms' } });
+    expect(prepared).toMatchObject({ method: 'POST', body: '{"b":1,"a":"x"}' });
+    expect(prepared.headers).toEqual({ 'Content-Type': 'application/json;charset=utf-8', 'Accept-Language': 'ms' });
+  });
+
+  it('adds the iOS encoding header only on iOS', () => {
+    const platform = buildConfig.PLATFORM;
+    buildConfig.PLATFORM = 'ios';
+    try {
+      expect(prepareRequest('http://h', {}).prepared.headers['Accept-Encoding']).toBe('gzip,deflate');
+    } finally {
+      buildConfig.PLATFORM = platform;
+    }
+    expect(prepareRequest('http://h', {}).prepared.headers).not.toHaveProperty('Accept-Encoding');
+  });
+
+  it('query values with reserved characters reach the server unchanged', async () => {
+    const text = 'Tan & Sons +60 "a/b?"';
+    await send(bound(), 'searchCustomer', { bn: 'kopikita', searchText: text });
+    const [req] = await bo.requests('/api/searchCustomers');
+    expect(new URLSearchParams(req.query).get('searchText')).toBe(text);
+    expect([...new URLSearchParams(req.query).keys()]).toEqual(['bn', 'searchText', 'history']);
+  });
+});
+
+describe('common headers', () => {
+  const base = () => ({
+    'tillvane-business': 'kopikita',
+    'tillvane-registerid': cafe.registerObjectId,
+    'tillvane-token': cafe.apiToken,
+  });
+  const tillvane = (headers: Record<string, string>) => Object.fromEntries(Object.entries(headers).filter(([k]) => k.startsWith('tillvane-')));
+
+  it.each([
+    ['REST, not activated', null, undefined, 'syncEmployees', '/api/syncEmployees', () => ({})],
+    ['REST, activated', 'bound', undefined, 'syncEmployees', '/api/syncEmployees', () => ({ 'tillvane-version': buildConfig.Tillvane_App_Version, ...base() })],
+    ['REST, signed in', 'bound', 'emp-my-1', 'syncEmployees', '/api/syncEmployees', () => ({ 'tillvane-version': buildConfig.Tillvane_App_Version, ...base() })],
+    ['REST, token excluded', 'bound', 'emp-my-1', 'activate', '/api/activate', () => ({ 'tillvane-version': buildConfig.Tillvane_App_Version })],
+    ['GraphQL, not activated', null, 'emp-my-1', 'getAllCustomersList', '/graphql/core', () => ({})],
+    ['GraphQL, nobody signed in', 'bound', undefined, 'getAllCustomersList', '/graphql/core', () => ({})],
+    [
+      'GraphQL, signed in',
+      'bound',
+      'emp-my-1',
+      'getAllCustomersList',
+      '/graphql/core',
+      () => ({ ...base(), 'tillvane-version': buildConfig.Tillvane_App_Version, 'tillvane-source': 'android-pos', 'tillvane-access-control': 'enable', 'tillvane-employeeid': 'emp-my-1' }),
+    ],
+    [
+      'GraphQL, access control off',
+      'bound',
+      undefined,
+      'queryTimezone',
+      '/graphql/core',
+      () => ({ ...base(), 'tillvane-version': buildConfig.Tillvane_App_Version, 'tillvane-source': 'android-pos', 'tillvane-access-control': 'disable', 'tillvane-employeeid': 'default' }),
+    ],
+  ])('%s', async (_label, binding, employeeId, name, path, expected) => {
+    store = createRequestStore();
+    store.bind(binding ? cafe : null, employeeId);
+    await send(store, name, { business: 'kopikita', businessName: 'kopikita', name: 'kopikita', storeId: 'my-store-1' });
+    const [req] = await bo.requests(path);
+    expect(tillvane(req.headers)).toEqual(expected());
+    expect(req.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('the product requests add the acting employee; common headers win a clash', async () => {
+    await send(bound('emp-my-1'), 'updateProductAction', { productId: 'my-p-1', employeeId: 'emp-my-2', title: 'Kopi O' });
+    const [req] = await bo.requests('/api/products/');
+    expect(req.headers['tillvane-employeeid']).toBe('emp-my-2');
+    expect(req.headers['tillvane-token']).toBe(cafe.apiToken);
+  });
+});
+
+describe('outcomes', () => {
+  it('a success dispatches the body with the caller payload and calls back with the bare URL', async () => {
+    const { action, callbackArg, actionsSince } = await send(bound(), 'syncEmployees', {
+      business: 'kopikita',
+      storeId: 'my-store-1',
+      syncTime: '',
+      onSuccess: { payload: { asArray: 'mine', extra: 1 } },
+    });
+    expect(action.type).toBe('syncEmployees.success');
+    expect(action.payload).toEqual({ asArray: 'mine', extra: 1 });
+    expect(callbackArg).toMatchObject({ ok: true, status: 200, extra: 1, fetchUrl: `${bo.url}/api/syncEmployees` });
+    expect(callbackArg.res.length).toBeGreaterThan(0);
+    expect(actionsSince.filter((a) => a.type === 'toggleLoadingMask').map((a) => a.payload)).toEqual([true, false]);
+  });
+
+  it('a GraphQL success answers the data record, with no fetchUrl', async () => {
+    const { action, callbackArg } = await send(bound(), 'queryTimezone', { name: 'kopikita' });
+    expect(action.payload).toEqual({ business: { timezone: 'Asia/Kuala_Lumpur' } });
+    expect(callbackArg).not.toHaveProperty('fetchUrl');
+  });
+
+  it.each([
+    ['refreshing', { refreshing: true }],
+    ['a per-call switch', { disableLoadingMask: true }],
+  ])('no mask with %s', async (_label, flags) => {
+    const { actionsSince } = await send(bound(), 'syncEmployees', { business: 'kopikita', ...flags });
+    expect(actionsSince.some((a) => a.type === 'toggleLoadingMask')).toBe(false);
+  });
+
+  type Row = [string, () => Promise<void>, string, Record<string, any>, Record<string, any>, string | null];
+  const rows: Row[] = [
+    ['300 with a register list (XHR)', async () => {}, 'activate', { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' }, { status: 300, error: [{ id: 'reg-my-1', name: 'Front Counter', code: 'MY-REG-1' }, { id: 'reg-my-2', name: 'Bar', code: 'MY-REG-2' }] }, null],
+    ['404 JSON', async () => {}, 'searchCatalogByBarCode', { barcode: '000' }, { status: 404, message: 'Product not found in catalog' }, 'Product not found in catalog'],
+    ['400 JSON', async () => {}, 'validateSignInPinCode', { business: 'kopikita', pin: '0000' }, { status: 400, message: 'PIN is not correct.' }, 'PIN is not correct.'],
+    ['500 text', () => bo.fault({ path: '/api/posdaily', status: 500, body: 'Internal oops <html>' }), 'getPOSBookDailyReport', { date: '2026-12-01' }, { status: 500, message: 'Internal oops <html>' }, 'Internal oops <html>'],
+    ['empty body', () => bo.fault({ path: '/api/posdaily', status: 502, body: '' }), 'getPOSBookDailyReport', { date: '2026-12-01' }, { status: 502, message: '' }, null],
+    ['201 on the XHR transport', () => bo.fault({ path: '/api/onlineOrderDetails', status: 201, json: { ok: 1 } }), 'getOnlineOrderDetails', { orderId: 'ord-my-1' }, { status: 201, ok: false }, null],
+    ['JSON list body on the HTTP client', () => bo.fault({ path: '/api/posdaily', status: 409, json: [1, 2] }), 'getPOSBookDailyReport', {}, { status: 409, error: [1, 2] }, null],
+  ];
+
+  it.each(rows)('%s', async (_label, setup, name, payload, expected, toast) => {
+    await setup();
+    const { action, callbackArg, actionsSince } = await send(bound(), name, { ...payload, onFailure: { payload: { mine: true } } });
+    expect(action.type).toBe(`${name}.failure`);
+    expect(action.payload).toMatchObject({ ok: false, mine: true, ...expected });
+    expect(callbackArg).toEqual(action.payload);
+    expect(action.payload.fetchUrl).toContain(bo.url);
+    const toasts = actionsSince.filter((a) => a.type === 'toggleToast').map((a) => a.payload.text);
+    expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it('a server that cannot be reached fails with the network text and no status', async () => {
+    const api = buildConfig.API_URL;
+    buildConfig.API_URL = 'http://127.0.0.1:9';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { action, actionsSince } = await send(bound(), 'getPOSBookDailyReport', { date: '2026-12-01' });
+      expect(action.payload).toMatchObject({ ok: false, message: 'Server Error.:network', fetchUrl: 'http://127.0.0.1:9/api/posdaily?date=2026-12-01' });
+      expect(action.payload).not.toHaveProperty('status');
+      expect(actionsSince.filter((a) => a.type === 'toggleToast').map((a) => a.payload.text)).toEqual(['Server Error.:network']);
+      expect(log).toHaveBeenCalledWith('fetch EX', expect.any(String));
+      expect(JSON.stringify(log.mock.calls)).not.toContain(cafe.apiToken);
+    } finally {
+      buildConfig.API_URL = api;
+      log.mockRestore();
+    }
+  });
+
+  it('a successful answer that is not JSON is still a success', async () => {
+    await bo.fault({ path: '/api/posdaily', status: 200, body: 'plain words' });
+    const { action, callbackArg } = await send(bound(), 'getPOSBookDailyReport', {});
+    expect(action).toMatchObject({ type: 'getPOSBookDailyReport.success', payload: { message: 'plain words' } });
+    expect(callbackArg.res).toEqual({ message: 'plain words' });
+  });
+
+  it('a GraphQL error carries the server message and no status', async () => {
+    const { action, actionsSince } = await send(bound(), 'clockOut', { storeId: 'my-store-1', employeeId: 'emp-my-2', clockOutTime: '2026-12-01T10:00:00.000Z' });
+    expect(action.payload).toEqual({ ok: false, message: 'Employee is not clocked in' });
+    expect(actionsSince.filter((a) => a.type === 'toggleToast').map((a) => a.payload.text)).toEqual(['Employee is not clocked in']);
+  });
+
+  it.each([
+    ['syncEmployees', '/api/syncEmployees', 60000],
+    ['syncProducts', '/api/syncProducts', 120000],
+    ['getClockedInEmployeeList', '/graphql/core', 60000],
+  ])('%s gives up after %s ms… with "fetch timeout"', async (name, path, limit) => {
+    await bo.fault({ path, delayMs: 10 * 60000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = bound();
+    const from = s.actions.length;
+    s.dispatch({ type: name, payload: { business: 'kopikita', storeId: 'my-store-1' } });
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(s.actions.slice(from).some((a) => a.type === `${name}.failure`)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await s.next(`${name}.failure`, from);
+    expect(failure.payload).toEqual({ ok: false, message: 'fetch timeout' });
+  });
+
+  it('cancelFetch ends every running call with "cacel fetch" and hides the mask', async () => {
+    await bo.fault({ path: '/api/*', delayMs: 2000 });
+    const s = bound();
+    const from = s.actions.length;
+    s.dispatch({ type: 'syncEmployees', payload: { business: 'kopikita' } });
+    s.dispatch({ type: 'getPOSBookDailyReport', payload: {} });
+    await new Promise((r) => setTimeout(r, 50));
+    s.dispatch(cancelFetch());
+    const [a, b] = await Promise.all([s.next('syncEmployees.failure', from), s.next('getPOSBookDailyReport.failure', from)]);
+    expect([a.payload.message, b.payload.message]).toEqual(['cacel fetch', 'cacel fetch']);
+    expect(s.getState().getIn(['FetchResult', 'syncEmployees', 'error', 'message'])).toBe('cacel fetch');
+    expect(s.getState().getIn(['CommonUI', 'loadingMaskIsVisible'])).toBe(false);
+  });
+});
+
+describe('latest-only and answers matched to their callers', () => {
+  it('a new call of the same request replaces the running one, which answers nothing', async () => {
+    await bo.fault({ path: '/api/syncEmployees', delayMs: 300, times: 1 });
+    const s = bound();
+    const calls: string[] = [];
+    const from = s.actions.length;
+    const holder = (tag: string) => ({ callback: () => calls.push(tag) });
+    s.dispatch({ type: 'syncEmployees', payload: { business: 'kopikita', onSuccess: holder('first'), onFailure: holder('first') } });
+    await new Promise((r) => setTimeout(r, 30));
+    s.dispatch({ type: 'syncEmployees', payload: { business: 'kopikita', onSuccess: holder('second'), onFailure: holder('second') } });
+    await s.next('syncEmployees.success', from);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(calls).toEqual(['second']);
+    expect(s.actions.slice(from).filter((a) => a.type.startsWith('syncEmployees.'))).toHaveLength(1);
+    expect(s.getState().getIn(['CommonUI', 'loadingMaskIsVisible'])).toBe(false);
+  });
+
+  it('two tasks sending one request at once each get the answer to their own call', async () => {
+    await bo.fault({ path: '/api/customers', delayMs: 200, times: 1 });
+    const s = bound();
+    const results: Record<string, any> = {};
+    function* ask(customerId: string): Generator<any, void, any> {
+      results[customerId] = yield call(requestAndWait, getCustomerById, { bn: 'kopikita', customerId });
+    }
+    const first = s.run(ask, 'cus-my-1');
+    await new Promise((r) => setTimeout(r, 20));
+    const second = s.run(ask, 'cus-my-2');
+    // A plain call of the same request does not disturb either of them.
+    s.dispatch({ type: 'getCustomerById', payload: { bn: 'kopikita', customerId: 'nobody' } });
+    await Promise.all([first.toPromise(), second.toPromise()]);
+    expect(results['cus-my-1']).toMatchObject({ ok: true, payload: { customerId: 'cus-my-1', firstName: 'Nur' } });
+    expect(results['cus-my-2']).toMatchObject({ ok: true, payload: { customerId: 'cus-my-2', firstName: 'Jason' } });
+  });
+
+  it('a matched call still ends on cancelFetch', async () => {
+    await bo.fault({ path: '/api/customers', delayMs: 2000, times: 1 });
+    const s = bound();
+    const task = s.run(function* (): Generator<any, any, any> {
+      return yield call(requestAndWait, getCustomerById, { bn: 'kopikita', customerId: 'cus-my-1' });
+    });
+    await new Promise((r) => setTimeout(r, 30));
+    s.dispatch(cancelFetch());
+    expect(await task.toPromise()).toMatchObject({ ok: false, payload: { message: 'cacel fetch' } });
+  });
+});
+
+describe('secrets stay out of failure records', () => {
+  it('masks the token in failure records and FetchResult', async () => {
+    const { action } = await send(bound(), 'searchCatalogByBarCode', { barcode: 'missing' });
+    const text = JSON.stringify(action.payload);
+    expect(text).not.toContain(cafe.apiToken);
+    expect(action.payload.fetchOptions.headers['tillvane-token']).toBe('[redacted]');
+    expect(action.payload.fetchOptions.headers['tillvane-business']).toBe('kopikita');
+    expect(JSON.stringify(store.getState().getIn(['FetchResult', 'searchCatalogByBarCode']).toJS())).not.toContain(cafe.apiToken);
+  });
+
+  it('masks the password of a refused activation', async () => {
+    const { action, callbackArg } = await send(bound(), 'activate', { business: 'kopikita', email: 'owner@kopikita.test', password: 'wrong secret' });
+    expect(action.payload.status).toBe(403);
+    expect(JSON.stringify(action.payload)).not.toContain('wrong secret');
+    expect(JSON.parse(callbackArg.fetchOptions.body)).toEqual({ business: 'kopikita', email: 'owner@kopikita.test', password: '[redacted]' });
+  });
+});

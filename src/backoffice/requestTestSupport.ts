@@ -1,0 +1,156 @@
+// Test support: the local back office on a random loopback port with the build's addresses
+// pointed at it, and a small store running the request watchers that records every action.
+// The app's own store replaces the small one once its module is in place.
+import { applyMiddleware, legacy_createStore } from 'redux';
+import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+import { fromJS, Map } from 'immutable';
+import { buildConfig } from '@/app/buildConfig';
+import { startBackOffice, type Fault } from '../../tools/backoffice/server';
+import { fetchResultReducer } from './fetchResult';
+import { requestWatchers } from './requestWatchers';
+
+type Rec = Record<string, any>;
+type AnyAction = { type: string; payload?: any };
+
+export interface TestBackOffice {
+  url: string;
+  close(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(path?: string): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }[]>;
+  clearRequests(): Promise<void>;
+  received(kind: string, business?: string): Promise<Rec[]>;
+  /** Binds a register over HTTP the way the activation screen does; answers the store-info record. */
+  activate(business: string, code?: string): Promise<Rec>;
+}
+
+const ADDRESS_KEYS = ['API_URL', 'CORE_API_URL', 'POS_BFF_API_URL', 'PAYMENT_API_URL', 'LOG_SERVICE_URL', 'THUMBNAIL_URL'] as const;
+
+export async function startTestBackOffice(): Promise<TestBackOffice> {
+  const server = await startBackOffice({ port: 0, quiet: true });
+  const saved = Object.fromEntries(ADDRESS_KEYS.map((k) => [k, buildConfig[k]]));
+  Object.assign(buildConfig, {
+    API_URL: server.url,
+    CORE_API_URL: `${server.url}/graphql/core`,
+    POS_BFF_API_URL: `${server.url}/graphql/bff`,
+    PAYMENT_API_URL: `${server.url}/payment`,
+    LOG_SERVICE_URL: `${server.url}/logs`,
+    THUMBNAIL_URL: `${server.url}/thumbnails`,
+  });
+  const json = async (path: string, init?: RequestInit) => (await fetch(`${server.url}${path}`, init)).json();
+  const { findDemoBusiness } = await import('../../tools/backoffice/demoData');
+  return {
+    url: server.url,
+    close: async () => {
+      Object.assign(buildConfig, saved);
+      await server.close();
+    },
+    fault: async (fault) => {
+      await json('/__control/faults', { method: 'POST', body: JSON.stringify(fault) });
+    },
+    clearFaults: async () => {
+      await json('/__control/faults', { method: 'DELETE' });
+    },
+    requests: async (path) => (await json(`/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).requests,
+    clearRequests: async () => {
+      await json('/__test/requests', { method: 'DELETE' });
+    },
+    received: async (kind, business) => (await json(`/__test/received/${kind}${business ? `?business=${business}` : ''}`))[kind],
+    activate: async (business, code) => {
+      const b = findDemoBusiness(business);
+      if (!b) throw new Error(`No demo business ${business}`);
+      const res = await fetch(`${server.url}/api/activate`, {
+        method: 'POST',
+        body: JSON.stringify({ business, email: b.account.email, password: b.account.password, code: code ?? b.registers[0].code }),
+      });
+      if (res.status !== 200) throw new Error(`activation answered ${res.status}`);
+      return res.json();
+    },
+  };
+}
+
+function reducer(state: Map<string, any> = Map(), action: AnyAction): Map<string, any> {
+  let next = state.set('FetchResult', fetchResultReducer(state.get('FetchResult'), action));
+  switch (action.type) {
+    case '@@test/storeInfo':
+      next = next.setIn(['Storage', 'storeInfo'], action.payload ? fromJS(action.payload) : undefined);
+      break;
+    case '@@test/employee':
+      next = next.setIn(['CurrentEmployee', 'employeeId'], action.payload);
+      break;
+    case '@@test/testEnv':
+      next = next.setIn(['EnvSetting', 'testEnvName'], action.payload);
+      break;
+    case 'toggleLoadingMask':
+      next = next.setIn(['CommonUI', 'loadingMaskIsVisible'], action.payload);
+      break;
+  }
+  return next;
+}
+
+export interface RequestStore {
+  dispatch(action: AnyAction): void;
+  getState(): Map<string, any>;
+  actions: AnyAction[];
+  ofType(type: string): AnyAction[];
+  run<S extends Saga>(saga: S, ...args: Parameters<S>): Task;
+  bind(storeInfo: Rec | null, employeeId?: string | null): void;
+  /** Resolves with the next action of that type (or the first already seen after `from`). */
+  next(type: string, from?: number): Promise<AnyAction>;
+  stop(): void;
+}
+
+export function createRequestStore(): RequestStore {
+  const actions: AnyAction[] = [];
+  const waiters: { type: string; resolve: (a: AnyAction) => void }[] = [];
+  const recorder = () => (next: (a: AnyAction) => any) => (action: AnyAction) => {
+    actions.push(action);
+    const result = next(action);
+    for (const w of [...waiters]) {
+      if (w.type === action.type) {
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve(action);
+      }
+    }
+    return result;
+  };
+  const sagas = createSagaMiddleware();
+  const store = legacy_createStore(reducer as any, undefined, applyMiddleware(recorder as any, sagas));
+  const root = sagas.run(requestWatchers);
+  return {
+    dispatch: (a) => store.dispatch(a as any),
+    getState: () => store.getState() as Map<string, any>,
+    actions,
+    ofType: (type) => actions.filter((a) => a.type === type),
+    run: (saga, ...args) => sagas.run(saga, ...args),
+    bind: (storeInfo, employeeId) => {
+      store.dispatch({ type: '@@test/storeInfo', payload: storeInfo } as any);
+      store.dispatch({ type: '@@test/employee', payload: employeeId ?? undefined } as any);
+    },
+    next: (type, from) => {
+      const seen = from === undefined ? undefined : actions.slice(from).find((a) => a.type === type);
+      if (seen) return Promise.resolve(seen);
+      return new Promise((resolve) => waiters.push({ type, resolve }));
+    },
+    stop: () => root.cancel(),
+  };
+}
+
+/** Dispatches a request and resolves with its completion action and what its callbacks got. */
+export async function send(store: RequestStore, name: string, payload: Rec = {}) {
+  const from = store.actions.length;
+  let callbackArg: Rec | undefined;
+  const done = Promise.race([store.next(`${name}.success`, from), store.next(`${name}.failure`, from)]);
+  store.dispatch({
+    type: name,
+    payload: {
+      ...payload,
+      onSuccess: { ...(payload.onSuccess ?? {}), callback: (r: Rec) => (callbackArg = r) },
+      onFailure: { ...(payload.onFailure ?? {}), callback: (r: Rec) => (callbackArg = r) },
+    },
+  });
+  const action = await done;
+  // The callback runs right after the completion action; let that step finish.
+  await new Promise((r) => setImmediate(r));
+  return { action, ok: action.type.endsWith('.success'), callbackArg: callbackArg as Rec, actionsSince: store.actions.slice(from) };
+}
