@@ -4,6 +4,7 @@ import { call, fork, put, takeEvery } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 import { configureStore } from '@/state/store';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
+import { PERSIST_KEY } from '@/state/persistence/savedForm';
 
 export type Answer = { ok: true; body: unknown } | { ok: false; status?: number; message: string };
 export type Responder = (payload: any) => Answer | Promise<Answer>;
@@ -47,6 +48,8 @@ const RUN = '@@harness/run';
 export async function startRegister(options: {
   families: Saga[];
   responders?: Record<string, Responder>;
+  /** The slices found saved at launch, in their plain form. */
+  saved?: { Storage?: Record<string, unknown>; Settings?: Record<string, unknown> };
 }): Promise<Register> {
   const actions: { type: string; payload?: any }[] = [];
   const requests: SentRequest[] = [];
@@ -64,7 +67,8 @@ export async function startRegister(options: {
     if (options.responders) yield fork(answerRequests, options.responders, requests);
     for (const family of options.families) yield fork(family);
   }
-  const { store } = configureStore({ rootSaga: root, storage: createMemoryKeyValueStorage() });
+  const saved = options.saved ? { [PERSIST_KEY]: JSON.stringify(options.saved) } : undefined;
+  const { store } = configureStore({ rootSaga: root, storage: createMemoryKeyValueStorage(saved) });
   for (let i = 0; i < 100 && !store.getState().getIn(['PersistStatus', 'isStateLoaded']); i++) {
     await new Promise((r) => setTimeout(r, 1));
   }
