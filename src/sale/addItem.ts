@@ -1,18 +1,19 @@
  
 import { select } from 'redux-saga/effects';
+import { SalesChannelType } from '@/state/constants';
 import type { Action } from '@/state/actions';
 import { computeAndStore, readPositiveQuantity, showToast } from './compute';
 import { plainCopy, saleDao, t, toList } from './deps';
 import { isParentProduct, parse } from './lineTexts';
 import { checkItemsDiffTax } from './oneTaxRate';
 import { checkPriceBooks as priceLine, updateTransactionWithAppliedPriceBooks } from './priceBooks';
-import { tryApplyPromotion } from './promotions';
+import { tryApplyPromotion } from './promotionSeam';
 import { readStore } from './saleState';
 import { getCurrentTransaction } from './session';
 import { getTaxRateByIdWithStore } from './taxHelpers';
 import type { ChosenOption, ProductRecord, SaleLine, SaleTransaction, StoreRecord } from './types';
 
-const TAKEAWAY = 2;
+const TAKEAWAY = SalesChannelType.TAKEAWAY;
 
 export interface AddPurchasedItemPayload {
   productId: string;

@@ -1,6 +1,5 @@
 // The few services of other areas that the sale flow leans on, gathered in one place.
  
-import type { CallbackHolder } from '@/state/actions';
 
 /** The database operations the sale flow uses. */
 export interface SaleDao {
@@ -43,17 +42,7 @@ export function useSaleStorage(next: { dao?: SaleDao; database?: SaleDatabase })
   if (next.database) database = next.database;
 }
 
-export function safeCallback<R>(holder: CallbackHolder<R> | undefined | null, result?: R): void {
-  if (holder && typeof holder.callback === 'function') holder.callback(result as R);
-}
-
-/** The value rounded to a whole multiple of the unit, halves up; unchanged for a unit not above 0. */
-export function roundingToAmount(value: number, unit: number): number {
-  if (!(Number(unit) > 0)) return value;
-  // Math.round already takes halves toward positive infinity.
-  return Math.round(value / unit) * unit;
-}
-
+export { roundingToAmount, safeCallback } from '@/state/utils';
 export { t } from '@/i18n';
 
 /** Turns a database record (possibly a live object) into a plain value the flow may change. */

@@ -1,12 +1,13 @@
  
 import { put, select } from 'redux-saga/effects';
+import { SalesChannelType } from '@/state/constants';
 import { clearTransactionSession, employeeReduceItem, employeeRemoveItem, setTransactionSession, type Action } from '@/state/actions';
 import { checkPriceBooks } from './addItem';
 import { computeAndStore, readPositiveQuantity, showToast } from './compute';
 import { plainCopy, saleDao, t } from './deps';
 import { getDisplayItemsCount } from './lineTexts';
 import { checkItemsDiffTax } from './oneTaxRate';
-import { tryApplyPromotion } from './promotions';
+import { tryApplyPromotion } from './promotionSeam';
 import { readStore } from './saleState';
 import { getCurrentTransaction } from './session';
 import { getServiceChargeTaxRateWithStore } from './taxHelpers';
@@ -14,7 +15,7 @@ import type { ChosenOption, SaleLine, SaleTransaction, StoreRecord } from './typ
 
 type Callback = (result: { enable: boolean }) => void;
 
-const TAKEAWAY = 2;
+const TAKEAWAY = SalesChannelType.TAKEAWAY;
 
 const lineAt = (transaction: SaleTransaction, index: unknown): SaleLine | undefined =>
   typeof index === 'number' && Array.isArray(transaction.items) ? transaction.items[index] : undefined;

@@ -41,7 +41,7 @@ export {
   updateTransactionWithAppliedPriceBooks,
   checkPriceBooks as checkPriceBooksWithList,
 } from './priceBooks';
-export { tryApplyPromotion, clearPromotions } from './promotions';
+export { tryApplyPromotion, clearPromotions } from './promotionSeam';
 export { checkItemsDiffTax } from './oneTaxRate';
 export {
   getDateTime,

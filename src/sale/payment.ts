@@ -16,7 +16,7 @@ import { roundingToAmount, safeCallback, saleDao, saleDatabase, t, toList } from
 import { getDisplayItemsCount } from './lineTexts';
 import { generateOrderId, generateReceiptNumber } from './numbering';
 import { DefaultPaymentOptionType } from './paymentOption';
-import { clearPromotions } from './promotions';
+import { clearPromotions } from './promotionSeam';
 import { getCurrentRecord } from './record';
 import { readEmployeeId, readSequence, readSession, readStore, readStoreInfo } from './saleState';
 import { copySaleValue, getCurrentTransaction } from './session';

@@ -1,12 +1,13 @@
  
 import { select } from 'redux-saga/effects';
+import { SalesChannelType } from '@/state/constants';
 import { plainCopy, saleDao, toList } from './deps';
 import { readStore } from './saleState';
 import { getServiceChargeTaxRateWithStore, getTaxRateByIdWithStore } from './taxHelpers';
 import type { ProductRecord, SaleLine, SaleTransaction, StoreRecord } from './types';
 
 const LARGEST = Number.MAX_SAFE_INTEGER;
-const TAKEAWAY = 2;
+const TAKEAWAY = SalesChannelType.TAKEAWAY;
 
 const lowerBound = (min: unknown) => (min === undefined || min === null || Number(min) === 0 ? -1 : Number(min));
 const upperBound = (max: unknown) => (max === undefined || max === null || Number(max) === 0 ? LARGEST : Number(max));

@@ -2,14 +2,12 @@
 import { put, select } from 'redux-saga/effects';
 import { buildConfig } from '@/app/buildConfig';
 import { setTransactionSession } from '@/state/actions';
+import { ChannelType, SalesChannelType } from '@/state/constants';
 import { saleClock } from './clock';
 import { getAppliedPriceBooks, getPriorPriceBook, newServiceChargeLine, serviceChargeSettings } from './priceBooks';
 import { readEnableTableLayout, readSession, readStore } from './saleState';
 import { TransactionFlowType, type SaleTransaction, type StoreRecord } from './types';
 
-const POS_CHANNEL = 2;
-const SALES_CHANNEL_DEFAULT = 1;
-const SALES_CHANNEL_DINE_IN = 1;
 
 /** A deep copy of plain sale data, so a task's edits never reach the stored record. */
 export function copySaleValue<T>(value: T): T {
@@ -48,9 +46,9 @@ export function* getCurrentTransaction(): Generator<any, SaleTransaction, any> {
     transactionId: saleClock.uuid(),
     appVersion: buildConfig.Tillvane_App_Version,
     transactionType: TransactionFlowType.Sale,
-    channel: POS_CHANNEL,
+    channel: ChannelType.POS,
     takeawayCharge: store.takeawayCharge,
-    salesChannel: useDefaultChannel ? SALES_CHANNEL_DEFAULT : SALES_CHANNEL_DINE_IN,
+    salesChannel: useDefaultChannel ? SalesChannelType.DEFAULT : SalesChannelType.DINE_IN,
   };
   const appliedPriceBooks: string[] = yield* getAppliedPriceBooks();
   transaction.appliedPriceBooks = appliedPriceBooks;

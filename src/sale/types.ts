@@ -20,5 +20,5 @@ export interface ChosenOption {
   [field: string]: any;
 }
 
-export const TransactionFlowType = { Sale: 'Sale', Return: 'Return' } as const;
+export { TransactionFlowType } from '@/state/constants';
 export const SaleItemType = { Discount: 'Discount', ServiceCharge: 'ServiceCharge' } as const;
