@@ -1,0 +1,12 @@
+// The SQLite engine in Node (tests, tools, benchmarks): sql.js finds its WebAssembly file in node_modules.
+// Node keeps the database in memory unless a caller hands in a file store.
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { DatabaseFileStore } from './fileStore';
+
+export function loadSqlEngine(): Promise<SqlJsStatic> {
+  return initSqlJs();
+}
+
+export function defaultFileStore(): DatabaseFileStore | null {
+  return null;
+}

@@ -1,0 +1,597 @@
+// The one gateway to the local database. Every operation fetches the open database itself,
+// catches its own errors (logging a line that names it) and answers absent; writers answer
+// whether their write was kept. Queries bind every value they take from a caller.
+import { DatabaseManager } from './manager';
+import { dbLog } from './log';
+import { ObjectDatabase, q, recordState, toInstant, type DbRecord, type LiveResults, type Query, type Rec } from './objectStore';
+import { hashPin, isPinHash } from './pinHash';
+import { BARCODE_TABLE } from './objectStore';
+
+function database(): ObjectDatabase {
+  const db = DatabaseManager.getDatabaseInstance();
+  if (!db) throw new Error('The database is not open');
+  return db;
+}
+
+function read<T>(operation: string, fn: (db: ObjectDatabase) => T): T | undefined {
+  try {
+    return fn(database());
+  } catch (e) {
+    dbLog(operation, e);
+    return undefined;
+  }
+}
+
+function write(operation: string, fn: (db: ObjectDatabase) => unknown): boolean {
+  try {
+    const db = database();
+    db.write(() => fn(db));
+    return true;
+  } catch (e) {
+    dbLog(operation, e);
+    return false;
+  }
+}
+
+const text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
+const keyword = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** Contains, letters compared without case: LIKE with its own wildcards escaped. */
+const likeContains = (value: string) => `%${value.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+const containsNoCase = (field: string) => `${q(field)} LIKE ? ESCAPE '\\'`;
+/** Contains, with case (LIKE ignores ASCII case, instr does not). */
+const contains = (field: string) => `instr(${q(field)}, ?) > 0`;
+
+const NOT_OPEN = `"isOpen" IS NOT 1`;
+const OPEN = `"isOpen" = 1`;
+const NOT_CANCELLED = `"isCancelled" = 0`;
+const NOT_PRE_ORDER = `lower("transactionType") IS NOT 'preorder'`;
+const SELLABLE = `("trackInventory" IS NOT 1 OR "productType" = 'Simple' OR "parentProductId" IS NOT NULL OR "isChild" = 1)`;
+const EDITABLE = `("isChild" IS NOT 1 OR "parentProductId" IS NULL)`;
+const TEXT_MATCH = `(${containsNoCase('title')} OR ${containsNoCase('skuId')} OR ${containsNoCase('barcode')})`;
+
+/** Report bounds: a Date, ISO text, or milliseconds. */
+function instant(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return toInstant(value);
+}
+
+function objectsOf(db: ObjectDatabase, schema: string, query: Query = {}): LiveResults {
+  return db.objects(schema, query);
+}
+
+function plainRecord(value: unknown): Rec {
+  if (!value || typeof value !== 'object') throw new Error('expects a record');
+  const v = value as any;
+  if (recordState(v)) return (v as DbRecord).toJSON();
+  if (typeof v.toJS === 'function') return v.toJS();
+  return v;
+}
+
+const asList = (value: unknown): unknown[] | undefined => {
+  if (Array.isArray(value)) return value;
+  if (value && typeof value === 'object') {
+    const v = value as any;
+    if (typeof v.toJS === 'function') return asList(v.toJS());
+    if (typeof v[Symbol.iterator] === 'function') return Array.from(v as Iterable<unknown>);
+  }
+  return undefined;
+};
+
+/** A server product record in the form of the `Product` schema. */
+export function mapProduct(product: unknown): Rec {
+  const record = plainRecord(product);
+  const out: Rec = { skuNumber: null, barcode: null, category: null, ...record };
+  // A record lacking one of these clears the stored value.
+  for (const field of ['skuNumber', 'barcode', 'category']) if (out[field] === undefined) out[field] = null;
+  out.productId = record._id ?? record.productId;
+  out.skuId = out.skuNumber;
+  delete out.variationsJson;
+  delete out.variationValuesJson;
+  if (record.variations !== undefined && record.variations !== null) out.variationsJson = JSON.stringify(record.variations);
+  if (record.variationValues !== undefined && record.variationValues !== null) out.variationValuesJson = JSON.stringify(record.variationValues);
+  out.priceBooks = (asList(record.priceBooks) ?? []).map((entry: any) => ({
+    priceBookId: entry?.priceBookId,
+    unitPrice: entry?.unitPrice,
+    taxCode: entry?.taxCode,
+    minQuant: entry?.min,
+    maxQuant: entry?.max,
+  }));
+  return out;
+}
+
+/** A server promotion record in the form of the `Promotion` schema. */
+export function mapPromotion(promotion: unknown): Rec {
+  const record = plainRecord(promotion);
+  const out: Rec = { conditions: [], requiredProducts: [], ...record };
+  if (out.conditions === undefined || out.conditions === null) out.conditions = [];
+  if (out.requiredProducts === undefined || out.requiredProducts === null) out.requiredProducts = [];
+  out.appliedStores = record.appliedStores ?? [];
+  out.validDays = record.validDays ?? [];
+  out.promotionId = record._id ?? record.promotionId;
+  return out;
+}
+
+function withHashedPin(db: ObjectDatabase, employee: unknown): Rec {
+  const record = { ...plainRecord(employee) };
+  const pin = record.pin;
+  if (pin !== undefined && pin !== null && !isPinHash(pin)) record.pin = hashPin(db, String(pin));
+  return record;
+}
+
+type Group<T> = Record<string, T>;
+
+function groupRows<T>(rows: Rec[], key: string, make: (row: Rec) => T): Group<T> {
+  const out: Group<T> = {};
+  for (const row of rows) out[String(row[key])] = make(row);
+  return out;
+}
+
+export class LocalDAO {
+  // ---- employees and their activity
+
+  static saveEmployee(employee: unknown): boolean {
+    return write('saveEmployee', (db) => db.upsert('Employee', withHashedPin(db, employee)));
+  }
+
+  static deleteEmployeeById(employeeId: unknown): boolean {
+    return write('deleteEmployeeById', (db) => {
+      const rowid = db.rowidByKey('Employee', text(employeeId));
+      if (rowid !== undefined) db.remove('Employee', rowid);
+    });
+  }
+
+  static getEmployeeById(employeeId: unknown): DbRecord | undefined {
+    return read('getEmployeeById', (db) => db.byKey('Employee', text(employeeId)));
+  }
+
+  /** The PIN typed at sign-in is hashed the way stored PINs are, then looked up by its hash. */
+  static getEmployeeByPinCode(pin: unknown): DbRecord | undefined {
+    return read('getEmployeeByPinCode', (db) => {
+      if (pin === null || pin === undefined) return undefined;
+      return db.first('Employee', { where: `"pin" = ?`, params: [hashPin(db, String(pin))] });
+    });
+  }
+
+  static saveEmployeeActivity(activity: unknown): boolean {
+    return write('saveEmployeeActivity', (db) => {
+      const a = plainRecord(activity);
+      db.create('EmployeeActivity', { action: a.action, additionalInfo: a.additionalInfo, user: a.user, time: a.time });
+    });
+  }
+
+  static getEmployeeActivity(): LiveResults | undefined {
+    return read('getEmployeeActivity', (db) => objectsOf(db, 'EmployeeActivity'));
+  }
+
+  /** Deletes exactly the given records (as read before an upload); records added since stay. */
+  static deleteEmployeeActivity(records: unknown): boolean {
+    return write('deleteEmployeeActivity', (db) => {
+      const list = asList(records) ?? [];
+      const taken = new Set<number>();
+      for (const record of list) {
+        const state = recordState(record);
+        if (state) {
+          if (state.schema.def.name === 'EmployeeActivity' && db.remove('EmployeeActivity', state.rowid)) taken.add(state.rowid);
+          continue;
+        }
+        // A plain copy has lost its row id: the first untaken stored record with the same values stands for it.
+        const r = plainRecord(record);
+        const candidates = db.values(
+          `SELECT "_rowid" FROM ${q('EmployeeActivity')} WHERE "action" IS ? AND "user" IS ? AND "time" IS ? AND "additionalInfo" IS ? ORDER BY "_rowid"`,
+          [text(r.action), text(r.user), r.time === undefined || r.time === null ? null : instant(r.time), text(r.additionalInfo)],
+        );
+        const match = candidates.map(([id]) => Number(id)).find((id) => !taken.has(id));
+        if (match !== undefined) {
+          db.remove('EmployeeActivity', match);
+          taken.add(match);
+        }
+      }
+    });
+  }
+
+  static saveExcludedFirstTimeAction(record: unknown): boolean {
+    return write('saveExcludedFirstTimeAction', (db) => {
+      const r = plainRecord(record);
+      db.upsert('ExcludedFirstTimeAction', { action: r.action, transactionId: r.transactionId });
+    });
+  }
+
+  static getExcludedFirstTimeActionByTransactionId(transactionId: unknown): DbRecord | undefined {
+    return read('getExcludedFirstTimeActionByTransactionId', (db) => db.byKey('ExcludedFirstTimeAction', text(transactionId)));
+  }
+
+  // ---- products
+
+  static saveProduct(product: unknown): boolean {
+    return write('saveProduct', (db) => db.upsert('Product', mapProduct(product)));
+  }
+
+  /** One page of synced products in one write: all of it is kept, or none of it. */
+  static saveProductInBatch(products: unknown): boolean {
+    return write('saveProductInBatch', (db) => {
+      const list = asList(products);
+      if (!list) throw new Error('expects a list of products');
+      for (const product of list) {
+        const record = plainRecord(product);
+        if (record.isDeleted === true) {
+          const rowid = db.rowidByKey('Product', text(record._id));
+          if (rowid !== undefined) db.remove('Product', rowid);
+        } else db.upsert('Product', mapProduct(record));
+      }
+    });
+  }
+
+  static deleteProductById(productId: unknown): boolean {
+    return write('deleteProductById', (db) => {
+      const rowid = db.rowidByKey('Product', text(productId));
+      if (rowid !== undefined) db.remove('Product', rowid);
+    });
+  }
+
+  static getProductById(productId: unknown): DbRecord | undefined {
+    return read('getProductById', (db) => db.byKey('Product', text(productId)));
+  }
+
+  static getProductsWithThumbnail(): LiveResults | undefined {
+    return read('getProductsWithThumbnail', (db) => objectsOf(db, 'Product', { where: `"hasThumbnail" = 1` }));
+  }
+
+  /** A barcode may list several codes joined by commas; any one entry finds it, a part of an entry never does. */
+  static getProductByBarcode(code: unknown): DbRecord | undefined {
+    return read('getProductByBarcode', (db) => {
+      if (code === null || code === undefined) return undefined;
+      const c = String(code);
+      if (!c.includes(',')) {
+        return db.first('Product', {
+          where: `"_rowid" = (SELECT product FROM ${q(BARCODE_TABLE)} WHERE code = ? ORDER BY product LIMIT 1)`,
+          params: [c],
+        });
+      }
+      // A code that itself holds a comma can only match across entries: compare the text directly.
+      return db.first('Product', {
+        where: `("barcode" = ? OR instr("barcode", ?) = 1 OR (length("barcode") > length(?) AND substr("barcode", -length(?)) = ?) OR instr("barcode", ?) > 0)`,
+        params: [c, `${c},`, `,${c}`, `,${c}`, `,${c}`, `,${c},`],
+      });
+    });
+  }
+
+  static getProductByParentId(parentProductId: unknown): LiveResults | undefined {
+    return read('getProductByParentId', (db) => objectsOf(db, 'Product', { where: `"parentProductId" IS ?`, params: [text(parentProductId)] }));
+  }
+
+  static searchProduct(search: unknown, includeAll?: boolean, allWhenEmpty?: boolean): LiveResults | undefined {
+    return read('searchProduct', (db) => {
+      const kw = keyword(search);
+      if (allWhenEmpty && kw === '') return objectsOf(db, 'Product');
+      const like = likeContains(kw);
+      const where = includeAll ? TEXT_MATCH : `${TEXT_MATCH} AND ${SELLABLE}`;
+      return objectsOf(db, 'Product', { where, params: [like, like, like] });
+    });
+  }
+
+  /** The sellable condition as query text over `Product` fields, for other queries of this layer. */
+  static sellableProductsQuery(): string {
+    return SELLABLE;
+  }
+
+  static getSellableProduct(): LiveResults | undefined {
+    return read('getSellableProduct', (db) => objectsOf(db, 'Product', { where: SELLABLE }));
+  }
+
+  static getEditableProduct(): LiveResults | undefined {
+    return read('getEditableProduct', (db) => objectsOf(db, 'Product', { where: EDITABLE }));
+  }
+
+  static searchEditableProduct(search: unknown): LiveResults | undefined {
+    return read('searchEditableProduct', (db) => {
+      const like = likeContains(keyword(search));
+      return objectsOf(db, 'Product', { where: `${TEXT_MATCH} AND ${EDITABLE}`, params: [like, like, like] });
+    });
+  }
+
+  static haveProduct(): boolean {
+    return read('haveProduct', (db) => db.first('Product') !== undefined) ?? false;
+  }
+
+  // ---- price books and promotions
+
+  static savePriceBook(priceBook: unknown): boolean {
+    return write('savePriceBook', (db) => db.upsert('PriceBook', plainRecord(priceBook)));
+  }
+
+  static deletePriceBookById(id: unknown): boolean {
+    return write('deletePriceBookById', (db) => {
+      const rowid = db.rowidByKey('PriceBook', text(id));
+      if (rowid !== undefined) db.remove('PriceBook', rowid);
+    });
+  }
+
+  static getPriceBookById(id: unknown): DbRecord | undefined {
+    return read('getPriceBookById', (db) => db.byKey('PriceBook', text(id)));
+  }
+
+  static getAllPriceBooks(): LiveResults | undefined {
+    return read('getAllPriceBooks', (db) => objectsOf(db, 'PriceBook'));
+  }
+
+  static getPromotions(): LiveResults | undefined {
+    return read('getPromotions', (db) => objectsOf(db, 'Promotion', { where: `"isEnabled" = 1`, orderBy: `"ordering" ASC` }));
+  }
+
+  static savePromotion(promotion: unknown): boolean {
+    return write('savePromotion', (db) => db.upsert('Promotion', mapPromotion(promotion)));
+  }
+
+  static deletePromotionById(promotionId: unknown): boolean {
+    return write('deletePromotionById', (db) => {
+      const rowid = db.rowidByKey('Promotion', text(promotionId));
+      if (rowid !== undefined) db.remove('Promotion', rowid);
+    });
+  }
+
+  static getPromotionById(promotionId: unknown): DbRecord | undefined {
+    return read('getPromotionById', (db) => db.byKey('Promotion', text(promotionId)));
+  }
+
+  // ---- shifts
+
+  static getLastShift(): DbRecord | undefined {
+    return read('getLastShift', (db) => db.first('Shift', { orderBy: `"openTime" DESC` }));
+  }
+
+  static getNotUploadedShifts(): LiveResults | undefined {
+    return read('getNotUploadedShifts', (db) => objectsOf(db, 'Shift', { where: `"closeTime" IS NOT NULL AND "isUploaded" IS NOT 1` }));
+  }
+
+  static saveShift(shift: unknown): boolean {
+    return write('saveShift', (db) => db.upsert('Shift', plainRecord(shift)));
+  }
+
+  static updateShift(shiftId: unknown, fields: unknown): boolean {
+    return write('updateShift', (db) => db.upsert('Shift', { ...plainRecord(fields ?? {}), shiftId }));
+  }
+
+  static getShiftById(shiftId: unknown): DbRecord | undefined {
+    return read('getShiftById', (db) => db.byKey('Shift', text(shiftId)));
+  }
+
+  // ---- transactions
+
+  /** Creates the saved sale; a second save of the same transactionId is refused and changes nothing. */
+  static saveTransaction(record: unknown): boolean {
+    return write('saveTransaction', (db) => db.create('Transaction', plainRecord(record)));
+  }
+
+  /** Changes the given fields of a stored transaction; an id not stored is refused, nothing is created. */
+  static updateTransaction(transactionId: unknown, fields: unknown): boolean {
+    return write('updateTransaction', (db) => {
+      if (db.rowidByKey('Transaction', text(transactionId)) === undefined) {
+        throw new Error(`no stored transaction ${JSON.stringify(transactionId)}`);
+      }
+      db.upsert('Transaction', { ...plainRecord(fields ?? {}), transactionId });
+    });
+  }
+
+  static updateOpenOrder(record: unknown): boolean {
+    return write('updateOpenOrder', (db) => db.upsert('Transaction', plainRecord(record)));
+  }
+
+  static deleteTransactionById(transactionId: unknown): boolean {
+    return write('deleteTransactionById', (db) => {
+      const rowid = db.rowidByKey('Transaction', text(transactionId));
+      if (rowid !== undefined) db.remove('Transaction', rowid);
+    });
+  }
+
+  static getTrancationById(transactionId: unknown): DbRecord | undefined {
+    return read('getTrancationById', (db) => db.byKey('Transaction', text(transactionId)));
+  }
+
+  static getTransactionsWithEmptyReceiptNumber(): LiveResults | undefined {
+    return read('getTransactionsWithEmptyReceiptNumber', (db) =>
+      objectsOf(db, 'Transaction', { where: `${NOT_OPEN} AND "receiptNumber" IS NULL`, orderBy: `"createdDate" ASC` }),
+    );
+  }
+
+  static getMaxReceiptSequenceInfo(): DbRecord | undefined {
+    return read('getMaxReceiptSequenceInfo', (db) =>
+      db.first('Transaction', { where: `"sequenceNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"createdDate" DESC` }),
+    );
+  }
+
+  static getMaxReceiptInvoiceSeqNumber(): DbRecord | undefined {
+    return read('getMaxReceiptInvoiceSeqNumber', (db) =>
+      db.first('Transaction', { where: `"invoiceSeqNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"invoiceSeqNumber" DESC` }),
+    );
+  }
+
+  static getTransactionList(): LiveResults | undefined {
+    return read('getTransactionList', (db) => objectsOf(db, 'Transaction', { where: NOT_OPEN, orderBy: `"createdDate" DESC` }));
+  }
+
+  static getFixingTransactionList(): LiveResults | undefined {
+    return read('getFixingTransactionList', (db) => objectsOf(db, 'Transaction', { where: NOT_OPEN, orderBy: `"createdDate" ASC` }));
+  }
+
+  static getOpenOrderList(): LiveResults | undefined {
+    return read('getOpenOrderList', (db) => objectsOf(db, 'Transaction', { where: OPEN, orderBy: `"createdDate" DESC` }));
+  }
+
+  static getOpenOrderByTableId(tableId: unknown): LiveResults | undefined {
+    return read('getOpenOrderByTableId', (db) => objectsOf(db, 'Transaction', { where: `${OPEN} AND "tableId" IS ?`, params: [text(tableId)] }));
+  }
+
+  static searchOpenOrderByTableIdKeyword(search: unknown, allWhenEmpty?: boolean): LiveResults | undefined {
+    return LocalDAO.searchOpenOrders('searchOpenOrderByTableIdKeyword', 'tableId', search, allWhenEmpty);
+  }
+
+  static searchOpenOrderByCommentKeyword(search: unknown, allWhenEmpty?: boolean): LiveResults | undefined {
+    return LocalDAO.searchOpenOrders('searchOpenOrderByCommentKeyword', 'comment', search, allWhenEmpty);
+  }
+
+  private static searchOpenOrders(operation: string, field: string, search: unknown, allWhenEmpty?: boolean): LiveResults | undefined {
+    const kw = keyword(search);
+    if (allWhenEmpty && kw === '') return LocalDAO.getOpenOrderList();
+    return read(operation, (db) => objectsOf(db, 'Transaction', { where: `${OPEN} AND ${contains(field)}`, params: [kw] }));
+  }
+
+  static getReturnsTrxByOriginalReceiptNumber(receiptNumber: unknown): LiveResults | undefined {
+    return read('getReturnsTrxByOriginalReceiptNumber', (db) =>
+      objectsOf(db, 'Transaction', { where: `"originalReceiptNumber" IS ?`, params: [text(receiptNumber)] }),
+    );
+  }
+
+  static searchTrxBykeyword(search: unknown): LiveResults | undefined {
+    return read('searchTrxBykeyword', (db) => objectsOf(db, 'Transaction', { where: contains('receiptNumber'), params: [keyword(search)] }));
+  }
+
+  /** Pending upload: never uploaded, or changed at or after its last upload; open orders wait until closed. */
+  static getNotUploadedTransaction(): LiveResults | undefined {
+    return read('getNotUploadedTransaction', (db) =>
+      objectsOf(db, 'Transaction', {
+        where: `("uploadedDate" IS NULL OR ("modifiedDate" IS NOT NULL AND "uploadedDate" <= "modifiedDate")) AND ${NOT_OPEN}`,
+      }),
+    );
+  }
+
+  // ---- online-order notifications and log records
+
+  static saveRuvoNotification(record: unknown): boolean {
+    return write('saveRuvoNotification', (db) => db.create('RuvoNotification', plainRecord(record)));
+  }
+
+  static getRuvoNotificationById(orderId: unknown): DbRecord | undefined {
+    return read('getRuvoNotificationById', (db) => db.byKey('RuvoNotification', text(orderId)));
+  }
+
+  static updateRuvoNotification(orderId: unknown, status: unknown, messageId: unknown, uploaded: unknown): boolean {
+    return write('updateRuvoNotification', (db) => db.upsert('RuvoNotification', { status, orderId: text(orderId), messageId, uploaded }));
+  }
+
+  static saveLog(log: unknown): boolean {
+    return write('saveLog', (db) => {
+      const r = plainRecord(log);
+      db.upsert('Log', { logId: r.logId, logJson: r.logJson, createdTime: r.createdTime });
+    });
+  }
+
+  static deleteLogById(logId: unknown): boolean {
+    return write('deleteLogById', (db) => {
+      const rowid = db.rowidByKey('Log', text(logId));
+      if (rowid !== undefined) db.remove('Log', rowid);
+    });
+  }
+
+  static getLogById(logId: unknown): DbRecord | undefined {
+    return read('getLogById', (db) => db.byKey('Log', text(logId)));
+  }
+
+  static getAllLogs(): LiveResults | undefined {
+    return read('getAllLogs', (db) => objectsOf(db, 'Log'));
+  }
+
+  // ---- shift-report figures (bounds inclusive; an absent isCancelled never counts as false)
+
+  static getSalesGroupedByPaymentSince(
+    start: unknown,
+    end: unknown,
+    transactionType: unknown,
+  ): Group<{ totalAmount: number; totalCashRounded: number; count: number; paymentMethodId: string }> | undefined {
+    return read('getSalesGroupedByPaymentSince', (db) => {
+      const to = end === null || end === undefined ? null : instant(end);
+      const rows = db.rows(
+        `SELECT p."paymentMethodId" AS id, TOTAL(p."amount") AS totalAmount, TOTAL(p."roundedAmount") AS totalCashRounded, COUNT(*) AS count
+         FROM ${q('Payment')} p JOIN ${q('Transaction')} t
+           ON p."_owner_schema" = 'Transaction' AND p."_owner_field" = 'payments' AND p."_owner_id" = t."_rowid"
+         WHERE t."createdDate" >= ? AND (? IS NULL OR t."createdDate" <= ?) AND t."transactionType" = ? AND t.${NOT_CANCELLED}
+         GROUP BY p."paymentMethodId"`,
+        [instant(start), to, to, text(transactionType)],
+      );
+      return groupRows(rows, 'id', (row) => ({
+        totalAmount: row.totalAmount,
+        totalCashRounded: row.totalCashRounded,
+        count: row.count,
+        paymentMethodId: String(row.id),
+      }));
+    });
+  }
+
+  static getDiscountedTransactionFrom(start: unknown, end: unknown): Group<{ amount: number; count: number }> | undefined {
+    return read('getDiscountedTransactionFrom', (db) => {
+      if (start === null || start === undefined) return {};
+      const rows = db.rows(
+        `SELECT "transactionType" AS type, TOTAL("discount") AS amount, COUNT(*) AS count FROM ${q('Transaction')}
+         WHERE "createdDate" >= ? AND "createdDate" <= ? AND ${NOT_CANCELLED} AND "discount" > 0 AND ${NOT_OPEN}
+         GROUP BY "transactionType"`,
+        [instant(start), LocalDAO.endOrNow(end)],
+      );
+      return groupRows(rows, 'type', (row) => ({ amount: row.amount, count: row.count }));
+    });
+  }
+
+  static getRoundedAmountSince(start: unknown, end: unknown): Group<{ amount: number }> | undefined {
+    return read('getRoundedAmountSince', (db) => {
+      const to = end === null || end === undefined ? null : instant(end);
+      const rows = db.rows(
+        `SELECT "transactionType" AS type, TOTAL("roundedAmount") AS amount FROM ${q('Transaction')}
+         WHERE "createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${NOT_CANCELLED} AND ${NOT_OPEN}
+           AND "roundedAmount" IS NOT NULL AND "roundedAmount" != 0
+         GROUP BY "transactionType"`,
+        [instant(start), to, to],
+      );
+      return groupRows(rows, 'type', (row) => ({ amount: row.amount }));
+    });
+  }
+
+  static getServiceChargeSince(start: unknown, end: unknown): Group<{ amount: number; count: number }> | undefined {
+    return read('getServiceChargeSince', (db) => {
+      const to = end === null || end === undefined ? null : instant(end);
+      const rows = db.rows(
+        `SELECT "transactionType" AS type, TOTAL("serviceCharge") AS amount, COUNT(*) AS count FROM ${q('Transaction')}
+         WHERE "createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${NOT_CANCELLED} AND ${NOT_OPEN}
+           AND "serviceCharge" IS NOT NULL AND "serviceCharge" != 0
+         GROUP BY "transactionType"`,
+        [instant(start), to, to],
+      );
+      return groupRows(rows, 'type', (row) => ({ amount: row.amount, count: row.count }));
+    });
+  }
+
+  static getTrxAggregatedByType(start: unknown, end: unknown): Group<DbRecord[]> | undefined {
+    return read('getTrxAggregatedByType', (db) => {
+      const to = end === null || end === undefined ? null : instant(end);
+      const records = db.find('Transaction', {
+        where: `"createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${NOT_CANCELLED} AND ${NOT_PRE_ORDER} AND ${NOT_OPEN}`,
+        params: [instant(start), to, to],
+        orderBy: `"createdDate" ASC`,
+      });
+      const out: Group<DbRecord[]> = {};
+      for (const record of records) (out[String(record.transactionType)] ??= []).push(record);
+      return out;
+    });
+  }
+
+  static getNotPreOrderTransactionsCount(start: unknown, end: unknown): number | undefined {
+    return read('getNotPreOrderTransactionsCount', (db) =>
+      db.count('Transaction', {
+        where: `"createdDate" >= ? AND "createdDate" <= ? AND ${NOT_CANCELLED} AND ${NOT_OPEN} AND ${NOT_PRE_ORDER}`,
+        params: [instant(start), LocalDAO.endOrNow(end)],
+      }),
+    );
+  }
+
+  static getCanncelTransactionSummary(start: unknown, end: unknown): { totalCancelledAmount: number; count: number } | undefined {
+    return read('getCanncelTransactionSummary', (db) => {
+      const row = db.rows(`SELECT TOTAL("total") AS amount, COUNT(*) AS count FROM ${q('Transaction')} WHERE "cancelledAt" >= ? AND "cancelledAt" <= ?`, [
+        instant(start),
+        LocalDAO.endOrNow(end),
+      ])[0];
+      return { totalCancelledAmount: row?.amount ?? 0, count: row?.count ?? 0 };
+    });
+  }
+
+  private static endOrNow(end: unknown): number | null {
+    return end === null || end === undefined ? Date.now() : instant(end);
+  }
+}

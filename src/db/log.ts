@@ -1,0 +1,20 @@
+// Diagnostic lines of the database layer. They go to the console until the app points them elsewhere.
+export type DbLogSink = (operation: string, error: unknown) => void;
+
+const consoleSink: DbLogSink = (operation, error) => {
+  console.warn(`LocalDAO ${operation} failed:`, error instanceof Error ? error.message : error);
+};
+
+let sink: DbLogSink = consoleSink;
+
+export function setDbLogSink(next: DbLogSink | null): void {
+  sink = next ?? consoleSink;
+}
+
+export function dbLog(operation: string, error: unknown): void {
+  try {
+    sink(operation, error);
+  } catch {
+    // A broken sink must not turn a logged failure into a thrown one.
+  }
+}

@@ -1,0 +1,699 @@
+// A small object layer over SQLite: typed records with keys, child lists kept in child tables
+// (owner, owner field, position), live records and collections, and write transactions that
+// leave nothing behind when they fail. Column and table names come only from the schemas;
+// every value travels as a bound parameter.
+import type { Database, SqlValue, Statement } from 'sql.js';
+import { ALL_SCHEMAS, SCHEMA_VERSION, type FieldDef, type SchemaDef, type ScalarType } from './schemas';
+
+export type Rec = Record<string, any>;
+
+const STATE = Symbol('dbRecord');
+const ROWID = '_rowid';
+const OWNER_SCHEMA = '_owner_schema';
+const OWNER_FIELD = '_owner_field';
+const OWNER_ID = '_owner_id';
+const POSITION = '_pos';
+
+/** Product barcodes may be a comma-joined list; each entry is also kept here so a look-up is one index probe. */
+export const BARCODE_TABLE = '_ProductBarcode';
+const META_TABLE = '_meta';
+
+export const q = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
+
+export class DbWriteError extends Error {}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value;
+}
+
+/** A date field takes a Date or ISO 8601 text; both store the same instant (milliseconds). */
+export function toInstant(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (value instanceof Date) {
+    const ms = value.getTime();
+    if (Number.isFinite(ms)) return ms;
+  } else if (typeof value === 'string' && ISO_DATE.test(value.trim())) {
+    const ms = new Date(value.trim()).getTime();
+    if (Number.isFinite(ms)) return ms;
+  }
+  throw new DbWriteError(`expects a date or ISO 8601 text, got ${describe(value)} ${JSON.stringify(String(value))}`);
+}
+
+function toNumber(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  throw new DbWriteError(`expects a number, got ${describe(value)} ${JSON.stringify(String(value))}`);
+}
+
+function toColumn(type: ScalarType, value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  switch (type) {
+    case 'text':
+      if (typeof value === 'string') return value;
+      // Ids arrive as numbers from some server records; the text of the number is the same id.
+      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+      throw new DbWriteError(`expects text, got ${describe(value)}`);
+    case 'boolean':
+      if (typeof value === 'boolean') return value ? 1 : 0;
+      throw new DbWriteError(`expects true or false, got ${describe(value)}`);
+    case 'integer':
+      return Math.trunc(toNumber(value));
+    case 'double':
+      return toNumber(value);
+    case 'date':
+      return toInstant(value);
+  }
+}
+
+function fromColumn(type: ScalarType, value: SqlValue | undefined): unknown {
+  if (value === null || value === undefined) return null;
+  switch (type) {
+    case 'boolean':
+      return value === 1;
+    case 'date':
+      return new Date(value as number);
+    default:
+      return value;
+  }
+}
+
+function toPrimitiveList(type: 'textList' | 'doubleList', value: unknown): string {
+  if (value === null) return '[]';
+  const items = listOf(value);
+  if (!items) throw new DbWriteError(`expects a list, got ${describe(value)}`);
+  return JSON.stringify(
+    items.map((item) => {
+      if (type === 'doubleList') return toNumber(item);
+      if (typeof item === 'string') return item;
+      if (typeof item === 'number' && Number.isFinite(item)) return String(item);
+      throw new DbWriteError(`expects a list of text, got an entry of type ${describe(item)}`);
+    }),
+  );
+}
+
+function listOf(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  if (value && typeof value === 'object') {
+    const v = value as any;
+    if (typeof v.toJS === 'function') return listOf(v.toJS());
+    if (typeof v[Symbol.iterator] === 'function' && typeof value !== 'string') return Array.from(v as Iterable<unknown>);
+  }
+  return undefined;
+}
+
+/** Values handed in may be Immutable structures; the layer reads plain fields. */
+function plainInput(value: unknown): Rec {
+  if (!value || typeof value !== 'object') throw new DbWriteError(`a record must be an object, got ${describe(value)}`);
+  const v = value as any;
+  // A live record is copied first: replacing its own lists would otherwise empty what is being read.
+  if (recordState(v)) return (v as DbRecord).toJSON();
+  if (typeof v.toJS === 'function') return v.toJS();
+  return v;
+}
+
+const isScalar = (def: FieldDef): def is { type: ScalarType; required?: boolean; indexed?: boolean; default?: unknown } =>
+  def.type === 'text' || def.type === 'boolean' || def.type === 'integer' || def.type === 'double' || def.type === 'date';
+
+interface Compiled {
+  def: SchemaDef;
+  scalars: [string, ScalarType][];
+  primitiveLists: [string, 'textList' | 'doubleList'][];
+  lists: [string, string][];
+  backlinks: Record<string, { of: string; through: string }>;
+  visible: string[];
+  isChild: boolean;
+  columns: string[];
+}
+
+interface RecordState {
+  db: ObjectDatabase;
+  schema: Compiled;
+  rowid: number;
+  row: Rec;
+  gen: number;
+  valid: boolean;
+}
+
+export interface Query {
+  where?: string;
+  params?: SqlValue[];
+  orderBy?: string;
+}
+
+/** What a live record offers beside its fields. */
+export interface DbRecord {
+  isValid(): boolean;
+  toJSON(): Rec;
+  [field: string]: any;
+}
+
+const recordHandler: ProxyHandler<any> = {
+  get(target, prop, receiver) {
+    const s: RecordState = target[STATE];
+    if (typeof prop === 'string') {
+      if (prop in s.schema.def.fields) return s.db.readField(s, prop);
+      if (prop === 'isValid') return () => s.db.refresh(s);
+      if (prop === 'toJSON') return () => s.db.plain(s);
+      if (prop === 'objectSchemaName') return s.schema.def.name;
+    }
+    return Reflect.get(target, prop, receiver);
+  },
+  has(target, prop) {
+    const s: RecordState = target[STATE];
+    return (typeof prop === 'string' && s.schema.visible.includes(prop)) || Reflect.has(target, prop);
+  },
+  ownKeys(target) {
+    const s: RecordState = target[STATE];
+    return [...s.schema.visible, ...Reflect.ownKeys(target).filter((k) => typeof k !== 'symbol')];
+  },
+  getOwnPropertyDescriptor(target, prop) {
+    const s: RecordState = target[STATE];
+    if (typeof prop === 'string' && s.schema.visible.includes(prop)) {
+      return { value: s.db.readField(s, prop), writable: false, enumerable: true, configurable: true };
+    }
+    return Reflect.getOwnPropertyDescriptor(target, prop);
+  },
+  set() {
+    throw new TypeError('Saved records are read-only; change them through LocalDAO');
+  },
+  deleteProperty() {
+    throw new TypeError('Saved records are read-only; change them through LocalDAO');
+  },
+  defineProperty() {
+    throw new TypeError('Saved records are read-only; change them through LocalDAO');
+  },
+};
+
+export function recordState(value: unknown): RecordState | undefined {
+  return value && typeof value === 'object' ? ((value as any)[STATE] as RecordState | undefined) : undefined;
+}
+
+export class ObjectDatabase {
+  /** Bumped on every change, so live records and collections know to read again. */
+  generation = 0;
+  /** Bumped once per committed write transaction. */
+  commits = 0;
+  onCommit?: () => void;
+  private inWrite = false;
+  private statements = new Map<string, Statement>();
+  private schemas = new Map<string, Compiled>();
+  private closed = false;
+
+  constructor(readonly sql: Database) {
+    const owned = new Set<string>();
+    for (const def of ALL_SCHEMAS)
+      for (const f of Object.values(def.fields)) if (f.type === 'list') owned.add(f.of);
+    for (const def of ALL_SCHEMAS) {
+      const c: Compiled = { def, scalars: [], primitiveLists: [], lists: [], backlinks: {}, visible: [], isChild: owned.has(def.name), columns: [] };
+      for (const [name, f] of Object.entries(def.fields)) {
+        if (isScalar(f)) c.scalars.push([name, f.type]);
+        else if (f.type === 'textList' || f.type === 'doubleList') c.primitiveLists.push([name, f.type]);
+        else if (f.type === 'list') c.lists.push([name, f.of]);
+        else if (f.type === 'backlink') c.backlinks[name] = { of: f.of, through: f.through };
+        if (f.type !== 'backlink') c.visible.push(name);
+      }
+      c.columns = [...c.scalars.map(([n]) => n), ...c.primitiveLists.map(([n]) => n)];
+      this.schemas.set(def.name, c);
+    }
+  }
+
+  schema(name: string): Compiled {
+    const c = this.schemas.get(name);
+    if (!c) throw new Error(`Unknown schema ${name}`);
+    return c;
+  }
+
+  // ---- statements
+
+  private statement(sqlText: string): Statement {
+    if (this.closed) throw new Error('The database is closed');
+    let st = this.statements.get(sqlText);
+    if (!st) {
+      st = this.sql.prepare(sqlText);
+      this.statements.set(sqlText, st);
+    }
+    return st;
+  }
+
+  run(sqlText: string, params: SqlValue[] = []): void {
+    const st = this.statement(sqlText);
+    try {
+      st.bind(params);
+      st.step();
+    } finally {
+      st.reset();
+    }
+  }
+
+  rows(sqlText: string, params: SqlValue[] = []): Rec[] {
+    const st = this.statement(sqlText);
+    const out: Rec[] = [];
+    try {
+      st.bind(params);
+      while (st.step()) out.push(st.getAsObject());
+    } finally {
+      st.reset();
+    }
+    return out;
+  }
+
+  values(sqlText: string, params: SqlValue[] = []): SqlValue[][] {
+    const st = this.statement(sqlText);
+    const out: SqlValue[][] = [];
+    try {
+      st.bind(params);
+      while (st.step()) out.push(st.get());
+    } finally {
+      st.reset();
+    }
+    return out;
+  }
+
+  scalar(sqlText: string, params: SqlValue[] = []): SqlValue | undefined {
+    return this.values(sqlText, params)[0]?.[0];
+  }
+
+  private dropStatements(): void {
+    for (const st of this.statements.values()) st.free();
+    this.statements.clear();
+  }
+
+  /** The whole file as bytes; never inside a write (the engine reopens the file to copy it). */
+  export(): Uint8Array {
+    if (this.inWrite) throw new Error('Cannot copy the database during a write');
+    this.dropStatements();
+    return this.sql.export();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.dropStatements();
+    this.closed = true;
+    this.generation++;
+    this.sql.close();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  // ---- schema set-up
+
+  userVersion(): number {
+    return Number(this.sql.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+  }
+
+  hasTable(name: string): boolean {
+    return this.values(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?`, [name]).length > 0;
+  }
+
+  private columnsOf(table: string): Set<string> {
+    return new Set(this.sql.exec(`PRAGMA table_info(${q(table)})`)[0]?.values.map((r) => String(r[1])) ?? []);
+  }
+
+  /** Creates missing tables, columns and indexes; columns of fields no longer defined stay, unread. */
+  ensureTables(): void {
+    const affinity: Record<string, string> = { text: 'TEXT', boolean: 'INTEGER', integer: 'INTEGER', double: 'REAL', date: 'INTEGER' };
+    for (const c of this.schemas.values()) {
+      const name = c.def.name;
+      const cols: [string, string][] = [
+        ...c.scalars.map(([n, t]) => [n, affinity[t]] as [string, string]),
+        ...c.primitiveLists.map(([n]) => [n, 'TEXT'] as [string, string]),
+      ];
+      if (c.isChild) cols.unshift([OWNER_SCHEMA, 'TEXT'], [OWNER_FIELD, 'TEXT'], [OWNER_ID, 'INTEGER'], [POSITION, 'INTEGER']);
+      if (!this.hasTable(name)) {
+        // AUTOINCREMENT: a row id is never handed out twice, so a stale record can never alias a new one.
+        this.sql.run(`CREATE TABLE ${q(name)} (${q(ROWID)} INTEGER PRIMARY KEY AUTOINCREMENT, ${cols.map(([n, t]) => `${q(n)} ${t}`).join(', ')})`);
+      } else {
+        const have = this.columnsOf(name);
+        for (const [n, t] of cols) if (!have.has(n)) this.sql.run(`ALTER TABLE ${q(name)} ADD COLUMN ${q(n)} ${t}`);
+      }
+      if (c.def.primaryKey) this.sql.run(`CREATE UNIQUE INDEX IF NOT EXISTS ${q(`key_${name}`)} ON ${q(name)} (${q(c.def.primaryKey)})`);
+      for (const [n, f] of Object.entries(c.def.fields)) {
+        if (isScalar(f) && f.indexed && n !== c.def.primaryKey) this.sql.run(`CREATE INDEX IF NOT EXISTS ${q(`idx_${name}_${n}`)} ON ${q(name)} (${q(n)})`);
+      }
+      if (c.isChild) {
+        this.sql.run(`CREATE INDEX IF NOT EXISTS ${q(`own_${name}`)} ON ${q(name)} (${q(OWNER_SCHEMA)}, ${q(OWNER_ID)}, ${q(OWNER_FIELD)}, ${q(POSITION)})`);
+      }
+    }
+    this.sql.run(`CREATE TABLE IF NOT EXISTS ${q(BARCODE_TABLE)} (code TEXT NOT NULL, product INTEGER NOT NULL)`);
+    this.sql.run(`CREATE INDEX IF NOT EXISTS ${q(`idx_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (code, product)`);
+    this.sql.run(`CREATE INDEX IF NOT EXISTS ${q(`own_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (product)`);
+    this.sql.run(`CREATE TABLE IF NOT EXISTS ${q(META_TABLE)} (key TEXT PRIMARY KEY, value TEXT)`);
+  }
+
+  setUserVersion(version = SCHEMA_VERSION): void {
+    this.sql.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+  }
+
+  meta(key: string): string | undefined {
+    const v = this.scalar(`SELECT value FROM ${q(META_TABLE)} WHERE key = ?`, [key]);
+    return v === undefined || v === null ? undefined : String(v);
+  }
+
+  setMeta(key: string, value: string): void {
+    this.needWrite();
+    this.run(`INSERT OR REPLACE INTO ${q(META_TABLE)} (key, value) VALUES (?, ?)`, [key, value]);
+  }
+
+  // ---- transactions
+
+  get isInWrite(): boolean {
+    return this.inWrite;
+  }
+
+  /** Runs fn in one write transaction: all of it is kept, or on any error none of it. */
+  write<T>(fn: () => T): T {
+    if (this.inWrite) throw new Error('Write transactions do not nest');
+    if (this.closed) throw new Error('The database is closed');
+    this.inWrite = true;
+    this.sql.run('BEGIN');
+    let result: T;
+    try {
+      result = fn();
+      this.sql.run('COMMIT');
+    } catch (e) {
+      try {
+        this.sql.run('ROLLBACK');
+      } catch {
+        // Nothing was begun that could be kept.
+      }
+      throw e;
+    } finally {
+      this.inWrite = false;
+      this.generation++;
+    }
+    this.commits++;
+    this.onCommit?.();
+    return result;
+  }
+
+  private needWrite(): void {
+    if (!this.inWrite) throw new Error('Changes must run inside a write transaction');
+  }
+
+  // ---- writing records
+
+  rowidByKey(schemaName: string, key: unknown): number | undefined {
+    const c = this.schema(schemaName);
+    const pk = c.def.primaryKey;
+    if (!pk) return undefined;
+    const type = (c.def.fields[pk] as { type: ScalarType }).type;
+    const v = this.scalar(`SELECT ${q(ROWID)} FROM ${q(schemaName)} WHERE ${q(pk)} IS ? LIMIT 1`, [toColumn(type, key)]);
+    return v === undefined || v === null ? undefined : Number(v);
+  }
+
+  /** Creates a record; an existing primary key is refused. */
+  create(schemaName: string, value: unknown): DbRecord {
+    this.needWrite();
+    const c = this.schema(schemaName);
+    const input = plainInput(value);
+    if (c.def.primaryKey) {
+      const key = input[c.def.primaryKey];
+      if (this.rowidByKey(schemaName, key) !== undefined) {
+        throw new DbWriteError(`${schemaName}: a record with ${c.def.primaryKey} ${JSON.stringify(key)} already exists`);
+      }
+    }
+    return this.recordAt(c, this.insert(c, input, null));
+  }
+
+  /** Creates the record when its key is new; otherwise changes only the fields given. */
+  upsert(schemaName: string, value: unknown): DbRecord {
+    this.needWrite();
+    const c = this.schema(schemaName);
+    const input = plainInput(value);
+    const pk = c.def.primaryKey;
+    const rowid = pk ? this.rowidByKey(schemaName, input[pk]) : undefined;
+    if (rowid === undefined) return this.recordAt(c, this.insert(c, input, null));
+    this.update(c, rowid, input);
+    return this.recordAt(c, rowid);
+  }
+
+  private given(input: Rec, field: string): boolean {
+    return Object.prototype.hasOwnProperty.call(input, field) && input[field] !== undefined;
+  }
+
+  private scalarValues(c: Compiled, input: Rec, creating: boolean): [string, SqlValue][] {
+    const out: [string, SqlValue][] = [];
+    for (const [name, type] of c.scalars) {
+      const def = c.def.fields[name] as { required?: boolean; default?: unknown };
+      let v: SqlValue;
+      if (this.given(input, name)) {
+        try {
+          v = toColumn(type, input[name]);
+        } catch (e) {
+          throw new DbWriteError(`${c.def.name}.${name} ${(e as Error).message}`);
+        }
+      } else if (creating && def.default !== undefined) {
+        v = toColumn(type, def.default);
+      } else if (creating) {
+        v = null;
+      } else continue;
+      if (def.required && v === null) throw new DbWriteError(`${c.def.name}.${name} is required`);
+      out.push([name, v]);
+    }
+    for (const [name, type] of c.primitiveLists) {
+      if (this.given(input, name)) {
+        try {
+          out.push([name, toPrimitiveList(type, input[name])]);
+        } catch (e) {
+          throw new DbWriteError(`${c.def.name}.${name} ${(e as Error).message}`);
+        }
+      } else if (creating) out.push([name, '[]']);
+    }
+    return out;
+  }
+
+  private insert(c: Compiled, input: Rec, owner: { schema: string; field: string; id: number; pos: number } | null): number {
+    const cols = this.scalarValues(c, input, true);
+    if (c.isChild && !owner) throw new DbWriteError(`${c.def.name} records live only in a list of their owner`);
+    if (owner) cols.unshift([OWNER_SCHEMA, owner.schema], [OWNER_FIELD, owner.field], [OWNER_ID, owner.id], [POSITION, owner.pos]);
+    const sqlText = `INSERT INTO ${q(c.def.name)} (${cols.map(([n]) => q(n)).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+    this.run(sqlText, cols.map(([, v]) => v));
+    this.generation++;
+    const rowid = Number(this.scalar('SELECT last_insert_rowid()'));
+    for (const [field, of] of c.lists) {
+      if (this.given(input, field)) this.insertChildren(c, rowid, field, of, input[field]);
+    }
+    if (c.def.name === 'Product') this.indexBarcodes(rowid, cols.find(([n]) => n === 'barcode')?.[1] ?? null);
+    return rowid;
+  }
+
+  private update(c: Compiled, rowid: number, input: Rec): void {
+    const cols = this.scalarValues(c, input, false);
+    if (cols.length) {
+      this.run(`UPDATE ${q(c.def.name)} SET ${cols.map(([n]) => `${q(n)} = ?`).join(', ')} WHERE ${q(ROWID)} = ?`, [...cols.map(([, v]) => v), rowid]);
+      this.generation++;
+    }
+    for (const [field, of] of c.lists) {
+      if (!this.given(input, field)) continue;
+      this.deleteChildren(c.def.name, rowid, field, of);
+      this.insertChildren(c, rowid, field, of, input[field]);
+    }
+    const barcode = cols.find(([n]) => n === 'barcode');
+    if (c.def.name === 'Product' && barcode) this.indexBarcodes(rowid, barcode[1]);
+  }
+
+  private insertChildren(owner: Compiled, ownerId: number, field: string, of: string, value: unknown): void {
+    if (value === null) return;
+    const items = listOf(value);
+    if (!items) throw new DbWriteError(`${owner.def.name}.${field} expects a list, got ${describe(value)}`);
+    const child = this.schema(of);
+    items.forEach((item, pos) => {
+      this.insert(child, plainInput(item), { schema: owner.def.name, field, id: ownerId, pos });
+    });
+  }
+
+  private deleteChildren(ownerSchema: string, ownerId: number, field: string, of: string): void {
+    const child = this.schema(of);
+    const where = `${q(OWNER_SCHEMA)} = ? AND ${q(OWNER_ID)} = ? AND ${q(OWNER_FIELD)} = ?`;
+    const params = [ownerSchema, ownerId, field];
+    if (child.lists.length) {
+      for (const [id] of this.values(`SELECT ${q(ROWID)} FROM ${q(of)} WHERE ${where}`, params)) {
+        for (const [f, o] of child.lists) this.deleteChildren(of, Number(id), f, o);
+      }
+    }
+    this.run(`DELETE FROM ${q(of)} WHERE ${where}`, params);
+    this.generation++;
+  }
+
+  private indexBarcodes(rowid: number, barcode: SqlValue): void {
+    this.run(`DELETE FROM ${q(BARCODE_TABLE)} WHERE product = ?`, [rowid]);
+    if (typeof barcode !== 'string') return;
+    for (const code of new Set(barcode.split(','))) this.run(`INSERT INTO ${q(BARCODE_TABLE)} (code, product) VALUES (?, ?)`, [code, rowid]);
+  }
+
+  /** Deletes a record with its child records; a record already gone is left alone. */
+  remove(schemaName: string, rowid: number): boolean {
+    this.needWrite();
+    const c = this.schema(schemaName);
+    if (this.values(`SELECT 1 FROM ${q(schemaName)} WHERE ${q(ROWID)} = ?`, [rowid]).length === 0) return false;
+    for (const [field, of] of c.lists) this.deleteChildren(schemaName, rowid, field, of);
+    if (schemaName === 'Product') this.run(`DELETE FROM ${q(BARCODE_TABLE)} WHERE product = ?`, [rowid]);
+    this.run(`DELETE FROM ${q(schemaName)} WHERE ${q(ROWID)} = ?`, [rowid]);
+    this.generation++;
+    return true;
+  }
+
+  // ---- reading records
+
+  recordAt(c: Compiled, rowid: number, row?: Rec): DbRecord {
+    const target: any = {};
+    const state: RecordState = { db: this, schema: c, rowid, row: row ?? {}, gen: row ? this.generation : -1, valid: true };
+    Object.defineProperty(target, STATE, { value: state, enumerable: false, configurable: true });
+    return new Proxy(target, recordHandler) as DbRecord;
+  }
+
+  /** Brings a record up to date; false once its row is gone (it keeps the values last read). */
+  refresh(s: RecordState): boolean {
+    if (!s.valid) return false;
+    if (s.gen === this.generation) return true;
+    if (this.closed) {
+      s.valid = false;
+      return false;
+    }
+    const row = this.rows(`SELECT * FROM ${q(s.schema.def.name)} WHERE ${q(ROWID)} = ?`, [s.rowid])[0];
+    if (!row) {
+      s.valid = false;
+      return false;
+    }
+    s.row = row;
+    s.gen = this.generation;
+    return true;
+  }
+
+  readField(s: RecordState, field: string): unknown {
+    const def = s.schema.def.fields[field];
+    const alive = this.refresh(s);
+    if (isScalar(def)) return fromColumn(def.type, s.row[field]);
+    if (def.type === 'textList' || def.type === 'doubleList') {
+      const text = s.row[field];
+      return typeof text === 'string' ? JSON.parse(text) : [];
+    }
+    if (!alive) return [];
+    if (def.type === 'list') {
+      return this.childRecords(s.schema.def.name, s.rowid, field, def.of);
+    }
+    if (def.type !== 'backlink') return undefined;
+    const owner = this.schema(def.of);
+    const ownerId = s.row[OWNER_ID];
+    if (s.row[OWNER_SCHEMA] !== def.of || s.row[OWNER_FIELD] !== def.through || ownerId === null || ownerId === undefined) return [];
+    const ownerRow = this.rows(`SELECT * FROM ${q(def.of)} WHERE ${q(ROWID)} = ?`, [ownerId])[0];
+    return ownerRow ? [this.recordAt(owner, Number(ownerId), ownerRow)] : [];
+  }
+
+  childRecords(ownerSchema: string, ownerId: number, field: string, of: string): DbRecord[] {
+    const child = this.schema(of);
+    return this.rows(
+      `SELECT * FROM ${q(of)} WHERE ${q(OWNER_SCHEMA)} = ? AND ${q(OWNER_ID)} = ? AND ${q(OWNER_FIELD)} = ? ORDER BY ${q(POSITION)}`,
+      [ownerSchema, ownerId, field],
+    ).map((row) => this.recordAt(child, Number(row[ROWID]), row));
+  }
+
+  plain(s: RecordState): Rec {
+    const out: Rec = {};
+    for (const name of s.schema.visible) {
+      const v = this.readField(s, name);
+      out[name] = Array.isArray(v) ? v.map((x) => (recordState(x) ? (x as DbRecord).toJSON() : x)) : v;
+    }
+    return out;
+  }
+
+  private selectSql(schemaName: string, query: Query, what = '*'): string {
+    const where = query.where ? ` WHERE ${query.where}` : '';
+    const order = query.orderBy ? `${query.orderBy}, ${q(ROWID)}` : q(ROWID);
+    return `SELECT ${what} FROM ${q(schemaName)}${where} ORDER BY ${order}`;
+  }
+
+  find(schemaName: string, query: Query = {}): DbRecord[] {
+    const c = this.schema(schemaName);
+    return this.rows(this.selectSql(schemaName, query), query.params ?? []).map((row) => this.recordAt(c, Number(row[ROWID]), row));
+  }
+
+  first(schemaName: string, query: Query = {}): DbRecord | undefined {
+    const c = this.schema(schemaName);
+    const row = this.rows(`${this.selectSql(schemaName, query)} LIMIT 1`, query.params ?? [])[0];
+    return row ? this.recordAt(c, Number(row[ROWID]), row) : undefined;
+  }
+
+  count(schemaName: string, query: Query = {}): number {
+    const where = query.where ? ` WHERE ${query.where}` : '';
+    return Number(this.scalar(`SELECT COUNT(*) FROM ${q(schemaName)}${where}`, query.params ?? []) ?? 0);
+  }
+
+  byKey(schemaName: string, key: unknown): DbRecord | undefined {
+    const c = this.schema(schemaName);
+    const pk = c.def.primaryKey;
+    if (!pk) throw new Error(`${schemaName} has no key`);
+    return this.first(schemaName, { where: `${q(pk)} IS ?`, params: [toColumn((c.def.fields[pk] as { type: ScalarType }).type, key)] });
+  }
+
+  /** A live collection: every read runs the query again when anything changed since the last one. */
+  objects(schemaName: string, query: Query = {}): LiveResults {
+    return liveResults(this, schemaName, query);
+  }
+}
+
+export type LiveResults = DbRecord[] & { isValid(): boolean; snapshot(): DbRecord[] };
+
+function liveResults(db: ObjectDatabase, schemaName: string, query: Query): LiveResults {
+  const target: DbRecord[] = [];
+  let gen = -1;
+  let countGen = -1;
+  let count = 0;
+  const sync = () => {
+    if (gen === db.generation) return;
+    const fresh = db.isClosed ? [] : db.find(schemaName, query);
+    target.length = 0;
+    target.push(...fresh);
+    gen = db.generation;
+  };
+  const extras: Record<string, unknown> = {
+    isValid: () => !db.isClosed,
+    snapshot: () => {
+      sync();
+      return target.slice();
+    },
+    toJSON: () => {
+      sync();
+      return target.map((r) => r.toJSON());
+    },
+  };
+  return new Proxy(target, {
+    get(t, prop, receiver) {
+      if (typeof prop === 'string' && prop in extras) return extras[prop];
+      if (prop === 'length' && gen !== db.generation) {
+        // A caller that only wants the size does not read the records.
+        if (countGen !== db.generation) {
+          count = db.isClosed ? 0 : db.count(schemaName, query);
+          countGen = db.generation;
+        }
+        return count;
+      }
+      sync();
+      return Reflect.get(t, prop, receiver);
+    },
+    has(t, prop) {
+      sync();
+      return Reflect.has(t, prop);
+    },
+    ownKeys(t) {
+      sync();
+      return Reflect.ownKeys(t);
+    },
+    getOwnPropertyDescriptor(t, prop) {
+      sync();
+      return Reflect.getOwnPropertyDescriptor(t, prop);
+    },
+    set() {
+      throw new TypeError('Query results are read-only');
+    },
+    deleteProperty() {
+      throw new TypeError('Query results are read-only');
+    },
+  }) as LiveResults;
+}
