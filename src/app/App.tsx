@@ -1,33 +1,99 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The registered root component: the store for everything below it, the navigator container and
+// the app-wide hosts drawn over every screen.
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { buildConfig } from '@/app/buildConfig';
-import { init as initCrashReporter } from '@/platform/crashReporter';
-import { configureStore } from '@/state/store';
+import type { Store } from 'redux';
+import { buildConfig } from './buildConfig';
+import { AlertHost } from '@/platform/alertHost';
+import { BackHandler } from '@/platform/backHandler';
+import { SplashScreen } from '@/platform/splashScreen';
+import { AppContainer } from './AppContainer';
+import { FlashMessageHost } from './flashMessage';
+import NavigationService from './navigation/NavigationService';
 
-// Created once while this module loads: the store, then the root flow task, then persistence.
-export const { store, persistor } = configureStore();
+// Android-only props, missing from the shared type.
+const ANDROID_STATUS_BAR = { translucent: true, backgroundColor: 'rgba(0,0,0,0.2)' } as object;
 
-if (buildConfig.PLATFORM === 'android') {
-  initCrashReporter({
-    dsn: buildConfig.SENTRY_RN_POS_URL,
-    environment: buildConfig.ENVIRONMENT,
-    release: buildConfig.Tillvane_App_Version,
-    enableAutoSessionTracking: true,
-  });
+function EnvironmentButton() {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.fab} pointerEvents="box-none">
+      {open ? (
+        <TouchableOpacity
+          style={styles.fabItem}
+          testID="al_switch_environment"
+          onPress={() => {
+            setOpen(false);
+            NavigationService.navigate({ routeName: 'ModalEnvironmentSwitch' });
+          }}
+        >
+          <Text style={styles.fabItemText}>✎ Switch Environment</Text>
+        </TouchableOpacity>
+      ) : null}
+      <TouchableOpacity style={styles.fabButton} testID="al_env_fab" onPress={() => setOpen((v) => !v)}>
+        <Text style={styles.fabButtonText}>{open ? '×' : '+'}</Text>
+      </TouchableOpacity>
+    </View>
+  );
 }
 
-export default function App() {
+const subscribeExit = (l: () => void) => BackHandler.onExit(l);
+
+/** What is left when the back button closes the app: in a browser there is no home screen to return to. */
+function ClosedOverlay() {
+  const closed = useSyncExternalStore(subscribeExit, BackHandler.hasExited);
+  if (!closed) return null;
+  return (
+    <View style={styles.closed} testID="al_app_closed">
+      <Text style={styles.closedText}>The register has been closed.</Text>
+    </View>
+  );
+}
+
+export interface AppRootProps {
+  store: Store<any, any>;
+  environment?: string;
+}
+
+export function AppRoot({ store, environment = buildConfig.ENVIRONMENT }: AppRootProps) {
+  useEffect(() => {
+    SplashScreen.hide();
+    return BackHandler.installBackKey();
+  }, []);
   return (
     <Provider store={store}>
       <View style={styles.root} testID="al_app_root">
-        <Text style={styles.title}>POS Register</Text>
+        <StatusBar barStyle="light-content" {...ANDROID_STATUS_BAR} />
+        <AppContainer />
+        {environment === 'FAT' ? <EnvironmentButton /> : null}
+        <FlashMessageHost />
+        <AlertHost />
+        <ClosedOverlay />
       </View>
     </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f6fa' },
-  title: { fontSize: 28, color: '#303030' },
+  root: { flex: 1, backgroundColor: '#F5F6FA' },
+  fab: { position: 'absolute', left: 24, bottom: 24, alignItems: 'flex-start', zIndex: 1200 },
+  fabButton: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FC7118', alignItems: 'center', justifyContent: 'center' },
+  fabButtonText: { color: '#FFF', fontSize: 28 },
+  fabItem: { marginBottom: 12, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, backgroundColor: '#303030' },
+  fabItemText: { color: '#FFF', fontSize: 16 },
+  closed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 3000,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedText: { color: '#FFF', fontSize: 20 },
 });
+
+export default AppRoot;

@@ -1,6 +1,22 @@
+// The entry point: the root module first (store, flow tasks, persistence), then the console set-up
+// and the registration of the root component.
+import { store } from './rootModule';
+import React from 'react';
 import { AppRegistry } from 'react-native-web';
 import { APP_NAME } from './appName';
-import App from './App';
+import { AppRoot } from './App';
 
-AppRegistry.registerComponent(APP_NAME, () => App);
+// Release builds print nothing; the texts people see are the app's own.
+if (!__DEV__) {
+  const silent = () => {};
+  console.info = silent;
+  console.log = silent;
+  console.warn = silent;
+  console.debug = silent;
+  console.error = silent;
+}
+
+const Root = () => <AppRoot store={store} />;
+
+AppRegistry.registerComponent(APP_NAME, () => Root);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') as HTMLElement });

@@ -1,0 +1,147 @@
+// The navigator's container: installs the app-wide listeners in their fixed order, reports every
+// route change and decides when the back button may close the app.
+import React, { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import {
+  checkUpdate,
+  handleRuvoOrderNotification,
+  setCfdConfigurationBegin,
+  setCurrentRouteName,
+  setNetInfo,
+  syncAppState,
+  updatePrinterTagsSettings,
+} from '@/state/actions';
+import { followDeviceLanguage, t } from '@/i18n';
+import { IsAndroid } from '@/platform/deviceProfile';
+import { SystemToast } from '@/platform/alertHost';
+import { AppStateSource } from '@/platform/appState';
+import { BackHandler } from '@/platform/backHandler';
+import { initS3 } from '@/platform/cloudStorage';
+import { CoBrowseService } from '@/platform/coBrowsing';
+import { NetInfoSource } from '@/platform/netInfo';
+import { PrinterPower, PrinterSubscription } from '@/platform/printerPower';
+import { getPushManager } from '@/platform/push';
+import { LoadingMask, ToastInfo } from '@/ui';
+import { AppNavigator, type NavigatorRef, type ScreenComponent } from './navigation/AppNavigator';
+import type { NavState } from './navigation/navigationState';
+import NavigationService from './navigation/NavigationService';
+import { decideBackPress, reportRoute } from './navigation/routeTracking';
+import { screenComponents } from './navigation/screens';
+import { mergePrintersWithSettings } from './printerListMerge';
+
+export const COBROWSE_START_DELAY_MS = 20;
+
+const isEmptyEntry = (p: unknown) => !p || (typeof p === 'object' && Object.keys(p as object).length === 0);
+const selectSavedPrinters = (state: any) => state?.getIn?.(['Settings', 'printerTagsSettings']);
+const selectCurrentRouteName = (state: any) => state?.getIn?.(['CommonUI', 'currentRouteName']);
+
+export interface AppContainerProps {
+  screens?: Readonly<Record<string, ScreenComponent>>;
+  /** Whether the hardware back button is listened to; the Android build's own. */
+  listenBackButton?: boolean;
+  now?: () => number;
+}
+
+export function AppContainer({ screens = screenComponents, listenBackButton = IsAndroid, now = Date.now }: AppContainerProps) {
+  const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
+  const store = useStore();
+  const saved = useSelector(selectSavedPrinters);
+  // Recomputed only when the saved list itself changes.
+  const printers = useMemo(() => {
+    const plain: any[] = saved?.toJS ? saved.toJS() : Array.isArray(saved) ? saved : [];
+    return plain.filter((p) => !isEmptyEntry(p));
+  }, [saved]);
+  const printersRef = useRef(printers);
+  printersRef.current = printers;
+
+  const canNotExit = useRef(false);
+  const lastBackButtonPress = useRef<number | null>(null);
+  const navigatorRef = useRef<NavigatorRef>(null);
+
+  useEffect(() => {
+    NavigationService.setTopLevelNavigator(navigatorRef.current);
+    return () => NavigationService.setTopLevelNavigator(null);
+  }, []);
+
+  useEffect(() => {
+    let unmounted = false;
+    const removers: Array<() => void> = [];
+    let backSub: { remove(): void } | null = null;
+    let languageRemove: (() => void) | null = null;
+
+    const onBackPress = () => {
+      const outcome = decideBackPress(canNotExit.current, lastBackButtonPress.current, now());
+      if (outcome !== 'hint') return false;
+      SystemToast.show(t('Press again within 2 seconds will Exit app'), SystemToast.SHORT);
+      lastBackButtonPress.current = now();
+      return true;
+    };
+
+    PrinterPower.turnOnPower();
+    const coBrowseTimer = setTimeout(() => CoBrowseService.start(), COBROWSE_START_DELAY_MS);
+    dispatch(checkUpdate());
+    const printerSub = PrinterSubscription.addListener('update_printer_list', (event) => {
+      if (!event?.printers) return;
+      dispatch(updatePrinterTagsSettings(mergePrintersWithSettings(event.printers, printersRef.current)));
+    });
+    PrinterPower.bindService();
+    if (listenBackButton) backSub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+
+    (async () => {
+      try {
+        await initS3();
+      } catch (error) {
+        // Without cloud storage only the thumbnails are missing; the listeners below still matter.
+        console.warn('initS3 failed', error);
+      }
+      if (unmounted) return;
+      languageRemove = followDeviceLanguage();
+      const netSub = NetInfoSource.addEventListener('connectionChange', (event) => dispatch(setNetInfo(event)));
+      removers.push(() => netSub.remove());
+      const push = getPushManager();
+      const onPush = (message: any) => dispatch(handleRuvoOrderNotification(message));
+      push.addNotificationListener(onPush);
+      push.addCustomMessagegListener(onPush);
+      removers.push(() => push.removeListener());
+      const appStateSub = AppStateSource.addEventListener('change', (next) => {
+        dispatch(syncAppState(next));
+        if (next === 'active') dispatch(setCfdConfigurationBegin());
+      });
+      removers.push(() => appStateSub.remove());
+      dispatch(syncAppState('init'));
+    })();
+
+    return () => {
+      unmounted = true;
+      backSub?.remove();
+      languageRemove?.();
+      printerSub.remove();
+      clearTimeout(coBrowseTimer);
+      removers.forEach((remove) => remove());
+    };
+    // Installed once for the life of the container.
+  }, []);
+
+  const onNavigationStateChange = (_prev: NavState, next: NavState) => {
+    const report = reportRoute(next, selectCurrentRouteName(store.getState()));
+    if (!report) return;
+    dispatch(setCurrentRouteName(report.routeName));
+    canNotExit.current = report.canNotExit;
+  };
+
+  return (
+    <View style={styles.fill}>
+      <AppNavigator ref={navigatorRef} screens={screens} onNavigationStateChange={onNavigationStateChange} />
+      <ToastInfo />
+      <LoadingMask style={styles.mask} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+});
+
+export default AppContainer;

@@ -1,0 +1,274 @@
+// Draws the navigation state and hands every screen a navigation handle. The handles and the route
+// record are also put in React Navigation's own contexts, so its hooks (`useNavigation`, `useRoute`,
+// `useIsFocused`, `useFocusEffect`) work inside the screens.
+import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { BackHandler } from '@/platform/backHandler';
+import {
+  canGoBack,
+  configOf,
+  findRoute,
+  focusedKeys,
+  focusedRoute,
+  initialNavState,
+  ownerOf,
+  reduceNavigation,
+  type NavAction,
+  type NavRoute,
+  type NavState,
+} from './navigationState';
+import { scaleSizeW } from '@/ui/support';
+
+export type ScreenComponent = React.ComponentType<{ navigation: any; route: NavRoute }>;
+
+export interface NavigatorRef {
+  dispatch(action: NavAction): void;
+  navigate(name: string, params?: Record<string, any>): void;
+  goBack(): void;
+  canGoBack(): boolean;
+  getRootState(): NavState;
+  getCurrentRoute(): NavRoute;
+  isReady(): boolean;
+}
+
+export interface AppNavigatorProps {
+  screens: Readonly<Record<string, ScreenComponent>>;
+  /** Called after every change with the previous and the new state. */
+  onNavigationStateChange?: (prev: NavState, next: NavState, action: NavAction) => void;
+  initialState?: NavState;
+}
+
+type EventName = 'focus' | 'blur' | 'state';
+
+interface ContainerApi {
+  dispatch(action: NavAction): void;
+  getRootState(): NavState;
+  navigationFor(key: string): any;
+  screens: Readonly<Record<string, ScreenComponent>>;
+}
+
+const ContainerContext = createContext<ContainerApi | null>(null);
+
+export const AppNavigator = forwardRef<NavigatorRef, AppNavigatorProps>(function AppNavigator(props, ref) {
+  const stateRef = useRef<NavState>(props.initialState ?? initialNavState());
+  const [state, setState] = useState(stateRef.current);
+  const listeners = useRef(new Map<string, Map<EventName, Set<(e?: any) => void>>>());
+  const handles = useRef(new Map<string, any>());
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const emit = (key: string, type: EventName, data?: any) => listeners.current.get(key)?.get(type)?.forEach((l) => l({ type, data }));
+
+  const apiRef = useRef<ContainerApi>(null as unknown as ContainerApi);
+  if (!apiRef.current) {
+    const dispatch = (action: NavAction) => {
+      const prev = stateRef.current;
+      const next = reduceNavigation(prev, action);
+      if (next === prev) return;
+      stateRef.current = next;
+      setState(next);
+      const before = focusedKeys(prev);
+      const after = focusedKeys(next);
+      before.forEach((k) => !after.has(k) && emit(k, 'blur'));
+      after.forEach((k) => !before.has(k) && emit(k, 'focus'));
+      // Handles of routes that are gone are dropped, so a reused key starts clean.
+      for (const k of handles.current.keys()) if (!findRoute(next, k)) handles.current.delete(k);
+      propsRef.current.onNavigationStateChange?.(prev, next, action);
+    };
+    const subscribe = (key: string, type: EventName, cb: (e?: any) => void) => {
+      let byType = listeners.current.get(key);
+      if (!byType) listeners.current.set(key, (byType = new Map()));
+      let set = byType.get(type);
+      if (!set) byType.set(type, (set = new Set()));
+      set.add(cb);
+      return () => set!.delete(cb);
+    };
+    const navigationFor = (key: string) => {
+      let handle = handles.current.get(key);
+      if (!handle) handles.current.set(key, (handle = makeHandle(key, dispatch, () => stateRef.current, subscribe, navigationFor)));
+      return handle;
+    };
+    apiRef.current = { dispatch, getRootState: () => stateRef.current, navigationFor, screens: props.screens };
+  }
+  apiRef.current.screens = props.screens;
+  const api = apiRef.current;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      dispatch: api.dispatch,
+      navigate: (name, params) => api.dispatch({ type: 'NAVIGATE', payload: { name, params } }),
+      goBack: () => api.dispatch({ type: 'GO_BACK' }),
+      canGoBack: () => canGoBack(stateRef.current),
+      getRootState: () => stateRef.current,
+      getCurrentRoute: () => focusedRoute(stateRef.current),
+      isReady: () => true,
+    }),
+    [api],
+  );
+
+  // The navigator's own part of the back button: it goes back one step while it can.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!canGoBack(stateRef.current)) return false;
+      api.dispatch({ type: 'GO_BACK' });
+      return true;
+    });
+    return () => sub.remove();
+  }, [api]);
+
+  return (
+    <ContainerContext.Provider value={api}>
+      <View style={styles.fill}>
+        <NavigatorView state={state} />
+      </View>
+    </ContainerContext.Provider>
+  );
+});
+
+function makeHandle(
+  key: string,
+  dispatch: (a: NavAction) => void,
+  root: () => NavState,
+  subscribe: (key: string, type: EventName, cb: (e?: any) => void) => () => void,
+  navigationFor: (key: string) => any,
+) {
+  const send = (type: string, payload?: any) => dispatch({ type, payload, source: key });
+  const routeNow = () => findRoute(root(), key);
+  const handle = {
+    navigate(target: string | { routeName?: string; name?: string; params?: any }, params?: Record<string, any>) {
+      if (typeof target === 'string') send('NAVIGATE', { name: target, params });
+      else if (target) send('NAVIGATE', { name: target.routeName ?? target.name, params: target.params });
+    },
+    push: (name: string, params?: Record<string, any>) => send('PUSH', { name, params }),
+    goBack: () => send('GO_BACK'),
+    pop: (count?: number) => send('POP', { count }),
+    popToTop: () => send('POP_TO_TOP'),
+    replace: (name: string, params?: Record<string, any>) => send('REPLACE', { name, params }),
+    setParams: (params: Record<string, any>) => dispatch({ type: 'SET_PARAMS', payload: { key, params } }),
+    reset: (state: NavState) => send('RESET', state),
+    dispatch: (action: NavAction) => dispatch({ ...action, source: action.source ?? key }),
+    openDrawer: () => send('OPEN_DRAWER'),
+    closeDrawer: () => send('CLOSE_DRAWER'),
+    toggleDrawer: () => send('TOGGLE_DRAWER'),
+    isFocused: () => focusedKeys(root()).has(key),
+    canGoBack: () => canGoBack(root()),
+    addListener: (type: EventName, cb: (e?: any) => void) => subscribe(key, type, cb),
+    removeListener: (_type: EventName, _cb: (e?: any) => void) => {},
+    getState: () => ownerOf(root(), key),
+    getParent: () => {
+      const owner = ownerOf(root(), key);
+      if (!owner) return undefined;
+      const host = hostOf(root(), owner.key);
+      return host ? navigationFor(host.key) : undefined;
+    },
+    getParam: (name: string, fallback?: any) => {
+      const value = routeNow()?.params?.[name];
+      return value === undefined ? fallback : value;
+    },
+    getId: () => undefined,
+    setOptions: () => {},
+    get state() {
+      const r = routeNow();
+      return r ? { ...r, routeName: r.name } : undefined;
+    },
+  };
+  return handle;
+}
+
+function hostOf(state: NavState, navigatorKey: string): NavRoute | undefined {
+  for (const r of state.routes) {
+    if (!r.state) continue;
+    if (r.state.key === navigatorKey) return r;
+    const found = hostOf(r.state, navigatorKey);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function NavigatorView({ state }: { state: NavState }) {
+  const config = configOf(state);
+  if (config.kind === 'switch') {
+    const route = state.routes[state.index];
+    return <RouteView key={route.key} route={route} />;
+  }
+  if (config.kind === 'drawer') return <DrawerView state={state} />;
+  if (config.modal) {
+    // Transparent cards: each modal route draws over everything below it.
+    return (
+      <View style={styles.fill}>
+        {state.routes.map((route, i) => (
+          <View key={route.key} style={i === 0 ? styles.fill : styles.layer}>
+            <RouteView route={route} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {state.routes.map((route, i) => (
+        <View key={route.key} style={[styles.layer, i !== state.index && styles.hidden]}>
+          <RouteView route={route} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function DrawerView({ state }: { state: NavState }) {
+  const api = useContext(ContainerContext)!;
+  const route = state.routes[0];
+  const navigation = api.navigationFor(route.key);
+  const Content = api.screens.DrawerContent;
+  return (
+    <View style={styles.fill}>
+      <RouteView route={route} />
+      {state.drawerOpen ? (
+        <View style={styles.layer}>
+          <Pressable style={[styles.layer, styles.dim]} onPress={() => navigation.closeDrawer()} testID="al_drawer_backdrop" />
+          <View style={[styles.drawer, { width: scaleSizeW(384) }]} testID="al_drawer">
+            <NavigationContext.Provider value={navigation}>
+              {Content ? <Content navigation={navigation} route={route} /> : null}
+            </NavigationContext.Provider>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function RouteView({ route }: { route: NavRoute }) {
+  if (route.state) return <NavigatorView state={route.state} />;
+  return <ScreenView route={route} />;
+}
+
+function ScreenView({ route }: { route: NavRoute }) {
+  const api = useContext(ContainerContext)!;
+  const navigation = api.navigationFor(route.key);
+  const Screen = api.screens[route.name];
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <NavigationRouteContext.Provider value={route as any}>
+        {Screen ? (
+          <Screen navigation={navigation} route={route} />
+        ) : (
+          <View style={styles.fill}>
+            <Text>{route.name}</Text>
+          </View>
+        )}
+      </NavigationRouteContext.Provider>
+    </NavigationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFF' },
+});
+
+export default AppNavigator;

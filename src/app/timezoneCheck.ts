@@ -1,0 +1,69 @@
+// Fetches the business's time zone, stores it, and tells the register screen when the device's
+// UTC offset differs from the store's, so the cashier can be asked to change the device's zone.
+import { put, race, select, take, call } from 'redux-saga/effects';
+import { queryTimezone } from '@/backoffice/endpoints/graphql';
+import { TIMEZONE } from '@/backoffice/environment';
+import { setStoreTimezone } from '@/state/actions';
+import { takeLatestSafe } from '@/state/sagaUtils';
+import { selectStoreInfo } from '@/state/selectors';
+import { safeCallback } from '@/state/utils';
+
+export interface TimezoneResult {
+  needSetTimezone: true;
+  storeTimezoneGMT: string;
+  localTimezoneGMT: string;
+}
+
+/** The zone's UTC offset at `at` as "+08:00" / "-05:30". Throws a RangeError for a zone name nobody knows. */
+export function utcOffsetText(timeZone: string, at: Date): string {
+  const part = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' })
+    .formatToParts(at)
+    .find((p) => p.type === 'timeZoneName')?.value;
+  const match = /^GMT(?:([+-])(\d{1,2})(?::?(\d{2}))?)?$/.exec(part ?? '');
+  if (!match) throw new RangeError(`No UTC offset for time zone ${timeZone}`);
+  const [, sign = '+', hours = '0', minutes = '00'] = match;
+  return `${sign}${hours.padStart(2, '0')}:${minutes}`;
+}
+
+export interface TimezoneCheckOptions {
+  /** The device's zone as read when the app started. */
+  deviceTimezone?: string;
+  now?: () => Date;
+}
+
+const read = (record: any, key: string) => (record?.get ? record.get(key) : record?.[key]);
+
+export function* checkTimezoneSaga(
+  action: { payload?: { onComplete?: { callback?: (r: TimezoneResult) => void } } } | undefined,
+  { deviceTimezone = TIMEZONE, now = () => new Date() }: TimezoneCheckOptions = {},
+): Generator<any, void, any> {
+  const onComplete = action?.payload?.onComplete;
+  const storeInfo = yield select(selectStoreInfo);
+  yield put(queryTimezone({ name: read(storeInfo, 'name') }));
+  const { success } = yield race({ success: take(`${queryTimezone}.success`), failure: take(`${queryTimezone}.failure`) });
+  if (!success) return;
+  const timezone = success.payload?.business?.timezone;
+  if (typeof timezone !== 'string' || timezone === '') return;
+  yield put(setStoreTimezone({ timezone }));
+
+  let storeTimezoneGMT: string;
+  let localTimezoneGMT: string;
+  try {
+    const at = now();
+    storeTimezoneGMT = utcOffsetText(timezone, at);
+    localTimezoneGMT = utcOffsetText(deviceTimezone, at);
+  } catch (error) {
+    // A zone this device cannot read gives nothing to compare; asking the cashier to switch to it would not help.
+    console.warn('checkTimezone: unknown time zone', timezone, deviceTimezone, error);
+    return;
+  }
+  if (storeTimezoneGMT !== localTimezoneGMT) {
+    const result: TimezoneResult = { needSetTimezone: true, storeTimezoneGMT, localTimezoneGMT };
+    yield call(safeCallback as (h: unknown, r: TimezoneResult) => void, onComplete, result);
+  }
+}
+
+/** The root flow task's store time-zone family. */
+export function* storeTimezoneCheck(options: TimezoneCheckOptions = {}): Generator<any, void, any> {
+  yield takeLatestSafe('checkTimezone', (action: any) => checkTimezoneSaga(action, options));
+}

@@ -1,0 +1,57 @@
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+
+const FADE_MS = 100;
+
+export interface LoadingProps {
+  loadingMaskIsVisible?: boolean;
+  disableInteractions?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  [other: string]: any;
+}
+
+/** The busy spinner. Only an explicit false hides it; a missing flag shows it. */
+export function Loading({ loadingMaskIsVisible, disableInteractions, style, children, ...rest }: LoadingProps) {
+  const hidden = loadingMaskIsVisible === false;
+  const opacity = useRef(new Animated.Value(hidden ? 0 : 1)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [hidden, opacity]);
+
+  const overlay = (
+    <Animated.View
+      testID="al_loading"
+      {...rest}
+      pointerEvents="none"
+      style={[styles.overlay, style, { opacity, zIndex: hidden ? 0 : 999 }]}
+      aria-hidden={hidden}
+    >
+      {hidden ? null : <ActivityIndicator size="large" color="#FC7118" />}
+      {children}
+    </Animated.View>
+  );
+  if (!disableInteractions) return overlay;
+  // A modal layer of its own holds every touch while the spinner shows.
+  return (
+    <Modal transparent animationType="none" visible={!!loadingMaskIsVisible} onRequestClose={() => {}}>
+      <View style={styles.blocker}>{overlay}</View>
+    </Modal>
+  );
+}
+
+const selectMask = (state: any) => state?.getIn?.(['CommonUI', 'loadingMaskIsVisible']);
+
+/** The app-wide mask, switched by the request pipeline through the store. */
+export function LoadingMask(props: Omit<LoadingProps, 'loadingMaskIsVisible'>) {
+  const visible = useSelector(selectMask);
+  return <Loading {...props} loadingMaskIsVisible={visible} />;
+}
+
+const styles = StyleSheet.create({
+  overlay: { alignItems: 'center', justifyContent: 'center' },
+  blocker: { flex: 1 },
+});
+
+export default LoadingMask;

@@ -1,0 +1,90 @@
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+// The icon package ships no type declarations; ignore rather than expect the error, so this stays
+// quiet once the icon set declares the module.
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore
+import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
+import { kitColors, kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
+
+export interface MoreActionItem {
+  name?: string;
+  icon?: React.ReactNode | string;
+  onClick?: () => void;
+  disabled?: boolean;
+  isDivider?: boolean;
+  isShowBackGroundClolr?: boolean;
+}
+
+export interface ModalMoreActionProps {
+  list: MoreActionItem[];
+  width?: number;
+}
+
+export interface ModalMoreActionHandle {
+  show(): void;
+  dismiss(): void;
+}
+
+const Glyph = MaterialIcons as React.ComponentType<{ name: string; size: number; color: string }>;
+
+/** A drop-down action menu. Entries do not close it: each screen's `onClick` calls `dismiss()`. */
+export const ModalMoreAction = forwardRef<ModalMoreActionHandle, ModalMoreActionProps>(function ModalMoreAction({ list, width }, ref) {
+  const [visible, setVisible] = useState(false);
+  const dismiss = () => setVisible(false);
+  useImperativeHandle(ref, () => ({ show: () => setVisible(true), dismiss }), []);
+
+  return (
+    <Modal transparent animationType="none" visible={visible} onRequestClose={dismiss}>
+      <TouchableWithoutFeedback onPress={dismiss} testID="al_more_action_backdrop">
+        <View style={styles.layer}>
+          <View style={[styles.list, { width: scaleSizeW(width ?? 480) }]}>
+            {list.map((item, index) => {
+              if (item.isDivider) return <View key={item.name ?? `divider${index}`} style={styles.divider} />;
+              const key = item.name ?? `divider${index}`;
+              let icon: React.ReactNode = null;
+              if (typeof item.icon === 'string') {
+                icon = <Glyph name={item.icon} size={scaleSizeW(40)} color={item.disabled ? '#C4C6D0' : kitColors.Manatee} />;
+              } else if (item.icon) icon = item.icon;
+              return (
+                <TouchableOpacity
+                  key={key}
+                  disabled={item.disabled}
+                  onPress={() => item.onClick?.()}
+                  style={[styles.row, item.isShowBackGroundClolr && styles.highlight]}
+                  {...(item.name ? testProps('al_action_' + item.name) : {})}
+                >
+                  <View style={styles.icon}>{icon}</View>
+                  <Text style={[styles.label, item.disabled && styles.labelDisabled]}>{item.name}</Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  list: {
+    position: 'absolute',
+    top: scaleSizeH(50),
+    right: scaleSizeW(30),
+    backgroundColor: '#FFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  row: { height: scaleSizeH(88), flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSizeW(24) },
+  highlight: { backgroundColor: kitColors.Manatee },
+  icon: { width: scaleSizeW(56), alignItems: 'flex-start', justifyContent: 'center' },
+  label: { fontSize: kitTheme.mediumFontSize, color: '#303030' },
+  labelDisabled: { color: '#C4C6D0' },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: kitTheme.splitLineColor },
+});
+
+export default ModalMoreAction;
