@@ -1,0 +1,170 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startBackOffice, type BackOffice } from './server';
+import { findDemoBusiness, demoBusinesses } from './demoData';
+
+let bo: BackOffice;
+beforeAll(async () => {
+  bo = await startBackOffice({ port: 0, quiet: true });
+});
+afterAll(() => bo.close());
+afterEach(() => fetch(`${bo.url}/__control/faults`, { method: 'DELETE' }));
+
+type Rec = Record<string, any>;
+const post = (path: string, body: unknown, headers: Rec = {}) =>
+  fetch(`${bo.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+const get = (path: string, headers: Rec = {}) => fetch(`${bo.url}${path}`, { headers });
+
+async function activate(business: string, code?: string): Promise<Rec> {
+  const b = findDemoBusiness(business)!;
+  const res = await post('/api/activate', { business, email: b.account.email, password: b.account.password, code });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+const restHeaders = (info: Rec) => ({ 'tillvane-business': info.name, 'tillvane-registerid': info.registerObjectId, 'tillvane-token': info.apiToken });
+const gqlHeaders = (info: Rec, employeeId: string | null) => ({
+  ...restHeaders(info),
+  'tillvane-access-control': employeeId ? 'enable' : 'disable',
+  'tillvane-employeeid': employeeId ?? 'default',
+});
+
+describe('activation', () => {
+  it.each([
+    ['a wrong password', { business: 'kopikita', email: 'owner@kopikita.test', password: 'nope' }, 403],
+    ['an unknown store', { business: 'nobody', email: 'a', password: 'b' }, 403],
+    ['an account with several registers and no code', { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' }, 300],
+    ['an unknown register code', { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', code: 'X' }, 400],
+    ['a single-register account', { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1' }, 200],
+  ])('%s answers %s', async (_label, body, status) => {
+    const res = await post('/api/activate', body);
+    expect(res.status).toBe(status);
+    const json = await res.json();
+    if (status === 300) expect(json).toEqual(findDemoBusiness('kopikita')!.registers.map(({ id, name, code }) => ({ id, name, code })));
+    if (status !== 200 && status !== 300) expect(typeof json.message).toBe('string');
+  });
+
+  it('answers the store-info record the register keeps', async () => {
+    const info = await activate('kopikita', 'MY-REG-2');
+    expect(info).toMatchObject({ name: 'kopikita', registerId: 2, registerObjectId: 'reg-my-2', sequentialReceiptNumber: true, receiptNumberStart: 1, invoiceNumberStart: 1 });
+    expect(info.store).toMatchObject({ _id: 'my-store-1', country: 'MY', includingTaxInDisplay: false });
+    expect(info.apiToken).toMatch(/^[0-9a-f]{48}$/);
+  });
+});
+
+describe('token check', () => {
+  it('refuses requests without the token of the register they name', async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    const shop = await activate('baanthai');
+    const cases: [string, Rec, number][] = [
+      ['no headers', {}, 401],
+      ['the right headers', restHeaders(cafe), 200],
+      ['another business token', { ...restHeaders(cafe), 'tillvane-token': shop.apiToken }, 401],
+      ['another register id', { ...restHeaders(cafe), 'tillvane-registerid': 'reg-my-2' }, 401],
+    ];
+    for (const [label, headers, status] of cases) expect([label, (await get('/api/syncEmployees', headers)).status]).toEqual([label, status]);
+  });
+
+  it('a register activated again drops its old token', async () => {
+    const first = await activate('tindahan');
+    const second = await activate('tindahan');
+    expect((await get('/api/priceBooks', restHeaders(first))).status).toBe(401);
+    expect((await get('/api/priceBooks', restHeaders(second))).status).toBe(200);
+  });
+
+  it('serves thumbnails and takes logs without credentials', async () => {
+    const png = await get('/thumbnails/kopikita/products/my-p-1/thumbnail.png');
+    expect(png.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await png.arrayBuffer()).slice(1, 4)]).toEqual([80, 78, 71]);
+    expect((await get('/thumbnails/kopikita/products/my-p-2/thumbnail.png')).status).toBe(404);
+    expect((await post('/logs', { message: 'hello' })).status).toBe(200);
+    expect((await (await get('/__test/received/logs')).json()).logs).toContainEqual({ message: 'hello' });
+  });
+});
+
+describe('GraphQL access control', () => {
+  const document = (field: string) =>
+    ({
+      business: 'query ($name: String!) { business(name: $name) { timezone } }',
+      customers: 'query ($businessName: String!) { customers(businessName: $businessName) { customerId } }',
+    })[field]!;
+
+  it.each([
+    ['access control off for the time zone', 'business', null, 200, true],
+    ['access control off for customers', 'customers', null, 403, false],
+    ['a signed-in employee for customers', 'customers', 'emp-my-1', 200, true],
+    ['an unknown employee', 'customers', 'emp-xx', 403, false],
+    ['a deleted employee', 'customers', 'emp-my-4', 403, false],
+  ])('%s', async (_label, field, employee, status, ok) => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    const res = await post('/graphql/core', { query: document(field), variables: { name: 'kopikita', businessName: 'kopikita' } }, gqlHeaders(cafe, employee));
+    expect(res.status).toBe(status);
+    const json = await res.json();
+    expect(!!json.data && !json.errors).toBe(ok);
+  });
+});
+
+describe('transaction upload', () => {
+  it('updates a repeated upload by transactionId and never duplicates it', async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    const h = restHeaders(cafe);
+    const first = await (await post('/api/transactionRecords', { transactionId: 'tx-idem', receiptNumber: 'R9', total: 10, customerId: 'cus-my-1' }, h)).json();
+    const again = await (await post('/api/transactionRecords', { transactionId: 'tx-idem', receiptNumber: 'R9', total: 12 }, h)).json();
+    expect(first).toMatchObject({ transactionId: 'tx-idem', updated: false, loyaltyInfo: { loyaltyEarned: 0.1 } });
+    expect(again).toMatchObject({ updated: true });
+    const kept = (await (await get('/__test/received/transactions?business=kopikita')).json()).transactions.filter((t: Rec) => t.transactionId === 'tx-idem');
+    expect(kept).toHaveLength(1);
+    expect(kept[0].total).toBe(12);
+    expect((await get('/api/transactionRecords?bn=kopikita&receiptNumber=R9', h)).status).toBe(200);
+    expect((await post('/api/transactionRecords', { total: 1 }, h)).status).toBe(400);
+  });
+});
+
+describe('store data', () => {
+  it('pages products and answers deltas after a time stamp', async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    const h = restHeaders(cafe);
+    const page = async (q: string) => (await get(`/api/syncProducts?bn=kopikita&${q}`, h)).json();
+    const all = findDemoBusiness('kopikita')!.products;
+    expect(await page('limit=4&page=1')).toHaveLength(4);
+    expect(await page('limit=4&page=3')).toHaveLength(all.length - 8);
+    expect(await page('limit=400&page=1&timestamp=2030-01-01T00:00:00.000Z')).toEqual([]);
+  });
+
+  it('has the three countries the register knows', () => {
+    expect(demoBusinesses.map((b) => [b.name, b.country, b.stores[0].includingTaxInDisplay])).toEqual([
+      ['kopikita', 'MY', false],
+      ['tindahan', 'PH', true],
+      ['baanthai', 'TH', true],
+    ]);
+    const ops = new Set(demoBusinesses.flatMap((b) => b.promotions.flatMap((p) => p.conditions.map((c: Rec) => c.operator))));
+    expect([...ops].every((op) => ['in', 'notIn', 'eq', 'gte', 'lte', 'contains'].includes(op))).toBe(true);
+    const kinds = new Set(findDemoBusiness('kopikita')!.promotions.map((p) => p.discountType));
+    expect(kinds).toEqual(new Set(['absolute', 'percentage', 'fixedUnitPrice', 'combo', 'buyXFreeY', 'freeShipping']));
+  });
+});
+
+describe('fault injection', () => {
+  const fault = (f: Rec) => post('/__control/faults', f);
+
+  it.each([
+    ['a status with JSON', { path: '/api/posdaily', status: 503 }, 503, { message: 'Injected failure 503' }],
+    ['a non-JSON body', { path: '/api/posdaily', status: 500, body: '<html>down</html>' }, 500, '<html>down</html>'],
+    ['a prefix', { path: '/api/pos*', status: 418, json: [1] }, 418, [1]],
+    ['a failure rate of 1', { path: '/api/posdaily', failureRate: 1, status: 502 }, 502, { message: 'Injected failure 502' }],
+    ['a failure rate of 0', { path: '/api/posdaily', failureRate: 0, status: 502 }, 200, null],
+  ])('%s', async (_label, f, status, body) => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    await fault(f);
+    const res = await get('/api/posdaily?date=2026-12-01', restHeaders(cafe));
+    expect(res.status).toBe(status);
+    const text = await res.text();
+    if (body !== null) expect(typeof body === 'string' ? text : JSON.parse(text)).toEqual(body);
+  });
+
+  it('applies a fault the given number of times', async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    await fault({ path: '/api/posdaily', status: 500, delayMs: 50, times: 1 });
+    expect((await get('/api/posdaily', restHeaders(cafe))).status).toBe(500);
+    expect((await get('/api/posdaily', restHeaders(cafe))).status).toBe(200);
+  });
+});
