@@ -21,7 +21,6 @@ type Row = [name: string, payload: Record<string, any>, method: string, path: st
 
 const rec = { transactionId: 'tx-1', registerId: 'own', total: 10, storeId: 'old' };
 const product = { title: 'Kopi O', sku: 'S1', barcode: '955', pricingType: 'fixed', unitPrice: 3.5, inventoryType: '', taxCode: 'sst6', multiStoreQuantity: 2 };
-const productWire = { ...product, trackInventory: 'false' };
 const productWireOrdered = { title: 'Kopi O', sku: 'S1', barcode: '955', pricingType: 'fixed', unitPrice: 3.5, inventoryType: '', taxCode: 'sst6', trackInventory: 'false', multiStoreQuantity: 2 };
 const ewallet = { additionalInfo: { provider: 'duitnow', currency: 'XXX', merchantId: 'M' }, currency: 'MYR', receiptNumber: 'R1', amount: '12.50' };
 
