@@ -1,6 +1,6 @@
-// The local-database operations the sync, upload, fix-up, log-shipping and start-up tasks use.
-// The database module is plugged in at start (`useSyncDatabase`); until then every call answers
-// as a database that is not open yet: reads give nothing, writes refuse.
+// The local-database operations the sync, upload, fix-up, log-shipping and start-up tasks use:
+// the app's database by default; tests and tools may point the tasks at another one.
+import { DatabaseManager, LocalDAO } from '@/db';
 
 type Rec = Record<string, any>;
 
@@ -32,35 +32,8 @@ export interface SyncDatabase {
   openDatabaseForStore(storeInfo: unknown): unknown;
 }
 
-const closed = () => undefined;
-const refuse = () => false;
-
-const notOpen: SyncDao = {
-  saveEmployee: refuse,
-  deleteEmployeeById: refuse,
-  getProductById: closed,
-  saveProductInBatch: refuse,
-  getProductsWithThumbnail: closed,
-  savePriceBook: refuse,
-  deletePriceBookById: refuse,
-  savePromotion: refuse,
-  deletePromotionById: refuse,
-  getTrancationById: closed,
-  getNotUploadedTransaction: closed,
-  updateTransaction: refuse,
-  getTransactionsWithEmptyReceiptNumber: closed,
-  getNotUploadedShifts: closed,
-  updateShift: refuse,
-  getEmployeeActivity: closed,
-  deleteEmployeeActivity: refuse,
-  saveLog: refuse,
-  getAllLogs: closed,
-  getLogById: closed,
-  deleteLogById: refuse,
-};
-
-let dao: SyncDao = notOpen;
-let database: SyncDatabase = { openDatabaseForStore: () => undefined };
+let dao: SyncDao = LocalDAO;
+let database: SyncDatabase = DatabaseManager;
 
 export const syncDao = (): SyncDao => dao;
 export const syncDatabase = (): SyncDatabase => database;
