@@ -1,12 +1,13 @@
 // Test support: the local back office on a random loopback port with the build's addresses
-// pointed at it, and a small store running the request watchers that records every action.
-// The app's own store replaces the small one once its module is in place.
-import { applyMiddleware, legacy_createStore } from 'redux';
-import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
-import { fromJS, Map } from 'immutable';
+// pointed at it, and the app's store running the request watchers, recording every action.
+import type { Saga, Task } from 'redux-saga';
+import { call, fork, spawn, take } from 'redux-saga/effects';
+import type { Map } from 'immutable';
 import { buildConfig } from '@/app/buildConfig';
 import { startBackOffice, type Fault } from '../../tools/backoffice/server';
-import { fetchResultReducer } from './fetchResult';
+import { configureStore } from '@/state/store';
+import { setCurrentEmployee, setStoreInfo } from '@/state/actions';
+import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { requestWatchers } from './requestWatchers';
 
 type Rec = Record<string, any>;
@@ -69,25 +70,6 @@ export async function startTestBackOffice(): Promise<TestBackOffice> {
   };
 }
 
-function reducer(state: Map<string, any> = Map(), action: AnyAction): Map<string, any> {
-  let next = state.set('FetchResult', fetchResultReducer(state.get('FetchResult'), action));
-  switch (action.type) {
-    case '@@test/storeInfo':
-      next = next.setIn(['Storage', 'storeInfo'], action.payload ? fromJS(action.payload) : undefined);
-      break;
-    case '@@test/employee':
-      next = next.setIn(['CurrentEmployee', 'employeeId'], action.payload);
-      break;
-    case '@@test/testEnv':
-      next = next.setIn(['EnvSetting', 'testEnvName'], action.payload);
-      break;
-    case 'toggleLoadingMask':
-      next = next.setIn(['CommonUI', 'loadingMaskIsVisible'], action.payload);
-      break;
-  }
-  return next;
-}
-
 export interface RequestStore {
   dispatch(action: AnyAction): void;
   getState(): Map<string, any>;
@@ -100,39 +82,63 @@ export interface RequestStore {
   stop(): void;
 }
 
+const RUN = '@@test/runTask';
+
 export function createRequestStore(): RequestStore {
   const actions: AnyAction[] = [];
   const waiters: { type: string; resolve: (a: AnyAction) => void }[] = [];
-  const recorder = () => (next: (a: AnyAction) => any) => (action: AnyAction) => {
+  const seen = (action: AnyAction) => {
     actions.push(action);
-    const result = next(action);
     for (const w of [...waiters]) {
       if (w.type === action.type) {
         waiters.splice(waiters.indexOf(w), 1);
         w.resolve(action);
       }
     }
-    return result;
   };
-  const sagas = createSagaMiddleware();
-  const store = legacy_createStore(reducer as any, undefined, applyMiddleware(recorder as any, sagas));
-  const root = sagas.run(requestWatchers);
+  function* recordEveryAction(): Generator<any, void, any> {
+    while (true) seen(yield take('*'));
+  }
+  // Tasks a test starts run in this store's saga middleware, detached from the root.
+  function* startTestTasks(): Generator<any, void, any> {
+    while (true) {
+      const { payload } = yield take(RUN);
+      payload.started(yield spawn(payload.saga, ...payload.args));
+    }
+  }
+  function* root(): Generator<any, void, any> {
+    yield fork(recordEveryAction);
+    yield fork(startTestTasks);
+    yield call(requestWatchers);
+  }
+  const { store, sagaTask } = configureStore({ rootSaga: root, storage: createMemoryKeyValueStorage() });
+  let running: Task[] = [];
   return {
     dispatch: (a) => store.dispatch(a as any),
     getState: () => store.getState() as Map<string, any>,
     actions,
     ofType: (type) => actions.filter((a) => a.type === type),
-    run: (saga, ...args) => sagas.run(saga, ...args),
+    run: (saga, ...args) => {
+      let started: Task | undefined;
+      store.dispatch({ type: RUN, payload: { saga, args, started: (t: Task) => (started = t) } } as any);
+      if (!started) throw new Error('the test runner did not start the task');
+      running.push(started);
+      return started;
+    },
     bind: (storeInfo, employeeId) => {
-      store.dispatch({ type: '@@test/storeInfo', payload: storeInfo } as any);
-      store.dispatch({ type: '@@test/employee', payload: employeeId ?? undefined } as any);
+      if (storeInfo) store.dispatch(setStoreInfo(storeInfo as any));
+      if (employeeId) store.dispatch(setCurrentEmployee({ employeeId }));
     },
     next: (type, from) => {
-      const seen = from === undefined ? undefined : actions.slice(from).find((a) => a.type === type);
-      if (seen) return Promise.resolve(seen);
+      const found = from === undefined ? undefined : actions.slice(from).find((a) => a.type === type);
+      if (found) return Promise.resolve(found);
       return new Promise((resolve) => waiters.push({ type, resolve }));
     },
-    stop: () => root.cancel(),
+    stop: () => {
+      for (const t of running) t.cancel();
+      running = [];
+      sagaTask.cancel();
+    },
   };
 }
 
