@@ -8,13 +8,14 @@ export interface DatabaseFileStore {
 
 /** A file kept in memory, e.g. to stand for the disk across a simulated restart. */
 export function memoryFileStore(initial: Uint8Array | null = null): DatabaseFileStore & { bytes(): Uint8Array | null } {
-  let stored = initial ? initial.slice() : null;
+  // Copies throughout: a Node Buffer's slice is a view, and the engine writes into what it is given.
+  let stored = initial ? new Uint8Array(initial) : null;
   return {
     async read() {
-      return stored ? stored.slice() : null;
+      return stored ? new Uint8Array(stored) : null;
     },
     async write(bytes) {
-      stored = bytes.slice();
+      stored = new Uint8Array(bytes);
     },
     bytes: () => stored,
   };

@@ -94,7 +94,9 @@ export class DatabaseManager {
     }
     const engine = DatabaseManager.engine;
     if (!engine) throw new Error('The database engine is not loaded');
-    const db = new ObjectDatabase(new engine.Database(DatabaseManager.fileBytes ?? undefined));
+    // The engine keeps (and writes into) the very array it is given, so it gets a copy of its own.
+    const bytes = DatabaseManager.fileBytes;
+    const db = new ObjectDatabase(new engine.Database(bytes ? new Uint8Array(bytes) : undefined));
     let changed: boolean;
     try {
       changed = prepareFile(db, storeInfo);
