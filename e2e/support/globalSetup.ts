@@ -4,19 +4,25 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
+import { startBackOffice, type BackOffice } from '../../tools/backoffice/server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
     chromiumPath: string;
+    backOfficeURL: string;
   }
 }
 
 let server: PreviewServer | undefined;
+let backOffice: BackOffice | undefined;
 let outDir: string | undefined;
 
 export async function setup(project: TestProject) {
   const chromiumPath = findChromium();
+  // The preview proxy reads BACKOFFICE_URL when it loads its config, so the back office comes first.
+  backOffice = await startBackOffice({ port: 0, quiet: true });
+  process.env.BACKOFFICE_URL = backOffice.url;
   // A build of its own per run, so runs side by side never serve each other's half-written files.
   outDir = mkdtempSync(join(tmpdir(), 'pos-e2e-'));
   await build({ configFile: 'vite.config.mts', logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
@@ -25,9 +31,11 @@ export async function setup(project: TestProject) {
   if (!address) throw new Error('The preview server did not report its address');
   project.provide('baseURL', address.replace(/\/$/, ''));
   project.provide('chromiumPath', chromiumPath);
+  project.provide('backOfficeURL', backOffice.url);
 }
 
 export async function teardown() {
   await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await backOffice?.close();
 }

@@ -1,0 +1,29 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { openSession, type Session } from './support/browser';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+test('the page reaches the local back office on its own origin, custom headers included', async () => {
+  await s.page.goto(s.baseURL + '/');
+  const answer = await s.page.evaluate(async () => {
+    const activate = await fetch('/backoffice/api/activate', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=utf-8', 'tillvane-version': '1.8.0' },
+      body: JSON.stringify({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', code: 'MY-REG-1' }),
+    });
+    const info = await activate.json();
+    const employees = await fetch('/backoffice/api/syncEmployees?bn=kopikita', {
+      headers: { 'tillvane-business': info.name, 'tillvane-registerid': info.registerObjectId, 'tillvane-token': info.apiToken },
+    });
+    const refused = await fetch('/backoffice/api/syncEmployees?bn=kopikita');
+    return { activated: activate.status, employees: employees.status, count: (await employees.json()).length, refused: refused.status };
+  });
+  expect(answer).toEqual({ activated: 200, employees: 200, count: 4, refused: 401 });
+  expect(s.pageErrors.map(String)).toEqual([]);
+});
