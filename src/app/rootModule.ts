@@ -9,6 +9,13 @@ import { buildConfig } from './buildConfig';
 
 export const { store, persistor, sagaTask } = configureStore();
 
-if (IsAndroid) initCrashReporter({ dsn: buildConfig.SENTRY_RN_POS_URL, enableAutoSessionTracking: true });
+if (IsAndroid) {
+  initCrashReporter({
+    dsn: buildConfig.SENTRY_RN_POS_URL,
+    environment: buildConfig.ENVIRONMENT,
+    release: buildConfig.Tillvane_App_Version,
+    enableAutoSessionTracking: true,
+  });
+}
 Logger.attachStore(store);
 setStore(store);

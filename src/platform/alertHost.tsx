@@ -66,6 +66,7 @@ export function resetAlerts() {
 }
 
 export const openAlerts = () => alerts;
+export const currentSystemToast = () => toast?.text ?? null;
 
 export function AlertHost() {
   const shown = useSyncExternalStore(subscribe, () => alerts);

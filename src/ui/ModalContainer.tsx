@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle, type TextStyle } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/core';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
 
 // The close cross and the back arrow of the icon set; drawn as glyphs until the icons are in.

@@ -3,7 +3,7 @@
 // `useIsFocused`, `useFocusEffect`) work inside the screens.
 import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/core';
 import { BackHandler } from '@/platform/backHandler';
 import {
   canGoBack,
