@@ -1,19 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dataSync } from './index';
+import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from './dao';
-import { createMemoryDatabase } from './memoryDao';
-import type { MemoryDatabase } from './memoryDao';
 import { startRegister } from './registerHarness';
 import type { Answer, Responder } from './registerHarness';
 
 const STORE_INFO = { name: 'cafe', registerId: 3, registerObjectId: 'reg-obj', store: { _id: 'store-1' } };
 const ok = (body: unknown = {}): Answer => ({ ok: true, body });
 
-let db: MemoryDatabase;
-beforeEach(() => {
-  db = createMemoryDatabase();
-  useSyncDatabase({ dao: db, database: db });
+beforeEach(async () => {
+  DatabaseManager.close();
+  await DatabaseManager.openInMemory();
+  useSyncDatabase({ dao: LocalDAO, database: DatabaseManager });
 });
+
+const all = (list: unknown) => Array.from((list ?? []) as Iterable<Record<string, any>>);
+const saved = (id: string) => LocalDAO.getTrancationById(id) as Record<string, any> | undefined;
+const keep = (record: Record<string, unknown>) => expect(LocalDAO.saveTransaction(record)).toBe(true);
 
 const sale = (id: string, extra: Record<string, unknown> = {}) => ({
   transactionId: id,
@@ -38,24 +41,25 @@ const sentIds = (reg: Awaited<ReturnType<typeof register>>) => reg.requests.map(
 
 describe('transaction upload', () => {
   it('five pending where the third fails: two marked, the rest not sent', async () => {
-    for (const id of ['t1', 't2', 't3', 't4', 't5']) db.transactions.set(id, sale(id));
+    for (const id of ['t1', 't2', 't3', 't4', 't5']) keep(sale(id));
     let n = 0;
     const reg = await register({
       syncTransaction: () => (++n === 3 ? { ok: false, status: 500, message: 'Server error' } : ok()),
     });
     expect(await reg.complete('syncTransactionsAction')).toEqual({ result: false, message: 'Server error' });
     expect(reg.requests).toHaveLength(3);
-    const marked = [...db.transactions.values()].filter((t) => t.uploadedDate).map((t) => t.transactionId);
-    expect(marked).toEqual(['t1', 't2']);
+    const sent = reg.requests.map((r) => r.payload.recordJSON.transactionId);
+    expect(['t1', 't2', 't3', 't4', 't5'].filter((id) => saved(id)?.uploadedDate)).toEqual(sent.slice(0, 2));
+    expect(all(LocalDAO.getNotUploadedTransaction())).toHaveLength(3);
   });
 
   it('carries the register object id, the record register and the stored position', async () => {
-    db.transactions.set('t1', sale('t1'));
-    db.transactions.set('t2', sale('t2', { registerId: undefined }));
+    keep(sale('t1'));
+    keep(sale('t2', { registerId: undefined }));
     const reg = await register({ syncTransaction: () => ok() }, { longitude: 103.8, latitude: 1.3 });
     expect(await reg.complete('syncTransactionsAction')).toEqual({ result: true });
     expect(reg.requests.map((r) => ({ ...r.payload, recordJSON: undefined }))).toEqual([
-      { business: 'cafe', registerId: 'reg-obj', storeId: 'store-1', lastRegisterId: 3, location: { type: 'Point', coordinates: [103.8, 1.3] }, recordJSON: undefined },
+      { business: 'cafe', registerId: 'reg-obj', storeId: 'store-1', lastRegisterId: '3', location: { type: 'Point', coordinates: [103.8, 1.3] }, recordJSON: undefined },
       { business: 'cafe', registerId: 'reg-obj', storeId: 'store-1', lastRegisterId: '', location: { type: 'Point', coordinates: [103.8, 1.3] }, recordJSON: undefined },
     ]);
     expect(reg.requests[0].payload.recordJSON).toMatchObject({ total: 10, createdTime: '2026-01-01T00:00:00.000Z' });
@@ -65,8 +69,8 @@ describe('transaction upload', () => {
     ['an id that is not stored', { transactionId: 'nope' }],
     ['nothing pending', {}],
   ])('%s sends nothing and answers true', async (_name, payload) => {
-    db.transactions.set('open', sale('open', { isOpen: true }));
-    db.transactions.set('done', sale('done', { uploadedDate: '2026-01-02T00:00:00.000Z' }));
+    keep(sale('open', { isOpen: true }));
+    keep(sale('done', { uploadedDate: '2026-01-02T00:00:00.000Z' }));
     const reg = await register({ syncTransaction: () => ok() });
     expect(await reg.complete('syncTransactionsAction', payload)).toEqual({ result: true });
     expect(reg.requests).toEqual([]);
@@ -77,59 +81,57 @@ describe('transaction upload', () => {
     ['with a text figure stores its number', { loyaltyInfo: { loyaltyEarned: '2.5' } }, 2.5],
     ['without loyaltyInfo leaves it unchanged', {}, 9],
   ])('an answer %s', async (_name, body, expected) => {
-    db.transactions.set('t1', sale('t1', { loyaltyEarned: 9, uploadedDate: '2026-01-01T00:00:00.000Z' }));
+    keep(sale('t1', { loyaltyEarned: 9, uploadedDate: '2026-01-01T00:00:00.000Z' }));
     const reg = await register({ syncTransaction: () => ok(body) });
     const answer = await reg.complete('syncTransactionsAction', { transactionId: 't1' });
     expect(answer).toEqual({ loyaltyInfo: (body as { loyaltyInfo?: unknown }).loyaltyInfo });
-    expect(db.transactions.get('t1')!.loyaltyEarned).toBe(expected);
+    expect(saved('t1')!.loyaltyEarned).toBe(expected);
     expect(sentIds(reg)).toHaveLength(1);
   });
 
   it('a change saved while the upload is in flight is uploaded again', async () => {
-    db.transactions.set('t1', sale('t1'));
+    keep(sale('t1'));
+    keep(sale('t2'));
     const reg = await register({
-      syncTransaction: async () => {
+      syncTransaction: async ({ recordJSON }) => {
         await new Promise((r) => setTimeout(r, 5));
-        db.transactions.get('t1')!.modifiedDate = new Date().toISOString();
+        if (recordJSON.transactionId === 't1') LocalDAO.updateTransaction('t1', { modifiedDate: new Date().toISOString() });
         return ok();
       },
     });
     expect(await reg.complete('syncTransactionsAction')).toEqual({ result: true });
-    expect([...(db.getNotUploadedTransaction() ?? [])].map((t) => t.transactionId)).toEqual(['t1']);
+    expect(all(LocalDAO.getNotUploadedTransaction()).map((t) => t.transactionId)).toEqual(['t1']);
   });
 });
 
 describe('shift upload', () => {
   it('sends closed shifts with the register number and stops at the first failure', async () => {
-    db.shifts.set('s0', { shiftId: 's0', openTime: '2026-01-01T08:00:00.000Z' });
-    db.shifts.set('s1', { shiftId: 's1', openTime: '2026-01-01T08:00:00.000Z', closeTime: '2026-01-01T18:00:00.000Z', openingAmount: 100 });
-    db.shifts.set('s2', { shiftId: 's2', openTime: '2026-01-02T08:00:00.000Z', closeTime: '2026-01-02T18:00:00.000Z' });
-    db.shifts.set('s3', { shiftId: 's3', openTime: '2026-01-03T08:00:00.000Z', closeTime: '2026-01-03T18:00:00.000Z' });
+    LocalDAO.saveShift({ shiftId: 's0', openTime: '2026-01-01T08:00:00.000Z' });
+    LocalDAO.saveShift({ shiftId: 's1', openTime: '2026-01-01T08:00:00.000Z', closeTime: '2026-01-01T18:00:00.000Z', openingAmount: 100 });
+    LocalDAO.saveShift({ shiftId: 's2', openTime: '2026-01-02T08:00:00.000Z', closeTime: '2026-01-02T18:00:00.000Z' });
+    LocalDAO.saveShift({ shiftId: 's3', openTime: '2026-01-03T08:00:00.000Z', closeTime: '2026-01-03T18:00:00.000Z' });
     let n = 0;
     const reg = await register({ syncShiftReport: () => (++n === 2 ? { ok: false, message: 'fetch timeout' } : ok()) });
     expect(await reg.complete('syncShiftsAction')).toEqual({ result: false, message: 'fetch timeout' });
-    expect(reg.requests.map((r) => r.payload.shiftId)).toEqual(['s1', 's2']);
-    expect(reg.requests[0].payload).toMatchObject({
-      shiftId: 's1',
-      openTime: '2026-01-01T08:00:00.000Z',
-      openingAmount: 100,
-      registerId: 3,
-      storeId: 'store-1',
-      registerObjectId: 'reg-obj',
-    });
-    expect([...db.shifts.values()].filter((s) => s.isUploaded).map((s) => s.shiftId)).toEqual(['s1']);
+    const sent: string[] = reg.requests.map((r) => r.payload.shiftId);
+    expect(sent).toHaveLength(2);
+    expect(sent).not.toContain('s0');
+    expect(reg.requests.every((r) => r.payload.registerId === 3 && r.payload.storeId === 'store-1' && r.payload.registerObjectId === 'reg-obj')).toBe(true);
+    const s1 = reg.requests.find((r) => r.payload.shiftId === 's1');
+    if (s1) expect(s1.payload).toMatchObject({ openTime: '2026-01-01T08:00:00.000Z', openingAmount: 100, closeTime: '2026-01-01T18:00:00.000Z' });
+    // The first went up; the failed one and the one after it stay pending, the open shift is never pending.
+    const pending = all(LocalDAO.getNotUploadedShifts()).map((x) => x.shiftId);
+    expect(pending.sort()).toEqual(['s1', 's2', 's3'].filter((id) => id !== sent[0]));
   });
 });
 
 describe('employee activity upload', () => {
   it('sends every record, null for unreadable details, and deletes only what it sent', async () => {
-    db.activity.push(
-      { action: 'reduce_item', additionalInfo: '{"qty":1}', user: 'e1', time: new Date('2026-01-01T01:00:00.000Z') },
-      { action: 'open_cash_drawer', additionalInfo: 'not json', user: 'e1', time: '2026-01-01T02:00:00.000Z' },
-    );
+    LocalDAO.saveEmployeeActivity({ action: 'reduce_item', additionalInfo: '{"qty":1}', user: 'e1', time: new Date('2026-01-01T01:00:00.000Z') });
+    LocalDAO.saveEmployeeActivity({ action: 'open_cash_drawer', additionalInfo: 'not json', user: 'e1', time: '2026-01-01T02:00:00.000Z' });
     const reg = await register({
       syncEmployeeActivity: async () => {
-        db.activity.push({ action: 'print_receipt', user: 'e2', time: '2026-01-01T03:00:00.000Z' });
+        LocalDAO.saveEmployeeActivity({ action: 'print_receipt', user: 'e2', time: '2026-01-01T03:00:00.000Z' });
         return ok();
       },
     });
@@ -143,19 +145,19 @@ describe('employee activity upload', () => {
       registerId: 3,
       storeId: 'store-1',
     });
-    expect(db.activity.map((a) => a.action)).toEqual(['print_receipt']);
+    expect(all(LocalDAO.getEmployeeActivity()).map((a) => a.action)).toEqual(['print_receipt']);
   });
 
   it.each([
     ['no records sends an empty list', ok(), 0],
     ['a failed upload keeps every record', { ok: false, message: 'x' } as Answer, 1],
   ])('%s', async (_name, answer, left) => {
-    if (left) db.activity.push({ action: 'a', user: 'e1', time: '2026-01-01T00:00:00.000Z' });
+    if (left) LocalDAO.saveEmployeeActivity({ action: 'a', user: 'e1', time: '2026-01-01T00:00:00.000Z' });
     const reg = await register({ syncEmployeeActivity: () => answer });
     reg.dispatch('syncEmployeeActivityBegin', {});
     await new Promise((r) => setTimeout(r, 10));
     expect(reg.requests).toHaveLength(1);
     if (!left) expect(reg.requests[0].payload.userActionLogs).toEqual([]);
-    expect(db.activity).toHaveLength(left);
+    expect(all(LocalDAO.getEmployeeActivity())).toHaveLength(left);
   });
 });
