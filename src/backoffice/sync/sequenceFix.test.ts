@@ -1,19 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dataSync } from './index';
+import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from './dao';
-import { createMemoryDatabase } from './memoryDao';
-import type { MemoryDatabase } from './memoryDao';
 import { receiptNumberOf } from './sequenceFix';
 import { startRegister } from './registerHarness';
 import type { Answer } from './registerHarness';
 import { generateReceiptNumber } from '@/sale/numbering';
 import { useSaleStorage } from '@/sale/deps';
 
-let db: MemoryDatabase;
-beforeEach(() => {
-  db = createMemoryDatabase();
-  useSyncDatabase({ dao: db, database: db });
+beforeEach(async () => {
+  DatabaseManager.close();
+  await DatabaseManager.openInMemory();
+  useSyncDatabase({ dao: LocalDAO, database: DatabaseManager });
+  useSaleStorage({ dao: LocalDAO as any });
 });
+
+const saved = (id: string) => LocalDAO.getTrancationById(id) as Record<string, any>;
 
 const unnumbered = (id: string, createdDate: string) => ({
   transactionId: id,
@@ -44,7 +46,7 @@ async function fixUp(c: Case) {
     store: { _id: 'store-1' },
   });
   if (c.local) reg.dispatch('initSequenceNumber', c.local);
-  for (const s of c.sales ?? []) db.transactions.set(s.transactionId, { ...s });
+  for (const s of c.sales ?? []) expect(LocalDAO.saveTransaction({ ...s })).toBe(true);
   reg.dispatch('setSyncInfo', { needFixsequential: true });
   reg.dispatch('syncSequentialStartInfoBegin', {});
   await new Promise((r) => setTimeout(r, 60));
@@ -81,20 +83,20 @@ describe('receipt-sequence fix-up', () => {
       sales: [unnumbered('b', '2026-01-02T00:00:00.000Z'), unnumbered('a', '2026-01-01T00:00:00.000Z'), unnumbered('c', '2026-01-03T00:00:00.000Z')],
     });
     expect(out.asked[0].payload).toEqual({ businessName: 'cafe', registerObjectId: 'reg-obj' });
-    const numbered = ['a', 'b', 'c'].map((id) => db.transactions.get(id)!);
+    const numbered = ['a', 'b', 'c'].map(saved);
     expect(numbered.map((t) => [t.sequenceNumber, t.receiptNumber])).toEqual([
       [500, '00000000500'],
       [501, '00000000501'],
       [502, '00000000502'],
     ]);
-    expect(out.sequence).toEqual({ receiptNumberStart: 503, receiptDateStart: numbered[2].modifiedDate });
+    expect(out.sequence.receiptNumberStart).toBe(503);
+    expect(new Date(out.sequence.receiptDateStart).getTime()).toBe(new Date(numbered[2].modifiedDate).getTime());
     expect(out.uploads).toHaveLength(1);
     // The renumbered sales became pending again and went up with the bulk upload.
     expect(out.reg.requests.filter((r) => r.name === 'syncTransaction')).toHaveLength(3);
     expect(out.flag).toBe(false);
 
     // Checkout continues after the last number the fix-up gave out.
-    useSaleStorage({ dao: db as any });
     const next: Record<string, unknown> = { createdDate: new Date().toISOString() };
     expect(await out.reg.run(generateReceiptNumber, next)).toBe(true);
     expect(next.sequenceNumber).toBe(503);
@@ -107,7 +109,7 @@ describe('receipt-sequence fix-up', () => {
   ])('%s', async (_name, local, sales, first, date) => {
     const out = await fixUp({ local, server: server(500), sales });
     if (sales.length) {
-      expect(db.transactions.get('a')!.sequenceNumber).toBe(first);
+      expect(saved('a').sequenceNumber).toBe(first);
       expect(out.sequence.receiptNumberStart).toBe(first + 1);
       expect(out.uploads).toHaveLength(1);
     } else {
@@ -122,7 +124,7 @@ describe('receipt-sequence fix-up', () => {
     ['an answer without a start date', server(500, '')],
   ])('%s renumbers nothing and still clears the flag', async (_name, answer) => {
     const out = await fixUp({ local: { receiptNumberStart: 300 }, server: answer, sales: [unnumbered('a', LOCAL_DATE)] });
-    expect(db.transactions.get('a')!.receiptNumber).toBeUndefined();
+    expect(saved('a').receiptNumber ?? undefined).toBeUndefined();
     expect(out.sequence).toEqual({ receiptNumberStart: 300 });
     expect(out.flag).toBe(false);
     expect(out.uploads).toHaveLength(0);
