@@ -1,0 +1,75 @@
+// Cancelling a finished sale, and turning the current sale into a return of no earlier receipt.
+import { put, select } from 'redux-saga/effects';
+import { cancelTransaction, refundTransaction, setTransactionSession, syncTransactionsAction, updateRefundTransactionReason, type Action } from '@/state/actions';
+import { takeLatestSafe } from '@/state/sagaUtils';
+import { saleClock } from '../clock';
+import { computeLoggedAndStore } from '../compute';
+import { plainCopy } from '../deps';
+import { getDisplayItemsCount } from '../lineTexts';
+import { clearPromotions } from '../promotions/index';
+import { readEmployeeId } from '../saleState';
+import { getCurrentTransaction } from '../session';
+import { TransactionFlowType, type SaleTransaction } from '../types';
+import { flowDao } from './flowDao';
+
+export interface CancelTransactionPayload {
+  transactionId: string;
+  onlineTransaction?: Record<string, any>;
+  returnReason?: string;
+  otherReason?: string;
+}
+
+export function* cancelTransactionSaga(action: Action<CancelTransactionPayload>): Generator<any, void, any> {
+  const payload = action.payload ?? ({} as CancelTransactionPayload);
+  const employeeId: unknown = yield select(readEmployeeId);
+  const now = saleClock.now().toISOString();
+  const cancelFields = {
+    isCancelled: true,
+    modifiedDate: now,
+    cancelledAt: now,
+    cancelledBy: employeeId,
+    returnReason: payload.returnReason,
+    otherReason: payload.otherReason,
+  };
+  if (payload.onlineTransaction) {
+    const remote = plainCopy(payload.onlineTransaction);
+    flowDao().updateTransaction(payload.transactionId, {
+      ...remote,
+      ...cancelFields,
+      createdDate: remote.createdDate ?? remote.createdTime,
+    });
+  } else {
+    flowDao().updateTransaction(payload.transactionId, cancelFields);
+  }
+  // The new modifiedDate also marks the record for upload, so a failed upload is retried later.
+  yield put(syncTransactionsAction({ transactionId: payload.transactionId }));
+}
+
+export function* manualReturnSaga(): Generator<any, void, any> {
+  const transaction: SaleTransaction = yield* getCurrentTransaction();
+  transaction.transactionType = TransactionFlowType.Return;
+  if (getDisplayItemsCount(transaction.items) > 0) {
+    clearPromotions(transaction);
+    yield* computeLoggedAndStore(transaction);
+    return;
+  }
+  yield put(setTransactionSession(transaction));
+}
+
+export function* updateRefundTransactionReasonSaga(
+  action: Action<{ returnReason?: string; otherReason?: string }>,
+): Generator<any, void, any> {
+  const transaction: SaleTransaction = yield* getCurrentTransaction();
+  transaction.returnReason = action.payload?.returnReason;
+  transaction.otherReason = action.payload?.otherReason;
+  yield put(setTransactionSession(transaction));
+}
+
+export function* cancelFlow(): Generator<unknown, void, unknown> {
+  yield takeLatestSafe(String(cancelTransaction), cancelTransactionSaga);
+}
+
+export function* manualReturnFlow(): Generator<unknown, void, unknown> {
+  yield takeLatestSafe(String(refundTransaction), manualReturnSaga);
+  yield takeLatestSafe(String(updateRefundTransactionReason), updateRefundTransactionReasonSaga);
+}

@@ -1,0 +1,293 @@
+// Orders kept open while the guests eat: saved, updated, thrown away and loaded back into the
+// register, each change sent to the kitchen as the difference from the stored copy.
+import { call, put, select } from 'redux-saga/effects';
+import { getCustomerById } from '@/backoffice/typedHttpActions';
+import { SalesChannelType } from '@/state/constants';
+import {
+  clearTransactionSession,
+  deleteOpenOrder,
+  printKitchenTicket,
+  saveOpenOrder,
+  setOpenOrderTransactionSession,
+  setTransactionSession,
+  updateOpenOrder,
+  type Action,
+  type CallbackHolder,
+} from '@/state/actions';
+import { takeLatestSafe } from '@/state/sagaUtils';
+import { addPurchasedItemSaga } from '../addItem';
+import { saleClock } from '../clock';
+import { errorText } from '../compute';
+import { plainCopy, safeCallback, saleDatabase, t, toList } from '../deps';
+import { giveFullBillDiscountSaga, toggleServiceChargeSaga, updatePurchasedItemSaga } from '../edits';
+import { calculateItemsToKitchenOrder } from '../kitchenOrder';
+import { getDisplayItemsCount, parse } from '../lineTexts';
+import { addCustomerToTransactionSaga } from '../loyalty/index';
+import { readEmployeeId, readSession, readStore, readStoreInfo } from '../saleState';
+import { copySaleValue, getCurrentTransaction } from '../session';
+import type { SaleLine, SaleTransaction, StoreRecord } from '../types';
+import { flowDao } from '../cancel/flowDao';
+import { askBackOffice, customerOfAnswer } from '../cancel/remote';
+
+type Rec = Record<string, any>;
+
+/** Orders saved by this release lost their bill discount; loading them puts it back. */
+export const RELEASE_WITHOUT_BILL_DISCOUNT = '2.23.1.0';
+
+export interface OpenOrderWriteResult {
+  result: boolean;
+  message?: string;
+}
+
+/** Options travel as JSON text in a stored order; a line without options stores null. */
+function optionsAsText(options: unknown): string | null {
+  if (typeof options === 'string') return options;
+  const list = toList(options);
+  return list.length > 0 ? JSON.stringify(list) : null;
+}
+
+const withOptionsText = (lines: SaleLine[] | undefined): SaleLine[] =>
+  toList(lines).map((line: SaleLine) => ({ ...line, options: optionsAsText(line?.options) }));
+
+const kitchenTicket = (transaction: SaleTransaction, items: unknown) =>
+  printKitchenTicket({
+    items: items as any,
+    tableId: transaction.tableId,
+    salesChannel: transaction.salesChannel || SalesChannelType.DEFAULT,
+  } as any);
+
+/** True once the stored copy of the order says what was written and is on durable storage. */
+function* confirmWrite(transactionId: string, modifiedDate: string): Generator<any, boolean, any> {
+  const stored = flowDao().getTrancationById(transactionId);
+  if (!stored || stored.isOpen !== true || String(stored.modifiedDate ? new Date(stored.modifiedDate).toISOString() : '') !== modifiedDate) {
+    return false;
+  }
+  try {
+    const flushed: unknown = yield call([saleDatabase(), saleDatabase().flush]);
+    return flushed !== false;
+  } catch (error) {
+    console.warn('open order not written to storage:', errorText(error));
+    return false;
+  }
+}
+
+/**
+ * A write that did not land puts the order back on the register (the screen has cleared it by
+ * now) and sends nothing to the kitchen, so nothing is cooked for an order the register lost.
+ */
+function* writeFailed(before: SaleTransaction, onComplete?: CallbackHolder): Generator<any, void, any> {
+  yield put(setTransactionSession(before));
+  safeCallback(onComplete, { result: false, message: t('Save failed') } as OpenOrderWriteResult);
+}
+
+export function* saveOpenOrderSaga(action: Action<{ onComplete?: CallbackHolder }>): Generator<any, void, any> {
+  const transaction: SaleTransaction = yield* getCurrentTransaction();
+  const before = copySaleValue(transaction);
+  const onComplete = action.payload?.onComplete;
+  const employeeId: unknown = yield select(readEmployeeId);
+  const now = saleClock.now().toISOString();
+  const record: SaleTransaction = {
+    ...transaction,
+    salesChannel: transaction.salesChannel || SalesChannelType.DEFAULT,
+    isOpen: true,
+    createdDate: now,
+    modifiedDate: now,
+    employeeId,
+    items: withOptionsText(transaction.items),
+  };
+  const changes = calculateItemsToKitchenOrder(record);
+  flowDao().saveTransaction(record);
+  const written: boolean = yield* confirmWrite(record.transactionId as string, now);
+  if (!written) {
+    yield* writeFailed(before, onComplete);
+    return;
+  }
+  yield put(kitchenTicket(record, changes));
+  safeCallback(onComplete);
+}
+
+export function* updateOpenOrderSaga(action: Action<{ onComplete?: CallbackHolder } | undefined>): Generator<any, void, any> {
+  const transaction: SaleTransaction = yield* getCurrentTransaction();
+  if (transaction.isOpen !== true) return;
+  const before = copySaleValue(transaction);
+  const now = saleClock.now().toISOString();
+  const record: SaleTransaction = { ...transaction, modifiedDate: now, items: withOptionsText(transaction.items) };
+  // The difference reads the stored copy, so it must come before the write replaces it.
+  const changes = calculateItemsToKitchenOrder(record);
+  flowDao().updateOpenOrder(record);
+  const written: boolean = yield* confirmWrite(record.transactionId as string, now);
+  if (!written) {
+    yield* writeFailed(before, action.payload?.onComplete);
+    return;
+  }
+  yield put(kitchenTicket(record, changes));
+  safeCallback(action.payload?.onComplete);
+}
+
+export function* deleteOpenOrderSaga(action: Action<{ transactionId?: string }>): Generator<any, void, any> {
+  const transaction: SaleTransaction = yield* getCurrentTransaction();
+  const transactionId = action.payload?.transactionId as string;
+  if (transaction.isOpen === true) {
+    const changes = calculateItemsToKitchenOrder({ ...transaction, items: [] });
+    yield put(kitchenTicket(transaction, changes));
+  }
+  // Only an order still open may go: a paid sale with the same id is a record of money taken.
+  const stored = transactionId ? flowDao().getTrancationById(transactionId) : undefined;
+  if (stored && stored.isOpen === true) {
+    flowDao().deleteTransactionById(transactionId);
+    try {
+      yield call([saleDatabase(), saleDatabase().flush]);
+    } catch (error) {
+      console.warn('open order removal not written to storage:', errorText(error));
+    }
+  } else if (stored) {
+    console.warn(`deleteOpenOrder: ${transactionId} is not an open order; kept`);
+  }
+  yield put(clearTransactionSession());
+}
+
+const numberOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+const lineCount = (session: Rec): number => toList(session.items).length;
+
+/** Rebuilds a stored order into the (just cleared) current sale through the cart's own tasks. */
+export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: unknown): Generator<any, void, any> {
+  const fresh: SaleTransaction = yield* getCurrentTransaction();
+  const serviceChargeAt = toList(fresh.items).findIndex((line: SaleLine) => line?.itemType === 'ServiceCharge');
+  let billDiscountLine: SaleLine | undefined;
+  let serviceChargeLine: SaleLine | undefined;
+  let lineDiscounts = 0;
+
+  for (const line of lines) {
+    if (!line) continue;
+    if (line.itemType === 'Discount') {
+      billDiscountLine = line;
+      continue;
+    }
+    if (line.itemType === 'ServiceCharge') {
+      serviceChargeLine = line;
+      continue;
+    }
+    const countBefore = lineCount(yield select(readSession));
+    yield call(addPurchasedItemSaga, {
+      type: 'addPurchasedItem',
+      payload: {
+        productId: line.productId,
+        title: line.title,
+        taxCode: line.taxCode,
+        quantity: line.quantity,
+        options: parse(line.options, null),
+        notes: line.notes,
+        variablePrice: line.unitPrice,
+        sn: line.sn,
+        return: line.return,
+        originalQuantity: line.originalQuantity,
+        itemChannel: line.itemChannel,
+      },
+    });
+    const value = line.discountInputValue ?? 0;
+    const type = line.discountType ?? 'amount';
+    lineDiscounts += type === 'percent' ? ((Number(line.unitPrice) * Number(value)) / 100) * Number(line.quantity) : Number(value);
+    const countAfter = lineCount(yield select(readSession));
+    // A line the cart merged into an earlier one (grouped items) already carries its quantity;
+    // only a line of its own is edited, so no edit lands on a position past the end.
+    if (countAfter <= countBefore) continue;
+    yield call(updatePurchasedItemSaga, {
+      type: 'updatePurchasedItem',
+      payload: {
+        itemIndex: countAfter - 1,
+        quantity: line.quantity,
+        discountOption: { inputValue: value, type },
+        notes: line.notes,
+      },
+    });
+  }
+
+  if (billDiscountLine && typeof billDiscountLine.discountInputValue === 'number' && billDiscountLine.discountType) {
+    yield call(giveFullBillDiscountSaga, {
+      type: 'giveFullBillDiscount',
+      payload: {
+        itemIndex: -1,
+        inputValue: billDiscountLine.discountInputValue,
+        type: billDiscountLine.discountType,
+        displayFullBillDiscountValue: billDiscountLine.discountInputValue,
+      } as any,
+    });
+  }
+
+  const charged = serviceChargeLine && numberOr(serviceChargeLine.subTotal, 0) !== 0;
+  if (!charged) {
+    if (serviceChargeAt >= 0) {
+      yield call(toggleServiceChargeSaga, {
+        type: 'toggleServiceCharge',
+        payload: { itemIndex: serviceChargeAt, serviceChargeRate: 0, serviceChargeTax: stored.serviceChargeTaxId },
+      });
+    }
+  } else {
+    yield call(toggleServiceChargeSaga, {
+      type: 'toggleServiceCharge',
+      payload: {
+        itemIndex: serviceChargeAt >= 0 ? serviceChargeAt : -1,
+        serviceChargeRate: stored.serviceChargeRate,
+        serviceChargeTax: stored.serviceChargeTaxId,
+      },
+    });
+  }
+
+  if (stored.appVersion === RELEASE_WITHOUT_BILL_DISCOUNT) {
+    const missing = numberOr(stored.discount, 0) - lineDiscounts;
+    yield call(giveFullBillDiscountSaga, {
+      type: 'giveFullBillDiscount',
+      payload: {
+        itemIndex: -1,
+        inputValue: missing,
+        displayFullBillDiscountValue: missing,
+        type: 'amount',
+        isDiscountEnable: true,
+      },
+    });
+  }
+
+  if (stored.customerId) {
+    const answer = yield* askBackOffice(getCustomerById, { customerId: stored.customerId, bn: business });
+    const customer = answer.ok ? customerOfAnswer(answer.body) : undefined;
+    if (customer) {
+      yield call(addCustomerToTransactionSaga, {
+        type: 'addCustomerToTransaction',
+        payload: { customerId: stored.customerId, customer },
+      });
+    }
+  }
+}
+
+export function* setOpenOrderTransactionSaga(action: Action<{ transactionId?: string }>): Generator<any, void, any> {
+  const storeInfo: Rec = yield select(readStoreInfo);
+  const store: StoreRecord = yield select(readStore);
+  yield put(clearTransactionSession());
+  const transactionId = action.payload?.transactionId;
+  const found = transactionId ? flowDao().getTrancationById(transactionId) : undefined;
+  if (!found) return;
+  const stored: Rec = plainCopy(found);
+  const lines = toList(stored.items) as SaleLine[];
+  if (getDisplayItemsCount(lines) > 0) yield* restoreTransaction(lines, stored, storeInfo.name);
+
+  const transaction: SaleTransaction = yield* getCurrentTransaction();
+  transaction.transactionId = stored.transactionId;
+  transaction.isOpen = true;
+  transaction.tableId = stored.tableId;
+  transaction.createdDate = stored.createdDate;
+  transaction.pax = stored.pax;
+  if (store.enableTakeaway) {
+    transaction.salesChannel = stored.salesChannel;
+    transaction.takeawayCharge = stored.takeawayCharge;
+  }
+  yield put(setTransactionSession(transaction));
+}
+
+export function* openOrderFlow(): Generator<unknown, void, unknown> {
+  yield takeLatestSafe(String(setOpenOrderTransactionSession), setOpenOrderTransactionSaga);
+  yield takeLatestSafe(String(saveOpenOrder), saveOpenOrderSaga);
+  yield takeLatestSafe(String(updateOpenOrder), updateOpenOrderSaga);
+  yield takeLatestSafe(String(deleteOpenOrder), deleteOpenOrderSaga);
+}
