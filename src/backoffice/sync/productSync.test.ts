@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dataSync } from './index';
+import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from './dao';
-import { createMemoryDatabase } from './memoryDao';
-import type { MemoryDatabase } from './memoryDao';
 import { startRegister } from './registerHarness';
 import type { Answer } from './registerHarness';
 import { createMemoryFileStore, setThumbnailFileStore } from './thumbnailFiles';
@@ -21,13 +20,15 @@ const product = (i: number, modifiedTime: string, extra: Record<string, unknown>
 const products = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => product(from + i, `2026-01-01T00:00:${String(i % 60).padStart(2, '0')}.000Z`));
 
-let db: MemoryDatabase;
 let files: ThumbnailFileStore;
 let downloads: string[];
 
-beforeEach(() => {
-  db = createMemoryDatabase();
-  useSyncDatabase({ dao: db, database: db });
+const storedProducts = () => Array.from(LocalDAO.searchProduct('', true, true) ?? []).length;
+
+beforeEach(async () => {
+  DatabaseManager.close();
+  await DatabaseManager.openInMemory();
+  useSyncDatabase({ dao: LocalDAO, database: DatabaseManager });
   files = createMemoryFileStore();
   setThumbnailFileStore(files);
   downloads = [];
@@ -73,7 +74,7 @@ describe('product sync from an empty register', () => {
     expect(out.result).toEqual({ result: true });
     expect(out.pages).toEqual(pages);
     expect(out.calls).toEqual(progress);
-    expect(db.products.size).toBe(n);
+    expect(storedProducts()).toBe(n);
     expect(out.syncInfo.productInfoSync).toBe(true);
     // The time stamp comes from the last page alone, even when page 1 holds later products.
     expect(out.syncInfo.lastProductSyncTime).toBe(lastTime === 'late-page-2' ? '2026-01-01T00:00:01.000Z' : '');
@@ -90,13 +91,14 @@ describe('product sync edge cases', () => {
     const out = await syncProducts(reg);
     expect(out.result).toEqual({ result: true });
     expect(reg.requests[0].payload.syncTime).toBe(stamp);
-    expect(db.products.size).toBe(0);
+    expect(storedProducts()).toBe(0);
     expect(downloads).toEqual([]);
   });
 
   it('follows thumbnail changes before storing the page', async () => {
-    db.products.set('p1', { productId: 'p1', hasThumbnail: true, lastUpdateThumbnail: '2026-01-05T00:00:00.000Z' });
-    db.products.set('p2', { productId: 'p2', hasThumbnail: true, lastUpdateThumbnail: '2026-01-01T00:00:00.000Z' });
+    const old = '2026-01-01T00:00:00.000Z';
+    LocalDAO.saveProduct({ _id: 'p1', modifiedTime: old, hasThumbnail: true, lastUpdateThumbnail: '2026-01-05T00:00:00.000Z' });
+    LocalDAO.saveProduct({ _id: 'p2', modifiedTime: old, hasThumbnail: true, lastUpdateThumbnail: '2026-01-01T00:00:00.000Z' });
     await files.write('documents/p3.png', new Uint8Array([1]));
     const reg = await register([
       product(1, '2026-03-01T00:00:00.000Z', { hasThumbnail: true, lastUpdateThumbnail: '2026-01-05T00:00:00.000Z' }),
@@ -116,7 +118,7 @@ describe('product sync edge cases', () => {
     const out = await syncProducts(reg);
     expect(out.result).toEqual({ result: false, message: 'fetch timeout' });
     expect(out.calls).toEqual([[0, 1]]);
-    expect(db.products.size).toBe(400);
+    expect(storedProducts()).toBe(400);
     expect(out.syncInfo).toMatchObject({ lastProductSyncTime: '', productInfoSync: false });
   });
 
@@ -126,7 +128,7 @@ describe('product sync edge cases', () => {
     const reg = await register(catalogue, { syncInfo: { lastProductSyncTime: 'old', productInfoSync: false } });
     const out = await syncProducts(reg);
     expect(out.result).toMatchObject({ result: false });
-    expect(db.products.size).toBe(0);
+    expect(storedProducts()).toBe(0);
     expect(out.syncInfo).toMatchObject({ lastProductSyncTime: 'old', productInfoSync: false });
   });
 
