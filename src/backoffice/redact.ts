@@ -50,7 +50,7 @@ export function redactOptions(options: Record<string, any> | undefined): Record<
 
 /** A failure result made safe to store, show and report. */
 export function redactFailure<T extends Record<string, any>>(result: T): T {
-  const out: Record<string, any> = { ...result };
+  const out: Record<string, any> = redactFields({ ...result });
   if ('fetchOptions' in out) out.fetchOptions = redactOptions(out.fetchOptions);
   if ('fetchUrl' in out) out.fetchUrl = redactUrl(out.fetchUrl);
   return out as T;

@@ -6,6 +6,7 @@ import { requestAndWait } from './requestWatchers';
 import { getCustomerById } from './typedHttpActions';
 import { cancelFetch } from './typedRequest';
 import { prepareRequest } from './transports';
+import { clearCapturedExceptions, getCapturedExceptions } from '@/platform/crashReporter';
 
 let bo: TestBackOffice;
 let cafe: Record<string, any>;
@@ -292,5 +293,20 @@ describe('secrets stay out of failure records', () => {
     expect(action.payload.status).toBe(403);
     expect(JSON.stringify(action.payload)).not.toContain('wrong secret');
     expect(JSON.parse(callbackArg.fetchOptions.body)).toEqual({ business: 'kopikita', email: 'owner@kopikita.test', password: '[redacted]' });
+  });
+
+  it('an error escaping a call reaches the crash reporter without secrets, and the watcher keeps answering', async () => {
+    clearCapturedExceptions();
+    const s = bound();
+    const from = s.actions.length;
+    const throwing = { callback: () => { throw new Error('screen went away'); } };
+    s.dispatch({ type: 'activate', payload: { business: 'kopikita', email: 'owner@kopikita.test', password: 'hunter2', onFailure: throwing } });
+    await s.next('activate.failure', from);
+    await new Promise((r) => setTimeout(r, 20));
+    const [report] = getCapturedExceptions();
+    expect(String((report.error as Error).message)).toBe('screen went away');
+    expect(JSON.stringify(report.context)).not.toContain('hunter2');
+    const again = await send(s, 'activate', { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', code: 'MY-REG-2' });
+    expect(again.ok).toBe(true);
   });
 });

@@ -6,7 +6,7 @@ import { captureException } from '@/platform/crashReporter';
 import * as typedHttpActions from './typedHttpActions';
 import { callIdOf, nextCallId, withCallId } from './callId';
 import { fetchEntity } from './pipeline';
-import { redactFailure } from './redact';
+import { redactFields } from './redact';
 import { failureType, requests, successType, type RegisteredRequest, type TypedRequestCreator } from './typedRequest';
 
 /** The registered requests of the request index, in its export order. */
@@ -18,7 +18,7 @@ function* guardedFetch(definition: RegisteredRequest, action: { type: string; pa
   try {
     yield call(fetchEntity, definition, action);
   } catch (error) {
-    captureException(error, { request: definition.name, payload: redactFailure({ ...(action.payload ?? {}) }) });
+    captureException(error, { request: definition.name, payload: redactFields(action.payload ?? {}) });
   }
 }
 
