@@ -1,20 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataSync } from './index';
 import { useSyncCollaborators } from './collaborators';
+import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from './dao';
-import { createMemoryDatabase } from './memoryDao';
-import type { MemoryDatabase } from './memoryDao';
 import { startRegister } from './registerHarness';
 import type { Answer, Responder } from './registerHarness';
 import { PaymentOption } from '@/sale/paymentOption';
 
 const STORE_INFO = { name: 'cafe', registerId: 1, registerObjectId: 'reg-1', store: { _id: 'store-1' } };
 
-let db: MemoryDatabase;
-beforeEach(() => {
-  db = createMemoryDatabase();
-  useSyncDatabase({ dao: db, database: db });
+beforeEach(async () => {
+  DatabaseManager.close();
+  await DatabaseManager.openInMemory();
+  useSyncDatabase({ dao: LocalDAO, database: DatabaseManager });
 });
+
+const ids = (list: unknown, key: string) => Array.from((list ?? []) as Iterable<Record<string, any>>).map((r) => r[key]);
+const T0 = '2026-01-01T00:00:00.000Z';
 
 async function register(responders: Record<string, Responder>, seed: { syncInfo?: object; employeeId?: string; bound?: boolean } = {}) {
   const reg = await startRegister({ families: [dataSync], responders });
@@ -30,12 +32,12 @@ const down: Answer = { ok: false, status: 500, message: 'Network request failed'
 
 describe('employee sync', () => {
   it('stores the answer and reports the signed-in employee deleted', async () => {
-    db.employees.set('e2', { employeeId: 'e2', firstName: 'Old' });
+    LocalDAO.saveEmployee({ employeeId: 'e2', firstName: 'Old', pin: '2222', modifiedTime: T0 });
     const reg = await register(
       {
         syncEmployees: () =>
           ok([
-            { employeeId: 'e1', firstName: 'Ana', lastName: 'Lim', modifiedTime: '2026-01-02T00:00:00.000Z' },
+            { employeeId: 'e1', firstName: 'Ana', lastName: 'Lim', pin: '1111', modifiedTime: '2026-01-02T00:00:00.000Z' },
             { employeeId: 'e2', firstName: 'Ben', lastName: 'Tan', isDeleted: true, modifiedTime: '2026-01-03T00:00:00.000Z' },
           ]),
       },
@@ -45,14 +47,15 @@ describe('employee sync', () => {
     const result = await reg.complete('syncEmployeesAction', { onSyncProgress: progress });
     expect(result).toEqual({ result: true, currentEmployeeDeleted: true, currentEmployeeName: 'Ben Tan' });
     expect(progress.mock.calls).toEqual([[1]]);
-    expect([...db.employees.keys()]).toEqual(['e1']);
+    expect(LocalDAO.getEmployeeById('e1')).toBeTruthy();
+    expect(LocalDAO.getEmployeeById('e2')).toBeFalsy();
     expect(syncInfoOf(reg)).toMatchObject({ employeeInfoSync: true, lastEmployeeSyncTime: '2026-01-03T00:00:00.000Z' });
     expect(reg.requests[0].payload).toEqual({ business: 'cafe', storeId: 'store-1', syncTime: '' });
   });
 
   it('a refused save keeps the old time stamp and answers false', async () => {
-    db.saveEmployee = () => false;
-    const reg = await register({ syncEmployees: () => ok([{ employeeId: 'e1', modifiedTime: 'x' }]) }, { syncInfo: { lastEmployeeSyncTime: 't0' } });
+    // A new employee without a PIN is refused by the database.
+    const reg = await register({ syncEmployees: () => ok([{ employeeId: 'e1', modifiedTime: '2026-01-05T00:00:00.000Z' }]) }, { syncInfo: { lastEmployeeSyncTime: 't0' } });
     expect(await reg.complete('syncEmployeesAction')).toMatchObject({ result: false });
     expect(syncInfoOf(reg).lastEmployeeSyncTime).toBe('t0');
   });
@@ -130,7 +133,7 @@ describe('layouts and the store record', () => {
 
 describe('price books and promotions', () => {
   it('price books: deletes and saves, records the latest time, reports progress', async () => {
-    db.priceBooks.set('b2', { id: 'b2' });
+    LocalDAO.savePriceBook({ id: 'b2', modifiedTime: T0 });
     const reg = await register({
       syncPriceBook: () =>
         ok([
@@ -140,7 +143,7 @@ describe('price books and promotions', () => {
     });
     const progress = vi.fn();
     expect(await reg.complete('syncPriceBookAction', { onSyncProgress: progress })).toEqual({ result: true });
-    expect([...db.priceBooks.keys()]).toEqual(['b1']);
+    expect(ids(LocalDAO.getAllPriceBooks(), 'id')).toEqual(['b1']);
     expect(syncInfoOf(reg)).toMatchObject({ priceBookInfoSync: true, lastPriceBookSyncTime: '2026-01-04T00:00:00.000Z' });
     expect(progress.mock.calls).toEqual([[2]]);
   });
