@@ -1,22 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataSync } from './index';
+import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from './dao';
-import { createMemoryDatabase } from './memoryDao';
-import type { MemoryDatabase } from './memoryDao';
 import { startRegister } from './registerHarness';
 import type { Answer, Responder } from './registerHarness';
 
 const STORE_INFO = { name: 'cafe', registerId: 1, registerObjectId: 'reg-1', store: { _id: 'store-1' } };
 const ok = (body: unknown): Answer => ({ ok: true, body });
 
-let db: MemoryDatabase;
-beforeEach(() => {
-  db = createMemoryDatabase();
-  useSyncDatabase({ dao: db, database: db });
+beforeEach(async () => {
+  DatabaseManager.close();
+  await DatabaseManager.openInMemory();
+  useSyncDatabase({ dao: LocalDAO, database: DatabaseManager });
 });
 
+const count = (list: unknown) => Array.from((list ?? []) as Iterable<unknown>).length;
+
 const backOffice = (overrides: Record<string, Responder> = {}): Record<string, Responder> => ({
-  syncEmployees: () => ok([{ employeeId: 'e1', firstName: 'Ana', modifiedTime: '2026-01-01T00:00:00.000Z' }]),
+  syncEmployees: () => ok([{ employeeId: 'e1', firstName: 'Ana', pin: '1111', modifiedTime: '2026-01-01T00:00:00.000Z' }]),
   syncProducts: ({ page }) => ok(page === 1 ? [{ _id: 'p1', modifiedTime: '2026-01-01T00:00:00.000Z' }] : []),
   syncQuickSelectLayout: () => ok({ categories: [{ categoryId: 'c1', order: 1 }], usedInStores: [], quickSelectLayoutId: 'qs' }),
   syncPriceBook: () => ok([{ id: 'b1', modifiedTime: '2026-01-01T00:00:00.000Z' }]),
@@ -39,9 +40,9 @@ describe('full sync', () => {
     const { reg, progress, syncInfo } = await fullSync(backOffice());
     expect(reg.requests.map((r) => r.name).sort()).toEqual(['syncEmployees', 'syncPriceBook', 'syncProducts', 'syncQuickSelectLayout']);
     expect(reg.requests.find((r) => r.name === 'syncProducts')!.payload).toMatchObject({ isInitial: true, page: 1, syncTime: '' });
-    expect(db.employees.size).toBe(1);
-    expect(db.products.size).toBe(1);
-    expect(db.priceBooks.size).toBe(1);
+    expect(LocalDAO.getEmployeeById('e1')).toBeTruthy();
+    expect(LocalDAO.getProductById('p1')).toBeTruthy();
+    expect(count(LocalDAO.getAllPriceBooks())).toBe(1);
     expect(reg.state().getIn(['Storage', 'quickLayout']).size).toBe(1);
     expect(syncInfo()).toMatchObject({ needToSyncAll: false, productInfoSync: true, employeeInfoSync: true, priceBookInfoSync: true });
     expect(progress.mock.calls).toEqual(expect.arrayContaining([[0, -1], [1], [2], [3]]));
