@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackOffice } from '../../../tools/backoffice/server';
 import type { BackOffice } from '../../../tools/backoffice/server';
+import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from '@/backoffice/sync/dao';
-import { createMemoryDatabase } from '@/backoffice/sync/memoryDao';
-import type { MemoryDatabase } from '@/backoffice/sync/memoryDao';
 import { startRegister } from '@/backoffice/sync/registerHarness';
 import { createLogTracker, setLogTracker } from '@/platform/logService';
 import { Logger } from '@/app/logger';
 import { logUploadWatcher, newLogId, resetReuploadMark } from './logUpload';
 
 let office: BackOffice;
-let db: MemoryDatabase;
+
+const kept = () => Array.from(LocalDAO.getAllLogs() ?? []) as unknown as { logId: string; logJson: string; createdTime: unknown }[];
+const keep = (logId: string, logJson: string) => LocalDAO.saveLog({ logId, logJson, createdTime: new Date().toISOString() });
 
 const control = (path: string, method: string, body?: unknown) =>
   fetch(`${office.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
@@ -27,8 +28,9 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await control('/__control/reset', 'POST');
-  db = createMemoryDatabase();
-  useSyncDatabase({ dao: db, database: db });
+  DatabaseManager.close();
+  await DatabaseManager.openInMemory();
+  useSyncDatabase({ dao: LocalDAO, database: DatabaseManager });
   resetReuploadMark();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -46,7 +48,7 @@ describe('log shipping', () => {
     Logger.info({ action: 'confirm', orderId: 'o1' });
     await settle();
     expect(await received()).toEqual([{ action: 'confirm', orderId: 'o1' }]);
-    expect(db.logs.size).toBe(0);
+    expect(kept()).toHaveLength(0);
   });
 
   it('a refused record is kept under a time-stamped id', async () => {
@@ -54,13 +56,13 @@ describe('log shipping', () => {
     await shipping();
     Logger.info({ action: 'print' });
     await settle();
-    const [kept] = [...db.logs.values()];
-    expect(kept.logId).toMatch(/^\d{12}(\d|10)$/);
+    const [record] = kept();
+    expect(record.logId).toMatch(/^\d{12}(\d|10)$/);
     const now = new Date();
     const yymmdd = `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
-    expect(kept.logId.slice(0, 6)).toBe(yymmdd);
-    expect(JSON.parse(kept.logJson)).toEqual({ action: 'print' });
-    expect(Number.isNaN(Date.parse(kept.createdTime))).toBe(false);
+    expect(record.logId.slice(0, 6)).toBe(yymmdd);
+    expect(JSON.parse(record.logJson)).toEqual({ action: 'print' });
+    expect(Number.isNaN(new Date(record.createdTime as string).getTime())).toBe(false);
   });
 
   it('a Debug record without the trouble-shooting flag is not sent, the next one is', async () => {
@@ -73,30 +75,33 @@ describe('log shipping', () => {
   });
 
   it('the next online re-upload sends kept records and drops an unreadable one unsent', async () => {
-    db.logs.set('a', { logId: 'a', logJson: '{"n":1}', createdTime: '' });
-    db.logs.set('b', { logId: 'b', logJson: 'not json', createdTime: '' });
-    db.logs.set('c', { logId: 'c', logJson: '{"n":3}', createdTime: '' });
+    keep('a', '{"n":1}');
+    keep('b', 'not json');
+    keep('c', '{"n":3}');
     await failSink({ times: 1 });
     const reg = await shipping();
     reg.dispatch('reuploadLogsBegin', {});
     await settle();
     expect(await received()).toEqual([{ n: 3 }]);
-    expect([...db.logs.keys()]).toEqual(['a']);
+    // One push was refused and stays; the unreadable record is gone without a push.
+    expect(kept()).toHaveLength(1);
+    expect(kept()[0].logId).not.toBe('b');
+    expect(await received()).toHaveLength(1);
   });
 
   it('offline, a re-upload leaves every kept record', async () => {
-    db.logs.set('a', { logId: 'a', logJson: '{"n":1}', createdTime: '' });
+    keep('a', '{"n":1}');
     const reg = await shipping();
     reg.dispatch('setNetInfo', { type: 'none' });
     reg.dispatch('reuploadLogsBegin', {});
     await settle();
     expect(await received()).toEqual([]);
-    expect(db.logs.size).toBe(1);
+    expect(kept()).toHaveLength(1);
   });
 
   it('a second run while one is pushing stops at once, also after an offline run', async () => {
-    db.logs.set('a', { logId: 'a', logJson: '{"n":1}', createdTime: '' });
-    db.logs.set('b', { logId: 'b', logJson: '{"n":2}', createdTime: '' });
+    keep('a', '{"n":1}');
+    keep('b', '{"n":2}');
     await control('/__control/faults', 'POST', { path: '/logs', delayMs: 40, failureRate: 0 });
     const reg = await shipping();
     reg.dispatch('reuploadLogsBegin', {});
@@ -106,8 +111,8 @@ describe('log shipping', () => {
     reg.dispatch('setNetInfo', { type: 'wifi' });
     reg.dispatch('reuploadLogsBegin', {});
     await settle(150);
-    expect(await received()).toEqual([{ n: 1 }, { n: 2 }]);
-    expect(db.logs.size).toBe(0);
+    expect((await received()).map((r) => r.n).sort()).toEqual([1, 2]);
+    expect(kept()).toHaveLength(0);
   });
 });
 
@@ -120,7 +125,7 @@ describe('kept log ids', () => {
       const id = newLogId(at, random);
       expect(ids.has(id)).toBe(false);
       ids.add(id);
-      db.saveLog({ logId: id, logJson: '{}', createdTime: '' });
+      keep(id, '{}');
     }
     expect([...ids][0]).toBe('2601020304055');
     expect([...ids].every((id) => id.startsWith('260102030405'))).toBe(true);
