@@ -1,10 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-// The icon package ships no type declarations; ignore rather than expect the error, so this stays
-// quiet once the icon set declares the module.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore
-import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
+import { glyphSet } from './glyphs';
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
 
 export interface MoreActionItem {
@@ -26,7 +22,10 @@ export interface ModalMoreActionHandle {
   dismiss(): void;
 }
 
-const Glyph = MaterialIcons as React.ComponentType<{ name: string; size: number; color: string }>;
+function Glyph({ name, size, color }: { name: string; size: number; color: string }) {
+  const Set = glyphSet('MaterialIcons');
+  return Set ? <Set name={name} size={size} color={color} /> : <View style={{ width: size, height: size }} />;
+}
 
 /** A drop-down action menu. Entries do not close it: each screen's `onClick` calls `dismiss()`. */
 export const ModalMoreAction = forwardRef<ModalMoreActionHandle, ModalMoreActionProps>(function ModalMoreAction({ list, width }, ref) {

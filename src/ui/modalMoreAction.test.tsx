@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import React, { createRef } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from './ModalMoreAction';
+
+afterEach(cleanup);
+
+function menu(list: MoreActionItem[]) {
+  const ref = createRef<ModalMoreActionHandle>();
+  render(<ModalMoreAction ref={ref} list={list} />);
+  act(() => ref.current!.show());
+  return { ref, isShown: () => screen.queryByTestId('al_more_action_backdrop') !== null };
+}
+
+it('stays open after an entry unless its onClick dismisses', () => {
+  const keep = vi.fn();
+  const m = menu([{ name: 'Keep', onClick: keep }, { isDivider: true }, { name: 'Close', onClick: () => m.ref.current!.dismiss() }]);
+  fireEvent.click(screen.getByTestId('al_action_Keep'));
+  expect(keep).toHaveBeenCalledTimes(1);
+  expect(m.isShown()).toBe(true);
+  act(() => void fireEvent.click(screen.getByTestId('al_action_Close')));
+  expect(m.isShown()).toBe(false);
+});
+
+it('a disabled entry never calls its onClick; the press passes on to the area beneath and closes the menu', () => {
+  const off = vi.fn();
+  const m = menu([{ name: 'Off', disabled: true, onClick: off }]);
+  act(() => void fireEvent.click(screen.getByTestId('al_action_Off')));
+  expect(off).not.toHaveBeenCalled();
+  expect(m.isShown()).toBe(false);
+});
+
+it('a press outside the rows closes the menu', () => {
+  const m = menu([{ name: 'One', onClick: () => {} }]);
+  act(() => void fireEvent.click(screen.getByTestId('al_more_action_backdrop')));
+  expect(m.isShown()).toBe(false);
+});
