@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingStore } from '@/backoffice/sync/testSupport';
+import { startRegister } from '@/backoffice/sync/registerHarness';
 import { appStateWorkers, resetTickers } from './appStateWorkers';
 import { toastAutoHide } from './toastAutoHide';
 
 const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
 
-function setup(seed: Record<string, unknown> = {}) {
-  const rec = createRecordingStore(seed);
-  rec.run(appStateWorkers);
-  rec.run(toastAutoHide);
-  const appState = (s: string) => rec.store.dispatch({ type: 'syncAppState', payload: s });
-  const count = (type: string) => rec.ofType(type).length;
-  return { ...rec, appState, count };
+/** The register starts on real timers; the clock is faked once it is up. */
+async function setup(session?: Record<string, unknown>) {
+  vi.useRealTimers();
+  const reg = await startRegister({ families: [appStateWorkers, toastAutoHide] });
+  if (session) reg.dispatch('setTransactionSession', session);
+  vi.useFakeTimers();
+  const appState = (s: string) => reg.dispatch('syncAppState', s);
+  const count = (type: string) => reg.ofType(type).length;
+  return { ...reg, appState, count };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -22,7 +24,7 @@ afterEach(() => {
 
 describe('app-state workers', () => {
   it('after init fires the order poll at 181 s and the log re-upload at 601 s', async () => {
-    const t = setup();
+    const t = await setup();
     t.appState('init');
     await seconds(180);
     expect(t.count('checkUnPrintedRuvoOrdersBegin')).toBe(0);
@@ -37,7 +39,7 @@ describe('app-state workers', () => {
   });
 
   it('background closes the tickers and coming back restarts the count', async () => {
-    const t = setup();
+    const t = await setup();
     t.appState('init');
     await seconds(100);
     t.appState('background');
@@ -51,7 +53,7 @@ describe('app-state workers', () => {
   });
 
   it('two active events in a row leave one ticker of each kind', async () => {
-    const t = setup();
+    const t = await setup();
     t.appState('active');
     t.appState('active');
     expect(vi.getTimerCount()).toBe(2);
@@ -60,7 +62,7 @@ describe('app-state workers', () => {
   });
 
   it('another state cancels the workers but leaves the tickers open', async () => {
-    const t = setup();
+    const t = await setup();
     t.appState('init');
     t.appState('inactive');
     expect(vi.getTimerCount()).toBe(2);
@@ -70,32 +72,32 @@ describe('app-state workers', () => {
   });
 
   it.each([
-    ['an empty sale', {}, 0],
-    ['a sale in progress', { TransactionSession: { transactionId: 't-1', total: 12 } }, 1],
-  ])('active with %s re-sends the sale to the customer display %i time(s)', (_name, seed, expected) => {
-    const t = setup(seed);
+    ['an empty sale', undefined, 0],
+    ['a sale in progress', { transactionId: 't-1', total: 12 }, 1],
+  ])('active with %s re-sends the sale to the customer display %i time(s)', async (_name, session, expected) => {
+    const t = await setup(session);
     t.appState('active');
     const sent = t.ofType('setCfdTransaction');
     expect(sent).toHaveLength(expected);
     if (expected) expect(sent[0].payload).toEqual({ transactionId: 't-1', total: 12 });
   });
 
-  it('background with no ticker closes nothing and fails nothing', () => {
-    const t = setup();
+  it('background with no ticker closes nothing and fails nothing', async () => {
+    const t = await setup();
     expect(() => t.appState('background')).not.toThrow();
     expect(vi.getTimerCount()).toBe(0);
   });
 });
 
 describe('toast auto-hide', () => {
-  const hides = (t: ReturnType<typeof setup>) =>
+  const hides = (t: Awaited<ReturnType<typeof setup>>) =>
     t.ofType('toggleToast').filter((a) => a.payload.visible === false);
 
   it('a newer toast restarts the delay', async () => {
-    const t = setup();
-    t.store.dispatch({ type: 'toggleToast', payload: { visible: true, text: 'A' } });
+    const t = await setup();
+    t.dispatch('toggleToast', { visible: true, text: 'A' });
     await vi.advanceTimersByTimeAsync(2000);
-    t.store.dispatch({ type: 'toggleToast', payload: { visible: true, text: 'B' } });
+    t.dispatch('toggleToast', { visible: true, text: 'B' });
     await vi.advanceTimersByTimeAsync(2999);
     expect(hides(t)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -106,18 +108,18 @@ describe('toast auto-hide', () => {
     [{ visible: true, text: 'x', delayTime: 500 }, 500],
     [{ visible: true, text: 'x', delayTime: 0 }, 3000],
   ])('%o hides after %i ms', async (payload, ms) => {
-    const t = setup();
-    t.store.dispatch({ type: 'toggleToast', payload });
+    const t = await setup();
+    t.dispatch('toggleToast', payload);
     await vi.advanceTimersByTimeAsync(ms - 1);
     expect(hides(t)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(hides(t)).toHaveLength(1);
   });
 
-  it('a hide starts no timer', () => {
-    const t = setup();
-    t.store.dispatch({ type: 'toggleToast', payload: { visible: false, text: '' } });
-    t.store.dispatch({ type: 'toggleToast', payload: { visible: 'yes', text: '' } });
+  it('a hide starts no timer', async () => {
+    const t = await setup();
+    t.dispatch('toggleToast', { visible: false, text: '' });
+    t.dispatch('toggleToast', { visible: 'yes', text: '' });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

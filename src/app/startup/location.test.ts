@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingStore } from '@/backoffice/sync/testSupport';
+import { startRegister } from '@/backoffice/sync/registerHarness';
+import type { Register } from '@/backoffice/sync/registerHarness';
 import { generateLocation, locationFlow } from './location';
 
 type Answer = { coords: { longitude: number; latitude: number } } | Error;
@@ -17,12 +18,13 @@ function withGeolocation(answers: Answer[]) {
   });
 }
 
-async function locate(rec: ReturnType<typeof createRecordingStore>) {
-  rec.store.dispatch({ type: 'getCurrentLocation' });
+async function locate(reg: Register) {
+  reg.dispatch('getCurrentLocation');
   await new Promise((r) => setTimeout(r, 0));
 }
 
-const located = (rec: ReturnType<typeof createRecordingStore>) => rec.run(generateLocation).toPromise();
+const located = (reg: Register) => reg.run(generateLocation);
+const register = () => startRegister({ families: [locationFlow] });
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -30,8 +32,7 @@ describe('device location', () => {
   it('a refused first request leaves no position and no point', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     withGeolocation([new Error('not granted')]);
-    const rec = createRecordingStore();
-    rec.run(locationFlow);
+    const rec = await register();
     await locate(rec);
     expect(rec.ofType('setCurrentLocation')).toHaveLength(0);
     expect(await located(rec)).toBeNull();
@@ -44,8 +45,7 @@ describe('device location', () => {
       { coords: { longitude: 103.8, latitude: 1.3 } },
       new Error('not granted'),
     ]);
-    const rec = createRecordingStore();
-    rec.run(locationFlow);
+    const rec = await register();
     await locate(rec);
     await locate(rec);
     await locate(rec);
@@ -58,8 +58,7 @@ describe('device location', () => {
 
   it('a fix with a zero coordinate is not stored', async () => {
     withGeolocation([{ coords: { longitude: 103.8, latitude: 0 } }]);
-    const rec = createRecordingStore();
-    rec.run(locationFlow);
+    const rec = await register();
     await locate(rec);
     expect(rec.ofType('setCurrentLocation')).toHaveLength(0);
   });
@@ -70,7 +69,8 @@ describe('device location', () => {
     [{ longitude: 103.8 }, null],
     [undefined, null],
   ])('stored %o gives %o', async (geo, expected) => {
-    const rec = createRecordingStore(geo ? { Storage: { geo } } : {});
+    const rec = await register();
+    if (geo) rec.dispatch('setCurrentLocation', geo);
     expect(await located(rec)).toEqual(expected);
   });
 });

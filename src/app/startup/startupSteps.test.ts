@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from '@/backoffice/sync/dao';
-import { createMemoryDatabase } from '@/backoffice/sync/memoryDao';
-import type { MemoryDatabase } from '@/backoffice/sync/memoryDao';
 import { startRegister } from '@/backoffice/sync/registerHarness';
 import { createMemoryFileStore, setThumbnailFileStore } from '@/backoffice/sync/thumbnailFiles';
 import type { ThumbnailFileStore } from '@/backoffice/sync/thumbnailFiles';
@@ -22,13 +21,24 @@ const STORE_INFO = {
 };
 const PRINTER = { printerId: 'p1', printerName: 'Kitchen', tags: ['hot'] };
 
-let db: MemoryDatabase;
 let files: ThumbnailFileStore;
 let downloads: string[];
 
-beforeEach(() => {
-  db = createMemoryDatabase();
-  useSyncDatabase({ dao: db, database: db });
+let opened: unknown[];
+
+beforeEach(async () => {
+  DatabaseManager.close();
+  await DatabaseManager.openInMemory();
+  opened = [];
+  useSyncDatabase({
+    dao: LocalDAO,
+    database: {
+      openDatabaseForStore: (storeInfo) => {
+        opened.push(storeInfo);
+        return DatabaseManager.openDatabaseForStore(storeInfo);
+      },
+    },
+  });
   files = createMemoryFileStore();
   setThumbnailFileStore(files);
   downloads = [];
@@ -64,7 +74,7 @@ async function launch(saved?: { Storage?: Record<string, unknown>; Settings?: Re
 describe('start-up steps', () => {
   it('first launch: opens the database, asks the shift, decides the printer flag, writes the device', async () => {
     const { steps, storage } = await launch();
-    expect(db.openedWith).toEqual([undefined]);
+    expect(opened).toEqual([undefined]);
     expect(steps).toEqual([
       { type: 'getCurrentShiftStatus', payload: {} },
       { type: 'updatePrinterGeneralSettings', payload: { merchantHasPrinter: false } },
@@ -108,7 +118,7 @@ describe('start-up steps', () => {
     ['one unnumbered sale', { receiptNumberStart: 5, receiptDateStart: '2026-01-01T00:00:00.000Z' }, true, true],
     ['no start date', { receiptNumberStart: 5 }, false, true],
   ])('a sequential store with %s: needFixsequential %s', async (_name, sequence, unnumbered, needFix) => {
-    if (unnumbered) db.transactions.set('t1', { transactionId: 't1', createdDate: '2026-01-02T00:00:00.000Z' });
+    if (unnumbered) LocalDAO.saveTransaction({ transactionId: 't1', transactionType: 'Sale', createdDate: '2026-01-02T00:00:00.000Z' });
     const { steps } = await launch({
       Storage: { storeInfo: { ...STORE_INFO, sequentialReceiptNumber: true }, version: '1.8.0', sequence },
     });
@@ -117,9 +127,10 @@ describe('start-up steps', () => {
   });
 
   it('fetches only the missing thumbnails of products that have one', async () => {
-    db.products.set('p1', { productId: 'p1', hasThumbnail: true });
-    db.products.set('p2', { productId: 'p2', hasThumbnail: true });
-    db.products.set('p3', { productId: 'p3', hasThumbnail: false });
+    const at = '2026-01-01T00:00:00.000Z';
+    LocalDAO.saveProduct({ _id: 'p1', modifiedTime: at, hasThumbnail: true });
+    LocalDAO.saveProduct({ _id: 'p2', modifiedTime: at, hasThumbnail: true });
+    LocalDAO.saveProduct({ _id: 'p3', modifiedTime: at, hasThumbnail: false });
     await files.write('documents/p1.png', new Uint8Array([1]));
     const exists = vi.spyOn(files, 'exists');
     await launch({ Storage: { storeInfo: STORE_INFO, version: '1.8.0' } });
