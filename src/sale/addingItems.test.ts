@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addPurchasedItem, setTransactionSession } from '@/state/actions';
 import { makeLineId } from './addItem';
-import { createMemorySaleDao, createSaleTestStore, product, type SaleTestStore } from './testSupport';
+import { seedOf, createSaleTestStore, product, type SaleTestStore } from './testSupport';
 
 let t: SaleTestStore;
 afterEach(() => t?.stop());
@@ -20,7 +20,7 @@ const variations = JSON.stringify([
 ]);
 
 const catalogue = () =>
-  createMemorySaleDao({
+  seedOf({
     products: [
       product('A'),
       product('B', { unitPrice: 5, taxCode: 'T0', kitchenPrinter: 'bar', category: 'drinks', tags: ['hot'] }),
@@ -39,7 +39,7 @@ describe('adding items', () => {
     [true, [2]],
     [false, [1, 1]],
   ])('group items %s: the same plain product twice gives quantities %j', async (enableGroupItem, quantities) => {
-    t = await createSaleTestStore({ dao: catalogue(), store: { enableGroupItem } });
+    t = await createSaleTestStore({ seed: catalogue(), store: { enableGroupItem } });
     add(t, { productId: 'A', quantity: 1 });
     add(t, { productId: 'A', quantity: 1 });
     expect(items(t).map((line) => line.quantity)).toEqual(quantities);
@@ -50,14 +50,14 @@ describe('adding items', () => {
     ['variable price', { productId: 'V', quantity: 1, variablePrice: 3 }],
     ['with options', { productId: 'C', quantity: 1, options: [{ variationId: 'size', optionId: 'L', optionValue: 'Large', quantity: 1 }] }],
   ])('a %s product never merges', async (_kind, payload) => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     add(t, payload);
     add(t, payload);
     expect(items(t)).toHaveLength(2);
   });
 
   it('merging keeps the first line, its notes and discount, and reprices it', async () => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     add(t, { productId: 'A', quantity: 1, notes: 'no ice' });
     add(t, { productId: 'B', quantity: 1 });
     add(t, { productId: 'A', quantity: 2, notes: 'other' });
@@ -70,7 +70,7 @@ describe('adding items', () => {
 
   it('builds the line from the product record, with ids counting every line', async () => {
     t = await createSaleTestStore({
-      dao: catalogue(),
+      seed: catalogue(),
       store: { enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'T10' },
     });
     add(t, { productId: 'B', quantity: 2, notes: 'hot', variablePrice: 99 });
@@ -103,7 +103,7 @@ describe('adding items', () => {
   });
 
   it('fills missing option prices from the variations and keeps given ones', async () => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     add(t, {
       productId: 'C',
       quantity: 1,
@@ -121,7 +121,7 @@ describe('adding items', () => {
   });
 
   it('a serialised product added twice keeps both numbers', async () => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     add(t, { productId: 'SN', quantity: 1, sn: 'X1' });
     add(t, { productId: 'SN', quantity: 1, sn: 'X2' });
     expect(items(t).map((line) => line.sn)).toEqual(['X1', 'X2']);
@@ -129,27 +129,27 @@ describe('adding items', () => {
   });
 
   it('a variable-price product keeps the typed price', async () => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     add(t, { productId: 'V', quantity: 2, variablePrice: 3.5 });
     expect(items(t)[0]).toMatchObject({ unitPrice: 3.5, total: 7 });
   });
 
   it('a product missing from the database becomes a fixed line from the payload', async () => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     add(t, { productId: 'GONE', quantity: 1, variablePrice: 4, title: 'Old item', taxCode: 'T6' });
     expect(items(t)[0]).toMatchObject({ productId: 'GONE', priceType: 'fixed', unitPrice: 4, title: 'Old item', taxCode: 'T6', taxRate: 0.06 });
     expect(items(t)[0]).not.toHaveProperty('kitchenPrinter');
   });
 
   it('takeaway sales mark their new lines takeaway', async () => {
-    t = await createSaleTestStore({ dao: catalogue(), store: { takeawayCharge: 0.5 } });
+    t = await createSaleTestStore({ seed: catalogue(), store: { takeawayCharge: 0.5 } });
     t.dispatch(setTransactionSession({ transactionId: 'T', salesChannel: 2, takeawayCharge: 0.5, items: [] }));
     add(t, { productId: 'A', quantity: 1, itemChannel: 1 });
     expect(items(t)[0]).toMatchObject({ itemChannel: 2, isTakeaway: true });
   });
 
   it('answers the dialog exactly once per add, merged or not', async () => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     const callback = vi.fn();
     add(t, { productId: 'A', quantity: 1, onBIRTaxRateDisableCallBack: callback });
     add(t, { productId: 'A', quantity: 1, onBIRTaxRateDisableCallBack: callback });
@@ -162,7 +162,7 @@ describe('adding items', () => {
     ['a negative quantity', -1],
     ['no quantity', undefined],
   ])('refuses %s and changes nothing', async (_name, quantity) => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     add(t, { productId: 'A', quantity: 1 });
     const before = t.session();
     add(t, { productId: 'A', quantity });
@@ -171,7 +171,7 @@ describe('adding items', () => {
   });
 
   it('an engine refusal shows its message and keeps the cart', async () => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     add(t, { productId: 'A', quantity: 1 });
     const before = t.session();
     add(t, { productId: 'GONE', quantity: 1, title: 'No price' });
@@ -180,7 +180,7 @@ describe('adding items', () => {
   });
 
   it('one-tax-rate check runs after every add', async () => {
-    t = await createSaleTestStore({ dao: catalogue() });
+    t = await createSaleTestStore({ seed: catalogue() });
     add(t, { productId: 'A', quantity: 1 });
     expect(t.session().isFullBillDiscountCanEnable).toBe(true);
     add(t, { productId: 'B', quantity: 1 });
@@ -209,7 +209,7 @@ describe('variants of a parent product', () => {
     ['1.0', 'P1'],
     ['2', 'P2'],
   ])('size %s chooses %s and keeps only the multiple-choice options', async (value, childId) => {
-    t = await createSaleTestStore({ dao: createMemorySaleDao({ products: [parent, child('P1', '1'), child('P2', '2')] }) });
+    t = await createSaleTestStore({ seed: seedOf({ products: [parent, child('P1', '1'), child('P2', '2')] }) });
     t.dispatch(addPurchasedItem({ productId: 'P', quantity: 1, options: [size(value), extra] } as never));
     const [line] = items(t);
     expect(line.productId).toBe(childId);
@@ -217,7 +217,7 @@ describe('variants of a parent product', () => {
   });
 
   it('no matching variant adds nothing and leaves the dialog open', async () => {
-    t = await createSaleTestStore({ dao: createMemorySaleDao({ products: [parent, child('P1', '1')] }) });
+    t = await createSaleTestStore({ seed: seedOf({ products: [parent, child('P1', '1')] }) });
     const callback = vi.fn();
     t.dispatch(addPurchasedItem({ productId: 'P', quantity: 1, options: [size('9')], onBIRTaxRateDisableCallBack: callback } as never));
     expect(t.session()).toEqual({});

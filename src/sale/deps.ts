@@ -1,5 +1,5 @@
 // The few services of other areas that the sale flow leans on, gathered in one place.
- 
+import { DatabaseManager, LocalDAO } from '@/db';
 
 /** The database operations the sale flow uses. */
 export interface SaleDao {
@@ -19,27 +19,16 @@ export interface SaleDatabase {
   flush(): Promise<unknown>;
 }
 
-const noDao: SaleDao = {
-  getProductById: () => undefined,
-  getProductByParentId: () => [],
-  getAllPriceBooks: () => [],
-  getPriceBookById: () => undefined,
-  getPromotionById: () => undefined,
-  getMaxReceiptSequenceInfo: () => undefined,
-  getTrancationById: () => undefined,
-  saveTransaction: () => undefined,
-  updateOpenOrder: () => undefined,
-};
-
-let dao: SaleDao = noDao;
-let database: SaleDatabase = { flush: async () => true };
+// The app's own database unless a caller (a tool, a test) hands in another.
+let dao: SaleDao = LocalDAO;
+let database: SaleDatabase = DatabaseManager;
 
 export const saleDao = (): SaleDao => dao;
 export const saleDatabase = (): SaleDatabase => database;
 
-export function useSaleStorage(next: { dao?: SaleDao; database?: SaleDatabase }): void {
-  if (next.dao) dao = next.dao;
-  if (next.database) database = next.database;
+export function useSaleStorage(next: { dao?: SaleDao; database?: SaleDatabase } = {}): void {
+  dao = next.dao ?? LocalDAO;
+  database = next.database ?? DatabaseManager;
 }
 
 export { roundingToAmount, safeCallback } from '@/state/utils';
@@ -52,6 +41,8 @@ export function plainCopy<T = any>(value: T): T {
   if (Array.isArray(value)) return value.map(plainCopy) as any;
   const maybeImmutable = value as any;
   if (typeof maybeImmutable.toJS === 'function') return maybeImmutable.toJS();
+  // Database records are live views; their own plain form is what the flow may keep.
+  if (typeof maybeImmutable.toJSON === 'function') return plainCopy(maybeImmutable.toJSON());
   const out: Record<string, any> = {};
   for (const key of Object.keys(value as object)) out[key] = plainCopy((value as any)[key]);
   return out as T;

@@ -11,16 +11,17 @@ import {
   updatePurchasedItemNotes,
   updatePurchasedItemQuantity,
 } from '@/state/actions';
-import { createMemorySaleDao, createSaleTestStore, product, type SaleTestStore } from './testSupport';
+import { LocalDAO } from '@/db';
+import { seedOf, createSaleTestStore, product, type SaleTestStore } from './testSupport';
 
 let t: SaleTestStore;
 afterEach(() => t?.stop());
 
-const catalogue = () => createMemorySaleDao({ products: [product('A'), product('B', { taxCode: 'T0', unitPrice: 4 })] });
+const catalogue = () => seedOf({ products: [product('A'), product('B', { taxCode: 'T0', unitPrice: 4 })] });
 const items = () => t.session().items as Record<string, any>[];
 
 async function cartWith(...lines: Array<[string, number]>) {
-  t = await createSaleTestStore({ dao: catalogue(), store: { enableGroupItem: false } });
+  t = await createSaleTestStore({ seed: catalogue(), store: { enableGroupItem: false } });
   for (const [productId, quantity] of lines) t.dispatch(addPurchasedItem({ productId, quantity }));
   t.actions.length = 0;
 }
@@ -61,7 +62,7 @@ describe('line edits', () => {
   });
 
   it('a channel-only update marks takeaway and resets notes and discount input', async () => {
-    t = await createSaleTestStore({ dao: catalogue(), store: { takeawayCharge: 0.5 } });
+    t = await createSaleTestStore({ seed: catalogue(), store: { takeawayCharge: 0.5 } });
     t.dispatch(addPurchasedItem({ productId: 'A', quantity: 1, notes: 'x' }));
     t.dispatch(updatePurchasedItemDiscount({ itemIndex: 0, isDiscountEnable: true, discountValue: '1' }));
     const callback = vi.fn();
@@ -102,7 +103,7 @@ describe('line edits', () => {
 
   it('a line whose product left the database keeps its quantity but the lowering is still logged', async () => {
     await cartWith(['A', 5]);
-    (t.dao as ReturnType<typeof createMemorySaleDao>).products.delete('A');
+    LocalDAO.deleteProductById('A');
     t.dispatch(updatePurchasedItemQuantity({ itemIndex: 0, quantity: 2 }));
     expect(items()[0].quantity).toBe(5);
     expect(reductions()).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLastAutoOrderId } from '@/state/actions';
-import { useSaleStorage } from './deps';
 import { calculateItemsToKitchenOrder } from './kitchenOrder';
 import { generateOrderId, generateReceiptNumber } from './numbering';
 import {
@@ -12,7 +11,7 @@ import {
   getTaxRateByIdWithStore,
   getTaxSummaryPerTaxCode,
 } from './taxHelpers';
-import { baseStore, createMemorySaleDao, createSaleTestStore, product, type SaleTestStore } from './testSupport';
+import { baseStore, createSaleTestStore, openSaleDatabase, product, type SaleTestStore } from './testSupport';
 
 let t: SaleTestStore;
 afterEach(() => t?.stop());
@@ -33,10 +32,8 @@ describe('receipt numbers', () => {
   });
 
   it('follows the newest numbered sale rather than the configured start', async () => {
-    const dao = createMemorySaleDao();
-    dao.transactions.set('old', { transactionId: 'old', receiptNumber: 'x', sequenceNumber: 41, createdDate: '2021-02-01T00:00:00.000Z' });
     t = await createSaleTestStore({
-      dao,
+      seed: { transactions: [{ transactionId: 'old', receiptNumber: 'x', sequenceNumber: 41, createdDate: '2021-02-01T00:00:00.000Z' }] },
       storeInfo: { registerId: 1, sequentialReceiptNumber: true },
       sequence: { receiptNumberStart: 5, receiptDateStart: '2021-01-01T00:00:00.000Z' },
     });
@@ -140,11 +137,11 @@ describe('kitchen difference of an open order', () => {
     kitchenPrinter: 'k',
     ...fields,
   });
-  const saved = (items: unknown[]) => {
-    const dao = createMemorySaleDao({ products: [product('A', { kitchenPrinter: 'hot' }), product('B', { kitchenPrinter: 'cold' })] });
-    dao.transactions.set('O', { transactionId: 'O', isOpen: true, items });
-    useSaleStorage({ dao });
-  };
+  const saved = (items: unknown[]) =>
+    openSaleDatabase({
+      products: [product('A', { kitchenPrinter: 'hot' }), product('B', { kitchenPrinter: 'cold' })],
+      transactions: [{ transactionId: 'O', isOpen: true, items }],
+    });
   const summary = (entries: unknown) =>
     (entries as Array<Record<string, unknown>>).map((e) => [
       e.title,
@@ -176,13 +173,13 @@ describe('kitchen difference of an open order', () => {
     ],
     ['an emptied order', [line('A', 2), line('Z', 1), { itemType: 'ServiceCharge' }], [], [['A', -2, 'deleted', 'hot'], ['Z', -1, 'deleted', null]]],
     ['nothing changed', [line('A', 2)], [line('A', 2), { itemType: 'Discount' }], []],
-  ])('%s', (_name, before, after, expected) => {
-    saved(before);
+  ])('%s', async (_name, before, after, expected) => {
+    await saved(before);
     expect(summary(calculateItemsToKitchenOrder({ transactionId: 'O', isOpen: true, items: after }))).toEqual(expected);
   });
 
-  it('a first save sends every line; a sale with no saved copy sends nothing', () => {
-    useSaleStorage({ dao: createMemorySaleDao() });
+  it('a first save sends every line; a sale with no saved copy sends nothing', async () => {
+    await openSaleDatabase();
     const items = [line('A', 1, { options: '[{"optionValue":"Large"}]' }), line('B', 1, { options: '{' })];
     const all = calculateItemsToKitchenOrder({ transactionId: 'N', isOpen: true, items }) as Array<Record<string, unknown>>;
     expect(all.map((entry) => entry.options)).toEqual([[{ optionValue: 'Large' }], null]);

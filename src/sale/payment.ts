@@ -211,6 +211,8 @@ export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Gener
     if (first) {
       const discount = first.display?.discount;
       if (discount !== undefined && discount !== null && discount !== 0) first.displayDiscount = discount;
+      // The saved entry must carry a shown discount, or the whole sale would be refused.
+      else first.displayDiscount ??= 0;
     } else {
       delete record.loyaltyDiscounts;
     }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addPurchasedItem,
   cancelNextPayment,
@@ -12,16 +12,19 @@ import {
   syncTransactionsAction,
   voidEWalPaymentBegin,
 } from '@/state/actions';
-import { createMemorySaleDao, createSaleTestStore, holder, product, type SaleTestSetup, type SaleTestStore } from './testSupport';
+import { checkoutTransactionSaga } from './payment';
+import { DatabaseManager, LocalDAO, memoryFileStore } from '@/db';
+import { createSaleTestStore, holder, product, type SaleTestSetup, type SaleTestStore } from './testSupport';
 
 let t: SaleTestStore;
 afterEach(() => t?.stop());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Runs checkout to its end, as the watcher would. */
+const checkout = (payload: Parameters<typeof checkoutTransaction>[0]) => t.run(checkoutTransactionSaga, checkoutTransaction(payload));
 
 async function saleOf(unitPrice: number, setup: SaleTestSetup = {}) {
   t = await createSaleTestStore({
-    dao: createMemorySaleDao({ products: [product('A', { unitPrice, taxCode: 'T0', kitchenPrinter: 'hot' })] }),
+    seed: { products: [product('A', { unitPrice, taxCode: 'T0', kitchenPrinter: 'hot' })] },
     employeeId: 'E1',
     ...setup,
   });
@@ -111,8 +114,8 @@ describe('taking payment', () => {
   });
 
   it.each([
-    ['a return', { transactionType: 'Return' }],
-    ['an open order', { isOpen: true }],
+    ['a return', { transactionType: 'Return' } as Record<string, unknown>],
+    ['an open order', { isOpen: true } as Record<string, unknown>],
   ])('%s prints no kitchen ticket when paid', async (_name, fields) => {
     await saleOf(5, { store: { autoOrderId: true, assignTableID: true } });
     t.dispatch(setTransactionSession({ ...t.session(), ...fields }));
@@ -162,47 +165,44 @@ describe('checkout', () => {
   }
 
   it('saves, makes durable, then answers at once and uploads without a customer', async () => {
-    const order: string[] = [];
-    await paidSale({
-      database: {
-        flush: async () => {
-          order.push('flush');
-          return true;
-        },
-      },
-    });
-    const { answers, onComplete } = holder();
-    onComplete.callback = (result) => {
-      order.push('answer');
-      answers.push(result);
-    };
+    const disk = memoryFileStore();
+    await paidSale({ fileStore: disk });
     const id = t.session().transactionId;
+    let onDiskWhenAnswered: unknown = 'not answered';
+    const onComplete = {
+      callback: (result?: unknown) => {
+        onDiskWhenAnswered = disk.bytes() !== null;
+        void result;
+      },
+    };
     t.dispatch(checkoutTransaction({ onComplete }));
-    await settle();
-    expect(order).toEqual(['flush', 'answer']);
-    expect(answers).toEqual([undefined]);
+    await vi.waitFor(() => expect(onDiskWhenAnswered).toBe(true));
     expect(t.ofType(syncTransactionsAction).map((action) => action.payload)).toEqual([{ transactionId: id }]);
-    expect(t.dao.getTrancationById(id)).toMatchObject({ transactionId: id, isCompleted: true, employeeId: 'E1' });
     expect(t.session().transactionId).toBe(id);
+
+    // A restart reads the file back: the paid sale is there.
+    await DatabaseManager.load({ fileStore: memoryFileStore(disk.bytes()) });
+    await DatabaseManager.openDatabaseForStore();
+    expect(LocalDAO.getTrancationById(id)).toMatchObject({ transactionId: id, isCompleted: true, employeeId: 'E1', total: 5 });
   });
 
   it('with a customer, the upload answers the holder', async () => {
     await paidSale();
     const { answers, onComplete } = holder();
-    t.dispatch(checkoutTransaction({ onComplete, customer: { customerId: 'C' } }));
-    await settle();
+    await checkout({ onComplete, customer: { customerId: 'C' } });
     expect(answers).toEqual([]);
     expect(t.ofType(syncTransactionsAction)[0].payload.onComplete).toBe(onComplete);
   });
 
   it.each([
-    ['the database refuses the record', (dao: ReturnType<typeof createMemorySaleDao>) => (dao.failSaves = true), {}],
+    ['the database is gone', () => DatabaseManager.close(), {}],
     [
       'the write to storage fails',
       () => undefined,
       {
-        database: {
-          flush: async () => {
+        fileStore: {
+          read: async () => null,
+          write: async () => {
             throw new Error('disk full');
           },
         },
@@ -210,11 +210,10 @@ describe('checkout', () => {
     ],
   ])('when %s, the sale is not reported done', async (_name, breakIt, setup) => {
     await paidSale({ storeInfo: { sequentialReceiptNumber: true }, sequence: { receiptNumberStart: 1, receiptDateStart: '2021-01-01T00:00:00.000Z' }, ...setup });
-    breakIt(t.dao as ReturnType<typeof createMemorySaleDao>);
+    breakIt();
     const before = t.session();
     const { answers, onComplete } = holder();
-    t.dispatch(checkoutTransaction({ onComplete }));
-    await settle();
+    await checkout({ onComplete });
     expect(answers).toEqual([{ result: false, message: 'Save failed' }]);
     expect(t.session()).toEqual(before);
     expect(t.ofType(setSequence)).toEqual([]);
@@ -226,8 +225,7 @@ describe('checkout', () => {
       storeInfo: { registerId: 1, sequentialReceiptNumber: true },
       sequence: { receiptNumberStart: 7, receiptDateStart: '2021-01-01T00:00:00.000Z' },
     });
-    t.dispatch(checkoutTransaction({}));
-    await settle();
+    await checkout({});
     expect(t.ofType(setSequence).map((action) => action.payload)).toEqual([
       { receiptNumberStart: 8, receiptDateStart: '2021-03-03T06:05:09.000Z' },
     ]);
@@ -246,15 +244,12 @@ describe('checkout', () => {
         items: [{ productId: 'A', quantity: 1, trackInventory }],
       }),
     );
-    t.dispatch(checkoutTransaction({}));
-    await settle();
-    expect(t.dao.getTrancationById('RET').returnStatus).toBe(returnStatus);
+    await checkout({});
+    expect(t.dao.getTrancationById('RET')?.returnStatus).toBe(returnStatus);
   });
 
   it('an open order is closed in place and the loyalty display value kept', async () => {
-    const dao = createMemorySaleDao();
-    dao.transactions.set('OPEN', { transactionId: 'OPEN', isOpen: true, items: [] });
-    t = await createSaleTestStore({ dao });
+    t = await createSaleTestStore({ seed: { transactions: [{ transactionId: 'OPEN', isOpen: true, items: [] }] } });
     t.dispatch(
       setTransactionSession({
         transactionId: 'OPEN',
@@ -263,30 +258,35 @@ describe('checkout', () => {
         items: [{ productId: 'A', quantity: 1 }],
       }),
     );
-    t.dispatch(checkoutTransaction({}));
-    await settle();
-    expect(dao.getTrancationById('OPEN')).toMatchObject({ isOpen: false, items: [{ productId: 'A' }] });
+    await checkout({});
+    expect(LocalDAO.getTrancationById('OPEN')).toMatchObject({ isOpen: false, items: [{ productId: 'A' }] });
   });
 
-  it('copies the first loyalty discount for display, or drops an empty list', async () => {
+  it.each([
+    ['copies the shown discount', { discount: 2 }, 2],
+    ['saves a zero where none was shown', { discount: 0 }, 0],
+  ])('loyalty discount: %s', async (_name, display, displayDiscount) => {
     t = await createSaleTestStore();
-    t.dispatch(
-      setTransactionSession({ transactionId: 'L1', isCompleted: true, items: [], loyaltyDiscounts: [{ display: { discount: 2 } }] }),
-    );
-    t.dispatch(checkoutTransaction({}));
-    t.dispatch(setTransactionSession({ transactionId: 'L2', isCompleted: true, items: [] }));
-    t.dispatch(checkoutTransaction({}));
-    await settle();
-    expect(t.dao.getTrancationById('L1').loyaltyDiscounts[0].displayDiscount).toBe(2);
-    expect(t.dao.getTrancationById('L2')).not.toHaveProperty('loyaltyDiscounts');
+    const loyalty = { loyaltyType: 'storeCredit', type: 'storeCredit', inputValue: 2, spentValue: 2, display };
+    t.dispatch(setTransactionSession({ transactionId: 'L1', isCompleted: true, items: [], loyaltyDiscounts: [loyalty] }));
+    const { answers, onComplete } = holder();
+    await checkout({ onComplete });
+    expect(answers).toEqual([undefined]);
+    expect(t.dao.getTrancationById('L1')?.loyaltyDiscounts[0].displayDiscount).toBe(displayDiscount);
+  });
+
+  it('a sale without loyalty discounts saves none', async () => {
+    t = await createSaleTestStore();
+    t.dispatch(setTransactionSession({ transactionId: 'L2', isCompleted: true, items: [], loyaltyDiscounts: [] }));
+    await checkout({});
+    expect(Array.from(t.dao.getTrancationById('L2')?.loyaltyDiscounts ?? [])).toEqual([]);
   });
 
   it('with no sale at all, nothing is saved and the screen is told', async () => {
     t = await createSaleTestStore();
     const { answers, onComplete } = holder();
-    t.dispatch(checkoutTransaction({ onComplete }));
-    await settle();
+    await checkout({ onComplete });
     expect(answers).toEqual([{ result: false, message: 'Save failed' }]);
-    expect((t.dao as ReturnType<typeof createMemorySaleDao>).transactions.size).toBe(0);
+    expect(Array.from(LocalDAO.getTransactionList() ?? [])).toEqual([]);
   });
 });

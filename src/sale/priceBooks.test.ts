@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addPurchasedItem, toggleServiceCharge } from '@/state/actions';
-import { useSaleStorage } from './deps';
 import { checkPriceBooks, getAppliedPriceBooks, getPriorPriceBook, updateTransactionWithAppliedPriceBooks } from './priceBooks';
-import { baseStore, createMemorySaleDao, createSaleTestStore, product, type SaleTestStore } from './testSupport';
+import { baseStore, createSaleTestStore, openSaleDatabase, product, type SaleTestStore } from './testSupport';
 
 let t: SaleTestStore;
 afterEach(() => t?.stop());
@@ -15,7 +14,7 @@ describe('which price books apply', () => {
     ['a vip customer in any case', { tags: ['Vip'] }, ['ALL', 'VIP', 'TWICE', 'TWICE']],
     ['a gold customer (the list has a blank after its comma)', { tags: ['gold'] }, ['ALL']],
   ])('for %s', async (_name, customer, expected) => {
-    const dao = createMemorySaleDao({
+    const seed = {
       priceBooks: [
         book('ALL'),
         book('VIP', { targetCustomerType: 'VIP, Gold' }),
@@ -24,13 +23,13 @@ describe('which price books apply', () => {
         book('', {}),
         book('STORE', { targetStore: 'xS1y', targetCustomerType: 'nobody' }),
       ],
-    });
-    t = await createSaleTestStore({ dao });
+    };
+    t = await createSaleTestStore({ seed });
     expect(await t.run(getAppliedPriceBooks, customer)).toEqual(expected);
   });
 
-  it('the lowest order leads; the first of equal orders wins; gone ids are passed over', () => {
-    useSaleStorage({ dao: createMemorySaleDao({ priceBooks: [book('A', { order: 2 }), book('B', { order: 1 }), book('C', { order: 1 })] }) });
+  it('the lowest order leads; the first of equal orders wins; gone ids are passed over', async () => {
+    await openSaleDatabase({ priceBooks: [book('A', { order: 2 }), book('B', { order: 1 }), book('C', { order: 1 })] });
     expect(getPriorPriceBook(['A', 'X', 'C', 'B'])?.id).toBe('C');
     expect(getPriorPriceBook([])).toBeUndefined();
   });
@@ -51,16 +50,16 @@ describe('pricing a line', () => {
     ['a range missing the quantity leaves the product price', [item('LOW', 7, { minQuant: 10 })], 5, 10, 'T6', undefined],
     ['a range holding the quantity', [item('LOW', 7, { minQuant: 10 })], 10, 7, 'T0', 'VIP'],
     ['a lower order out of range hands over to the next', [item('LOW', 7, { maxQuant: 2 }), item('HIGH', 8)], 3, 8, 'T0', ''],
-  ])('%s', (_name, priceBooks, quantity, unitPrice, taxCode, targetCustomerType) => {
-    useSaleStorage({ dao: createMemorySaleDao({ priceBooks: books }) });
+  ])('%s', async (_name, priceBooks, quantity, unitPrice, taxCode, targetCustomerType) => {
+    await openSaleDatabase({ priceBooks: books });
     const line: Record<string, unknown> = { quantity, unitPrice: 0 };
     checkPriceBooks({ product: product('A', { priceBooks }), appliedPriceBooks: ['LOW', 'HIGH'], purchasedItem: line, store: baseStore() });
     expect(line).toMatchObject({ unitPrice, taxCode });
     expect(line.targetCustomerType).toBe(targetCustomerType);
   });
 
-  it('records the bounds of the entry taken and drops them when none is', () => {
-    useSaleStorage({ dao: createMemorySaleDao({ priceBooks: books }) });
+  it('records the bounds of the entry taken and drops them when none is', async () => {
+    await openSaleDatabase({ priceBooks: books });
     const line: Record<string, unknown> = { quantity: 3 };
     const priced = product('A', { priceBooks: [item('HIGH', 8)] });
     checkPriceBooks({ product: priced, appliedPriceBooks: ['HIGH'], purchasedItem: line, store: baseStore() });
@@ -70,8 +69,8 @@ describe('pricing a line', () => {
     expect(line).toMatchObject({ unitPrice: 10, taxCode: 'T6', taxRate: 0.06 });
   });
 
-  it('a variable-price product keeps its price and takes its own tax code', () => {
-    useSaleStorage({ dao: createMemorySaleDao({ priceBooks: books }) });
+  it('a variable-price product keeps its price and takes its own tax code', async () => {
+    await openSaleDatabase({ priceBooks: books });
     const line: Record<string, unknown> = { quantity: 1, unitPrice: 3.3 };
     checkPriceBooks({
       product: product('V', { priceType: 'variable', priceBooks: [item('HIGH', 8)] }),
@@ -98,14 +97,14 @@ describe('service-charge line refresh', () => {
   });
 
   it('a leading price book that disables the service charge drops the line', async () => {
-    t = await createSaleTestStore({ store: serviceStore, dao: createMemorySaleDao({ priceBooks: [book('PB', { enableServiceCharge: false })] }) });
+    t = await createSaleTestStore({ store: serviceStore, seed: { priceBooks: [book('PB', { enableServiceCharge: false })] } });
     const transaction = { transactionId: 'T', items: [{ itemType: 'ServiceCharge', rate: 0.1 }, { productId: 'A', quantity: 1 }] };
     const lines = await t.run(updateTransactionWithAppliedPriceBooks, { transaction, appliedPriceBooks: ['PB'], inTransaction: true });
     expect(lines).toEqual([{ productId: 'A', quantity: 1 }]);
   });
 
   it('switching the charge off keeps a zero-rate line until the next add restores the rate', async () => {
-    t = await createSaleTestStore({ store: serviceStore, dao: createMemorySaleDao({ products: [product('A')] }) });
+    t = await createSaleTestStore({ store: serviceStore, seed: { products: [product('A')] } });
     t.dispatch(addPurchasedItem({ productId: 'A', quantity: 1 }));
     t.dispatch(toggleServiceCharge({ itemIndex: 0, serviceChargeRate: 0, serviceChargeTax: 'T10' }));
     expect(t.session().items[0]).toMatchObject({ itemType: 'ServiceCharge', rate: 0 });
@@ -116,7 +115,7 @@ describe('service-charge line refresh', () => {
   });
 
   it('a line added by the bill dialog stands last', async () => {
-    t = await createSaleTestStore({ dao: createMemorySaleDao({ products: [product('A')] }) });
+    t = await createSaleTestStore({ seed: { products: [product('A')] } });
     t.dispatch(addPurchasedItem({ productId: 'A', quantity: 1 }));
     t.dispatch(toggleServiceCharge({ itemIndex: -1, serviceChargeRate: 0.1, serviceChargeTax: 'T10' }));
     expect(t.session().items.map((line: Record<string, unknown>) => line.itemType ?? line.productId)).toEqual(['A', 'ServiceCharge']);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTransactionSession } from '@/state/actions';
 import { getCurrentRecord } from './record';
-import { createMemorySaleDao, createSaleTestStore, type SaleTestStore } from './testSupport';
+import { createSaleTestStore, type SaleSeed, type SaleTestStore } from './testSupport';
 
 let t: SaleTestStore;
 afterEach(() => t?.stop());
@@ -24,8 +24,8 @@ const productLine = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function recordOf(session: Record<string, unknown>, dao = createMemorySaleDao()) {
-  t = await createSaleTestStore({ dao, employeeId: 'E7', now: '2021-03-03T06:05:09.000Z' });
+async function recordOf(session: Record<string, unknown>, seed: SaleSeed = {}) {
+  t = await createSaleTestStore({ seed, employeeId: 'E7', now: '2021-03-03T06:05:09.000Z' });
   t.dispatch(setTransactionSession({ transactionId: 'T1', ...session }));
   return t.run(getCurrentRecord);
 }
@@ -82,11 +82,11 @@ describe('saved transaction record', () => {
     ['fixedUnitPrice of 4 units', 'fixedUnitPrice', { P: 4 }, 4],
     ['fixedUnitPrice without a mapped quantity', 'fixedUnitPrice', { P: 0 }, 1],
   ])('promotion quantity for %s', async (_name, discountType, map, quantity) => {
-    const dao = createMemorySaleDao({ promotions: [{ promotionId: 'P', conditions: [{ minQuantity: 3 }] }, { promotionId: 'Q', conditions: [] }] });
+    const seed = { promotions: [{ promotionId: 'P', conditions: [{ minQuantity: 3 }] }, { promotionId: 'Q', conditions: [] }] };
     const promotionId = Object.keys(map)[0];
     const record = await recordOf(
       { items: [productLine({ promotions: [{ promotionId, discountType }], promotionAppliedQuantityMap: map })] },
-      dao,
+      seed,
     );
     expect(record.items[0].promotions).toEqual([{ promotionId, discountType, quantity }]);
   });

@@ -8,49 +8,55 @@ import { configureStore } from '@/state/store';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
 import { resetSaleClock, setSaleClock } from './clock';
-import { useSaleStorage, type SaleDao, type SaleDatabase } from './deps';
+import { DatabaseManager, LocalDAO, type DatabaseFileStore } from '@/db';
+import { useSaleStorage, type SaleDatabase } from './deps';
 import { saleFlowSaga } from './saleFlowSaga';
 
-export interface MemorySaleDao extends SaleDao {
-  products: Map<string, any>;
-  priceBooks: any[];
-  promotions: any[];
-  transactions: Map<string, any>;
-  /** When set, saves are dropped as a failing database would. */
-  failSaves: boolean;
+export interface SaleSeed {
+  /** Products in the sale's own shape (`productId`, `variationsJson`, price-book `minQuant`). */
+  products?: any[];
+  priceBooks?: any[];
+  promotions?: any[];
+  transactions?: any[];
 }
 
-export function createMemorySaleDao(seed: { products?: any[]; priceBooks?: any[]; promotions?: any[] } = {}): MemorySaleDao {
-  const products = new Map<string, any>((seed.products ?? []).map((p) => [p.productId, p]));
-  const transactions = new Map<string, any>();
-  const dao: MemorySaleDao = {
-    products,
-    priceBooks: seed.priceBooks ?? [],
-    promotions: seed.promotions ?? [],
-    transactions,
-    failSaves: false,
-    getProductById: (id) => products.get(id),
-    getProductByParentId: (parentId) => [...products.values()].filter((p) => p.parentProductId === parentId),
-    getAllPriceBooks: () => dao.priceBooks,
-    getPriceBookById: (id) => dao.priceBooks.find((book) => book.id === id),
-    getPromotionById: (id) => dao.promotions.find((promotion) => promotion.promotionId === id),
-    getMaxReceiptSequenceInfo: () =>
-      [...transactions.values()]
-        .filter((record) => record.sequenceNumber && !record.isOpen)
-        .sort((a, b) => String(b.createdDate).localeCompare(String(a.createdDate)))[0],
-    getTrancationById: (id) => transactions.get(id),
-    saveTransaction: (record) => {
-      if (dao.failSaves || transactions.has(record.transactionId)) return undefined;
-      transactions.set(record.transactionId, structuredClone(record));
-      return transactions.get(record.transactionId);
-    },
-    updateOpenOrder: (record) => {
-      if (dao.failSaves) return undefined;
-      transactions.set(record.transactionId, { ...(transactions.get(record.transactionId) ?? {}), ...structuredClone(record) });
-      return transactions.get(record.transactionId);
-    },
+/** A product in the sale's shape, as the back office would send it for the sync to save. */
+function asServerProduct(product: any) {
+  const { productId, variationsJson, variationValuesJson, priceBooks, ...rest } = product;
+  return {
+    _id: productId,
+    modifiedTime: '2021-01-01T00:00:00.000Z',
+    ...rest,
+    ...(variationsJson !== undefined ? { variations: JSON.parse(variationsJson) } : {}),
+    ...(variationValuesJson !== undefined ? { variationValues: JSON.parse(variationValuesJson) } : {}),
+    priceBooks: (priceBooks ?? []).map((entry: any) => ({ ...entry, min: entry.minQuant, max: entry.maxQuant })),
   };
-  return dao;
+}
+
+/** Puts records into the open database, failing loudly when one is refused. */
+export function seedDatabase(seed: SaleSeed = {}): void {
+  const check = (ok: boolean, what: unknown) => {
+    if (!ok) throw new Error(`seed refused: ${JSON.stringify(what)}`);
+  };
+  for (const p of seed.products ?? []) check(LocalDAO.saveProduct(asServerProduct(p)), p);
+  for (const b of seed.priceBooks ?? []) check(LocalDAO.savePriceBook(b), b);
+  for (const p of seed.promotions ?? []) check(LocalDAO.savePromotion({ _id: p.promotionId, isEnabled: true, ...p }), p);
+  for (const tx of seed.transactions ?? []) check(LocalDAO.saveTransaction(tx), tx);
+}
+
+/** Spells out a seed where a test builds one apart from the store. */
+export const seedOf = (seed: SaleSeed): SaleSeed => seed;
+
+/** A fresh in-memory database holding the seed. */
+export async function openSaleDatabase(seed: SaleSeed = {}, fileStore?: DatabaseFileStore): Promise<void> {
+  if (fileStore) {
+    await DatabaseManager.load({ fileStore });
+    await DatabaseManager.openDatabaseForStore();
+  } else {
+    await DatabaseManager.openInMemory();
+  }
+  useSaleStorage();
+  seedDatabase(seed);
 }
 
 export interface SaleTestSetup {
@@ -58,7 +64,9 @@ export interface SaleTestSetup {
   storeInfo?: Record<string, any>;
   employeeId?: string;
   sequence?: Record<string, any>;
-  dao?: SaleDao;
+  seed?: SaleSeed;
+  /** Where the database file goes; in memory only when absent. */
+  fileStore?: DatabaseFileStore;
   database?: SaleDatabase;
   now?: string;
   random?: number;
@@ -96,17 +104,8 @@ export async function createSaleTestStore(setup: SaleTestSetup = {}) {
     random: () => setup.random ?? 0.42,
     uuid: () => `00000000-0000-4000-8000-${String(++uuidCount).padStart(12, '0')}`,
   });
-  const dao = setup.dao ?? createMemorySaleDao();
-  const flushes: number[] = [];
-  useSaleStorage({
-    dao,
-    database: setup.database ?? {
-      flush: async () => {
-        flushes.push(Date.now());
-        return true;
-      },
-    },
-  });
+  await openSaleDatabase(setup.seed, setup.fileStore);
+  if (setup.database) useSaleStorage({ database: setup.database });
   const { store, persistor, sagaTask } = configureStore({
     rootSaga: root,
     storage: createMemoryKeyValueStorage(),
@@ -122,9 +121,8 @@ export async function createSaleTestStore(setup: SaleTestSetup = {}) {
 
   return {
     store,
-    dao,
+    dao: LocalDAO,
     actions,
-    flushes,
     dispatch: (action: Action) => store.dispatch(action),
     /** Runs one task against the store, as another flow calling it directly would. */
     run: <S extends Saga>(saga: S, ...args: Parameters<S>): Promise<any> =>
@@ -140,6 +138,7 @@ export async function createSaleTestStore(setup: SaleTestSetup = {}) {
       sagaTask.cancel();
       persistor.stop();
       resetSaleClock();
+      useSaleStorage();
     },
   };
 }
@@ -160,5 +159,10 @@ export const product = (id: string, fields: Record<string, any> = {}) => ({
 /** Answers of a callback holder, collected. */
 export function holder<R = any>() {
   const answers: R[] = [];
-  return { answers, onComplete: { callback: (result: R) => answers.push(result) } };
+  const onComplete: { callback: (result: R) => void } = {
+    callback: (result: R) => {
+      answers.push(result);
+    },
+  };
+  return { answers, onComplete };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearTransactionSession, setTransactionSession } from '@/state/actions';
 import { getCurrentTransaction } from './session';
-import { createMemorySaleDao, createSaleTestStore, type SaleTestStore } from './testSupport';
+import { createSaleTestStore, type SaleTestStore } from './testSupport';
 
 let t: SaleTestStore;
 afterEach(() => t?.stop());
@@ -36,10 +36,9 @@ describe('current transaction', () => {
     ['a leading price book switching it off', { enableServiceCharge: false }, ['PB'], 0, undefined],
     ['a leading price book with its own rate', { enableServiceCharge: true, serviceChargeRate: 0.05, serviceChargeTax: 'T6' }, ['PB'], 1, 0.05],
   ])('service charge with %s', async (_name, book, expectedBooks, lineCount, rate) => {
-    const dao = createMemorySaleDao({ priceBooks: [{ id: 'PB', order: 1, targetStore: '', targetCustomerType: '', ...book }] });
-    if (expectedBooks.length === 0) dao.priceBooks = [];
+    const priceBooks = expectedBooks.length ? [{ id: 'PB', order: 1, targetStore: '', targetCustomerType: '', ...book }] : [];
     t = await createSaleTestStore({
-      dao,
+      seed: { priceBooks },
       store: { enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'T10' },
     });
     const sale = await runTask(t, getCurrentTransaction);
