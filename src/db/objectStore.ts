@@ -136,7 +136,12 @@ interface RecordState {
   row: Rec;
   gen: number;
   valid: boolean;
+  /** Records of one collection read together: a stale one brings its neighbours up to date in one query. */
+  group?: RecordState[];
+  pos?: number;
 }
+
+const BATCH = 100;
 
 export interface Query {
   where?: string;
@@ -254,7 +259,15 @@ export class ObjectDatabase {
     const out: Rec[] = [];
     try {
       st.bind(params);
-      while (st.step()) out.push(st.getAsObject());
+      // Reading rows as arrays and naming them here is several times quicker than the engine's own objects.
+      let names: string[] | undefined;
+      while (st.step()) {
+        names ??= st.getColumnNames();
+        const values = st.get();
+        const row: Rec = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        out.push(row);
+      }
     } finally {
       st.reset();
     }
@@ -556,6 +569,7 @@ export class ObjectDatabase {
       s.valid = false;
       return false;
     }
+    if (s.group && s.pos !== undefined) return this.refreshBatch(s.group, s.pos) && s.valid;
     const row = this.rows(`SELECT * FROM ${q(s.schema.def.name)} WHERE ${q(ROWID)} = ?`, [s.rowid])[0];
     if (!row) {
       s.valid = false;
@@ -563,6 +577,25 @@ export class ObjectDatabase {
     }
     s.row = row;
     s.gen = this.generation;
+    return true;
+  }
+
+  private refreshBatch(group: RecordState[], from: number): boolean {
+    const batch = group.slice(from, from + BATCH).filter((m) => m.valid && m.gen !== this.generation);
+    const ids: SqlValue[] = batch.map((m) => m.rowid);
+    while (ids.length < BATCH) ids.push(null);
+    const table = group[from].schema.def.name;
+    const rows = new Map<number, Rec>();
+    for (const row of this.rows(`SELECT * FROM ${q(table)} WHERE ${q(ROWID)} IN (${ids.map(() => '?').join(', ')})`, ids)) {
+      rows.set(Number(row[ROWID]), row);
+    }
+    for (const m of batch) {
+      const row = rows.get(m.rowid);
+      if (row) {
+        m.row = row;
+        m.gen = this.generation;
+      } else m.valid = false;
+    }
     return true;
   }
 
@@ -609,6 +642,20 @@ export class ObjectDatabase {
     return `SELECT ${what} FROM ${q(schemaName)}${where} ORDER BY ${order}`;
   }
 
+  /** Records of a query whose rows are read only when first used, a batch at a time. */
+  findLazy(schemaName: string, query: Query = {}): DbRecord[] {
+    const c = this.schema(schemaName);
+    const group: RecordState[] = [];
+    return this.values(this.selectSql(schemaName, query, q(ROWID)), query.params ?? []).map(([id], pos) => {
+      const record = this.recordAt(c, Number(id));
+      const state = recordState(record) as RecordState;
+      state.group = group;
+      state.pos = pos;
+      group.push(state);
+      return record;
+    });
+  }
+
   find(schemaName: string, query: Query = {}): DbRecord[] {
     const c = this.schema(schemaName);
     return this.rows(this.selectSql(schemaName, query), query.params ?? []).map((row) => this.recordAt(c, Number(row[ROWID]), row));
@@ -632,7 +679,11 @@ export class ObjectDatabase {
     return this.first(schemaName, { where: `${q(pk)} IS ?`, params: [toColumn((c.def.fields[pk] as { type: ScalarType }).type, key)] });
   }
 
-  /** A live collection: every read runs the query again when anything changed since the last one. */
+  /**
+   * A live collection: every read runs the query again when anything changed since the last one.
+   * The query reads row ids only; a record reads its row (with its neighbours) when first used, so
+   * a caller that wants the size or the first record does not read the rest.
+   */
   objects(schemaName: string, query: Query = {}): LiveResults {
     return liveResults(this, schemaName, query);
   }
@@ -643,11 +694,9 @@ export type LiveResults = DbRecord[] & { isValid(): boolean; snapshot(): DbRecor
 function liveResults(db: ObjectDatabase, schemaName: string, query: Query): LiveResults {
   const target: DbRecord[] = [];
   let gen = -1;
-  let countGen = -1;
-  let count = 0;
   const sync = () => {
     if (gen === db.generation) return;
-    const fresh = db.isClosed ? [] : db.find(schemaName, query);
+    const fresh = db.isClosed ? [] : db.findLazy(schemaName, query);
     target.length = 0;
     target.push(...fresh);
     gen = db.generation;
@@ -666,14 +715,6 @@ function liveResults(db: ObjectDatabase, schemaName: string, query: Query): Live
   return new Proxy(target, {
     get(t, prop, receiver) {
       if (typeof prop === 'string' && prop in extras) return extras[prop];
-      if (prop === 'length' && gen !== db.generation) {
-        // A caller that only wants the size does not read the records.
-        if (countGen !== db.generation) {
-          count = db.isClosed ? 0 : db.count(schemaName, query);
-          countGen = db.generation;
-        }
-        return count;
-      }
       sync();
       return Reflect.get(t, prop, receiver);
     },
