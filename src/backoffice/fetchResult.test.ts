@@ -47,7 +47,7 @@ describe('FetchResult entries', () => {
   });
 
   it('ignores actions of other slices', () => {
-    const state = Map();
+    const state = Map<string, any>();
     expect(fetchResultReducer(state, { type: 'toggleToast', payload: {} })).toBe(state);
   });
 });

@@ -285,7 +285,7 @@ describe('secrets stay out of failure records', () => {
     expect(text).not.toContain(cafe.apiToken);
     expect(action.payload.fetchOptions.headers['tillvane-token']).toBe('[redacted]');
     expect(action.payload.fetchOptions.headers['tillvane-business']).toBe('kopikita');
-    expect(JSON.stringify(store.getState().getIn(['FetchResult', 'searchCatalogByBarCode']).toJS())).not.toContain(cafe.apiToken);
+    expect(JSON.stringify((store.getState().getIn(['FetchResult', 'searchCatalogByBarCode']) as any).toJS())).not.toContain(cafe.apiToken);
   });
 
   it('masks the password of a refused activation', async () => {

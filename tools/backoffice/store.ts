@@ -311,7 +311,7 @@ export class BackOfficeStore {
     if (body.storeId) list = list.filter((o) => o.storeId === body.storeId);
     if (body.orderId) list = list.filter((o) => o.orderId === body.orderId);
     if (body.status) {
-      const wanted = Array.isArray(body.status) ? body.status : [body.status];
+      const wanted: string[] = Array.isArray(body.status) ? body.status : [body.status];
       list = list.filter((o) => wanted.includes(o.status));
     }
     if (body.isPreOrder !== undefined) list = list.filter((o) => !!o.isPreOrder === !!body.isPreOrder);
@@ -340,14 +340,26 @@ export class BackOfficeStore {
     return { ok: true, orderId: o.orderId, status: o.status };
   }
 
+  /** Per day: one count entry per status by kind, and one entry for the pre-orders of that day. */
   statusWithCount(session: Session, body: Rec) {
     const from = Date.parse(body.fromDate) || Date.now() - 6 * 86400000;
     const to = Date.parse(body.toDate) || Date.now();
+    const wanted: string[] | null = body.status ? (Array.isArray(body.status) ? body.status : [body.status]) : null;
+    const isPre = (o: Rec) => !!(o.expectDeliveryDateFrom || o.expectDeliveryDateTo);
+    const kindOf = (o: Rec) => (o.shippingType === 'delivery' ? 'delivery' : o.pickUpId && !o.tableId ? 'selfPickUp' : o.tableId ? 'dineIn' : null);
     const days: Rec[] = [];
     for (let t = from; t <= to && days.length < 62; t += 86400000) {
       const date = new Date(t).toISOString().slice(0, 10);
-      const result = this.ownBusiness(session).onlineOrders.filter((o) => String(o.createdTime).startsWith(date) && (!body.status || o.status === body.status)).length;
-      days.push({ date, result });
+      const orders = this.ownBusiness(session).onlineOrders.filter((o) => String(o.createdTime).startsWith(date) && (!wanted || wanted.includes(o.status)));
+      const byStatus = new Map<string, Rec>();
+      for (const o of orders.filter((x) => !isPre(x))) {
+        const kind = kindOf(o);
+        if (!kind) continue;
+        const entry = byStatus.get(o.status) ?? { status: o.status, delivery: 0, selfPickUp: 0, dineIn: 0 };
+        entry[kind] += 1;
+        byStatus.set(o.status, entry);
+      }
+      days.push({ date, result: [...byStatus.values(), { isPreOrder: true, count: orders.filter(isPre).length }] });
     }
     return days;
   }
