@@ -56,19 +56,21 @@ const kitchenTicket = (transaction: SaleTransaction, items: unknown) =>
     salesChannel: transaction.salesChannel || SalesChannelType.DEFAULT,
   } as any);
 
-/** True once the stored copy of the order says what was written and is on durable storage. */
+/**
+ * True once the stored copy of the order says what was written and is on durable storage. The
+ * answer always comes after the storage round trip, so it follows the register's own clear.
+ */
 function* confirmWrite(transactionId: string, modifiedDate: string): Generator<any, boolean, any> {
-  const stored = flowDao().getTrancationById(transactionId);
-  if (!stored || stored.isOpen !== true || String(stored.modifiedDate ? new Date(stored.modifiedDate).toISOString() : '') !== modifiedDate) {
-    return false;
-  }
+  let flushed: unknown;
   try {
-    const flushed: unknown = yield call([saleDatabase(), saleDatabase().flush]);
-    return flushed !== false;
+    flushed = yield call([saleDatabase(), saleDatabase().flush]);
   } catch (error) {
     console.warn('open order not written to storage:', errorText(error));
     return false;
   }
+  const stored = flowDao().getTrancationById(transactionId);
+  const storedModified = stored?.modifiedDate ? new Date(stored.modifiedDate).toISOString() : '';
+  return flushed !== false && !!stored && stored.isOpen === true && storedModified === modifiedDate;
 }
 
 /**
@@ -145,6 +147,9 @@ export function* deleteOpenOrderSaga(action: Action<{ transactionId?: string }>)
   }
   yield put(clearTransactionSession());
 }
+
+/** The database gives dates back; the sale keeps them as ISO text. */
+const isoText = (value: unknown): unknown => (value instanceof Date ? value.toISOString() : value);
 
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -276,7 +281,7 @@ export function* setOpenOrderTransactionSaga(action: Action<{ transactionId?: st
   transaction.transactionId = stored.transactionId;
   transaction.isOpen = true;
   transaction.tableId = stored.tableId;
-  transaction.createdDate = stored.createdDate;
+  transaction.createdDate = isoText(stored.createdDate);
   transaction.pax = stored.pax;
   if (store.enableTakeaway) {
     transaction.salesChannel = stored.salesChannel;
