@@ -13,10 +13,5 @@ export function* sendRequest(name: string, payload: Record<string, unknown>): Ge
   return { ok: false, message: data.message, status: data.status, data };
 }
 
-export interface CallbackHolder<R = any> {
-  callback?: (result: R) => void;
-}
-
-export function safeCallback<R>(holder: CallbackHolder<R> | undefined | null, result: R): void {
-  if (holder && typeof holder.callback === 'function') holder.callback(result);
-}
+export { safeCallback } from '@/state/utils';
+export type { CallbackHolder } from '@/state/utils';

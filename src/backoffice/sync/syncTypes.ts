@@ -1,3 +1,8 @@
+import type { SyncTypeValue } from '@/state/constants';
+
+export { SyncType } from '@/state/constants';
+export type { SyncTypeValue } from '@/state/constants';
+
 export interface SyncResult {
   result?: boolean;
   message?: string;
@@ -5,15 +10,6 @@ export interface SyncResult {
   currentEmployeeName?: string;
   loyaltyInfo?: unknown;
 }
-
-/** The kinds of data the sync progress reports. */
-export const SyncType = {
-  SyncProduct: 0,
-  SyncEmployee: 1,
-  SyncPriceBook: 2,
-  SyncQuickSelectLayout: 3,
-} as const;
-export type SyncTypeValue = (typeof SyncType)[keyof typeof SyncType];
 
 export const SYNC_PRODUCTS_LIMIT = 400;
 

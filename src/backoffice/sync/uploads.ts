@@ -5,6 +5,7 @@ import { call, select } from 'redux-saga/effects';
 import { asList, syncDao } from './dao';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { generateLocation } from '@/app/startup/location';
+import { getNumberValue } from '@/state/utils';
 import { generateShiftReportSaga } from '@/shift';
 import { selectStoreInfo, toPlain } from './stateAccess';
 import { safeCallback, sendRequest } from './request';
@@ -12,13 +13,6 @@ import type { SyncAction } from './syncTypes';
 
 type Rec = Record<string, any>;
 
-
-function loyaltyNumber(info: Rec): number {
-  const value = info?.loyaltyEarned;
-  if (value === undefined || value === null || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void, any> {
   const payload = action?.payload ?? {};
@@ -48,7 +42,7 @@ export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void,
     }
     const loyaltyInfo = res.data.loyaltyInfo;
     const marks: Rec = { uploadedDate };
-    if (loyaltyInfo) marks.loyaltyEarned = loyaltyNumber(loyaltyInfo);
+    if (loyaltyInfo) marks.loyaltyEarned = getNumberValue(loyaltyInfo, 'loyaltyEarned', 0);
     syncDao().updateTransaction(transactionId, marks);
     if (byId) {
       safeCallback(payload.onComplete, { loyaltyInfo });
