@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { TIMEZONE } from '@/backoffice/environment';
 import { storeTimezoneCheck, utcOffsetText, type TimezoneResult } from './timezoneCheck';
 
 describe('utcOffsetText', () => {
@@ -36,7 +37,7 @@ describe('store time-zone check against the back office', () => {
     await office.clearFaults();
   });
 
-  async function check(business: string, deviceTimezone: string, opts: { withCallback?: boolean; at?: string } = {}) {
+  async function check(business: string, deviceTimezone: string | undefined, opts: { withCallback?: boolean; at?: string } = {}) {
     store.bind(storeInfos[business]);
     const task = store.run(storeTimezoneCheck, { deviceTimezone, now: () => new Date(opts.at ?? '2026-03-01T04:00:00Z') });
     const results: TimezoneResult[] = [];
@@ -58,6 +59,13 @@ describe('store time-zone check against the back office', () => {
     const outcome = await check(business, device);
     expect(outcome.results).toEqual(results);
     expect(outcome.stored).toEqual([{ timezone: stored }]);
+  });
+
+  it('compares with the zone read when the app started when none is given', async () => {
+    const at = '2026-03-01T04:00:00Z';
+    const local = utcOffsetText(TIMEZONE, new Date(at));
+    const outcome = await check('baanthai', undefined, { at });
+    expect(outcome.results).toEqual(local === '+07:00' ? [] : [{ needSetTimezone: true, storeTimezoneGMT: '+07:00', localTimezoneGMT: local }]);
   });
 
   it('without a payload still fetches and stores the zone', async () => {

@@ -2,7 +2,7 @@
 // record are also put in React Navigation's own contexts, so its hooks (`useNavigation`, `useRoute`,
 // `useIsFocused`, `useFocusEffect`) work inside the screens.
 import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/core';
 import { BackHandler } from '@/platform/backHandler';
 import {
@@ -155,7 +155,8 @@ function makeHandle(
     isFocused: () => focusedKeys(root()).has(key),
     canGoBack: () => canGoBack(root()),
     addListener: (type: EventName, cb: (e?: any) => void) => subscribe(key, type, cb),
-    removeListener: (_type: EventName, _cb: (e?: any) => void) => {},
+    // Adding and at once removing the same callback leaves it out.
+    removeListener: (type: EventName, cb: (e?: any) => void) => subscribe(key, type, cb)(),
     getState: () => ownerOf(root(), key),
     getParent: () => {
       const owner = ownerOf(root(), key);
@@ -198,11 +199,17 @@ function NavigatorView({ state }: { state: NavState }) {
     // Transparent cards: each modal route draws over everything below it.
     return (
       <View style={styles.fill}>
-        {state.routes.map((route, i) => (
-          <View key={route.key} style={i === 0 ? styles.fill : styles.layer}>
-            <RouteView route={route} />
-          </View>
-        ))}
+        {state.routes.map((route, i) =>
+          i === 0 ? (
+            <View key={route.key} style={styles.fill}>
+              <RouteView route={route} />
+            </View>
+          ) : (
+            <FadeIn key={route.key}>
+              <RouteView route={route} />
+            </FadeIn>
+          ),
+        )}
       </View>
     );
   }
@@ -215,6 +222,16 @@ function NavigatorView({ state }: { state: NavState }) {
       ))}
     </View>
   );
+}
+
+const MODAL_FADE_MS = 50;
+
+function FadeIn({ children }: { children: React.ReactNode }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: MODAL_FADE_MS, easing: Easing.out(Easing.poly(5)), useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={[styles.layer, { opacity }]}>{children}</Animated.View>;
 }
 
 function DrawerView({ state }: { state: NavState }) {
