@@ -51,6 +51,14 @@ describe('log shipping', () => {
     expect(kept()).toHaveLength(0);
   });
 
+  it('records queued while a push is slow all go, one at a time, in order', async () => {
+    await control('/__control/faults', 'POST', { path: '/logs', delayMs: 2, failureRate: 0 });
+    const reg = await shipping();
+    for (let n = 1; n <= 25; n++) reg.dispatch('uploadLog', { level: 'Info', logData: { n } });
+    await vi.waitFor(async () => expect(await received()).toHaveLength(25), { timeout: 5000 });
+    expect((await received()).map((r) => r.n)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+  });
+
   it('a refused record is kept under a time-stamped id', async () => {
     await failSink();
     await shipping();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataSync } from './index';
 import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from './dao';
@@ -130,6 +130,32 @@ describe('product sync edge cases', () => {
     expect(out.result).toMatchObject({ result: false });
     expect(storedProducts()).toBe(0);
     expect(out.syncInfo).toMatchObject({ lastProductSyncTime: 'old', productInfoSync: false });
+  });
+
+  it('a second product sync while paging takes over; pages stored so far stay', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const catalogue = products(900);
+    const reg = await startRegister({
+      families: [dataSync],
+      responders: {
+        syncProducts: async ({ page, limit }) => {
+          if (page === 2 && reg.requests.length === 2) await gate;
+          return { ok: true, body: catalogue.slice((page - 1) * limit, page * limit) };
+        },
+      },
+    });
+    reg.dispatch('setStoreInfo', STORE_INFO);
+    const first = vi.fn();
+    reg.dispatch('syncProductsAction', { onComplete: { callback: first } });
+    await vi.waitFor(() => expect(reg.requests).toHaveLength(2));
+    expect(storedProducts()).toBe(400);
+    const second = await reg.complete('syncProductsAction');
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(second).toEqual({ result: true });
+    expect(first).not.toHaveBeenCalled();
+    expect(storedProducts()).toBe(900);
   });
 
   it('without a business name answers "Business is null" and sends nothing', async () => {
