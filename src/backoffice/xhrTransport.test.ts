@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { JSDOM } from 'jsdom';
 import { callApiAsync } from './transports';
 import { startTestBackOffice, type TestBackOffice } from './requestTestSupport';
 
 // The browser's XMLHttpRequest, on the back office's own origin as the preview proxy gives it.
 let bo: TestBackOffice;
-let dom: JSDOM;
+let dom: any;
+// jsdom ships without type declarations in this project.
+const jsdomModule = 'jsdom';
 beforeAll(async () => {
   bo = await startTestBackOffice();
+  const { JSDOM } = await import(/* @vite-ignore */ jsdomModule);
   dom = new JSDOM('', { url: `${bo.url}/` });
   vi.stubGlobal('XMLHttpRequest', dom.window.XMLHttpRequest);
 });
