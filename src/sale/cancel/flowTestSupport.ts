@@ -98,3 +98,19 @@ export async function until(predicate: () => boolean, turns = 400): Promise<void
   for (let i = 0; i < turns && !predicate(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   if (!predicate()) throw new Error('condition never held');
 }
+
+/** Puts a record on the back office as this register's own upload would. */
+export async function uploadToOffice(office: TestBackOffice, register: FlowRegister, record: Rec): Promise<void> {
+  const info = register.state().getIn(['Storage', 'storeInfo']).toJS();
+  const res = await fetch(`${office.url}/api/transactionRecords`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      'tillvane-token': info.apiToken,
+      'tillvane-business': info.name,
+      'tillvane-registerid': info.registerObjectId,
+    },
+    body: JSON.stringify(record),
+  });
+  if (res.status !== 200) throw new Error(`upload answered ${res.status}`);
+}
