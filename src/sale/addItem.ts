@@ -1,6 +1,6 @@
  
 import { select } from 'redux-saga/effects';
-import { SalesChannelType } from '@/state/constants';
+import { SalesChannelType } from '@/state/constants/enums';
 import type { Action } from '@/state/actions';
 import { computeAndStore, readPositiveQuantity, showToast } from './compute';
 import { plainCopy, saleDao, t, toList } from './deps';

@@ -1,6 +1,6 @@
  
 import { put, select } from 'redux-saga/effects';
-import { SalesChannelType } from '@/state/constants';
+import { SalesChannelType } from '@/state/constants/enums';
 import { clearTransactionSession, employeeReduceItem, employeeRemoveItem, setTransactionSession, type Action } from '@/state/actions';
 import { checkPriceBooks } from './addItem';
 import { computeAndStore, readPositiveQuantity, showToast } from './compute';

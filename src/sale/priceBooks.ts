@@ -1,6 +1,6 @@
  
 import { select } from 'redux-saga/effects';
-import { SalesChannelType } from '@/state/constants';
+import { SalesChannelType } from '@/state/constants/enums';
 import { plainCopy, saleDao, toList } from './deps';
 import { readStore } from './saleState';
 import { getServiceChargeTaxRateWithStore, getTaxRateByIdWithStore } from './taxHelpers';

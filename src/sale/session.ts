@@ -2,7 +2,7 @@
 import { put, select } from 'redux-saga/effects';
 import { buildConfig } from '@/app/buildConfig';
 import { setTransactionSession } from '@/state/actions';
-import { ChannelType, SalesChannelType } from '@/state/constants';
+import { ChannelType, SalesChannelType } from '@/state/constants/enums';
 import { saleClock } from './clock';
 import { getAppliedPriceBooks, getPriorPriceBook, newServiceChargeLine, serviceChargeSettings } from './priceBooks';
 import { readEnableTableLayout, readSession, readStore } from './saleState';

@@ -20,5 +20,5 @@ export interface ChosenOption {
   [field: string]: any;
 }
 
-export { TransactionFlowType } from '@/state/constants';
+export { TransactionFlowType } from '@/state/constants/enums';
 export const SaleItemType = { Discount: 'Discount', ServiceCharge: 'ServiceCharge' } as const;
