@@ -1,5 +1,6 @@
 // The entry point: the root module first (store, flow tasks, persistence), then the console set-up
 // and the registration of the root component.
+import '@/db/browserSetup';
 import { store } from './rootModule';
 import React from 'react';
 import { AppRegistry } from 'react-native-web';

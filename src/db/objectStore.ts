@@ -137,8 +137,15 @@ interface RecordState {
   gen: number;
   valid: boolean;
   /** Records of one collection read together: a stale one brings its neighbours up to date in one query. */
-  group?: RecordState[];
+  group?: Group;
   pos?: number;
+}
+
+interface Group {
+  schema: Compiled;
+  rowids: number[];
+  rows: (Rec | undefined)[];
+  gens: number[];
 }
 
 const BATCH = 100;
@@ -569,7 +576,17 @@ export class ObjectDatabase {
       s.valid = false;
       return false;
     }
-    if (s.group && s.pos !== undefined) return this.refreshBatch(s.group, s.pos) && s.valid;
+    if (s.group && s.pos !== undefined) {
+      if (s.group.gens[s.pos] !== this.generation) this.loadBatch(s.group, s.pos);
+      const row = s.group.rows[s.pos];
+      if (!row) {
+        s.valid = false;
+        return false;
+      }
+      s.row = row;
+      s.gen = this.generation;
+      return true;
+    }
     const row = this.rows(`SELECT * FROM ${q(s.schema.def.name)} WHERE ${q(ROWID)} = ?`, [s.rowid])[0];
     if (!row) {
       s.valid = false;
@@ -580,23 +597,21 @@ export class ObjectDatabase {
     return true;
   }
 
-  private refreshBatch(group: RecordState[], from: number): boolean {
-    const batch = group.slice(from, from + BATCH).filter((m) => m.valid && m.gen !== this.generation);
-    const ids: SqlValue[] = batch.map((m) => m.rowid);
+  private loadBatch(group: Group, from: number): void {
+    const positions: number[] = [];
+    for (let i = from; i < Math.min(from + BATCH, group.rowids.length); i++) if (group.gens[i] !== this.generation) positions.push(i);
+    const ids: SqlValue[] = positions.map((i) => group.rowids[i]);
+    // A fixed number of placeholders keeps this to one prepared statement.
     while (ids.length < BATCH) ids.push(null);
-    const table = group[from].schema.def.name;
     const rows = new Map<number, Rec>();
+    const table = group.schema.def.name;
     for (const row of this.rows(`SELECT * FROM ${q(table)} WHERE ${q(ROWID)} IN (${ids.map(() => '?').join(', ')})`, ids)) {
       rows.set(Number(row[ROWID]), row);
     }
-    for (const m of batch) {
-      const row = rows.get(m.rowid);
-      if (row) {
-        m.row = row;
-        m.gen = this.generation;
-      } else m.valid = false;
+    for (const i of positions) {
+      group.rows[i] = rows.get(group.rowids[i]);
+      group.gens[i] = this.generation;
     }
-    return true;
   }
 
   readField(s: RecordState, field: string): unknown {
@@ -642,18 +657,18 @@ export class ObjectDatabase {
     return `SELECT ${what} FROM ${q(schemaName)}${where} ORDER BY ${order}`;
   }
 
-  /** Records of a query whose rows are read only when first used, a batch at a time. */
-  findLazy(schemaName: string, query: Query = {}): DbRecord[] {
-    const c = this.schema(schemaName);
-    const group: RecordState[] = [];
-    return this.values(this.selectSql(schemaName, query, q(ROWID)), query.params ?? []).map(([id], pos) => {
-      const record = this.recordAt(c, Number(id));
-      const state = recordState(record) as RecordState;
-      state.group = group;
-      state.pos = pos;
-      group.push(state);
-      return record;
-    });
+  /** The row ids a query matches, in its order, as a group whose records are read a batch at a time. */
+  matchGroup(schemaName: string, query: Query = {}): Group {
+    const rowids = this.values(this.selectSql(schemaName, query, q(ROWID)), query.params ?? []).map(([id]) => Number(id));
+    return { schema: this.schema(schemaName), rowids, rows: [], gens: [] };
+  }
+
+  groupRecord(group: Group, pos: number): DbRecord {
+    const record = this.recordAt(group.schema, group.rowids[pos]);
+    const state = recordState(record) as RecordState;
+    state.group = group;
+    state.pos = pos;
+    return record;
   }
 
   find(schemaName: string, query: Query = {}): DbRecord[] {
@@ -691,31 +706,45 @@ export class ObjectDatabase {
 
 export type LiveResults = DbRecord[] & { isValid(): boolean; snapshot(): DbRecord[] };
 
+const indexOf = (prop: string | symbol): number => {
+  if (typeof prop !== 'string') return -1;
+  const i = Number(prop);
+  return Number.isInteger(i) && i >= 0 && String(i) === prop ? i : -1;
+};
+
 function liveResults(db: ObjectDatabase, schemaName: string, query: Query): LiveResults {
-  const target: DbRecord[] = [];
+  // The target holds the matching row ids; records are made when an index is first read.
+  const target: number[] = [];
+  let records: (DbRecord | undefined)[] = [];
+  let group: Group | undefined;
   let gen = -1;
   const sync = () => {
     if (gen === db.generation) return;
-    const fresh = db.isClosed ? [] : db.findLazy(schemaName, query);
+    group = db.isClosed ? undefined : db.matchGroup(schemaName, query);
     target.length = 0;
-    target.push(...fresh);
+    if (group) for (const id of group.rowids) target.push(id);
+    records = [];
     gen = db.generation;
+  };
+  const at = (i: number): DbRecord | undefined => {
+    if (!group || i >= target.length) return undefined;
+    return (records[i] ??= db.groupRecord(group, i));
+  };
+  const all = () => {
+    sync();
+    return target.map((_, i) => at(i) as DbRecord);
   };
   const extras: Record<string, unknown> = {
     isValid: () => !db.isClosed,
-    snapshot: () => {
-      sync();
-      return target.slice();
-    },
-    toJSON: () => {
-      sync();
-      return target.map((r) => r.toJSON());
-    },
+    snapshot: all,
+    toJSON: () => all().map((r) => r.toJSON()),
   };
   return new Proxy(target, {
     get(t, prop, receiver) {
       if (typeof prop === 'string' && prop in extras) return extras[prop];
       sync();
+      const i = indexOf(prop);
+      if (i >= 0) return at(i);
       return Reflect.get(t, prop, receiver);
     },
     has(t, prop) {
@@ -728,6 +757,8 @@ function liveResults(db: ObjectDatabase, schemaName: string, query: Query): Live
     },
     getOwnPropertyDescriptor(t, prop) {
       sync();
+      const i = indexOf(prop);
+      if (i >= 0 && i < t.length) return { value: at(i), writable: true, enumerable: true, configurable: true };
       return Reflect.getOwnPropertyDescriptor(t, prop);
     },
     set() {
@@ -736,5 +767,5 @@ function liveResults(db: ObjectDatabase, schemaName: string, query: Query): Live
     deleteProperty() {
       throw new TypeError('Query results are read-only');
     },
-  }) as LiveResults;
+  }) as unknown as LiveResults;
 }

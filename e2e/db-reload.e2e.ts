@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { openSession, type Session } from './support/browser';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+async function openDatabase() {
+  await s.page.getByTestId('al_app_root').waitFor({ timeout: 20000 });
+  await s.page.waitForFunction(() => Boolean(window.__posDb));
+  await s.page.evaluate(async () => {
+    const { DatabaseManager } = window.__posDb!;
+    await DatabaseManager.load();
+    await DatabaseManager.openDatabaseForStore({});
+  });
+}
+
+test('a sale and a product page saved and flushed are there again after a reload', async () => {
+  await s.page.goto(s.baseURL + '/');
+  await openDatabase();
+  const flushed = await s.page.evaluate(async () => {
+    const { DatabaseManager, LocalDAO } = window.__posDb!;
+    const saved = LocalDAO.saveTransaction({
+      transactionId: 'e2e-sale-1',
+      transactionType: 'Sale',
+      total: 12.5,
+      createdDate: '2024-03-01T04:00:00.000Z',
+      items: [{ title: 'Latte', quantity: 1, total: 12.5 }],
+      payments: [{ amount: 12.5, paymentMethodId: 0 }],
+    });
+    const page = LocalDAO.saveProductInBatch([
+      { _id: 'e2e-p1', title: 'Latte', barcode: '955001,955002', modifiedTime: '2024-03-01T00:00:00.000Z' },
+      { _id: 'e2e-p2', title: 'Mocha', modifiedTime: '2024-03-01T00:00:00.000Z' },
+    ]);
+    return { saved, page, flushed: await DatabaseManager.flush() };
+  });
+  expect(flushed).toEqual({ saved: true, page: true, flushed: true });
+
+  await s.page.reload();
+  await openDatabase();
+  const back = await s.page.evaluate(() => {
+    const { LocalDAO } = window.__posDb!;
+    const sale = LocalDAO.getTrancationById('e2e-sale-1');
+    return {
+      items: sale ? Array.from(sale.items, (i: any) => i.title) : null,
+      total: sale?.total,
+      createdDate: sale?.createdDate?.toISOString(),
+      byBarcode: LocalDAO.getProductByBarcode('955002')?.productId,
+      products: LocalDAO.searchProduct('', true, true)?.length,
+    };
+  });
+  expect(back).toEqual({ items: ['Latte'], total: 12.5, createdDate: '2024-03-01T04:00:00.000Z', byBarcode: 'e2e-p1', products: 2 });
+  expect(s.pageErrors.map(String)).toEqual([]);
+});
