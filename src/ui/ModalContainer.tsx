@@ -26,6 +26,7 @@ export interface ModalContainerProps {
   renderExtraFooter?: () => React.ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children?: React.ReactNode;
 }
 
@@ -57,7 +58,7 @@ export function ModalContainer(props: ModalContainerProps) {
   }
 
   return (
-    <View style={[styles.container, props.style]}>
+    <View style={[styles.container, props.style]} testID={props.testID}>
       <TouchableWithoutFeedback onPress={onCloseHandler} testID="al_modal_backdrop">
         <View style={styles.backdrop} />
       </TouchableWithoutFeedback>

@@ -58,7 +58,7 @@ export function ModalInfo({ navigation, route }: Props) {
   }
 
   return (
-    <ModalContainer hiddenHeader noScroll onCloseHandler={close} contentStyle={styles.panel}>
+    <ModalContainer hiddenHeader noScroll onCloseHandler={close} contentStyle={styles.panel} testID="al_screen_ModalInfo">
       <View style={styles.body}>
         {isShowTitle ? (
           <Text style={styles.title} testID="al_modalinfo_title">

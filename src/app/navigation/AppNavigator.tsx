@@ -142,7 +142,8 @@ function makeHandle(
       else if (target) send('NAVIGATE', { name: target.routeName ?? target.name, params: target.params });
     },
     push: (name: string, params?: Record<string, any>) => send('PUSH', { name, params }),
-    goBack: () => send('GO_BACK'),
+    // True like the older navigation handles, so `return navigation.goBack()` reads as "handled".
+    goBack: () => (send('GO_BACK'), true),
     pop: (count?: number) => send('POP', { count }),
     popToTop: () => send('POP_TO_TOP'),
     replace: (name: string, params?: Record<string, any>) => send('REPLACE', { name, params }),
