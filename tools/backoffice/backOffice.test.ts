@@ -125,8 +125,10 @@ describe('store data', () => {
     const h = restHeaders(cafe);
     const page = async (q: string) => (await get(`/api/syncProducts?bn=kopikita&${q}`, h)).json();
     const all = findDemoBusiness('kopikita')!.products;
-    expect(await page('limit=4&page=1')).toHaveLength(4);
-    expect(await page('limit=4&page=3')).toHaveLength(all.length - 8);
+    const pages: Rec[][] = [];
+    for (let p = 1; p === 1 || pages[pages.length - 1].length === 4; p++) pages.push(await page(`limit=4&page=${p}`));
+    expect(pages.flat().map((p) => p._id)).toEqual(all.map((p) => p._id));
+    expect((await page('limit=400&page=1&isInitial=true')).some((p: Rec) => p.isDeleted)).toBe(false);
     expect(await page('limit=400&page=1&timestamp=2030-01-01T00:00:00.000Z')).toEqual([]);
   });
 

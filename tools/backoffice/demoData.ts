@@ -220,6 +220,28 @@ const cafe: DemoBusiness = {
     product('my-p-7', 'Kuih by weight', 4, { category: 'Dessert', priceType: 'weight', unit: 'kg', taxCode: 'zero' }),
     product('my-p-8', 'Tumbler', 45, { category: 'Retail', taxCode: 'sst8', trackInventory: true, isSerialized: true, productType: 'Simple' }),
     product('my-p-9', 'Mee Goreng', 11.5, { category: 'Noodles', tags: ['food', 'spicy'], taxCode: 'sst6', kitchenPrinter: 'Kitchen' }),
+    // Price books: cheaper coffee in happy hour, and a member price for two or more.
+    product('my-p-11', 'Flat White', 10.5, {
+      category: 'Coffee',
+      tags: ['hot', 'coffee'],
+      taxCode: 'sst6',
+      kitchenPrinter: 'Drinks',
+      priceBooks: [
+        { priceBookId: 'pb-happy-hour', unitPrice: 8.5, taxCode: 'sst6', minQuant: 1, maxQuant: 99 },
+        { priceBookId: 'pb-members', unitPrice: 9.5, taxCode: 'sst6', minQuant: 2, maxQuant: 99 },
+      ],
+    }),
+    // A tracked product with variants: the parent is not sold, its children are.
+    product('my-p-10', 'Kopi Kita Tee', 39, {
+      category: 'Retail',
+      taxCode: 'sst8',
+      trackInventory: true,
+      productType: 'Configurable',
+      variations: [{ _id: 'var-tee-size', name: 'Size', variationType: 'SingleChoice', allowMultiQty: false, optionValues: [{ _id: 'tee-s', value: 'S', priceDiff: 0, isDefault: true }, { _id: 'tee-m', value: 'M', priceDiff: 0, isDefault: false }] }],
+    }),
+    product('my-p-10-s', 'Kopi Kita Tee (S)', 39, { category: 'Retail', taxCode: 'sst8', trackInventory: true, productType: 'Configurable', isChild: true, parentProductId: 'my-p-10', variationValues: [{ variationId: 'var-tee-size', value: 'S' }] }),
+    product('my-p-10-m', 'Kopi Kita Tee (M)', 39, { category: 'Retail', taxCode: 'sst8', trackInventory: true, productType: 'Configurable', isChild: true, parentProductId: 'my-p-10', variationValues: [{ variationId: 'var-tee-size', value: 'M' }] }),
+    product('my-p-12', 'Old Menu Item', 5, { isDeleted: true, modifiedTime: later(7) }),
   ],
   quickSelectLayout: {
     quickSelectLayoutId: 'qsl-my-1',
@@ -299,7 +321,7 @@ const cafe: DemoBusiness = {
   ],
   sequentialStart: { receiptNumberStart: 1, receiptDateStart: '2026-01-01T00:00:00.000Z', invoiceNumberStart: 1 },
   cfdImages: { 'cfd-kopikita-1': ['/thumbnails/kopikita/products/my-p-1/thumbnail.png'] },
-  stocks: { 'my-p-6': { [cafeStoreId]: 24 }, 'my-p-8': { [cafeStoreId]: 3 } },
+  stocks: { 'my-p-6': { [cafeStoreId]: 24 }, 'my-p-8': { [cafeStoreId]: 3 }, 'my-p-10-s': { [cafeStoreId]: 5 }, 'my-p-10-m': { [cafeStoreId]: 0 } },
   serialNumbers: { 'my-p-8': { [cafeStoreId]: ['TMB-0001', 'TMB-0002', 'TMB-0003'] } },
   catalog: { '9556001234567': { title: 'Milo 3-in-1', barcode: '9556001234567' }, 'A/B?1': { title: 'Odd code item', barcode: 'A/B?1' } },
 };
