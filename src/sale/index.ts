@@ -61,6 +61,7 @@ export {
   parse,
   isParentProduct,
 } from './lineTexts';
+export { getImagePath, type ProductImagePath } from './productImage';
 export { PaymentOption, DefaultPaymentOptionType, type StorePaymentOption } from './paymentOption';
 export { saleClock, setSaleClock, resetSaleClock, type SaleClock } from './clock';
 export type { SaleTransaction, SaleLine, ChosenOption } from './types';

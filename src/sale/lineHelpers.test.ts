@@ -8,6 +8,8 @@ import {
   sstEffectiveForDate,
 } from './lineTexts';
 import { checkItemsDiffTax } from './oneTaxRate';
+import { getImagePath } from './productImage';
+import { openSaleDatabase, product } from './testSupport';
 
 describe('line texts and counts', () => {
   it('describes options, skipping empty entries', () => {
@@ -96,5 +98,24 @@ describe('one tax rate check', () => {
     checkItemsDiffTax(transaction);
     expect(transaction).toMatchObject({ isFullBillDiscountCanEnable: true });
     expect(transaction.items[0]).not.toHaveProperty('taxRate');
+  });
+});
+
+describe('product thumbnails', () => {
+  it.each([
+    ['its own', 'OWN', { imagePath: 'documents/OWN.png', lastUpdateThumbnail: new Date('2021-05-01T00:00:00.000Z') }],
+    ["its parent's", 'CHILD', { imagePath: 'documents/PARENT.png', lastUpdateThumbnail: new Date('2021-04-01T00:00:00.000Z') }],
+    ['none', 'BARE', { imagePath: undefined, lastUpdateThumbnail: undefined }],
+    ['none for an unknown product', 'NOPE', { imagePath: undefined, lastUpdateThumbnail: undefined }],
+  ])('a product shows %s', async (_name, productId, expected) => {
+    await openSaleDatabase({
+      products: [
+        product('OWN', { hasThumbnail: true, lastUpdateThumbnail: '2021-05-01T00:00:00.000Z' }),
+        product('PARENT', { hasThumbnail: true, lastUpdateThumbnail: '2021-04-01T00:00:00.000Z' }),
+        product('CHILD', { parentProductId: 'PARENT', isChild: true }),
+        product('BARE'),
+      ],
+    });
+    expect(getImagePath(productId)).toEqual(expected);
   });
 });
