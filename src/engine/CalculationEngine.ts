@@ -1,3 +1,5 @@
+import { applyPromotion, type ApplyPromotionOptions, type PromotionFailure } from './applyPromotion';
+import { ConditionEvaluator, type PromotionCondition } from './conditions';
 import { calculateTransaction } from './pipeline';
 import { receipt } from './receipt';
 import type { EngineTransaction } from './types';
@@ -15,11 +17,20 @@ export const CalculationEngine = {
     return receipt(transaction, includingTaxInDisplay, countryCode) as T;
   },
 
-  applyPromotion(_transaction: EngineTransaction, _promotions: unknown, _business: unknown): never {
-    throw new Error('not implemented');
+  /**
+   * Decides which promotions apply and on which units, and returns one failure per promotion left out.
+   * `options.now` pins the clock that promotion validity reads (milliseconds since the epoch).
+   */
+  applyPromotion(
+    transaction: EngineTransaction,
+    promotions: unknown,
+    business?: { timezone?: string; [field: string]: unknown },
+    options?: ApplyPromotionOptions,
+  ): PromotionFailure[] {
+    return applyPromotion(transaction, promotions, business, options);
   },
 
-  checkConditionSatisfied(_condition: unknown, _record: unknown): boolean {
-    throw new Error('not implemented');
+  checkConditionSatisfied(condition: PromotionCondition, record?: Record<string, unknown> | null): boolean {
+    return ConditionEvaluator.isSatisfied(condition, record);
   },
 };

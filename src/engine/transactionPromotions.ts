@@ -29,7 +29,8 @@ function appliedUnits(line: EngineLine, promotionId: string): number {
 }
 
 function setSubtotalWeight(record: EngineLine, promotionId: string, value: number) {
-  record.promotionAppliedSubtotalMap = { ...(record.promotionAppliedSubtotalMap ?? {}), [promotionId]: value };
+  if (!record.promotionAppliedSubtotalMap) record.promotionAppliedSubtotalMap = {};
+  record.promotionAppliedSubtotalMap[promotionId] = value;
 }
 
 function spreadPromotion(transaction: EngineTransaction, amount: number, promotionId: string, includingTaxInDisplay: boolean) {

@@ -1,0 +1,112 @@
+// Promotion application: a 100-line cart under 50 promotions of every kind, then the worst case of the
+// best-combination search (30 lines that all satisfy each of a 3-condition combo, quantities 1 to 5).
+import { CalculationEngine } from '../src/engine';
+import { report, timeMedian } from './harness';
+
+const CATEGORIES = ['coffee', 'tea', 'cake', 'sandwich', 'juice', 'salad', 'soup', 'pasta', 'rice', 'noodles'];
+const NOW = Date.UTC(2026, 0, 7, 4, 0); // a Wednesday, 12:00 in Kuala Lumpur
+const BUSINESS = { timezone: 'Asia/Kuala_Lumpur' };
+
+const byCategory = (category: string, minQuantity = 1, maxQuantity = minQuantity) => ({
+  entity: 'product',
+  propertyName: 'category',
+  operator: 'in',
+  operand: [category],
+  minQuantity,
+  maxQuantity,
+});
+
+function cart(lines: number, categoryOf: (i: number) => string, quantityOf: (i: number) => number) {
+  const items = Array.from({ length: lines }, (_, i) => ({
+    id: `line-${i}`,
+    unitPrice: 2 + ((i * 7) % 23) * 0.75,
+    quantity: quantityOf(i),
+    taxRate: 0.06,
+    taxCode: 'SST',
+    product: { _id: `product-${i}`, category: categoryOf(i), tags: i % 4 === 0 ? ['member'] : [] },
+  }));
+  return { items, channel: 2, storeId: 'store-1', business: 'demo-cafe' };
+}
+
+function promotion(index: number, discountType: string, discountValue: number, conditions: object[], extra: object = {}) {
+  return {
+    _id: `promo-${index}`,
+    name: `Promotion ${index}`,
+    discountType,
+    discountValue,
+    conditions,
+    requiredProducts: [],
+    appliedStores: ['All'],
+    business: 'demo-cafe',
+    isEnabled: true,
+    taxCode: 'SST',
+    taxRate: 0.06,
+    ...extra,
+  };
+}
+
+function fiftyPromotions() {
+  const list: object[] = [];
+  for (let i = 0; i < 50; i++) {
+    const a = CATEGORIES[i % CATEGORIES.length];
+    const b = CATEGORIES[(i + 3) % CATEGORIES.length];
+    switch (i % 5) {
+      case 0:
+        list.push(promotion(i, 'combo', 9.9, [byCategory(a), byCategory(b)]));
+        break;
+      case 1:
+        list.push(promotion(i, 'buyXFreeY', 1, [byCategory(a, 2, 2)]));
+        break;
+      case 2:
+        list.push(promotion(i, 'percentage', 10, [byCategory(a)], { validDays: [2, 3, 4, 5, 6], validTimeFrom: 8, validTimeTo: 22 }));
+        break;
+      case 3:
+        list.push(promotion(i, 'fixedUnitPrice', 3.5, [byCategory(b)], { maxQuantity: 40 }));
+        break;
+      default:
+        list.push(promotion(i, 'absolute', 2, i % 10 === 4 ? [] : [byCategory(a)]));
+    }
+  }
+  return list;
+}
+
+export default async function run() {
+  const big = cart(100, (i) => CATEGORIES[i % CATEGORIES.length], (i) => 1 + (i % 3));
+  const promotions = fiftyPromotions();
+  // The engine changes the promotion list it is given, so each call gets its own copy, made outside the timing.
+  const runs = 60;
+  const copies = Array.from({ length: runs + 10 }, () => structuredClone(promotions));
+  let failures = 0;
+  let applyMs = 0;
+  const ms = timeMedian(
+    () => {
+      const t0 = performance.now();
+      failures = CalculationEngine.applyPromotion(big, copies.pop(), BUSINESS, { now: () => NOW }).length;
+      applyMs += performance.now() - t0;
+      CalculationEngine.calculate(big, true);
+    },
+    { warmup: 10, runs },
+  );
+  report('applyPromotion + calculate, 100 lines / 50 promotions', ms, 2);
+  console.log(`  ${50 - failures} of 50 promotions applied; applyPromotion alone ${(applyMs / (runs + 10)).toFixed(3)} ms (mean)`);
+  report('calculate alone, same cart with its promotions', timeMedian(() => CalculationEngine.calculate(big, true)));
+
+  const worst = cart(30, () => 'coffee', (i) => 1 + (i % 5));
+  const combo = [
+    promotion(1, 'combo', 12, [
+      { ...byCategory('coffee'), propertyName: 'category' },
+      { entity: 'product', propertyName: 'id', operator: 'notIn', operand: ['none'], minQuantity: 1, maxQuantity: 1 },
+      { entity: 'product', propertyName: 'tags', operator: 'notIn', operand: ['staff'], minQuantity: 1, maxQuantity: 1 },
+    ]),
+  ];
+  let comboFailures: unknown[] = [];
+  const worstMs = timeMedian(
+    () => {
+      comboFailures = CalculationEngine.applyPromotion(worst, structuredClone(combo), BUSINESS, { now: () => NOW });
+    },
+    { warmup: 3, runs: 21 },
+  );
+  report('worst combo search (30 lines, 3 conditions, quantities 1-5)', worstMs, 16);
+  const sets = worst.items.reduce((sum, line: any) => sum + (line.promotionAppliedQuantityMap?.['promo-1'] ?? 0), 0);
+  console.log(`  ${comboFailures.length ? 'failed' : 'applied'}: ${sets} units in ${(worst as any).promotions?.[0]?.quantity} sets`);
+}

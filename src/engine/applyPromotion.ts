@@ -1,0 +1,330 @@
+import { SourceType as imported_SourceType } from './constants';
+import { DEFAULT_BUDGET, findBestCombo as imported_findBestCombo, hasPossibleCombo } from './comboFastSearch';
+import { ConditionEvaluator, FIRST_PURCHASE_PROPERTIES, type PromotionCondition } from './conditions';
+import { ParameterError, PromotionCheckConditionError, PromotionError } from './errors';
+import { isAbsent as imported_isAbsent, isNumeric, num as imported_num } from './numbers';
+import { getOrderSource } from './orderSource';
+import type { EngineLine, EngineTransaction } from './types';
+import { isKnownTimeZone, parseInstant, zonedParts, type ZonedParts } from './zonedTime';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the promotion loops.
+const SourceType = imported_SourceType;
+const findBestCombo = imported_findBestCombo;
+
+type QuantityMap = Map<string, number>;
+const isAbsent = imported_isAbsent;
+const num = imported_num;
+
+export interface PromotionFailure {
+  code: string | undefined;
+  message: string;
+  promotionId: unknown;
+}
+
+export interface ApplyPromotionOptions {
+  /** Milliseconds since the epoch; promotion validity reads the time from here only. */
+  now?: () => number;
+  /** Merge steps one promotion's combination search may take before it settles for the best found. */
+  searchBudget?: number;
+}
+
+export interface ValidityContext {
+  timezone?: unknown;
+  storeId?: unknown;
+  businessName?: unknown;
+  userId?: unknown;
+  customerClaimCount?: unknown;
+  source: number;
+}
+
+const ITEM_LEVEL = ['percentage', 'fixedUnitPrice', 'buyXFreeY'];
+const WITHOUT_QUANTITY_LIMITS = ['combo', 'freeShipping', 'buyXFreeY'];
+const SOURCE_VALUES: number[] = Object.values(SourceType);
+
+const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
+
+function conditionsOf(promotion: EngineLine): PromotionCondition[] {
+  return Array.isArray(promotion.conditions) ? promotion.conditions.filter(Boolean) : [];
+}
+
+/** The twelve validity rules, in order; the first that fails throws. `clock` is read once per call of applyPromotion. */
+export function checkPromotionValid(promotion: EngineLine, context: ValidityContext, clock: () => number = Date.now): void {
+  if (isAbsent(promotion._id) || promotion._id === '') throw new ParameterError('promotion._id');
+
+  const needsCustomer =
+    Boolean(promotion.enablePerCustomerClaimLimit) ||
+    conditionsOf(promotion).some((condition) => FIRST_PURCHASE_PROPERTIES.includes(condition.propertyName as string));
+  if (needsCustomer) {
+    if (!context.userId) throw PromotionError.REQUIRE_CUSTOMER();
+    if (!isNumeric(context.customerClaimCount) && context.source !== SourceType.ECOMMERCE) {
+      throw new ParameterError('customerClaimCount');
+    }
+    if (Number(context.customerClaimCount) >= Number(promotion.perCustomerClaimLimit)) {
+      throw PromotionError.REACH_CUSTOMER_CLAIM_COUNT_LIMIT();
+    }
+  }
+  if (promotion.isDeleted) throw PromotionError.DELETED_PROMOTION();
+  if (!promotion.isEnabled) throw PromotionError.NOT_ENABLE();
+  const sameBusiness = Boolean(context.businessName) && Boolean(promotion.business) && context.businessName === promotion.business;
+  if (promotion.type !== 'universal' && !sameBusiness) throw PromotionError.REQUIRE_SAME_BUSINESS();
+
+  const source = context.source;
+  if (source === SourceType.UNKNOWN || !SOURCE_VALUES.includes(source)) throw PromotionError.REQUIRE_SOURCE();
+  if (Array.isArray(promotion.appliedSources) && !promotion.appliedSources.includes(source)) {
+    throw PromotionError.SOURCE_NOT_SATISFIED();
+  }
+  if (source !== SourceType.ECOMMERCE) {
+    const stores = promotion.appliedStores;
+    if (!Array.isArray(stores) || !(stores.includes(context.storeId) || stores.includes('All'))) {
+      throw PromotionError.STORE_NOT_SATISFIED();
+    }
+  }
+  if (source !== SourceType.POS && promotion.enableClaimLimit && !(num(promotion.claimedCount) < Number(promotion.maxClaimCount))) {
+    throw PromotionError.REACH_MAX_CLAIM_COUNT();
+  }
+
+  // The store's own calendar decides dates, weekdays and hours, whatever the device's zone.
+  if (!isKnownTimeZone(context.timezone)) throw new ParameterError('business.timezone');
+  const timeZone = context.timezone;
+  const now = clock();
+  if (!isAbsent(promotion.validFrom) && now < parseInstant(promotion.validFrom, timeZone)) throw PromotionError.DATE_NOT_SATISFIED();
+  if (!isAbsent(promotion.validTo) && now > parseInstant(promotion.validTo, timeZone)) throw PromotionError.DATE_NOT_SATISFIED();
+  const today: ZonedParts = zonedParts(now, timeZone);
+  if (Array.isArray(promotion.validDays) && !promotion.validDays.some((day: unknown) => Number(day) === today.weekday)) {
+    throw PromotionError.WEEKDAY_NOT_SATISFIED();
+  }
+  const from = num(promotion.validTimeFrom);
+  const to = num(promotion.validTimeTo);
+  if ((from !== 0 && !Number.isNaN(from) && today.hour < from) || (to !== 0 && !Number.isNaN(to) && today.hour >= to)) {
+    throw PromotionError.TIME_NOT_SATISFIED();
+  }
+}
+
+export function checkRequiredProducts(promotion: EngineLine, transaction: EngineTransaction): void {
+  const required = promotion.requiredProducts;
+  if (!Array.isArray(required) || required.length === 0) return;
+  if (!hasPossibleCombo(transaction.items, required)) {
+    throw PromotionError.REQUIRED_PRODUCTS_NOT_SATISFIED();
+  }
+}
+
+function validityContext(transaction: EngineTransaction, business: EngineLine | undefined): ValidityContext {
+  return {
+    timezone: business?.timezone,
+    storeId: transaction.storeId,
+    businessName: transaction.business,
+    userId: transaction.userId,
+    customerClaimCount: transaction.customer ? transaction.customer.customerClaimCount : undefined,
+    source: getOrderSource(transaction as { channel?: unknown; shippingType?: unknown }),
+  };
+}
+
+export function checkPromotion(promotion: EngineLine, transaction: EngineTransaction, business?: EngineLine, clock?: () => number): void {
+  checkPromotionValid(promotion, validityContext(transaction, business), clock);
+  checkRequiredProducts(promotion, transaction);
+}
+
+function entryFields(promotion: EngineLine) {
+  return {
+    inputValue: promotion.discountValue,
+    type: promotion.discountType,
+    discountType: promotion.discountType,
+    promotionId: String(promotion._id),
+    promotionCode: promotion.promotionCode,
+    promotionName: promotion.name,
+    taxCode: promotion.taxCode,
+  };
+}
+
+/** Sets per combo: the units used over the units one set holds, halves going up. */
+function comboQuantity(found: QuantityMap, promotion: EngineLine): number {
+  let used = 0;
+  for (const units of found.values()) used += units;
+  let perSet = 0;
+  let minimumPerSet = 0;
+  for (const condition of conditionsOf(promotion)) {
+    if (!isAbsent(condition.maxQuantity)) perSet += Number(condition.maxQuantity);
+    if (condition.entity === 'product') minimumPerSet += num(condition.minQuantity) > 0 ? num(condition.minQuantity) : 1;
+  }
+  // Conditions without a maximum leave no set size to divide by; the set is then what the search matched per set.
+  if (!(perSet > 0)) perSet = minimumPerSet;
+  return Math.round(used / perSet);
+}
+
+function applyOne(
+  promotion: EngineLine,
+  transaction: EngineTransaction,
+  business: EngineLine | undefined,
+  clock: () => number,
+  searchBudget: number,
+) {
+  if (!promotion || typeof promotion !== 'object') throw new ParameterError('promotion._id');
+  checkPromotion(promotion, transaction, business, clock);
+
+  const lines: EngineLine[] = transaction.items;
+  const products = lines.filter(isProductLine);
+  const id = String(promotion._id);
+  const type = promotion.discountType;
+  const conditions = conditionsOf(promotion);
+  const productConditions = conditions.filter((condition) => condition.entity === 'product');
+  const otherConditions = conditions.filter((condition) => ['transaction', 'customer', 'business'].includes(condition.entity as string));
+
+  if (type === 'buyXFreeY' && productConditions.length > 0) {
+    const first = productConditions[0];
+    first.minQuantity = num(first.minQuantity) + num(promotion.discountValue);
+  }
+
+  for (const condition of otherConditions) {
+    let holds: boolean;
+    if (condition.entity === 'customer') {
+      if (!transaction.customer) throw new ParameterError('transaction.customer');
+      holds = ConditionEvaluator.isSatisfied(condition, transaction.customer);
+    } else if (condition.entity === 'transaction') {
+      holds = ConditionEvaluator.isSatisfied(condition, transaction);
+    } else {
+      holds = ConditionEvaluator.isSatisfied(condition, business ?? {});
+    }
+    if (!holds) {
+      if (FIRST_PURCHASE_PROPERTIES.includes(condition.propertyName as string)) throw PromotionError.REQUIRE_FIRST_TIME_PURCHASE();
+      throw new PromotionCheckConditionError(condition);
+    }
+  }
+
+  let found: QuantityMap = new Map();
+  if (productConditions.length > 0) {
+    if (lines.some((line) => isAbsent(line?.product))) throw new ParameterError('items.product');
+    found = findBestCombo(
+      lines,
+      {
+        discountType: type,
+        discountValue: promotion.discountValue,
+        maxQuantity: promotion.maxQuantity,
+        minQuantity: promotion.minQuantity,
+        conditions: productConditions,
+      },
+      searchBudget,
+    );
+    if (found.size === 0) throw new PromotionCheckConditionError();
+    for (const line of products) {
+      if (!line.promotionAppliedQuantityMap) line.promotionAppliedQuantityMap = {};
+      const units = found.get(String(line.id));
+      if (units) line.promotionAppliedQuantityMap[id] = units;
+    }
+  } else if (type === 'combo' || type === 'buyXFreeY') {
+    // A combo or a free-units promotion says nothing without the products it is made of.
+    throw new PromotionCheckConditionError();
+  }
+
+  let commonRate: unknown;
+  if (type === 'combo' || type === 'absolute') {
+    const byId = new Map(products.map((line) => [String(line.id), line]));
+    const candidates =
+      productConditions.length > 0 ? [...found.keys()].map((lineId) => byId.get(lineId)).filter(Boolean) as EngineLine[] : products;
+    for (let index = 0; index < candidates.length; index++) {
+      const candidate = candidates[index];
+      if (type === 'combo' && typeof promotion.taxCode === 'string' && candidate.taxCode !== promotion.taxCode) {
+        throw new PromotionCheckConditionError(undefined, 'taxcode');
+      }
+      const next = candidates[index + 1];
+      if (next) {
+        if (!isNumeric(candidate.taxRate) || !isNumeric(next.taxRate)) throw new ParameterError('items.taxRate');
+        if (Number(candidate.taxRate) !== Number(next.taxRate)) throw new PromotionCheckConditionError(undefined, 'taxcode');
+      }
+      commonRate = candidate.taxRate;
+    }
+    if (type === 'combo' && typeof promotion.taxCode !== 'string') throw new ParameterError('promotion.taxCode');
+  }
+
+  if (productConditions.length === 0) {
+    for (const line of products) {
+      if (!line.promotions) line.promotions = [];
+      if (!line.promotionAppliedQuantityMap) line.promotionAppliedQuantityMap = {};
+      line.promotionAppliedQuantityMap[id] = line.availableQuantity;
+    }
+  }
+
+  if (type === 'absolute' || type === 'combo' || type === 'freeShipping') {
+    const entry: EngineLine = {
+      ...entryFields(promotion),
+      taxRate: isAbsent(commonRate) || num(commonRate) === 0 ? promotion.taxRate : commonRate,
+      isBearBy: promotion.isBearBy,
+      promotionType: promotion.type || 'merchant',
+    };
+    if (type === 'combo') entry.quantity = comboQuantity(found, promotion);
+    if (!Array.isArray(transaction.promotions)) transaction.promotions = [];
+    transaction.promotions.push(entry);
+  }
+
+  if (ITEM_LEVEL.includes(type)) {
+    if (productConditions.length === 0) {
+      let left = 0;
+      for (const line of products) left += num(line.availableQuantity);
+      if (left === 0) throw new PromotionCheckConditionError(undefined, 'quantity not enough');
+    }
+    for (const line of products) {
+      if (!(num(line.availableQuantity) > 0)) continue;
+      if (!line.promotions) line.promotions = [];
+      const units = line.promotionAppliedQuantityMap?.[id];
+      if (productConditions.length > 0 && !(units !== undefined && units !== null && units !== 0)) continue;
+      line.promotions.push({
+        ...entryFields(promotion),
+        inputValue: type === 'buyXFreeY' ? units : promotion.discountValue,
+        isBearBy: promotion.isBearBy,
+        promotionType: promotion.type || 'merchant',
+      });
+    }
+  }
+
+  if (type === 'combo' || type === 'buyXFreeY') {
+    for (const line of products) line.availableQuantity = num(line.availableQuantity) - (found.get(String(line.id)) ?? 0);
+  }
+}
+
+/**
+ * Rewrites the promotion entries and quantity maps of the transaction and its product lines, one promotion at
+ * a time in list order, and reports the ones that could not be applied. It prices nothing: run calculate after.
+ */
+export function applyPromotion(
+  transaction: EngineTransaction,
+  promotions: unknown,
+  business?: EngineLine,
+  options: ApplyPromotionOptions = {},
+): PromotionFailure[] {
+  if (!transaction || !Array.isArray(transaction.items)) throw new Error('Transaction field "items" should be Array');
+  if (!Array.isArray(promotions)) throw new Error('Promotions should be Array');
+  const now = (options.now ?? Date.now)();
+  const clock = () => now;
+  const searchBudget = options.searchBudget ?? DEFAULT_BUDGET;
+  const lines: EngineLine[] = transaction.items;
+
+  delete transaction.promotions;
+  for (const line of lines) {
+    if (!line) continue;
+    line.availableQuantity = line.quantity;
+    delete line.promotions;
+    delete line.promotionAppliedQuantityMap;
+  }
+  for (const promotion of promotions) {
+    if (promotion && WITHOUT_QUANTITY_LIMITS.includes(promotion.discountType)) {
+      delete promotion.maxQuantity;
+      delete promotion.minQuantity;
+    }
+  }
+
+  const failures: PromotionFailure[] = [];
+  for (const promotion of promotions) {
+    try {
+      applyOne(promotion, transaction, business, clock, searchBudget);
+    } catch (error) {
+      const failure = error as { code?: unknown; message?: unknown };
+      failures.push({
+        code: typeof failure?.code === 'string' ? failure.code : undefined,
+        message: String(failure?.message ?? error),
+        promotionId: promotion?._id,
+      });
+    }
+  }
+  for (const line of lines) if (line) delete line.availableQuantity;
+  return failures;
+}
+

@@ -1,0 +1,513 @@
+import { ConditionEvaluator as imported_ConditionEvaluator, type PromotionCondition } from './conditions';
+import { isAbsent as imported_isAbsent, num as imported_num } from './numbers';
+import type { EngineLine } from './types';
+
+// Local bindings: transpiled module imports read through getters, which shows up in the search loops.
+const ConditionEvaluator = imported_ConditionEvaluator;
+const isAbsent = imported_isAbsent;
+const num = imported_num;
+
+/*
+ * The best-combination search, run over line indexes and small arrays so it stays cheap on busy carts.
+ * It finds what the exhaustive search (comboSearch.ts) finds, with three economies:
+ *  - every generated map is kept once, at its first place (later copies of a map merge the same way);
+ *  - a map that failed to fit is never tried again while a map grows, since growing only takes units away;
+ *  - the walk over grown maps stops once the best one reaches the most any map could be worth, as a later
+ *    map must be strictly better to win.
+ * The exhaustive search also walks every later copy of a starting map; those copies are skipped here.
+ * Past a budget of merge steps the walk stops and keeps the best map found so far, so the cost stays bounded.
+ */
+
+export interface FastSearchPromotion {
+  discountType?: string;
+  discountValue?: unknown;
+  minQuantity?: unknown;
+  maxQuantity?: unknown;
+  conditions?: PromotionCondition[];
+  [field: string]: unknown;
+}
+
+/** Units per line index, in the order the lines were added. */
+interface UnitMap {
+  ids: number[];
+  units: number[];
+  sum: number;
+  hash: number;
+}
+
+export const DEFAULT_BUDGET = 200_000;
+
+const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
+
+function mix(id: number, units: number): number {
+  let h = Math.imul(id + 1, 0x9e3779b1) ^ Math.imul((units * 1024) | 0, 0x85ebca77);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x2c1b3c6d);
+  h ^= h >>> 12;
+  return h & 0x3fffffff;
+}
+
+function makeMap(ids: number[], units: number[]): UnitMap {
+  let sum = 0;
+  let hash = 0;
+  for (let i = 0; i < ids.length; i++) {
+    sum += units[i];
+    hash = (hash + mix(ids[i], units[i])) & 0x3fffffff;
+  }
+  return { ids, units, sum, hash };
+}
+
+function sameContent(a: UnitMap, b: UnitMap): boolean {
+  if (a.ids.length !== b.ids.length || a.sum !== b.sum) return false;
+  for (let i = 0; i < a.ids.length; i++) {
+    const at = b.ids.indexOf(a.ids[i]);
+    if (at < 0 || b.units[at] !== a.units[i]) return false;
+  }
+  return true;
+}
+
+class DistinctList {
+  list: UnitMap[] = [];
+  private byHash = new Map<number, UnitMap[]>();
+
+  /** Whether pick + base (as merged content) is already listed, without building the merge. */
+  hasMerge(pick: UnitMap, base: UnitMap, hash: number, ids: number): boolean {
+    const bucket = this.byHash.get(hash);
+    if (!bucket) return false;
+    const sum = pick.sum + base.sum;
+    for (const known of bucket) {
+      if (known.sum !== sum || known.ids.length !== ids) continue;
+      let same = true;
+      for (let i = 0; i < known.ids.length && same; i++) {
+        const id = known.ids[i];
+        const a = pick.ids.indexOf(id);
+        const b = base.ids.indexOf(id);
+        if (a < 0 && b < 0) same = false;
+        else same = (a < 0 ? 0 : pick.units[a]) + (b < 0 ? 0 : base.units[b]) === known.units[i];
+      }
+      if (same) return true;
+    }
+    return false;
+  }
+
+  add(map: UnitMap): boolean {
+    const bucket = this.byHash.get(map.hash);
+    if (bucket) {
+      for (const known of bucket) if (sameContent(known, map)) return false;
+      bucket.push(map);
+    } else {
+      this.byHash.set(map.hash, [map]);
+    }
+    this.list.push(map);
+    return true;
+  }
+}
+
+class Search {
+  readonly lineIds: string[] = [];
+  readonly products: (EngineLine | undefined)[] = [];
+  readonly avail: number[] = [];
+  readonly fullQuantity: number[] = [];
+  readonly price: number[] = [];
+  readonly indexOf = new Map<string, number>();
+  work = 0;
+  private satisfiedCache = new Map<PromotionCondition, Int8Array>();
+  private possibleMemo = new Map<string, UnitMap[]>();
+  private readonly words: number;
+
+  constructor(
+    lines: EngineLine[],
+    readonly promotion: FastSearchPromotion,
+    readonly budget: number,
+  ) {
+    const conditions = promotion.conditions ?? [];
+    const flags: boolean[][] = [];
+    for (const line of lines) {
+      if (!isProductLine(line)) continue;
+      const meets: boolean[] = [];
+      let any = false;
+      for (let at = 0; at < conditions.length; at++) {
+        const holds = ConditionEvaluator.isSatisfied(conditions[at], line.product);
+        meets.push(holds);
+        any = any || holds;
+      }
+      // A line that meets no condition can never be named by a map, so the search leaves it out.
+      if (!any) continue;
+      const id = String(line.id);
+      // Later lines with the same id replace earlier ones, as in an items map by id.
+      let index = this.indexOf.get(id);
+      if (index === undefined) {
+        index = this.lineIds.length;
+        this.indexOf.set(id, index);
+        this.lineIds.push(id);
+      }
+      this.products[index] = line.product;
+      flags[index] = meets;
+      this.avail[index] = num(line.availableQuantity);
+      this.fullQuantity[index] = num(line.quantity);
+      this.price[index] = num(line.unitPrice);
+    }
+    this.words = Math.ceil(this.lineIds.length / 32) || 1;
+    for (let at = 0; at < conditions.length; at++) {
+      const cache = new Int8Array(this.lineIds.length);
+      for (let index = 0; index < this.lineIds.length; index++) cache[index] = flags[index][at] ? 1 : 0;
+      this.satisfiedCache.set(conditions[at], cache);
+    }
+  }
+
+  satisfies(condition: PromotionCondition, index: number): boolean {
+    let cache = this.satisfiedCache.get(condition);
+    if (!cache) {
+      cache = new Int8Array(this.lineIds.length).fill(-1);
+      this.satisfiedCache.set(condition, cache);
+    }
+    if (cache[index] < 0) cache[index] = ConditionEvaluator.isSatisfied(condition, this.products[index]) ? 1 : 0;
+    return cache[index] === 1;
+  }
+
+  /** Per condition the satisfying lines in the given order; fewest first; nothing when one falls short. */
+  satisfiedMaps(order: number[], availability: number[]) {
+    const result: { condition: PromotionCondition; lines: number[] }[] = [];
+    for (const condition of this.promotion.conditions ?? []) {
+      const lines: number[] = [];
+      let units = 0;
+      for (const index of order) {
+        if (this.satisfies(condition, index)) {
+          lines.push(index);
+          units += availability[index];
+        }
+      }
+      if (lines.length === 0 || units < num(condition?.minQuantity)) return [];
+      result.push({ condition, lines });
+    }
+    return result.sort((a, b) => a.lines.length - b.lines.length);
+  }
+
+  unitsIn(map: UnitMap | undefined, index: number): number {
+    if (!map) return 0;
+    const at = map.ids.indexOf(index);
+    return at < 0 ? 0 : map.units[at];
+  }
+
+  deduce(start: number, candidates: number[], condition: PromotionCondition, used: UnitMap | undefined, availability: number[]): UnitMap | undefined {
+    const minQuantity = num(condition?.minQuantity);
+    const need = minQuantity > 0 ? minQuantity : 1;
+    const ids = [start];
+    const units = [Math.min(availability[start] - this.unitsIn(used, start), need)];
+    let sum = units[0];
+    for (const candidate of candidates) {
+      if (candidate === start) continue;
+      if (sum >= minQuantity) break;
+      const at = ids.indexOf(candidate);
+      const inMap = at < 0 ? 0 : units[at];
+      const free = availability[candidate] - this.unitsIn(used, candidate) - inMap;
+      if (free > 0) {
+        const taken = Math.min(free, minQuantity - sum);
+        if (at < 0) {
+          ids.push(candidate);
+          units.push(taken);
+        } else {
+          units[at] += taken;
+        }
+        sum += taken;
+      }
+    }
+    if (sum < need) return undefined;
+    return makeMap(ids, units);
+  }
+
+  /** The map's lines first, then the base's other lines; undefined when a line would exceed what it has. */
+  merge(map: UnitMap, base: UnitMap): UnitMap | undefined {
+    this.work++;
+    const ids = map.ids.slice();
+    const units = map.units.slice();
+    for (let i = 0; i < base.ids.length; i++) {
+      const at = ids.indexOf(base.ids[i]);
+      if (at < 0) {
+        ids.push(base.ids[i]);
+        units.push(base.units[i]);
+      } else {
+        units[at] += base.units[i];
+      }
+    }
+    for (let i = 0; i < ids.length; i++) if (units[i] > this.avail[ids[i]]) return undefined;
+    return makeMap(ids, units);
+  }
+
+  fitsWith(map: UnitMap, current: UnitMap): boolean {
+    for (let i = 0; i < map.ids.length; i++) {
+      if (map.units[i] + this.unitsIn(current, map.ids[i]) > this.avail[map.ids[i]]) return false;
+    }
+    for (let i = 0; i < current.ids.length; i++) if (current.units[i] > this.avail[current.ids[i]]) return false;
+    return true;
+  }
+
+  withinMaxQuantity(map: UnitMap): boolean {
+    if (!positive(this.promotion.maxQuantity)) return true;
+    let sum = 0;
+    for (const id of map.ids) sum += this.fullQuantity[id];
+    return sum <= Number(this.promotion.maxQuantity);
+  }
+
+  possible(order: number[], availability: number[]): UnitMap[] {
+    let key = '';
+    for (const index of order) key += `${availability[index]},`;
+    const known = this.possibleMemo.get(key);
+    if (known) return known;
+    const result = this.generatePossible(order, availability);
+    this.possibleMemo.set(key, result);
+    return result;
+  }
+
+  private generatePossible(order: number[], availability: number[]): UnitMap[] {
+    const isZero = (value: unknown) => !isAbsent(value) && Number(value) === 0;
+    if (isZero(this.promotion.minQuantity) || isZero(this.promotion.maxQuantity)) return [];
+    const satisfied = this.satisfiedMaps(order, availability);
+    let accumulated: UnitMap[] = [makeMap([], [])];
+    for (const { condition, lines } of satisfied) {
+      const picks = new DistinctList();
+      for (const used of accumulated) {
+        for (const line of lines) {
+          const pick = this.deduce(line, lines, condition, used, availability);
+          if (pick) picks.add(pick);
+        }
+        if (picks.list.length === 0) return [];
+      }
+      const merged = new DistinctList();
+      for (const pick of picks.list) {
+        for (const base of accumulated) {
+          this.work++;
+          if (!this.fitsWith(pick, base)) continue;
+          // The merged content's hash and size, worked out before anything is built.
+          let hash = (pick.hash + base.hash) & 0x3fffffff;
+          let ids = pick.ids.length + base.ids.length;
+          for (let i = 0; i < base.ids.length; i++) {
+            const at = pick.ids.indexOf(base.ids[i]);
+            if (at < 0) continue;
+            ids--;
+            hash =
+              (hash - mix(base.ids[i], pick.units[at]) - mix(base.ids[i], base.units[i]) + mix(base.ids[i], pick.units[at] + base.units[i])) &
+              0x3fffffff;
+          }
+          if (ids === 0 || merged.hasMerge(pick, base, hash, ids)) continue;
+          const map = this.merge(pick, base);
+          if (map) merged.add(map);
+        }
+      }
+      accumulated = merged.list;
+    }
+    if (accumulated.length === 0 || (accumulated.length === 1 && accumulated[0].ids.length === 0)) return [];
+    return accumulated.filter((map) => this.withinMaxQuantity(map));
+  }
+
+  /** Greedy growth: the first candidate that still fits, again and again; a refused candidate stays refused. */
+  grow(candidates: UnitMap[], current: UnitMap): UnitMap | undefined {
+    let index = 0;
+    for (;;) {
+      let next: UnitMap | undefined;
+      for (; index < candidates.length; index++) {
+        this.work++;
+        if (!this.fitsWith(candidates[index], current)) continue;
+        next = this.merge(candidates[index], current);
+        if (next) break;
+      }
+      if (!next || next.sum <= current.sum) break;
+      current = next;
+    }
+    const min = this.promotion.minQuantity;
+    if (!isAbsent(min) && current.sum < Number(min)) return undefined;
+    return current;
+  }
+
+  growthCandidates(order: number[], taken: UnitMap): UnitMap[] {
+    const availability = this.avail.slice();
+    for (let i = 0; i < taken.ids.length; i++) availability[taken.ids[i]] -= taken.units[i];
+    const more = this.possible(order, availability);
+    const type = this.promotion.discountType;
+    if (more.length > 0 || type === 'combo' || type === 'buyXFreeY') return more;
+    const fill: UnitMap[] = [];
+    for (const condition of this.promotion.conditions ?? []) {
+      const satisfying = order.filter((index) => this.satisfies(condition, index));
+      for (const index of satisfying) {
+        const pick = this.deduce(index, satisfying, condition, undefined, availability);
+        if (pick) fill.push(pick);
+      }
+    }
+    return fill;
+  }
+
+  bitsOf(map: UnitMap): Uint32Array {
+    const bits = new Uint32Array(this.words);
+    for (const id of map.ids) bits[id >>> 5] |= 1 << (id & 31);
+    return bits;
+  }
+
+  *saturated(order: number[]): Generator<UnitMap> {
+    const possible = this.possible(order, this.avail);
+    // For each line, the lines of every kept map that names it: the union over a start map's lines is
+    // what the maps overlapping it hold, and the pool is what stays clear of that.
+    const reach: Uint32Array[] = this.lineIds.map(() => new Uint32Array(this.words));
+    const poolMemo = new Map<string, UnitMap[]>();
+    let kept = 0;
+    for (const start of possible) {
+      // The first grown map always comes through, so a spent budget still leaves an answer.
+      if (kept > 0 && this.work > this.budget) return;
+      const union = new Uint32Array(this.words);
+      for (const id of start.ids) {
+        const row = reach[id];
+        for (let w = 0; w < this.words; w++) union[w] |= row[w];
+      }
+      const key = union.join(',');
+      let pool = poolMemo.get(key);
+      if (!pool) {
+        pool = possible.filter((map) => map.ids.every((id) => (union[id >>> 5] & (1 << (id & 31))) === 0));
+        this.work += possible.length;
+        poolMemo.set(key, pool);
+      }
+      let grown = this.grow(pool, start);
+      if (!grown) continue;
+      for (;;) {
+        const more = this.growthCandidates(order, grown);
+        if (more.length === 0) break;
+        const larger = this.grow(more, grown);
+        if (!larger || larger.sum <= grown.sum) break;
+        grown = larger;
+      }
+      if (!this.withinMaxQuantity(grown)) continue;
+      const bits = this.bitsOf(grown);
+      for (const id of grown.ids) {
+        const row = reach[id];
+        for (let w = 0; w < this.words; w++) row[w] |= bits[w];
+      }
+      kept++;
+      yield grown;
+    }
+  }
+
+  valueOf(map: UnitMap): number {
+    let value = 0;
+    for (let i = 0; i < map.ids.length; i++) value += this.price[map.ids[i]] * map.units[i];
+    return value;
+  }
+
+  /** The most (or, for the lowest aim, the least) any grown map can be worth. */
+  bound(order: number[], lowest: boolean): number | undefined {
+    const conditions = this.promotion.conditions ?? [];
+    if (lowest) {
+      const single = conditions.length === 1 && !positive(this.promotion.maxQuantity) && isAbsent(this.promotion.minQuantity);
+      if (single) {
+        // With one condition every grown map keeps growing while a whole set is left, so each holds the same
+        // number of units; none is worth less than that many of the cheapest units.
+        const need = num(conditions[0]?.minQuantity) > 0 ? num(conditions[0]?.minQuantity) : 1;
+        let units = 0;
+        for (const index of order) units += Math.max(0, this.avail[index]);
+        units = Math.floor(units / need) * need;
+        let least = 0;
+        for (const index of order) {
+          if (units <= 0) break;
+          const taken = Math.min(units, Math.max(0, this.avail[index]));
+          least += this.price[index] * taken;
+          units -= taken;
+        }
+        return least;
+      }
+      if (order.some((index) => this.price[index] < 0)) return undefined;
+      let least = Number.POSITIVE_INFINITY;
+      for (const map of this.possible(order, this.avail)) least = Math.min(least, this.valueOf(map));
+      return least;
+    }
+    const dearestFirst = (indexes: number[]) => indexes.slice().sort((a, b) => this.price[b] - this.price[a]);
+    const topValue = (indexes: number[], units: number) => {
+      let value = 0;
+      for (const index of dearestFirst(indexes)) {
+        if (units <= 0) break;
+        const taken = Math.min(units, Math.max(0, this.avail[index]));
+        value += Math.max(0, this.price[index]) * taken;
+        units -= taken;
+      }
+      return value;
+    };
+    const relevant = order.filter((index) => conditions.some((condition) => this.satisfies(condition, index)));
+    let units = 0;
+    for (const index of relevant) units += Math.max(0, this.avail[index]);
+    if (positive(this.promotion.maxQuantity)) units = Math.min(units, Number(this.promotion.maxQuantity));
+    const wholeSets = this.promotion.discountType === 'combo';
+    if (!wholeSets) return topValue(relevant, units);
+    // Every map is whole sets: each set takes its condition's units from that condition's own lines.
+    let sets = Number.POSITIVE_INFINITY;
+    let setSize = 0;
+    const perCondition = conditions.map((condition) => {
+      const lines = relevant.filter((index) => this.satisfies(condition, index));
+      const need = num(condition?.minQuantity) > 0 ? num(condition?.minQuantity) : 1;
+      let own = 0;
+      for (const index of lines) own += Math.max(0, this.avail[index]);
+      sets = Math.min(sets, Math.floor(own / need));
+      setSize += need;
+      return { lines, need };
+    });
+    if (setSize > 0) sets = Math.min(sets, Math.floor(units / setSize));
+    if (!Number.isFinite(sets)) return topValue(relevant, units);
+    let byCondition = 0;
+    for (const { lines, need } of perCondition) byCondition += topValue(lines, sets * need);
+    return Math.min(byCondition, topValue(relevant, sets * setSize));
+  }
+
+  toMap(map: UnitMap): Map<string, number> {
+    const result = new Map<string, number>();
+    for (let i = 0; i < map.ids.length; i++) result.set(this.lineIds[map.ids[i]], map.units[i]);
+    return result;
+  }
+}
+
+function positive(value: unknown): boolean {
+  return !isAbsent(value) && Number(value) > 0;
+}
+
+/** The searched lines by unit price (rising for the lowest aim), equal prices in transaction order. */
+function ordered(search: Search, lowest: boolean): number[] {
+  const order = search.lineIds.map((_, index) => index);
+  const price = search.price;
+  return order.sort((a, b) => (lowest ? price[a] - price[b] : price[b] - price[a]) || a - b);
+}
+
+/** True when the lines, as they stand, can meet every condition once. */
+export function hasPossibleCombo(lines: EngineLine[], conditions: PromotionCondition[]): boolean {
+  const search = new Search(lines, { conditions }, Number.POSITIVE_INFINITY);
+  const order = search.lineIds.map((_, index) => index);
+  return search.possible(order, search.avail).length > 0;
+}
+
+/** The chosen units by line id (empty when none); for buy-X-free-Y only the free units, from the cheapest lines. */
+export function findBestCombo(lines: EngineLine[], promotion: FastSearchPromotion, budget = DEFAULT_BUDGET): Map<string, number> {
+  const lowest = promotion.discountType === 'buyXFreeY';
+  const search = new Search(lines, promotion, budget);
+  const order = ordered(search, lowest);
+  const bound = search.bound(order, lowest);
+  const slack = bound === undefined ? 0 : Math.abs(bound) * 1e-12;
+  let best: UnitMap | undefined;
+  let bestValue = lowest ? Number.POSITIVE_INFINITY : 0;
+  for (const map of search.saturated(order)) {
+    const value = search.valueOf(map);
+    if (lowest ? value < bestValue : value > bestValue) {
+      best = map;
+      bestValue = value;
+      if (bound !== undefined && (lowest ? bestValue <= bound + slack : bestValue >= bound - slack)) break;
+    }
+  }
+  if (!best) return new Map();
+  if (!lowest) return search.toMap(best);
+
+  let setSize = 0;
+  for (const condition of promotion.conditions ?? []) setSize += num(condition?.minQuantity);
+  const free = (num(promotion.discountValue) * best.sum) / setSize;
+  const byPrice = best.ids.map((id, at) => ({ id, at })).sort((a, b) => search.price[a.id] - search.price[b.id] || a.at - b.at);
+  const result = new Map<string, number>();
+  let assigned = 0;
+  for (const { id } of byPrice) {
+    if (!(assigned < free)) break;
+    const units = Math.min(search.avail[id], free - assigned);
+    result.set(search.lineIds[id], units);
+    assigned += units;
+  }
+  return result;
+}
