@@ -211,12 +211,12 @@ export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Gener
     if (first) {
       const discount = first.display?.discount;
       if (discount !== undefined && discount !== null && discount !== 0) first.displayDiscount = discount;
-      // The saved entry must carry a shown discount, or the whole sale would be refused.
-      else first.displayDiscount ??= 0;
     } else {
       delete record.loyaltyDiscounts;
     }
   }
+  // A saved loyalty entry must carry a shown discount, or the database refuses the whole sale.
+  for (const entry of toList(record.loyaltyDiscounts)) if (entry && typeof entry === 'object') entry.displayDiscount ??= 0;
 
   const saved: boolean = yield* saveRecord(record);
   if (!saved) {
