@@ -76,6 +76,7 @@ const edgeCases: [string, () => void][] = [
       expect(ids(LocalDAO.searchProduct('', false, true))).toEqual(['parent', 'child', 'simple']);
       expect(ids(LocalDAO.searchProduct('0%', true))).toEqual(['simple']);
       expect(ids(LocalDAO.searchProduct('_', true))).toEqual([]);
+      expect(ids(LocalDAO.searchProduct("' OR 1=1 --", true))).toEqual([]);
       expect(ids(LocalDAO.getSellableProduct())).toEqual(['child', 'simple']);
       expect(ids(LocalDAO.searchEditableProduct('shirt'))).toEqual(['parent']);
     },

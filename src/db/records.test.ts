@@ -52,7 +52,9 @@ describe('creating and updating records', () => {
     expect(t.items.length).toBe(2);
     expect(t.uploadedDate).toEqual(new Date('2024-03-01T05:00:00.000Z'));
 
+    const oldLine = t.items[0];
     db.write(() => db.upsert('Transaction', { transactionId: 't-1', items: [{ title: 'Tea' }], comment: null }));
+    expect(oldLine.isValid()).toBe(false);
     t = db.byKey('Transaction', 't-1')!;
     expect(t.items.map((i: any) => i.title)).toEqual(['Tea']);
     // Replaced child records are gone, with their own children.
@@ -137,6 +139,26 @@ describe('live records and collections', () => {
     db.write(() => db.remove('Product', db.rowidByKey('Product', 'p-1')!));
     expect(p.isValid()).toBe(false);
     expect(all.map((x) => x.productId)).toEqual(['p-2']);
+  });
+
+  it('read every record of a long collection right, before and after changes among them', () => {
+    const make = (i: number) => ({ productId: `p${String(i).padStart(3, '0')}`, modifiedTime: new Date(), unitPrice: i });
+    db.write(() => {
+      for (let i = 0; i < 250; i++) db.create('Product', make(i));
+    });
+    const all = db.objects('Product');
+    const held = all[180];
+    expect(Array.from(all, (p) => p.unitPrice)).toEqual(Array.from({ length: 250 }, (_, i) => i));
+    db.write(() => {
+      db.remove('Product', db.rowidByKey('Product', 'p120')!);
+      db.upsert('Product', { productId: 'p180', unitPrice: -1 });
+      db.upsert('Product', { productId: 'p249', unitPrice: -2 });
+    });
+    expect(held.unitPrice).toBe(-1);
+    expect(all.length).toBe(249);
+    expect(all[120].productId).toBe('p121');
+    expect(all[248].unitPrice).toBe(-2);
+    expect(all.filter((p) => p.unitPrice < 0).map((p) => p.productId)).toEqual(['p180', 'p249']);
   });
 
   it('spread, copy to JSON and iterate like plain values, without back-links', () => {
