@@ -33,11 +33,10 @@ export function* cancelTransactionSaga(action: Action<CancelTransactionPayload>)
   };
   if (payload.onlineTransaction) {
     const remote = plainCopy(payload.onlineTransaction);
-    flowDao().updateTransaction(payload.transactionId, {
-      ...remote,
-      ...cancelFields,
-      createdDate: remote.createdDate ?? remote.createdTime,
-    });
+    const record = { ...remote, ...cancelFields, transactionId: payload.transactionId, createdDate: remote.createdDate ?? remote.createdTime };
+    // The field update refuses a record it does not hold; the server's copy comes in whole.
+    if (flowDao().getTrancationById(payload.transactionId)) flowDao().updateTransaction(payload.transactionId, record);
+    else flowDao().updateOpenOrder(record);
   } else {
     flowDao().updateTransaction(payload.transactionId, cancelFields);
   }
