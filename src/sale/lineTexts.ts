@@ -7,7 +7,8 @@ export function generateSingleDescriptionString(option: ChosenOption): string {
 
 export function generateDescriptionString(options?: ChosenOption[] | null): string {
   if (!Array.isArray(options) || options.length === 0) return '';
-  return options.filter((option) => option !== undefined && option !== null && option !== '' as unknown)
+  return options
+    .filter((option) => option !== undefined && option !== null && (option as unknown) !== '')
     .map(generateSingleDescriptionString)
     .join(', ');
 }
