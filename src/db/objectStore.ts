@@ -115,6 +115,24 @@ function plainInput(value: unknown): Rec {
   return v;
 }
 
+/** A copy of a value in which every live record, however deep, is a plain record. */
+function detach(value: unknown): unknown {
+  if (!value || typeof value !== 'object' || value instanceof Date) return value;
+  if (recordState(value)) return (value as DbRecord).toJSON();
+  const list = Array.isArray(value) ? value : undefined;
+  if (list) return list.map(detach);
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) {
+    const v = value as any;
+    if (typeof v.toJS === 'function') return detach(v.toJS());
+    if (typeof v[Symbol.iterator] === 'function') return Array.from(v as Iterable<unknown>, detach);
+    return value;
+  }
+  const out: Rec = {};
+  for (const [k, v] of Object.entries(value)) out[k] = detach(v);
+  return out;
+}
+
 const isScalar = (def: FieldDef): def is { type: ScalarType; required?: boolean; indexed?: boolean; default?: unknown } =>
   def.type === 'text' || def.type === 'boolean' || def.type === 'integer' || def.type === 'double' || def.type === 'date';
 
@@ -511,8 +529,10 @@ export class ObjectDatabase {
     }
     for (const [field, of] of c.lists) {
       if (!this.given(input, field)) continue;
+      // The new list may hold the very records about to be replaced: copy them out first.
+      const next = detach(input[field]);
       this.deleteChildren(c.def.name, rowid, field, of);
-      this.insertChildren(c, rowid, field, of, input[field]);
+      this.insertChildren(c, rowid, field, of, next);
     }
     const barcode = cols.find(([n]) => n === 'barcode');
     if (c.def.name === 'Product' && barcode) this.indexBarcodes(rowid, barcode[1]);

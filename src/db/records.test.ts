@@ -62,6 +62,18 @@ describe('creating and updating records', () => {
     expect(db.count('AppliedPromotion')).toBe(0);
   });
 
+  it('replaces a list with one built from its own stored lines without losing their promotions', () => {
+    db.write(() => db.create('Transaction', sale()));
+    const t = db.byKey('Transaction', 't-1')!;
+    db.write(() => db.upsert('Transaction', { ...t, items: [...t.items, { title: 'Scone' }] }));
+    const items = db.byKey('Transaction', 't-1')!.items;
+    expect(items.map((i: any) => [i.title, i.promotions.length])).toEqual([
+      ['Latte', 1],
+      ['Muffin', 0],
+      ['Scone', 0],
+    ]);
+  });
+
   it('ignores fields the schema does not define, whatever their names', () => {
     db.write(() => db.create('Transaction', sale({ display: { total: 1 }, 'x"; DROP TABLE "Transaction"; --': 1 })));
     const t = db.byKey('Transaction', 't-1')!;
