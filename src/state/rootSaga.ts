@@ -3,6 +3,12 @@
 import { call, fork } from 'redux-saga/effects';
 import { captureException } from '@/platform/crashReporter';
 import { requestWatchers } from '@/backoffice/requestWatchers';
+import { dataSync } from '@/backoffice/sync';
+import { logUploadWatcher } from '@/backoffice/logs/logUpload';
+import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/startup';
+import { updateCheck } from '@/app/updateCheck';
+import { storeTimezoneCheck } from '@/app/timezoneCheck';
+import { saleFlowSaga } from '@/sale';
 
 export type FlowFamily = () => Generator<any, any, any>;
 
@@ -12,29 +18,20 @@ export interface RootFamily {
 }
 
 // Open slots: each keeps its family's place in the order until the family itself lands here.
-function* toastAutoHide() {}
-function* dataSync() {}
 function* cancelFlow() {}
 function* loyaltyFlow() {}
 function* manualReturnFlow() {}
 function* openOrderFlow() {}
 function* refundFlow() {}
-function* saleFlowSaga() {}
 function* ShiftFlow() {}
 function* printingFlow() {}
 function* customerDisplayFlow() {}
-function* updateCheck() {}
-function* startUp() {}
-function* storeTimezoneCheck() {}
 function* cashierAccessFlow() {}
-function* location() {}
 function* quickLayoutFlow() {}
 function* employeeActivity() {}
 function* fixSequenceNumberTransactionWatcher() {}
-function* appStateWorkers() {}
 function* onlineOrderFlow() {}
 function* ewalletPaySaga() {}
-function* logUploadWatcher() {}
 
 export const rootFamilies: readonly RootFamily[] = [
   { name: 'toastAutoHide', saga: toastAutoHide },
@@ -49,11 +46,11 @@ export const rootFamilies: readonly RootFamily[] = [
   { name: 'ShiftFlow', saga: ShiftFlow },
   { name: 'printingFlow', saga: printingFlow },
   { name: 'customerDisplayFlow', saga: customerDisplayFlow },
-  { name: 'updateCheck', saga: updateCheck },
+  { name: 'updateCheck', saga: updateCheck as FlowFamily },
   { name: 'startUp', saga: startUp },
-  { name: 'storeTimezoneCheck', saga: storeTimezoneCheck },
+  { name: 'storeTimezoneCheck', saga: storeTimezoneCheck as FlowFamily },
   { name: 'cashierAccessFlow', saga: cashierAccessFlow },
-  { name: 'location', saga: location },
+  { name: 'location', saga: locationFlow },
   { name: 'quickLayoutFlow', saga: quickLayoutFlow },
   { name: 'employeeActivity', saga: employeeActivity },
   { name: 'fixSequenceNumberTransactionWatcher', saga: fixSequenceNumberTransactionWatcher },

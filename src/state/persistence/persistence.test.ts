@@ -16,7 +16,8 @@ function devices() {
     writes.push(key);
     await setItem(key, value);
   });
-  return { storage, secureStore, writes };
+  // The real families run start-up work on the restore; these tests pin persistence alone.
+  return { storage, secureStore, writes, *rootSaga() {} };
 }
 
 const saved = (storage: ReturnType<typeof createMemoryKeyValueStorage>) => JSON.parse(storage.snapshot()[PERSIST_KEY]);
