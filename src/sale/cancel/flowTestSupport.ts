@@ -4,7 +4,7 @@ import { setStore } from '@/backoffice/environment';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import type { TestBackOffice } from '@/backoffice/requestTestSupport';
 import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
-import { setCurrentEmployee, setStoreInfo } from '@/state/actions';
+import { setCurrentEmployee, setStoreInfo, setStoreTimezone } from '@/state/actions';
 import { resetSaleClock, setSaleClock } from '../clock';
 import { useSaleStorage } from '../deps';
 import { saleFlowSaga } from '../saleFlowSaga';
@@ -72,6 +72,7 @@ export async function startFlowRegister(setup: FlowSetup = {}): Promise<FlowRegi
     setStoreInfo({ ...bound, ...setup.storeInfo, store: { ...bound.store, ...setup.store } } as any),
   );
   register.store.dispatch(setCurrentEmployee({ employeeId: setup.employeeId ?? 'E1' }));
+  register.store.dispatch(setStoreTimezone({ timezone: 'Asia/Kuala_Lumpur' }));
   register.actions.length = 0;
   return {
     ...register,
