@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { LocalDAO } from '@/db';
 import {
   addPurchasedItem,
@@ -14,7 +15,7 @@ import {
   updateTransactionTableIdAndPax,
 } from '@/state/actions';
 import { holder, product } from '../testSupport';
-import { settle, startFlowRegister, type FlowRegister } from '../cancel/flowTestSupport';
+import { settle, startFlowRegister, until, type FlowRegister } from '../cancel/flowTestSupport';
 
 let reg: FlowRegister;
 afterEach(() => reg?.stop());
@@ -245,5 +246,27 @@ describe('loading a stored order', () => {
     await load('open-1');
     const discount = reg.session().items.find((l: any) => l.itemType === 'Discount');
     expect(discount).toMatchObject({ inputValue: 2, type: 'amount' });
+  });
+});
+
+describe('the customer of a loaded order', () => {
+  let office: TestBackOffice;
+  beforeAll(async () => {
+    office = await startTestBackOffice();
+  });
+  afterAll(async () => {
+    await office.close();
+  });
+
+  it.each([
+    ['one the back office knows comes back with the order', 'cus-my-1', { customerId: 'cus-my-1', customer: { customerId: 'cus-my-1', tags: ['member'] } }],
+    ['one it cannot find leaves the order without a customer', 'nobody', {}],
+  ])('%s', async (_name, customerId, expected) => {
+    reg = await startFlowRegister({ office, seed: { products, transactions: [storedOrder({ customerId })] } });
+    reg.store.dispatch(setOpenOrderTransactionSession({ transactionId: 'open-1' }));
+    await until(() => reg.session().isOpen === true);
+    const order = reg.session();
+    expect(order).toMatchObject({ transactionId: 'open-1', ...expected });
+    if (!('customer' in expected)) expect(order.customer).toBeUndefined();
   });
 });

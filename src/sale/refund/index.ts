@@ -43,6 +43,12 @@ export interface RefundStatus {
 
 const plainList = (collection: unknown): Rec[] => toList(collection).map((record) => plainCopy(record));
 
+/** The promotion conditions read who sells: the refund names its business and store itself. */
+function sellerOf(transaction: SaleTransaction, business: unknown, store: StoreRecord): void {
+  transaction.business = business;
+  transaction.storeId = store._id;
+}
+
 function applyLogged(transaction: SaleTransaction, records: Rec[], options: PromotionOptions): void {
   try {
     CalculationEngine.applyPromotion(transaction as any, copySaleValue(records), options);
@@ -115,6 +121,7 @@ export function* restoreTransaction(
     }
     promotionRecordsOf(candidate.promotions, lookUp, store, business, linePromotions);
     const transaction: SaleTransaction = yield* getCurrentTransaction();
+    sellerOf(transaction, business, store);
     try {
       CalculationEngine.applyPromotion(transaction as any, copySaleValue(linePromotions), options);
       const withTax: boolean = yield* includingTaxInDisplay();
@@ -234,6 +241,7 @@ export function* checkRefundStatusSaga(
   transaction.transactionType = TransactionFlowType.Return;
   transaction.calculationMode = 'Refund';
   delete transaction.payments;
+  sellerOf(transaction, business, store);
   applyLogged(transaction, promotionRecords, options);
   yield put(setTransactionSession(transaction));
   answer({ hasRefunded: false, errorMsg: '' });

@@ -107,6 +107,23 @@ describe('a refund against the local back office', () => {
     expect(productLines().map((l: any) => [l.productId, l.quantity])).toEqual([['A', 1]]);
   });
 
+  it('rebuilds the customer, the line promotions and one bill-discount line for what they do not carry', async () => {
+    const promo = { promotionId: 'P10', name: 'Ten off', discountType: 'percentage', discountValue: 10, isEnabled: true, ordering: 1, taxCode: 'sst6', appliedStores: ['All'], conditions: [], requiredProducts: [] };
+    const sold = saleOf([{ productId: 'A', quantity: 2, promotions: [{ promotionId: 'P10', discountType: 'percentage' }] }], {
+      customerId: 'cus-my-1',
+      discount: 5,
+    });
+    reg = await startFlowRegister({ office, seed: { products, promotions: [promo], transactions: [sold] } });
+    expect(await check(sold)).toEqual([{ hasRefunded: false, errorMsg: '' }]);
+    const refund = reg.session();
+    expect(refund).toMatchObject({ customerId: 'cus-my-1', customer: { customerId: 'cus-my-1' }, transactionType: 'Return' });
+    expect(productLines()[0].promotions.map((p: any) => p.promotionId)).toEqual(['P10']);
+    const discountLines = refund.items.filter((l: any) => l.itemType === 'Discount');
+    expect(discountLines).toHaveLength(1);
+    // 5 sold as discount, 2 of it reproduced by the 10 % promotion on 20.00.
+    expect(discountLines[0]).toMatchObject({ inputValue: 3, type: 'amount' });
+  });
+
   it('a server failure other than 404 answers an error and rebuilds nothing', async () => {
     const sale = saleOf([{ productId: 'A', quantity: 1 }]);
     reg = await startFlowRegister({ office, seed: { products, transactions: [sale] } });
