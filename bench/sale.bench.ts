@@ -1,13 +1,12 @@
 // One sale grown to 100 lines by cashier adds: each add reads the product from the database, takes
 // the working copy, prices all lines with the engine and stores the sale. Reported: the median time
 // per add over the whole sale and over the last ten adds (the sale at about 100 lines).
-import { fork } from 'redux-saga/effects';
+import { applyMiddleware, legacy_createStore, type Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
 import { DatabaseManager, LocalDAO } from '../src/db';
-import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage';
-import { createMemorySecureStore } from '../src/platform/secureStore';
 import { saleFlowSaga } from '../src/sale';
 import { addPurchasedItem, clearTransactionSession, setStoreInfo } from '../src/state/actions';
-import { configureStore } from '../src/state/store';
+import { rootReducer, type RootState } from '../src/state/reducers';
 import { median, report } from './harness';
 
 const LINES = 100;
@@ -34,14 +33,11 @@ export default async function run() {
   // The leading price book carries the service charge, as the store's own settings would.
   LocalDAO.savePriceBook({ id: 'PB', name: 'Members', order: 1, targetStore: '', targetCustomerType: '', enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'T6' });
 
-  const { store, persistor, sagaTask } = configureStore({
-    rootSaga: function* root() {
-      yield fork(saleFlowSaga);
-    },
-    storage: createMemoryKeyValueStorage(),
-    secureStore: createMemorySecureStore(),
-  });
-  await persistor.restored;
+  // The app's reducers and the sale watchers alone: the root task would also start the screens'
+  // families, which a Node run cannot load.
+  const sagaMiddleware = createSagaMiddleware();
+  const store = legacy_createStore(rootReducer, undefined, applyMiddleware(sagaMiddleware)) as Store<RootState, any>;
+  const sagaTask = sagaMiddleware.run(saleFlowSaga);
   store.dispatch(
     setStoreInfo({
       name: 'bench',
@@ -83,5 +79,4 @@ export default async function run() {
   report(`addPurchasedItem, median over a sale of ${LINES} adds`, median(all));
   report(`addPurchasedItem at ${LINES - 10}..${LINES} lines`, median(last), 5);
   sagaTask.cancel();
-  persistor.stop();
 }
