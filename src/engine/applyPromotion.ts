@@ -100,10 +100,10 @@ export function checkPromotionValid(promotion: EngineLine, context: ValidityCont
   }
 }
 
-export function checkRequiredProducts(promotion: EngineLine, transaction: EngineTransaction): void {
+export function checkRequiredProducts(promotion: EngineLine, transaction: EngineTransaction, lines: EngineLine[] = transaction.items): void {
   const required = promotion.requiredProducts;
   if (!Array.isArray(required) || required.length === 0) return;
-  if (!hasPossibleCombo(transaction.items, required)) {
+  if (!hasPossibleCombo(lines, required)) {
     throw PromotionError.REQUIRED_PRODUCTS_NOT_SATISFIED();
   }
 }
@@ -119,9 +119,54 @@ function validityContext(transaction: EngineTransaction, business: EngineLine | 
   };
 }
 
-export function checkPromotion(promotion: EngineLine, transaction: EngineTransaction, business?: EngineLine, clock?: () => number): void {
+export function checkPromotion(
+  promotion: EngineLine,
+  transaction: EngineTransaction,
+  business?: EngineLine,
+  clock?: () => number,
+  lines?: EngineLine[],
+): void {
   checkPromotionValid(promotion, validityContext(transaction, business), clock);
-  checkRequiredProducts(promotion, transaction);
+  checkRequiredProducts(promotion, transaction, lines);
+}
+
+/**
+ * One call's view of the product lines. Units still free live here rather than on the lines: the
+ * transaction's lines are touched only where a promotion writes its entries and maps.
+ */
+interface Application {
+  transaction: EngineTransaction;
+  business: EngineLine | undefined;
+  clock: () => number;
+  searchBudget: number;
+  products: EngineLine[];
+  ids: string[];
+  /** Light records of the product lines (id, prices, quantities, units still free, product) for the search. */
+  views: EngineLine[];
+  viewById: Map<string, number>;
+  everyLineHasProduct: boolean;
+  // Which lines already carry a map and a list: busy carts have many lines and many promotions, and
+  // reading a line once per promotion only to find its map already there is most of the cost.
+  hasMap: boolean[];
+  hasList: boolean[];
+}
+
+function ensureMap(application: Application, at: number): Record<string, unknown> {
+  const line = application.products[at];
+  if (!application.hasMap[at]) {
+    if (!line.promotionAppliedQuantityMap) line.promotionAppliedQuantityMap = {};
+    application.hasMap[at] = true;
+  }
+  return line.promotionAppliedQuantityMap;
+}
+
+function ensureList(application: Application, at: number): unknown[] {
+  const line = application.products[at];
+  if (!application.hasList[at]) {
+    if (!line.promotions) line.promotions = [];
+    application.hasList[at] = true;
+  }
+  return line.promotions;
 }
 
 function entryFields(promotion: EngineLine) {
@@ -151,18 +196,11 @@ function comboQuantity(found: QuantityMap, promotion: EngineLine): number {
   return Math.round(used / perSet);
 }
 
-function applyOne(
-  promotion: EngineLine,
-  transaction: EngineTransaction,
-  business: EngineLine | undefined,
-  clock: () => number,
-  searchBudget: number,
-) {
+function applyOne(promotion: EngineLine, application: Application) {
+  const { transaction, business, clock, searchBudget, products, ids, views, viewById } = application;
   if (!promotion || typeof promotion !== 'object') throw new ParameterError('promotion._id');
-  checkPromotion(promotion, transaction, business, clock);
+  checkPromotion(promotion, transaction, business, clock, views);
 
-  const lines: EngineLine[] = transaction.items;
-  const products = lines.filter(isProductLine);
   const id = String(promotion._id);
   const type = promotion.discountType;
   const conditions = conditionsOf(promotion);
@@ -192,9 +230,9 @@ function applyOne(
 
   let found: QuantityMap = new Map();
   if (productConditions.length > 0) {
-    if (lines.some((line) => isAbsent(line?.product))) throw new ParameterError('items.product');
+    if (!application.everyLineHasProduct) throw new ParameterError('items.product');
     found = findBestCombo(
-      lines,
+      views,
       {
         discountType: type,
         discountValue: promotion.discountValue,
@@ -205,10 +243,10 @@ function applyOne(
       searchBudget,
     );
     if (found.size === 0) throw new PromotionCheckConditionError();
-    for (const line of products) {
-      if (!line.promotionAppliedQuantityMap) line.promotionAppliedQuantityMap = {};
-      const units = found.get(String(line.id));
-      if (units) line.promotionAppliedQuantityMap[id] = units;
+    for (let at = 0; at < products.length; at++) if (!application.hasMap[at]) ensureMap(application, at);
+    for (const [lineId, units] of found) {
+      const at = viewById.get(lineId);
+      if (at !== undefined && units) ensureMap(application, at)[id] = units;
     }
   } else if (type === 'combo' || type === 'buyXFreeY') {
     // A combo or a free-units promotion says nothing without the products it is made of.
@@ -217,9 +255,15 @@ function applyOne(
 
   let commonRate: unknown;
   if (type === 'combo' || type === 'absolute') {
-    const byId = new Map(products.map((line) => [String(line.id), line]));
-    const candidates =
-      productConditions.length > 0 ? [...found.keys()].map((lineId) => byId.get(lineId)).filter(Boolean) as EngineLine[] : products;
+    const candidates: EngineLine[] = [];
+    if (productConditions.length > 0) {
+      for (const lineId of found.keys()) {
+        const at = viewById.get(lineId);
+        if (at !== undefined) candidates.push(products[at]);
+      }
+    } else {
+      candidates.push(...products);
+    }
     for (let index = 0; index < candidates.length; index++) {
       const candidate = candidates[index];
       if (type === 'combo' && typeof promotion.taxCode === 'string' && candidate.taxCode !== promotion.taxCode) {
@@ -236,10 +280,9 @@ function applyOne(
   }
 
   if (productConditions.length === 0) {
-    for (const line of products) {
-      if (!line.promotions) line.promotions = [];
-      if (!line.promotionAppliedQuantityMap) line.promotionAppliedQuantityMap = {};
-      line.promotionAppliedQuantityMap[id] = line.availableQuantity;
+    for (let at = 0; at < products.length; at++) {
+      ensureList(application, at);
+      ensureMap(application, at)[id] = views[at].availableQuantity;
     }
   }
 
@@ -258,15 +301,15 @@ function applyOne(
   if (ITEM_LEVEL.includes(type)) {
     if (productConditions.length === 0) {
       let left = 0;
-      for (const line of products) left += num(line.availableQuantity);
+      for (const view of views) left += num(view.availableQuantity);
       if (left === 0) throw new PromotionCheckConditionError(undefined, 'quantity not enough');
     }
-    for (const line of products) {
-      if (!(num(line.availableQuantity) > 0)) continue;
-      if (!line.promotions) line.promotions = [];
-      const units = line.promotionAppliedQuantityMap?.[id];
+    for (let at = 0; at < products.length; at++) {
+      if (!(num(views[at].availableQuantity) > 0)) continue;
+      const list = ensureList(application, at);
+      const units = productConditions.length > 0 ? found.get(ids[at]) : undefined;
       if (productConditions.length > 0 && !(units !== undefined && units !== null && units !== 0)) continue;
-      line.promotions.push({
+      list.push({
         ...entryFields(promotion),
         inputValue: type === 'buyXFreeY' ? units : promotion.discountValue,
         isBearBy: promotion.isBearBy,
@@ -276,7 +319,7 @@ function applyOne(
   }
 
   if (type === 'combo' || type === 'buyXFreeY') {
-    for (const line of products) line.availableQuantity = num(line.availableQuantity) - (found.get(String(line.id)) ?? 0);
+    for (let at = 0; at < views.length; at++) views[at].availableQuantity = num(views[at].availableQuantity) - (found.get(ids[at]) ?? 0);
   }
 }
 
@@ -298,12 +341,36 @@ export function applyPromotion(
   const lines: EngineLine[] = transaction.items;
 
   delete transaction.promotions;
+  const products: EngineLine[] = [];
+  const ids: string[] = [];
+  const views: EngineLine[] = [];
+  const viewById = new Map<string, number>();
+  let everyLineHasProduct = true;
   for (const line of lines) {
     if (!line) continue;
-    line.availableQuantity = line.quantity;
-    delete line.promotions;
-    delete line.promotionAppliedQuantityMap;
+    if ('promotions' in line) delete line.promotions;
+    if ('promotionAppliedQuantityMap' in line) delete line.promotionAppliedQuantityMap;
+    if (isAbsent(line.product)) everyLineHasProduct = false;
+    if (!isProductLine(line)) continue;
+    const id = String(line.id);
+    viewById.set(id, products.length);
+    products.push(line);
+    ids.push(id);
+    views.push({ id: line.id, unitPrice: line.unitPrice, quantity: line.quantity, availableQuantity: line.quantity, product: line.product });
   }
+  const application: Application = {
+    transaction,
+    business,
+    clock,
+    searchBudget,
+    products,
+    ids,
+    views,
+    viewById,
+    everyLineHasProduct,
+    hasMap: products.map(() => false),
+    hasList: products.map(() => false),
+  };
   for (const promotion of promotions) {
     if (promotion && WITHOUT_QUANTITY_LIMITS.includes(promotion.discountType)) {
       delete promotion.maxQuantity;
@@ -314,7 +381,7 @@ export function applyPromotion(
   const failures: PromotionFailure[] = [];
   for (const promotion of promotions) {
     try {
-      applyOne(promotion, transaction, business, clock, searchBudget);
+      applyOne(promotion, application);
     } catch (error) {
       const failure = error as { code?: unknown; message?: unknown };
       failures.push({
@@ -324,7 +391,7 @@ export function applyPromotion(
       });
     }
   }
-  for (const line of lines) if (line) delete line.availableQuantity;
+  for (const line of lines) if (line && 'availableQuantity' in line) delete line.availableQuantity;
   return failures;
 }
 
