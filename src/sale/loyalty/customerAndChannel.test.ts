@@ -128,3 +128,15 @@ describe('table and seats', () => {
     expect(reg.session()).toMatchObject(expected);
   });
 });
+
+describe('promotions on a customer change', () => {
+  it('attaching a customer applies the store promotions before pricing', async () => {
+    const promotion = { promotionId: 'P5', name: 'Five', discountType: 'percentage', discountValue: 50, isEnabled: true, ordering: 1, taxCode: 'T0', appliedStores: ['All'], conditions: [], requiredProducts: [] };
+    reg = await startFlowRegister({ seed: { ...seed, promotions: [promotion] } });
+    reg.store.dispatch(addPurchasedItem({ productId: 'A', quantity: 2 }));
+    await settle();
+    reg.store.dispatch(addCustomerToTransaction({ customerId: 'C2', customer: { tags: [] } }));
+    expect(lineA().promotions.map((p: any) => p.promotionId)).toEqual(['P5']);
+    expect(reg.session().total).toBe(10);
+  });
+});

@@ -90,7 +90,6 @@ export function* saveOpenOrderSaga(action: Action<{ onComplete?: CallbackHolder 
   const now = saleClock.now().toISOString();
   const record: SaleTransaction = {
     ...transaction,
-    salesChannel: transaction.salesChannel || SalesChannelType.DEFAULT,
     isOpen: true,
     createdDate: now,
     modifiedDate: now,
