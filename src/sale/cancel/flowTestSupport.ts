@@ -95,9 +95,12 @@ export async function settle(turns = 3): Promise<void> {
 }
 
 /** Resolves once the predicate holds, checking between event-loop turns. */
-export async function until(predicate: () => boolean, turns = 400): Promise<void> {
-  for (let i = 0; i < turns && !predicate(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  if (!predicate()) throw new Error('condition never held');
+export async function until(predicate: () => boolean | Promise<boolean>, turns = 400): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    if (await predicate()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('condition never held');
 }
 
 /** Puts a record on the back office as this register's own upload would. */

@@ -125,6 +125,19 @@ describe('an e-wallet payment through the payment service', () => {
     expect((await sentBodies('create')).map((b) => b.receiptNumber)).toEqual([first, first]);
   });
 
+  it('a new attempt replaces a create still waiting on a slow service; the old one never answers', async () => {
+    await saleOf(10);
+    await office.fault({ path: '/payment/create', method: 'POST', status: 200, json: { data: { status: 'Pending', qrData: 'old', paymentId: 'p-old' } }, delayMs: 300, times: 1 });
+    const first = holder();
+    reg.store.dispatch(eWalletPayBegin({ paymentOption: DYNAMIC, amount: 1, onComplete: first.onComplete }));
+    await until(async () => (await sentBodies('create')).length === 1);
+    await answerOnce('create', { data: { status: 'Pending', qrData: 'new', paymentId: 'p-new' } });
+    expect(await begin(DYNAMIC, 1)).toEqual([{ result: true }]);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(first.answers).toEqual([]);
+    expect(eWalletSlice().mPOSTxnId).toBe('p-new');
+  });
+
   it('without a usable sequential number nothing is sent', async () => {
     await saleOf(10, { sequentialReceiptNumber: true });
     const answers = await begin(DYNAMIC, 1);

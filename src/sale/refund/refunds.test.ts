@@ -135,6 +135,13 @@ describe('a refund against the local back office', () => {
     expect(reg.session().transactionId).toBe('other');
   });
 
+  it('a sale held neither here nor on the server answers an error instead of an empty refund', async () => {
+    const sale = saleOf([{ productId: 'A', quantity: 1 }]);
+    reg = await startFlowRegister({ office, seed: { products } });
+    expect(await check(sale)).toEqual([{ hasRefunded: false, errorMsg: 'No Transaction' }]);
+    expect(reg.session()).toEqual({});
+  });
+
   it('a sale held only here (404 on the server) is rebuilt from the local copy', async () => {
     const sale = saleOf([{ productId: 'A', quantity: 2 }, { productId: 'B', quantity: 1, unitPrice: 4 }]);
     reg = await startFlowRegister({ office, seed: { products, transactions: [sale] } });
