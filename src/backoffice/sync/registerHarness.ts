@@ -30,14 +30,18 @@ export interface Register {
 function* answerRequests(responders: Record<string, Responder>, requests: SentRequest[]): Generator<any, void, any> {
   for (const [name, responder] of Object.entries(responders)) {
     yield takeEvery(name, function* answer(action: any): Generator<any, void, any> {
-      requests.push({ name, payload: action.payload });
+      // Recorded as the task wrote it: the call token riding in the callback holders is the pipeline's.
+      const { onSuccess: _s, onFailure: _f, ...written } = action.payload ?? {};
+      requests.push({ name, payload: written });
       // Answer on a later turn, as a real transport would.
       const res: Answer = yield call(async () => responder(action.payload ?? {}));
       if (res.ok) {
         const body = Array.isArray(res.body) ? { asArray: res.body } : (res.body ?? {});
-        yield put({ type: `${name}.success`, payload: body });
+        // The caller's own call token comes back with its answer, as the pipeline does.
+        yield put({ type: `${name}.success`, payload: { ...body, ...(action.payload?.onSuccess?.payload ?? {}) } });
       } else {
-        yield put({ type: `${name}.failure`, payload: { ok: false, status: res.status ?? 500, message: res.message } });
+        const own = action.payload?.onFailure?.payload ?? {};
+        yield put({ type: `${name}.failure`, payload: { ok: false, status: res.status ?? 500, message: res.message, ...own } });
       }
     });
   }

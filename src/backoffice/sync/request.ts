@@ -1,15 +1,18 @@
-// Sends one typed request and waits for its completion action.
-import { put, race, take } from 'redux-saga/effects';
+// Sends one typed request and waits for the answer to this very call: another task sending the
+// same request at the same time must neither take this answer nor have this call dropped.
+import * as typedHttpActions from '@/backoffice/typedHttpActions';
+import { requestAndWait } from '@/backoffice/requestWatchers';
 
 export type RequestAnswer =
   | { ok: true; data: Record<string, any> }
   | { ok: false; message?: string; status?: number; data: Record<string, any> };
 
 export function* sendRequest(name: string, payload: Record<string, unknown>): Generator<any, RequestAnswer, any> {
-  yield put({ type: name, payload });
-  const { success, failure } = yield race({ success: take(`${name}.success`), failure: take(`${name}.failure`) });
-  if (success) return { ok: true, data: success.payload ?? {} };
-  const data = failure?.payload ?? {};
+  const creator = (typedHttpActions as Record<string, any>)[name];
+  if (typeof creator !== 'function') throw new Error(`Unknown request ${name}`);
+  const answer = yield* requestAndWait(creator, payload);
+  const data = answer.payload ?? {};
+  if (answer.ok) return { ok: true, data };
   return { ok: false, message: data.message, status: data.status, data };
 }
 
