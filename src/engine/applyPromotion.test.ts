@@ -156,6 +156,16 @@ describe('applying promotions', () => {
     expect(transaction.total).toBe(26.5);
   });
 
+  it('counts combo sets by the matched units when its conditions carry no maximum', () => {
+    const lines = [productLine('a', 10, 2, 0.06, { taxCode: 'SST' }), productLine('b', 20, 2, 0.06, { taxCode: 'SST' })];
+    const transaction: any = cart({}, lines);
+    const combo = promo({ discountType: 'combo', discountValue: 25, conditions: [category('cake'), category('drink')] });
+    expect(apply(transaction, [combo])).toEqual([]);
+    expect(transaction.promotions[0].quantity).toBe(2);
+    CalculationEngine.calculate(transaction, false);
+    expect(transaction.total).toBe(53);
+  });
+
   it.each<[string, any[], Record<string, unknown>, string, string]>([
     [
       'lines at two tax rates',

@@ -1,5 +1,5 @@
 import { SourceType as imported_SourceType } from './constants';
-import { DEFAULT_BUDGET, findBestCombo as imported_findBestCombo, hasPossibleCombo } from './comboFastSearch';
+import { DEFAULT_BUDGET, findBestCombo as imported_findBestCombo, hasPossibleCombo, type ConditionTest } from './comboFastSearch';
 import { ConditionEvaluator, FIRST_PURCHASE_PROPERTIES, type PromotionCondition } from './conditions';
 import { ParameterError, PromotionCheckConditionError, PromotionError } from './errors';
 import { isAbsent as imported_isAbsent, isNumeric, num as imported_num } from './numbers';
@@ -100,10 +100,15 @@ export function checkPromotionValid(promotion: EngineLine, context: ValidityCont
   }
 }
 
-export function checkRequiredProducts(promotion: EngineLine, transaction: EngineTransaction, lines: EngineLine[] = transaction.items): void {
+export function checkRequiredProducts(
+  promotion: EngineLine,
+  transaction: EngineTransaction,
+  lines: EngineLine[] = transaction.items,
+  test?: ConditionTest,
+): void {
   const required = promotion.requiredProducts;
   if (!Array.isArray(required) || required.length === 0) return;
-  if (!hasPossibleCombo(lines, required)) {
+  if (!hasPossibleCombo(lines, required, test)) {
     throw PromotionError.REQUIRED_PRODUCTS_NOT_SATISFIED();
   }
 }
@@ -125,9 +130,10 @@ export function checkPromotion(
   business?: EngineLine,
   clock?: () => number,
   lines?: EngineLine[],
+  test?: ConditionTest,
 ): void {
   checkPromotionValid(promotion, validityContext(transaction, business), clock);
-  checkRequiredProducts(promotion, transaction, lines);
+  checkRequiredProducts(promotion, transaction, lines, test);
 }
 
 /**
@@ -149,6 +155,25 @@ interface Application {
   // reading a line once per promotion only to find its map already there is most of the cost.
   hasMap: boolean[];
   hasList: boolean[];
+  /** Product conditions answered per line once per call: promotions of one store repeat the same few. */
+  test: ConditionTest;
+}
+
+function sharedConditionTest(views: EngineLine[]): ConditionTest {
+  const byContent = new Map<string, Int8Array>();
+  return (condition) => {
+    const key = [condition?.entity, condition?.propertyName, condition?.operator, JSON.stringify(condition?.operand ?? null)].join('\u0000');
+    let known = byContent.get(key);
+    if (!known) {
+      known = new Int8Array(views.length).fill(-1);
+      byContent.set(key, known);
+    }
+    const answers = known;
+    return (position, line) => {
+      if (answers[position] < 0) answers[position] = ConditionEvaluator.isSatisfied(condition, line.product) ? 1 : 0;
+      return answers[position] === 1;
+    };
+  };
 }
 
 function ensureMap(application: Application, at: number): Record<string, unknown> {
@@ -199,7 +224,7 @@ function comboQuantity(found: QuantityMap, promotion: EngineLine): number {
 function applyOne(promotion: EngineLine, application: Application) {
   const { transaction, business, clock, searchBudget, products, ids, views, viewById } = application;
   if (!promotion || typeof promotion !== 'object') throw new ParameterError('promotion._id');
-  checkPromotion(promotion, transaction, business, clock, views);
+  checkPromotion(promotion, transaction, business, clock, views, application.test);
 
   const id = String(promotion._id);
   const type = promotion.discountType;
@@ -241,6 +266,7 @@ function applyOne(promotion: EngineLine, application: Application) {
         conditions: productConditions,
       },
       searchBudget,
+      application.test,
     );
     if (found.size === 0) throw new PromotionCheckConditionError();
     for (let at = 0; at < products.length; at++) if (!application.hasMap[at]) ensureMap(application, at);
@@ -259,10 +285,10 @@ function applyOne(promotion: EngineLine, application: Application) {
     if (productConditions.length > 0) {
       for (const lineId of found.keys()) {
         const at = viewById.get(lineId);
-        if (at !== undefined) candidates.push(products[at]);
+        if (at !== undefined) candidates.push(views[at]);
       }
     } else {
-      candidates.push(...products);
+      candidates.push(...views);
     }
     for (let index = 0; index < candidates.length; index++) {
       const candidate = candidates[index];
@@ -356,7 +382,15 @@ export function applyPromotion(
     viewById.set(id, products.length);
     products.push(line);
     ids.push(id);
-    views.push({ id: line.id, unitPrice: line.unitPrice, quantity: line.quantity, availableQuantity: line.quantity, product: line.product });
+    views.push({
+      id: line.id,
+      unitPrice: line.unitPrice,
+      quantity: line.quantity,
+      availableQuantity: line.quantity,
+      product: line.product,
+      taxRate: line.taxRate,
+      taxCode: line.taxCode,
+    });
   }
   const application: Application = {
     transaction,
@@ -370,6 +404,7 @@ export function applyPromotion(
     everyLineHasProduct,
     hasMap: products.map(() => false),
     hasList: products.map(() => false),
+    test: sharedConditionTest(views),
   };
   for (const promotion of promotions) {
     if (promotion && WITHOUT_QUANTITY_LIMITS.includes(promotion.discountType)) {

@@ -37,6 +37,14 @@ interface UnitMap {
 
 export const DEFAULT_BUDGET = 200_000;
 
+/**
+ * For a condition, a test of the line at a position of the searched list; lets a caller share the answers
+ * between the promotions of one application.
+ */
+export type ConditionTest = (condition: PromotionCondition) => (position: number, line: EngineLine) => boolean;
+
+const evaluate: ConditionTest = (condition) => (_position, line) => ConditionEvaluator.isSatisfied(condition, line.product);
+
 const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
 
 function mix(id: number, units: number): number {
@@ -119,15 +127,18 @@ class Search {
     lines: EngineLine[],
     readonly promotion: FastSearchPromotion,
     readonly budget: number,
+    test: ConditionTest = evaluate,
   ) {
     const conditions = promotion.conditions ?? [];
+    const testers = conditions.map((condition) => test(condition));
     const flags: boolean[][] = [];
-    for (const line of lines) {
+    for (let position = 0; position < lines.length; position++) {
+      const line = lines[position];
       if (!isProductLine(line)) continue;
       const meets: boolean[] = [];
       let any = false;
       for (let at = 0; at < conditions.length; at++) {
-        const holds = ConditionEvaluator.isSatisfied(conditions[at], line.product);
+        const holds = testers[at](position, line);
         meets.push(holds);
         any = any || holds;
       }
@@ -471,16 +482,21 @@ function ordered(search: Search, lowest: boolean): number[] {
 }
 
 /** True when the lines, as they stand, can meet every condition once. */
-export function hasPossibleCombo(lines: EngineLine[], conditions: PromotionCondition[]): boolean {
-  const search = new Search(lines, { conditions }, Number.POSITIVE_INFINITY);
+export function hasPossibleCombo(lines: EngineLine[], conditions: PromotionCondition[], test?: ConditionTest): boolean {
+  const search = new Search(lines, { conditions }, Number.POSITIVE_INFINITY, test);
   const order = search.lineIds.map((_, index) => index);
   return search.possible(order, search.avail).length > 0;
 }
 
 /** The chosen units by line id (empty when none); for buy-X-free-Y only the free units, from the cheapest lines. */
-export function findBestCombo(lines: EngineLine[], promotion: FastSearchPromotion, budget = DEFAULT_BUDGET): Map<string, number> {
+export function findBestCombo(
+  lines: EngineLine[],
+  promotion: FastSearchPromotion,
+  budget = DEFAULT_BUDGET,
+  test?: ConditionTest,
+): Map<string, number> {
   const lowest = promotion.discountType === 'buyXFreeY';
-  const search = new Search(lines, promotion, budget);
+  const search = new Search(lines, promotion, budget, test);
   const order = ordered(search, lowest);
   const bound = search.bound(order, lowest);
   const slack = bound === undefined ? 0 : Math.abs(bound) * 1e-12;

@@ -3,7 +3,15 @@
 export class EngineCodedError extends Error {
   code: string;
   constructor(name: string, code: string, message: string) {
-    super(message);
+    // Promotion failures are ordinary answers, many per sale change, and always caught: capturing a stack
+    // for each costs more than applying the promotion.
+    const limit = (Error as { stackTraceLimit?: number }).stackTraceLimit;
+    (Error as { stackTraceLimit?: number }).stackTraceLimit = 0;
+    try {
+      super(message);
+    } finally {
+      (Error as { stackTraceLimit?: number }).stackTraceLimit = limit;
+    }
     this.name = name;
     this.code = code;
   }
