@@ -65,3 +65,29 @@ export { getImagePath, type ProductImagePath } from './productImage';
 export { PaymentOption, DefaultPaymentOptionType, type StorePaymentOption } from './paymentOption';
 export { saleClock, setSaleClock, resetSaleClock, type SaleClock } from './clock';
 export type { SaleTransaction, SaleLine, ChosenOption } from './types';
+export { saleFlowIndex } from './cancel/flowIndex';
+export { cancelFlow, manualReturnFlow, cancelTransactionSaga, manualReturnSaga, updateRefundTransactionReasonSaga } from './cancel/index';
+export {
+  loyaltyFlow,
+  loyaltyFlowWatchers,
+  addCustomerToTransactionSaga,
+  deleteCustomerFromTransactionSaga,
+  updateCustomerInTransactionSaga,
+  setTakeAwayToTransactionSaga,
+  updateTransactionTableIdAndPaxSaga,
+  updateLoyaltyDiscountsSaga,
+  disableLoyaltyDiscountsSaga,
+} from './loyalty/index';
+export { openOrderFlow, saveOpenOrderSaga, updateOpenOrderSaga, deleteOpenOrderSaga, setOpenOrderTransactionSaga } from './openOrder/index';
+export {
+  refundFlow,
+  checkRefundStatusSaga,
+  updateReturnItemSaga,
+  checkRefundTransactionValiditySaga,
+  clearPaymentSaga,
+  searchTransactionSaga,
+  generateOptionsKey,
+  mergeTransactionRecords,
+} from './refund/index';
+export { ewalletPaySaga, eWalletPayBeginSaga, voidEwalletPaymentBeginSaga } from './ewallet/index';
+export { KeyValueCache, PROMOTIONS_CACHE_KEY, serializePromotion, generatePromotionTitle, isComboPromotion, deleteTransactionItemLevelDiscount } from './promotions/index';

@@ -8,7 +8,7 @@ import { logUploadWatcher } from '@/backoffice/logs/logUpload';
 import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/startup';
 import { updateCheck } from '@/app/updateCheck';
 import { storeTimezoneCheck } from '@/app/timezoneCheck';
-import { saleFlowSaga } from '@/sale';
+import { cancelFlow, ewalletPaySaga, loyaltyFlow, manualReturnFlow, openOrderFlow, refundFlow, saleFlowSaga } from '@/sale';
 
 export type FlowFamily = () => Generator<any, any, any>;
 
@@ -18,11 +18,6 @@ export interface RootFamily {
 }
 
 // Open slots: each keeps its family's place in the order until the family itself lands here.
-function* cancelFlow() {}
-function* loyaltyFlow() {}
-function* manualReturnFlow() {}
-function* openOrderFlow() {}
-function* refundFlow() {}
 function* ShiftFlow() {}
 function* printingFlow() {}
 function* customerDisplayFlow() {}
@@ -31,7 +26,6 @@ function* quickLayoutFlow() {}
 function* employeeActivity() {}
 function* fixSequenceNumberTransactionWatcher() {}
 function* onlineOrderFlow() {}
-function* ewalletPaySaga() {}
 
 export const rootFamilies: readonly RootFamily[] = [
   { name: 'toastAutoHide', saga: toastAutoHide },

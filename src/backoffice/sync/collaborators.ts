@@ -1,3 +1,5 @@
+import { KeyValueCache, PROMOTIONS_CACHE_KEY } from '@/state/utils/keyValueCache';
+
 // Services of other areas that a new store record and a promotion sync reach: the printer module
 // that keeps the store logo, and the sale's promotion cache. Each has a stand-in until the area
 // that owns it plugs the real one in at start.
@@ -15,7 +17,8 @@ const loggingLogoSink: StoreLogoSink = {
 };
 
 let logoSink: StoreLogoSink = loggingLogoSink;
-let promotionCacheClearer: () => void = () => {};
+// The sale keeps its prepared promotion list here; a sync that brought new promotions drops it.
+let promotionCacheClearer: () => void = () => KeyValueCache.clearCache(PROMOTIONS_CACHE_KEY);
 
 export const storeLogoSink = (): StoreLogoSink => logoSink;
 export const clearPromotionCache = (): void => promotionCacheClearer();
