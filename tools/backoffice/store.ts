@@ -383,27 +383,29 @@ export class BackOfficeStore {
   }
 
   // Payment service: a scanned customer code pays at once; a shown QR code is paid by the second inquiry.
+  // The payment service answers inside `data`, with "Success" once the customer has paid.
   createPayment(body: Rec) {
     const paymentId = `pay-${randomUUID()}`;
-    const record = { ...body, paymentId, status: body.tokenId ? 'success' : 'pending', inquiries: 0 };
+    const scanned = Boolean(body.tokenId);
+    const record = { ...body, paymentId, status: scanned ? 'Success' : 'Pending', inquiries: 0 };
     this.received.payments.set(paymentId, record);
-    return { paymentId, status: record.status, qrCode: body.tokenId ? undefined : `demo-qr:${paymentId}`, amount: body.amount, receiptNumber: body.receiptNumber };
+    return { data: { paymentId, status: record.status, qrData: scanned ? undefined : `demo-qr:${paymentId}`, amount: body.amount, receiptNumber: body.receiptNumber } };
   }
 
   inquiryPayment(body: Rec) {
     const p = this.received.payments.get(body.paymentId);
     if (!p) throw new HttpError(404, 'Payment not found');
     p.inquiries += 1;
-    if (p.status === 'pending' && p.inquiries >= 2) p.status = 'success';
-    return { paymentId: p.paymentId, status: p.status };
+    if (p.status === 'Pending' && p.inquiries >= 2) p.status = 'Success';
+    return { data: { paymentId: p.paymentId, status: p.status } };
   }
 
   voidPayment(body: Rec) {
     const p = this.received.payments.get(body.paymentId);
     if (!p) throw new HttpError(404, 'Payment not found');
-    p.status = 'voided';
+    p.status = 'Voided';
     p.voidRemark = body.remark;
-    return { paymentId: p.paymentId, status: p.status };
+    return { data: { paymentId: p.paymentId, status: 'Success' } };
   }
 
   graphQLResolvers(service: 'core' | 'bff', session: Session): Rec {

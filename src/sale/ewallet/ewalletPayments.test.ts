@@ -101,6 +101,25 @@ describe('an e-wallet payment through the payment service', () => {
     if (option === CUSTOMER) expect((await sentBodies('create'))[0].tokenId).toBe('token-9');
   });
 
+  it('the local payment service opens, settles and voids a payment without scripted answers', async () => {
+    await saleOf(10);
+    expect(await begin(DYNAMIC, 4.5)).toEqual([{ result: true }]);
+    const slice = eWalletSlice();
+    expect(slice.qrData).toMatch(/^demo-qr:/);
+    let status = '';
+    for (let i = 0; i < 3 && status !== 'Success'; i++) {
+      const inquiry = await reg.run(function* () {
+        return yield* askBackOffice(inquiryEWalletPayment, { additionalInfo: slice.additionalInfo, receiptNumber: slice.receiptNumber, currency: slice.currency, paymentId: slice.mPOSTxnId });
+      });
+      status = inquiry.body.data?.status;
+    }
+    expect(status).toBe('Success');
+    const { answers, onComplete } = holder();
+    reg.store.dispatch(voidEWalPaymentBegin({ receiptNumber: slice.receiptNumber, payments: [{ paymentMethodId: 5, mPOSTxnId: slice.mPOSTxnId, amount: 4.5 }], onComplete }));
+    await until(() => answers.length > 0);
+    expect(answers).toEqual([{ voidSucceed: true }]);
+  });
+
   it('paying the whole sale does not show the amount on the customer display', async () => {
     await saleOf(10);
     await answerOnce('create', { data: { status: 'Pending', qrData: 'q', paymentId: 'p' } });
