@@ -74,8 +74,8 @@ export default async function run() {
   const big = cart(100, (i) => CATEGORIES[i % CATEGORIES.length], (i) => 1 + (i % 3));
   const promotions = fiftyPromotions();
   // The engine changes the promotion list it is given, so each call gets its own copy, made outside the timing.
-  const runs = 60;
-  const copies = Array.from({ length: runs + 10 }, () => structuredClone(promotions));
+  const runs = 120;
+  const copies = Array.from({ length: runs + 30 }, () => structuredClone(promotions));
   let failures = 0;
   let applyMs = 0;
   const ms = timeMedian(
@@ -85,10 +85,10 @@ export default async function run() {
       applyMs += performance.now() - t0;
       CalculationEngine.calculate(big, true);
     },
-    { warmup: 10, runs },
+    { warmup: 30, runs },
   );
   report('applyPromotion + calculate, 100 lines / 50 promotions', ms, 2);
-  console.log(`  ${50 - failures} of 50 promotions applied; applyPromotion alone ${(applyMs / (runs + 10)).toFixed(3)} ms (mean)`);
+  console.log(`  ${50 - failures} of 50 promotions applied; applyPromotion alone ${(applyMs / (runs + 30)).toFixed(3)} ms (mean)`);
   report('calculate alone, same cart with its promotions', timeMedian(() => CalculationEngine.calculate(big, true)));
 
   const worst = cart(30, () => 'coffee', (i) => 1 + (i % 5));

@@ -98,6 +98,13 @@ class DistinctList {
     return false;
   }
 
+  has(map: UnitMap): boolean {
+    const bucket = this.byHash.get(map.hash);
+    if (!bucket) return false;
+    for (const known of bucket) if (sameContent(known, map)) return true;
+    return false;
+  }
+
   add(map: UnitMap): boolean {
     const bucket = this.byHash.get(map.hash);
     if (bucket) {
@@ -119,6 +126,8 @@ class Search {
   readonly price: number[] = [];
   readonly indexOf = new Map<string, number>();
   work = 0;
+  private scratchIds: number[] = [];
+  private scratchUnits: number[] = [];
   private satisfiedCache = new Map<PromotionCondition, Int8Array>();
   private possibleMemo = new Map<string, UnitMap[]>();
   private readonly words: number;
@@ -200,11 +209,22 @@ class Search {
     return at < 0 ? 0 : map.units[at];
   }
 
-  deduce(start: number, candidates: number[], condition: PromotionCondition, used: UnitMap | undefined, availability: number[]): UnitMap | undefined {
+  deduce(
+    start: number,
+    candidates: number[],
+    condition: PromotionCondition,
+    used: UnitMap | undefined,
+    availability: number[],
+    known?: DistinctList,
+  ): UnitMap | undefined {
     const minQuantity = num(condition?.minQuantity);
     const need = minQuantity > 0 ? minQuantity : 1;
-    const ids = [start];
-    const units = [Math.min(availability[start] - this.unitsIn(used, start), need)];
+    const ids = this.scratchIds;
+    const units = this.scratchUnits;
+    ids.length = 0;
+    units.length = 0;
+    ids.push(start);
+    units.push(Math.min(availability[start] - this.unitsIn(used, start), need));
     let sum = units[0];
     for (const candidate of candidates) {
       if (candidate === start) continue;
@@ -224,7 +244,10 @@ class Search {
       }
     }
     if (sum < need) return undefined;
-    return makeMap(ids, units);
+    // Most picks repeat one made from another base: only a new one is built.
+    const scratch = makeMap(ids, units);
+    if (known && known.has(scratch)) return undefined;
+    return makeMap(ids.slice(), units.slice());
   }
 
   /** The map's lines first, then the base's other lines; undefined when a line would exceed what it has. */
@@ -279,7 +302,7 @@ class Search {
       const picks = new DistinctList();
       for (const used of accumulated) {
         for (const line of lines) {
-          const pick = this.deduce(line, lines, condition, used, availability);
+          const pick = this.deduce(line, lines, condition, used, availability, picks);
           if (pick) picks.add(pick);
         }
         if (picks.list.length === 0) return [];
