@@ -1,5 +1,5 @@
 import { SourceType as imported_SourceType } from './constants';
-import { DEFAULT_BUDGET, findBestCombo as imported_findBestCombo, hasPossibleCombo, type ConditionTest } from './comboFastSearch';
+import { DEFAULT_BUDGET, findBestCombo as imported_findBestCombo, hasPossibleCombo, type ConditionMatches, type ConditionTest } from './comboFastSearch';
 import { ConditionEvaluator, FIRST_PURCHASE_PROPERTIES, type PromotionCondition } from './conditions';
 import { ParameterError, PromotionCheckConditionError, PromotionError } from './errors';
 import { isAbsent as imported_isAbsent, isNumeric, num as imported_num } from './numbers';
@@ -105,10 +105,11 @@ export function checkRequiredProducts(
   transaction: EngineTransaction,
   lines: EngineLine[] = transaction.items,
   test?: ConditionTest,
+  matches?: ConditionMatches,
 ): void {
   const required = promotion.requiredProducts;
   if (!Array.isArray(required) || required.length === 0) return;
-  if (!hasPossibleCombo(lines, required, test)) {
+  if (!hasPossibleCombo(lines, required, test, matches)) {
     throw PromotionError.REQUIRED_PRODUCTS_NOT_SATISFIED();
   }
 }
@@ -131,9 +132,10 @@ export function checkPromotion(
   clock?: () => number,
   lines?: EngineLine[],
   test?: ConditionTest,
+  matches?: ConditionMatches,
 ): void {
   checkPromotionValid(promotion, validityContext(transaction, business), clock);
-  checkRequiredProducts(promotion, transaction, lines, test);
+  checkRequiredProducts(promotion, transaction, lines, test, matches);
 }
 
 /**
@@ -157,23 +159,37 @@ interface Application {
   hasList: boolean[];
   /** Product conditions answered per line once per call: promotions of one store repeat the same few. */
   test: ConditionTest;
+  matches: ConditionMatches;
 }
 
-function sharedConditionTest(views: EngineLine[]): ConditionTest {
-  const byContent = new Map<string, Int8Array>();
-  return (condition) => {
+function sharedConditionAnswers(views: EngineLine[]): { test: ConditionTest; matches: ConditionMatches } {
+  const byContent = new Map<string, { answers: Int8Array; matching?: number[] }>();
+  const entryFor = (condition: PromotionCondition) => {
     const key = [condition?.entity, condition?.propertyName, condition?.operator, JSON.stringify(condition?.operand ?? null)].join('\u0000');
-    let known = byContent.get(key);
-    if (!known) {
-      known = new Int8Array(views.length).fill(-1);
-      byContent.set(key, known);
+    let entry = byContent.get(key);
+    if (!entry) {
+      entry = { answers: new Int8Array(views.length).fill(-1) };
+      byContent.set(key, entry);
     }
-    const answers = known;
+    return entry;
+  };
+  const test: ConditionTest = (condition) => {
+    const { answers } = entryFor(condition);
     return (position, line) => {
       if (answers[position] < 0) answers[position] = ConditionEvaluator.isSatisfied(condition, line.product) ? 1 : 0;
       return answers[position] === 1;
     };
   };
+  const matches: ConditionMatches = (condition) => {
+    const entry = entryFor(condition);
+    if (!entry.matching) {
+      const holds = test(condition);
+      entry.matching = [];
+      for (let position = 0; position < views.length; position++) if (holds(position, views[position])) entry.matching.push(position);
+    }
+    return entry.matching;
+  };
+  return { test, matches };
 }
 
 function ensureMap(application: Application, at: number): Record<string, unknown> {
@@ -194,7 +210,23 @@ function ensureList(application: Application, at: number): unknown[] {
   return line.promotions;
 }
 
-function entryFields(promotion: EngineLine) {
+// Entries are written as whole literals: pricing adds fields to them on every calculation, and records built
+// by spreading and then overriding a field end up slow to write.
+function itemEntry(promotion: EngineLine, inputValue: unknown) {
+  return {
+    inputValue,
+    type: promotion.discountType,
+    discountType: promotion.discountType,
+    promotionId: String(promotion._id),
+    promotionCode: promotion.promotionCode,
+    promotionName: promotion.name,
+    taxCode: promotion.taxCode,
+    isBearBy: promotion.isBearBy,
+    promotionType: promotion.type || 'merchant',
+  };
+}
+
+function transactionEntry(promotion: EngineLine, taxRate: unknown): EngineLine {
   return {
     inputValue: promotion.discountValue,
     type: promotion.discountType,
@@ -203,6 +235,9 @@ function entryFields(promotion: EngineLine) {
     promotionCode: promotion.promotionCode,
     promotionName: promotion.name,
     taxCode: promotion.taxCode,
+    taxRate,
+    isBearBy: promotion.isBearBy,
+    promotionType: promotion.type || 'merchant',
   };
 }
 
@@ -224,7 +259,7 @@ function comboQuantity(found: QuantityMap, promotion: EngineLine): number {
 function applyOne(promotion: EngineLine, application: Application) {
   const { transaction, business, clock, searchBudget, products, ids, views, viewById } = application;
   if (!promotion || typeof promotion !== 'object') throw new ParameterError('promotion._id');
-  checkPromotion(promotion, transaction, business, clock, views, application.test);
+  checkPromotion(promotion, transaction, business, clock, views, application.test, application.matches);
 
   const id = String(promotion._id);
   const type = promotion.discountType;
@@ -267,6 +302,7 @@ function applyOne(promotion: EngineLine, application: Application) {
       },
       searchBudget,
       application.test,
+      application.matches,
     );
     if (found.size === 0) throw new PromotionCheckConditionError();
     for (let at = 0; at < products.length; at++) if (!application.hasMap[at]) ensureMap(application, at);
@@ -313,12 +349,7 @@ function applyOne(promotion: EngineLine, application: Application) {
   }
 
   if (type === 'absolute' || type === 'combo' || type === 'freeShipping') {
-    const entry: EngineLine = {
-      ...entryFields(promotion),
-      taxRate: isAbsent(commonRate) || num(commonRate) === 0 ? promotion.taxRate : commonRate,
-      isBearBy: promotion.isBearBy,
-      promotionType: promotion.type || 'merchant',
-    };
+    const entry = transactionEntry(promotion, isAbsent(commonRate) || num(commonRate) === 0 ? promotion.taxRate : commonRate);
     if (type === 'combo') entry.quantity = comboQuantity(found, promotion);
     if (!Array.isArray(transaction.promotions)) transaction.promotions = [];
     transaction.promotions.push(entry);
@@ -335,12 +366,7 @@ function applyOne(promotion: EngineLine, application: Application) {
       const list = ensureList(application, at);
       const units = productConditions.length > 0 ? found.get(ids[at]) : undefined;
       if (productConditions.length > 0 && !(units !== undefined && units !== null && units !== 0)) continue;
-      list.push({
-        ...entryFields(promotion),
-        inputValue: type === 'buyXFreeY' ? units : promotion.discountValue,
-        isBearBy: promotion.isBearBy,
-        promotionType: promotion.type || 'merchant',
-      });
+      list.push(itemEntry(promotion, type === 'buyXFreeY' ? units : promotion.discountValue));
     }
   }
 
@@ -404,7 +430,7 @@ export function applyPromotion(
     everyLineHasProduct,
     hasMap: products.map(() => false),
     hasList: products.map(() => false),
-    test: sharedConditionTest(views),
+    ...sharedConditionAnswers(views),
   };
   for (const promotion of promotions) {
     if (promotion && WITHOUT_QUANTITY_LIMITS.includes(promotion.discountType)) {

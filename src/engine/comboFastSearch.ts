@@ -43,6 +43,9 @@ export const DEFAULT_BUDGET = 200_000;
  */
 export type ConditionTest = (condition: PromotionCondition) => (position: number, line: EngineLine) => boolean;
 
+/** Optionally, for a condition, every position of the searched list whose line meets it, rising. */
+export type ConditionMatches = (condition: PromotionCondition) => number[];
+
 const evaluate: ConditionTest = (condition) => (_position, line) => ConditionEvaluator.isSatisfied(condition, line.product);
 
 const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
@@ -137,11 +140,21 @@ class Search {
     readonly promotion: FastSearchPromotion,
     readonly budget: number,
     test: ConditionTest = evaluate,
+    matches?: ConditionMatches,
   ) {
     const conditions = promotion.conditions ?? [];
     const testers = conditions.map((condition) => test(condition));
     const flags: boolean[][] = [];
-    for (let position = 0; position < lines.length; position++) {
+    // Only lines that meet some condition matter; with the matches known, only those are visited.
+    let positions: Iterable<number>;
+    if (matches) {
+      const union = new Set<number>();
+      for (const condition of conditions) for (const position of matches(condition)) union.add(position);
+      positions = [...union].sort((a, b) => a - b);
+    } else {
+      positions = lines.keys();
+    }
+    for (const position of positions) {
       const line = lines[position];
       if (!isProductLine(line)) continue;
       const meets: boolean[] = [];
@@ -505,8 +518,13 @@ function ordered(search: Search, lowest: boolean): number[] {
 }
 
 /** True when the lines, as they stand, can meet every condition once. */
-export function hasPossibleCombo(lines: EngineLine[], conditions: PromotionCondition[], test?: ConditionTest): boolean {
-  const search = new Search(lines, { conditions }, Number.POSITIVE_INFINITY, test);
+export function hasPossibleCombo(
+  lines: EngineLine[],
+  conditions: PromotionCondition[],
+  test?: ConditionTest,
+  matches?: ConditionMatches,
+): boolean {
+  const search = new Search(lines, { conditions }, Number.POSITIVE_INFINITY, test, matches);
   const order = search.lineIds.map((_, index) => index);
   return search.possible(order, search.avail).length > 0;
 }
@@ -517,9 +535,10 @@ export function findBestCombo(
   promotion: FastSearchPromotion,
   budget = DEFAULT_BUDGET,
   test?: ConditionTest,
+  matches?: ConditionMatches,
 ): Map<string, number> {
   const lowest = promotion.discountType === 'buyXFreeY';
-  const search = new Search(lines, promotion, budget, test);
+  const search = new Search(lines, promotion, budget, test, matches);
   const order = ordered(search, lowest);
   const bound = search.bound(order, lowest);
   const slack = bound === undefined ? 0 : Math.abs(bound) * 1e-12;
