@@ -1,4 +1,5 @@
 // `npm run bench`: runs every benchmark under bench/ (files named *.bench.ts), one after another.
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
