@@ -164,13 +164,17 @@ interface Application {
 
 function sharedConditionAnswers(views: EngineLine[]): { test: ConditionTest; matches: ConditionMatches } {
   const byContent = new Map<string, { answers: Int8Array; matching?: number[] }>();
+  const byRecord = new WeakMap<object, { answers: Int8Array; matching?: number[] }>();
   const entryFor = (condition: PromotionCondition) => {
+    const known = byRecord.get(condition);
+    if (known) return known;
     const key = [condition?.entity, condition?.propertyName, condition?.operator, JSON.stringify(condition?.operand ?? null)].join('\u0000');
     let entry = byContent.get(key);
     if (!entry) {
       entry = { answers: new Int8Array(views.length).fill(-1) };
       byContent.set(key, entry);
     }
+    byRecord.set(condition, entry);
     return entry;
   };
   const test: ConditionTest = (condition) => {

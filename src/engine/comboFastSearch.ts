@@ -101,6 +101,21 @@ class DistinctList {
     return false;
   }
 
+  hasRaw(ids: number[], units: number[], count: number, sum: number, hash: number): boolean {
+    const bucket = this.byHash.get(hash);
+    if (!bucket) return false;
+    for (const known of bucket) {
+      if (known.sum !== sum || known.ids.length !== count) continue;
+      let same = true;
+      for (let i = 0; i < count && same; i++) {
+        const at = known.ids.indexOf(ids[i]);
+        same = at >= 0 && known.units[at] === units[i];
+      }
+      if (same) return true;
+    }
+    return false;
+  }
+
   has(map: UnitMap): boolean {
     const bucket = this.byHash.get(map.hash);
     if (!bucket) return false;
@@ -232,36 +247,33 @@ class Search {
   ): UnitMap | undefined {
     const minQuantity = num(condition?.minQuantity);
     const need = minQuantity > 0 ? minQuantity : 1;
+    // Built in scratch arrays: most picks repeat one made from another base, and only a new one is kept.
     const ids = this.scratchIds;
     const units = this.scratchUnits;
-    ids.length = 0;
-    units.length = 0;
-    ids.push(start);
-    units.push(Math.min(availability[start] - this.unitsIn(used, start), need));
+    ids[0] = start;
+    units[0] = Math.min(availability[start] - this.unitsIn(used, start), need);
+    let count = 1;
     let sum = units[0];
     for (const candidate of candidates) {
       if (candidate === start) continue;
       if (sum >= minQuantity) break;
-      const at = ids.indexOf(candidate);
-      const inMap = at < 0 ? 0 : units[at];
-      const free = availability[candidate] - this.unitsIn(used, candidate) - inMap;
+      // Each candidate comes once and the start line is skipped, so a candidate is never in the map yet.
+      const free = availability[candidate] - this.unitsIn(used, candidate);
       if (free > 0) {
         const taken = Math.min(free, minQuantity - sum);
-        if (at < 0) {
-          ids.push(candidate);
-          units.push(taken);
-        } else {
-          units[at] += taken;
-        }
+        ids[count] = candidate;
+        units[count] = taken;
+        count++;
         sum += taken;
       }
     }
     if (sum < need) return undefined;
-    // Most picks repeat one made from another base: only a new one is built.
-    const scratch = makeMap(ids, units);
-    if (known && known.has(scratch)) return undefined;
-    return makeMap(ids.slice(), units.slice());
+    let hash = 0;
+    for (let i = 0; i < count; i++) hash = (hash + mix(ids[i], units[i])) & 0x3fffffff;
+    if (known && known.hasRaw(ids, units, count, sum, hash)) return undefined;
+    return { ids: ids.slice(0, count), units: units.slice(0, count), sum, hash };
   }
+
 
   /** The map's lines first, then the base's other lines; undefined when a line would exceed what it has. */
   merge(map: UnitMap, base: UnitMap): UnitMap | undefined {
