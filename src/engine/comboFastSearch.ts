@@ -144,6 +144,7 @@ class Search {
   readonly price: number[] = [];
   readonly indexOf = new Map<string, number>();
   work = 0;
+  private totalUnits = 0;
   private scratchIds: number[] = [];
   private scratchUnits: number[] = [];
   private satisfiedCache = new Map<PromotionCondition, Int8Array>();
@@ -196,6 +197,7 @@ class Search {
       this.price[index] = num(line.unitPrice);
     }
     this.words = Math.ceil(this.lineIds.length / 32) || 1;
+    for (const units of this.avail) this.totalUnits += Math.max(0, units);
     for (let at = 0; at < conditions.length; at++) {
       const cache = new Int8Array(this.lineIds.length);
       for (let index = 0; index < this.lineIds.length; index++) cache[index] = flags[index][at] ? 1 : 0;
@@ -363,6 +365,8 @@ class Search {
   grow(candidates: UnitMap[], current: UnitMap): UnitMap | undefined {
     let index = 0;
     for (;;) {
+      // Every unit taken: no candidate (each holds a unit) can fit any more.
+      if (current.sum >= this.totalUnits) break;
       let next: UnitMap | undefined;
       for (; index < candidates.length; index++) {
         this.work++;
