@@ -21,8 +21,8 @@ async function ask(cashierAccesses: Record<string, string> | undefined, request:
       requestAuthorizedAction({
         type: AuthorizationType.Cashier,
         employeeId: 'C1',
-        onSuccess: { callback: (result) => answers.push({ via: 'success', result }) },
-        onFailure: { callback: (result) => answers.push({ via: 'failure', result }) },
+        onSuccess: { callback: (result: any) => answers.push({ via: 'success', result }) },
+        onFailure: { callback: (result: any) => answers.push({ via: 'failure', result }) },
         ...request,
         ...extra,
       } as any),
