@@ -1,4 +1,14 @@
-export { ShiftReport } from './ShiftReport';
-export type { ShiftReportFields, PaymentSummary, ShiftCashMovement } from './ShiftReport';
+export { ShiftReport, getPayinTotal, getPayoutTotal, getTaxSummaryAggregatedByTaxCode } from './ShiftReport';
+export type { PaymentSummary, PaymentTotals, ShiftCashMovement, SavedShift, TaxEntry, AmountCount } from './ShiftReport';
 export { generateShiftReportSaga } from './generateShiftReport';
-export type { SavedShift } from './generateShiftReport';
+export {
+  ShiftFlow,
+  DrawerReason,
+  openShiftSaga,
+  closeShiftSaga,
+  payInOutSaga,
+  getCurrentShiftStatusSaga,
+  generateTodayShiftReportSaga,
+  checkAutoOpenDrawerSaga,
+  checkAutoPrintShiftReport,
+} from './shiftFlow';
