@@ -1,0 +1,134 @@
+// What the customer display shows: the sale as the cashier builds it, and the idle and QR-code set-ups.
+import { createDate, generateDescriptionString } from '@/sale';
+
+type Rec = Record<string, any>;
+
+/** The store header fields the display reads. */
+export interface CfdStoreInfo {
+  business: string;
+  storeName?: string;
+  address: string;
+  phone: string;
+  currency: string;
+  registerId: string;
+  enableServiceCharge: boolean;
+  cfdDisplay: Rec;
+}
+
+export interface CfdItemLine {
+  quantity?: number;
+  subTotal?: number;
+  title?: string;
+  total?: number;
+  options: string | null;
+  notes?: string | null;
+  unitPrice: number;
+  promotions: { promotionName: string; discount: number }[];
+  itemType?: 'ServiceCharge';
+}
+
+export interface CfdTransactionModel {
+  business: string;
+  storeName?: string;
+  address: string;
+  phone: string;
+  currency: string;
+  receiptId: string;
+  receiptDate: string;
+  registerId: string;
+  cashier: string;
+  purchasedItems: CfdItemLine[];
+  subtotal: number;
+  discount: number;
+  tax: any;
+  total: any;
+  payments: Rec[];
+}
+
+const numberOr0 = (value: unknown): number => (typeof value === 'number' && !Number.isNaN(value) ? value : 0);
+
+/** `nameOf` finds a promotion's name by its id ("" when it is not stored here). */
+export type PromotionNameLookup = (promotionId: unknown) => string;
+
+function promotionsOf(applied: unknown, nameOf: PromotionNameLookup) {
+  if (!Array.isArray(applied)) return [];
+  return applied.map((promotion: Rec) => {
+    const discount = promotion?.display?.discount;
+    return {
+      promotionName: nameOf(promotion?.promotionId),
+      discount: discount === undefined || discount === null ? 0 : -Number(discount) || 0,
+    };
+  });
+}
+
+export function buildCfdTransactionModel(transaction: Rec, store: CfdStoreInfo, nameOf: PromotionNameLookup): CfdTransactionModel {
+  const display: Rec = transaction.display ?? {};
+  const items: Rec[] = Array.isArray(transaction.items) ? transaction.items : [];
+  const purchasedItems: CfdItemLine[] = items
+    .filter((line) => line && !line.itemType)
+    .map((line) => ({
+      quantity: line.quantity,
+      subTotal: line.display?.subtotal,
+      title: line.title,
+      total: line.display?.total,
+      options: generateDescriptionString(line.options),
+      notes: line.notes,
+      unitPrice: numberOr0(line.unitPrice),
+      promotions: promotionsOf(line.promotions, nameOf),
+    }));
+  if (Array.isArray(transaction.promotions)) {
+    purchasedItems.push({ options: '', unitPrice: 0, promotions: promotionsOf(transaction.promotions, nameOf) });
+  }
+  const serviceCharge = display.serviceCharge ?? 0;
+  if (store.enableServiceCharge && serviceCharge > 0) {
+    purchasedItems.push({
+      quantity: 0,
+      subTotal: 0,
+      title: 'Service Charge',
+      total: serviceCharge,
+      options: null,
+      notes: null,
+      unitPrice: 0,
+      promotions: [],
+      itemType: 'ServiceCharge',
+    });
+  }
+  return {
+    business: store.business,
+    storeName: store.storeName,
+    address: store.address,
+    phone: store.phone,
+    currency: store.currency,
+    receiptId: transaction.receiptNumber ?? '',
+    receiptDate: transaction.createdDate ? createDate(transaction.createdDate, 'YYYY.MM.DD HH:mm:ss') : '',
+    registerId: transaction.registerId ?? store.registerId,
+    cashier: '',
+    purchasedItems,
+    subtotal: numberOr0(display.subtotal),
+    discount: numberOr0(display.discount),
+    tax: display.tax,
+    total: display.total,
+    payments: (Array.isArray(transaction.payments) ? transaction.payments : []).map((p: Rec) => ({
+      paymentMethodId: p.paymentMethodId,
+      cashTendered: p.cashTendered,
+      amount: p.amount,
+      roundedAmount: p.roundedAmount,
+      subType: p.subType,
+    })),
+  };
+}
+
+/** Half up to two decimals, written with both decimals. */
+function twoDecimals(amount: unknown): string {
+  const value = Number(amount) || 0;
+  const rounded = Math.sign(value) * Math.round(Math.abs(value) * 100 + 1e-9) / 100;
+  return rounded.toFixed(2);
+}
+
+export function qrCodeConfiguration(payload: { qrData?: string; currency?: string; amount?: any; showPayAmount?: boolean }) {
+  return {
+    type: 'qrCode',
+    qrData: payload.qrData,
+    payAccount: payload.showPayAmount ? `${payload.currency ?? ''} ${twoDecimals(payload.amount)}` : null,
+  };
+}
