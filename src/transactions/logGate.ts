@@ -1,6 +1,7 @@
 // The order-flow log gate: records reach the log service only while the merchant uses printers,
 // and every record starts with the register's header fields. Both values live for the process,
 // outside the state store; the start-up steps keep them current.
+import { take } from 'redux-saga/effects';
 import { Logger } from '@/app/logger';
 
 export interface LogNormalField {
@@ -38,4 +39,13 @@ export function writeFlowLog(record: Record<string, unknown>): void {
 export function resetLogGate(): void {
   merchantHasPrinter = true;
   logNormalField = {};
+}
+
+/** Keeps the gate in step with the printer setting whenever the setting names it. */
+export function* merchantHasPrinterFollower(): Generator<any, void, any> {
+  while (true) {
+    const action: { payload?: { merchantHasPrinter?: unknown } } = yield take('updatePrinterGeneralSettings');
+    const payload = action?.payload;
+    if (payload && typeof payload === 'object' && 'merchantHasPrinter' in payload) setMerchantHasPrinter(payload.merchantHasPrinter);
+  }
 }

@@ -1,0 +1,487 @@
+// The online-order intake: orders of the online-ordering platform arrive by push message or by
+// the register's own poll, meet in one queue, and are handled one at a time: skipped when this
+// register takes no QR orders or the order is already confirmed here, otherwise fetched, printed in
+// the kitchen (delivery and self pick-up also get a receipt), confirmed to the server and recorded
+// locally. Every step writes an order-flow log record.
+import { buffers } from 'redux-saga';
+import { actionChannel, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
+import { requestAndWait, type RequestOutcome } from '@/backoffice/requestWatchers';
+import { getOnlineOrderDetails, getOnlineOrderList, updateOnlineOrderStatus } from '@/backoffice/typedHttpActions';
+import { CALL_ID } from '@/backoffice/callId';
+import { LocalDAO } from '@/db';
+import {
+  checkUnPrintedRuvoOrdersBegin,
+  handleRuvoOrderNotification,
+  printKitchenTicket,
+  printReceipt,
+  setRuvoBadgeNumber,
+  setSyncInfo,
+} from '@/state/actions';
+import {
+  selectBusinessName,
+  selectEmployeeId,
+  selectIsRuvoEnabled,
+  selectQRRegisters,
+  selectRegisterObjectId,
+  selectStoreId,
+  selectSyncInfo,
+} from '@/state/selectors';
+import { QUEUE_INITIAL_SIZE, runGuarded, takeLatestSafe } from '@/state/sagaUtils';
+import { merchantHasPrinterFollower } from './logGate';
+import {
+  logDBOperationEvent,
+  logFailedServerRequest,
+  logReceieveNotification,
+  logRuvoEvent,
+  logSucceedServerRequest,
+  newLogOptions,
+  RuvoFlowAction,
+  RuvoFlowTag,
+  WorkflowStatus,
+  type LogOptions,
+} from './orderFlowLog';
+import {
+  getDisplayedStatus,
+  getPreOrderTag,
+  getRuvoOrderShippingTag,
+  isReadyToPrint,
+  isSelfPickUp,
+  type OnlineOrder,
+} from './onlineOrderKinds';
+
+type Rec = Record<string, any>;
+
+export const ORDER_CHANNEL_QR_CODE = 3;
+export const PUSH_CHANNEL_ECOMMERCE = 1;
+/** A poll still marked running blocks new polls for this long after its start. */
+export const POLL_BLOCK_MS = 600000;
+export const POLL_STATUSES = ['paid', 'logisticsConfirmed', 'accepted'] as const;
+const CONFIRMED = 'confirmed';
+
+/** The push message as the push service hands it over. */
+export interface OrderPushMessage {
+  messageID?: number | string;
+  extras?: { payload?: string; orderChannel?: number | string; pushChannel?: number | string };
+}
+
+/** Called once per polled order with its outcome (truthy for success). May be a generator function. */
+export type OrderCompletion = (result: boolean) => unknown;
+
+export interface OrderJob {
+  messageId: string;
+  orderId?: unknown;
+  orderChannel?: number;
+  pushChannel?: number;
+  onCheckingOrderingComplete?: OrderCompletion;
+  logOptions: LogOptions;
+}
+
+// ---- printing
+
+export interface KitchenPrintAnswer {
+  status: boolean;
+  message?: string;
+  [key: string]: unknown;
+}
+
+type PrintAction = { type: string; payload: Rec };
+
+/** The printing tasks the intake calls directly; each gets the printing action it would otherwise take. */
+export interface OnlineOrderPrintTasks {
+  printKitchenTicket(action: PrintAction): Generator<any, KitchenPrintAnswer | undefined, any> | Promise<KitchenPrintAnswer | undefined>;
+  printReceipt(action: PrintAction): Generator<any, unknown, any> | Promise<unknown>;
+}
+
+/** How long the intake waits for the kitchen printing to answer a dispatched print. */
+export const KITCHEN_ANSWER_TIMEOUT_MS = 60000;
+
+function* awaitCallback(send: (callback: (answer: any) => void) => PrintAction, timeoutMs: number): Generator<any, any, any> {
+  let resolve!: (answer: any) => void;
+  const answered = new Promise<any>((r) => (resolve = r));
+  yield put(send((answer) => resolve(answer)));
+  const outcome = yield race({ answer: call(() => answered), timeout: delay(timeoutMs) });
+  return outcome.timeout ? undefined : outcome.answer;
+}
+
+// Until the printing tasks are handed in, the printing family is reached through its actions,
+// answering through `onComplete`; a kitchen print nobody answers counts as not printed.
+const dispatchedPrintTasks: OnlineOrderPrintTasks = {
+  *printKitchenTicket(action) {
+    const answer = yield call(awaitCallback, (callback) => ({ ...action, payload: { ...action.payload, onComplete: { callback } } }), KITCHEN_ANSWER_TIMEOUT_MS);
+    return answer ?? { status: false, message: 'No answer from kitchen printing' };
+  },
+  *printReceipt(action) {
+    yield put(action);
+  },
+};
+
+let printTasks: OnlineOrderPrintTasks = dispatchedPrintTasks;
+
+/** Hands the intake the printing family's own tasks (`printKictchenTicketSaga`, `printReceiptSaga`); no argument restores the dispatching ones. */
+export function useOnlineOrderPrintTasks(tasks?: Partial<OnlineOrderPrintTasks>): void {
+  printTasks = { ...dispatchedPrintTasks, ...(tasks ?? {}) };
+}
+
+// ---- poll state, for the life of the app
+
+const pollState = { running: false, startedAt: 0 };
+let now: () => number = () => Date.now();
+
+export const intakePollState = () => ({ ...pollState });
+
+/** Tests only. */
+export function resetIntake(clock?: () => number): void {
+  pollState.running = false;
+  pollState.startedAt = 0;
+  now = clock ?? (() => Date.now());
+  printTasks = dispatchedPrintTasks;
+}
+
+// ---- helpers
+
+const plain = (value: any): any => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+const asText = (value: unknown) => (isBlank(value) ? '' : String(value));
+
+function channelOf(value: unknown): number {
+  if (isBlank(value)) return -1;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : -1;
+}
+
+function parsePushPayload(text: unknown): Rec {
+  if (typeof text !== 'string') return {};
+  try {
+    const parsed = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+function ensureLogOptions(value: unknown): LogOptions {
+  const options = (value && typeof value === 'object' ? value : newLogOptions()) as LogOptions;
+  if (!Array.isArray(options.tags)) options.tags = [];
+  if (!options.orderInfo || typeof options.orderInfo !== 'object') options.orderInfo = {};
+  return options;
+}
+
+const addTag = (options: LogOptions, tag: string) => {
+  if (!options.tags.includes(tag)) options.tags.push(tag);
+};
+
+function withoutCallId(payload: Rec): Rec {
+  const { [CALL_ID]: _id, ...rest } = payload ?? {};
+  return rest;
+}
+
+function* report(job: Pick<OrderJob, 'onCheckingOrderingComplete'>, value: boolean): Generator<any, void, any> {
+  if (typeof job.onCheckingOrderingComplete === 'function') yield call(job.onCheckingOrderingComplete, value);
+}
+
+function* registerTakesQrOrders(): Generator<any, { registerObjectId: string | undefined; takes: boolean }, any> {
+  const qrRegisters: unknown[] = plain(yield select(selectQRRegisters)) ?? [];
+  const registerObjectId = plain(yield select(selectRegisterObjectId));
+  const list = Array.isArray(qrRegisters) ? qrRegisters.map(String) : [];
+  return { registerObjectId, takes: !(list.length > 0 && !isBlank(registerObjectId) && !list.includes(String(registerObjectId))) };
+}
+
+// ---- the poll
+
+interface Batch {
+  slots: (string | undefined)[];
+}
+
+function completionFor(batch: Batch, position: number, createdTime: unknown): OrderCompletion {
+  return function* onCheckingOrderingComplete(result: boolean): Generator<any, void, any> {
+    if (result) batch.slots[position] = isBlank(createdTime) ? undefined : String(createdTime);
+    const size = batch.slots.length;
+    if (2 * (position + 1) > size) pollState.running = false;
+    if (position === size - 1 && batch.slots.every((slot) => !isBlank(slot))) {
+      yield put(setSyncInfo({ lastQRSyncTime: batch.slots[position] }));
+    }
+  };
+}
+
+export function* checkUnPrintedRuvoOrdersBeginSaga(_action?: unknown): Generator<any, void, any> {
+  const qrRegisters: unknown[] = plain(yield select(selectQRRegisters)) ?? [];
+  const registerObjectId = plain(yield select(selectRegisterObjectId));
+  const enabled = plain(yield select(selectIsRuvoEnabled));
+  if (!enabled) return;
+  if (isBlank(registerObjectId)) {
+    logRuvoEvent(RuvoFlowAction.ScheduledTaskRegisterIdIsNull, [RuvoFlowTag.Ruvo, RuvoFlowTag.ScheduledTask]);
+    return;
+  }
+  const list = Array.isArray(qrRegisters) ? qrRegisters.map(String) : [];
+  if (list.length > 0 && !list.includes(String(registerObjectId))) return;
+  const startedAt = now();
+  if (pollState.running && startedAt - pollState.startedAt <= POLL_BLOCK_MS) {
+    logRuvoEvent(RuvoFlowAction.ScheduledTaskAlreadyRuning, [RuvoFlowTag.Ruvo, RuvoFlowTag.ScheduledTask]);
+    return;
+  }
+  pollState.startedAt = startedAt;
+  pollState.running = true;
+
+  let answered = false;
+  let outcome!: RequestOutcome;
+  try {
+    const syncInfo = plain(yield select(selectSyncInfo));
+    const watermark = syncInfo ? syncInfo.lastQRSyncTime : '';
+    outcome = yield call(requestAndWait, getOnlineOrderList, {
+      businessName: plain(yield select(selectBusinessName)),
+      status: [...POLL_STATUSES],
+      storeId: plain(yield select(selectStoreId)),
+      channel: ORDER_CHANNEL_QR_CODE,
+      syncTime: watermark,
+    });
+    answered = true;
+  } finally {
+    // A poll replaced or broken before its answer must not hold off the polls after it.
+    if (!answered && pollState.startedAt === startedAt) pollState.running = false;
+  }
+
+  if (!outcome.ok) {
+    pollState.running = false;
+    logFailedServerRequest(RuvoFlowAction.GetOnlineOrderFromServer, [RuvoFlowTag.ScheduledTask], outcome.payload, WorkflowStatus.Start);
+    return;
+  }
+  const results: OnlineOrder[] = Array.isArray(outcome.payload.results) ? outcome.payload.results : [];
+  const ready = results.filter((order) => order && isReadyToPrint(order));
+  if (ready.length === 0) {
+    pollState.running = false;
+    return;
+  }
+  logSucceedServerRequest(RuvoFlowAction.GetOnlineOrderFromServer, [RuvoFlowTag.ScheduledTask], undefined, undefined, ready);
+  const batch: Batch = { slots: ready.map(() => undefined) };
+  for (let i = 0; i < ready.length; i++) {
+    const order = ready[i];
+    const orderInfo: Rec = { orderId: order.orderId, status: order.status };
+    const displayedStatus = getDisplayedStatus(order);
+    if (displayedStatus !== undefined) orderInfo.displayedStatus = displayedStatus;
+    yield put(
+      handleRuvoOrderNotification({
+        orderId: order.orderId,
+        onCheckingOrderingComplete: completionFor(batch, i, order.createdTime),
+        logOptions: { tags: [RuvoFlowTag.ScheduledTask, getRuvoOrderShippingTag(order), getPreOrderTag(order)], orderInfo },
+      }),
+    );
+  }
+}
+
+// ---- the queue
+
+function* handleQueueEntry(action: { payload?: Rec }): Generator<any, void, any> {
+  const entry: Rec = action?.payload ?? {};
+  const logOptions = ensureLogOptions(entry.logOptions);
+  if (!isBlank(entry.messageID)) {
+    const extras: Rec = entry.extras ?? {};
+    const parsed = parsePushPayload(extras.payload);
+    const orderChannel = channelOf(extras.orderChannel);
+    const pushChannel = channelOf(extras.pushChannel);
+    const { orderId, ruvoBadgeNumber } = parsed;
+    const badge = Number(ruvoBadgeNumber);
+    if (Number.isFinite(badge) && badge > 0) yield put(setRuvoBadgeNumber(badge));
+    if (pushChannel !== PUSH_CHANNEL_ECOMMERCE || orderChannel !== ORDER_CHANNEL_QR_CODE) return;
+    addTag(logOptions, RuvoFlowTag.Notification);
+    logReceieveNotification({ tags: logOptions.tags, transactionId: orderId });
+    logOptions.orderInfo.orderId = orderId;
+    yield call(checkTableOrderingBeginSaga, {
+      payload: { messageId: String(entry.messageID), orderId, orderChannel, pushChannel, logOptions },
+    });
+    return;
+  }
+  if (isBlank(entry.orderId)) return;
+  addTag(logOptions, RuvoFlowTag.ScheduledTask);
+  logRuvoEvent(RuvoFlowAction.GetOrderIdFromOrders, logOptions.tags, WorkflowStatus.Start, logOptions.orderInfo);
+  yield call(checkTableOrderingBeginSaga, {
+    payload: { messageId: '', orderId: String(entry.orderId), onCheckingOrderingComplete: entry.onCheckingOrderingComplete, logOptions },
+  });
+}
+
+export function* handleRuvoOrder(): Generator<any, void, any> {
+  const queue = yield actionChannel(String(handleRuvoOrderNotification), buffers.expanding(QUEUE_INITIAL_SIZE));
+  while (true) {
+    const action = yield take(queue);
+    // One broken entry ends alone; the queue goes on with the next.
+    yield call(runGuarded, handleQueueEntry, [action], action);
+  }
+}
+
+// ---- one order
+
+export function* checkTableOrderingBeginSaga({ payload: job }: { payload: OrderJob }): Generator<any, void, any> {
+  const logOptions = ensureLogOptions(job.logOptions);
+  const { tags, orderInfo } = logOptions;
+  const { takes } = yield call(registerTakesQrOrders);
+  if (!takes) {
+    yield call(report, job, false);
+    return;
+  }
+  logOptions.isNeedLog = true;
+
+  const hasId = !isBlank(job.orderId);
+  const local = hasId ? LocalDAO.getRuvoNotificationById(String(job.orderId)) : undefined;
+  if (local) {
+    orderInfo.status = local.status as string | undefined;
+    logDBOperationEvent(RuvoFlowAction.GetOrderFromLocal, tags, undefined, orderInfo);
+  }
+  if (local && local.status === CONFIRMED) {
+    yield call(report, job, true);
+    const uploaded = !!local.uploaded;
+    logRuvoEvent(RuvoFlowAction.SkipConfirmedOrder, tags, uploaded ? WorkflowStatus.End : '', orderInfo, uploaded);
+    if (!uploaded) {
+      yield call(UpdateOrderStatus, { messageId: job.messageId, orderId: job.orderId, currentStatus: CONFIRMED, isReupload: true, logOptions });
+    }
+    return;
+  }
+
+  const outcome: RequestOutcome = yield call(requestAndWait, getOnlineOrderDetails, { orderId: hasId ? String(job.orderId) : undefined });
+  if (!outcome.ok) {
+    logFailedServerRequest(RuvoFlowAction.GetOrderDetailFromServer, tags, outcome.payload, WorkflowStatus.End, orderInfo);
+    yield call(report, job, false);
+    return;
+  }
+  const order: OnlineOrder = { ...withoutCallId(outcome.payload), isRemote: true };
+  const receiptNumber = asText(order.receiptNumber);
+  if (receiptNumber !== asText(job.orderId)) {
+    logRuvoEvent(RuvoFlowAction.GetOrderDetailError, tags, WorkflowStatus.End, orderInfo, receiptNumber);
+    yield call(report, job, false);
+    return;
+  }
+  addTag(logOptions, getRuvoOrderShippingTag(order));
+  addTag(logOptions, getPreOrderTag(order));
+  orderInfo.status = order.status;
+  const displayedStatus = getDisplayedStatus(order);
+  if (displayedStatus === undefined) delete orderInfo.displayedStatus;
+  else orderInfo.displayedStatus = displayedStatus;
+  order.logOptions = logOptions;
+
+  const ready = isReadyToPrint(order);
+  logSucceedServerRequest(RuvoFlowAction.GetOrderDetailFromServer, tags, ready ? '' : WorkflowStatus.End, orderInfo);
+  if (!ready) {
+    yield call(report, job, false);
+    return;
+  }
+  yield call(checkKitchenTicket, {
+    messageId: job.messageId,
+    orderId: job.orderId,
+    onlineOrder: order,
+    onCheckingOrderingComplete: job.onCheckingOrderingComplete,
+  });
+}
+
+export function* checkKitchenTicket({
+  messageId,
+  orderId,
+  onlineOrder,
+  onCheckingOrderingComplete,
+}: {
+  messageId: string;
+  orderId: unknown;
+  onlineOrder: OnlineOrder;
+  onCheckingOrderingComplete?: OrderCompletion;
+}): Generator<any, void, any> {
+  onlineOrder.items = (onlineOrder.items ?? []).map((item) => ({ ...item, options: item?.selectedOptions }));
+  let status = false;
+  try {
+    const answer: KitchenPrintAnswer | undefined = yield call(printTasks.printKitchenTicket as (action: unknown) => unknown,
+      printKitchenTicket({
+        items: onlineOrder.items,
+        pickUpId: onlineOrder.pickUpId,
+        tableId: onlineOrder.tableId,
+        isRuvoOrder: true,
+        comment: onlineOrder.comment,
+        shippingType: onlineOrder.shippingType ?? '',
+        transactionId: asText(orderId),
+        logOptions: onlineOrder.logOptions,
+        salesChannel: onlineOrder.salesChannel ?? 0,
+      }),
+    );
+    status = answer?.status === true;
+  } catch (error) {
+    // A print task that breaks has printed nothing for sure: the order stays unconfirmed and comes back.
+    console.log('kitchen print failed', error instanceof Error ? error.message : error);
+  }
+  if (onlineOrder.shippingType === 'delivery' || isSelfPickUp(onlineOrder)) {
+    try {
+      yield call(printTasks.printReceipt as (action: unknown) => unknown,
+        printReceipt({ onlineTransaction: onlineOrder, transactionId: asText(onlineOrder.receiptNumber), isReprint: false, isNeedLog: true }),
+      );
+    } catch (error) {
+      console.log('receipt print failed', error instanceof Error ? error.message : error);
+    }
+  }
+  yield call(report, { onCheckingOrderingComplete }, status);
+  if (status) {
+    yield call(UpdateOrderStatus, {
+      messageId,
+      orderId,
+      currentStatus: onlineOrder.status,
+      isReupload: false,
+      logOptions: ensureLogOptions(onlineOrder.logOptions),
+    });
+  }
+}
+
+// ---- status upload
+
+export function* UpdateOrderStatus({
+  messageId,
+  orderId,
+  isReupload,
+  logOptions,
+}: {
+  messageId: string;
+  orderId: unknown;
+  currentStatus?: string;
+  isReupload: boolean;
+  logOptions: LogOptions;
+}): Generator<any, void, any> {
+  yield call(updateOnlineOrderStatusSaga, { orderId, messageId, isReupload, logOptions });
+}
+
+export function* updateOnlineOrderStatusSaga({
+  orderId,
+  messageId,
+  isReupload,
+  logOptions,
+}: {
+  orderId: unknown;
+  messageId: string;
+  isReupload: boolean;
+  logOptions: LogOptions;
+}): Generator<any, void, any> {
+  const options = ensureLogOptions(logOptions);
+  const outcome: RequestOutcome = yield call(requestAndWait, updateOnlineOrderStatus, {
+    orderId: isBlank(orderId) ? undefined : String(orderId),
+    status: CONFIRMED,
+    businessName: plain(yield select(selectBusinessName)),
+    employeeId: plain(yield select(selectEmployeeId)),
+  });
+  options.orderInfo.toStatus = CONFIRMED;
+  const hasId = !isBlank(orderId);
+  if (outcome.ok) {
+    logSucceedServerRequest(RuvoFlowAction.UpdateOrderStatusToServer, options.tags, undefined, options.orderInfo);
+    if (hasId) {
+      LocalDAO.updateRuvoNotification(String(orderId), CONFIRMED, messageId, true);
+      logDBOperationEvent(RuvoFlowAction.UpdateOrderStatusToLocal, options.tags, WorkflowStatus.End, options.orderInfo);
+    }
+    return;
+  }
+  logFailedServerRequest(RuvoFlowAction.UpdateOrderStatusToServer, options.tags, outcome.payload, undefined, options.orderInfo);
+  if (hasId) {
+    // A failed re-upload keeps the record as it was: still confirmed, still waiting for its upload.
+    if (!isReupload) LocalDAO.updateRuvoNotification(String(orderId), CONFIRMED, messageId, false);
+    logDBOperationEvent(RuvoFlowAction.UpdateOrderStatusToLocal, options.tags, WorkflowStatus.End, options.orderInfo);
+  }
+}
+
+// ---- the family
+
+export function* onlineOrderFlow(): Generator<any, void, any> {
+  yield fork(merchantHasPrinterFollower);
+  yield takeLatestSafe(String(checkUnPrintedRuvoOrdersBegin), checkUnPrintedRuvoOrdersBeginSaga);
+  yield fork(handleRuvoOrder);
+}
+
+export default onlineOrderFlow;
