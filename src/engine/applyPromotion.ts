@@ -168,7 +168,10 @@ function sharedConditionAnswers(views: EngineLine[]): { test: ConditionTest; mat
   const entryFor = (condition: PromotionCondition) => {
     const known = byRecord.get(condition);
     if (known) return known;
-    const key = [condition?.entity, condition?.propertyName, condition?.operator, JSON.stringify(condition?.operand ?? null)].join('\u0000');
+    // Conditions compare texts, so operands that read the same as texts answer the same.
+    const operand = condition?.operand;
+    const operandKey = Array.isArray(operand) ? `[${operand.map(String).join('\u0001')}` : String(operand);
+    const key = `${String(condition?.entity)}\u0000${String(condition?.propertyName)}\u0000${String(condition?.operator)}\u0000${operandKey}`;
     let entry = byContent.get(key);
     if (!entry) {
       entry = { answers: new Int8Array(views.length).fill(-1) };
@@ -261,7 +264,7 @@ function comboQuantity(found: QuantityMap, promotion: EngineLine): number {
 }
 
 function applyOne(promotion: EngineLine, application: Application) {
-  const { transaction, business, clock, searchBudget, products, ids, views, viewById } = application;
+  const { transaction, business, clock, searchBudget, products, views, viewById } = application;
   if (!promotion || typeof promotion !== 'object') throw new ParameterError('promotion._id');
   checkPromotion(promotion, transaction, business, clock, views, application.test, application.matches);
 
@@ -366,16 +369,27 @@ function applyOne(promotion: EngineLine, application: Application) {
       if (left === 0) throw new PromotionCheckConditionError(undefined, 'quantity not enough');
     }
     for (let at = 0; at < products.length; at++) {
-      if (!(num(views[at].availableQuantity) > 0)) continue;
-      const list = ensureList(application, at);
-      const units = productConditions.length > 0 ? found.get(ids[at]) : undefined;
-      if (productConditions.length > 0 && !(units !== undefined && units !== null && units !== 0)) continue;
-      list.push(itemEntry(promotion, type === 'buyXFreeY' ? units : promotion.discountValue));
+      if (!application.hasList[at] && num(views[at].availableQuantity) > 0) ensureList(application, at);
+    }
+    if (productConditions.length === 0) {
+      for (let at = 0; at < products.length; at++) {
+        if (num(views[at].availableQuantity) > 0) ensureList(application, at).push(itemEntry(promotion, promotion.discountValue));
+      }
+    } else {
+      // Only the lines the search chose take an entry; each takes at most one, so their order is free.
+      for (const [lineId, units] of found) {
+        const at = viewById.get(lineId);
+        if (at === undefined || !(num(views[at].availableQuantity) > 0) || !units) continue;
+        ensureList(application, at).push(itemEntry(promotion, type === 'buyXFreeY' ? units : promotion.discountValue));
+      }
     }
   }
 
   if (type === 'combo' || type === 'buyXFreeY') {
-    for (let at = 0; at < views.length; at++) views[at].availableQuantity = num(views[at].availableQuantity) - (found.get(ids[at]) ?? 0);
+    for (const [lineId, units] of found) {
+      const at = viewById.get(lineId);
+      if (at !== undefined) views[at].availableQuantity = num(views[at].availableQuantity) - units;
+    }
   }
 }
 
