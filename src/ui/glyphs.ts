@@ -2,7 +2,7 @@
 // registered (unit tests) the kit draws an empty box of the glyph's size instead.
 import type React from 'react';
 
-export type GlyphComponent = React.ComponentType<{ name: string; size: number; color: string }>;
+export type GlyphComponent = React.ComponentType<{ name: string; size?: number; color?: string }>;
 
 const sets = new Map<string, GlyphComponent>();
 
