@@ -1,0 +1,178 @@
+// The sale receipt of stores in the Philippines: upper-case titles, amounts without currency, the
+// 12% VAT lines and the ad-hoc discount, and a title of its own with the reprint mark.
+import { CalculationEngine } from '@/engine';
+import { t } from '@/i18n';
+import { getReceiptQtyString } from '@/state/utils/numbers';
+import { generateDescriptionString } from '@/sale/lineTexts';
+import { formatDateString } from './printUtils';
+import {
+  cashbackUrlFor,
+  deliveryBlock,
+  employeeName,
+  fixed2,
+  footerLabel,
+  isTakeawayLine,
+  lineTakeawayCharge,
+  loadReceiptSource,
+  noteLine,
+  num,
+  ownDiscount,
+  paymentLine,
+  percentOf,
+  poweredByLine,
+  preOrderWindow,
+  present,
+  promotionLines,
+  readReceiptContext,
+  reasonLine,
+  serialNumberText,
+  type Rec,
+  type ReceiptContext,
+} from './receiptParts';
+import type { ReceiptItemLine, ReceiptModel } from './types';
+
+const EM_DASH = '\u2014';
+
+const positiveText = (value: unknown): string | null => (num(value) > 0 ? fixed2(value) : null);
+
+export function middleOrderTableLine(record: Rec, isOnlineOrder: boolean, ctx: ReceiptContext): string {
+  const { info } = ctx;
+  if (
+    info.assignTableID &&
+    !record.isOpen &&
+    !isOnlineOrder &&
+    record.transactionType !== 'PreOrder' &&
+    (present(record.comment) || present(record.tableId))
+  ) {
+    return `${info.autoOrderId ? 'ORDER #:' : 'Table #:'}\n${present(record.comment) ? record.comment : record.tableId}`;
+  }
+  if (isOnlineOrder) {
+    if (present(record.tableId)) return `Table #: ${record.tableId}`;
+    if (present(record.pickUpId)) return `ORDER #: ${record.pickUpId}`;
+  }
+  return '';
+}
+
+export function phReceiptTitle(record: Rec, isReprint: boolean): string | null {
+  let title: string | null = null;
+  if (record.transactionType === 'Return') title = 'RETURN RECEIPT';
+  else if (record.transactionType === 'PreOrder') title = 'Pre-order Receipt';
+  else if (record.transactionType === 'Sale' && present(record.pickUpDate)) title = 'Receipt';
+  if (isReprint && !record.isOpen) title = title ? `${title}-Reprinted` : 'Reprinted';
+  return title;
+}
+
+function phCustomerBlock(customer: Rec | undefined, ctx: ReceiptContext): string | null {
+  if (!present(customer?.customerId) || ctx.info.showCustomerInfo.length === 0) return null;
+  const c = customer!;
+  let block = '';
+  if (present(c.firstName) || present(c.lastName)) {
+    block += `${present(c.firstName) ? `${c.firstName} ` : ''}${present(c.lastName) ? c.lastName : ''}\n`;
+  }
+  const address = [c.street1, c.street2, c.postalCode, c.city, c.state].filter(present).join(', ');
+  if (address) block += `${address}\n`;
+  if (present(c.phone)) block += String(c.phone);
+  return block === '' ? null : block;
+}
+
+function itemLine(line: Rec, record: Rec, ctx: ReceiptContext): ReceiptItemLine {
+  const own = ownDiscount(line);
+  return {
+    itemType: line.itemType,
+    count: own > 0 ? fixed2(own) : null,
+    discount: fixed2(own),
+    quantity: getReceiptQtyString(line.quantity),
+    subTotal: fixed2(line.subTotal),
+    itemName: line.title ?? '',
+    total: fixed2(line.receipt?.total),
+    options: generateDescriptionString(line.selectedOptions),
+    notes: line.notes,
+    price: fixed2(line.receipt?.price),
+    sn: serialNumberText(line),
+    promotions: promotionLines(line),
+    itemDiscountName: '*Item Discount',
+    itemDiscountValue: own > 0 ? `- ${fixed2(own)}` : null,
+    enableTakeaway: isTakeawayLine(line),
+    takeawayTxt: t('TakeawayTxt'),
+    takeawayCharge: lineTakeawayCharge(record, ctx.info.currency),
+  };
+}
+
+/** As the other receipt builder, for stores in the Philippines; `isReprint` marks a reprint. */
+export function* generatePHReceiptModel(action: { payload?: Rec } | null | undefined): Generator<any, ReceiptModel | undefined, any> {
+  const payload = action?.payload ?? {};
+  const source = loadReceiptSource(payload);
+  if (!source) return undefined;
+  const { record, isOnlineOrder, deliveryInformation } = source;
+  const ctx: ReceiptContext = yield* readReceiptContext();
+  const { info } = ctx;
+  const cashier = employeeName(record.employeeId);
+  try {
+    CalculationEngine.receipt(record as any, info.includingTaxInDisplay, 'PH');
+  } catch (error) {
+    console.debug('receipt function error', error);
+    return undefined;
+  }
+  const figures: Rec = record.receipt ?? {};
+  const delivery = deliveryBlock(record, deliveryInformation);
+  const created = present(record.createdDate) ? record.createdDate : record.createdTime;
+  const items = (record.items as Rec[]).map((line) => itemLine(line, record, ctx));
+  const isPreOrder = record.transactionType === 'PreOrder';
+
+  return {
+    country: info.country,
+    storeName: info.showStoreName ? (info.storeName ?? null) : null,
+    address: `Address: ${info.address}`,
+    phone: `Phone ${info.phone}`,
+    companyName: `Company Name: ${info.companyName}`,
+    customerInfo: phCustomerBlock(payload.customer, ctx),
+    preOrderDate: preOrderWindow(record, isOnlineOrder),
+    receiptDate: `Receipt Date: ${formatDateString(created)}`,
+    receiptNumber: `Receipt #: ${present(record.receiptNumber) ? record.receiptNumber : ''}`,
+    reasonString: reasonLine(record, isOnlineOrder, info),
+    cashierInfo: cashier === undefined ? null : `Cashier: ${cashier}`,
+    registerNumber: `Register #: ${info.registerId}`,
+    noteString: noteLine(record),
+    middleOrderTableTitleWithContent: middleOrderTableLine(record, isOnlineOrder, ctx),
+    receiptTitle: null,
+    receiptTitlePH: phReceiptTitle(record, payload.isReprint === true),
+    isReceiptTitleBig: false,
+    showPurchasedItemsDiscount: false,
+    columnTitleString: ['Item', 'Price', 'Qty', 'Total'],
+    columnWidths: ['33%', '21%', '18%', '28%'],
+    purchasedItems: items.filter((line) => present(line.itemName)),
+    subtotalTitle: 'SUBTOTAL:',
+    subtotal: num(figures.subtotal) !== 0 ? fixed2(figures.subtotal) : null,
+    shippingFeeName: delivery.shippingFeeName,
+    shippingFeeValue: delivery.shippingFeeValue,
+    less12vatTitle: 'LESS 12% VAT:',
+    less12vat: num(figures.lessVAT) > 0 ? `${EM_DASH}${fixed2(figures.lessVAT)}` : null,
+    adhocDiscountTitle: 'AD-HOC DISCOUNT:',
+    adhocDiscount: num(figures.adhocDiscount) > 0 ? `${EM_DASH}${fixed2(figures.adhocDiscount)}` : null,
+    vatOf12Title: '12% VAT:',
+    vatOf12: positiveText(figures.vatAmount),
+    serviceChargeTitle: `Service Charge (${percentOf(record.serviceChargeRate)}%):`,
+    serviceCharge: positiveText(figures.serviceCharge),
+    roundingTitle: 'ROUNDING:',
+    rounding: num(record.roundedAmount) !== 0 ? fixed2(record.roundedAmount) : null,
+    totalTitle: 'TOTAL:',
+    total: num(figures.total) !== 0 ? fixed2(figures.total) : null,
+    payment: (Array.isArray(record.payments) ? record.payments : []).map((payment: Rec) => paymentLine(payment, info, (p) => fixed2(p.amount))),
+    amountOutStandingTitle: 'AMOUNT OUTSTANDING',
+    amountOutStanding: isPreOrder ? fixed2(num(figures.total) - num(record.depositAmount)) : null,
+    preOrderNotes: isPreOrder && present(record.pickUpDate) ? `Pick up date: ${formatDateString(record.pickUpDate)}` : null,
+    footerLabelString: footerLabel(info),
+    tillvanePoweredInfo: poweredByLine(info),
+    receiptId: record.receiptNumber,
+    enablePrintCashback: false,
+    qrCodeAboveInfo: null,
+    qrCodeUnderInfo: null,
+    enableCashback: info.enableCashback,
+    cashbackUrl: cashbackUrlFor(info.business),
+    showBarcode: info.showBarcode,
+    showDeliveryOrContactInfo: delivery.show,
+    deliveryOrContactInfo: delivery.info,
+    salesChannel: record.salesChannel,
+    takeawayCharge: record.takeawayCharge,
+  };
+}

@@ -1,0 +1,177 @@
+// Shared pieces of every print model and printing task: the flat store header, printer look-ups,
+// the print date text, the plain copy of a stored sale and the test receipt.
+import { select } from 'redux-saga/effects';
+import type { RootState } from '@/state/reducers';
+import { TransactionHelper } from '@/backoffice/serializers';
+import { createDate } from '@/sale/dates';
+import { t } from '@/i18n';
+import type { PrinterSetting, PrintStoreInfo } from './types';
+
+export const RECEIPT_PRINTER_TAG = '__receipt__';
+
+/** Immutable values as plain data; plain data as it is. */
+export const plainOf = (value: any, fallback: any = undefined): any => {
+  if (value === undefined || value === null) return fallback;
+  return typeof value.toJS === 'function' ? value.toJS() : value;
+};
+
+const textOr = (value: unknown, fallback = ''): string =>
+  value === undefined || value === null ? fallback : String(value);
+const flagOr = (value: unknown, fallback: boolean): boolean =>
+  value === undefined || value === null ? fallback : Boolean(value);
+
+/** The header fields of a `storeInfo` record (its `store` being the server's store record). */
+export function toPrintStoreInfo(storeInfoValue: unknown): PrintStoreInfo {
+  const storeInfo = plainOf(storeInfoValue, {}) ?? {};
+  const store = plainOf(storeInfo.store, {}) ?? {};
+  const address = [store.street1, store.street2, store.city, store.state, store.postalCode]
+    .filter((part) => part !== undefined && part !== null && String(part).trim() !== '')
+    .join(' ');
+  return {
+    registerId: textOr(storeInfo.registerId),
+    business: textOr(storeInfo.name),
+    companyName: textOr(store.companyName),
+    storeName: store.name ?? undefined,
+    address,
+    phone: textOr(store.phone),
+    currency: textOr(store.currency),
+    country: textOr(store.country),
+    gstIdNo: textOr(store.gstIdNo),
+    minNo: textOr(store.minNo),
+    sstIdNo: textOr(store.sstIdNo),
+    serviceChargeRate: store.serviceChargeRate ?? 0,
+    showStoreName: flagOr(store.showStoreName, true),
+    showBarcode: flagOr(store.showBarcode, true),
+    showCustomerInfo: Array.isArray(store.showCustomerInfo) ? [...store.showCustomerInfo] : [],
+    showNotes: flagOr(store.showNotes, true),
+    taxNameOnReceipt: textOr(store.taxNameOnReceipt),
+    poweredBy: flagOr(store.poweredBy, true),
+    brn: textOr(store.brn),
+    autoOrderId: store.autoOrderId ?? '',
+    assignTableID: store.assignTableID ?? '',
+    includingTaxInDisplay: flagOr(store.includingTaxInDisplay, false),
+    notes: textOr(store.notes),
+    cfdDisplay: plainOf(store.cfdDisplay, {}) ?? {},
+    defaultLoyaltyRatio: store.defaultLoyaltyRatio ?? 0,
+    enableCashback: flagOr(store.enableCashback, false),
+    enableServiceCharge: flagOr(store.enableServiceCharge, false),
+    disableCashbackFromPOS: flagOr(store.disableCashbackFromPOS, false),
+  };
+}
+
+export const readPrintStoreInfo = (state: RootState): PrintStoreInfo => toPrintStoreInfo(state.getIn(['Storage', 'storeInfo']));
+export const readPrintStore = (state: RootState): Record<string, any> => plainOf(state.getIn(['Storage', 'storeInfo', 'store']), {}) ?? {};
+export const readSavedPrinters = (state: RootState): PrinterSetting[] => {
+  const list = plainOf(state.getIn(['Settings', 'printerTagsSettings']), []);
+  return Array.isArray(list) ? list.filter(Boolean) : [];
+};
+
+export function* getStoreInfo(): Generator<any, PrintStoreInfo, any> {
+  return yield select(readPrintStoreInfo);
+}
+
+/** "YYYY.MM.DD HH:mm:ss" in local time; a number is Unix seconds; an empty value gives "". */
+export function formatDateString(value: unknown): string {
+  return createDate(value);
+}
+
+/** The stored sale in its plain upload form, with a numeric service charge. */
+export function copyStoredTransaction(transaction: unknown): Record<string, any> | null {
+  if (!transaction) return null;
+  const record = TransactionHelper.serializeTransaction(plainOf(transaction));
+  if (!record) return null;
+  if (typeof record.serviceCharge !== 'number' || Number.isNaN(record.serviceCharge)) record.serviceCharge = 0;
+  return record;
+}
+
+export const receiptPrinterIdOf = (printers: PrinterSetting[]): string =>
+  printers.find((printer) => printer?.isOnline && printer.isReceiptPrinter)?.printerId ?? '';
+
+export const builtInPrinterIdOf = (printers: PrinterSetting[]): string =>
+  printers.find((printer) => printer?.isOnline && printer.isBuiltInPrinter)?.printerId ?? '';
+
+export function printerIdsForTag(printers: PrinterSetting[], tag: unknown): string[] {
+  if (tag === RECEIPT_PRINTER_TAG) {
+    const id = receiptPrinterIdOf(printers);
+    return id ? [id] : [];
+  }
+  if (typeof tag !== 'string' || tag === '') return [];
+  return printers
+    .filter((printer) => printer?.isOnline && printer.printerId && Array.isArray(printer.tags) && printer.tags.includes(tag))
+    .map((printer) => printer.printerId as string);
+}
+
+/** The store's kitchen tags: its comma-separated `kitchenPrinters`. */
+export function kitchenTagsOf(store: Record<string, any> | null | undefined): string[] {
+  const value = store?.kitchenPrinters;
+  if (typeof value !== 'string' || value === '') return [];
+  return value.split(',');
+}
+
+/** True unless some saved printer, online or not, carries one of the tags. */
+export function noPrinterCarriesTags(printers: PrinterSetting[] | null | undefined, tags: string[]): boolean {
+  if (!Array.isArray(printers)) return true;
+  return !printers.some((printer) => Array.isArray(printer?.tags) && printer.tags.some((tag) => tags.includes(tag)));
+}
+
+export function* getReceiptPrinterId(): Generator<any, string, any> {
+  return receiptPrinterIdOf(yield select(readSavedPrinters));
+}
+
+export function* getBuiltInPrinterId(): Generator<any, string, any> {
+  return builtInPrinterIdOf(yield select(readSavedPrinters));
+}
+
+export function* getPrinterIdsByTag(tag: unknown): Generator<any, string[], any> {
+  return printerIdsForTag(yield select(readSavedPrinters), tag);
+}
+
+export function* hasNoKitchenPrinterTag(): Generator<any, boolean, any> {
+  const printers: PrinterSetting[] = yield select(readSavedPrinters);
+  const store: Record<string, any> = yield select(readPrintStore);
+  return noPrinterCarriesTags(printers, kitchenTagsOf(store));
+}
+
+export function checkIsThaiVatRegisted(country: unknown): boolean {
+  if (!country) return false;
+  return String(country).toUpperCase() === 'TH';
+}
+
+export const noPrinterMessage = (): string => t('NoPrinterError');
+
+const SAMPLE_RECEIPT = {
+  transactionId: '6f1c2b0e-8d4a-4c3e-9b7a-2e5d1f0a3c94',
+  transactionType: 'Sale',
+  appVersion: '2.23.1.0',
+  receiptDate: '2019-03-14T10:38:22.176Z',
+  items: [
+    {
+      title: 'Variable Price',
+      productId: '5c8a2f1e9b3d4e0012a7c301',
+      taxCode: '5c8a2f1e9b3d4e0012a7c302',
+      quantity: 1,
+      unitPrice: 9,
+      subTotal: 9,
+      total: 9,
+      taxInclusiveSubtotal: 9,
+      taxExclusiveSubtotal: 9,
+      tax: 0,
+      taxRate: 0,
+      discount: 0,
+      adhocDiscount: 0,
+      selectedOptions: [],
+      display: { total: 9, subtotal: 9, tax: 0 },
+    },
+  ],
+  payments: [{ amount: 9, roundedAmount: 0, isDeposit: false, paymentMethodId: 1, cashTendered: 9 }],
+  subtotal: 9,
+  total: 9,
+  discount: 0,
+  tax: 0,
+  serviceCharge: 0,
+  serviceChargeTax: 0,
+};
+
+export function getSampleReceipt(): Record<string, any> {
+  return structuredClone(SAMPLE_RECEIPT);
+}

@@ -1,0 +1,200 @@
+// Pieces that the sale receipt layouts and the open-order bill share.
+import { select } from 'redux-saga/effects';
+import { LocalDAO } from '@/db';
+import { t, RECEIPT_FOOTER } from '@/i18n';
+import { buildConfig } from '@/app/buildConfig';
+import { OrderChannel } from '@/state/constants/enums';
+import { getFixed2NumberString, isValidNumber, roundTo2DecimalPlaces } from '@/state/utils/numbers';
+import { createDate } from '@/sale/dates';
+import { generatePromotionTitle } from '@/sale/promotions/index';
+import { PaymentOption, DefaultPaymentOptionType } from '@/sale/paymentOption';
+import { saleClock } from '@/sale/clock';
+import { copyStoredTransaction, getStoreInfo, plainOf } from './printUtils';
+import type { DeliveryOrContactInfo, PrintStoreInfo, ReceiptPaymentLine, ReceiptPromotionLine } from './types';
+
+export type Rec = Record<string, any>;
+
+export const MINUS_MARK = '\u2014 ';
+
+export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+export const num = (value: unknown): number => (isValidNumber(value) ? Number(value) : 0);
+export const fixed2 = (value: unknown): string => getFixed2NumberString(value);
+export const moneyText = (currency: string, value: unknown): string => `${currency} ${fixed2(value)}`;
+
+/** The rate as a percent figure without float dust: 0.065 gives 6.5. */
+export const percentOf = (rate: unknown): number => Number((num(rate) * 100).toPrecision(12));
+
+export interface ReceiptSource {
+  record: Rec;
+  /** Printed straight from an order of the ordering platform rather than from a saved sale. */
+  isOnlineOrder: boolean;
+  deliveryInformation: Rec[];
+}
+
+/** The record a receipt is built from; a copy, so the caller's object and the saved sale stay as they are. */
+export function loadReceiptSource(payload: Rec | null | undefined): ReceiptSource | null {
+  const online = payload?.onlineTransaction;
+  let record: Rec | null;
+  let deliveryInformation: Rec[] = [];
+  if (online) {
+    record = structuredClone(plainOf(online));
+    if (Array.isArray(record?.deliveryInformation)) deliveryInformation = record!.deliveryInformation;
+    delete record!.deliveryInformation;
+    record!.serviceCharge = isValidNumber(record!.serviceCharge) ? Number(record!.serviceCharge) : 0;
+  } else {
+    if (!present(payload?.transactionId)) return null;
+    record = copyStoredTransaction(LocalDAO.getTrancationById(payload!.transactionId));
+  }
+  if (!record || !Array.isArray(record.items) || record.items.length === 0) return null;
+  return { record, isOnlineOrder: Boolean(online) || record.isOnlineOrder === true, deliveryInformation };
+}
+
+/** First name, a blank and last name of a stored employee; undefined when there is none. */
+export function employeeName(employeeId: unknown): string | undefined {
+  if (!present(employeeId)) return undefined;
+  const employee = LocalDAO.getEmployeeById(employeeId);
+  if (!employee) return undefined;
+  return `${employee.firstName ?? ''} ${employee.lastName ?? ''}`;
+}
+
+export interface ReceiptContext {
+  info: PrintStoreInfo;
+  enableTakeaway: boolean;
+  now: Date;
+}
+
+export function* readReceiptContext(now: Date = saleClock.now()): Generator<any, ReceiptContext, any> {
+  const info: PrintStoreInfo = yield* getStoreInfo();
+  const enableTakeaway = Boolean(yield select((state: any) => state.getIn(['Storage', 'storeInfo', 'store', 'enableTakeaway'])));
+  return { info, enableTakeaway, now };
+}
+
+export function promotionLines(line: Rec): ReceiptPromotionLine[] {
+  const promotions = Array.isArray(line.promotions) ? line.promotions : [];
+  return promotions.map((entry: Rec) => ({
+    promotionName: generatePromotionTitle(present(entry?.promotionId) ? LocalDAO.getPromotionById(entry.promotionId) : null),
+    discount: num(entry?.discount) > 0 ? `${MINUS_MARK}${fixed2(entry.discount)}` : null,
+  }));
+}
+
+/** The line's discount less what its promotions gave. */
+export function ownDiscount(line: Rec): number {
+  const promotions = Array.isArray(line.promotions) ? line.promotions : [];
+  const fromPromotions = promotions.reduce((sum: number, entry: Rec) => sum + num(entry?.discount), 0);
+  const rest = roundTo2DecimalPlaces(num(line.discount) - fromPromotions);
+  return Number.isNaN(rest) ? 0 : rest;
+}
+
+export function serialNumberText(line: Rec): string | null {
+  const sn = Array.isArray(line.sn) ? line.sn.filter(present).join(', ') : line.sn;
+  return present(sn) ? `S/N: ${sn}` : null;
+}
+
+export function lineTakeawayCharge(record: Rec, currency: string): string | null {
+  return num(record.takeawayCharge) !== 0 ? `(${moneyText(currency, record.takeawayCharge)})` : null;
+}
+
+export function paymentMethodName(payment: Rec, enableCashback: boolean): string {
+  if (payment.isOnline && present(payment.paymentMethod)) return String(payment.paymentMethod).toUpperCase();
+  return PaymentOption.getPaymentNameForReceipt(payment.paymentMethodId, enableCashback).toUpperCase();
+}
+
+/** One payment; `cashAmountTendered` prints the tendered cash as the amount, as the counter receipt does. */
+export function paymentLine(payment: Rec, info: PrintStoreInfo, amountText: (payment: Rec, tendered: number) => string): ReceiptPaymentLine {
+  const cashTendered = isValidNumber(payment.cashTendered) ? payment.cashTendered : payment.amount;
+  const isCash = Number(payment.paymentMethodId) === DefaultPaymentOptionType.Cash && present(payment.paymentMethodId);
+  return {
+    paymentMethodId: payment.paymentMethodId,
+    paymentMethodName: paymentMethodName(payment, info.enableCashback),
+    cashTendered,
+    amount: amountText(payment, num(cashTendered)),
+    roundedAmount: payment.roundedAmount,
+    subType: payment.subType,
+    changeTitle: 'CHANGE',
+    changeValue: isCash ? moneyText(info.currency, num(cashTendered) - num(payment.amount)) : null,
+  };
+}
+
+export const isTakeawaySale = (record: Rec): boolean => Number(record.salesChannel) === 2;
+export const isTakeawayLine = (line: Rec): boolean => Number(line.itemChannel) === 2;
+
+/** The reason of a return or cancel, or a register sale's comment where the store numbers its orders. */
+export function reasonLine(record: Rec, isOnlineOrder: boolean, info: PrintStoreInfo): string {
+  if (record.transactionType === 'Return' || record.isCancelled === true) {
+    if (present(record.otherReason)) return `Reason #: ${record.otherReason}`;
+    if (present(record.tableId)) return `Table #: ${record.tableId}`;
+    return '';
+  }
+  const numbered = Boolean(info.assignTableID) || Boolean(info.autoOrderId);
+  if ((present(record.tableId) || present(record.comment)) && record.transactionType !== 'PreOrder' && !isOnlineOrder && numbered) {
+    return present(record.comment) ? String(record.comment) : '';
+  }
+  return '';
+}
+
+export function noteLine(record: Rec): string | null {
+  if (record.transactionType === 'PreOrder' && Number(record.channel) !== OrderChannel.OrderChannelOnline && present(record.comment)) {
+    return `Note: ${record.comment}`;
+  }
+  return null;
+}
+
+export function preOrderWindow(record: Rec, isOnlineOrder: boolean): string | null {
+  if (!isOnlineOrder || !present(record.expectDeliveryDateFrom) || !present(record.expectDeliveryDateTo)) return null;
+  return `Pre-Order Date: ${createDate(record.expectDeliveryDateFrom, 'YYYY.MM.DD hh:mma')} - ${createDate(record.expectDeliveryDateTo, 'hh:mma')}`;
+}
+
+export interface DeliveryBlock {
+  info: DeliveryOrContactInfo;
+  show: boolean;
+  shippingFeeName: string | null;
+  shippingFeeValue: string | null;
+}
+
+const orNullText = (prefix: string, value: unknown): string | null => (present(value) ? `${prefix}${value}` : null);
+
+export function deliveryBlock(record: Rec, deliveryInformation: Rec[]): DeliveryBlock {
+  const info: DeliveryOrContactInfo = {};
+  let shippingFeeName: string | null = null;
+  let shippingFeeValue: string | null = null;
+  let deliveryComments: unknown;
+  const isQR = Number(record.channel) === OrderChannel.OrderChannelQRCode;
+  if (isQR && record.shippingType === 'delivery' && deliveryInformation.length > 0) {
+    const entry = deliveryInformation[0] ?? {};
+    const address = entry.address ?? {};
+    const text =
+      [address.address, address.city, address.postCode, address.state].filter(present).map((part) => `${part},`).join('') +
+      (present(address.country) ? String(address.country) : '');
+    if (present(entry.shippingFee)) {
+      shippingFeeName = 'Delivery Fee';
+      shippingFeeValue = fixed2(entry.shippingFee);
+    }
+    info.shippingToName = 'Shipping To';
+    info.name = orNullText('Name:  ', address.name);
+    info.phone = orNullText('Phone Number:  ', address.phone);
+    info.address = orNullText('Address:  ', text);
+    deliveryComments = entry.comments;
+  } else if (isQR && !present(record.tableId) && present(record.pickUpId)) {
+    info.shippingToName = null;
+    info.name = present(record.contactDetail?.name) ? record.contactDetail.name : null;
+    info.phone = present(record.contactDetail?.phone) ? record.contactDetail.phone : null;
+    info.address = null;
+  }
+  let notes = present(record.comment) ? `${record.comment}.` : '';
+  if (present(deliveryComments)) notes += `${notes ? '\n' : ''}${deliveryComments}.`;
+  info.notes = notes;
+  if (notes !== '') info.notesName = 'Note';
+  const show = Object.values(info).some((value) => present(value));
+  return { info, show, shippingFeeName, shippingFeeValue };
+}
+
+export const footerLabel = (info: PrintStoreInfo): string => (present(info.notes) ? info.notes : t('Thank you for shopping at our store'));
+export const poweredByLine = (info: PrintStoreInfo): string | null => (info.poweredBy ? t(RECEIPT_FOOTER) : null);
+
+/** The cashback claim address of this business: the configured address with its "www" replaced. */
+export function cashbackUrlFor(business: string, configured: string = buildConfig.CASH_BACK_URL): string {
+  if (!configured) return '';
+  return configured.replace('www', business);
+}
+
+export const receiptNumberOf = (record: Rec): unknown => (present(record.receiptNumber) ? record.receiptNumber : undefined);
