@@ -1,0 +1,262 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { checkNumberInput, checkQuantityNumberInput, getVariableFixedNumber } from '@/state/utils';
+import { Glyph } from './Glyph';
+import { kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
+
+export const NUMBER_SELECTOR_MAX = 2147483647;
+
+export interface NumberSelectorProps {
+  defaultValue?: number;
+  min?: number;
+  max?: number;
+  fixedCount?: number;
+  showTextInput?: boolean;
+  onChangeValue?: (value: number) => void;
+  /** Gate of every decrease: call `proceed` to let it happen; never calling it refuses. */
+  onBeforeDecrementHandler?: (proceed: () => void) => void;
+  activeColor?: string;
+  disabledColor?: string;
+  disableBackgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+}
+
+export interface NumberSelectorHandle {
+  setValue(v: unknown): void;
+  increment(): void;
+  decrement(): void;
+  clear(): void;
+}
+
+/** Whole numbers keep only their digits: a sign or a point is dropped like any other character. */
+function normalise(v: unknown, fixedCount: number): number {
+  if (fixedCount > 0) return getVariableFixedNumber(v, fixedCount);
+  const digits = String(v).replace(/[^0-9]/g, '');
+  if (digits === '') return 0;
+  const n = Number(digits);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorProps>(function NumberSelector(props, ref) {
+  const {
+    defaultValue = 0,
+    min = 0,
+    max = NUMBER_SELECTOR_MAX,
+    fixedCount = 0,
+    showTextInput = true,
+    activeColor = '#000',
+    disabledColor = '#C8C7CC',
+    disableBackgroundColor = '#FFF',
+  } = props;
+  const [shown, setShown] = useState({ value: defaultValue, text: String(defaultValue) });
+  const current = useRef(shown);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const take = (value: number, text: string) => {
+    current.current = { value, text };
+    setShown(current.current);
+    propsRef.current.onChangeValue?.(value);
+  };
+
+  const change = (proposed: unknown, alreadyAllowed = false) => {
+    const result = normalise(proposed, fixedCount);
+    if (typeof result !== 'number' || Number.isNaN(result) || result < min || result > max) return;
+    if (result < current.current.value && !alreadyAllowed) {
+      const gate = propsRef.current.onBeforeDecrementHandler ?? ((proceed: () => void) => proceed());
+      gate(() => take(result, String(result)));
+      return;
+    }
+    take(result, String(result));
+  };
+
+  useImperativeHandle(ref, () => ({
+    setValue: (v) => change(v),
+    increment: () => change(current.current.value + 1),
+    decrement: () => change(current.current.value - 1),
+    // One answer of the gate covers the clearing: a manager is not asked twice for it.
+    clear: () => {
+      const gate = propsRef.current.onBeforeDecrementHandler ?? ((proceed: () => void) => proceed());
+      gate(() => change(0, true));
+    },
+  }));
+
+  const onChangeText = (text: string) => {
+    if (fixedCount > 0) {
+      checkQuantityNumberInput(text, (typed) => {
+        if (typeof typed === 'number') {
+          if (!Number.isFinite(typed)) return;
+          take(typed, String(typed));
+        } else if (typeof typed === 'string' && typed !== '-') {
+          const n = parseFloat(typed);
+          if (Number.isFinite(n)) take(n, typed);
+        }
+      });
+      return;
+    }
+    checkNumberInput(text, (typed) => {
+      if (typed === '-' || typed === null) return;
+      change(typed);
+    });
+  };
+
+  const onBlur = () => {
+    if (current.current.value === 0 && current.current.text !== '0') {
+      current.current = { value: 0, text: '0' };
+      setShown(current.current);
+    }
+  };
+
+  const minusOff = shown.value <= min;
+  const plusOff = shown.value >= max;
+  const maxLength = Math.max(7, String(Math.trunc(Math.abs(max))).length);
+
+  return (
+    <View style={[styles.frame, props.style]}>
+      {showTextInput ? (
+        <TextInput
+          {...testProps('al_number_selector_input')}
+          style={[styles.input, props.textInputStyle]}
+          keyboardType="decimal-pad"
+          returnKeyType="next"
+          maxLength={maxLength}
+          value={shown.text}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+        />
+      ) : null}
+      <View style={styles.buttons}>
+        <TouchableOpacity
+          {...testProps('al_number_selector_minus')}
+          disabled={minusOff}
+          style={[styles.button, styles.divider, minusOff && { backgroundColor: disableBackgroundColor }]}
+          onPress={() => change(current.current.value - 1)}
+        >
+          <Glyph name="remove" size={scaleSizeW(24)} color={minusOff ? disabledColor : activeColor} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          {...testProps('al_number_selector_plus')}
+          disabled={plusOff}
+          style={[styles.button, plusOff && { backgroundColor: disableBackgroundColor }]}
+          onPress={() => change(current.current.value + 1)}
+        >
+          <Glyph name="add" size={scaleSizeW(24)} color={plusOff ? disabledColor : activeColor} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+});
+
+export interface CommonNumberPercentSwitchProps {
+  defaultValue?: boolean;
+  currency?: string;
+  onValueChange?: (isCurrency: boolean) => void;
+  disabled?: boolean;
+  backgroundActive?: string;
+  backgroundInactive?: string;
+  activeTextStyle?: StyleProp<TextStyle>;
+  inactiveTextStyle?: StyleProp<TextStyle>;
+}
+
+const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
+
+/** Amount or percentage; keeps its own side, seeded once. */
+export function CommonNumberPercentSwitch({
+  defaultValue = false,
+  currency,
+  onValueChange,
+  disabled = false,
+  backgroundActive = '#121838',
+  backgroundInactive = 'white',
+  activeTextStyle = segment.activeText,
+  inactiveTextStyle = segment.inactiveText,
+}: CommonNumberPercentSwitchProps) {
+  const [isCurrency, setIsCurrency] = useState(Boolean(defaultValue));
+  const report = useRef(onValueChange);
+  report.current = onValueChange;
+  const choose = (side: boolean) =>
+    nextFrame(() => {
+      setIsCurrency(side);
+      report.current?.(side);
+    });
+  const cell = (side: boolean, label: string | undefined, id: string) => {
+    const active = isCurrency === side;
+    return (
+      <TouchableOpacity
+        {...testProps(id)}
+        disabled={disabled}
+        onPress={() => choose(side)}
+        style={[segment.cell, { backgroundColor: active ? backgroundActive : backgroundInactive }]}
+      >
+        <Text style={active ? activeTextStyle : inactiveTextStyle}>{label}</Text>
+      </TouchableOpacity>
+    );
+  };
+  return (
+    <View style={[segment.frame, { width: scaleSizeW(184), height: scaleSizeH(64) }]}>
+      {cell(true, currency, 'al_onPressCurrency')}
+      {cell(false, '%', 'al_onPressPercent')}
+    </View>
+  );
+}
+
+export interface NumberPercentSwitchProps {
+  value?: boolean;
+  currency?: string;
+  onValueChange?: (isCurrency: boolean) => void;
+  backgroundActive?: string;
+  backgroundInactive?: string;
+  activeTextStyle?: StyleProp<TextStyle>;
+  inactiveTextStyle?: StyleProp<TextStyle>;
+}
+
+/** The same pair, drawn from `value` alone. */
+export function NumberPercentSwitch({
+  value = false,
+  currency,
+  onValueChange = () => {},
+  backgroundActive = 'white',
+  backgroundInactive = '#ECECEC',
+  activeTextStyle = segment.lightActiveText,
+  inactiveTextStyle = segment.lightInactiveText,
+}: NumberPercentSwitchProps) {
+  const cell = (side: boolean, label: string | undefined, id: string) => {
+    const active = value === side;
+    return (
+      <TouchableOpacity
+        {...testProps(id)}
+        onPress={() => onValueChange(side)}
+        style={[segment.lightCell, { backgroundColor: active ? backgroundActive : backgroundInactive }]}
+      >
+        <Text style={active ? activeTextStyle : inactiveTextStyle}>{label}</Text>
+      </TouchableOpacity>
+    );
+  };
+  return (
+    <View style={[segment.frame, { width: scaleSizeW(100), height: scaleSizeH(40) }]}>
+      {cell(true, currency, 'al_onPressCurrency')}
+      {cell(false, '%', 'al_onPressPercent')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1, borderColor: '#D6D6D6', flexDirection: 'column' },
+  input: { height: scaleSizeH(72), textAlign: 'center', fontSize: kitTheme.mediumFontSize, color: '#303030', borderBottomWidth: 1, borderBottomColor: '#D6D6D6' },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, height: scaleSizeH(72), alignItems: 'center', justifyContent: 'center' },
+  divider: { borderRightWidth: 1, borderRightColor: '#D6D6D6' },
+});
+
+const segment = StyleSheet.create({
+  frame: { flexDirection: 'row', borderWidth: 1, borderColor: '#D6D6D6', borderRadius: 4, overflow: 'hidden' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lightCell: { width: scaleSizeW(50), height: scaleSizeH(45), alignItems: 'center', justifyContent: 'center' },
+  activeText: { color: 'white', fontSize: scaleSizeW(28) },
+  inactiveText: { color: '#9092A5', fontSize: scaleSizeW(28) },
+  lightActiveText: { color: kitTheme.buttonBackgroundColor, fontSize: kitTheme.mediumFontSize, fontWeight: '500' },
+  lightInactiveText: { color: kitTheme.inActiveButtonBackgroundColor, fontSize: kitTheme.mediumFontSize, fontWeight: '500' },
+});
+
+export default NumberSelector;
