@@ -77,59 +77,60 @@ function sameContent(a: UnitMap, b: UnitMap): boolean {
   return true;
 }
 
+function mergedEquals(known: UnitMap, pick: UnitMap, base: UnitMap, sum: number, ids: number): boolean {
+  if (known.sum !== sum || known.ids.length !== ids) return false;
+  for (let i = 0; i < known.ids.length; i++) {
+    const id = known.ids[i];
+    const a = pick.ids.indexOf(id);
+    const b = base.ids.indexOf(id);
+    if (a < 0 && b < 0) return false;
+    if ((a < 0 ? 0 : pick.units[a]) + (b < 0 ? 0 : base.units[b]) !== known.units[i]) return false;
+  }
+  return true;
+}
+
+function rawEquals(known: UnitMap, ids: number[], units: number[], count: number, sum: number): boolean {
+  if (known.sum !== sum || known.ids.length !== count) return false;
+  for (let i = 0; i < count; i++) {
+    const at = known.ids.indexOf(ids[i]);
+    if (at < 0 || known.units[at] !== units[i]) return false;
+  }
+  return true;
+}
+
 class DistinctList {
   list: UnitMap[] = [];
-  private byHash = new Map<number, UnitMap[]>();
+  // Most hashes hold one map: the bucket is that map itself until a second one shares the hash.
+  private byHash = new Map<number, UnitMap | UnitMap[]>();
 
   /** Whether pick + base (as merged content) is already listed, without building the merge. */
   hasMerge(pick: UnitMap, base: UnitMap, hash: number, ids: number): boolean {
-    const bucket = this.byHash.get(hash);
-    if (!bucket) return false;
+    const found = this.byHash.get(hash);
+    if (found === undefined) return false;
     const sum = pick.sum + base.sum;
-    for (const known of bucket) {
-      if (known.sum !== sum || known.ids.length !== ids) continue;
-      let same = true;
-      for (let i = 0; i < known.ids.length && same; i++) {
-        const id = known.ids[i];
-        const a = pick.ids.indexOf(id);
-        const b = base.ids.indexOf(id);
-        if (a < 0 && b < 0) same = false;
-        else same = (a < 0 ? 0 : pick.units[a]) + (b < 0 ? 0 : base.units[b]) === known.units[i];
-      }
-      if (same) return true;
-    }
+    if (!Array.isArray(found)) return mergedEquals(found, pick, base, sum, ids);
+    for (const known of found) if (mergedEquals(known, pick, base, sum, ids)) return true;
     return false;
   }
 
   hasRaw(ids: number[], units: number[], count: number, sum: number, hash: number): boolean {
-    const bucket = this.byHash.get(hash);
-    if (!bucket) return false;
-    for (const known of bucket) {
-      if (known.sum !== sum || known.ids.length !== count) continue;
-      let same = true;
-      for (let i = 0; i < count && same; i++) {
-        const at = known.ids.indexOf(ids[i]);
-        same = at >= 0 && known.units[at] === units[i];
-      }
-      if (same) return true;
-    }
-    return false;
-  }
-
-  has(map: UnitMap): boolean {
-    const bucket = this.byHash.get(map.hash);
-    if (!bucket) return false;
-    for (const known of bucket) if (sameContent(known, map)) return true;
+    const found = this.byHash.get(hash);
+    if (found === undefined) return false;
+    if (!Array.isArray(found)) return rawEquals(found, ids, units, count, sum);
+    for (const known of found) if (rawEquals(known, ids, units, count, sum)) return true;
     return false;
   }
 
   add(map: UnitMap): boolean {
-    const bucket = this.byHash.get(map.hash);
-    if (bucket) {
-      for (const known of bucket) if (sameContent(known, map)) return false;
-      bucket.push(map);
+    const found = this.byHash.get(map.hash);
+    if (found === undefined) {
+      this.byHash.set(map.hash, map);
+    } else if (!Array.isArray(found)) {
+      if (sameContent(found, map)) return false;
+      this.byHash.set(map.hash, [found, map]);
     } else {
-      this.byHash.set(map.hash, [map]);
+      for (const known of found) if (sameContent(known, map)) return false;
+      found.push(map);
     }
     this.list.push(map);
     return true;
@@ -421,7 +422,7 @@ class Search {
         for (let w = 0; w < this.words; w++) union[w] |= row[w];
       }
       const key = union.join(',');
-      let pool = poolMemo.get(key);
+      let pool = union.every((word) => word === 0) ? possible : poolMemo.get(key);
       if (!pool) {
         pool = possible.filter((map) => map.ids.every((id) => (union[id >>> 5] & (1 << (id & 31))) === 0));
         this.work += possible.length;
