@@ -39,7 +39,7 @@ export const UPDATE_PRINTER_LIST = 'update_printer_list';
 const state = {
   calls: [] as PrinterCall[],
   printers: [] as any[],
-  answers: new Map<Operation, PrinterAnswer[]>(),
+  answers: new Map<Operation, (PrinterAnswer | Error)[]>(),
   logo: [] as any[],
 };
 
@@ -52,7 +52,9 @@ function record(operation: Operation, ...args: any[]) {
 
 function answerFor(operation: Operation, fallback: PrinterAnswer): PrinterAnswer {
   const queued = state.answers.get(operation);
-  return queued && queued.length ? queued.shift()! : fallback;
+  const next = queued && queued.length ? queued.shift()! : fallback;
+  if (next instanceof Error) throw next;
+  return next;
 }
 
 function reportPrinters() {
@@ -118,6 +120,12 @@ export const PrinterSimulator = {
   answerNext(operation: Operation, answer: PrinterAnswer): void {
     const queue = state.answers.get(operation) ?? [];
     queue.push(answer);
+    state.answers.set(operation, queue);
+  },
+  /** The next call of an operation fails with this error (its promise rejects). */
+  failNext(operation: Operation, error: Error): void {
+    const queue = state.answers.get(operation) ?? [];
+    queue.push(error);
     state.answers.set(operation, queue);
   },
   /** Reports found printers as the device would, at any time. */

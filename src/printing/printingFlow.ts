@@ -1,0 +1,169 @@
+// The printing family: every print and every drawer kick of the register goes through these tasks.
+// Each finds its printer by role in the saved list, has the print model built, hands one request to
+// the printer module and reports back: a toast for the cashier and `{status, errMessage}` answers.
+import { call, put, select } from 'redux-saga/effects';
+import {
+  employeeOpenCashDrawer,
+  employeePrintReceipt,
+  initPrinters,
+  openDrawer,
+  printKitchenTicket,
+  printOpenOrderReceipt,
+  printReceipt,
+  printShiftReport,
+  printTodayRuvoPreOrderAction,
+  searchPrinters,
+  updatePrinterGeneralSettings,
+  type Action,
+} from '@/state/actions';
+import { selectBusinessName, selectCountry, selectPrinterTagsSettings, selectStoreId } from '@/state/selectors';
+import { takeLatestSafe } from '@/state/sagaUtils';
+import { safeCallback } from '@/state/utils/misc';
+import { PrintingBussinessType } from '@/state/constants/enums';
+import { requestAndWait } from '@/backoffice/requestWatchers';
+import { getOnlineOrderDetails, getOnlineOrderList } from '@/backoffice/typedHttpActions';
+import { CALL_ID } from '@/backoffice/callId';
+import { t } from '@/i18n';
+import { logPrintReceiptEvent } from '@/transactions/orderFlowLog';
+import { RNPrinter } from '@/platform/printer';
+import { askPrinter, showToast } from './printTaskHelpers';
+import { generateMYReceiptModel } from './models/myReceipt';
+import { generatePHReceiptModel } from './models/phReceipt';
+import { getBuiltInPrinterId, getReceiptPrinterId, noPrinterMessage } from './models/printUtils';
+import { hasOnlinePrinter, plainPrinters } from './printerList';
+import { printKictchenTicketSaga, printOpenOrderReceiptSaga } from './kitchenTasks';
+import { pritnShiftReportSaga } from './shiftReportTask';
+
+type Rec = Record<string, any>;
+
+/** Drawer answers that mean the drawer opened (10401: the module's own "already open"). */
+const DRAWER_OK = [0, 10401];
+const ORDER_CHANNEL_QR_CODE = 3;
+const NO_RECEIPT_PRINTER_REASON = "Receipt Printer hasn't been setup yet. Please go to Settings to setup first.";
+
+export function* printReceiptSaga(action: Action): Generator<any, void, any> {
+  const payload: Rec | undefined = action?.payload;
+  if (!payload) return;
+  const logOptions: Rec | undefined = payload.onlineTransaction?.logOptions;
+  const needLog = !!logOptions?.isNeedLog;
+  RNPrinter.bindService();
+  const printerId: string = yield* getReceiptPrinterId();
+  if (!printerId) {
+    if (needLog) logPrintReceiptEvent(false, logOptions, { errMessage: NO_RECEIPT_PRINTER_REASON });
+    yield* showToast(noPrinterMessage());
+    return;
+  }
+  const country = yield select(selectCountry);
+  const model = country === 'PH' ? yield* generatePHReceiptModel(action) : yield* generateMYReceiptModel(action);
+  if (!model) return;
+  yield put(employeePrintReceipt({ transactionId: payload.transactionId, isReprint: payload.isReprint }));
+  const answer = yield* askPrinter(RNPrinter.requestPrinting, [{ printerId, businessType: PrintingBussinessType.TRANSACTION, data: model }]);
+  const status = answer.errCode === 0;
+  if (needLog) logPrintReceiptEvent(status, logOptions, { errCode: answer.errCode, errMessage: answer.errMessage });
+  if (!status) yield* showToast(answer.errMessage);
+  safeCallback(payload.onComplete, { status, errMessage: answer.errMessage });
+}
+
+export function* openCashDrawerSaga(action: Action): Generator<any, void, any> {
+  const reason = action?.payload;
+  if (reason) yield put(employeeOpenCashDrawer({ reason }));
+  RNPrinter.bindService();
+  const receiptPrinterId: string = yield* getReceiptPrinterId();
+  const builtInPrinterId: string = yield* getBuiltInPrinterId();
+  const drawers: { printerId: string }[] = [];
+  if (receiptPrinterId) drawers.push({ printerId: receiptPrinterId });
+  if (builtInPrinterId && builtInPrinterId !== receiptPrinterId) drawers.push({ printerId: builtInPrinterId });
+  const answer = yield* askPrinter(RNPrinter.openCashDrawer, drawers);
+  if (!DRAWER_OK.includes(answer.errCode)) yield* showToast(answer.errMessage);
+}
+
+export function* initPrinterSaga(action: Action): Generator<any, void, any> {
+  const saved = plainPrinters(yield select(selectPrinterTagsSettings));
+  try {
+    RNPrinter.bindService();
+    const result = yield call(RNPrinter.initPrinters, saved);
+    // The module has meanwhile reported the printers it reached.
+    if (hasOnlinePrinter(yield select(selectPrinterTagsSettings))) {
+      yield put(updatePrinterGeneralSettings({ merchantHasPrinter: true }));
+    }
+    safeCallback(action?.payload?.onComplete, result);
+  } catch (error) {
+    console.log('initPrinterSaga exception', error);
+  }
+}
+
+export function* searchPrinterSaga(action: Action): Generator<any, void, any> {
+  try {
+    RNPrinter.bindService();
+    const result = yield call(RNPrinter.searchPrinters);
+    safeCallback(action?.payload?.onComplete, result);
+  } catch (error) {
+    console.log('searchPrinterSaga exception', error);
+  }
+}
+
+const withoutCallId = (payload: Rec): Rec => {
+  const { [CALL_ID]: _id, ...rest } = payload ?? {};
+  return rest;
+};
+
+export function* printTodayRuvoPreOrderSaga(action: Action): Generator<any, void, any> {
+  const { deliveryDate, onComplete } = action?.payload ?? {};
+  const list = yield* requestAndWait(getOnlineOrderList, {
+    businessName: yield select(selectBusinessName),
+    storeId: yield select(selectStoreId),
+    channel: ORDER_CHANNEL_QR_CODE,
+    status: [],
+    syncTime: '',
+    isPreOrder: true,
+    fromDate: deliveryDate,
+    toDate: deliveryDate,
+  });
+  // Without a list there is nothing to print; the cashier still learns the ask went nowhere.
+  if (!list.ok || !Array.isArray(list.payload.results)) {
+    if (!list.ok && list.payload.message) yield* showToast(list.payload.message);
+    safeCallback(onComplete, {});
+    return;
+  }
+  const orders: Rec[] = list.payload.results;
+  if (!orders.length) {
+    yield* showToast(t('No Pre-Orders today'));
+    safeCallback(onComplete, {});
+    return;
+  }
+  const printFailedOrderIds: unknown[] = [];
+  for (const order of orders) {
+    const details = yield* requestAndWait(getOnlineOrderDetails, { orderId: order.orderId });
+    const record = details.ok ? withoutCallId(details.payload) : {};
+    if (!details.ok || !Object.keys(record).length) {
+      printFailedOrderIds.push(order.pickUpId);
+      continue;
+    }
+    yield put(
+      printReceipt({
+        transactionId: order.orderId,
+        customer: null,
+        isReprint: false,
+        isNeedLog: false,
+        onlineTransaction: { ...record, isRemote: true },
+        onComplete: {
+          callback: (result: { status?: boolean }) => {
+            if (result && result.status === false) printFailedOrderIds.push(order.pickUpId);
+          },
+        },
+      }),
+    );
+  }
+  safeCallback(onComplete, { printFailedOrderIds });
+}
+
+export function* printingFlow(): Generator<any, void, any> {
+  yield takeLatestSafe(String(printReceipt), printReceiptSaga);
+  yield takeLatestSafe(String(printShiftReport), pritnShiftReportSaga);
+  yield takeLatestSafe(String(openDrawer), openCashDrawerSaga);
+  yield takeLatestSafe(String(searchPrinters), searchPrinterSaga);
+  yield takeLatestSafe(String(initPrinters), initPrinterSaga);
+  yield takeLatestSafe(String(printKitchenTicket), printKictchenTicketSaga);
+  yield takeLatestSafe(String(printOpenOrderReceipt), printOpenOrderReceiptSaga);
+  yield takeLatestSafe(String(printTodayRuvoPreOrderAction), printTodayRuvoPreOrderSaga);
+}

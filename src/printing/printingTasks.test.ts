@@ -1,0 +1,308 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  addPurchasedItem,
+  initPrinters,
+  makePayment,
+  openDrawer,
+  printKitchenTicket,
+  printOpenOrderReceipt,
+  printReceipt,
+  printShiftReport,
+  printTodayRuvoPreOrderAction,
+  searchPrinters,
+  updatePrinterTagsSettings,
+} from '@/state/actions';
+import { PrinterSimulator, PrinterSubscription, UPDATE_PRINTER_LIST } from '@/platform/printer';
+import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { product } from '@/sale/testSupport';
+import { getSampleReceipt } from './models/printUtils';
+import { printingFlow } from './printingFlow';
+import { printKictchenTicketSaga } from './kitchenTasks';
+import { useShiftReportModelBuilder } from './shiftReportTask';
+import { mergePrintersWithSettings, plainPrinters } from './printerList';
+import { answers, settle, startPrintingRegister, until, type PrintingRegister } from './printingTestSupport';
+
+const NO_PRINTER = "Receipt Printer hasn't been setup yet.\n Please go to Settings to setup first.";
+const RECEIPT = { printerId: 'R1', isReceiptPrinter: true, isOnline: true, tags: [] };
+const BUILT_IN = { printerId: 'B1', isBuiltInPrinter: true, isOnline: true, tags: [] };
+const KITCHEN = { printerId: 'K1', isOnline: true, tags: ['Kitchen'] };
+const BAR = { printerId: 'BAR1', isOnline: true, tags: ['Bar'] };
+
+let r: PrintingRegister | undefined;
+afterEach(() => {
+  r?.stop();
+  r = undefined;
+});
+
+const start = (printers: any[], more: Parameters<typeof startPrintingRegister>[0] | object = {}) =>
+  startPrintingRegister({ families: [printingFlow], printers, ...more });
+
+describe('receipts', () => {
+  it('prints on the receipt printer, records the print and answers the caller', async () => {
+    r = await start([BAR, RECEIPT]);
+    const done = answers();
+    r.dispatch(printReceipt({ transactionId: 'T-1', isReprint: true, onlineTransaction: getSampleReceipt(), onComplete: done.holder }));
+    await until(() => done.got.length > 0);
+    expect(done.got).toEqual([{ status: true, errMessage: undefined }]);
+    const [request] = PrinterSimulator.printRequests();
+    expect(request).toHaveLength(1);
+    expect(request[0]).toMatchObject({ printerId: 'R1', businessType: 'TRANSACTION' });
+    expect(request[0].data).toBeTruthy();
+    expect(r.ofType('employeePrintReceipt').map((a) => a.payload)).toEqual([{ transactionId: 'T-1', isReprint: true }]);
+    expect(PrinterSimulator.calls().map((c) => c.operation)).toEqual(['bindService', 'requestPrinting']);
+  });
+
+  it('a printer failure shows its message and answers status false', async () => {
+    r = await start([RECEIPT]);
+    PrinterSimulator.answerNext('requestPrinting', { errCode: 4, errMessage: 'Paper out' });
+    const done = answers();
+    r.dispatch(printReceipt({ transactionId: 'T-1', onlineTransaction: getSampleReceipt(), onComplete: done.holder }));
+    await until(() => done.got.length > 0);
+    expect(done.got).toEqual([{ status: false, errMessage: 'Paper out' }]);
+    expect(r.toasts()).toEqual(['Paper out']);
+  });
+
+  it.each([
+    ['no printer at all', []],
+    ['the receipt printer offline', [{ ...RECEIPT, isOnline: false }]],
+    ['only a kitchen printer', [KITCHEN]],
+  ])('%s: the no-printer message, nothing sent, nothing recorded', async (_name, printers) => {
+    r = await start(printers);
+    const done = answers();
+    r.dispatch(printReceipt({ transactionId: 'T-1', onlineTransaction: getSampleReceipt(), onComplete: done.holder }));
+    await settle();
+    expect(r.toasts()).toEqual([NO_PRINTER]);
+    expect(PrinterSimulator.printRequests()).toEqual([]);
+    expect(r.ofType('employeePrintReceipt')).toEqual([]);
+    expect(done.got).toEqual([]);
+  });
+
+  it('a record without lines prints nothing and does not answer', async () => {
+    r = await start([RECEIPT]);
+    const done = answers();
+    r.dispatch(printReceipt({ transactionId: 'missing', onComplete: done.holder }));
+    await settle();
+    expect(PrinterSimulator.printRequests()).toEqual([]);
+    expect(done.got).toEqual([]);
+  });
+});
+
+describe('cash drawer', () => {
+  it.each([
+    // printers, reason, module answer, drawers asked, activity reasons, toasts
+    ['receipt and built-in printer', [RECEIPT, BUILT_IN], undefined, { errCode: 0 }, [{ printerId: 'R1' }, { printerId: 'B1' }], [], []],
+    ['a receipt printer that is also built in is asked once', [{ ...RECEIPT, isBuiltInPrinter: true }], 'cash_payin', { errCode: 0 }, [{ printerId: 'R1' }], ['cash_payin'], []],
+    ['no printer online still asks, 10401 is success', [{ ...RECEIPT, isOnline: false }], 'close_shift', { errCode: 10401, errMessage: 'x' }, [], ['close_shift'], []],
+    ['any other code shows its message', [RECEIPT], 'open_cash_drawer', { errCode: 3, errMessage: 'Drawer jammed' }, [{ printerId: 'R1' }], ['open_cash_drawer'], ['Drawer jammed']],
+  ])('%s', async (_name, printers, reason, answer, drawers, reasons, toasts) => {
+    r = await start(printers);
+    PrinterSimulator.answerNext('openCashDrawer', answer);
+    r.dispatch(openDrawer(reason));
+    await settle();
+    expect(PrinterSimulator.drawerRequests()).toEqual([drawers]);
+    expect(r.ofType('employeeOpenCashDrawer').map((a) => a.payload.reason)).toEqual(reasons);
+    expect(r.toasts()).toEqual(toasts);
+  });
+});
+
+describe('kitchen tickets', () => {
+  const store = { kitchenPrinters: 'Kitchen,Bar', defaultKitchenPrinter: '' };
+  const line = (title: string, kitchenPrinter: string, quantity = 1) => ({ title, kitchenPrinter, quantity, options: [] });
+
+  it('a paid sale sends one request with a ticket per tag to the printers of each tag, then buzzes', async () => {
+    r = await start([KITCHEN, BAR, RECEIPT], {
+      store,
+      seed: {
+        products: [
+          product('LATTE', { title: 'Latte', unitPrice: 8, kitchenPrinter: 'Bar' }),
+          product('CAKE', { title: 'Cake', unitPrice: 6, kitchenPrinter: 'Kitchen' }),
+          product('BAG', { title: 'Bag', unitPrice: 1, kitchenPrinter: 'Shop' }),
+        ],
+      },
+    });
+    r.dispatch(addPurchasedItem({ productId: 'CAKE', quantity: 2 }));
+    r.dispatch(addPurchasedItem({ productId: 'LATTE', quantity: 1 }));
+    r.dispatch(addPurchasedItem({ productId: 'BAG', quantity: 1 }));
+    const total = (r.store.getState().get('TransactionSession') as any).get('total');
+    r.dispatch(makePayment({ paymentId: 0, paymentType: 'Cash', dueAmount: total, unRoundedAmount: total, tenderedAmount: 50 }));
+    await until(() => PrinterSimulator.printRequests().length > 0);
+    const [request] = PrinterSimulator.printRequests();
+    expect(request.map((job) => [job.printerId, job.businessType])).toEqual([
+      ['K1', 'KITCHEN_TICKET'],
+      ['BAR1', 'KITCHEN_TICKET'],
+    ]);
+    // The count runs on across tags: the Bar ticket's total counts the Kitchen items too.
+    expect(request.map((job) => job.data.total)).toEqual([2, 3]);
+    expect(PrinterSimulator.calls('buzz').map((c) => c.args[0])).toEqual([request]);
+  });
+
+  it.each([
+    ['no items', { items: undefined }, { status: false, message: 'Item is null' }, 0],
+    ['an empty list', { items: [] }, { status: false }, 0],
+    ['lines of no store tag', { items: [line('Bag', 'Shop')] }, { status: false }, 0],
+    ['tagged lines', { items: [line('Cake', 'Kitchen')] }, { status: true }, 1],
+  ])('answers for %s', async (_name, payload, expected, requests) => {
+    r = await start([KITCHEN], { store });
+    const answer = await r.run(printKictchenTicketSaga, printKitchenTicket(payload as any));
+    expect(answer).toEqual(expected);
+    await settle(1);
+    expect(PrinterSimulator.printRequests()).toHaveLength(requests);
+  });
+
+  it('an online order waits for the printer: a failure answers false and shows the message', async () => {
+    r = await start([KITCHEN], { store });
+    PrinterSimulator.answerNext('requestPrinting', { errCode: 7, errMessage: 'Kitchen printer offline' });
+    const answer = await r.run(printKictchenTicketSaga, printKitchenTicket({ items: [line('Cake', 'Kitchen')], isRuvoOrder: true, pickUpId: '12' }));
+    expect(answer).toEqual({ status: false });
+    expect(r.toasts()).toEqual(['Kitchen printer offline']);
+    expect(PrinterSimulator.calls('buzz')).toHaveLength(1);
+  });
+
+  it('the order summary goes to the printers of its tag as a request of its own', async () => {
+    r = await start([KITCHEN, RECEIPT], { store: { ...store, orderSummaryPrinter: '__receipt__' } });
+    await r.run(printKictchenTicketSaga, printKitchenTicket({ items: [line('Cake', 'Kitchen'), line('Bag', 'Shop')], tableId: '5' }));
+    await settle(1);
+    const [tickets, summary] = PrinterSimulator.printRequests();
+    expect(tickets.map((j) => j.printerId)).toEqual(['K1']);
+    expect(summary.map((j) => j.printerId)).toEqual(['R1']);
+    expect(summary[0].data.purchasedItems.map((l: any) => l.title)).toEqual(['Cake', 'Bag']);
+    expect(PrinterSimulator.calls('buzz')).toHaveLength(1);
+  });
+});
+
+describe('open-order bill', () => {
+  it('prints the sale on the register; only bills after the first are recorded', async () => {
+    r = await start([RECEIPT], { seed: { products: [product('CAKE', { title: 'Cake', unitPrice: 6 })] } });
+    r.dispatch(addPurchasedItem({ productId: 'CAKE', quantity: 2 }));
+    r.dispatch(printOpenOrderReceipt({}));
+    await until(() => PrinterSimulator.printRequests().length === 1);
+    expect(r.ofType('employeePrintHalfReceipt')).toEqual([]);
+    r.dispatch(printOpenOrderReceipt({}));
+    await until(() => PrinterSimulator.printRequests().length === 2);
+    const transactionId = (r.store.getState().get('TransactionSession') as any).get('transactionId');
+    expect(r.ofType('employeePrintHalfReceipt').map((a) => a.payload)).toEqual([{ transactionId }]);
+    const [[job]] = PrinterSimulator.printRequests();
+    expect(job).toMatchObject({ printerId: 'R1', businessType: 'TRANSACTION' });
+    expect(job.data.purchasedItems.map((l: any) => [l.itemName, l.quantity])).toEqual([['Cake', '2']]);
+  });
+
+  it('without a receipt printer shows the no-printer message', async () => {
+    r = await start([KITCHEN]);
+    r.dispatch(printOpenOrderReceipt({ transactionId: 'T-9' }));
+    await settle();
+    expect(r.toasts()).toEqual([NO_PRINTER]);
+    expect(PrinterSimulator.printRequests()).toEqual([]);
+  });
+});
+
+describe('shift report', () => {
+  afterEach(() => useShiftReportModelBuilder(null));
+
+  it.each([
+    ['prints one report job on the receipt printer', [RECEIPT], { errCode: 0 }, 1, []],
+    ['a printer failure shows its message', [RECEIPT], { errCode: 2, errMessage: 'Cover open' }, 1, ['Cover open']],
+    ['no receipt printer: the no-printer message', [KITCHEN], { errCode: 0 }, 0, [NO_PRINTER]],
+  ])('%s', async (_name, printers, answer, requests, toasts) => {
+    useShiftReportModelBuilder(function* (report: any) {
+      return { reportTitle: 'Z Sales Shift Report', expectedDrawer: String(report.expectedDrawer) };
+    });
+    r = await start(printers);
+    PrinterSimulator.answerNext('requestPrinting', answer);
+    r.dispatch(printShiftReport({ expectedDrawer: 100 }));
+    await settle();
+    expect(PrinterSimulator.printRequests()).toHaveLength(requests);
+    if (requests) expect(PrinterSimulator.printedJobs()[0]).toEqual({ printerId: 'R1', businessType: 'SHIFT_REPORT', data: { reportTitle: 'Z Sales Shift Report', expectedDrawer: '100' } });
+    expect(r.toasts()).toEqual(toasts);
+  });
+});
+
+describe('printer start-up and search', () => {
+  // The application root merges each report into the saved list; the tests stand in for it.
+  const followReports = (register: PrintingRegister) =>
+    PrinterSubscription.addListener(UPDATE_PRINTER_LIST, (event) => {
+      const saved = plainPrinters((register.store.getState() as any).getIn(['Settings', 'printerTagsSettings']));
+      register.dispatch(updatePrinterTagsSettings(mergePrintersWithSettings(event.printers, saved)));
+    });
+
+  it.each([
+    ['a printer reached sets merchantHasPrinter', [{ printerId: 'R1' }], true],
+    ['no printer online leaves it as it was', [], undefined],
+  ])('%s', async (_name, found, expected) => {
+    r = await start([{ ...RECEIPT, isOnline: false }]);
+    const sub = followReports(r);
+    PrinterSimulator.setPrinters(found);
+    const done = answers();
+    r.dispatch(initPrinters({ onComplete: done.holder } as any));
+    await until(() => done.got.length > 0);
+    sub.remove();
+    expect(done.got).toEqual([{ errCode: 0, printers: [] }]);
+    expect(PrinterSimulator.calls('initPrinters')[0].args[0]).toEqual([{ ...RECEIPT, isOnline: false }]);
+    expect(r.settings().printerGeneralSettings.merchantHasPrinter).toBe(expected);
+  });
+
+  it('a search answers with the module result after the found printers are reported', async () => {
+    r = await start([]);
+    const sub = followReports(r);
+    PrinterSimulator.setPrinters([{ printerId: 'LAN-9', printerConnectType: 'LAN' }]);
+    const done = answers();
+    r.dispatch(searchPrinters({ onComplete: done.holder }));
+    await until(() => done.got.length > 0);
+    sub.remove();
+    expect(done.got).toEqual([{ errCode: 0, printers: [] }]);
+    expect(r.settings().printerTagsSettings).toMatchObject([{ printerId: 'LAN-9', isOnline: true }]);
+  });
+
+  it.each([
+    ['start-up', initPrinters, 'initPrinters'],
+    ['search', searchPrinters, 'searchPrinters'],
+  ] as const)('a %s that fails only writes to the console and does not answer', async (_name, creator, operation) => {
+    r = await start([]);
+    PrinterSimulator.failNext(operation, new Error('service gone'));
+    const done = answers();
+    r.dispatch(creator({ onComplete: done.holder } as any));
+    await settle();
+    expect(done.got).toEqual([]);
+  });
+});
+
+describe("today's pre-orders", () => {
+  let office: TestBackOffice;
+  beforeAll(async () => {
+    office = await startTestBackOffice();
+  });
+  afterAll(() => office.close());
+  afterEach(() => office.clearFaults());
+
+  it('no pre-orders: the toast and an empty answer', async () => {
+    r = await start([RECEIPT], { office });
+    await office.fault({ path: '/api/onlineOrders', status: 200, json: { results: [] } });
+    const done = answers();
+    r.dispatch(printTodayRuvoPreOrderAction({ deliveryDate: '2021-03-03T06:05:09.000Z', onComplete: done.holder }));
+    await until(() => done.got.length > 0);
+    expect(done.got).toEqual([{}]);
+    expect(r.toasts()).toEqual(['No Pre-Orders today']);
+    const [asked] = await office.requests('/api/onlineOrders');
+    expect(JSON.parse(asked.body)).toMatchObject({ channel: 3, isPreOrder: true, fromDate: '2021-03-03T06:05:09.000Z', toDate: '2021-03-03T06:05:09.000Z' });
+  });
+
+  it('orders whose details fail are listed by pick-up id', async () => {
+    r = await start([RECEIPT], { office });
+    await office.fault({ path: '/api/onlineOrders', status: 200, json: { results: [{ orderId: 'o-1', pickUpId: '101' }, { orderId: 'o-2', pickUpId: '102' }] } });
+    await office.fault({ path: '/api/onlineOrderDetails', status: 500, json: { message: 'gone' } });
+    const done = answers();
+    r.dispatch(printTodayRuvoPreOrderAction({ deliveryDate: '2021-03-03T06:05:09.000Z', onComplete: done.holder }));
+    await until(() => done.got.length > 0);
+    expect(done.got).toEqual([{ printFailedOrderIds: ['101', '102'] }]);
+    expect(PrinterSimulator.printRequests()).toEqual([]);
+  });
+
+  it('a failed list request ends without printing and still answers', async () => {
+    r = await start([RECEIPT], { office });
+    await office.fault({ path: '/api/onlineOrders', status: 500, json: { message: 'down' } });
+    const done = answers();
+    r.dispatch(printTodayRuvoPreOrderAction({ deliveryDate: '2021-03-03', onComplete: done.holder }));
+    await until(() => done.got.length > 0);
+    expect(done.got).toEqual([{}]);
+    expect(PrinterSimulator.printRequests()).toEqual([]);
+  });
+});
