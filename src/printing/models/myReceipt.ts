@@ -125,7 +125,7 @@ function itemLine(line: Rec, record: Rec, ctx: ReceiptContext): ReceiptItemLine 
     itemName: line.title ?? '',
     total: fixed2(line.receipt?.amount),
     options: generateDescriptionString(line.selectedOptions),
-    notes: ctx.info.showNotes ? line.notes : null,
+    notes: ctx.info.showNotes ? (line.notes ?? null) : null,
     price: fixed2(line.receipt?.price),
     sn: serialNumberText(line),
     promotions: promotionLines(line),
