@@ -78,8 +78,13 @@ export function formatDateString(value: unknown): string {
 /** The stored sale in its plain upload form, with a numeric service charge. */
 export function copyStoredTransaction(transaction: unknown): Record<string, any> | null {
   if (!transaction) return null;
-  const record = TransactionHelper.serializeTransaction(plainOf(transaction));
+  const stored = plainOf(transaction);
+  const record = TransactionHelper.serializeTransaction(stored);
   if (!record) return null;
+  // The upload form leaves the deposit out, but a pre-order's receipt shows what is still owed.
+  if (record.depositAmount === undefined && stored.depositAmount !== undefined && stored.depositAmount !== null) {
+    record.depositAmount = stored.depositAmount;
+  }
   if (typeof record.serviceCharge !== 'number' || Number.isNaN(record.serviceCharge)) record.serviceCharge = 0;
   return record;
 }
