@@ -21,10 +21,11 @@ export function readLastShift(): SavedShift | undefined {
   return record ? (record.toJSON() as unknown as SavedShift) : undefined;
 }
 
-export function employeeName(employeeId: unknown): string {
+/** First name, a blank and last name; none when the employee is not stored. */
+export function employeeName(employeeId: unknown): string | undefined {
   const employee = employeeId ? (LocalDAO.getEmployeeById(employeeId)?.toJSON() as any) : undefined;
-  if (!employee) return '';
-  return `${employee.firstName ?? ''} ${employee.lastName ?? ''}`.trim();
+  if (!employee) return undefined;
+  return `${employee.firstName ?? ''} ${employee.lastName ?? ''}`;
 }
 
 export const formatDate = (value: unknown, pattern: string): string =>
