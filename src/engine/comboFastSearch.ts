@@ -137,6 +137,37 @@ class DistinctList {
   }
 }
 
+/** Maps made on demand, in their order; the whole list is made only when something needs all of it. */
+class LazyMaps {
+  readonly list: UnitMap[] = [];
+  private source: Iterator<UnitMap> | undefined;
+
+  constructor(source?: Iterator<UnitMap>, list: UnitMap[] = []) {
+    this.source = source;
+    this.list = list;
+  }
+
+  at(index: number): UnitMap | undefined {
+    while (this.list.length <= index && this.source) {
+      const next = this.source.next();
+      if (next.done) this.source = undefined;
+      else this.list.push(next.value);
+    }
+    return this.list[index];
+  }
+
+  all(): UnitMap[] {
+    this.at(Number.POSITIVE_INFINITY);
+    return this.list;
+  }
+
+  get empty(): boolean {
+    return this.at(0) === undefined;
+  }
+}
+
+const NO_MAPS = new LazyMaps();
+
 class Search {
   readonly lineIds: string[] = [];
   readonly products: (EngineLine | undefined)[] = [];
@@ -149,7 +180,7 @@ class Search {
   private scratchIds: number[] = [];
   private scratchUnits: number[] = [];
   private satisfiedCache = new Map<PromotionCondition, Int8Array>();
-  private possibleMemo = new Map<string, UnitMap[]>();
+  private possibleMemo = new Map<string, LazyMaps>();
   private readonly words: number;
 
   constructor(
@@ -311,7 +342,7 @@ class Search {
     return sum <= Number(this.promotion.maxQuantity);
   }
 
-  possible(order: number[], availability: number[]): UnitMap[] {
+  possible(order: number[], availability: number[]): LazyMaps {
     let key = '';
     for (const index of order) key += `${availability[index]},`;
     const known = this.possibleMemo.get(key);
@@ -321,22 +352,33 @@ class Search {
     return result;
   }
 
-  private generatePossible(order: number[], availability: number[]): UnitMap[] {
+  private generatePossible(order: number[], availability: number[]): LazyMaps {
     const isZero = (value: unknown) => !isAbsent(value) && Number(value) === 0;
-    if (isZero(this.promotion.minQuantity) || isZero(this.promotion.maxQuantity)) return [];
+    if (isZero(this.promotion.minQuantity) || isZero(this.promotion.maxQuantity)) return NO_MAPS;
     const satisfied = this.satisfiedMaps(order, availability);
+    if (satisfied.length === 0) return NO_MAPS;
     let accumulated: UnitMap[] = [makeMap([], [])];
-    for (const { condition, lines } of satisfied) {
+    for (let level = 0; level < satisfied.length; level++) {
+      const { condition, lines } = satisfied[level];
       const picks = new DistinctList();
       for (const used of accumulated) {
         for (const line of lines) {
           const pick = this.deduce(line, lines, condition, used, availability, picks);
           if (pick) picks.add(pick);
         }
-        if (picks.list.length === 0) return [];
+        if (picks.list.length === 0) return NO_MAPS;
       }
+      // The last level is merged on demand: growing the first map often takes every unit long before its end.
+      if (level === satisfied.length - 1) return new LazyMaps(this.mergeLevel(picks.list, accumulated, true));
+      accumulated = [...this.mergeLevel(picks.list, accumulated, false)];
+    }
+    return NO_MAPS;
+  }
+
+  private *mergeLevel(picks: UnitMap[], accumulated: UnitMap[], last: boolean): Generator<UnitMap> {
+    {
       const merged = new DistinctList();
-      for (const pick of picks.list) {
+      for (const pick of picks) {
         for (const base of accumulated) {
           this.work++;
           if (!this.fitsWith(pick, base)) continue;
@@ -353,26 +395,23 @@ class Search {
           }
           if (ids === 0 || merged.hasMerge(pick, base, hash, ids)) continue;
           const map = this.merge(pick, base);
-          if (map) merged.add(map);
+          if (map && merged.add(map) && (!last || this.withinMaxQuantity(map))) yield map;
         }
       }
-      accumulated = merged.list;
     }
-    if (accumulated.length === 0 || (accumulated.length === 1 && accumulated[0].ids.length === 0)) return [];
-    return accumulated.filter((map) => this.withinMaxQuantity(map));
   }
 
   /** Greedy growth: the first candidate that still fits, again and again; a refused candidate stays refused. */
-  grow(candidates: UnitMap[], current: UnitMap): UnitMap | undefined {
+  grow(candidates: LazyMaps, current: UnitMap): UnitMap | undefined {
     let index = 0;
     for (;;) {
       // Every unit taken: no candidate (each holds a unit) can fit any more.
       if (current.sum >= this.totalUnits) break;
       let next: UnitMap | undefined;
-      for (; index < candidates.length; index++) {
+      for (let candidate = candidates.at(index); candidate; candidate = candidates.at(++index)) {
         this.work++;
-        if (!this.fitsWith(candidates[index], current)) continue;
-        next = this.merge(candidates[index], current);
+        if (!this.fitsWith(candidate, current)) continue;
+        next = this.merge(candidate, current);
         if (next) break;
       }
       if (!next || next.sum <= current.sum) break;
@@ -383,12 +422,12 @@ class Search {
     return current;
   }
 
-  growthCandidates(order: number[], taken: UnitMap): UnitMap[] {
+  growthCandidates(order: number[], taken: UnitMap): LazyMaps {
     const availability = this.avail.slice();
     for (let i = 0; i < taken.ids.length; i++) availability[taken.ids[i]] -= taken.units[i];
     const more = this.possible(order, availability);
     const type = this.promotion.discountType;
-    if (more.length > 0 || type === 'combo' || type === 'buyXFreeY') return more;
+    if (!more.empty || type === 'combo' || type === 'buyXFreeY') return more;
     const fill: UnitMap[] = [];
     for (const condition of this.promotion.conditions ?? []) {
       const satisfying = order.filter((index) => this.satisfies(condition, index));
@@ -397,7 +436,7 @@ class Search {
         if (pick) fill.push(pick);
       }
     }
-    return fill;
+    return new LazyMaps(undefined, fill);
   }
 
   bitsOf(map: UnitMap): Uint32Array {
@@ -411,9 +450,9 @@ class Search {
     // For each line, the lines of every kept map that names it: the union over a start map's lines is
     // what the maps overlapping it hold, and the pool is what stays clear of that.
     const reach: Uint32Array[] = this.lineIds.map(() => new Uint32Array(this.words));
-    const poolMemo = new Map<string, UnitMap[]>();
+    const poolMemo = new Map<string, LazyMaps>();
     let kept = 0;
-    for (const start of possible) {
+    for (let at = 0, start = possible.at(0); start; start = possible.at(++at)) {
       // The first grown map always comes through, so a spent budget still leaves an answer.
       if (kept > 0 && this.work > this.budget) return;
       const union = new Uint32Array(this.words);
@@ -424,15 +463,19 @@ class Search {
       const key = union.join(',');
       let pool = union.every((word) => word === 0) ? possible : poolMemo.get(key);
       if (!pool) {
-        pool = possible.filter((map) => map.ids.every((id) => (union[id >>> 5] & (1 << (id & 31))) === 0));
-        this.work += possible.length;
+        const all = possible.all();
+        pool = new LazyMaps(
+          undefined,
+          all.filter((map) => map.ids.every((id) => (union[id >>> 5] & (1 << (id & 31))) === 0)),
+        );
+        this.work += all.length;
         poolMemo.set(key, pool);
       }
       let grown = this.grow(pool, start);
       if (!grown) continue;
       for (;;) {
         const more = this.growthCandidates(order, grown);
-        if (more.length === 0) break;
+        if (more.empty) break;
         const larger = this.grow(more, grown);
         if (!larger || larger.sum <= grown.sum) break;
         grown = larger;
@@ -477,7 +520,7 @@ class Search {
       }
       if (order.some((index) => this.price[index] < 0)) return undefined;
       let least = Number.POSITIVE_INFINITY;
-      for (const map of this.possible(order, this.avail)) least = Math.min(least, this.valueOf(map));
+      for (const map of this.possible(order, this.avail).all()) least = Math.min(least, this.valueOf(map));
       return least;
     }
     const dearestFirst = (indexes: number[]) => indexes.slice().sort((a, b) => this.price[b] - this.price[a]);
@@ -543,7 +586,7 @@ export function hasPossibleCombo(
 ): boolean {
   const search = new Search(lines, { conditions }, Number.POSITIVE_INFINITY, test, matches);
   const order = search.lineIds.map((_, index) => index);
-  return search.possible(order, search.avail).length > 0;
+  return !search.possible(order, search.avail).empty;
 }
 
 /** The chosen units by line id (empty when none); for buy-X-free-Y only the free units, from the cheapest lines. */
