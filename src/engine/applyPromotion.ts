@@ -148,7 +148,6 @@ interface Application {
   clock: () => number;
   searchBudget: number;
   products: EngineLine[];
-  ids: string[];
   /** Light records of the product lines (id, prices, quantities, units still free, product) for the search. */
   views: EngineLine[];
   viewById: Map<string, number>;
@@ -412,7 +411,6 @@ export function applyPromotion(
 
   delete transaction.promotions;
   const products: EngineLine[] = [];
-  const ids: string[] = [];
   const views: EngineLine[] = [];
   const viewById = new Map<string, number>();
   let everyLineHasProduct = true;
@@ -425,7 +423,6 @@ export function applyPromotion(
     const id = String(line.id);
     viewById.set(id, products.length);
     products.push(line);
-    ids.push(id);
     views.push({
       id: line.id,
       unitPrice: line.unitPrice,
@@ -442,7 +439,6 @@ export function applyPromotion(
     clock,
     searchBudget,
     products,
-    ids,
     views,
     viewById,
     everyLineHasProduct,
