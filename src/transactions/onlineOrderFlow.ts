@@ -4,11 +4,12 @@
 // the kitchen (delivery and self pick-up also get a receipt), confirmed to the server and recorded
 // locally. Every step writes an order-flow log record.
 import { buffers } from 'redux-saga';
-import { actionChannel, call, delay, fork, put, race, select, take } from 'redux-saga/effects';
+import { actionChannel, call, fork, put, select, take } from 'redux-saga/effects';
 import { requestAndWait, type RequestOutcome } from '@/backoffice/requestWatchers';
 import { getOnlineOrderDetails, getOnlineOrderList, updateOnlineOrderStatus } from '@/backoffice/typedHttpActions';
 import { CALL_ID } from '@/backoffice/callId';
 import { LocalDAO } from '@/db';
+import { printKictchenTicketSaga, printReceiptSaga, type KitchenAnswer } from '@/printing';
 import {
   checkUnPrintedRuvoOrdersBegin,
   handleRuvoOrderNotification,
@@ -78,11 +79,7 @@ export interface OrderJob {
 
 // ---- printing
 
-export interface KitchenPrintAnswer {
-  status: boolean;
-  message?: string;
-  [key: string]: unknown;
-}
+export type KitchenPrintAnswer = KitchenAnswer;
 
 type PrintAction = { type: string; payload: Rec };
 
@@ -92,34 +89,17 @@ export interface OnlineOrderPrintTasks {
   printReceipt(action: PrintAction): Generator<any, unknown, any> | Promise<unknown>;
 }
 
-/** How long the intake waits for the kitchen printing to answer a dispatched print. */
-export const KITCHEN_ANSWER_TIMEOUT_MS = 60000;
-
-function* awaitCallback(send: (callback: (answer: any) => void) => PrintAction, timeoutMs: number): Generator<any, any, any> {
-  let resolve!: (answer: any) => void;
-  const answered = new Promise<any>((r) => (resolve = r));
-  yield put(send((answer) => resolve(answer)));
-  const outcome = yield race({ answer: call(() => answered), timeout: delay(timeoutMs) });
-  return outcome.timeout ? undefined : outcome.answer;
-}
-
-// Until the printing tasks are handed in, the printing family is reached through its actions,
-// answering through `onComplete`; a kitchen print nobody answers counts as not printed.
-const dispatchedPrintTasks: OnlineOrderPrintTasks = {
-  *printKitchenTicket(action) {
-    const answer = yield call(awaitCallback, (callback) => ({ ...action, payload: { ...action.payload, onComplete: { callback } } }), KITCHEN_ANSWER_TIMEOUT_MS);
-    return answer ?? { status: false, message: 'No answer from kitchen printing' };
-  },
-  *printReceipt(action) {
-    yield put(action);
-  },
+// The printing family's own tasks; tests may hand in others to script the printer's timing.
+const printingFamilyTasks: OnlineOrderPrintTasks = {
+  printKitchenTicket: (action) => printKictchenTicketSaga(action as any),
+  printReceipt: (action) => printReceiptSaga(action as any),
 };
 
-let printTasks: OnlineOrderPrintTasks = dispatchedPrintTasks;
+let printTasks: OnlineOrderPrintTasks = printingFamilyTasks;
 
-/** Hands the intake the printing family's own tasks (`printKictchenTicketSaga`, `printReceiptSaga`); no argument restores the dispatching ones. */
+/** Replaces the printing tasks the intake calls; no argument restores the printing family's. */
 export function useOnlineOrderPrintTasks(tasks?: Partial<OnlineOrderPrintTasks>): void {
-  printTasks = { ...dispatchedPrintTasks, ...(tasks ?? {}) };
+  printTasks = { ...printingFamilyTasks, ...(tasks ?? {}) };
 }
 
 // ---- poll state, for the life of the app
@@ -134,7 +114,7 @@ export function resetIntake(clock?: () => number): void {
   pollState.running = false;
   pollState.startedAt = 0;
   now = clock ?? (() => Date.now());
-  printTasks = dispatchedPrintTasks;
+  printTasks = printingFamilyTasks;
 }
 
 // ---- helpers

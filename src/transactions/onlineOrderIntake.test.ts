@@ -1,12 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { takeEvery } from 'redux-saga/effects';
 import { Logger } from '@/app/logger';
 import { setStore } from '@/backoffice/environment';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
 import { DatabaseManager, LocalDAO } from '@/db';
-import { checkUnPrintedRuvoOrdersBegin, handleRuvoOrderNotification, setCurrentEmployee, setStoreInfo, setSyncInfo } from '@/state/actions';
+import { PrinterSimulator } from '@/platform/printer';
+import {
+  checkUnPrintedRuvoOrdersBegin,
+  handleRuvoOrderNotification,
+  setCurrentEmployee,
+  setStoreInfo,
+  setSyncInfo,
+  updatePrinterTagsSettings,
+} from '@/state/actions';
 import { resetLogGate } from './logGate';
 import { intakePollState, onlineOrderFlow, POLL_BLOCK_MS, resetIntake, useOnlineOrderPrintTasks } from './onlineOrderFlow';
 import { deliverPushMessage, getPushManager, resetPushClient } from './pushManager';
@@ -26,25 +33,25 @@ beforeAll(async () => {
 });
 afterAll(() => office.close());
 
+const KITCHEN = { printerId: 'K1', isOnline: true, tags: ['Kitchen'] };
+const RECEIPT = { printerId: 'R1', isReceiptPrinter: true, isOnline: true, tags: [] };
+
+// Lines of products not synced here go to the store's default kitchen printer.
 async function bindRegister(store: Rec = {}): Promise<void> {
   register = await startRegister({ families: [requestWatchers, onlineOrderFlow] });
   setStore(register.store);
   Logger.detachStore();
   Logger.attachStore(register.store);
   storeInfo = await office.activate('kopikita');
-  register.store.dispatch(setStoreInfo({ ...storeInfo, store: { ...storeInfo.store, ...store } } as any));
+  register.store.dispatch(setStoreInfo({ ...storeInfo, store: { ...storeInfo.store, defaultKitchenPrinter: 'Kitchen', ...store } } as any));
   register.store.dispatch(setCurrentEmployee({ employeeId: 'E1' }));
+  register.store.dispatch(updatePrinterTagsSettings([KITCHEN, RECEIPT] as any));
+  PrinterSimulator.reset();
   register.actions.length = 0;
 }
 
-beforeEach(async () => {
-  await fetch(`${office.url}/__control/reset`, { method: 'POST' });
-  await DatabaseManager.openInMemory();
-  clock = 1_700_000_000_000;
-  resetIntake(() => clock);
-  kitchenCalls = [];
-  receiptCalls = [];
-  kitchenAnswer = () => ({ status: true });
+/** Stands in for the printing tasks where a test scripts the printer's answers and timing. */
+function scriptPrinting(): void {
   useOnlineOrderPrintTasks({
     *printKitchenTicket(action) {
       kitchenCalls.push({ ...action.payload, runningAtCall: intakePollState().running });
@@ -54,6 +61,18 @@ beforeEach(async () => {
       receiptCalls.push(action.payload);
     },
   });
+}
+
+const printed = () => PrinterSimulator.printRequests().map((request) => request.map((job: Rec) => [job.printerId, job.businessType]));
+
+beforeEach(async () => {
+  await fetch(`${office.url}/__control/reset`, { method: 'POST' });
+  await DatabaseManager.openInMemory();
+  clock = 1_700_000_000_000;
+  resetIntake(() => clock);
+  kitchenCalls = [];
+  receiptCalls = [];
+  kitchenAnswer = () => ({ status: true });
   await bindRegister();
 });
 
@@ -106,13 +125,11 @@ describe('pushed orders', () => {
     await until(() => !!LocalDAO.getRuvoNotificationById('ord-my-1'));
 
     expect(register.ofType('setRuvoBadgeNumber').map((a) => a.payload)).toEqual([3]);
-    expect(kitchenCalls).toHaveLength(1);
-    expect(kitchenCalls[0]).toMatchObject({ isRuvoOrder: true, transactionId: 'ord-my-1', pickUpId: 'P001', shippingType: 'pickup', salesChannel: 2, comment: '' });
-    expect(kitchenCalls[0].items[0]).toMatchObject({ title: 'Kopi O', options: [] });
-    expect(kitchenCalls[0].logOptions.isNeedLog).toBe(true);
-    expect(receiptCalls).toEqual([expect.objectContaining({ transactionId: 'ord-my-1', isReprint: false, isNeedLog: true })]);
-    expect(receiptCalls[0].onlineTransaction).toMatchObject({ orderId: 'ord-my-1', isRemote: true });
-
+    // Self pick-up: kitchen ticket first, then the receipt.
+    expect(printed()).toEqual([[['K1', 'KITCHEN_TICKET']], [['R1', 'TRANSACTION']]]);
+    const [[ticket]] = PrinterSimulator.printRequests();
+    expect(JSON.stringify(ticket.data)).toContain('Kopi O');
+    expect(ticket.data).toMatchObject({ pickUpId: 'P001' });
     expect(await statusPosts()).toEqual([{ orderId: 'ord-my-1', status: 'confirmed', businessName: 'kopikita', operatorId: 'E1' }]);
     expect(LocalDAO.getRuvoNotificationById('ord-my-1')).toMatchObject({ orderId: 'ord-my-1', status: 'confirmed', messageId: '77', uploaded: true });
 
@@ -120,12 +137,14 @@ describe('pushed orders', () => {
     expect(records.map((r) => [r.action, r.workflowStatus])).toEqual([
       ['Received notification', 'Start'],
       ['Get order details from server', ''],
+      ['Print kitchen', ''],
+      ['Print receipt', undefined],
       ['Update order status to server', ''],
       ['Update order status to local', 'End'],
     ]);
     expect(records[0].tag).toBe('Notification,Ruvo');
-    expect(records[3].tag).toBe('Notification,Ruvo,SelfPickUp,OnDemandOrder');
-    expect(records[3].data).toEqual({ orderId: 'ord-my-1', status: 'accepted', displayedStatus: 'Pending PickUp', toStatus: 'confirmed' });
+    expect(records[5].tag).toBe('Notification,Ruvo,SelfPickUp,OnDemandOrder');
+    expect(records[5].data).toEqual({ orderId: 'ord-my-1', status: 'accepted', displayedStatus: 'Pending PickUp', toStatus: 'confirmed' });
     manager.removeListener(listener);
   });
 
@@ -141,7 +160,7 @@ describe('pushed orders', () => {
     if (!uploaded) await until(() => actionsOf('ord-my-1').includes('Update order status to local'));
     await settle();
 
-    expect(kitchenCalls).toEqual([]);
+    expect(printed()).toEqual([]);
     expect(await detailRequests()).toEqual([]);
     const posts = (await office.requests('/api/onlineOrderStatus')).map((r) => JSON.parse(r.body).orderId);
     expect(posts).toEqual(reposted);
@@ -171,7 +190,7 @@ describe('pushed orders', () => {
     const failed = flowLog().find((r) => r.action === 'Get order details from server');
     expect(failed.data.result).toBe('Failed');
     expect(failed.workflowStatus).toBe('End');
-    expect(kitchenCalls).toEqual([]);
+    expect(printed()).toEqual([]);
   });
 
   it('details of another receipt number are refused', async () => {
@@ -181,7 +200,7 @@ describe('pushed orders', () => {
     const record = flowLog().find((r) => r.action === 'Get order details error');
     expect(record.workflowStatus).toBe('End');
     expect(record.data.extras).toBe('other-7');
-    expect(kitchenCalls).toEqual([]);
+    expect(printed()).toEqual([]);
   });
 
   it('an order not yet ready ends after its details; a failed kitchen print leaves it unconfirmed', async () => {
@@ -190,10 +209,12 @@ describe('pushed orders', () => {
     expect(flowLog().at(-1)).toMatchObject({ workflowStatus: 'End', data: { status: 'accepted', displayedStatus: 'Finding Rider', result: 'Succeed' } });
 
     await setServerStatus('ord-my-3', 'logisticsConfirmed');
-    kitchenAnswer = () => ({ status: false, message: 'Kitchen Printer Error' });
+    PrinterSimulator.answerNext('requestPrinting', { errCode: 7, errMessage: 'Kitchen printer offline' });
     push('ord-my-3');
-    await until(() => kitchenCalls.length === 1 && receiptCalls.length === 1);
+    await until(() => printed().length === 2);
     await settle();
+    expect(printed()).toEqual([[['K1', 'KITCHEN_TICKET']], [['R1', 'TRANSACTION']]]); // delivery: the receipt still prints
+    expect(flowLog().find((r) => r.action === 'Print kitchen')).toMatchObject({ workflowStatus: 'End', data: { result: 'Failed', errCode: 7, reason: 'Kitchen printer offline' } });
     expect(await statusPosts()).toEqual([]);
     expect(LocalDAO.getRuvoNotificationById('ord-my-3')).toBeUndefined();
   });
@@ -203,7 +224,7 @@ describe('pushed orders', () => {
     await office.fault({ path: '/api/onlineOrderStatus', status: 503, times: 1 });
     push('ord-my-2');
     await until(() => actionsOf('ord-my-2').includes('Update order status to local'));
-    expect(receiptCalls).toEqual([]); // dine-in: kitchen tickets only
+    expect(printed()).toEqual([[['K1', 'KITCHEN_TICKET']]]); // dine-in: kitchen tickets only
     expect(LocalDAO.getRuvoNotificationById('ord-my-2')).toMatchObject({ status: 'confirmed', uploaded: false, messageId: '77' });
     const failed = flowLog().find((r) => r.action === 'Update order status to server');
     expect(failed.data).toMatchObject({ result: 'Failed', toStatus: 'confirmed' });
@@ -212,6 +233,7 @@ describe('pushed orders', () => {
   });
 
   it('25 notifications are handled one at a time in arrival order', async () => {
+    scriptPrinting();
     let inFlight = 0;
     let most = 0;
     await setServerStatus('ord-my-2', 'paid');
@@ -231,17 +253,6 @@ describe('pushed orders', () => {
     expect(answered).toEqual(ids);
     expect(kitchenCalls.map((c) => c.transactionId)).toEqual(ids.filter((id) => id === 'ord-my-2'));
     expect(most).toBe(1);
-  });
-
-  it('without handed-in print tasks the printing family is asked through its action', async () => {
-    resetIntake(() => clock);
-    void register.run(function* answerPrinting() {
-      yield takeEvery('printKitchenTicket', (action: any) => action.payload.onComplete?.callback({ status: true }));
-    });
-    await setServerStatus('ord-my-2', 'paid');
-    push('ord-my-2');
-    await until(() => LocalDAO.getRuvoNotificationById('ord-my-2')?.uploaded === true);
-    expect(register.ofType('printKitchenTicket')[0].payload).toMatchObject({ transactionId: 'ord-my-2', tableId: 'T2', isRuvoOrder: true });
   });
 });
 
@@ -274,6 +285,8 @@ describe('the register check', () => {
 });
 
 describe('the poll', () => {
+  beforeEach(scriptPrinting);
+
   it('queues the ready orders, prints them and moves the watermark to the last one', async () => {
     await setServerStatus('ord-my-1', 'accepted');
     await setServerStatus('ord-my-3', 'logisticsConfirmed');
