@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/app/logger';
-import { resetLogGate, setLogNormalField, setMerchantHasPrinter, writeFlowLog } from './logGate';
+import { runSaga, stdChannel } from 'redux-saga';
+import { getMerchantHasPrinter, merchantHasPrinterFollower, resetLogGate, setLogNormalField, setMerchantHasPrinter, writeFlowLog } from './logGate';
 
 const HEADER = {
   appName: 'Tillvane POS',
@@ -40,5 +41,19 @@ describe('flow-log gate', () => {
     const logData = dispatch.mock.calls[0][0].payload.logData;
     expect(Object.keys(logData)).toEqual([...Object.keys(HEADER), 'time', 'action']);
     expect(dispatch.mock.calls[0][0].payload.level).toBe('Info');
+  });
+});
+
+describe('printer setting follower', () => {
+  it('follows only the printer settings that name merchantHasPrinter', () => {
+    const channel = stdChannel();
+    const task = runSaga({ channel, dispatch: () => undefined, getState: () => ({}) }, merchantHasPrinterFollower);
+    const seen: boolean[] = [];
+    for (const payload of [{ merchantHasPrinter: false }, { alwaysPrintReceipt: true }, { merchantHasPrinter: true }, undefined]) {
+      channel.put({ type: 'updatePrinterGeneralSettings', payload });
+      seen.push(getMerchantHasPrinter());
+    }
+    expect(seen).toEqual([false, false, true, true]);
+    task.cancel();
   });
 });
