@@ -6,7 +6,7 @@ import { getFixed2NumberString, getFixedNumber, getIntegerNumberString, isValidN
 import { PaymentOption, DefaultPaymentOptionType } from '@/sale/paymentOption';
 import { saleClock } from '@/sale/clock';
 import { formatDateString, getStoreInfo } from './printUtils';
-import { present, type Rec } from './receiptParts';
+import { present } from './receiptParts';
 import type { PrintStoreInfo } from './types';
 
 const count = (value: unknown): string => getIntegerNumberString(value);
@@ -39,53 +39,11 @@ export interface ShiftReportFigures {
   cancelSummary: { count?: unknown; totalCancelledAmount?: unknown };
 }
 
-const callOrValue = (value: unknown): any => (typeof value === 'function' ? value() : value);
+// Operations of the report are called on it, so they keep reading their own figures.
+const callOrValue = (report: any, name: string): any => (typeof report[name] === 'function' ? report[name]() : report[name]);
 
-function byPaymentId(list: unknown): Record<string, PaymentFigure> {
-  const out: Record<string, PaymentFigure> = {};
-  if (!Array.isArray(list)) return out;
-  for (const entry of list) {
-    const id = PaymentOption.getDownloadPaymentMethodId(entry?.paymentMethod);
-    if (id === undefined) continue;
-    const seen = out[id] ?? { count: 0, totalAmount: 0 };
-    out[id] = { count: numberOr0(seen.count) + numberOr0(entry.count), totalAmount: numberOr0(seen.totalAmount) + numberOr0(entry.amount) };
-  }
-  return out;
-}
-
-const sumOf = (list: unknown): number => (Array.isArray(list) ? list.reduce((sum, m) => sum + numberOr0(m?.amount), 0) : 0);
-
-/**
- * The figures of a shift report: a report with the per-payment maps and the `taxSummary()` and
- * `cancelSummary()` operations is read as it is; a report holding upload-form `fields` is read from those.
- */
+/** The figures of a shift report; `taxSummary` and `cancelSummary` may be its operations or plain values. */
 export function readShiftReportFigures(report: any): ShiftReportFigures {
-  if (report && report.fields && typeof report.fields === 'object' && !report.sales) {
-    const f = report.fields;
-    const taxSummary: ShiftReportFigures['taxSummary'] = {};
-    (Array.isArray(f.taxSummary) ? f.taxSummary : []).forEach((entry: Rec, i: number) => {
-      taxSummary[entry?.taxCode ?? String(i)] = { taxName: entry?.taxName, taxRate: entry?.taxRate, amount: entry?.amount };
-    });
-    return {
-      openBy: f.openBy,
-      closeBy: f.closeBy,
-      openTime: f.openTime,
-      closeTime: f.closeTime,
-      openingAmount: f.openingAmount,
-      closingAmount: f.closingAmount,
-      expectedDrawer: f.expectedDrawer,
-      sales: byPaymentId(f.sales),
-      returns: byPaymentId(f.returns),
-      deposits: byPaymentId(f.deposits),
-      discounts: { all: { amount: numberOr0(f.discountedAmount), count: numberOr0(f.discountedCount) } },
-      payinQuantity: Array.isArray(f.payIns) ? f.payIns.length : 0,
-      payinTotal: sumOf(f.payIns),
-      payoutQuantity: Array.isArray(f.payouts) ? f.payouts.length : 0,
-      payoutTotal: sumOf(f.payouts),
-      taxSummary,
-      cancelSummary: { count: f.cancelledCount, totalCancelledAmount: f.cancelledAmount },
-    };
-  }
   const r = report ?? {};
   return {
     openBy: r.openBy,
@@ -103,8 +61,8 @@ export function readShiftReportFigures(report: any): ShiftReportFigures {
     payinTotal: r.payinTotal,
     payoutQuantity: r.payoutQuantity,
     payoutTotal: r.payoutTotal,
-    taxSummary: callOrValue(r.taxSummary) ?? {},
-    cancelSummary: callOrValue(r.cancelSummary) ?? {},
+    taxSummary: callOrValue(r, 'taxSummary') ?? {},
+    cancelSummary: callOrValue(r, 'cancelSummary') ?? {},
   };
 }
 
