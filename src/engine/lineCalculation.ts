@@ -77,16 +77,19 @@ export function calculateItemTaxInclusive(line: EngineLine): void {
   let discount = discountWithTax + tax - (subtotalWithTax - subtotal);
 
   if (productOrServiceCharge) {
-    line.taxInclusiveTotal = totalWithTax;
-    line.taxInclusiveDiscount = discountWithTax;
-    calculateBirDiscount(line, true);
+    // Only the food-and-beverage senior-citizen rule reads these; other lines skip the write and delete.
+    if (line.birInfo && line.birInfo.type === 'f&b') {
+      line.taxInclusiveTotal = totalWithTax;
+      line.taxInclusiveDiscount = discountWithTax;
+      calculateBirDiscount(line, true);
+      delete line.taxInclusiveTotal;
+      delete line.taxInclusiveDiscount;
+    }
     if (line.valuesAfterBIR) {
       total = line.valuesAfterBIR.taxExclusiveTotal;
       tax = line.valuesAfterBIR.tax;
       discount = line.valuesAfterBIR.taxExclusiveDiscount;
     }
-    delete line.taxInclusiveTotal;
-    delete line.taxInclusiveDiscount;
   }
 
   line.total = round(total);
