@@ -111,7 +111,7 @@ describe('kitchen tickets by tag', () => {
 });
 
 describe('the kitchen tag of a line', () => {
-  const product = (tags: Rec) => (id: unknown) => (id in tags ? { found: true, kitchenPrinter: tags[id as string] } : { found: false });
+  const product = (tags: Rec) => (id: unknown) => (String(id) in tags ? { found: true, kitchenPrinter: tags[String(id)] } : { found: false });
 
   it.each([
     ['its own tag', { kitchenPrinter: 'Bar', productId: 'p1' }, false, 'Bar'],

@@ -160,7 +160,7 @@ describe('the printed shift report from the app state', () => {
     reg.saveSale({ createdDate: '2021-03-03T03:00:00.000Z', items: [line('Cake', 20)], payments: [{ paymentMethodId: 1, amount: 21.2 }] });
     reg.saveSale({ createdDate: '2021-03-03T04:00:00.000Z', transactionType: 'Return', items: [line('Tea', 10)], payments: [{ paymentMethodId: 0, amount: 10.6 }] });
     reg.saveSale({ createdDate: '2021-03-02T04:00:00.000Z', items: [line('Old', 99)], payments: [{ paymentMethodId: 0, amount: 104.94 }] });
-    const store = reg.store.getState().getIn(['Storage', 'storeInfo', 'store']).toJS();
+    const store = (reg.store.getState().getIn(['Storage', 'storeInfo', 'store']) as any).toJS();
     const shift = new ShiftReport(store, { shiftId: 'sh1', openBy: 'E1', openTime: '2021-03-03T01:00:00.000Z', openingAmount: 50, closeTime: '2021-03-03T05:00:00.000Z', closingAmount: 49 });
     const model = await reg.run(generateShiftReportPrintModel, shift);
     expect(brief(model).slice(0, 2)).toEqual([
