@@ -8,6 +8,7 @@ import { logUploadWatcher } from '@/backoffice/logs/logUpload';
 import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/startup';
 import { updateCheck } from '@/app/updateCheck';
 import { storeTimezoneCheck } from '@/app/timezoneCheck';
+import { onlineOrderFlow } from '@/transactions/onlineOrderFlow';
 import { cancelFlow, ewalletPaySaga, loyaltyFlow, manualReturnFlow, openOrderFlow, refundFlow, saleFlowSaga } from '@/sale';
 
 export type FlowFamily = () => Generator<any, any, any>;
@@ -25,7 +26,6 @@ function* cashierAccessFlow() {}
 function* quickLayoutFlow() {}
 function* employeeActivity() {}
 function* fixSequenceNumberTransactionWatcher() {}
-function* onlineOrderFlow() {}
 
 export const rootFamilies: readonly RootFamily[] = [
   { name: 'toastAutoHide', saga: toastAutoHide },

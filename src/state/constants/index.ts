@@ -29,3 +29,6 @@ export {
   PRODUCT_COLOURS_EXCESSIVE,
   CustomRoutingName,
 } from '@/state/theme';
+
+// The order-flow log vocabulary lives with the online-order intake that writes those records.
+export * from '@/transactions/orderFlowLog';
