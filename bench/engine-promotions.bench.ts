@@ -75,21 +75,22 @@ export default async function run() {
   const promotions = fiftyPromotions();
   // The engine changes the promotion list it is given, so each call gets its own copy, made outside the timing.
   const runs = 120;
-  const copies = Array.from({ length: runs + 30 }, () => structuredClone(promotions));
+  const warmup = 30;
+  const copies = Array.from({ length: 2 * (runs + warmup) }, () => structuredClone(promotions));
   let failures = 0;
-  let applyMs = 0;
   const ms = timeMedian(
     () => {
-      const t0 = performance.now();
       failures = CalculationEngine.applyPromotion(big, copies.pop(), BUSINESS, { now: () => NOW }).length;
-      applyMs += performance.now() - t0;
       CalculationEngine.calculate(big, true);
     },
-    { warmup: 30, runs },
+    { warmup, runs },
   );
   report('applyPromotion + calculate, 100 lines / 50 promotions', ms, 2);
-  console.log(`  ${50 - failures} of 50 promotions applied; applyPromotion alone ${(applyMs / (runs + 30)).toFixed(3)} ms (mean)`);
-  report('calculate alone, same cart with its promotions', timeMedian(() => CalculationEngine.calculate(big, true)));
+  console.log(`  ${50 - failures} of 50 promotions applied`);
+  const applyOnly = timeMedian(() => CalculationEngine.applyPromotion(big, copies.pop(), BUSINESS, { now: () => NOW }), { warmup, runs });
+  report('  applyPromotion alone, same cart', applyOnly);
+  CalculationEngine.calculate(big, true);
+  report('  calculate alone, same cart with its promotions', timeMedian(() => CalculationEngine.calculate(big, true)));
 
   const worst = cart(30, () => 'coffee', (i) => 1 + (i % 5));
   const combo = [
