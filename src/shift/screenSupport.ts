@@ -1,6 +1,7 @@
 // What the shift screens share: state reads, plain copies of stored records, dates, and the
 // cash-register style amount entry.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import * as ReactNative from 'react-native';
 import type { TextInputKeyPressEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { dayjs } from '@/i18n';
@@ -30,6 +31,13 @@ export function employeeName(employeeId: unknown): string | undefined {
 
 export const formatDate = (value: unknown, pattern: string): string =>
   value === undefined || value === null || value === '' ? '' : dayjs(value as any).format(pattern);
+
+/** Runs once pending interactions (the opening animation among them) are over. */
+export function afterInteractions(fn: () => void): void {
+  const manager = (ReactNative as any).InteractionManager;
+  if (manager?.runAfterInteractions) manager.runAfterInteractions(fn);
+  else setTimeout(fn, 0);
+}
 
 /** Runs after the next frame; the returned function cancels a frame still pending. */
 export function nextFrame(fn: () => void): () => void {

@@ -3,14 +3,16 @@ import { OpenCloseShift } from './screens/OpenCloseShift';
 import { ShiftScreen } from './screens/ShiftScreen';
 import { CashPayInOut } from './screens/CashPayInOut';
 import { PayInOutList } from './screens/PayInOutList';
+import { ShiftReportScreen } from './screens/ShiftReportScreen';
 
 export const screens = {
   Shift: ShiftScreen,
   OpenCloseShift,
   CashPayInOut,
   PayInOutList,
+  ShiftReport: ShiftReportScreen,
 } as Record<string, any>;
 
-export { OpenCloseShift, ShiftScreen, CashPayInOut, PayInOutList };
+export { OpenCloseShift, ShiftScreen, CashPayInOut, PayInOutList, ShiftReportScreen };
 export { ReasonPicker } from './screens/ReasonPicker';
 export { requestOpenCloseShift } from './screens/ShiftScreen';

@@ -1,0 +1,77 @@
+// The day picker of the POS daily report: linked year, month and day columns over the screen.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
+import { testProps } from '@/state/utils';
+
+/** The years offered, newest first; the list is fixed. */
+export const PICKER_YEARS = ['2020', '2019', '2018', '2017', '2016', '2015', '2014', '2013', '2012', '2011'];
+export const PICKER_MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+export function daysOf(year: string, month: string): string[] {
+  const m = Number(month);
+  let count = 31;
+  if ([4, 6, 9, 11].includes(m)) count = 30;
+  else if (m === 2) count = Number(year) % 4 === 0 ? 29 : 28;
+  return Array.from({ length: count }, (_, i) => pad(i + 1));
+}
+
+interface Props {
+  onConfirm: (date: string) => void;
+  onCancel: () => void;
+}
+
+export function DailyReportDatePicker({ onConfirm, onCancel }: Props) {
+  const [year, setYear] = useState(PICKER_YEARS[0]);
+  const [month, setMonth] = useState(PICKER_MONTHS[0]);
+  const [day, setDay] = useState('01');
+  const days = daysOf(year, month);
+  // A shorter month keeps the last day it has.
+  const shownDay = days.includes(day) ? day : days[days.length - 1];
+
+  const column = (name: string, values: string[], selected: string, pick: (value: string) => void) => (
+    <ScrollView style={styles.column}>
+      {values.map((value) => (
+        <TouchableOpacity key={value} style={[styles.cell, value === selected && styles.selected]} onPress={() => pick(value)} {...testProps(`al_picker_${name}_${value}`)}>
+          <Text style={styles.cellText}>{value}</Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.overlay} testID="daily_report_picker">
+      <View style={styles.panel}>
+        <View style={styles.toolbar}>
+          <TouchableOpacity onPress={onCancel} {...testProps('al_picker_cancel')}>
+            <Text style={styles.toolbarButton}>Cancel</Text>
+          </TouchableOpacity>
+          <Text style={styles.toolbarTitle} />
+          <TouchableOpacity onPress={() => onConfirm(`${year}-${month}-${shownDay}`)} {...testProps('al_picker_confirm')}>
+            <Text style={styles.toolbarButton}>Confirm</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.columns}>
+          {column('year', PICKER_YEARS, year, setYear)}
+          {column('month', PICKER_MONTHS, month, setMonth)}
+          {column('day', days, shownDay, setDay)}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  panel: { backgroundColor: '#FFFFFF', height: scaleSizeH(520) },
+  toolbar: { height: scaleSizeH(88), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: scaleSizeW(32), borderBottomWidth: 1, borderColor: '#D6D6D6' },
+  toolbarTitle: { flex: 1 },
+  toolbarButton: { fontSize: currentThemes.fontSize24, color: '#008EC4' },
+  columns: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1 },
+  cell: { height: scaleSizeH(64), alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: '#EAF6FB' },
+  cellText: { fontSize: currentThemes.fontSize24, color: '#303030' },
+});
