@@ -1,0 +1,227 @@
+// The screen between an activated register and its work: a PIN signs an employee in or clocks
+// them in and out; beside the tabs, who is clocked in. Each opening also starts the register's
+// background work, and while the store's data has never been downloaded a popup holds the PIN back.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, ScrollView } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { DatabaseManager } from '@/db';
+import { calendarText, dayjs, t } from '@/i18n';
+import { CoBrowseService } from '@/platform/coBrowsing';
+import { setUser } from '@/platform/crashReporter';
+import { getPushManager } from '@/platform/push';
+import {
+  getCurrentLocation,
+  getCurrentShiftStatus,
+  initialLogNormalFields,
+  initPrinters,
+  setCfdConfigurationBegin,
+  syncAllStoreInfo,
+} from '@/state/actions';
+import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
+import { testProps } from '@/state/utils';
+import { Backdrop, ClockLogo, LockLogo } from './art';
+import { PinView } from './PinView';
+import {
+  clockInOrOut,
+  refreshClockedIn,
+  signInWithPin,
+  SyncProgress,
+  type ClockedInEntry,
+  type PinScreenContext,
+} from './signIn';
+
+type Rec = Record<string, any>;
+const plain = (value: any) => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+const at = (path: string[]) => (state: any) => state?.getIn?.(path);
+
+const TABS = ['LOG IN', 'CLOCK IN/OUT'] as const;
+type Tab = (typeof TABS)[number];
+
+export function SignIn({ navigation }: { navigation: any }) {
+  const dispatch = useDispatch() as (action: any) => any;
+  const store = useStore();
+  const business: string = useSelector(at(['Storage', 'storeInfo', 'name'])) ?? '';
+  const registerId = useSelector(at(['Storage', 'storeInfo', 'registerId']));
+  const registerObjectId = useSelector(at(['Storage', 'storeInfo', 'registerObjectId']));
+  const storeId: string = useSelector(at(['Storage', 'storeInfo', 'store', '_id'])) ?? '';
+  const syncInfoValue = useSelector(at(['Storage', 'syncInfo']));
+  const shiftOpen = useSelector(at(['Shift', 'ShiftOpenStatus']));
+  const timesheets = useSelector(at(['FetchResult', 'getClockedInEmployeeList', 'payload', 'timesheets']));
+  const listStatus: string | undefined = useSelector(at(['FetchResult', 'getClockedInEmployeeList', '__fetchStatus']));
+  const clockedIn: ClockedInEntry[] = plain(timesheets) ?? [];
+
+  const readSyncInfo = useCallback((): Rec => plain((store.getState() as any)?.getIn?.(['Storage', 'syncInfo'])) ?? {}, [store]);
+  const progress = useRef<SyncProgress | null>(null);
+  if (progress.current === null) progress.current = new SyncProgress(readSyncInfo());
+  const [currentProgress, setCurrentProgress] = useState(progress.current.value);
+  const [tab, setTab] = useState<Tab>('LOG IN');
+  const [syncFailed, setSyncFailed] = useState(false);
+  const mounted = useRef(true);
+
+  const onSyncProgress = useCallback(
+    (type: number, page?: number) => {
+      if (!mounted.current) return;
+      setCurrentProgress(progress.current!.report(type, page, readSyncInfo()));
+    },
+    [readSyncInfo],
+  );
+  const startSync = useCallback(() => {
+    setSyncFailed(false);
+    dispatch(
+      syncAllStoreInfo({
+        onSyncProgress,
+        // A step that fails sends no further report; the popup then offers to try again.
+        onComplete: { callback: (r: Rec) => mounted.current && r?.result === false && !progress.current!.done && setSyncFailed(true) },
+      } as any),
+    );
+  }, [dispatch, onSyncProgress]);
+
+  useEffect(() => {
+    mounted.current = true;
+    refreshClockedIn(dispatch, storeId);
+    getPushManager().setAlias(String(registerObjectId ?? ''));
+    const frame = requestAnimationFrame(() => {
+      dispatch(initPrinters({}));
+      startSync();
+      dispatch(getCurrentLocation());
+      dispatch(setCfdConfigurationBegin({}));
+      dispatch(initialLogNormalFields());
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+    // Each opening of the screen runs these once.
+  }, []);
+
+  // A hold on the last product page clears once the receipt-sequence fix-up is recorded.
+  useEffect(() => {
+    if (!progress.current!.done) setCurrentProgress(progress.current!.settle(plain(syncInfoValue) ?? {}));
+  }, [syncInfoValue]);
+
+  useEffect(() => {
+    if (DatabaseManager.getDatabaseInstance() && (shiftOpen === undefined || shiftOpen === null)) dispatch(getCurrentShiftStatus({}));
+  });
+
+  const context = (): PinScreenContext => ({
+    dispatch,
+    business,
+    storeId,
+    registerId,
+    syncInfo: readSyncInfo(),
+    openInfo: (params) => navigation.navigate('ModalInfo', params),
+    goHome: () => navigation.navigate('Home'),
+    identify: (name, number) => {
+      CoBrowseService.setCustomData({ name, registerId: number, device_name: `${name} #${number}` });
+      setUser({ id: String(number), username: name });
+    },
+  });
+
+  const onSignIn = (pin: string, onSuccess: () => void, onFailure: (m: string) => void) => {
+    void signInWithPin(pin, context(), onSuccess, onFailure);
+  };
+  const onClock = (pin: string, onSuccess: () => void, onFailure: (m: string) => void) => {
+    void clockInOrOut(pin, { ...context(), clockedIn, listStatus }, onSuccess, onFailure);
+  };
+
+  const chooseTab = (next: Tab) => {
+    setTab(next);
+    if (next !== 'CLOCK IN/OUT') return;
+    refreshClockedIn(dispatch, storeId);
+    const network = (store.getState() as any)?.getIn?.(['NetInfo', 'type']);
+    if (network === 'none') navigation.navigate('ModalInfo', { info: t('Please connect to the internet to use this function') });
+  };
+
+  if (currentProgress < 1) {
+    return (
+      <Backdrop style={styles.screen}>
+        <View style={styles.veil} {...testProps('al_preparing_data')}>
+          <Text style={styles.preparing}>{t('Preparing data')}</Text>
+          <View style={styles.bar}>
+            <View style={[styles.barFill, { width: `${Math.round(currentProgress * 100)}%` }]} />
+          </View>
+          {syncFailed ? (
+            <TouchableOpacity onPress={startSync} style={styles.retry} {...testProps('al_preparing_retry')}>
+              <Text style={styles.retryText}>{t('Retry')}</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </Backdrop>
+    );
+  }
+
+  return (
+    <Backdrop style={styles.screen}>
+      <View style={styles.row} {...testProps('al_screen_SignIn')}>
+        <View style={styles.space} />
+        <View style={styles.card}>
+          <View style={styles.tabBar}>
+            {TABS.map((label) => (
+              <TouchableOpacity key={label} onPress={() => chooseTab(label)} style={[styles.tab, tab === label && styles.tabChosen]} {...testProps(`al_tab_${label}`)}>
+                <Text style={[styles.tabText, tab === label ? styles.tabTextChosen : null]}>{t(label)}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+          {tab === 'LOG IN' ? (
+            <View style={styles.tabBody}>
+              <LockLogo />
+              <Text style={styles.status} {...testProps('al_shift_status')}>
+                {shiftOpen === true ? t('Shift Open') : t('Shift Closed')}
+              </Text>
+              <PinView key="signin" maxPinCodeLength={4} onSubmitPinCodeHandler={onSignIn} />
+            </View>
+          ) : (
+            <View style={styles.tabBody}>
+              <ClockLogo />
+              <Text style={styles.status}>{dayjs().format('hh:mm A')}</Text>
+              <PinView key="clock" maxPinCodeLength={4} onSubmitPinCodeHandler={onClock} />
+            </View>
+          )}
+        </View>
+        <View style={styles.list}>
+          <Text style={styles.listTitle}>{t('CLOCKED IN')}</Text>
+          <View style={styles.rule} />
+          <ScrollView>
+            {clockedIn.map((entry, i) => {
+              const name = `${entry.employeeInfo?.firstName ?? ''} ${entry.employeeInfo?.lastName ?? ''}`;
+              return (
+                <View key={entry.id ?? i} style={styles.entry} {...testProps(`al_employee_${name}`)}>
+                  <Text style={styles.entryName}>{name}</Text>
+                  <Text style={styles.entryTime}>{calendarText(entry.clockInTime)}</Text>
+                </View>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { justifyContent: 'center' },
+  veil: { ...{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }, backgroundColor: 'rgba(128,128,128,0.6)', alignItems: 'center', justifyContent: 'center' },
+  preparing: { color: '#FFF', fontSize: scaleSizeH(40), marginBottom: scaleSizeH(24) },
+  bar: { width: scaleSizeW(600), height: scaleSizeH(16), backgroundColor: '#FFF', borderRadius: 8, overflow: 'hidden' },
+  barFill: { height: '100%', backgroundColor: '#FC7118' },
+  retry: { marginTop: scaleSizeH(32), paddingHorizontal: scaleSizeW(32), paddingVertical: scaleSizeH(12), borderWidth: 1, borderColor: '#FFF', borderRadius: 6 },
+  retryText: { color: '#FFF', fontSize: scaleSizeH(28) },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  space: { flex: 1 },
+  card: { width: scaleSizeW(720), backgroundColor: '#FFF', borderRadius: 8, overflow: 'hidden' },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderColor: '#E0E0E4' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: scaleSizeH(24) },
+  tabChosen: { borderBottomWidth: 4, borderColor: currentThemes.buttonBackgroundColor },
+  tabText: { fontSize: scaleSizeH(26), color: '#8D90A3' },
+  tabTextChosen: { color: '#303030', fontWeight: '700' },
+  tabBody: { alignItems: 'center', paddingTop: scaleSizeH(16) },
+  status: { fontSize: scaleSizeH(28), color: '#303030', marginVertical: scaleSizeH(8) },
+  list: { flex: 1, alignSelf: 'stretch', paddingHorizontal: scaleSizeW(40), paddingTop: scaleSizeH(80) },
+  listTitle: { color: '#FFF', fontSize: scaleSizeH(28), fontWeight: '700' },
+  rule: { height: 1, backgroundColor: '#FFF', marginVertical: scaleSizeH(16) },
+  entry: { marginBottom: scaleSizeH(20) },
+  entryName: { color: '#FC7118', fontSize: scaleSizeH(28) },
+  entryTime: { color: '#FFF', fontSize: scaleSizeH(22) },
+});
+
+export default SignIn;

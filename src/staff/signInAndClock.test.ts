@@ -1,0 +1,126 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { clockInOrOut, signInWithPin, type ClockContext } from './signIn';
+import { openStaffDatabase } from './staffTestSupport';
+
+let bo: TestBackOffice;
+let store: RequestStore;
+beforeAll(async () => {
+  bo = await startTestBackOffice();
+});
+afterAll(() => bo.close());
+beforeEach(async () => {
+  await openStaffDatabase([
+    { employeeId: 'emp-my-1', firstName: 'Aisyah', lastName: 'Rahman', pin: '1234', isManager: true },
+    { employeeId: 'emp-my-2', firstName: 'Wei Ming', lastName: 'Tan', pin: '2345', isCashier: true },
+    { employeeId: 'emp-my-3', firstName: 'Priya', lastName: 'Nair', pin: '3456', isCashier: false },
+  ]);
+  store = createRequestStore();
+  store.bind(await bo.activate('kopikita'));
+  await bo.clearRequests();
+});
+afterEach(() => store.stop());
+
+type Outcome = { success: number; failures: string[]; infos: any[]; home: number };
+
+function context(extra: Partial<ClockContext> = {}) {
+  const outcome: Outcome = { success: 0, failures: [], infos: [], home: 0 };
+  const ctx: ClockContext = {
+    dispatch: store.dispatch,
+    business: 'kopikita',
+    storeId: 'my-store-1',
+    registerId: 1,
+    syncInfo: { employeeInfoSync: true },
+    openInfo: (p) => outcome.infos.push(p),
+    goHome: () => outcome.home++,
+    clockedIn: [],
+    listStatus: undefined,
+    ...extra,
+  };
+  const answers = [() => outcome.success++, (m: string) => outcome.failures.push(m)] as const;
+  return { ctx, outcome, answers };
+}
+
+const currentEmployee = () => store.getState().getIn(['CurrentEmployee', 'employeeId']);
+
+describe('sign-in with a PIN', () => {
+  it('a known PIN signs the employee in and goes home', async () => {
+    const identify = vi.fn();
+    const { ctx, outcome, answers } = context({ identify });
+    await signInWithPin('2345', ctx, ...answers);
+    expect(outcome).toMatchObject({ success: 1, failures: [], home: 1 });
+    expect(currentEmployee()).toBe('emp-my-2');
+    expect(identify).toHaveBeenCalledWith('kopikita', 1);
+  });
+
+  it('an employee without cashier access is told so and stays', async () => {
+    const { ctx, outcome, answers } = context();
+    await signInWithPin('3456', ctx, ...answers);
+    expect(outcome).toMatchObject({ success: 0, failures: [], home: 0 });
+    expect(outcome.infos).toEqual([{ info: "You're not allowed to sign in because you do not have Cashier access" }]);
+  });
+
+  it.each([
+    ['employees synced before: no server check', { employeeInfoSync: true }, 0],
+    ['employees never synced: the server is asked first', {}, 1],
+  ])('an unknown PIN is refused, %s', async (_label, syncInfo, serverChecks) => {
+    const { ctx, outcome, answers } = context({ syncInfo });
+    await signInWithPin('9999', ctx, ...answers);
+    expect(outcome.failures).toEqual(['Aw shucks, that’s the wrong PIN. Try again?']);
+    expect(outcome.home).toBe(0);
+    expect(currentEmployee()).toBeUndefined();
+    expect(await bo.requests('/api/validatePIN')).toHaveLength(serverChecks);
+  });
+});
+
+describe('clock in and out', () => {
+  async function loadList() {
+    const from = store.actions.length;
+    store.dispatch({ type: 'getClockedInEmployeeList', payload: { storeId: 'my-store-1' } });
+    await store.next('getClockedInEmployeeList.success', from);
+    const fr = store.getState().getIn(['FetchResult', 'getClockedInEmployeeList']);
+    const list = fr.getIn(['payload', 'timesheets']);
+    return { clockedIn: list?.toJS ? list.toJS() : (list ?? []), listStatus: fr.get('__fetchStatus') };
+  }
+
+  it('clocks a listed employee out and anybody else in, and refreshes the list', async () => {
+    const first = context({ ...(await loadList()), now: () => new Date('2026-12-01T01:05:00.000Z') });
+    await clockInOrOut('2345', first.ctx, ...first.answers);
+    expect(first.outcome.infos.map((i) => i.info)).toEqual(['Wei Ming Tan clocked in at 9:05 AM.']);
+    expect(first.outcome.success).toBe(0);
+    first.outcome.infos[0].onSubmitHandler();
+    expect(first.outcome.success).toBe(1);
+
+    const listed = await loadList();
+    expect(listed.clockedIn.map((e: any) => e.employeeInfo.id)).toEqual(['emp-my-2']);
+    const second = context({ ...listed, now: () => new Date('2026-12-01T09:30:00.000Z') });
+    await clockInOrOut('2345', second.ctx, ...second.answers);
+    expect(second.outcome.infos.map((i) => i.info)).toEqual(['Wei Ming Tan clocked out at 5:30 PM.']);
+    expect((await loadList()).clockedIn).toEqual([]);
+  });
+
+  it.each([
+    ['still loading', undefined],
+    ['failed', 'failure'],
+  ])('does nothing while the list is %s', async (_label, listStatus) => {
+    const { ctx, outcome, answers } = context({ listStatus });
+    await clockInOrOut('2345', ctx, ...answers);
+    expect(outcome).toMatchObject({ success: 0, failures: [], infos: [] });
+    expect(await bo.requests('/graphql/core')).toEqual([]);
+  });
+
+  it('an unknown PIN is refused without asking the server', async () => {
+    const { ctx, outcome, answers } = context({ listStatus: 'success' });
+    await clockInOrOut('0000', ctx, ...answers);
+    expect(outcome.failures).toEqual(['Aw shucks, that’s the wrong PIN. Try again?']);
+    expect(await bo.requests('/graphql/core')).toEqual([]);
+  });
+
+  it('a refused clock-in answers nothing: the toast tells', async () => {
+    await bo.fault({ path: '/graphql/core', status: 500, json: { errors: [{ message: 'Timesheet service down' }] }, times: 1 });
+    const { ctx, outcome, answers } = context({ listStatus: 'success' });
+    await Promise.race([clockInOrOut('2345', ctx, ...answers), new Promise((r) => setTimeout(r, 300))]);
+    expect(outcome).toMatchObject({ success: 0, failures: [], infos: [] });
+    expect(store.ofType('toggleToast')).toHaveLength(1);
+  });
+});
