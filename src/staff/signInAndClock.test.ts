@@ -78,7 +78,7 @@ describe('clock in and out', () => {
     const from = store.actions.length;
     store.dispatch({ type: 'getClockedInEmployeeList', payload: { storeId: 'my-store-1' } });
     await store.next('getClockedInEmployeeList.success', from);
-    const fr = store.getState().getIn(['FetchResult', 'getClockedInEmployeeList']);
+    const fr: any = store.getState().getIn(['FetchResult', 'getClockedInEmployeeList']);
     const list = fr.getIn(['payload', 'timesheets']);
     return { clockedIn: list?.toJS ? list.toJS() : (list ?? []), listStatus: fr.get('__fetchStatus') };
   }
