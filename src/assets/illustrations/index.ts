@@ -1,0 +1,24 @@
+// The fixed-colour artworks of empty, waiting and sign-in states, offered through the icon index.
+export { ActivateLogo } from './ActivateLogo';
+export { CloseShift } from './CloseShift';
+export { OpenShift } from './OpenShift';
+export { LockLogo } from './LockLogo';
+export { EmptyCart } from './EmptyCart';
+export { Moon } from './Moon';
+export { Clock } from './Clock';
+export { EditMode } from './EditMode';
+export { AddProduct } from './AddProduct';
+export { AddProductArrow } from './AddProductArrow';
+export { Arrow } from './Arrow';
+export { AddWindowGrid } from './AddWindowGrid';
+export { EmptyCustomer } from './EmptyCustomer';
+export { Rocket } from './Rocket';
+export { Yay } from './Yay';
+export { IconManagerPinBg } from './IconManagerPinBg';
+export { ArtworkAddProduct } from './ArtworkAddProduct';
+export { IconClosed } from './IconClosed';
+export { IconEditLayout } from './IconEditLayout';
+export { IconAddProduct } from './IconAddProduct';
+export { IconCactus } from './IconCactus';
+export { IconQRScan } from './IconQRScan';
+export { IconArtWork } from './IconArtWork';
