@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { getFixedNumber, getReceiptQtyString, roundTo2DecimalPlaces, roundingToAmount } from '@/state/utils/numbers';
 import { generateDescriptionString } from '@/sale/lineTexts';
 import { generateSSTInfo } from '@/sale/taxHelpers';
-import { copyStoredTransaction, getStoreInfo, plainOf } from './printUtils';
+import { copyStoredTransaction, getStoreInfo, plainCopy, plainOf } from './printUtils';
 import {
   MINUS_MARK,
   employeeName,
@@ -145,7 +145,7 @@ export function buildOpenOrderBill(record: Rec, ctx: OpenOrderBillContext): Rece
 
 const readSessionRecord = (state: any): Rec | null => {
   const session = plainOf(state.get('TransactionSession'), null);
-  return session && typeof session === 'object' ? structuredClone(session) : null;
+  return session && typeof session === 'object' ? plainCopy(session) : null;
 };
 
 /**

@@ -15,6 +15,15 @@ export const plainOf = (value: any, fallback: any = undefined): any => {
   return typeof value.toJS === 'function' ? value.toJS() : value;
 };
 
+/** A deep copy of plain data; callbacks and other values that cannot be cloned are dropped. */
+export function plainCopy<T = any>(value: T): T {
+  try {
+    return structuredClone(value);
+  } catch {
+    return JSON.parse(JSON.stringify(value)) as T;
+  }
+}
+
 const textOr = (value: unknown, fallback = ''): string =>
   value === undefined || value === null ? fallback : String(value);
 const flagOr = (value: unknown, fallback: boolean): boolean =>

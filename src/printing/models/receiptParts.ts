@@ -9,7 +9,7 @@ import { createDate } from '@/sale/dates';
 import { generatePromotionTitle } from '@/sale/promotions/index';
 import { PaymentOption, DefaultPaymentOptionType } from '@/sale/paymentOption';
 import { saleClock } from '@/sale/clock';
-import { copyStoredTransaction, getStoreInfo, plainOf } from './printUtils';
+import { copyStoredTransaction, getStoreInfo, plainCopy, plainOf } from './printUtils';
 import type { DeliveryOrContactInfo, PrintStoreInfo, ReceiptPaymentLine, ReceiptPromotionLine } from './types';
 
 export type Rec = Record<string, any>;
@@ -37,7 +37,7 @@ export function loadReceiptSource(payload: Rec | null | undefined): ReceiptSourc
   let record: Rec | null;
   let deliveryInformation: Rec[] = [];
   if (online) {
-    record = structuredClone(plainOf(online));
+    record = plainCopy(plainOf(online));
     if (Array.isArray(record?.deliveryInformation)) deliveryInformation = record!.deliveryInformation;
     delete record!.deliveryInformation;
     record!.serviceCharge = isValidNumber(record!.serviceCharge) ? Number(record!.serviceCharge) : 0;
