@@ -1,0 +1,119 @@
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { LocalDAO } from '@/db';
+import { AccessControl } from '@/staff/AccessControl';
+import { requestAuthorizedAction } from '@/state/actions';
+import { AuthorizationType, CashierActions } from '@/state/constants/enums';
+import { selectEmployeeId } from '@/state/selectors';
+import { MarkIcon } from '../Glyph';
+import { kitColors, kitTheme, scaleSizeH, scaleSizeW, t, testProps } from '../support';
+
+interface DrawerNavigation {
+  navigate(name: string, params?: Record<string, any>): void;
+  closeDrawer?: () => void;
+}
+
+export interface DrawerContentProps {
+  navigation: DrawerNavigation;
+}
+
+const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
+
+interface MenuRow {
+  label: string;
+  mark: string;
+  icon: string;
+  id: string;
+  onPress: () => void;
+  separator?: boolean;
+  basket?: boolean;
+}
+
+/** The side menu of the signed-in part: who is signed in, sign-out, and one row per main screen. */
+export function DrawerContent({ navigation }: DrawerContentProps) {
+  const dispatch = useDispatch();
+  const employeeId = useSelector(selectEmployeeId) as string | undefined;
+  const shiftOpen = useSelector((state: any) => Boolean(state.getIn(['Shift', 'ShiftOpenStatus'])));
+  // Read once: the menu is built anew each time the signed-in part is entered.
+  const employee = useMemo(() => (employeeId ? (LocalDAO.getEmployeeById(employeeId) as Record<string, any> | undefined) : undefined), [employeeId]);
+  const haveProduct = LocalDAO.haveProduct();
+  const mayManageProducts = AccessControl.checkManageProductAccess(employee);
+  const isManager = Boolean(employee?.isManager);
+
+  const go = (routeName: string) => nextFrame(() => navigation.navigate(routeName));
+
+  const rows: MenuRow[] = [{ label: t('Register'), mark: '▦', icon: 'IconRegister', id: 'al_register', onPress: () => go('Home') }];
+  rows.push({
+    label: t('Transactions'),
+    mark: '⇄',
+    icon: 'IconExchange',
+    id: 'al_transactions',
+    onPress: () =>
+      dispatch(
+        requestAuthorizedAction({
+          name: CashierActions.ViewEditTransaction,
+          type: AuthorizationType.Cashier,
+          employeeId,
+          onSuccess: { callback: () => go('Transactions') },
+        }) as unknown as { type: string },
+      ),
+  });
+  if (mayManageProducts)
+    rows.push({ label: t('Manage Products'), mark: '⊞', icon: 'IconShopBasket', id: 'al_products', onPress: () => go('Products'), separator: true, basket: true });
+  if (haveProduct)
+    rows.push({ label: shiftOpen ? t('Close Shift') : t('Open Shift'), mark: '◷', icon: 'IconClock', id: 'al_open_close_shift', onPress: () => go('Shift') });
+  if (isManager) rows.push({ label: t('Shift Report'), mark: '↗', icon: 'IconChartLine', id: 'al_shiftreport', onPress: () => go('ShiftReport'), separator: true });
+  rows.push({ label: t('Sync'), mark: '↻', icon: 'IconItemRefresh', id: 'al_sync', onPress: () => go('Sync') });
+  rows.push({ label: t('Settings'), mark: '⚙', icon: 'IconSettings', id: 'al_settings', onPress: () => go('Settings') });
+
+  const press = (row: MenuRow) => {
+    nextFrame(() => navigation.closeDrawer?.());
+    row.onPress();
+  };
+
+  const name = employee ? [employee.firstName, employee.lastName].filter((p) => p !== undefined && p !== null).join(' ') : '';
+
+  return (
+    <ScrollView style={styles.fill}>
+      <View style={styles.header}>
+        <TouchableOpacity onPress={() => go('SignIn')} {...testProps('al_sign_out')}>
+          <Text style={styles.signOut}>{t('Sign Out')}</Text>
+        </TouchableOpacity>
+        <Text style={styles.name} numberOfLines={1} testID="al_drawer_employee">
+          {name}
+        </Text>
+      </View>
+      {rows.map((row) => (
+        <TouchableOpacity key={row.id} onPress={() => press(row)} style={[styles.row, row.separator && styles.separator]} {...testProps(row.id)}>
+          <View style={[styles.icon, row.basket && styles.basket]}>
+            <MarkIcon name={row.icon} mark={row.mark} size={scaleSizeW(32)} />
+          </View>
+          <Text style={styles.label} testID={`${row.id}_label`}>
+            {row.label}
+          </Text>
+        </TouchableOpacity>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSizeW(24),
+    height: scaleSizeH(108),
+  },
+  signOut: { color: kitColors.Pumpkin, fontSize: kitTheme.mediumFontSize },
+  name: { flexShrink: 1, marginLeft: scaleSizeW(12), fontSize: kitTheme.mediumFontSize, color: '#303030' },
+  row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(96), paddingHorizontal: scaleSizeW(24) },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: kitTheme.splitLineColor },
+  icon: { width: scaleSizeW(40), height: scaleSizeH(40), alignItems: 'center', justifyContent: 'center', marginRight: scaleSizeW(24) },
+  basket: { width: scaleSizeW(40), height: scaleSizeH(48) },
+  label: { fontSize: kitTheme.mediumFontSize, color: '#303030' },
+});
+
+export default DrawerContent;
