@@ -4,6 +4,7 @@ import { ShiftScreen } from './screens/ShiftScreen';
 import { CashPayInOut } from './screens/CashPayInOut';
 import { PayInOutList } from './screens/PayInOutList';
 import { ShiftReportScreen } from './screens/ShiftReportScreen';
+import { BirReport } from './screens/BirReport';
 
 export const screens = {
   Shift: ShiftScreen,
@@ -11,8 +12,9 @@ export const screens = {
   CashPayInOut,
   PayInOutList,
   ShiftReport: ShiftReportScreen,
+  BirReport,
 } as Record<string, any>;
 
-export { OpenCloseShift, ShiftScreen, CashPayInOut, PayInOutList, ShiftReportScreen };
+export { OpenCloseShift, ShiftScreen, CashPayInOut, PayInOutList, ShiftReportScreen, BirReport };
 export { ReasonPicker } from './screens/ReasonPicker';
 export { requestOpenCloseShift } from './screens/ShiftScreen';
