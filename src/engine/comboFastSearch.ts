@@ -196,9 +196,13 @@ class Search {
     // Only lines that meet some condition matter; with the matches known, only those are visited.
     let positions: Iterable<number>;
     if (matches) {
-      const union = new Set<number>();
-      for (const condition of conditions) for (const position of matches(condition)) union.add(position);
-      positions = [...union].sort((a, b) => a - b);
+      if (conditions.length === 1) {
+        positions = matches(conditions[0]);
+      } else {
+        const union = new Set<number>();
+        for (const condition of conditions) for (const position of matches(condition)) union.add(position);
+        positions = [...union].sort((a, b) => a - b);
+      }
     } else {
       positions = lines.keys();
     }
@@ -449,19 +453,22 @@ class Search {
     const possible = this.possible(order, this.avail);
     // For each line, the lines of every kept map that names it: the union over a start map's lines is
     // what the maps overlapping it hold, and the pool is what stays clear of that.
-    const reach: Uint32Array[] = this.lineIds.map(() => new Uint32Array(this.words));
+    const words = this.words;
+    const reach = new Uint32Array(this.lineIds.length * words);
     const poolMemo = new Map<string, LazyMaps>();
     let kept = 0;
     for (let at = 0, start = possible.at(0); start; start = possible.at(++at)) {
       // The first grown map always comes through, so a spent budget still leaves an answer.
       if (kept > 0 && this.work > this.budget) return;
-      const union = new Uint32Array(this.words);
+      const union = new Uint32Array(words);
+      let clear = true;
       for (const id of start.ids) {
-        const row = reach[id];
-        for (let w = 0; w < this.words; w++) union[w] |= row[w];
+        for (let w = 0; w < words; w++) {
+          union[w] |= reach[id * words + w];
+          if (union[w] !== 0) clear = false;
+        }
       }
-      const key = union.join(',');
-      let pool = union.every((word) => word === 0) ? possible : poolMemo.get(key);
+      let pool = clear ? possible : poolMemo.get(union.join(','));
       if (!pool) {
         const all = possible.all();
         pool = new LazyMaps(
@@ -469,7 +476,7 @@ class Search {
           all.filter((map) => map.ids.every((id) => (union[id >>> 5] & (1 << (id & 31))) === 0)),
         );
         this.work += all.length;
-        poolMemo.set(key, pool);
+        poolMemo.set(union.join(','), pool);
       }
       let grown = this.grow(pool, start);
       if (!grown) continue;
@@ -482,10 +489,7 @@ class Search {
       }
       if (!this.withinMaxQuantity(grown)) continue;
       const bits = this.bitsOf(grown);
-      for (const id of grown.ids) {
-        const row = reach[id];
-        for (let w = 0; w < this.words; w++) row[w] |= bits[w];
-      }
+      for (const id of grown.ids) for (let w = 0; w < words; w++) reach[id * words + w] |= bits[w];
       kept++;
       yield grown;
     }
