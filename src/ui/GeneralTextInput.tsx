@@ -105,19 +105,15 @@ export class GeneralTextInput extends React.PureComponent<GeneralTextInputProps,
     }
   };
 
-  private onEndEditing = (e: any) => {
+  // A browser input has no end-of-editing event of its own: leaving the field ends the editing.
+  private onEndEditing = () => {
     this.validate();
-    const text = e?.nativeEvent?.text ?? this.now.value;
-    this.props.onEndEditing?.({ nativeEvent: { text } });
+    this.props.onEndEditing?.({ nativeEvent: { text: this.now.value } });
   };
 
   private onSubmit = (e: any) => {
     this.validate();
     this.props.onSubmitEditing?.(e);
-  };
-
-  private onBlurField = () => {
-    this.validate();
   };
 
   override render() {
@@ -191,9 +187,8 @@ export class GeneralTextInput extends React.PureComponent<GeneralTextInputProps,
               placeholderTextColor="#cccccc"
               underlineColorAndroid="transparent"
               onChangeText={this.onChange}
-              onEndEditing={this.onEndEditing}
               onSubmitEditing={this.onSubmit}
-              onBlur={this.onBlurField}
+              onBlur={this.onEndEditing}
               style={[styles.input, !hideCleanButton && styles.inputWithClear, inputTextStyle]}
             />
             {hideCleanButton ? null : (

@@ -70,6 +70,14 @@ describe('GeneralTextInput validation', () => {
     expect(shown.label()).toBe('Email: email pattern is not correct!');
   });
 
+  it('leaving the field validates, then hands the owner the text', () => {
+    const seen: string[] = [];
+    const f = field({ validator: emailValidator, onEndEditing: (e) => seen.push(`${e.nativeEvent.text}|${f.ref.current!.getError()}`) });
+    f.type('bad');
+    act(() => void fireEvent.blur(f.input()));
+    expect(seen).toEqual(['bad|email pattern is not correct!']);
+  });
+
   it('the return key validates, then tells the owner', () => {
     const order: string[] = [];
     const f = field({ validator: emailValidator, onSubmitEditing: () => order.push('submit:' + f.ref.current!.getError()) });
