@@ -8,7 +8,7 @@ export {
   printTodayRuvoPreOrderSaga,
 } from './printingFlow';
 export { printKictchenTicketSaga, printOpenOrderReceiptSaga, type KitchenAnswer } from './kitchenTasks';
-export { pritnShiftReportSaga, useShiftReportModelBuilder, type ShiftReportModelBuilder } from './shiftReportTask';
+export { pritnShiftReportSaga } from './shiftReportTask';
 export {
   LIMITATION,
   RECEIPT_PRINTER_TAG,

@@ -15,10 +15,10 @@ import {
 import { PrinterSimulator, PrinterSubscription, UPDATE_PRINTER_LIST } from '@/platform/printer';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { product } from '@/sale/testSupport';
+import { Logger } from '@/app/logger';
 import { getSampleReceipt } from './models/printUtils';
 import { printingFlow } from './printingFlow';
 import { printKictchenTicketSaga } from './kitchenTasks';
-import { useShiftReportModelBuilder } from './shiftReportTask';
 import { mergePrintersWithSettings, plainPrinters } from './printerList';
 import { answers, settle, startPrintingRegister, until, type PrintingRegister } from './printingTestSupport';
 
@@ -84,6 +84,27 @@ describe('receipts', () => {
     await settle();
     expect(PrinterSimulator.printRequests()).toEqual([]);
     expect(done.got).toEqual([]);
+  });
+});
+
+describe('online-order receipt log', () => {
+  afterEach(() => Logger.detachStore());
+  const logOptions = { isNeedLog: true, tags: ['Ruvo'], orderInfo: { orderId: 'o-7', status: 'paid', displayedStatus: 'Paid' } };
+
+  it.each([
+    ['no receipt printer', [], undefined, { result: 'Failed', errCode: '', reason: "Receipt Printer hasn't been setup yet. Please go to Settings to setup first." }],
+    ['printed', [RECEIPT], { errCode: 0 }, { result: 'Succeed', errCode: 0 }],
+    ['printer failure', [RECEIPT], { errCode: 9, errMessage: 'Offline' }, { result: 'Failed', errCode: 9, reason: 'Offline' }],
+  ])('%s writes one print record for the order', async (_name, printers, answer, data) => {
+    r = await start(printers);
+    Logger.attachStore(r.store);
+    if (answer) PrinterSimulator.answerNext('requestPrinting', answer);
+    r.dispatch(printReceipt({ transactionId: 'o-7', onlineTransaction: { ...getSampleReceipt(), logOptions } }));
+    await settle();
+    const records = r.ofType('uploadLog').map((a) => a.payload.logData);
+    expect(records).toHaveLength(1);
+    expect(records[0].action).toBe('Print receipt');
+    expect(records[0].data).toMatchObject({ ...data, orderId: 'o-7', status: 'paid', displayedStatus: 'Paid' });
   });
 });
 
@@ -196,23 +217,50 @@ describe('open-order bill', () => {
 });
 
 describe('shift report', () => {
-  afterEach(() => useShiftReportModelBuilder(null));
+  // The figures of a closed shift as the shift report gives them.
+  const report = {
+    openBy: 'E1',
+    closeBy: 'E1',
+    openTime: '2021-03-03T01:00:00.000Z',
+    closeTime: '2021-03-03T10:00:00.000Z',
+    openingAmount: 100,
+    closingAmount: 95,
+    expectedDrawer: 100,
+    sales: { 0: { count: 2, totalAmount: 30 } },
+    returns: {},
+    deposits: {},
+    discounts: {},
+    payinQuantity: 0,
+    payinTotal: 0,
+    payoutQuantity: 0,
+    payoutTotal: 0,
+    taxSummary: () => ({}),
+    cancelSummary: () => ({ count: 0, totalCancelledAmount: 0 }),
+  };
 
   it.each([
     ['prints one report job on the receipt printer', [RECEIPT], { errCode: 0 }, 1, []],
     ['a printer failure shows its message', [RECEIPT], { errCode: 2, errMessage: 'Cover open' }, 1, ['Cover open']],
     ['no receipt printer: the no-printer message', [KITCHEN], { errCode: 0 }, 0, [NO_PRINTER]],
   ])('%s', async (_name, printers, answer, requests, toasts) => {
-    useShiftReportModelBuilder(function* (report: any) {
-      return { reportTitle: 'Z Sales Shift Report', expectedDrawer: String(report.expectedDrawer) };
-    });
     r = await start(printers);
     PrinterSimulator.answerNext('requestPrinting', answer);
-    r.dispatch(printShiftReport({ expectedDrawer: 100 }));
+    r.dispatch(printShiftReport(report));
     await settle();
     expect(PrinterSimulator.printRequests()).toHaveLength(requests);
-    if (requests) expect(PrinterSimulator.printedJobs()[0]).toEqual({ printerId: 'R1', businessType: 'SHIFT_REPORT', data: { reportTitle: 'Z Sales Shift Report', expectedDrawer: '100' } });
+    if (requests) {
+      const [job] = PrinterSimulator.printedJobs();
+      expect(job).toMatchObject({ printerId: 'R1', businessType: 'SHIFT_REPORT' });
+      expect(job.data).toMatchObject({ reportTitle: 'Z Sales Shift Report', expectedDrawer: '100.00', actualDrawer: '95.00', overShort: '-5.00' });
+    }
     expect(r.toasts()).toEqual(toasts);
+  });
+
+  it('without a report nothing happens', async () => {
+    r = await start([RECEIPT]);
+    r.dispatch(printShiftReport());
+    await settle();
+    expect(PrinterSimulator.calls()).toEqual([]);
   });
 });
 

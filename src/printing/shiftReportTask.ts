@@ -3,19 +3,8 @@ import type { Action } from '@/state/actions';
 import { PrintingBussinessType } from '@/state/constants/enums';
 import { RNPrinter } from '@/platform/printer';
 import { getReceiptPrinterId, noPrinterMessage } from './models/printUtils';
+import { generateShiftReportPrintModel } from './models/shiftReportModel';
 import { askPrinter, showToast } from './printTaskHelpers';
-
-type Rec = Record<string, any>;
-
-/** Builds the printed report from a shift's figures (a task step: it may read the store). */
-export type ShiftReportModelBuilder = (report: any) => Generator<any, Rec | null | undefined, any>;
-
-let buildShiftReportModel: ShiftReportModelBuilder | null = null;
-
-/** Hands the task its model builder. */
-export function useShiftReportModelBuilder(builder: ShiftReportModelBuilder | null): void {
-  buildShiftReportModel = builder;
-}
 
 export function* pritnShiftReportSaga(action: Action): Generator<any, void, any> {
   const report = action?.payload;
@@ -26,8 +15,7 @@ export function* pritnShiftReportSaga(action: Action): Generator<any, void, any>
     yield* showToast(noPrinterMessage());
     return;
   }
-  if (!buildShiftReportModel) return;
-  const model = yield* buildShiftReportModel(report);
+  const model = yield* generateShiftReportPrintModel(report);
   if (!model) return;
   const answer = yield* askPrinter(RNPrinter.requestPrinting, [{ printerId, businessType: PrintingBussinessType.SHIFT_REPORT, data: model }]);
   if (answer.errCode !== 0) yield* showToast(answer.errMessage);
