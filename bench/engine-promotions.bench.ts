@@ -73,15 +73,20 @@ function fiftyPromotions() {
 export default async function run() {
   const big = cart(100, (i) => CATEGORIES[i % CATEGORIES.length], (i) => 1 + (i % 3));
   const promotions = fiftyPromotions();
-  // The engine changes the promotion list it is given, so each call gets its own copy, made outside the timing.
+  // The sale hands the engine a fresh working copy of the sale and of the promotion list on every change, and
+  // the engine changes both, so each call gets its own copies, made outside the timing.
   const runs = 120;
   const warmup = 30;
   const copies = Array.from({ length: 2 * (runs + warmup) }, () => structuredClone(promotions));
+  CalculationEngine.applyPromotion(big, structuredClone(promotions), BUSINESS, { now: () => NOW });
+  CalculationEngine.calculate(big, true);
+  const sales = Array.from({ length: runs + warmup }, () => structuredClone(big));
   let failures = 0;
   const ms = timeMedian(
     () => {
-      failures = CalculationEngine.applyPromotion(big, copies.pop(), BUSINESS, { now: () => NOW }).length;
-      CalculationEngine.calculate(big, true);
+      const working = sales.pop()!;
+      failures = CalculationEngine.applyPromotion(working, copies.pop(), BUSINESS, { now: () => NOW }).length;
+      CalculationEngine.calculate(working, true);
     },
     { warmup, runs },
   );
