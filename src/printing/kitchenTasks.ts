@@ -22,7 +22,11 @@ const HALF_RECEIPT = 'print_half_receipt';
 
 // Register sales do not wait for the kitchen; a failed hand-over must not surface as an escaped error.
 function handOver(jobs: Rec[]) {
-  RNPrinter.requestPrinting(jobs as any).catch((error) => console.log('print kitchenticket failed by ', error));
+  try {
+    Promise.resolve(RNPrinter.requestPrinting(jobs as any)).catch((error) => console.log('print kitchenticket failed by ', error));
+  } catch (error) {
+    console.log('print kitchenticket failed by ', error);
+  }
 }
 
 export function* printKictchenTicketSaga(action: Action<KitchenTicketRequest & { logOptions?: Rec }>): Generator<any, KitchenAnswer, any> {

@@ -179,6 +179,16 @@ describe('kitchen tickets', () => {
     expect(PrinterSimulator.calls('buzz')).toHaveLength(1);
   });
 
+  it('a register sale does not wait for the kitchen: a failed hand-over is not reported', async () => {
+    r = await start([KITCHEN], { store });
+    PrinterSimulator.failNext('requestPrinting', new Error('service gone'));
+    const answer = await r.run(printKictchenTicketSaga, printKitchenTicket({ items: [line('Cake', 'Kitchen')], tableId: '4' }));
+    await settle(1);
+    expect(answer).toEqual({ status: true });
+    expect(r.toasts()).toEqual([]);
+    expect(PrinterSimulator.calls('buzz')).toHaveLength(1);
+  });
+
   it('the order summary goes to the printers of its tag as a request of its own', async () => {
     r = await start([KITCHEN, RECEIPT], { store: { ...store, orderSummaryPrinter: '__receipt__' } });
     await r.run(printKictchenTicketSaga, printKitchenTicket({ items: [line('Cake', 'Kitchen'), line('Bag', 'Shop')], tableId: '5' }));
