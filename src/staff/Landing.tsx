@@ -1,0 +1,28 @@
+// The first screen: a dark page until the saved slices are back, then sign-in for a register
+// bound to its store (an API token of at least one character), else activation.
+import React, { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+const selectLoaded = (state: any) => state?.getIn?.(['PersistStatus', 'isStateLoaded']) === true;
+const selectHasToken = (state: any) => {
+  const token = state?.getIn?.(['Storage', 'storeInfo', 'apiToken']);
+  return typeof token === 'string' && token.length > 0;
+};
+
+export function Landing({ navigation }: { navigation: any }) {
+  const loaded = useSelector(selectLoaded);
+  const hasToken = useSelector(selectHasToken);
+  useEffect(() => {
+    if (!loaded) return;
+    navigation.navigate(hasToken ? 'SignIn' : 'Activation');
+  }, [loaded, hasToken]);
+  return (
+    <View style={styles.screen} testID="al_screen_Landing">
+      <StatusBar barStyle="light-content" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#121838' } });
+export default Landing;

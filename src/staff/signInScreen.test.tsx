@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import React, { createRef } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
+import { fromJS } from 'immutable';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
+import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
+import { screenComponents } from '@/app/navigation/screens';
+import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
+import { BackHandler } from '@/platform/backHandler';
+import { setNetInfo, setSyncInfo } from '@/state/actions';
+import { SyncType } from '@/state/constants/enums';
+import { screens } from './screens';
+import { openStaffDatabase } from './staffTestSupport';
+
+const storeInfo = { name: 'cafe', registerId: 3, registerObjectId: 'R3', store: { _id: 'S1' } };
+const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+
+let ref: React.RefObject<NavigatorRef | null>;
+const route = () => focusedRoute(ref.current!.getRootState()).name;
+
+function show(store: any, at: string) {
+  ref = createRef<NavigatorRef>();
+  const start = reduceNavigation(initialNavState(), { type: 'NAVIGATE', payload: { name: at } });
+  render(
+    <Provider store={store}>
+      <AppNavigator ref={ref} screens={{ ...screenComponents, ...screens }} initialState={start} />
+    </Provider>,
+  );
+}
+
+beforeEach(() => BackHandler.reset());
+afterEach(cleanup);
+
+describe('Landing', () => {
+  const landingStore = (token: string | undefined) =>
+    legacy_createStore(
+      (state: any, action: any) => (action.type === 'restored' ? state.setIn(['PersistStatus', 'isStateLoaded'], true) : state),
+      fromJS({ PersistStatus: { isStateLoaded: false }, Storage: { storeInfo: { apiToken: token } } }) as any,
+    );
+
+  it.each([
+    ['a stored token', 'SignIn', 'abc'],
+    ['an empty token', 'Activation', ''],
+    ['no token', 'Activation', undefined],
+  ])('waits for the restore, then with %s opens %s', async (_label, target, token) => {
+    const store = landingStore(token);
+    ref = createRef<NavigatorRef>();
+    render(
+      <Provider store={store}>
+        <AppNavigator ref={ref} screens={{ ...screenComponents, ...screens }} />
+      </Provider>,
+    );
+    expect(route()).toBe('Landing');
+    act(() => {
+      store.dispatch({ type: 'restored' });
+    });
+    await waitFor(() => expect(route()).toBe(target));
+  });
+});
+
+describe('the sign-in screen', () => {
+  let register: Register;
+  async function open(syncInfo: Record<string, unknown>) {
+    await openStaffDatabase();
+    register = await startRegister({
+      families: [],
+      saved: { Storage: { storeInfo, syncInfo } },
+      responders: {
+        getClockedInEmployeeList: () => ({
+          ok: true,
+          body: { timesheets: [{ id: 't1', clockInTime: new Date().toISOString(), employeeInfo: { id: 'C1', firstName: 'Cal', lastName: 'Ong' } }] },
+        }),
+      },
+    });
+    show(register.store, 'SignIn');
+    await nextFrame();
+  }
+
+  it('a synced register opens to its tabs; a known PIN signs in and goes home', async () => {
+    await open({ productInfoSync: true, employeeInfoSync: true });
+    expect(screen.getByLabelText('al_shift_status').textContent).toBe('Shift Closed');
+    await waitFor(() => expect(screen.getByLabelText('al_employee_Cal Ong').textContent).toMatch(/^Cal OngToday at /));
+    expect(register.ofType('syncAllStoreInfo')).toHaveLength(1);
+    expect(register.ofType('initPrinters')).toHaveLength(1);
+    for (const d of '4444') fireEvent.click(screen.getByLabelText(`al_pin_${d}`));
+    await waitFor(() => expect(route()).toBe('Home'));
+    expect(register.state().getIn(['CurrentEmployee', 'employeeId'])).toBe('C3');
+  });
+
+  it('a register without its data shows the popup until the sync completes it', async () => {
+    await open({});
+    expect(screen.getByText('Preparing data...')).toBeTruthy();
+    expect(screen.queryByLabelText('al_pin_1')).toBeNull();
+    const report = register.ofType('syncAllStoreInfo')[0].payload.onSyncProgress;
+    act(() => {
+      report(SyncType.SyncEmployee);
+      report(SyncType.SyncProduct, 1);
+    });
+    expect(screen.queryByLabelText('al_pin_1')).toBeNull();
+    // The employee step records itself before the last product page arrives.
+    act(() => {
+      register.store.dispatch(setSyncInfo({ employeeInfoSync: true }));
+      report(SyncType.SyncProduct, -1);
+    });
+    expect(screen.queryByText('Preparing data...')).toBeNull();
+    expect(screen.getByLabelText('al_pin_1')).toBeTruthy();
+  });
+
+  it('a failed sync step offers to try again', async () => {
+    await open({});
+    const { onComplete } = register.ofType('syncAllStoreInfo')[0].payload;
+    act(() => onComplete.callback({ result: false, message: 'down' }));
+    fireEvent.click(screen.getByLabelText('al_preparing_retry'));
+    expect(register.ofType('syncAllStoreInfo')).toHaveLength(2);
+  });
+
+  it('the clock tab asks for a connection when offline', async () => {
+    await open({ productInfoSync: true });
+    act(() => {
+      register.store.dispatch(setNetInfo({ type: 'none', isConnected: false }));
+    });
+    fireEvent.click(screen.getByLabelText('al_tab_CLOCK IN/OUT'));
+    await waitFor(() => expect(route()).toBe('ModalInfo'));
+    expect(screen.getByText('Please connect to the internet to use this function.')).toBeTruthy();
+    expect(register.ofType('getClockedInEmployeeList')).toHaveLength(2);
+  });
+});
