@@ -60,6 +60,14 @@ describe('NumberSelector keystrokes', () => {
     expect(s.reported()).toEqual([1]);
   });
 
+  it('a typed value above max in decimal mode stands, and plus stays disabled there', () => {
+    const s = selector({ fixedCount: 2, max: 10 });
+    s.type('25');
+    expect([s.disabled('plus'), s.disabled('minus')]).toEqual([true, false]);
+    s.press('plus');
+    expect(s.reported()).toEqual([25]);
+  });
+
   it('leaving the field at 0 shows "0"', () => {
     const s = selector({ fixedCount: 2, defaultValue: 1 });
     s.type('0.');

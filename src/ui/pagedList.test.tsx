@@ -56,6 +56,14 @@ describe('ExListView, rows held by the owner', () => {
     expect([l.shown(), l.footer()]).toEqual([shown, footer]);
   });
 
+  it('forceFetch starts again from the first page and then calls back', async () => {
+    const l = list({ sourceRows: rowsOf(25) });
+    await l.endReached();
+    const then = vi.fn();
+    act(() => l.ref.current!.forceFetch(false, then));
+    expect([l.shown(), then.mock.calls.length]).toEqual([10, 1]);
+  });
+
   it('a new row list restarts the paging and ends the refreshing look', async () => {
     const refreshing: boolean[] = [];
     const renderRefreshControl = ({ refreshing: r }: { refreshing: boolean }) => (refreshing.push(r), <></>);
