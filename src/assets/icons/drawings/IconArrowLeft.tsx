@@ -8,7 +8,7 @@ const parts = [line(11.2, 24, 37.8, 24, 2.4), line(11.2, 24, 21.2, 14, 2.4), lin
 export function IconArrowLeft(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         {parts.map((d) => (
           <Path key={d} d={d} />
         ))}

@@ -12,7 +12,7 @@ export function IconChartLine(props: IconProps) {
   return (
     <Svg viewBox="0 0 41 40" {...props}>
       <G fill="none" transform="translate(0.2 0)">
-        <G fill={props.color as string | undefined}>
+        <G fill={props.color}>
           {parts.map((d) => (
             <Path key={d} d={d} />
           ))}

@@ -9,7 +9,7 @@ const barB = line(34.1, 17.9, 17.9, 34.1, 1.8);
 export function IconClose(props: IconProps) {
   return (
     <Svg viewBox="0 0 52 52" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         <Path d={barA} />
         <Path d={barB} />
       </G>

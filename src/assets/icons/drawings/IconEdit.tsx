@@ -8,7 +8,7 @@ const parts = [...pencil.shaft, ...pencil.cap];
 export function IconEdit(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         {parts.map((d) => (
           <Path key={d} d={d} />
         ))}

@@ -13,7 +13,7 @@ const parts = [
 export function IconEmail(props: IconProps) {
   return (
     <Svg viewBox="0 0 41 41" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         {parts.map((d) => (
           <Path key={d} d={d} />
         ))}

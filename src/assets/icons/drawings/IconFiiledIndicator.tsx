@@ -13,7 +13,7 @@ const spokes = Array.from({ length: 12 }, (_, i) => {
 export function IconFiiledIndicator(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         {spokes.map((d) => (
           <Path key={d} d={d} />
         ))}

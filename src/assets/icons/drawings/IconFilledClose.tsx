@@ -8,7 +8,7 @@ const shape = disc(24, 24, 15) + cross(24, 24, 13, 1.6, 45);
 export function IconFilledClose(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         <Path d={shape} fillRule="evenodd" />
       </G>
     </Svg>

@@ -11,7 +11,7 @@ const shape = disc(24, 24, 15) + arrow;
 export function IconFilledNext(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         <Path d={shape} fillRule="evenodd" />
       </G>
     </Svg>

@@ -10,7 +10,7 @@ const sun = disc(16.5, 18.5, 2.5);
 export function IconFilledPhoto(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         <Path d={border} />
         <Path d={mountains} />
         <Path d={sun} />

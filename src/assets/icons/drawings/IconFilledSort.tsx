@@ -7,7 +7,7 @@ const caret = 'M16.5 20.5H31.5Q33.6 20.5 32.3 22.2L25.4 31Q24 32.6 22.6 31L15.7 
 export function IconFilledSort(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         <Path d={caret} />
       </G>
     </Svg>

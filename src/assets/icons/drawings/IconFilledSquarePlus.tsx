@@ -8,7 +8,7 @@ const shape = roundRect(9, 9, 30, 30, 4) + cross(24, 24, 14.5, 2.5);
 export function IconFilledSquarePlus(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         <Path d={shape} fillRule="evenodd" />
       </G>
     </Svg>

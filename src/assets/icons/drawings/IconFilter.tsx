@@ -31,7 +31,7 @@ export function IconFilter(props: IconProps) {
         ))}
       </G>
       <G fill="none">
-        <Rect width={48} height={48} fill={props.color as string | undefined} mask={`url(#${mask})`} />
+        <Rect width={48} height={48} fill={props.color} mask={`url(#${mask})`} />
       </G>
     </Svg>
   );

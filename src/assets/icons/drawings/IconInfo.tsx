@@ -9,7 +9,7 @@ export function IconInfo(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
       <G fill="none">
-        <G fill={props.color as string | undefined}>
+        <G fill={props.color}>
           <Path d={ringPath} />
           <Rect x={19.45} y={13.5} width={1.1} height={2.2} />
           <Rect x={19.45} y={17.5} width={1.1} height={9} />

@@ -9,7 +9,7 @@ const screen = frame(17.4, 11.5, 15, 20, 0.8, 1.2);
 export function IconMobile(props: IconProps) {
   return (
     <Svg viewBox="0 0 41 41" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         <Path d={handset} />
         <Path d={screen} />
       </G>

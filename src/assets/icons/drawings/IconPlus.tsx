@@ -16,7 +16,7 @@ export function IconPlus(props: IconProps) {
       </Defs>
       <Path d={shape} fill="#000" fillRule="evenodd" />
       <G fill="none">
-        <Rect width={48} height={48} fill={props.color as string | undefined} mask={`url(#${mask})`} />
+        <Rect width={48} height={48} fill={props.color} mask={`url(#${mask})`} />
       </G>
     </Svg>
   );

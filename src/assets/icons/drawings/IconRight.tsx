@@ -8,7 +8,7 @@ const arms = polyline([[16, 7.5], [32.5, 24], [16, 40.5]], 1.5);
 export function IconRight(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
-      <G fill={props.color as string | undefined}>
+      <G fill={props.color}>
         {arms.map((d) => (
           <Path key={d} d={d} />
         ))}

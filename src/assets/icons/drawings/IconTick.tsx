@@ -9,7 +9,7 @@ export function IconTick(props: IconProps) {
   return (
     <Svg viewBox="0 0 48 48" {...props}>
       <G fill="none">
-        <G fill={props.color as string | undefined}>
+        <G fill={props.color}>
           {parts.map((d) => (
             <Path key={d} d={d} />
           ))}
