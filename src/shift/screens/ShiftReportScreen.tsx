@@ -3,6 +3,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
+import { IconMenu, IconMore, IconQuestion } from '@/assets/icons';
+import { IconCactus } from '@/assets/illustrations';
 import { dayjs, t } from '@/i18n';
 import { generateShiftReport, openDrawer, printShiftReport } from '@/state/actions';
 import { monthFullNames } from '@/state/constants/enums';
@@ -104,7 +106,9 @@ export function ShiftReportScreen({ navigation }: Props) {
   const { report, open, didUpdate } = view;
   const menuButton = (
     <TouchableOpacity onPress={() => navigation.openDrawer?.()} {...testProps('al_shiftreport_menu')}>
-      <Text style={styles.icon}>☰</Text>
+      <View style={styles.iconButton}>
+        <IconMenu />
+      </View>
     </TouchableOpacity>
   );
 
@@ -118,7 +122,7 @@ export function ShiftReportScreen({ navigation }: Props) {
         </View>
         {didUpdate ? (
           <View style={styles.empty} testID="shiftreport_empty">
-            <View style={styles.cactus} />
+            <IconCactus />
             <Text style={styles.emptyTitle}>{t('Shift Report Unavailable')}</Text>
             <Text style={styles.emptyText}>{t('Open your shift to see your sales and cash drawer reports here')}</Text>
             <TouchableOpacity style={styles.wideButton} onPress={() => navigation.navigate('Home')} {...testProps('al_back_to_register')}>
@@ -143,7 +147,9 @@ export function ShiftReportScreen({ navigation }: Props) {
   const movementsButton = (row: FigureRow) =>
     row.showsMovements ? (
       <TouchableOpacity onPress={() => navigation.navigate('PayInOutList')} {...testProps('al_payinout_list')}>
-        <Text style={styles.question}>?</Text>
+        <View style={styles.question}>
+          <IconQuestion />
+        </View>
       </TouchableOpacity>
     ) : null;
   const button = (label: string, onPress: () => void, id: string) => (
@@ -162,7 +168,9 @@ export function ShiftReportScreen({ navigation }: Props) {
         </Text>
         {isPH ? (
           <TouchableOpacity onPress={() => menu.current?.show()} {...testProps('al_shiftreport_more')}>
-            <Text style={styles.icon}>⋮</Text>
+            <View style={styles.iconButton}>
+              <IconMore />
+            </View>
           </TouchableOpacity>
         ) : null}
       </View>
@@ -241,13 +249,12 @@ export function ShiftReportScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F5F5F5' },
   topBar: { height: scaleSizeH(108), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: scaleSizeW(32) },
-  icon: { fontSize: currentThemes.fontSize30, color: '#303030', paddingHorizontal: scaleSizeW(16) },
+  iconButton: { paddingHorizontal: scaleSizeW(16) },
   iconBox: { width: scaleSizeW(60) },
   centredTitle: { flex: 1, textAlign: 'center', fontSize: currentThemes.fontSize30, color: '#303030' },
   leftTitle: { fontSize: currentThemes.fontSize30, color: '#303030', marginLeft: scaleSizeW(24) },
   actor: { flex: 1, textAlign: 'right', fontSize: currentThemes.fontSize20, color: '#60636B' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cactus: { width: scaleSizeW(360), height: scaleSizeH(240) },
   emptyTitle: { fontSize: currentThemes.fontSize36, color: '#303030', marginTop: scaleSizeH(24) },
   emptyText: { fontSize: currentThemes.fontSize24, color: '#9F9F9F', marginTop: scaleSizeH(16) },
   wideButton: { marginTop: scaleSizeH(40), width: scaleSizeW(480), height: scaleSizeH(96), backgroundColor: currentThemes.buttonBackgroundColor, alignItems: 'center', justifyContent: 'center' },
@@ -274,7 +281,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
   rowContent: { fontSize: currentThemes.fontSize20, color: '#303030', textAlign: 'right' },
-  question: { fontSize: currentThemes.fontSize20, color: '#008EC4', marginRight: scaleSizeW(12), paddingHorizontal: scaleSizeW(8) },
+  question: { marginRight: scaleSizeW(12), paddingHorizontal: scaleSizeW(8) },
   total: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderTopWidth: 4, borderTopColor: '#FC7118', paddingHorizontal: scaleSizeW(32), height: scaleSizeH(88) },
   totalTitle: { flex: 1, fontSize: currentThemes.fontSize24, color: '#303030', fontWeight: 'bold' },
   totalContent: { fontSize: currentThemes.fontSize30, color: '#303030', fontWeight: 'bold' },

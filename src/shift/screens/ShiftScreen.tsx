@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { IconMenu } from '@/assets/icons';
 import { t } from '@/i18n';
 import { requestAuthorizedAction } from '@/state/actions';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
@@ -37,7 +38,7 @@ export function ShiftScreen({ navigation }: Props) {
     <View style={styles.container}>
       <View style={styles.header}>
         <TouchableOpacity onPress={() => navigation.openDrawer?.()} {...testProps('al_shift_menu')}>
-          <Text style={styles.menu}>☰</Text>
+          <IconMenu />
         </TouchableOpacity>
       </View>
       <View style={styles.body}>
@@ -68,7 +69,6 @@ const GREY = '#60636B';
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
   header: { alignSelf: 'stretch', height: scaleSizeH(108), justifyContent: 'center', paddingHorizontal: scaleSizeW(32) },
-  menu: { fontSize: currentThemes.fontSize30, color: '#303030' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   small: { fontSize: currentThemes.fontSize72, color: GREY, textAlign: 'center' },
   large: { fontSize: currentThemes.fontSize144, color: GREY, textAlign: 'center', fontWeight: 'bold' },

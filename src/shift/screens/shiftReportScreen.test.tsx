@@ -64,8 +64,9 @@ describe('ShiftReport screen', () => {
     expect(total()).toBe('Total Tendered6.00');
 
     fireEvent.click(screen.getByTestId('al_tab_1'));
-    expect(rows()).toEqual(['Opening Amount100.00', 'Cash Sales10.00', 'Cash Deposit0.00', 'Cash Refunds0.00', 'Cash Rounding0.00', 'Pay In/Out?50.00/-20.00']);
+    expect(rows()).toEqual(['Opening Amount100.00', 'Cash Sales10.00', 'Cash Deposit0.00', 'Cash Refunds0.00', 'Cash Rounding0.00', 'Pay In/Out50.00/-20.00']);
     expect(total()).toBe('Expected Drawer140.00');
+    expect(screen.getByTestId('al_payinout_list')).toBeTruthy();
     fireEvent.click(screen.getByTestId('al_payinout_list'));
     expect(app.route().name).toBe('PayInOutList');
     act(() => app.ref.current!.goBack());
@@ -87,7 +88,7 @@ describe('ShiftReport screen', () => {
     fireEvent.change(screen.getByTestId('al_payinout_amount'), { target: { value: '2500' } });
     fireEvent.click(screen.getByTestId('al_payinout_confirm'));
     await waitForReport(app, 2);
-    await waitFor(() => expect(rows()).toContain('Pay In/Out?25.00/-0.00'));
+    await waitFor(() => expect(rows()).toContain('Pay In/Out25.00/-0.00'));
   });
 
   it('a closed shift: "Close by", payments by method without disabled options, and only the print button', async () => {
