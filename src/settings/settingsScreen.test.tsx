@@ -65,6 +65,17 @@ describe('general tab', () => {
   });
 });
 
+describe('customer display tab', () => {
+  it('the display switch is stored with the display settings', async () => {
+    await mount();
+    press('al_leftTab_Customer Display');
+    expect(shown('al_switch_Enable Customer Display')).toBe('Off');
+    press('al_switch_Enable Customer Display');
+    expect(r!.settings().customerDisplaySettings).toEqual({ enableCustomerDisplay: true });
+    expect(screen.getByTestId('al_rightTitle').textContent).toBe('Customer Display');
+  });
+});
+
 describe('printer tab', () => {
   const store = { kitchenPrinters: 'Kitchen,Bar' };
   const A = { printerId: 'A', printerName: 'Front', isReceiptPrinter: true, isOnline: true, tags: ['Bar', 'Old'] };
