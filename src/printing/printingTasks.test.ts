@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   addPurchasedItem,
+  checkoutTransaction,
   initPrinters,
   makePayment,
   openDrawer,
@@ -50,6 +51,31 @@ describe('receipts', () => {
     expect(request[0].data).toBeTruthy();
     expect(r.ofType('employeePrintReceipt').map((a) => a.payload)).toEqual([{ transactionId: 'T-1', isReprint: true }]);
     expect(PrinterSimulator.calls().map((c) => c.operation)).toEqual(['bindService', 'requestPrinting']);
+  });
+
+  it.each([
+    ['MY', false],
+    ['TH', false],
+    ['PH', true],
+  ])('a reprint of a sale saved by the sale flow (%s store)', async (country, philippine) => {
+    r = await start([RECEIPT], { store: { country, currency: 'MYR' }, seed: { products: [product('CAKE', { title: 'Cake', unitPrice: 6 })] } });
+    r.dispatch(addPurchasedItem({ productId: 'CAKE', quantity: 2 }));
+    const session = (r.store.getState().get('TransactionSession') as any).toJS();
+    r.dispatch(makePayment({ paymentId: 0, paymentType: 'Cash', dueAmount: session.total, unRoundedAmount: session.total, tenderedAmount: 20 }));
+    const checkedOut = answers();
+    r.dispatch(checkoutTransaction({ onComplete: checkedOut.holder }));
+    await until(() => checkedOut.got.length > 0);
+    PrinterSimulator.reset();
+    const done = answers();
+    r.dispatch(printReceipt({ transactionId: session.transactionId, isReprint: true, onComplete: done.holder }));
+    await until(() => done.got.length > 0);
+    expect(done.got).toEqual([{ status: true, errMessage: undefined }]);
+    const [job] = PrinterSimulator.printedJobs();
+    expect(job).toMatchObject({ printerId: 'R1', businessType: 'TRANSACTION' });
+    expect(JSON.stringify(job.data)).toContain('Cake');
+    // Philippine stores get their own layout, every other country the shared one.
+    expect('receiptTitlePH' in job.data).toBe(philippine);
+    expect(r.ofType('employeePrintReceipt').at(-1)?.payload).toEqual({ transactionId: session.transactionId, isReprint: true });
   });
 
   it('a printer failure shows its message and answers status false', async () => {
