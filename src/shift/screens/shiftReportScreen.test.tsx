@@ -100,6 +100,8 @@ describe('ShiftReport screen', () => {
     const app = await openReport({ open: false, store: { paymentOptions }, transactions: [sale], shift: { closeBy: 'emp-2', closeTime: new Date(at('18:30:00')), closingAmount: 110 } });
     await waitFor(() => expect(screen.getByTestId('shiftreport_banner').textContent).toBe('Shift Closed'));
     expect(screen.getByTestId('shiftreport_actor').textContent).toBe('Close by Bo Tan  Monday, 5 January 2026 - 6:30 PM');
+    // No refunds: zero, never a negative zero.
+    expect(rows()[1]).toBe('Refunds0.00');
     fireEvent.click(screen.getByTestId('al_tab_2'));
     expect(rows()).toEqual(['Cash10.00', 'Credit Card0.00', 'Debit Card0.00', 'Store Credit0.00', 'GrabPay15.00']);
     expect(total()).toBe('Total30.00');
