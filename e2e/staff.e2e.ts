@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { openSession, type Session } from './support/browser';
+import { ActivationPage } from './pages/activationPage';
+import { SignInPage } from './pages/signInPage';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+test('a new register is activated as one of its account\'s registers and an employee signs in with a PIN', async () => {
+  await s.page.goto(s.baseURL + '/');
+  const activation = new ActivationPage(s.page);
+  await activation.screen.waitFor({ timeout: 20000 });
+  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' });
+  await activation.continue();
+  // The account has two registers: this device becomes the bar's.
+  await activation.register('Bar').waitFor({ timeout: 10000 });
+  await activation.chooseRegister('Bar');
+
+  const signIn = new SignInPage(s.page);
+  // The first sign-in waits for the store's data to come down.
+  await signIn.screen.waitFor({ timeout: 30000 });
+  await expect(signIn.shiftStatus.textContent()).resolves.toBe('Shift Closed');
+  await signIn.typePin('9999');
+  await signIn.pinError.waitFor({ timeout: 5000 });
+  await expect(signIn.pinError.textContent()).resolves.toBe('Aw shucks, that’s the wrong PIN. Try again?');
+  await signIn.typePin('2345');
+  await s.page.getByTestId('al_screen_Home').waitFor({ timeout: 10000 });
+  await expect(signIn.screen.count()).resolves.toBe(0);
+  expect(s.pageErrors.map(String)).toEqual([]);
+});
