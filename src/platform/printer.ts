@@ -102,6 +102,12 @@ export const RNPrinter = {
   },
 };
 
+/** The printers a browser demo can pretend are attached: the register's own and one on the network. */
+export const DEMO_PRINTERS = [
+  { printerId: 'demo-built-in', printerName: 'Generic Bulk Device', printerConnectType: 'USB', usbPath: '/dev/usb/lp0', printerModelType: 'GENERIC', isBuiltInPrinter: true, isLabelPrinter: false },
+  { printerId: 'demo-lan-1', printerName: 'Kitchen LAN Printer', printerConnectType: 'LAN', usbPath: '', printerModelType: 'GENERIC', isBuiltInPrinter: false, isLabelPrinter: false },
+];
+
 /** What the stand-in was asked, and the knobs to script its answers. */
 export const PrinterSimulator = {
   calls: (operation?: Operation): PrinterCall[] =>
@@ -131,6 +137,10 @@ export const PrinterSimulator = {
   /** Reports found printers as the device would, at any time. */
   report(printers: any[]): void {
     PrinterSubscription.emit(UPDATE_PRINTER_LIST, { printers: copy(printers) });
+  },
+  /** Opt-in for the browser demo: init and search then find the demo printers. */
+  useDemoPrinters(): void {
+    state.printers = copy(DEMO_PRINTERS);
   },
   logo: () => state.logo,
   reset(): void {
