@@ -416,8 +416,9 @@ export function applyPromotion(
   let everyLineHasProduct = true;
   for (const line of lines) {
     if (!line) continue;
-    if ('promotions' in line) delete line.promotions;
-    if ('promotionAppliedQuantityMap' in line) delete line.promotionAppliedQuantityMap;
+    // Cleared rather than deleted (see the end of this function): most lines get new ones straight away.
+    if ('promotions' in line) line.promotions = undefined;
+    if ('promotionAppliedQuantityMap' in line) line.promotionAppliedQuantityMap = undefined;
     if (isAbsent(line.product)) everyLineHasProduct = false;
     if (!isProductLine(line)) continue;
     const id = String(line.id);
@@ -466,7 +467,12 @@ export function applyPromotion(
       });
     }
   }
-  for (const line of lines) if (line && 'availableQuantity' in line) delete line.availableQuantity;
+  for (const line of lines) {
+    if (!line) continue;
+    if ('availableQuantity' in line) delete line.availableQuantity;
+    if (line.promotions === undefined && 'promotions' in line) delete line.promotions;
+    if (line.promotionAppliedQuantityMap === undefined && 'promotionAppliedQuantityMap' in line) delete line.promotionAppliedQuantityMap;
+  }
   return failures;
 }
 

@@ -80,16 +80,17 @@ function typedItemDiscount(line: EngineLine, base: number): number {
 }
 
 /** Folds the item discount and the line's shares of bill, promotion and loyalty discounts into `adhocDiscount`. */
-export function calculateItemDiscount(line: EngineLine, includingTaxInDisplay: boolean): void {
-  if (includingTaxInDisplay) calculateItemDiscountTaxInclusive(line);
-  else calculateItemDiscountTaxExclusive(line);
+/** `subtotal` is the line's subtotal in the mode (with tax when tax-inclusive); by default the line's working field. */
+export function calculateItemDiscount(line: EngineLine, includingTaxInDisplay: boolean, subtotal?: number): void {
+  if (includingTaxInDisplay) calculateItemDiscountTaxInclusive(line, subtotal);
+  else calculateItemDiscountTaxExclusive(line, subtotal);
 }
 
-export function calculateItemDiscountTaxInclusive(line: EngineLine): void {
+export function calculateItemDiscountTaxInclusive(line: EngineLine, subtotalWithTax: number = num(line.taxInclusiveSubtotal)): void {
   const r = num(line.taxRate);
   let withTax = 0;
   if (line.itemLevelDiscount) {
-    const base = num(line.taxInclusiveSubtotal) - itemPromotionDiscounts(line, true);
+    const base = subtotalWithTax - itemPromotionDiscounts(line, true);
     withTax += typedItemDiscount(line, base);
   }
   if (isNumeric(line.fullBillDiscount)) withTax += Number(line.fullBillDiscount);
@@ -113,10 +114,10 @@ export function calculateItemDiscountTaxInclusive(line: EngineLine): void {
   if (withoutTax !== 0) line.adhocDiscount = withoutTax;
 }
 
-export function calculateItemDiscountTaxExclusive(line: EngineLine): void {
+export function calculateItemDiscountTaxExclusive(line: EngineLine, subtotal: number = num(line.taxExclusiveSubtotal)): void {
   let amount = 0;
   if (line.itemLevelDiscount) {
-    const base = num(line.taxExclusiveSubtotal) - itemPromotionDiscounts(line, false);
+    const base = subtotal - itemPromotionDiscounts(line, false);
     amount += typedItemDiscount(line, base);
   }
   if (isNumeric(line.fullBillDiscount)) amount += Number(line.fullBillDiscount);

@@ -59,9 +59,8 @@ export function calculateItemTaxInclusive(line: EngineLine): void {
     line.taxInclusiveUnitPrice = unitPriceWithTax;
     calculateItemPromotions(line, true);
     if (!line.promotionAppliedQuantityMap) delete line.taxInclusiveUnitPrice;
-    line.taxInclusiveSubtotal = subtotalWithTax;
-    line.taxExclusiveSubtotal = subtotal;
-    calculateItemDiscount(line, true);
+    // The subtotals go to the item discount directly rather than through working fields on the line.
+    calculateItemDiscount(line, true, subtotalWithTax);
   }
 
   const adhoc = num(line.adhocDiscount);
@@ -108,16 +107,13 @@ export function calculateItemTaxExclusive(line: EngineLine): void {
   const r = num(line.taxRate);
   const unitPrice = unitPriceWithOptions(line);
   const subtotal = round(unitPrice * num(line.quantity));
-  const subtotalWithTax = round(subtotal * (1 + r));
   const productOrServiceCharge = isProductOrServiceCharge(line);
 
   if (productOrServiceCharge) {
     line.taxExclusiveUnitPrice = round(unitPrice);
     calculateItemPromotions(line, false);
     if (!line.promotionAppliedQuantityMap) delete line.taxExclusiveUnitPrice;
-    line.taxExclusiveSubtotal = subtotal;
-    line.taxInclusiveSubtotal = subtotalWithTax;
-    calculateItemDiscount(line, false);
+    calculateItemDiscount(line, false, subtotal);
   }
 
   const adhoc = num(line.adhocDiscount);

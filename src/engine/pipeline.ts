@@ -134,10 +134,13 @@ export function calculateTotals(
   transaction.display = display;
 }
 
+const RECOMPUTED_FIELDS = ['display', 'adhocDiscount', 'fullBillDiscount', 'promotionDiscount', 'loyaltyDiscount'] as const;
+
 function removeWorkingFields(transaction: EngineTransaction, items: EngineLine[]) {
   for (const line of items) {
     if (!line) continue;
     for (const field of LINE_WORKING_FIELDS) if (field in line) delete line[field];
+    for (const field of RECOMPUTED_FIELDS) if (line[field] === undefined && field in line) delete line[field];
   }
   delete transaction.promotionAppliedSubtotalMap;
 }
@@ -155,11 +158,9 @@ export function calculateTransaction(transaction: EngineTransaction, includingTa
 
   for (const line of items) {
     if (!isProductLine(line)) continue;
-    delete line.display;
-    delete line.adhocDiscount;
-    delete line.fullBillDiscount;
-    delete line.promotionDiscount;
-    delete line.loyaltyDiscount;
+    // Cleared rather than deleted: a line priced again mostly gets the same fields back, and deleting
+    // fields makes every later access to the line slow. Whatever stays cleared is removed at the end.
+    for (const field of RECOMPUTED_FIELDS) if (field in line) line[field] = undefined;
     calculateItem(line, includingTaxInDisplay, false);
   }
   calculateTotals(transaction, includingTaxInDisplay, false, false, false, false);
