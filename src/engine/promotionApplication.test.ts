@@ -259,6 +259,19 @@ describe('applying promotions', () => {
     expect(failures).toEqual([{ code: '4407', message: 'conditions_not_satisfied quantity not enough ', promotionId: 'p1' }]);
   });
 
+  it('removes earlier entries and maps from lines no promotion takes now', () => {
+    const transaction: any = cart();
+    apply(transaction, [promo({ conditions: [category('cake')] })]);
+    transaction.items.push({ itemType: 'ServiceCharge', rate: 0.1, promotions: [], promotionAppliedQuantityMap: {} });
+    expect(apply(transaction, [])).toEqual([]);
+    for (const line of transaction.items) {
+      expect(line).not.toHaveProperty('promotions');
+      expect(line).not.toHaveProperty('promotionAppliedQuantityMap');
+      expect(line).not.toHaveProperty('availableQuantity');
+    }
+    expect(transaction).not.toHaveProperty('promotions');
+  });
+
   it('fails as a whole only without a list of lines or of promotions', () => {
     expect(() => apply({}, [])).toThrow();
     expect(() => apply(cart(), {} as any)).toThrow();

@@ -54,6 +54,15 @@ describe('calculate', () => {
     expect(Number.isFinite(transaction.total)).toBe(true);
   });
 
+  it('drops shares and displays a line no longer earns', () => {
+    const line = productLine('a', 10, 1, 0, { fullBillDiscount: 5, promotionDiscount: 1, loyaltyDiscount: 2, adhocDiscount: 3, hasLoyaltyDiscount: true });
+    CalculationEngine.calculate(sale([line]), false);
+    for (const field of ['fullBillDiscount', 'promotionDiscount', 'loyaltyDiscount', 'display', 'hasLoyaltyDiscount']) {
+      expect(line).not.toHaveProperty(field);
+    }
+    expect(line).toMatchObject({ adhocDiscount: 0, total: 10 });
+  });
+
   it.each([true, false])('prices the same record the same way twice (tax-inclusive %s)', (includingTax) => {
     const once = CalculationEngine.calculate(busySale(), includingTax);
     const twice = CalculationEngine.calculate(CalculationEngine.calculate(busySale(), includingTax), includingTax);
