@@ -4,8 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
-import { scaleSizeW } from '@/state/theme';
-import { Glyph } from '@/ui/Glyph';
+import { IconRight } from '@/assets/icons';
 import { SwitchSettingItem, settingsStyles } from './SettingsItems';
 
 type Rec = Record<string, any>;
@@ -33,7 +32,7 @@ export function RuvoMenuItem({ item, isVariationItem, changeItemStatus, changeVa
     return (
       <TouchableOpacity style={[settingsStyles.row, itemStyle]} onPress={() => clickVariationProduct(item)} {...testProps(`al_ruvo_product_${title}`)}>
         <Text style={settingsStyles.title}>{title}</Text>
-        <Glyph name="chevron-right" size={scaleSizeW(40)} color="#9E9E9E" />
+        <IconRight color="#9E9E9E" />
       </TouchableOpacity>
     );
   }

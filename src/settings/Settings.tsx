@@ -26,7 +26,7 @@ import { isAllInStock, isVariationInStock } from '@/transactions/onlineOrderKind
 import { getSampleReceipt } from '@/printing/models/printUtils';
 import { hasOnlinePrinter, kitchenTagsOf, mergePrintersWithSettings, plainPrinters, type PrinterSetting } from '@/printing/printerList';
 import { TopMainBar } from '@/ui/Bars';
-import { Glyph, IconLeft } from '@/ui/Glyph';
+import { IconLeft, IconMenu, MaterialIcons } from '@/assets/icons';
 import type { ModalInfoParams } from '@/ui/ModalInfo';
 import {
   SETTINGS_TABS,
@@ -384,7 +384,7 @@ export function Settings({ navigation }: { navigation: SettingsNavigation }) {
       />
       <TouchableOpacity style={styles.row} onPress={() => navigation.navigate('TableLayoutEdit')} {...testProps('al_edit_table_layout')}>
         <Text style={styles.rowTitle}>{t('Edit Table Layout')}</Text>
-        <Glyph name="chevron-right" size={scaleSizeW(40)} color="#9E9E9E" />
+        <MaterialIcons name="chevron-right" size={scaleSizeW(40)} color="#9E9E9E" />
       </TouchableOpacity>
     </View>
   );
@@ -412,7 +412,7 @@ export function Settings({ navigation }: { navigation: SettingsNavigation }) {
   return (
     <View style={styles.screen}>
       <TopMainBar
-        leftIcon={<Glyph name="menu" size={scaleSizeW(48)} color="#FFFFFF" />}
+        leftIcon={<IconMenu color="#FFFFFF" />}
         leftText={t('Settings')}
         onLeftClick={() => navigation.openDrawer?.()}
         rightTitle={rightTitle}

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CommonToggleSwitch } from '@/ui/ToggleSwitch';
-import { Glyph } from '@/ui/Glyph';
+import { MaterialIcons } from '@/assets/icons';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/state/theme';
 import { testProps } from '@/state/utils';
 
@@ -84,7 +84,7 @@ export function PrinterRow({ index, printerId, name, roleText, callback }: Print
       <Text style={styles.title}>{name}</Text>
       <View style={styles.rowEnd}>
         <Text style={styles.value}>{roleText}</Text>
-        <Glyph name="chevron-right" size={scaleSizeW(40)} color="#9E9E9E" />
+        <MaterialIcons name="chevron-right" size={scaleSizeW(40)} color="#9E9E9E" />
       </View>
     </TouchableOpacity>
   );
