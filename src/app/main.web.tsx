@@ -6,14 +6,13 @@ import React from 'react';
 import { AppRegistry } from 'react-native-web';
 import { APP_NAME } from './appName';
 import { AppRoot } from './App';
-// The icon package ships no type declarations; ignore rather than expect the error, so this stays
-// quiet once the icon set declares the module.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore
-import MaterialIcons from 'react-native-vector-icons/MaterialIcons';
+import '@/assets/icons/fonts.web';
+import { FontAwesomeIcons, MaterialIcons } from '@/assets/icons';
 import { registerGlyphSet } from '@/ui/glyphs';
+import './featureScreens';
 
 registerGlyphSet('MaterialIcons', MaterialIcons);
+registerGlyphSet('FontAwesome', FontAwesomeIcons);
 
 // Release builds print nothing; the texts people see are the app's own.
 if (!__DEV__) {

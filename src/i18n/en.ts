@@ -577,4 +577,5 @@ export const en: Readonly<Record<string, string>> = {
   "SendEmailFail": "Failed to send the receipt, please try again",
   "Payin": "Pay In",
   "Required": "is required",
+  "Monthly Report": "Monthly Report",
 };

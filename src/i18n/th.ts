@@ -577,4 +577,5 @@ export const th: Readonly<Record<string, string>> = {
   "SendEmailFail": "ส่งใบเสร็จไม่สำเร็จ กรุณาลองใหม่อีกครั้ง",
   "Payin": "นำเงินเข้า",
   "Required": "จำเป็นต้องกรอก",
+  "Monthly Report": "รายงานประจำเดือน",
 };

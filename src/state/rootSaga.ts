@@ -8,6 +8,7 @@ import { logUploadWatcher } from '@/backoffice/logs/logUpload';
 import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/startup';
 import { updateCheck } from '@/app/updateCheck';
 import { storeTimezoneCheck } from '@/app/timezoneCheck';
+import { ShiftFlow } from '@/shift';
 import { onlineOrderFlow } from '@/transactions/onlineOrderFlow';
 import { cancelFlow, ewalletPaySaga, loyaltyFlow, manualReturnFlow, openOrderFlow, refundFlow, saleFlowSaga } from '@/sale';
 
@@ -19,7 +20,6 @@ export interface RootFamily {
 }
 
 // Open slots: each keeps its family's place in the order until the family itself lands here.
-function* ShiftFlow() {}
 function* printingFlow() {}
 function* customerDisplayFlow() {}
 function* cashierAccessFlow() {}

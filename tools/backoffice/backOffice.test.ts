@@ -119,6 +119,27 @@ describe('transaction upload', () => {
   });
 });
 
+describe('receipt book of a day', () => {
+  it('lists the receipts made between the local midnight sent and the next one', async () => {
+    const shop = await activate('tindahan');
+    const h = restHeaders(shop);
+    // 5 March at UTC+8 runs from 4 March 16:00 to 5 March 16:00 UTC.
+    const sales = [
+      ['day-before', '2020-03-04T15:59:59.000Z'],
+      ['first', '2020-03-04T16:00:00.000Z'],
+      ['last', '2020-03-05T15:59:59.000Z'],
+    ];
+    for (const [id, createdTime] of sales) {
+      await post('/api/transactionRecords', { transactionId: `pd-${id}`, receiptNumber: id, invoiceNumber: `OR-${id}`, createdTime, total: 112, taxableSales: 100 }, h);
+    }
+    const day = await (await get('/api/posdaily?date=2020-03-04T16%3A00%3A00.000Z', h)).json();
+    expect(day.res.map((r: Rec) => [r.orNumber, r.trxNumber, r.total, r.taxableSales])).toEqual([
+      ['OR-first', 'first', 112, 100],
+      ['OR-last', 'last', 112, 100],
+    ]);
+  });
+});
+
 describe('store data', () => {
   it('pages products and answers deltas after a time stamp', async () => {
     const cafe = await activate('kopikita', 'MY-REG-1');

@@ -375,11 +375,26 @@ export class BackOfficeStore {
     return { ruvoBadgeNumber: 0 };
   }
 
+  // One day of the Philippine receipt book. The register sends the day's local midnight as an
+  // instant; a bare date is read as UTC midnight.
   posDaily(session: Session, date: string | null) {
-    const day = date ?? new Date().toISOString().slice(0, 10);
-    const sales = this.transactionsOf(session.business).filter((t) => String(t.createdTime ?? '').startsWith(day) && !t.isCancelled);
-    const sum = (key: string) => round2(sales.reduce((s, t) => s + (Number(t[key]) || 0), 0));
-    return { date: day, count: sales.length, total: sum('total'), tax: sum('tax'), discount: sum('discount') };
+    const start = Date.parse(date ?? new Date().toISOString().slice(0, 10));
+    if (Number.isNaN(start)) throw new HttpError(400, 'date must be ISO 8601');
+    const end = start + 24 * 3600 * 1000;
+    const sales = this.transactionsOf(session.business).filter((t) => {
+      const at = Date.parse(String(t.createdTime ?? ''));
+      return at >= start && at < end && !t.isCancelled;
+    });
+    return {
+      res: sales.map((t) => ({
+        orNumber: t.invoiceNumber ?? t.receiptNumber,
+        trxNumber: t.receiptNumber,
+        total: round2(Number(t.total) || 0),
+        taxableSales: round2(Number(t.taxableSales ?? t.subtotal ?? 0) || 0),
+        taxExemptedSales: round2(Number(t.taxExemptedSales) || 0),
+        zeroRatedSales: round2(Number(t.zeroRatedSales) || 0),
+      })),
+    };
   }
 
   // Payment service: a scanned customer code pays at once; a shown QR code is paid by the second inquiry.
