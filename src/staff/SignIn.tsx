@@ -116,13 +116,18 @@ export function SignIn({ navigation }: { navigation: any }) {
       setUser({ id: String(number), username: name });
     },
   });
+  // The pads keep one handler for their life (so they redraw only for their own state); the
+  // handlers read what the screen shows now through this.
+  const latest = useRef({ context, clockedIn, listStatus });
+  latest.current = { context, clockedIn, listStatus };
 
-  const onSignIn = (pin: string, onSuccess: () => void, onFailure: (m: string) => void) => {
-    void signInWithPin(pin, context(), onSuccess, onFailure);
-  };
-  const onClock = (pin: string, onSuccess: () => void, onFailure: (m: string) => void) => {
-    void clockInOrOut(pin, { ...context(), clockedIn, listStatus }, onSuccess, onFailure);
-  };
+  const onSignIn = useCallback((pin: string, onSuccess: () => void, onFailure: (m: string) => void) => {
+    void signInWithPin(pin, latest.current.context(), onSuccess, onFailure);
+  }, []);
+  const onClock = useCallback((pin: string, onSuccess: () => void, onFailure: (m: string) => void) => {
+    const { context: now, clockedIn: list, listStatus: status } = latest.current;
+    void clockInOrOut(pin, { ...now(), clockedIn: list, listStatus: status }, onSuccess, onFailure);
+  }, []);
 
   const chooseTab = (next: Tab) => {
     setTab(next);

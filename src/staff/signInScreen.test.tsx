@@ -4,13 +4,15 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { fromJS } from 'immutable';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
 import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
 import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
 import { BackHandler } from '@/platform/backHandler';
-import { setNetInfo, setSyncInfo } from '@/state/actions';
+import { setNetInfo, setStoreInfo, setSyncInfo } from '@/state/actions';
+import { requestWatchers } from '@/backoffice/requestWatchers';
+import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { SyncType } from '@/state/constants/enums';
 import { screens } from './screens';
 import { openStaffDatabase } from './staffTestSupport';
@@ -126,5 +128,37 @@ describe('the sign-in screen', () => {
     await waitFor(() => expect(route()).toBe('ModalInfo'));
     expect(screen.getByText('Please connect to the internet to use this function.')).toBeTruthy();
     expect(register.ofType('getClockedInEmployeeList')).toHaveLength(2);
+  });
+});
+
+describe('clocking on the sign-in screen against the back office', () => {
+  let bo: TestBackOffice;
+  beforeAll(async () => {
+    // The same request contract over fetch: this page has no origin of the back office's own.
+    vi.stubGlobal('XMLHttpRequest', undefined);
+    bo = await startTestBackOffice();
+  });
+  afterAll(async () => {
+    vi.unstubAllGlobals();
+    await bo.close();
+  });
+
+  it('clocks an employee in, lists them, then clocks them out', async () => {
+    await openStaffDatabase([{ employeeId: 'emp-my-2', firstName: 'Wei Ming', lastName: 'Tan', pin: '2345' }]);
+    const register = await startRegister({ families: [requestWatchers], saved: { Storage: { syncInfo: { productInfoSync: true } } } });
+    register.store.dispatch(setStoreInfo(await bo.activate('kopikita')));
+    show(register.store, 'SignIn');
+    fireEvent.click(screen.getByLabelText('al_tab_CLOCK IN/OUT'));
+    await waitFor(() => expect(register.state().getIn(['FetchResult', 'getClockedInEmployeeList', '__fetchStatus'])).toBe('success'));
+    const typePin = () => {
+      for (const d of '2345') fireEvent.click(screen.getByLabelText(`al_pin_${d}`));
+    };
+    typePin();
+    await screen.findByText(/^Wei Ming Tan clocked in at \d{1,2}:\d{2} [AP]M\.$/);
+    fireEvent.click(screen.getByLabelText('al_modalinfo_ok'));
+    await screen.findByLabelText('al_employee_Wei Ming Tan');
+    typePin();
+    await screen.findByText(/^Wei Ming Tan clocked out at \d{1,2}:\d{2} [AP]M\.$/);
+    await waitFor(() => expect(screen.queryByLabelText('al_employee_Wei Ming Tan')).toBeNull());
   });
 });
