@@ -2,7 +2,7 @@
 // them in and out; beside the tabs, who is clocked in. Each opening also starts the register's
 // background work, and while the store's data has never been downloaded a popup holds the PIN back.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, ScrollView } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { DatabaseManager } from '@/db';
 import { calendarText, dayjs, t } from '@/i18n';
@@ -140,6 +140,7 @@ export function SignIn({ navigation }: { navigation: any }) {
   if (currentProgress < 1) {
     return (
       <Backdrop style={styles.screen}>
+        <StatusBar hidden />
         <View style={styles.veil} {...testProps('al_preparing_data')}>
           <Text style={styles.preparing}>{t('Preparing data')}</Text>
           <View style={styles.bar}>
@@ -157,6 +158,7 @@ export function SignIn({ navigation }: { navigation: any }) {
 
   return (
     <Backdrop style={styles.screen}>
+      <StatusBar hidden />
       <View style={styles.row} {...testProps('al_screen_SignIn')}>
         <View style={styles.space} />
         <View style={styles.card}>

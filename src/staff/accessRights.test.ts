@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { List } from 'immutable';
+import { LocalDAO } from '@/db';
 import { AccessControl } from './AccessControl';
+import { openStaffDatabase } from './staffTestSupport';
 
 const limited = (keys: string[]) => ({ backOfficeAccess: true, limitBackOfficeAccess: true, backOfficeDetailAccesses: keys });
 
@@ -52,5 +54,18 @@ describe('view and edit transactions', () => {
     [false, { isManager: false }, true],
   ])('manager required %s, employee %j: %s', (required, employee, expected) => {
     expect(AccessControl.checkViewEditTransactionAccess(employee as any, required)).toBe(expected);
+  });
+});
+
+describe('rights of an employee as stored in the local database', () => {
+  it('reads the granted list and the assigned stores of the stored record', async () => {
+    await openStaffDatabase([
+      { employeeId: 'E1', pin: '1212', ...limited(['products', 'settings/ipadlayouts']), assignedStores: 'S1,S2' },
+      { employeeId: 'E2', pin: '3434', ...limited(['transactions']) },
+    ]);
+    const e1 = LocalDAO.getEmployeeById('E1');
+    const e2 = LocalDAO.getEmployeeById('E2');
+    expect([AccessControl.checkManageProductAccess(e1), AccessControl.checkEditModeAccess(e1, ['S2']), AccessControl.checkEditModeAccess(e1, ['S3'])]).toEqual([true, true, false]);
+    expect([AccessControl.checkManageProductAccess(e2), AccessControl.checkTransactionAccess(e2)]).toEqual([false, true]);
   });
 });
