@@ -28,7 +28,7 @@ import type { NavState } from './navigation/navigationState';
 import NavigationService from './navigation/NavigationService';
 import { decideBackPress, reportRoute } from './navigation/routeTracking';
 import { screenComponents } from './navigation/screens';
-import { mergePrintersWithSettings } from './printerListMerge';
+import { mergePrintersWithSettings } from '@/printing/printerList';
 
 export const COBROWSE_START_DELAY_MS = 20;
 

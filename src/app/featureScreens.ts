@@ -2,5 +2,6 @@
 import { registerScreens } from './navigation/screens';
 import { screens as drawerScreens } from '@/ui/drawer';
 import { screens as shiftScreens } from '@/shift/screens';
+import { screens as settingsScreens } from '@/settings/screens';
 
-registerScreens({ ...drawerScreens, ...shiftScreens });
+registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens });

@@ -9,6 +9,8 @@ import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/sta
 import { updateCheck } from '@/app/updateCheck';
 import { storeTimezoneCheck } from '@/app/timezoneCheck';
 import { ShiftFlow } from '@/shift';
+import { printingFlow } from '@/printing';
+import { customerDisplayFlow } from '@/devices';
 import { onlineOrderFlow } from '@/transactions/onlineOrderFlow';
 import { cancelFlow, ewalletPaySaga, loyaltyFlow, manualReturnFlow, openOrderFlow, refundFlow, saleFlowSaga } from '@/sale';
 
@@ -20,8 +22,6 @@ export interface RootFamily {
 }
 
 // Open slots: each keeps its family's place in the order until the family itself lands here.
-function* printingFlow() {}
-function* customerDisplayFlow() {}
 function* cashierAccessFlow() {}
 function* quickLayoutFlow() {}
 function* employeeActivity() {}

@@ -304,7 +304,7 @@ const cafe: DemoBusiness = {
     promotion('promo-pct', '10% off food', 'percentage', 10, [condition('product', 'tags', 'contains', ['food'])], { ordering: 2 }),
     promotion('promo-fixed', 'Teh Tarik RM3', 'fixedUnitPrice', 3, [condition('product', 'id', 'in', ['my-p-2'])], { ordering: 3 }),
     promotion('promo-combo', 'Breakfast combo RM14', 'combo', 14, [condition('product', 'id', 'in', ['my-p-1'], 1, 1), condition('product', 'id', 'in', ['my-p-3'], 1, 1)], { ordering: 4 }),
-    promotion('promo-bxfy', 'Buy 2 roti get 1 free', 'buyXFreeY', 1, [condition('product', 'id', 'in', ['my-p-4'], 3)], { ordering: 5, minQuantity: 3 }),
+    promotion('promo-bxfy', 'Buy 2 roti get 1 free', 'buyXFreeY', 1, [condition('product', 'id', 'in', ['my-p-4'], 2)], { ordering: 5 }),
     promotion('promo-ship', 'Free delivery over RM50', 'freeShipping', 0, [condition('transaction', 'total', 'gte', ['50'])], { ordering: 6 }),
     promotion('promo-notin', '5% off except retail', 'percentage', 5, [condition('product', 'category', 'notIn', ['Retail'])], { ordering: 7, isEnabled: false }),
     promotion('promo-small', 'RM2 off small bills', 'absolute', 2, [condition('transaction', 'subtotal', 'lte', ['20'])], { ordering: 8, validDays: [6, 7] }),
