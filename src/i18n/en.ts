@@ -578,4 +578,5 @@ export const en: Readonly<Record<string, string>> = {
   "Payin": "Pay In",
   "Required": "is required",
   "Monthly Report": "Monthly Report",
+  "The payment amount is more than the amount due": "The payment amount is more than the amount due",
 };
