@@ -65,6 +65,16 @@ describe('register activation', () => {
     expect((await sentBodies()).map((b) => b.code)).toEqual([undefined, 'MY-REG-2']);
   });
 
+  it('a second register list on the attempt with a code opens the choice again', async () => {
+    const run = await activate(accounts.kopikita);
+    await bo.fault({ path: '/api/activate', status: 300, json: [{ id: 'reg-x', name: 'Terrace', code: 'X-1' }], times: 1 });
+    const again = run.next();
+    run.seen.choices[0].pick(0);
+    await again;
+    expect(run.seen.choices.map((c) => c.data.map((d) => d.name))).toEqual([['Front Counter', 'Bar'], ['Terrace']]);
+    expect(run.seen.activated).toBe(0);
+  });
+
   it('several registers, confirmed without a choice: nothing more is sent or stored', async () => {
     const run = await activate(accounts.kopikita);
     run.seen.choices[0].pick(null);

@@ -53,6 +53,17 @@ describe('sign-in with a PIN', () => {
     expect(identify).toHaveBeenCalledWith('kopikita', 1);
   });
 
+  it('a PIN two employees share signs in the first one stored', async () => {
+    await openStaffDatabase([
+      { employeeId: 'emp-a', firstName: 'A', lastName: 'One', pin: '7777' },
+      { employeeId: 'emp-b', firstName: 'B', lastName: 'Two', pin: '7777' },
+    ]);
+    const { ctx, outcome, answers } = context();
+    await signInWithPin('7777', ctx, ...answers);
+    expect(outcome.home).toBe(1);
+    expect(currentEmployee()).toBe('emp-a');
+  });
+
   it('an employee without cashier access is told so and stays', async () => {
     const { ctx, outcome, answers } = context();
     await signInWithPin('3456', ctx, ...answers);
