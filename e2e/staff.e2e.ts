@@ -23,13 +23,13 @@ test('a new register is activated as one of its account\'s registers and an empl
 
   const signIn = new SignInPage(s.page);
   // The first sign-in waits for the store's data to come down.
-  await signIn.screen.waitFor({ timeout: 30000 });
+  await signIn.tabs.waitFor({ timeout: 30000 });
   await expect(signIn.shiftStatus.textContent()).resolves.toBe('Shift Closed');
   await signIn.typePin('9999');
   await signIn.pinError.waitFor({ timeout: 5000 });
   await expect(signIn.pinError.textContent()).resolves.toBe('Aw shucks, that’s the wrong PIN. Try again?');
   await signIn.typePin('2345');
   await s.page.getByTestId('al_screen_Home').waitFor({ timeout: 10000 });
-  await expect(signIn.screen.count()).resolves.toBe(0);
+  await expect(signIn.tabs.count()).resolves.toBe(0);
   expect(s.pageErrors.map(String)).toEqual([]);
 });

@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 export class SignInPage {
   constructor(private readonly page: Page) {}
 
-  get screen() {
-    return this.page.getByTestId('al_screen_SignIn');
+  /** The tabs and the list; hidden while the first data download stands in front of them. */
+  get tabs() {
+    return this.page.getByLabel('al_signin_tabs', { exact: true });
   }
 
   get shiftStatus() {

@@ -112,8 +112,8 @@ export function Activation({ navigation }: { navigation: any }) {
   );
 
   return (
-    <Backdrop style={styles.screen}>
-      <View style={styles.card} {...testProps('al_screen_Activation')}>
+    <Backdrop style={styles.screen} testID="al_screen_Activation">
+      <View style={styles.card}>
         <View style={styles.tabBar}>
           <View style={styles.tab}>
             <Text style={styles.tabLabel}>{t('ACTIVATE REGISTER')}</Text>

@@ -36,7 +36,7 @@ export function ModalManagerPin({ navigation, route }: Props) {
   };
 
   return (
-    <Backdrop style={styles.screen}>
+    <Backdrop style={styles.screen} testID="al_screen_ModalManagerPin">
       <View style={styles.veil}>
         <View style={styles.card} {...testProps('al_manager_pin')}>
           <View style={styles.header}>

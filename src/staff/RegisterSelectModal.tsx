@@ -30,7 +30,7 @@ export function RegisterSelectModal({ navigation, route }: { navigation: any; ro
   );
 
   return (
-    <ModalContainer title={t('Select register to activate')} onCloseHandler={close} headerRightButton={confirmButton}>
+    <ModalContainer testID="al_screen_RegisterSelectModal" title={t('Select register to activate')} onCloseHandler={close} headerRightButton={confirmButton}>
       <View style={styles.grid}>
         {data.map((entry, index) => (
           <TouchableOpacity

@@ -139,7 +139,7 @@ export function SignIn({ navigation }: { navigation: any }) {
 
   if (currentProgress < 1) {
     return (
-      <Backdrop style={styles.screen}>
+      <Backdrop style={styles.screen} testID="al_screen_SignIn">
         <StatusBar hidden />
         <View style={styles.veil} {...testProps('al_preparing_data')}>
           <Text style={styles.preparing}>{t('Preparing data')}</Text>
@@ -157,9 +157,9 @@ export function SignIn({ navigation }: { navigation: any }) {
   }
 
   return (
-    <Backdrop style={styles.screen}>
+    <Backdrop style={styles.screen} testID="al_screen_SignIn">
       <StatusBar hidden />
-      <View style={styles.row} {...testProps('al_screen_SignIn')}>
+      <View style={styles.row} {...testProps('al_signin_tabs')}>
         <View style={styles.space} />
         <View style={styles.card}>
           <View style={styles.tabBar}>

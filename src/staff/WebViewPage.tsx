@@ -30,7 +30,7 @@ export function WebViewPage({ navigation, route }: { navigation: any; route?: { 
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="al_screen_WebViewPage">
       <View style={styles.bar}>
         <TouchableOpacity style={styles.back} onPress={() => navigation.goBack()} {...testProps('al_webview_back')}>
           <Text style={styles.arrow}>←</Text>

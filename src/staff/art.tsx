@@ -5,8 +5,12 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
 /** The full-screen picture behind the activation and sign-in screens. */
-export function Backdrop({ style, children }: { style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
-  return <View style={[styles.backdrop, style]}>{children}</View>;
+export function Backdrop({ style, children, testID }: { style?: StyleProp<ViewStyle>; children?: React.ReactNode; testID?: string }) {
+  return (
+    <View style={[styles.backdrop, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 /** An illustration's 360 × 240 design frame, named for assistive readers. */
