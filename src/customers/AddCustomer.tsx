@@ -1,0 +1,130 @@
+// The customer search sheet: searches the back office, lists the answer by initial, attaches a
+// picked customer to the sale, and opens the form for a new one.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '@/i18n';
+import { addCustomerToTransaction, toggleToastInfo } from '@/state/actions';
+import { selectBusinessName } from '@/state/selectors';
+import { testProps } from '@/state/utils';
+import { searchCustomer } from '@/backoffice/typedHttpActions';
+import { ModalContainer } from '@/ui';
+import { IconClose } from '@/assets/icons';
+import { EmptyCustomer } from '@/assets/illustrations';
+import { CustomerSearch } from './CustomerSearch';
+import { CustomerItem } from './CustomerItem';
+import { groupCustomers, phoneForForm, type Customer, type CustomerSection } from './customerModel';
+
+type Nav = { navigate(name: string, params?: Record<string, any>): void; goBack(): void };
+
+export const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
+
+export function AddCustomer({ navigation }: { navigation: Nav; route?: unknown }) {
+  const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
+  const businessName = useSelector(selectBusinessName) as string | undefined;
+  const searchText = useRef('');
+  const mounted = useRef(true);
+  const [customerData, setCustomerData] = useState<CustomerSection[]>([]);
+
+  const onSearchCustomer = useCallback(() => {
+    dispatch(
+      searchCustomer({
+        bn: businessName,
+        searchText: searchText.current,
+        onSuccess: {
+          callback: ({ res }: { res?: unknown }) => {
+            if (mounted.current) setCustomerData(groupCustomers(Array.isArray(res) ? (res as Customer[]) : []));
+          },
+        },
+        onFailure: { callback: () => void dispatch(toggleToastInfo({ visible: true, text: t('Search Customer fail') })) },
+      }),
+    );
+  }, [dispatch, businessName]);
+
+  useEffect(() => {
+    mounted.current = true;
+    nextFrame(onSearchCustomer);
+    return () => {
+      mounted.current = false;
+    };
+    // Searched once per opening; later searches come from the keyboard and the clear button.
+  }, []);
+
+  const close = () => nextFrame(() => navigation.goBack());
+
+  const attach = useCallback(
+    (customer: Customer) => {
+      nextFrame(() =>
+        dispatch(
+          addCustomerToTransaction({
+            customer,
+            customerId: customer.customerId,
+            checkCustomerWithBIR: ({ enable }: { enable?: boolean } = {}) => {
+              if (enable) navigation.goBack();
+            },
+          } as any),
+        ),
+      );
+    },
+    [dispatch, navigation],
+  );
+
+  const onAdd = () =>
+    navigation.navigate('NewCustomer', { phone: phoneForForm(searchText.current), onCustomerInfoHandler: (customer: Customer) => attach(customer) });
+
+  const addButton = (
+    <TouchableOpacity onPress={onAdd} style={styles.add} {...testProps('al_addCustomerModal_add')}>
+      <Text style={styles.addText}>{t('ADD')}</Text>
+    </TouchableOpacity>
+  );
+
+  return (
+    <ModalContainer title={t('Search Customer')} onCloseHandler={close} headerRightButton={addButton} noScroll>
+      <View {...testProps('al_addCustomerModal_search_row')}>
+        <CustomerSearch
+          testID="al_addCustomerModal_search"
+          placeholder={t('Search by mobile number or name')}
+          onChangeTextHandler={(text) => {
+            searchText.current = text.trim();
+          }}
+          searchHandler={onSearchCustomer}
+          onClearValueHandler={() => {
+            searchText.current = '';
+            onSearchCustomer();
+          }}
+          clearButton={() => <IconClose width={20} height={20} color="#9E9E9E" />}
+        />
+      </View>
+      {customerData.length === 0 ? (
+        <View style={styles.empty} {...testProps('al_addCustomerModal_empty')}>
+          <EmptyCustomer width={200} height={140} />
+          <Text style={styles.emptyText}>{t('No Results Found')}</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.list}>
+          {customerData.map((section) => (
+            <View key={section.title} {...testProps(`al_customer_section_${section.title}`)}>
+              <Text style={styles.heading}>{section.title}</Text>
+              {section.data.map((item, index) => (
+                <View key={String(item.customerId ?? index)}>
+                  {index > 0 ? <View style={styles.separator} /> : null}
+                  <CustomerItem isInAddCustomer item={item} position={index} onItemclick={attach} />
+                </View>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </ModalContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: { backgroundColor: '#FF9419', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+  addText: { color: '#FFF', fontWeight: 'bold' },
+  list: { flex: 1 },
+  heading: { height: 20, lineHeight: 20, paddingHorizontal: 16, backgroundColor: '#F4F4F4', color: '#757575' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 12, color: '#9E9E9E' },
+});
