@@ -1,0 +1,424 @@
+// The payment screen of the current sale or manual refund: the sale on the left, every way to pay
+// the amount due on the right. Every payment is one `makePayment`; a payment that completes the
+// sale checks it out and opens the confirmation.
+import React, { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import {
+  addCustomerToTransaction,
+  cancelNextPayment,
+  checkoutTransaction,
+  clearTransactionSession,
+  deleteCustomerFromTransaction,
+  makePayment,
+  openDrawer,
+  updateCustomerInTransaction,
+} from '@/state/actions';
+import { TransactionFlowType } from '@/state/constants/enums';
+import { checkPriceNumberInput, convertToNumber, getNumberValue, localeNumber } from '@/state/utils';
+import { DefaultPaymentOptionType, getDisplayItemsCount } from '@/sale';
+import type { PaymentOptionEntry } from '@/sale/paymentOption';
+import { LocalDAO } from '@/db';
+import { Alert } from '@/platform/alertHost';
+import { IconCash, IconLeft } from '@/assets/icons';
+import { Loading, SubmitButton, TopMainBar } from '@/ui';
+import { scaleSizeH, scaleSizeW, setSpText, t, testProps } from '@/ui/support';
+import {
+  baseAmountOf,
+  calculateCashShortcut,
+  calculateUnpaidTotal,
+  getCurrentDueAmount,
+  pagesOf,
+  storeCreditTile,
+  storePaymentOptions,
+  type CheckoutFigures,
+} from './amounts';
+import { CheckoutCart } from './CheckoutCart';
+import { getPayOptionIcon, PaymentOptionButton } from './PaymentOptionButton';
+import { nextFrame, useAppDispatch, useBackspaceReset, useLeadingThrottle, usePlainState } from './support';
+
+type Rec = Record<string, any>;
+
+export const PAY_THROTTLE_MS = 5000;
+const OTHERS = -1;
+
+/** The approval a confirmed or manually approved e-wallet payment hands to the payment. */
+export interface PaymentApproval {
+  mPOSTransactionId?: string;
+  approveReason?: string;
+}
+
+export type ClickPay = (paymentId: number, tenderedAmount: number, paymentType: string, approval?: PaymentApproval) => void;
+
+interface Props {
+  navigation: any;
+  route: { key: string; params?: { splitedAmount?: number } };
+}
+
+const EMPTY: Rec = {};
+
+export function Checkout({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const session = usePlainState<Rec>(['TransactionSession'], EMPTY);
+  const store = usePlainState<Rec>(['Storage', 'storeInfo', 'store'], EMPTY);
+  const enableCustomerShortCut = useSelector((s: any) => s.getIn(['Settings', 'generalSettings', 'enableCustomerShortCut'])) !== false;
+  const shiftOpen = useSelector((s: any) => s.getIn(['Shift', 'ShiftOpenStatus']));
+
+  // Read once: a later return to the screen is a new screen.
+  const splitAmount = useRef(route.params?.splitedAmount).current;
+  const splitPaySucceeded = useRef(false);
+  // Set once a payment has completed the sale: from then on no further payment may be taken on it.
+  const completed = useRef<{ changeAmount: number; transactionId: string } | null>(null);
+
+  const figures: CheckoutFigures = {
+    total: session.total,
+    totalPaid: session.totalPaid,
+    roundingTo: store.roundingTo,
+    roundAllTransactions: store.roundAllTransactions,
+    splitAmount,
+  };
+  const due = (type: number = DefaultPaymentOptionType.Cash) => getCurrentDueAmount(figures, type);
+  const latest = useRef({ session, figures, store });
+  latest.current = { session, figures, store };
+
+  const [payInAmount, setPayInAmount] = useState(() => due(0));
+  const [displayAmount, setDisplayAmount] = useState<number | ''>('');
+  const [fieldOverride, setFieldOverride] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [isShowOtherPay, setShowOtherPay] = useState(false);
+
+  const currency: string = store.currency ?? '';
+  const isReturn = session.transactionType === TransactionFlowType.Return;
+  const totalPaid = convertToNumber(session.totalPaid);
+  const nonCashDue = due(DefaultPaymentOptionType.Loyalty);
+  const disabledDefaults: string[] = Array.isArray(store.disabledDefaultPayments) ? store.disabledDefaultPayments : [];
+  const otherOptions = storePaymentOptions();
+  const cashback = Boolean(store.enableCashback);
+
+  const finishCheckout = useCallback(
+    (answer: Rec | undefined, customer: Rec | undefined) => {
+      const done = completed.current;
+      if (!done) return;
+      // With a customer the answer is the upload's: a failed upload of a saved sale still goes on.
+      const saved = Boolean(LocalDAO.getTrancationById(done.transactionId));
+      if (answer?.result === false && !saved) {
+        setLoading(false);
+        navigation.navigate('ModalInfo', { info: answer.message || t('Save failed') });
+        return;
+      }
+      if (answer?.loyaltyInfo && customer) {
+        customer.isStoreCredit = true;
+        customer.loyaltyEarned = getNumberValue(answer.loyaltyInfo, 'loyaltyEarned', 0);
+        customer.loyaltyBalance = getNumberValue(answer.loyaltyInfo, 'loyaltyBalance', 0);
+        customer.loyaltySpent = getNumberValue(answer.loyaltyInfo, 'loyaltySpent', 0);
+      }
+      nextFrame(() => {
+        navigation.navigate('PaymentConfirm', { changeAmount: done.changeAmount, transactionId: done.transactionId, customer });
+        dispatch(clearTransactionSession());
+      });
+    },
+    [dispatch, navigation],
+  );
+
+  const runCheckout = useCallback(() => {
+    // The completing payment is on the sale; the confirmation and the receipt read this record.
+    const customer = latest.current.session.customer ? { ...latest.current.session.customer } : undefined;
+    setLoading(true);
+    dispatch(checkoutTransaction({ customer, onComplete: { callback: (answer?: Rec) => finishCheckout(answer, customer) } }));
+  }, [dispatch, finishCheckout]);
+
+  const onPaymentAnswer = (answer: Rec, paymentId: number, dueAmount: number) => {
+    setLoading(false);
+    if (!answer?.result) {
+      Alert.alert(String(answer?.err ?? ''), '', [{ text: t('OK') }]);
+      return;
+    }
+    const customer = latest.current.session.customer;
+    if (paymentId === DefaultPaymentOptionType.Loyalty && customer) {
+      // Only a payment that was taken spends the balance.
+      const loyalty = convertToNumber(customer.loyalty) - dueAmount;
+      dispatch(updateCustomerInTransaction({ customer: { ...customer, loyalty } }));
+    }
+    if (answer.transactionType === TransactionFlowType.Return) {
+      navigation.navigate('RefundReason', { isFullScreen: true });
+      return;
+    }
+    if (answer.dueAmount === 0) {
+      completed.current = { changeAmount: answer.changeAmount, transactionId: answer.transactionId };
+      runCheckout();
+      return;
+    }
+    splitPaySucceeded.current = true;
+    nextFrame(() =>
+      navigation.navigate('PaymentConfirm', {
+        changeAmount: answer.changeAmount,
+        transactionId: answer.transactionId,
+        customer: latest.current.session.customer,
+      }),
+    );
+  };
+
+  const pay: ClickPay = (paymentId, tenderedAmount, paymentType, approval) => {
+    if (completed.current) {
+      // The sale is paid but not yet on file: try the save again instead of taking a second payment.
+      runCheckout();
+      return;
+    }
+    const { figures: f, session: s } = latest.current;
+    setLoading(true);
+    const unRoundedAmount = baseAmountOf(f);
+    const dueAmount = getCurrentDueAmount(f, paymentId);
+    dispatch(
+      makePayment({
+        unRoundedAmount,
+        paymentId,
+        dueAmount,
+        tenderedAmount,
+        paymentType,
+        tableId: s.tableId,
+        mPOSTransactionId: approval?.mPOSTransactionId,
+        manualApprovedReason: approval?.approveReason,
+        onComplete: { callback: (answer: Rec) => onPaymentAnswer(answer, paymentId, dueAmount) },
+      }),
+    );
+    if (paymentId === DefaultPaymentOptionType.Cash) dispatch(openDrawer(undefined as unknown as string));
+  };
+  const clickPay = useLeadingThrottle(pay, PAY_THROTTLE_MS);
+
+  const clickPays = (typeId: number, type?: string) => {
+    if (typeId === OTHERS) setShowOtherPay(true);
+    else clickPay(typeId, due(typeId), type ?? '');
+  };
+
+  const clickCustomPay = (option: PaymentOptionEntry) => {
+    const amount = due(option.paymentId);
+    if (option.type === 'qrCode') {
+      navigation.navigate('ModalEWalletQRCode', { paymentOption: option, paySuccess: clickPay, amount, paymentType: option.type });
+    } else {
+      clickPay(option.paymentId, amount, option.type ?? '');
+    }
+  };
+
+  const onAmountChange = (text: string) => {
+    setFieldOverride(null);
+    checkPriceNumberInput(text, (value: number) => {
+      if (Number.isNaN(value)) return;
+      setPayInAmount(value);
+      setDisplayAmount(value);
+    });
+  };
+  // What the field shows after Backspace is also what a submit would tender.
+  const resetField = useCallback((text: string) => {
+    setFieldOverride(text);
+    setPayInAmount(0);
+    setDisplayAmount(0);
+  }, []);
+  const onAmountKeyPress = useBackspaceReset(resetField);
+
+  const onCustomerCashPay = () => {
+    if (payInAmount >= due(0)) clickPay(DefaultPaymentOptionType.Cash, payInAmount, 'Cash');
+    else navigation.navigate('ModalInfo', { info: t('The tendered amount is less than due amount') });
+  };
+
+  const closeButtonClicked = () => {
+    if (totalPaid > 0) {
+      navigation.navigate('ModalInfo', {
+        info: t('Abandon split payment and refund previous transactions?'),
+        onSubmitHandler: () => {
+          dispatch(cancelNextPayment());
+          navigation.navigate('Home');
+          return true;
+        },
+        onCancelHandler: () => undefined,
+      });
+    } else {
+      navigation.navigate('Home');
+    }
+  };
+
+  const onSplitPaymentPressed = () => navigation.replace('ModalSplitPayment', { unpaidAmount: calculateUnpaidTotal(figures, 1) });
+
+  const onCustomerInfoHandler = (customer: Rec) =>
+    dispatch(addCustomerToTransaction({ customerId: customer?.customerId ?? customer?._id, customer }));
+
+  const itemCount = getDisplayItemsCount(session.items);
+  const headline = `${splitAmount !== undefined && splitAmount !== null ? `${t('Split')} ` : ''}${currency}  ${localeNumber(nonCashDue)}${
+    splitAmount === undefined && totalPaid > 0 ? ` ${t('Remaining')}` : ''
+  }`;
+  const splitRemaining = convertToNumber(session.total) - totalPaid - (splitPaySucceeded.current ? 0 : nonCashDue);
+  const remainingLine = splitAmount !== undefined && splitRemaining > 0 ? `${t('Remaining')} ${currency} ${splitRemaining.toFixed(2)}` : '';
+
+  const credit = storeCreditTile(session.customer, nonCashDue, currency, cashback, t);
+  const tiles: React.ReactNode[] = [];
+  if (!disabledDefaults.includes('CreditCard'))
+    tiles.push(<PaymentOptionButton key="cc" title={t('Credit Card')} typeId={1} type="Credit Card" testId="al_pay_credit_card" getIcon={getPayOptionIcon} onClick={clickPays} />);
+  if (!disabledDefaults.includes('DebitCard'))
+    tiles.push(<PaymentOptionButton key="dc" title={t('Debit Card')} typeId={3} type="Debit Card" testId="al_pay_debit_card" getIcon={getPayOptionIcon} onClick={clickPays} />);
+  if (store.enableLoyalty && enableCustomerShortCut)
+    tiles.push(
+      <PaymentOptionButton
+        key="sc"
+        title={credit.title}
+        label={credit.label}
+        disabled={credit.disabled}
+        typeId={2}
+        type={cashback ? 'Cashback' : 'StoreCredit'}
+        testId="al_pay_store_credit"
+        getIcon={getPayOptionIcon}
+        onClick={clickPays}
+      />,
+    );
+  if (otherOptions.length > 0)
+    tiles.push(<PaymentOptionButton key="others" title={t('Others')} label={t('Third-party ewallet')} typeId={OTHERS} testId="al_pay_others" getIcon={getPayOptionIcon} onClick={clickPays} />);
+
+  const cashDue = due(0);
+  const fieldText = fieldOverride ?? (displayAmount === '' || displayAmount === 0 ? '' : localeNumber(displayAmount));
+
+  return (
+    <View style={styles.screen} testID="al_screen_Checkout">
+      <TopMainBar
+        leftIcon={<IconLeft />}
+        onLeftClick={closeButtonClicked}
+        leftText={`${itemCount}${t(itemCount === 1 ? 'Item' : 'Items')}`}
+        isRightButtonShow={!isReturn}
+        rightButtonText={t('SPLIT BILL')}
+        onRightClick={onSplitPaymentPressed}
+      />
+      <View style={styles.body}>
+        <View style={styles.left}>
+          <CheckoutCart
+            transaction={session}
+            cartHeight={scaleSizeH(856)}
+            enableCustomerShortCut={enableCustomerShortCut}
+            shiftOpen={shiftOpen}
+            showServiceCharge={Boolean(store.enableServiceCharge) && session.salesChannel !== 2}
+            onAddCustomer={() => navigation.navigate('AddCustomer', { onCustomerInfoHandler })}
+            onRemoveCustomer={() => dispatch(deleteCustomerFromTransaction())}
+          />
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.headline} testID="al_checkout_due">
+            {headline}
+          </Text>
+          <Text style={styles.remaining} testID="al_checkout_remaining">
+            {remainingLine}
+          </Text>
+          {isShowOtherPay ? (
+            <View style={styles.fill}>
+              <View style={styles.backRow}>
+                <SubmitButton onPress={() => setShowOtherPay(false)} style={styles.backButton} accessibilityLabel="al_back_to_payment">
+                  {t('BACK TO PAYMENT')}
+                </SubmitButton>
+              </View>
+              <OptionPager options={otherOptions} onPress={clickCustomPay} />
+            </View>
+          ) : (
+            <View style={styles.fill}>
+              {isReturn ? (
+                <TouchableOpacity style={styles.cashButton} onPress={() => clickPay(0, cashDue, 'Cash')} {...testProps('al_refund_cash')}>
+                  <Text style={styles.cashText}>{t('Cash')}</Text>
+                </TouchableOpacity>
+              ) : (
+                <>
+                  <View style={styles.customRow}>
+                    <IconCash />
+                    <Text style={styles.customLabel}>{t('Custom')}</Text>
+                    <TextInput
+                      style={styles.amountField}
+                      value={fieldText}
+                      placeholder={localeNumber(payInAmount)}
+                      keyboardType="numeric"
+                      returnKeyType="done"
+                      onChangeText={onAmountChange}
+                      onKeyPress={onAmountKeyPress}
+                      onSubmitEditing={onCustomerCashPay}
+                      testID="al_custom_amount"
+                    />
+                    <TouchableOpacity style={styles.exact} onPress={() => clickPay(0, cashDue, 'Cash')} {...testProps('al_exact')}>
+                      <Text style={styles.exactText}>{t('EXACT')}</Text>
+                    </TouchableOpacity>
+                  </View>
+                  <View style={styles.shortcutRow}>
+                    {calculateCashShortcut(cashDue).map((amount, i) => (
+                      <TouchableOpacity key={amount} style={styles.shortcut} onPress={() => clickPay(0, amount, 'Cash')} {...testProps(`al_cash_shortcut_${i}`)}>
+                        <Text style={styles.shortcutText}>{localeNumber(amount)}</Text>
+                      </TouchableOpacity>
+                    ))}
+                  </View>
+                </>
+              )}
+              <View style={styles.tileRow}>{tiles}</View>
+            </View>
+          )}
+          {loading ? <Loading disableInteractions style={StyleSheet.absoluteFill} testID="al_checkout_loading" /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function OptionPager({ options, onPress }: { options: PaymentOptionEntry[]; onPress: (o: PaymentOptionEntry) => void }) {
+  const pages = pagesOf(options, 12);
+  const [page, setPage] = useState(0);
+  const width = scaleSizeW(1200);
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+      >
+        {pages.map((list, index) => (
+          <View key={index} style={[styles.page, { width }]} testID={`al_option_page_${index}`}>
+            {list.map((option) => (
+              <TouchableOpacity key={option._id ?? option.paymentId} style={styles.option} onPress={() => onPress(option)} testID={option._id}>
+                <Text style={styles.optionText} numberOfLines={2}>
+                  {option.name}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      {pages.length > 1 ? (
+        <View style={styles.dots}>
+          {pages.map((_, i) => (
+            <View key={i} style={[styles.dot, i === page && styles.dotActive]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F7' },
+  body: { flex: 1, flexDirection: 'row' },
+  left: { width: '31%' },
+  right: { width: '69%', paddingHorizontal: scaleSizeW(40), paddingTop: scaleSizeH(40) },
+  fill: { flex: 1 },
+  headline: { fontSize: setSpText(56), fontWeight: 'bold', color: '#303030', textAlign: 'center' },
+  remaining: { fontSize: setSpText(26), color: '#8D90A3', textAlign: 'center', minHeight: scaleSizeH(40) },
+  customRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, height: scaleSizeH(120), paddingHorizontal: scaleSizeW(20), marginTop: scaleSizeH(30) },
+  customLabel: { fontSize: setSpText(26), color: '#303030', marginLeft: scaleSizeW(16) },
+  amountField: { flex: 1, fontSize: setSpText(36), textAlign: 'right', marginHorizontal: scaleSizeW(20) },
+  exact: { backgroundColor: '#FC7118', borderRadius: 6, paddingHorizontal: scaleSizeW(36), paddingVertical: scaleSizeH(20) },
+  exactText: { color: '#FFFFFF', fontSize: setSpText(26), fontWeight: 'bold' },
+  shortcutRow: { flexDirection: 'row', marginTop: scaleSizeH(20) },
+  shortcut: { flex: 1, marginHorizontal: scaleSizeW(10), height: scaleSizeH(110), borderRadius: 8, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
+  shortcutText: { fontSize: setSpText(30), color: '#303030' },
+  cashButton: { height: scaleSizeH(160), marginTop: scaleSizeH(30), borderRadius: 8, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
+  cashText: { fontSize: setSpText(32), fontWeight: 'bold', color: '#303030' },
+  tileRow: { flexDirection: 'row', position: 'absolute', left: 0, right: 0, bottom: scaleSizeH(40) },
+  backRow: { alignItems: 'flex-end', marginVertical: scaleSizeH(20) },
+  backButton: { paddingHorizontal: scaleSizeW(30), height: scaleSizeH(80) },
+  page: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: { width: scaleSizeW(270), height: scaleSizeH(144), margin: scaleSizeW(10), borderRadius: 8, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
+  optionText: { fontSize: setSpText(26), color: '#303030', textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: scaleSizeH(16) },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#DBDBDB', marginHorizontal: 4 },
+  dotActive: { backgroundColor: '#FC7118' },
+});
+
+export default Checkout;

@@ -1,0 +1,77 @@
+// The amount of the next part of a split bill; it hands the amount to a new checkout.
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { checkPriceNumberInput, convertToNumber, localeNumber } from '@/state/utils';
+import { ModalContainer } from '@/ui';
+import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, scaleSizeH, setSpText, t } from '@/ui/support';
+import { nextFrame, useBackspaceReset, usePlainState } from './support';
+
+interface Props {
+  navigation: any;
+  route: { key: string; params?: { unpaidAmount?: number } };
+}
+
+export function ModalSplitPayment({ navigation, route }: Props) {
+  const unpaidAmount = convertToNumber(route.params?.unpaidAmount);
+  const currency = usePlainState<string>(['Storage', 'storeInfo', 'store', 'currency'], '');
+  const [splitPaymentNumber, setSplitPaymentNumber] = useState<number | ''>('');
+  const [fieldOverride, setFieldOverride] = useState<string | null>(null);
+
+  const onChangeText = (text: string) => {
+    setFieldOverride(null);
+    checkPriceNumberInput(text, (value: number) => {
+      if (!Number.isNaN(value)) setSplitPaymentNumber(value);
+    });
+  };
+  // The field and the amount a submit splits agree after Backspace.
+  const reset = useCallback((text: string) => {
+    setFieldOverride(text);
+    setSplitPaymentNumber(0);
+  }, []);
+  const onKeyPress = useBackspaceReset(reset);
+
+  const onSubmitHandler = () => {
+    const v = convertToNumber(splitPaymentNumber);
+    if (v === 0) navigation.navigate('ModalInfo', { info: t('The amount should be more than 0') });
+    else if (v > unpaidAmount) navigation.navigate('ModalInfo', { info: t('The amount is more than remaining amount') });
+    else nextFrame(() => navigation.replace('Checkout', { splitedAmount: v }));
+  };
+
+  const closeModalHandler = () => nextFrame(() => navigation.replace('Checkout'));
+
+  const shown = fieldOverride ?? (splitPaymentNumber === '' || splitPaymentNumber === 0 ? '' : localeNumber(splitPaymentNumber));
+  return (
+    <ModalContainer
+      noScroll
+      title={`${currency} ${localeNumber(unpaidAmount)} ${t('Remaining')}`}
+      useTip
+      tipText={t('Enter amount to split')}
+      onCloseHandler={closeModalHandler}
+      contentStyle={styles.panel}
+      testID="al_screen_ModalSplitPayment"
+    >
+      <View style={styles.body}>
+        <TextInput
+          autoFocus
+          style={styles.input}
+          value={shown}
+          placeholder={localeNumber(unpaidAmount)}
+          keyboardType="decimal-pad"
+          returnKeyLabel={t('Split')}
+          onChangeText={onChangeText}
+          onKeyPress={onKeyPress}
+          onSubmitEditing={onSubmitHandler}
+          testID="input"
+        />
+      </View>
+    </ModalContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: MODAL_WIDTH_PERCENT, height: MODAL_HEIGHT_PERCENT },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  input: { fontSize: setSpText(72), fontWeight: 'bold', textAlign: 'center', minWidth: '60%', paddingVertical: scaleSizeH(20) },
+});
+
+export default ModalSplitPayment;

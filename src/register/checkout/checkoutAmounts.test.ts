@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { calculateCashShortcut, calculateUnpaidTotal, getCurrentDueAmount, pagesOf, storeCreditTile } from './amounts';
+
+describe('cash shortcuts', () => {
+  it.each([
+    [12.3, [13, 20, 50]],
+    [3.2, [4, 5, 10]],
+    [4.99, [5, 10, 20]],
+    [35, [35, 40, 50]],
+    [47, [47, 50, 100]],
+    [150, [150, 200]],
+    [100, [100]],
+    [0, [0]],
+    [50.000000000001, [50, 100]],
+  ])('%s due offers %j', (due, expected) => {
+    expect(calculateCashShortcut(due)).toEqual(expected);
+  });
+});
+
+describe('amount due by payment type', () => {
+  const sale = { total: 10.02, totalPaid: 0, roundingTo: 0.05 };
+  it.each([
+    ['cash rounds to the step', sale, 0, 10],
+    ['a card pays the exact amount', sale, 1, 10.02],
+    ['a store that rounds everything rounds cards too', { ...sale, roundAllTransactions: true }, 1, 10],
+    ['no step leaves cash unrounded', { ...sale, roundingTo: 0 }, 0, 10.02],
+    ['the split part wins over the unpaid amount', { ...sale, splitAmount: 4.03 }, 1, 4.03],
+    ['a split part is rounded for cash', { ...sale, splitAmount: 4.03 }, 0, 4.05],
+    ['the remainder after a payment', { total: 12.3, totalPaid: 5.1, roundingTo: 0.05 }, 3, 7.2],
+  ])('%s', (_name, figures, type, expected) => {
+    expect(getCurrentDueAmount(figures, type)).toBe(expected);
+  });
+
+  it('the unpaid total ignores the split part', () => {
+    expect(calculateUnpaidTotal({ ...sale, splitAmount: 4, roundAllTransactions: true }, 1)).toBe(10);
+    expect(calculateUnpaidTotal({ ...sale, splitAmount: 4 }, 1)).toBe(10.02);
+  });
+});
+
+describe('store-credit tile', () => {
+  const tr = (k: string) => k;
+  it.each([
+    ['no customer', undefined, false, { title: 'Use Store Credit', disabled: true }],
+    ['balance too small', { loyalty: 5 }, true, { title: 'Use Cashback', label: 'MYR 5.00', disabled: true }],
+    ['enough balance', { loyalty: '20' }, false, { title: 'MYR 20.00', label: 'Store Credit available', disabled: false }],
+    ['no balance at all', {}, false, { title: 'Use Store Credit', label: 'MYR 0.00', disabled: true }],
+  ])('%s', (_name, customer, cashback, expected) => {
+    expect(storeCreditTile(customer, 10, 'MYR', cashback, tr)).toEqual(expected);
+  });
+});
+
+it('store options go in pages of twelve', () => {
+  const options = Array.from({ length: 13 }, (_, i) => i);
+  expect(pagesOf(options).map((p) => p.length)).toEqual([12, 1]);
+  expect(pagesOf([])).toEqual([]);
+});

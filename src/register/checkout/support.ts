@@ -1,0 +1,75 @@
+// What the checkout screens share: plain copies of state slices, a leading-only throttle and the
+// cash-register style amount field.
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+type Rec = Record<string, any>;
+
+export const useAppDispatch = (): ((action: any) => any) => useDispatch();
+
+export const toPlain = <T = any>(value: any): T => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+
+/** A plain copy of the state at a path, made again only when the stored value changes. */
+export function usePlainState<T = Rec>(path: string[], fallback: T): T {
+  const value = useSelector((state: any) => state.getIn(path));
+  return useMemo(() => (value === undefined || value === null ? fallback : toPlain<T>(value)), [value]);
+}
+
+export interface Throttled<A extends any[]> {
+  (...args: A): void;
+  cancel(): void;
+}
+
+/** Runs the first call at once and drops every further call for `wait` ms; nothing is replayed. */
+export function leadingThrottle<A extends any[]>(fn: (...args: A) => void, wait: number): Throttled<A> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const run = (...args: A) => {
+    if (timer) return;
+    timer = setTimeout(() => (timer = null), wait);
+    fn(...args);
+  };
+  run.cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+  return run as Throttled<A>;
+}
+
+/** A throttle living as long as the screen; it always calls the screen's latest handler. */
+export function useLeadingThrottle<A extends any[]>(fn: (...args: A) => void, wait: number): Throttled<A> {
+  const latest = useRef(fn);
+  latest.current = fn;
+  const throttled = useMemo(() => leadingThrottle((...args: A) => latest.current(...args), wait), [wait]);
+  useEffect(() => () => throttled.cancel(), [throttled]);
+  return throttled;
+}
+
+/** Runs after the next frame. */
+export const nextFrame = (fn: () => void): void => {
+  requestAnimationFrame(() => fn());
+};
+
+/**
+ * Backspace puts the typed amount field back to "0.00" on the next tick; a pending reset is replaced,
+ * and the pending one is dropped when the screen goes.
+ */
+export function useBackspaceReset(setText: (text: string) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useCallback(
+    (e: { nativeEvent: { key: string } }) => {
+      if (e.nativeEvent.key !== 'Backspace') return;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setText('0.00');
+      }, 0);
+    },
+    [setText],
+  );
+}
