@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openSession, type Session } from './support/browser';
 import { ShellPage } from './pages/shellPage';
+import { ActivationPage } from './pages/activationPage';
 
 let s: Session;
 let shell: ShellPage;
+let activation: ActivationPage;
 beforeAll(async () => {
   s = await openSession();
   shell = new ShellPage(s.page);
+  activation = new ActivationPage(s.page);
 });
 afterAll(async () => {
   await s?.browser.close();
@@ -16,20 +19,23 @@ test('a fresh register reaches Activation, opens the information dialog and clos
   await shell.open(s.baseURL);
   await shell.screen('Activation').waitFor({ timeout: 20000 });
 
-  await shell.openInfoFromPlaceholder('Activation');
-  await shell.infoDialogText.waitFor();
-  expect(await shell.infoDialogText.textContent()).toBe('This screen is not available yet.');
+  // The back office refuses a wrong password, and the refusal comes up in the information dialog.
+  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'not-the-password' });
+  await activation.continue();
+  await shell.infoDialog.waitFor();
+  expect((await shell.infoDialogTitle.textContent())?.trim()).not.toBe('');
 
   await shell.pressBack();
-  await shell.infoDialogText.waitFor({ state: 'detached' });
+  await shell.infoDialog.waitFor({ state: 'detached' });
   expect(await shell.screen('Activation').isVisible()).toBe(true);
   expect(s.pageErrors.map(String)).toEqual([]);
 });
 
 test('the OK button closes the dialog and the environment switch opens from the floating button', async () => {
-  await shell.openInfoFromPlaceholder('Activation');
+  await activation.continue();
+  await shell.infoDialog.waitFor();
   await shell.infoOkButton.click();
-  await shell.infoDialogText.waitFor({ state: 'detached' });
+  await shell.infoDialog.waitFor({ state: 'detached' });
 
   await shell.openEnvironmentSwitch();
   await shell.screen('ModalEnvironmentSwitch').waitFor();

@@ -13,12 +13,12 @@ export class ShellPage {
     return this.page.getByTestId(`al_screen_${name}`);
   }
 
-  async openInfoFromPlaceholder(name: string) {
-    await this.screen(name).getByTestId('al_placeholder_info').click();
+  get infoDialog() {
+    return this.screen('ModalInfo');
   }
 
-  get infoDialogText() {
-    return this.page.getByTestId('Info');
+  get infoDialogTitle() {
+    return this.page.getByTestId('al_modalinfo_title');
   }
 
   get infoOkButton() {

@@ -3,5 +3,6 @@ import { registerScreens } from './navigation/screens';
 import { screens as drawerScreens } from '@/ui/drawer';
 import { screens as shiftScreens } from '@/shift/screens';
 import { screens as settingsScreens } from '@/settings/screens';
+import { screens as staffScreens } from '@/staff/screens';
 
-registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens });
+registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens });

@@ -579,4 +579,5 @@ export const en: Readonly<Record<string, string>> = {
   "Required": "is required",
   "Monthly Report": "Monthly Report",
   "The payment amount is more than the amount due": "The payment amount is more than the amount due",
+  "Retry": "Retry",
 };

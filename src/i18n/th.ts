@@ -579,4 +579,5 @@ export const th: Readonly<Record<string, string>> = {
   "Required": "จำเป็นต้องกรอก",
   "Monthly Report": "รายงานประจำเดือน",
   "The payment amount is more than the amount due": "จำนวนเงินที่ชำระมากกว่ายอดที่ต้องชำระ",
+  "Retry": "ลองอีกครั้ง",
 };

@@ -9,6 +9,7 @@ import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/sta
 import { updateCheck } from '@/app/updateCheck';
 import { storeTimezoneCheck } from '@/app/timezoneCheck';
 import { ShiftFlow } from '@/shift';
+import { cashierAccessFlow, employeeActivity } from '@/staff';
 import { printingFlow } from '@/printing';
 import { customerDisplayFlow } from '@/devices';
 import { onlineOrderFlow } from '@/transactions/onlineOrderFlow';
@@ -22,9 +23,7 @@ export interface RootFamily {
 }
 
 // Open slots: each keeps its family's place in the order until the family itself lands here.
-function* cashierAccessFlow() {}
 function* quickLayoutFlow() {}
-function* employeeActivity() {}
 function* fixSequenceNumberTransactionWatcher() {}
 
 export const rootFamilies: readonly RootFamily[] = [

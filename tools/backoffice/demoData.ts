@@ -39,7 +39,8 @@ const SYNC_TIME = '2026-12-01T08:00:00.000Z';
 const later = (minutes: number) => new Date(Date.parse(SYNC_TIME) + minutes * 60000).toISOString();
 
 /** Every right path an employee may be given on the back office. */
-export const ALL_BACK_OFFICE_ACCESSES = ['Products', 'Customers', 'Transactions', 'Shift', 'Reports', 'Settings'];
+// The back office names detail rights by their path, as the register compares them.
+export const ALL_BACK_OFFICE_ACCESSES = ['dashboard', 'transactions', 'promotions', 'customers', 'reports', 'employees', 'products', 'products/pricebooks', 'settings/account', 'settings/stores', 'settings/registers'];
 
 const employee = (id: string, firstName: string, lastName: string, pin: string, extra: Rec = {}): Rec => ({
   employeeId: id,
@@ -180,7 +181,7 @@ const cafe: DemoBusiness = {
       assignedStores: cafeStoreId,
     }),
     employee('emp-my-2', 'Wei Ming', 'Tan', '2345', { assignedStores: cafeStoreId }),
-    employee('emp-my-3', 'Priya', 'Nair', '3456', { assignedStores: cafeStoreId, backOfficeAccess: true, limitBackOfficeAccess: true, backOfficeDetailAccesses: ['Products'] }),
+    employee('emp-my-3', 'Priya', 'Nair', '3456', { assignedStores: cafeStoreId, backOfficeAccess: true, limitBackOfficeAccess: true, backOfficeDetailAccesses: ['products'] }),
     employee('emp-my-4', 'Hafiz', 'Ismail', '4567', { isDeleted: true, modifiedTime: later(3) }),
   ],
   products: [
