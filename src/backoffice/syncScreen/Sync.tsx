@@ -1,0 +1,240 @@
+// The Sync screen: sends the uploads and downloads as their actions, shows each step's answer as a
+// row with a mark, and the share of answered steps on the gauge. Full mode sends every step, shift
+// mode (after closing a shift) only the sales and shift uploads.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { NavigatorHeader } from '@/ui';
+import { IconClose, IconFiiledIndicator, IconInfo, IconMenu, IconTick } from '@/assets/icons';
+import { Alert } from '@/platform/alertHost';
+import { selectTableLayoutEnabled } from '@/state/selectors';
+import {
+  syncEmployeeActivityBegin,
+  syncEmployeesAction,
+  syncPriceBookAction,
+  syncProductsAction,
+  syncPromotionsBegin,
+  syncQuickSelectLayoutAction,
+  syncShiftsAction,
+  syncStoreInfoAction,
+  syncTableLayoutAction,
+  syncTransactionsAction,
+} from '@/state/actions';
+import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
+import { testProps } from '@/state/utils';
+import { t } from '@/i18n';
+import { SyncGauge } from './SyncGauge';
+
+type Rec = Record<string, any>;
+
+export type SlotName = 'transaction' | 'shift' | 'product' | 'employee' | 'quickLayout' | 'tableLayout' | 'storeInfo' | 'pricebook';
+export type SyncMode = 'full' | 'shift';
+
+/** Absent: no mark; `{}`: the step runs; else the step's answer (a finished slot counts as true). */
+type Slots = Partial<Record<SlotName, Rec>>;
+
+export const SYNC_ROWS: { text: string; slot: SlotName }[] = [
+  { text: 'Sales Information', slot: 'transaction' },
+  { text: 'Shift Information', slot: 'shift' },
+  { text: 'Product Information', slot: 'product' },
+  { text: 'Employee Information', slot: 'employee' },
+  { text: 'Quick Select Layout', slot: 'quickLayout' },
+  { text: 'Table Layout', slot: 'tableLayout' },
+  { text: 'Store Information', slot: 'storeInfo' },
+  { text: 'Price Book & Promotion', slot: 'pricebook' },
+];
+
+const ALL_SLOTS = SYNC_ROWS.map((r) => r.slot);
+const SHIFT_SLOTS: SlotName[] = ['transaction', 'shift'];
+const FINISHED = { result: true };
+
+const pendingSlots = (mode: SyncMode): Slots =>
+  Object.fromEntries(ALL_SLOTS.map((s) => [s, mode === 'full' || SHIFT_SLOTS.includes(s) ? {} : FINISHED]));
+
+const nextFrame = (fn: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+};
+
+const selectCurrentRouteName = (state: any): string | null => state.getIn(['CommonUI', 'currentRouteName']) ?? null;
+const plain = (v: any) => (v && typeof v.toJS === 'function' ? v.toJS() : v);
+
+interface Props {
+  navigation: { navigate: (name: string, params?: Rec) => void; openDrawer?: () => void };
+  route?: { key?: string; name?: string; params?: { syncAll?: boolean } };
+}
+
+export function Sync({ navigation, route }: Props) {
+  const dispatch: (action: any) => void = useDispatch();
+  const store = useStore();
+  const tableLayoutEnabled = !!plain(useSelector(selectTableLayoutEnabled));
+  const params = route?.params;
+  const hasParam = params !== undefined && params !== null && 'syncAll' in params;
+
+  const [slots, setSlots] = useState<Slots>(() => pendingSlots(!hasParam || params?.syncAll === true ? 'full' : 'shift'));
+  const [fill, setFill] = useState(0);
+  const modeRef = useRef<SyncMode>(!hasParam || params?.syncAll === true ? 'full' : 'shift');
+  // Answers of a run that a newer run replaced would count twice; only the latest run's count.
+  const runRef = useRef(0);
+  const mounted = useRef(true);
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const answerTo = useCallback((run: number, slot: SlotName, share: number, deferred: boolean) => {
+    const apply = (answer: Rec) => {
+      if (!mounted.current || run !== runRef.current) return;
+      setSlots((prev) => ({ ...prev, [slot]: answer ?? {} }));
+      setFill((prev) => prev + share);
+      if (slot === 'employee' && answer?.currentEmployeeDeleted) {
+        Alert.alert('', t('employeeName is deleted', { name: answer.currentEmployeeName }), [
+          { text: t('OK'), onPress: () => navigationRef.current.navigate('SignIn') },
+        ], { cancelable: false });
+      }
+    };
+    return { callback: (answer: Rec) => (deferred ? nextFrame(() => apply(answer)) : apply(answer)) };
+  }, []);
+
+  const startRun = useCallback(
+    (mode: SyncMode) => {
+      const run = ++runRef.current;
+      modeRef.current = mode;
+      setSlots(pendingSlots(mode));
+      setFill(0);
+      if (mode === 'shift') {
+        dispatch(syncTransactionsAction({ onComplete: answerTo(run, 'transaction', 50, true) }));
+        dispatch(syncShiftsAction({ onComplete: answerTo(run, 'shift', 50, true) }));
+        return;
+      }
+      const withTables = !!plain(selectTableLayoutEnabled(store.getState() as any));
+      const share = 100 / (withTables ? 8 : 7);
+      dispatch(syncTransactionsAction({ onComplete: answerTo(run, 'transaction', share, true) }));
+      dispatch(syncShiftsAction({ onComplete: answerTo(run, 'shift', share, true) }));
+      dispatch(syncProductsAction({ onComplete: answerTo(run, 'product', share, false) }));
+      dispatch(syncEmployeesAction({ onComplete: answerTo(run, 'employee', share, false) }));
+      dispatch(syncEmployeeActivityBegin({}));
+      dispatch(syncStoreInfoAction({ onComplete: answerTo(run, 'storeInfo', share, false) }));
+      dispatch(syncQuickSelectLayoutAction({ onComplete: answerTo(run, 'quickLayout', share, false) }));
+      if (withTables) dispatch(syncTableLayoutAction({ onComplete: answerTo(run, 'tableLayout', share, false) }));
+      dispatch(syncPriceBookAction({ onComplete: answerTo(run, 'pricebook', share, false) }));
+      dispatch(syncPromotionsBegin({}));
+    },
+    [dispatch, store, answerTo],
+  );
+
+  // Opened without a mode (menu, register): a full run straight away.
+  useEffect(() => {
+    if (!hasParam) startRun('full');
+    // Only at mount: later visits to a screen already in the stack start nothing by themselves.
+  }, []);
+
+  // The shift dialog closing onto this screen starts the run of the mode its route asks for. Read
+  // from the store itself: two route changes drawn in one render would hide the one in between.
+  useEffect(() => {
+    let before = selectCurrentRouteName(store.getState());
+    return store.subscribe(() => {
+      const now = selectCurrentRouteName(store.getState());
+      const previous = before;
+      before = now;
+      if (previous === 'OpenCloseShift' && now === 'Sync') startRun(routeRef.current?.params?.syncAll === true ? 'full' : 'shift');
+    });
+  }, [store, startRun]);
+
+  const rounded = Math.round(fill);
+  const done = rounded === 100;
+
+  const showError = () =>
+    navigation.navigate('ModalInfo', { isShowTitle: true, title: t('Error'), info: t('The internet connection appears to be offline') });
+
+  const mark = (slot: SlotName) => {
+    const value = slots[slot];
+    if (!value) return null;
+    if (!('result' in value)) return <IconFiiledIndicator width={scaleSizeW(36)} height={scaleSizeW(36)} color="#8D90A3" {...testProps(`al_sync_pending_${slot}`)} />;
+    if (value.result) return <IconTick width={scaleSizeW(44)} height={scaleSizeW(44)} {...testProps(`al_sync_done_${slot}`)} />;
+    return <IconClose width={scaleSizeW(44)} height={scaleSizeW(44)} {...testProps(`al_sync_failed_${slot}`)} />;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavigatorHeader
+        style={styles.header}
+        leftIcons={[{ icon: <IconMenu width={scaleSizeW(48)} height={scaleSizeW(48)} />, onClick: () => nextFrame(() => navigation.openDrawer?.()) }]}
+      />
+      <View style={styles.body}>
+        <SyncGauge size={scaleSizeW(340)} width={scaleSizeW(20)} fill={fill} tintColor={currentThemes.buttonBackgroundColor} backgroundColor="#E4E2EC">
+          {done ? (
+            <Text style={styles.synced} {...testProps('al_Synced')}>
+              {t('Synced')}
+            </Text>
+          ) : (
+            <View style={styles.middle}>
+              <Text {...testProps('al_sync_percent')}>
+                <Text style={styles.percent}>{rounded}</Text>
+                <Text style={styles.percentSign}>%</Text>
+              </Text>
+              <Text style={styles.status}>{t('Sync Status')}</Text>
+            </View>
+          )}
+        </SyncGauge>
+        <View style={styles.rows}>
+          {SYNC_ROWS.filter((row) => row.slot !== 'tableLayout' || tableLayoutEnabled).map((row) => (
+            <View key={row.slot} style={styles.row} {...testProps(`al_sync_row_${row.slot}`)}>
+              <View style={styles.mark}>{mark(row.slot)}</View>
+              <Text style={styles.rowText}>{t(row.text)}</Text>
+              {slots[row.slot] && slots[row.slot]!.result === false ? (
+                <TouchableWithoutFeedback onPress={showError} {...testProps(`al_sync_info_${row.slot}`)}>
+                  <View style={styles.info}>
+                    <IconInfo width={scaleSizeW(40)} height={scaleSizeW(40)} />
+                  </View>
+                </TouchableWithoutFeedback>
+              ) : null}
+            </View>
+          ))}
+        </View>
+        <TouchableOpacity
+          disabled={!done}
+          onPress={() => nextFrame(() => startRun(modeRef.current))}
+          style={[styles.button, !done && styles.buttonDisabled]}
+          {...testProps('al_sync_again')}
+        >
+          <Text style={styles.buttonText}>{done ? t('SYNC AGAIN') : t('SYNCING')}</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F7' },
+  header: { backgroundColor: '#F5F5F7' },
+  body: { flex: 1, alignItems: 'center', paddingTop: scaleSizeH(40) },
+  middle: { alignItems: 'center' },
+  percent: { fontSize: currentThemes.fontSize100, fontWeight: 'bold', color: '#303030' },
+  percentSign: { fontSize: currentThemes.fontSize36, color: '#303030' },
+  status: { fontSize: currentThemes.fontSize24, color: '#8D90A3' },
+  synced: { fontSize: currentThemes.fontSize52, fontWeight: 'bold', color: '#303030' },
+  rows: { width: scaleSizeW(640), marginTop: scaleSizeH(40) },
+  row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(64) },
+  mark: { width: scaleSizeW(60), alignItems: 'center' },
+  rowText: { flex: 1, fontSize: currentThemes.fontSize24, color: '#303030', marginLeft: scaleSizeW(16) },
+  info: { padding: scaleSizeW(8) },
+  button: {
+    marginTop: scaleSizeH(40),
+    width: scaleSizeW(640),
+    height: scaleSizeH(96),
+    backgroundColor: '#FC7118',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: scaleSizeW(8),
+  },
+  buttonDisabled: { opacity: 0.35 },
+  buttonText: { color: '#FFFFFF', fontSize: currentThemes.fontSize26, fontWeight: 'bold' },
+});
