@@ -1,0 +1,108 @@
+// Small pieces shared by the register's modal routes.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { CART_WIDTH } from '@/state/constants';
+import { CommonColors } from '@/state/theme/colours';
+import { testProps } from '@/state/utils';
+import { scaleSizeH, scaleSizeW } from '@/ui/support';
+
+type Rec = Record<string, any>;
+
+export const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
+
+const plain = (value: any): any => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+
+/** The current sale as plain data; one copy per change of the slice. */
+export function useSale(): Rec {
+  const slice = useSelector((state: any) => state.get('TransactionSession'));
+  return React.useMemo(() => plain(slice) ?? {}, [slice]);
+}
+
+export function useStoreRecord(): Rec {
+  const store = useSelector((state: any) => state.getIn(['Storage', 'storeInfo', 'store']));
+  return React.useMemo(() => plain(store) ?? {}, [store]);
+}
+
+export const useEmployeeId = (): string | undefined => useSelector((state: any) => state.getIn(['CurrentEmployee', 'employeeId']));
+
+// Display width of a text: wide characters (and, when asked, capitals) count double.
+export function getCharLength(code: number, wideCapitals = false): number {
+  if (wideCapitals && code >= 65 && code <= 90) return 2;
+  if ((code >= 1 && code <= 126) || (code >= 0xff60 && code <= 0xff9f)) return 1;
+  return 2;
+}
+
+export function getStringLength(text: string | null | undefined, wideCapitals = false): number {
+  if (!text) return 0;
+  let width = 0;
+  for (let i = 0; i < text.length; i++) width += getCharLength(text.charCodeAt(i), wideCapitals);
+  return width;
+}
+
+export function sliceString(text: string | null | undefined, limit: number | null | undefined, wideCapitals = false): string {
+  if (!text || !limit) return '';
+  let width = 0;
+  let units = 0;
+  while (units < text.length && width < limit) {
+    width += getCharLength(text.charCodeAt(units), wideCapitals);
+    units += 1;
+  }
+  return text.slice(0, units);
+}
+
+export function getSimplifiedStr(text: unknown, limit = 10, wideCapitals = false, markCut = true): any {
+  if (text === undefined || text === null || text === '') return '';
+  if (typeof text !== 'string') return text;
+  if (getStringLength(text, wideCapitals) <= limit) return text;
+  const cut = sliceString(text, limit, wideCapitals);
+  return markCut ? `${cut}...` : cut;
+}
+
+/** The orange text button at the right of a modal header. */
+export function HeaderTextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onPress} {...testProps(testID ?? `al_header_${label}`)} style={styles.headerButton}>
+      <Text style={styles.headerButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The white card beside the cart panel with its pointer towards the cart; a tap outside it closes.
+ */
+export function CartPopover(props: { width: number; height?: number; onClose: () => void; children: React.ReactNode; style?: StyleProp<ViewStyle>; cardTestID?: string }) {
+  return (
+    <View style={styles.fill}>
+      <TouchableWithoutFeedback onPress={props.onClose} testID="al_popover_backdrop">
+        <View style={styles.backdrop} />
+      </TouchableWithoutFeedback>
+      <View style={[styles.popoverWrap, { right: CART_WIDTH }]} pointerEvents="box-none">
+        <View style={[styles.card, { width: scaleSizeW(props.width) }, props.height ? { height: scaleSizeH(props.height) } : null, props.style]} {...(props.cardTestID ? testProps(props.cardTestID) : {})}>
+          {props.children}
+        </View>
+        <View style={styles.pointer} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
+  popoverWrap: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: 'white', borderRadius: 8, padding: scaleSizeW(24) },
+  pointer: {
+    width: 0,
+    height: 0,
+    marginTop: -scaleSizeH(200),
+    borderTopWidth: 12,
+    borderBottomWidth: 12,
+    borderLeftWidth: 12,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: 'white',
+  },
+  headerButton: { paddingHorizontal: scaleSizeW(24), justifyContent: 'center' },
+  headerButtonText: { color: CommonColors.Pumpkin, fontWeight: '600', fontSize: scaleSizeW(26) },
+});
