@@ -1,0 +1,301 @@
+// The product management screen: the sellable catalogue by initial, keyword and barcode search,
+// the catalog look-up of unknown barcodes, and the way into the add and edit form.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '@/i18n';
+import { LocalDAO } from '@/db';
+import { selectEmployeeId, selectNetInfo, selectStore } from '@/state/selectors';
+import { testProps, type TaxCode } from '@/state/utils';
+import { getStocksForProduct, searchCatalogByBarCode } from '@/backoffice/typedHttpActions';
+import { Alert } from '@/platform/alertHost';
+import { SCANNER_EVENT, ScannerSubscription } from '@/platform/scanner';
+import { isParentProduct } from '@/sale/lineTexts';
+import { TopMainBar } from '@/ui';
+import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreAction';
+import type { ModalInfoParams } from '@/ui/ModalInfo';
+import { IconAdd, IconEdit, IconFilledClose, IconMenu, IconMore, IconSearchLabel } from '@/assets/icons';
+import { ArtworkAddProduct } from '@/assets/illustrations';
+import { ProductDetail } from './ProductDetail';
+import { getSimplifiedStr, groupProducts, sectionKeyOf, type Product, type ProductSection } from './productModel';
+
+type Nav = {
+  navigate(name: string, params?: Record<string, any>): void;
+  replace?(name: string, params?: Record<string, any>): void;
+  openDrawer?(): void;
+};
+
+const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
+const plain = (v: any) => (v && typeof v.toJS === 'function' ? v.toJS() : v);
+/** A database record that is still there (not deleted since it was read). */
+const isLive = (p: any): p is Product => !!p && (typeof p.isValid !== 'function' || p.isValid());
+
+export function Products({ navigation, route }: { navigation: Nav; route?: { params?: { barcode?: string } } }) {
+  const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
+  const store = plain(useSelector(selectStore)) ?? {};
+  const storeTaxCodes = store.taxCodes;
+  const taxCodes: TaxCode[] = useMemo(() => (Array.isArray(storeTaxCodes) ? storeTaxCodes : []), [storeTaxCodes]);
+  const defaultTax = Number(store.tax) || 0;
+  const storeId: string | undefined = store._id;
+  const currentEmployeeId = useSelector(selectEmployeeId) as string | undefined;
+  const netInfoType = useSelector(selectNetInfo) as string | undefined;
+
+  const [currentItem, setCurrentItem] = useState<Product | undefined>(undefined);
+  const [dataList, setDataList] = useState<ProductSection[]>([]);
+  const [hasDidMounted, setHasDidMounted] = useState(false);
+  const [searchResult, setSearchResult] = useState<ProductSection[] | undefined>(undefined);
+  const [searchText, setSearchText] = useState('');
+  const stock = useRef<{ productId?: string; quantity?: number }>({});
+  const current = useRef<Product | undefined>(undefined);
+  const menu = useRef<ModalMoreActionHandle>(null);
+  const mounted = useRef(true);
+  const rowRefs = useRef(new Map<string, any>());
+
+  const select = (product: Product | undefined) => {
+    current.current = product;
+    setCurrentItem(product ? { ...product } : undefined);
+  };
+
+  const refreshData = useCallback((productId?: string) => {
+    nextFrame(() => {
+      if (!mounted.current) return;
+      const all = [...(LocalDAO.getSellableProduct() ?? [])];
+      const sections = groupProducts(all);
+      let chosen: Product | undefined = productId ? LocalDAO.getProductById(productId) : current.current && LocalDAO.getProductById(current.current.productId);
+      if (!isLive(chosen)) chosen = sections[0]?.data[0];
+      select(chosen);
+      setDataList(sections);
+      setHasDidMounted(true);
+      setSearchResult(undefined);
+      setSearchText('');
+      if (chosen) {
+        const key = sectionKeyOf(chosen);
+        const row = sections.find((s) => s.title === key) ? rowRefs.current.get(chosen.productId) : undefined;
+        row?.scrollIntoView?.({ block: 'center', behavior: 'auto' });
+      }
+    });
+  }, []);
+
+  const refreshCurrentItem = useCallback((productId: string) => {
+    nextFrame(() => {
+      if (!mounted.current) return;
+      const found = LocalDAO.getProductById(productId);
+      if (isLive(found)) select(found);
+    });
+  }, []);
+
+  const openForm = (params: Record<string, any>, dialogNavigation?: Nav) => {
+    if (dialogNavigation?.replace) dialogNavigation.replace('AddOrUpdateProduct', params);
+    else navigation.navigate('AddOrUpdateProduct', params);
+  };
+
+  const fetchFromCatalog = (_notes: unknown, dialogNavigation: Nav | undefined, barcode: string) => {
+    dispatch(
+      searchCatalogByBarCode({
+        barcode,
+        onSuccess: { callback: ({ res }: { res?: any }) => openForm({ barcode, name: res?.title ?? '', reloadData: refreshData }, dialogNavigation) },
+        onFailure: { callback: () => openForm({ barcode, reloadData: refreshData }, dialogNavigation) },
+      }),
+    );
+    // The dialog stays until the form replaces it.
+    return true;
+  };
+
+  const onReplaceToAddProduct = (_notes: unknown, dialogNavigation: Nav | undefined, name: string) => {
+    openForm({ name, reloadData: refreshData }, dialogNavigation);
+    return true;
+  };
+
+  const cantFind = (text: string, onSubmitHandler: ModalInfoParams['onSubmitHandler']) =>
+    navigation.navigate('ModalInfo', {
+      title: `${t('Cant find')} ${text}`,
+      isShowTitle: true,
+      info: t('Would you like to add this product to your store'),
+      okText: t('ADD PRODUCT'),
+      onCancelHandler: () => undefined,
+      onSubmitHandler,
+    } satisfies ModalInfoParams);
+
+  const searchProductWithKeyword = (text: string) => {
+    const found = [...(LocalDAO.searchProduct(text) ?? [])];
+    if (found.length > 0) setSearchResult(groupProducts(found));
+    else cantFind(text, (notes, nav) => onReplaceToAddProduct(notes, nav, text));
+  };
+
+  const onBarcodeSearch = (code: string) => {
+    const found = LocalDAO.getProductByBarcode(code);
+    if (found) {
+      setSearchText(code);
+      searchProductWithKeyword(code);
+    } else cantFind(code, (notes, nav) => fetchFromCatalog(notes, nav, code));
+  };
+  const barcodeHandler = useRef(onBarcodeSearch);
+  barcodeHandler.current = onBarcodeSearch;
+
+  useEffect(() => {
+    mounted.current = true;
+    const barcode = route?.params?.barcode;
+    if (barcode) fetchFromCatalog(undefined, undefined, barcode);
+    refreshData();
+    const sub = ScannerSubscription.addListener(SCANNER_EVENT, (event: { barcode?: string }) => {
+      if (event?.barcode) barcodeHandler.current(event.barcode);
+    });
+    return () => {
+      mounted.current = false;
+      sub.remove();
+    };
+  }, []);
+
+  const onEditingProductHandler = () => {
+    menu.current?.dismiss();
+    const product = current.current;
+    if (!isLive(product) || !product.productId) return;
+    if (netInfoType === 'none') {
+      navigation.navigate('ModalInfo', { info: t('Please connect to the internet to use this function') } satisfies ModalInfoParams);
+      return;
+    }
+    const shortTitle = getSimplifiedStr(product.title, 40);
+    if (product.parentProductId) {
+      Alert.alert(shortTitle, t('Please edit child product in back office!'), [{ text: t('OK') }]);
+      return;
+    }
+    if (isParentProduct(product as any)) {
+      Alert.alert(shortTitle, t('Please edit parent product in back office!'), [{ text: t('OK') }]);
+      return;
+    }
+    const quantity = stock.current.productId === product.productId ? stock.current.quantity : undefined;
+    navigation.navigate('AddOrUpdateProduct', { product: { ...product }, quantity, refreshCurrentItem });
+  };
+
+  const onAddingProductHandler = () => navigation.navigate('AddOrUpdateProduct', { reloadData: refreshData });
+
+  const onRowPress = (item: Product) => {
+    const fresh = LocalDAO.getProductById(item.productId);
+    if (fresh && fresh.productId !== current.current?.productId) refreshCurrentItem(fresh.productId);
+  };
+
+  if (hasDidMounted && dataList.length === 0) {
+    return (
+      <View style={styles.screen} {...testProps('al_products_empty')}>
+        <TopMainBar leftIcon={<IconMenu width={24} height={24} />} onLeftClick={() => navigation.openDrawer?.()} leftText={t('No Product')} />
+        <View style={styles.empty}>
+          <ArtworkAddProduct width={180} height={120} />
+          <Text style={styles.emptyHeading}>{t('Add New Product')}</Text>
+          <Text style={styles.emptyText}>{t('ProductsNullTips')}</Text>
+          <TouchableOpacity style={styles.addButton} onPress={onAddingProductHandler} {...testProps('al_products_add')}>
+            <Text style={styles.addText}>{t('ADD')}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+
+  const sections = searchResult ?? dataList;
+  return (
+    <View style={styles.screen} {...testProps('al_products')}>
+      <TopMainBar
+        leftIcon={<IconMenu width={24} height={24} />}
+        onLeftClick={() => navigation.openDrawer?.()}
+        leftText={t('Manage Products')}
+        isLeftContainerTitle
+        leftSidedIcon={<IconAdd width={24} height={24} />}
+        onLeftSidedClick={onAddingProductHandler}
+        rightTitle={currentItem ? getSimplifiedStr(currentItem.title, 40) : undefined}
+        rightIsIcon
+        rightIcon={<IconMore width={24} height={24} />}
+        onRightClick={() => menu.current?.show()}
+      />
+      <ModalMoreAction ref={menu} list={[{ name: t('Edit Product'), icon: <IconEdit width={20} height={20} />, onClick: onEditingProductHandler }]} />
+      <View style={styles.columns}>
+        <View style={styles.left}>
+          <View style={styles.search}>
+            <IconSearchLabel width={20} height={20} />
+            <TextInput
+              style={styles.searchInput}
+              placeholder={t('Search')}
+              autoCapitalize="none"
+              returnKeyType="search"
+              value={searchText}
+              onChangeText={(text) => {
+                setSearchText(text);
+                if (text === '') setSearchResult(undefined);
+              }}
+              onSubmitEditing={() => {
+                if (searchText !== '') searchProductWithKeyword(searchText);
+              }}
+              {...testProps('al_products_search')}
+            />
+            {searchText !== '' ? (
+              <TouchableOpacity
+                onPress={() => {
+                  setSearchText('');
+                  setSearchResult(undefined);
+                }}
+                {...testProps('al_products_search_clear')}
+              >
+                <IconFilledClose width={20} height={20} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <ScrollView style={{ flex: 1 }}>
+            {sections.map((section) => (
+              <View key={section.title} {...testProps(`al_products_section_${section.title}`)}>
+                <Text style={styles.heading}>{section.title}</Text>
+                {section.data.map((item) => (
+                  <TouchableOpacity
+                    key={item.productId}
+                    ref={(node) => {
+                      if (node) rowRefs.current.set(item.productId, node);
+                      else rowRefs.current.delete(item.productId);
+                    }}
+                    style={[styles.row, item.productId === currentItem?.productId && styles.rowSelected]}
+                    onPress={() => onRowPress(item)}
+                    {...testProps(`al_products_row_${item.productId}`)}
+                  >
+                    <Text style={styles.rowTitle} numberOfLines={1}>
+                      {String(item.title ?? '')}
+                    </Text>
+                    <Text>{Number(item.unitPrice ?? 0).toFixed(2)}</Text>
+                    {item.barcode ? <Text style={styles.rowBarcode}>{String(item.barcode)}</Text> : null}
+                  </TouchableOpacity>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.right}>
+          <ProductDetail
+            product={currentItem}
+            taxCodes={taxCodes}
+            defaultTax={defaultTax}
+            storeId={storeId}
+            employeeId={currentEmployeeId}
+            getStocksForProduct={(payload) => dispatch(getStocksForProduct(payload))}
+            onStockLoaded={(productId, quantity) => {
+              stock.current = { productId, quantity };
+            }}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F4F4' },
+  columns: { flex: 1, flexDirection: 'row' },
+  left: { width: '31%', backgroundColor: '#FFF' },
+  right: { width: '69%' },
+  search: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
+  searchInput: { flex: 1, marginHorizontal: 8 },
+  heading: { paddingHorizontal: 12, backgroundColor: '#F4F4F4', color: '#757575' },
+  row: { paddingHorizontal: 12, paddingVertical: 8 },
+  rowSelected: { backgroundColor: '#E3F2FD' },
+  rowTitle: { fontSize: 16 },
+  rowBarcode: { color: '#9E9E9E', fontSize: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyHeading: { fontSize: 20, fontWeight: 'bold', marginTop: 16 },
+  emptyText: { textAlign: 'center', marginTop: 8, color: '#757575' },
+  addButton: { marginTop: 16, backgroundColor: '#FF9419', paddingHorizontal: 32, paddingVertical: 12, borderRadius: 4 },
+  addText: { color: '#FFF', fontWeight: 'bold' },
+});
