@@ -69,6 +69,7 @@ export function Checkout({ navigation, route }: Props) {
   const splitPaySucceeded = useRef(false);
   // Set once a payment has completed the sale: from then on no further payment may be taken on it.
   const completed = useRef<{ changeAmount: number; transactionId: string } | null>(null);
+  const checkoutRunning = useRef(false);
 
   const figures: CheckoutFigures = {
     total: session.total,
@@ -99,9 +100,11 @@ export function Checkout({ navigation, route }: Props) {
     (answer: Rec | undefined, customer: Rec | undefined) => {
       const done = completed.current;
       if (!done) return;
-      // With a customer the answer is the upload's: a failed upload of a saved sale still goes on.
-      const saved = Boolean(LocalDAO.getTrancationById(done.transactionId));
-      if (answer?.result === false && !saved) {
+      // With a customer the answer is the upload's: a failed upload of a saved sale still goes on;
+      // only a sale that is not safely on file keeps the cashier here.
+      const notSaved = !LocalDAO.getTrancationById(done.transactionId) || answer?.message === t('Save failed');
+      if (answer?.result === false && notSaved) {
+        checkoutRunning.current = false;
         setLoading(false);
         navigation.navigate('ModalInfo', { info: answer.message || t('Save failed') });
         return;
@@ -114,7 +117,8 @@ export function Checkout({ navigation, route }: Props) {
       }
       nextFrame(() => {
         navigation.navigate('PaymentConfirm', { changeAmount: done.changeAmount, transactionId: done.transactionId, customer });
-        dispatch(clearTransactionSession());
+        // A frame later, so the confirmation is up and sees the sale go (its receipt print waits on that).
+        nextFrame(() => dispatch(clearTransactionSession()));
       });
     },
     [dispatch, navigation],
@@ -122,6 +126,8 @@ export function Checkout({ navigation, route }: Props) {
 
   const runCheckout = useCallback(() => {
     // The completing payment is on the sale; the confirmation and the receipt read this record.
+    if (checkoutRunning.current) return;
+    checkoutRunning.current = true;
     const customer = latest.current.session.customer ? { ...latest.current.session.customer } : undefined;
     setLoading(true);
     dispatch(checkoutTransaction({ customer, onComplete: { callback: (answer?: Rec) => finishCheckout(answer, customer) } }));
@@ -159,11 +165,6 @@ export function Checkout({ navigation, route }: Props) {
   };
 
   const pay: ClickPay = (paymentId, tenderedAmount, paymentType, approval) => {
-    if (completed.current) {
-      // The sale is paid but not yet on file: try the save again instead of taking a second payment.
-      runCheckout();
-      return;
-    }
     const { figures: f, session: s } = latest.current;
     setLoading(true);
     const unRoundedAmount = baseAmountOf(f);
@@ -183,7 +184,12 @@ export function Checkout({ navigation, route }: Props) {
     );
     if (paymentId === DefaultPaymentOptionType.Cash) dispatch(openDrawer(undefined as unknown as string));
   };
-  const clickPay = useLeadingThrottle(pay, PAY_THROTTLE_MS);
+  const throttledPay = useLeadingThrottle(pay, PAY_THROTTLE_MS);
+  const clickPay: ClickPay = (...args) => {
+    // A paid sale that is not yet on file: any pay control saves it again, no second payment is taken.
+    if (completed.current) runCheckout();
+    else throttledPay(...args);
+  };
 
   const clickPays = (typeId: number, type?: string) => {
     if (typeId === OTHERS) setShowOtherPay(true);
