@@ -1,9 +1,13 @@
 // The register's modal routes, by route name, for the navigator to show.
+import { AddOrEditTab } from '../quickLayout/AddOrEditTab';
+import { ModalColourPicker } from '../quickLayout/ModalColourPicker';
 import { ModalPax, ModalTableId } from './ModalTableId';
 
 export const screens = {
   ModalTableId,
   ModalPax,
+  AddOrEditTab,
+  ModalColourPicker,
 };
 
 export default screens;

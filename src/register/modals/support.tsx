@@ -1,7 +1,7 @@
 // Small pieces shared by the register's modal routes.
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { CART_WIDTH } from '@/state/constants';
 import { CommonColors } from '@/state/theme/colours';
 import { testProps } from '@/state/utils';
@@ -106,3 +106,5 @@ const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: scaleSizeW(24), justifyContent: 'center' },
   headerButtonText: { color: CommonColors.Pumpkin, fontWeight: '600', fontSize: scaleSizeW(26) },
 });
+
+export const useAppDispatch = () => useDispatch() as (action: any) => any;

@@ -167,7 +167,7 @@ describe('tab edits', () => {
     expect(stores()).toHaveLength(storeCount);
     expect(layout()[0].name).toBe(name);
     const change = (await office.received('layoutChanges', 'kopikita')).at(-1);
-    expect(change.category).toMatchObject({ name, order: 0, categoryId: 'qc-drinks' });
+    expect(change?.category).toMatchObject({ name, order: 0, categoryId: 'qc-drinks' });
   });
 
   it('keeps the stored list when the server refuses a new tab', async () => {
