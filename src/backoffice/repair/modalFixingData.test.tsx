@@ -70,7 +70,7 @@ describe('repair dialog', () => {
   });
 
   it.each([
-    { label: 'no sales', sales: 0, responders: {}, shown: 'No data need to be fixed.' },
+    { label: 'no sales', sales: 0, responders: {} as Record<string, Responder>, shown: 'No data need to be fixed.' },
     {
       label: 'a full repair',
       sales: 2,
@@ -80,7 +80,7 @@ describe('repair dialog', () => {
         fixData: (): Answer => ({ ok: true, body: {} }),
         downloadFixedData: (): Answer => ({ ok: true, body: [{ transactionId: 'tx-1', receiptNumber: '00000000001', sequenceNumber: 1 }] }),
         deleteFixedData: (): Answer => ({ ok: true, body: {} }),
-      },
+      } as Record<string, Responder>,
       shown: 'Fixing data is done',
     },
   ])('$label: the last line shows "$shown" and the button is free again', async ({ sales, responders, shown }) => {
