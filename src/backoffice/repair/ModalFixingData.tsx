@@ -11,7 +11,7 @@ import { t } from '@/i18n';
 import type { RepairOutcome } from './fixSequenceNumberTransaction';
 
 interface Props {
-  navigation: { goBack: () => void };
+  navigation: { goBack: () => void; addListener?: (type: any, cb: () => void) => unknown };
   route?: { key?: string; params?: Record<string, unknown> };
 }
 
@@ -74,7 +74,7 @@ export function ModalFixingData({ navigation }: Props) {
   const clamped = Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0));
 
   return (
-    <HandleBackComponent onBack={refuseWhileRunning}>
+    <HandleBackComponent onBack={refuseWhileRunning} navigation={navigation.addListener ? (navigation as any) : undefined}>
       <StatusBar barStyle="light-content" {...ANDROID_STATUS_BAR} />
       <ModalContainer
         title={t('Repair')}

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseManager, LocalDAO } from '@/db';
+import { BackHandler } from '@/platform/backHandler';
 import { startRegister, type Answer, type Register, type Responder } from '@/backoffice/sync/registerHarness';
 import { fixSequenceNumberTransactionWatcher } from './fixSequenceNumberTransaction';
 import { ModalFixingData } from './ModalFixingData';
@@ -12,7 +13,10 @@ beforeEach(async () => {
   DatabaseManager.close();
   await DatabaseManager.openInMemory();
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  BackHandler.reset();
+});
 
 const sale = (n: number) => ({
   transactionId: `tx-${n}`,
@@ -29,11 +33,20 @@ async function mount(responders: Record<string, Responder>, sales: number) {
   const reg: Register = await startRegister({ families: [fixSequenceNumberTransactionWatcher], responders });
   reg.dispatch('setStoreInfo', { name: 'cafe', registerObjectId: 'reg-1', store: { _id: 's1' } });
   let wentBack = 0;
+  const focus: (() => void)[] = [];
+  const navigation = {
+    goBack: () => void wentBack++,
+    addListener: (type: string, cb: () => void) => {
+      if (type === 'focus') focus.push(cb);
+      return () => {};
+    },
+  };
   render(
     <Provider store={reg.store}>
-      <ModalFixingData navigation={{ goBack: () => void wentBack++ }} />
+      <ModalFixingData navigation={navigation} />
     </Provider>,
   );
+  act(() => focus.forEach((f) => f()));
   return { reg, wentBack: () => wentBack };
 }
 
@@ -57,8 +70,10 @@ describe('repair dialog', () => {
     expect(disabled()).toBe(true);
 
     fireEvent.click(screen.getByTestId('al_modal_close'));
+    act(() => void BackHandler.pressBack());
     expect(wentBack()).toBe(0);
-    expect(toasts(reg)).toEqual(["Please don't close the app while fixing data."]);
+    expect(BackHandler.hasExited()).toBe(false);
+    expect(toasts(reg)).toEqual(["Please don't close the app while fixing data.", "Please don't close the app while fixing data."]);
 
     await act(async () => release({ ok: false, status: 500, message: 'Server Error.:network' }));
     await waitFor(() => expect(status()).toBe('Verifying data with server failed.'));
@@ -67,6 +82,9 @@ describe('repair dialog', () => {
 
     fireEvent.click(screen.getByTestId('al_modal_close'));
     expect(wentBack()).toBe(1);
+    // Idle, the back button is no longer held here and does its standard step.
+    act(() => void BackHandler.pressBack());
+    expect(toasts(reg)).toHaveLength(2);
   });
 
   it.each([
