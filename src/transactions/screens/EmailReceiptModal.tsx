@@ -1,0 +1,76 @@
+// Asks for an address and has the back office e-mail the receipt of one transaction to it.
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { t } from '@/i18n';
+import { sendReceiptToEmail } from '@/backoffice/typedHttpActions';
+import { toggleToastInfo } from '@/state/actions';
+import { testProps } from '@/state/utils';
+import { ModalContainer } from '@/ui/ModalContainer';
+import { isEmailAddress } from '@/ui/validators';
+
+type Rec = Record<string, any>;
+
+export function EmailReceiptModal({ navigation, route }: { navigation: any; route: { params?: Rec } }) {
+  const dispatch: (action: any) => any = useDispatch();
+  const business: string | undefined = useSelector((state: any) => state.getIn(['Storage', 'storeInfo', 'name']));
+  const [email, setEmail] = useState('');
+  const { transactionId, onSendEmail } = route.params ?? {};
+  const enabled = isEmailAddress(email);
+
+  const send = () => {
+    if (!enabled || !transactionId) return;
+    const address = email;
+    dispatch(
+      sendReceiptToEmail({
+        business,
+        transactionId,
+        email: address,
+        onSuccess: {
+          callback: () => {
+            navigation.goBack();
+            if (typeof onSendEmail === 'function') onSendEmail(address);
+          },
+        },
+        onFailure: {
+          callback: () => {
+            setEmail('');
+            dispatch(toggleToastInfo({ visible: true, text: t('SendEmailFail') }));
+          },
+        },
+      } as any),
+    );
+  };
+
+  return (
+    <ModalContainer
+      title={t('Email Receipt')}
+      onCloseHandler={() => navigation.goBack()}
+      headerRightButton={
+        <TouchableOpacity {...testProps('al_email_send')} disabled={!enabled} onPress={send}>
+          <Text style={[styles.send, { color: enabled ? '#FC7118' : '#DBDBDB' }]}>{t('Send')}</Text>
+        </TouchableOpacity>
+      }
+    >
+      <View style={styles.body}>
+        <Text style={styles.label}>{t('EMAIL ADDRESS')}</Text>
+        <TextInput
+          {...testProps('al_email_input')}
+          autoFocus
+          autoCapitalize="none"
+          style={styles.input}
+          placeholder={`${t('Email Receipt')}?`}
+          value={email}
+          onChangeText={setEmail}
+        />
+      </View>
+    </ModalContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  send: { fontWeight: 'bold', paddingHorizontal: 12 },
+  body: { padding: 16 },
+  label: { color: '#757575', marginBottom: 8 },
+  input: { borderBottomWidth: 1, borderColor: '#DBDBDB', paddingVertical: 8 },
+});

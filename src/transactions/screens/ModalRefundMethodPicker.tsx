@@ -1,0 +1,73 @@
+// How the money of a refund goes back: one tile per supported payment option, paying the whole refund.
+import React, { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Alert } from '@/platform/alertHost';
+import { PaymentOption } from '@/sale/paymentOption';
+import { makePayment } from '@/state/actions';
+import { localeNumber, testProps } from '@/state/utils';
+import { t } from '@/i18n';
+import { ModalContainer } from '@/ui/ModalContainer';
+
+type Rec = Record<string, any>;
+
+export function refundMethodTiles(): { title: string; key: string }[] {
+  return PaymentOption.getSupportedPaymentOptions().map((option) => ({
+    title: option.paymentId > 3 ? PaymentOption.getPaymentNameById(option.paymentId) : option.name,
+    key: String(option.paymentId),
+  }));
+}
+
+export function ModalRefundMethodPicker({ navigation, route }: { navigation: any; route: { params?: Rec } }) {
+  const dispatch: (action: any) => any = useDispatch();
+  const total: number = useSelector((state: any) => Number(state.getIn(['TransactionSession', 'total']) ?? 0));
+  const currency: string = useSelector((state: any) => state.getIn(['Storage', 'storeInfo', 'store', 'currency']) ?? '');
+  const [error, setError] = useState('');
+  const refreshData = route.params?.refreshData;
+
+  const pick = (key: string) => {
+    const paymentId = Number(key);
+    const paymentType = PaymentOption.getPaymentTypeById(paymentId);
+    if (paymentType === 'qrCode') {
+      Alert.alert(t('Warning'), t('This option is not supported, Please try another option'), [{ text: t('OK') }]);
+      return;
+    }
+    setError('');
+    dispatch(
+      makePayment({
+        unRoundedAmount: total,
+        dueAmount: total,
+        tenderedAmount: total,
+        paymentId,
+        paymentType: paymentId > 3 ? paymentType : '',
+        onComplete: {
+          callback: (answer: Rec) => {
+            if (answer?.result && answer?.transactionType === 'Return') navigation.navigate('RefundReason', { refreshData });
+            else setError(String(answer?.err ?? ''));
+          },
+        },
+      } as any),
+    );
+  };
+
+  return (
+    <ModalContainer title={`${t('Refund')} ${currency} ${localeNumber(total)}`} onCloseHandler={() => navigation.goBack()}>
+      <Text style={styles.hint}> Select Method Of Refund</Text>
+      <View style={styles.tiles}>
+        {refundMethodTiles().map((tile) => (
+          <TouchableOpacity key={tile.key} {...testProps(`al_refund_method_${tile.title}`)} style={styles.tile} onPress={() => pick(tile.key)}>
+            <Text>{tile.title}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </ModalContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { color: '#757575', padding: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
+  tile: { width: '25%', padding: 20, borderWidth: 1, borderColor: '#E0E0E4', alignItems: 'center' },
+  error: { color: '#E53A3A', padding: 12 },
+});

@@ -1,0 +1,1145 @@
+// The register's history and the store's online orders: a list column on the left, the selected
+// transaction with its actions on the right.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { showMessage } from '@/app/flashMessage';
+import {
+  getCustomerById as getCustomerByIdRequest,
+  getOnlineOrderDetails as getOnlineOrderDetailsRequest,
+  getOnlineOrderLogs as getOnlineOrderLogsRequest,
+  getOnlineOrderStatusList as getOnlineOrderStatusListRequest,
+  requestOnlineOrderStatusWithCount,
+  searchOnlineOrders,
+  updateOnlineOrderStatus,
+} from '@/backoffice/typedHttpActions';
+import { LocalDAO } from '@/db';
+import { dayjs, t } from '@/i18n';
+import { Alert } from '@/platform/alertHost';
+import { SCANNER_EVENT, ScannerSubscription } from '@/platform/scanner';
+import { hasNoReceiptPrinter } from '@/printing';
+import { monthFullNames } from '@/state/constants/enums';
+import {
+  checkRefundTransactionValidity,
+  checkTrxRefundStatus,
+  clearPromotion,
+  clearTransactionSession,
+  deletePurchasedItem,
+  printKitchenTicket,
+  printReceipt,
+  requestAuthorizedAction,
+  searchTransactions,
+  toggleToastInfo,
+  updateReturnItem,
+  voidEWalPaymentBegin,
+} from '@/state/actions';
+import { testProps } from '@/state/utils';
+import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
+import { getDisplayedStatus, getOrderCountStatistics, getPreOrderTag, getRuvoOrderShippingTag, isDelivery, isSelfPickUp } from '../onlineOrderKinds';
+import { logFailedServerRequest, logRuvoEvent, logSucceedServerRequest, RuvoFlowAction, RuvoFlowTag } from '../orderFlowLog';
+import { TransactionDetailPanel, TransactionSummaryHeader } from './DetailView';
+import { groupList, hasFields, isToday, longDateText, plain, timeText, type Section } from './format';
+import { ModalOnlineFilter, type FilterEntry, type ModalOnlineFilterHandle } from './ModalOnlineFilter';
+import {
+  buildNextStatusList,
+  buildStatusFilterList,
+  getOnlineOrdersFilteredResult,
+  groupLogs,
+  historyText,
+  ONLINE_PAGE_SIZE,
+  OrderChannelQRCode,
+  statusButtons,
+  type HistorySection,
+} from './onlineTab';
+import { DashLine, OrderCountItem, TransactionListItem } from './rows';
+
+type Rec = Record<string, any>;
+
+const WINDOW_DAYS = 5;
+
+const showErrorMsg = (text: string) => Alert.alert(t('Warning'), text, [{ text: t('OK') }]);
+
+/** Buttons of the action row are off for a cancelled sale, a return, or a record that is no sale. */
+export const getActionBtnStatus = (trx: Rec | undefined | null): boolean =>
+  !trx || (!!trx.transactionType && !trx.isCancelled && trx.transactionType !== 'Return');
+
+interface ScreenState {
+  currentTransaction?: Rec;
+  dataList: Section[];
+  registerSearchResult?: Section[];
+  searchText: string;
+  registerCustomer: Rec;
+  onlineCustomer: Rec;
+  isRefunding: boolean;
+  onlineOrderTabSelected: boolean;
+  currentOnlineTransaction?: Rec;
+  onlineSearchResult?: Section[];
+  onlineOrdersList: Section[];
+  onlineOrdersRefreshing: boolean;
+  countDataSource: Section[];
+  showingOrderCount: boolean;
+  currentCountItem: Rec;
+  currentStatus?: FilterEntry;
+  statusListDone: boolean;
+  onLineOrderLogsList: HistorySection[];
+}
+
+const employeeNameOf = (employeeId: unknown): string => {
+  if (!employeeId) return '';
+  const found: any = LocalDAO.getEmployeeById(employeeId);
+  const employee = found && typeof found.toJSON === 'function' ? found.toJSON() : found;
+  return employee ? `${employee.lastName ?? ''} ${employee.firstName ?? ''}` : '';
+};
+
+export function Transactions({ navigation, route }: { navigation: any; route: { params?: Rec } }) {
+  const dispatch: (action: any) => any = useDispatch();
+  const businessName: string = useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'name']));
+  const storeId: string = useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'store', '_id']));
+  const currentEmployeeId: string = useSelector((s: any) => s.getIn(['CurrentEmployee', 'employeeId']));
+  const sessionSlice = useSelector((s: any) => s.get('TransactionSession'));
+  const transactionSession: Rec = useMemo(() => plain(sessionSlice) ?? {}, [sessionSlice]);
+  const printerTagsSlice = useSelector((s: any) => s.getIn(['Settings', 'printerTagsSettings']));
+  const printerTagsSettings = useMemo(() => plain(printerTagsSlice), [printerTagsSlice]);
+  const enableCashback: boolean = !!useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'store', 'enableCashback']));
+  const isQROrderingEnabled: boolean = !!useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'store', 'isQROrderingEnabled']));
+  const isOnline: boolean = !!useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'store', 'isOnline']));
+  const currency: string = useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'store', 'currency']) ?? '');
+  const hasOnlineTab = isOnline || isQROrderingEnabled;
+
+  const [state, setState] = useState<ScreenState>(() => ({
+    dataList: [],
+    searchText: '',
+    registerCustomer: {},
+    onlineCustomer: {},
+    isRefunding: false,
+    onlineOrderTabSelected: !!route.params?.showRuvoNewOrder,
+    onlineOrdersList: [],
+    onlineOrdersRefreshing: false,
+    countDataSource: [],
+    showingOrderCount: true,
+    currentCountItem: {},
+    currentStatus: undefined,
+    statusListDone: false,
+    onLineOrderLogsList: [],
+  }));
+  // Handlers made in an earlier render (callbacks handed to other screens) read the latest values.
+  const latest = useRef(state);
+  latest.current = state;
+  const update = useCallback((patch: Partial<ScreenState>) => {
+    latest.current = { ...latest.current, ...patch };
+    setState((prev) => ({ ...prev, ...patch }));
+  }, []);
+  const sessionRef = useRef(transactionSession);
+  sessionRef.current = transactionSession;
+
+  const fields = useRef({
+    registerSearchText: '',
+    onlineSearchText: '',
+    statusList: [] as FilterEntry[],
+    pageIndex: 1,
+    currentFromdate: '',
+    nextToDate: '',
+    isPreOrder: false,
+  }).current;
+  const nextStatusList = useRef(buildNextStatusList()).current;
+  const searchInput = useRef<any>(null);
+  const searchFocused = useRef(false);
+  const filterSheet = useRef<ModalOnlineFilterHandle>(null);
+  const moreMenu = useRef<ModalMoreActionHandle>(null);
+  const ctx = { businessName, storeId, currentEmployeeId, printerTagsSettings };
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+
+  const getTheTransaction = useCallback((admitRefund = true): Rec | undefined => {
+    const s = latest.current;
+    if (s.isRefunding && admitRefund) return sessionRef.current;
+    if (!s.onlineOrderTabSelected && s.currentTransaction) return s.currentTransaction;
+    if (s.onlineOrderTabSelected && s.currentOnlineTransaction) return s.currentOnlineTransaction;
+    return undefined;
+  }, []);
+
+  const getCustomerById = useCallback(
+    (customerId: string, isOnlineTab: boolean) => {
+      dispatch(
+        getCustomerByIdRequest({
+          bn: ctxRef.current.businessName,
+          customerId,
+          onSuccess: { callback: (answer: Rec) => update(isOnlineTab ? { onlineCustomer: answer?.res ?? {} } : { registerCustomer: answer?.res ?? {} }) },
+        } as any),
+      );
+    },
+    [dispatch, update],
+  );
+
+  const selectRegister = useCallback(
+    (trx: Rec | undefined, patch: Partial<ScreenState> = {}) => {
+      update({ ...patch, currentTransaction: trx, registerCustomer: {} });
+      if (trx?.customerId) getCustomerById(trx.customerId, false);
+    },
+    [getCustomerById, update],
+  );
+
+  const refreshData = useCallback(() => {
+    let list: Rec[];
+    try {
+      list = (LocalDAO.getTransactionList() as any[]).map((r) => (typeof r?.toJSON === 'function' ? r.toJSON() : r));
+    } catch {
+      list = [];
+    }
+    const dataList = groupList(list);
+    selectRegister(dataList[0]?.data[0], { isRefunding: false, dataList });
+  }, [selectRegister]);
+
+  // ---- online tab ----
+  const countSections = useCallback((answer: unknown, filter?: FilterEntry): Section[] => {
+    const days: Rec[] = Array.isArray(answer) ? answer : [];
+    const sections: Section[] = [];
+    const narrowTo = filter && filter.status ? filter.name : undefined;
+    for (const day of days) {
+      const rows = getOrderCountStatistics(day?.result).filter((row) => !narrowTo || row.isPreOrder || row.name === narrowTo);
+      if (rows.length > 0) sections.push({ title: dayjs(day.date).format('YYYY-MM-DD'), data: rows });
+    }
+    return sections;
+  }, []);
+
+  const requestCounts = useCallback(
+    (fromDate: string, toDate: string, status: string[], onAnswer: (res: any) => void) => {
+      const c = ctxRef.current;
+      dispatch(
+        requestOnlineOrderStatusWithCount({
+          storeId: c.storeId,
+          businessName: c.businessName,
+          fromDate,
+          toDate,
+          status,
+          channel: OrderChannelQRCode,
+          onSuccess: { callback: (answer: Rec) => onAnswer(answer?.res) },
+        } as any),
+      );
+    },
+    [dispatch],
+  );
+
+  const refreshOnlineOrderCounts = useCallback(() => {
+    const now = dayjs();
+    const start = now.subtract(WINDOW_DAYS, 'day');
+    const status = latest.current.currentStatus?.status ?? [];
+    requestCounts(start.toISOString(), now.toISOString(), status, (res) => {
+      fields.nextToDate = start.subtract(1, 'day').toISOString();
+      update({ countDataSource: countSections(res, latest.current.currentStatus), currentOnlineTransaction: undefined });
+    });
+  }, [countSections, fields, requestCounts, update]);
+
+  const loadMoreOnlineOrderCounts = useCallback(() => {
+    const end = fields.nextToDate ? dayjs(fields.nextToDate) : dayjs();
+    const start = end.subtract(WINDOW_DAYS, 'day');
+    const held = latest.current.countDataSource;
+    requestCounts(start.toISOString(), end.toISOString(), latest.current.currentStatus?.status ?? [], (res) => {
+      fields.nextToDate = start.subtract(1, 'day').toISOString();
+      update({ countDataSource: [...held, ...countSections(res, latest.current.currentStatus)] });
+    });
+  }, [countSections, fields, requestCounts, update]);
+
+  const searchOrders = useCallback(
+    (payload: Rec, onAnswer: (results: Rec[]) => void) => {
+      const c = ctxRef.current;
+      dispatch(
+        searchOnlineOrders({
+          businessName: c.businessName,
+          storeId: c.storeId,
+          channel: OrderChannelQRCode,
+          pageSize: ONLINE_PAGE_SIZE,
+          ...payload,
+          onSuccess: { callback: (answer: Rec) => onAnswer(Array.isArray(answer?.res?.results) ? answer.res.results : []) },
+        } as any),
+      );
+    },
+    [dispatch],
+  );
+
+  const getOnlineOrderLogs = useCallback(
+    (orderId: string) => {
+      dispatch(getOnlineOrderLogsRequest({ orderId, onSuccess: { callback: (answer: Rec) => update({ onLineOrderLogsList: groupLogs(answer?.res?.logs) }) } } as any));
+    },
+    [dispatch, update],
+  );
+
+  const getOnlineOrderDetails = useCallback(
+    (orderId: string) => {
+      dispatch(
+        getOnlineOrderDetailsRequest({
+          orderId,
+          onSuccess: {
+            callback: (answer: Rec) => {
+              const order = answer?.res;
+              if (!order || typeof order !== 'object') return;
+              const shown = { ...order, isRemote: true };
+              update({ onlineCustomer: {}, currentOnlineTransaction: shown });
+              if (shown.userId) getCustomerById(shown.userId, true);
+            },
+          },
+        } as any),
+      );
+    },
+    [dispatch, getCustomerById, update],
+  );
+
+  const onlineItemClicked = useCallback(
+    (item: Rec) => {
+      getOnlineOrderDetails(item.orderId);
+      getOnlineOrderLogs(item.orderId);
+    },
+    [getOnlineOrderDetails, getOnlineOrderLogs],
+  );
+
+  const listStatus = () => {
+    const s = latest.current;
+    return s.currentCountItem?.status ?? s.currentStatus?.status ?? [];
+  };
+
+  const refreshOnlineOrders = useCallback(() => {
+    fields.pageIndex = 1;
+    const countItem = latest.current.currentCountItem;
+    requestCounts(fields.currentFromdate, fields.currentFromdate, countItem?.status ?? [], (res) => {
+      const days: Rec[] = Array.isArray(res) ? res : [];
+      const rows = getOrderCountStatistics(days[days.length - 1]?.result);
+      const same = rows.find((row) => (countItem.isPreOrder ? row.isPreOrder : !row.isPreOrder && row.name === countItem.name));
+      if (same && latest.current.currentCountItem === countItem) update({ currentCountItem: { ...countItem, count: same.count } });
+    });
+    update({ onlineOrdersRefreshing: true });
+    searchOrders(
+      {
+        pageIndex: fields.pageIndex,
+        orderId: fields.onlineSearchText,
+        status: listStatus(),
+        fromDate: fields.currentFromdate,
+        toDate: fields.currentFromdate,
+        isPreOrder: fields.isPreOrder,
+      },
+      (results) => {
+        const sections = getOnlineOrdersFilteredResult(results, latest.current.currentCountItem);
+        fields.pageIndex += 1;
+        if (sections.length > 0) {
+          update({ onlineOrdersList: sections, onlineOrdersRefreshing: false });
+          onlineItemClicked(sections[0].data[0]);
+        } else {
+          refreshOnlineOrderCounts();
+          update({ showingOrderCount: true, onlineOrdersRefreshing: false, currentOnlineTransaction: undefined });
+        }
+      },
+    );
+  }, [fields, onlineItemClicked, refreshOnlineOrderCounts, requestCounts, searchOrders, update]);
+
+  const loadMoreOnlineOrders = useCallback(() => {
+    if (latest.current.onlineSearchResult) return;
+    searchOrders(
+      {
+        pageIndex: fields.pageIndex,
+        orderId: fields.onlineSearchText,
+        status: listStatus(),
+        fromDate: fields.currentFromdate,
+        toDate: fields.currentFromdate,
+        isPreOrder: fields.isPreOrder,
+      },
+      (results) => {
+        if (results.length === 0) return;
+        const held = latest.current.onlineOrdersList.flatMap((section) => section.data);
+        const sections = getOnlineOrdersFilteredResult([...held, ...results], latest.current.currentCountItem);
+        fields.pageIndex += 1;
+        requestAnimationFrame(() => update({ onlineOrdersList: sections, onlineOrdersRefreshing: false }));
+      },
+    );
+  }, [fields, searchOrders, update]);
+
+  const countRowClicked = useCallback(
+    (row: Rec, day: string) => {
+      fields.currentFromdate = dayjs(day).startOf('day').toISOString();
+      fields.isPreOrder = !!row.isPreOrder;
+      update({ showingOrderCount: false, currentCountItem: row, onlineOrdersList: [] });
+      refreshOnlineOrders();
+    },
+    [fields, refreshOnlineOrders, update],
+  );
+
+  const backToCounts = useCallback(
+    (day: string) => {
+      fields.currentFromdate = dayjs(day).startOf('day').toISOString();
+      refreshOnlineOrderCounts();
+      update({ showingOrderCount: true, currentOnlineTransaction: undefined });
+    },
+    [fields, refreshOnlineOrderCounts, update],
+  );
+
+  // ---- search ----
+  const onSubmitSearch = useCallback(() => {
+    const s = latest.current;
+    const text = s.searchText;
+    if (s.onlineOrderTabSelected) {
+      fields.onlineSearchText = text;
+      if (!text) {
+        update({ onlineSearchResult: undefined });
+        refreshOnlineOrders();
+        return;
+      }
+      searchOrders({ pageIndex: 1, orderId: text, fromDate: '', toDate: '', status: [] }, (results) => {
+        update({ onlineSearchResult: groupList(results), onlineOrdersRefreshing: false, showingOrderCount: false });
+      });
+      return;
+    }
+    fields.registerSearchText = text;
+    if (!text) {
+      update({ registerSearchResult: undefined });
+      refreshData();
+      return;
+    }
+    dispatch(
+      searchTransactions({
+        keyword: text,
+        onComplete: {
+          callback: (list: Rec[]) => {
+            const sections = groupList(list ?? []);
+            selectRegister(sections[0]?.data[0], { registerSearchResult: sections });
+          },
+        },
+      } as any),
+    );
+  }, [dispatch, fields, refreshData, refreshOnlineOrders, searchOrders, selectRegister, update]);
+
+  const clearSearchResult = useCallback(() => {
+    const s = latest.current;
+    fields.registerSearchText = '';
+    fields.onlineSearchText = '';
+    update({ searchText: '' });
+    if (s.registerSearchResult) {
+      update({ registerSearchResult: undefined });
+      refreshData();
+    }
+    if (s.onlineSearchResult) {
+      update({ onlineSearchResult: undefined, showingOrderCount: true, currentOnlineTransaction: undefined });
+      refreshOnlineOrderCounts();
+    }
+  }, [fields, refreshData, refreshOnlineOrderCounts, update]);
+
+  const onChangeTab = useCallback(
+    (index: number) => {
+      if (index === 1) {
+        update({ onlineOrderTabSelected: true });
+        if (latest.current.showingOrderCount && latest.current.countDataSource.length === 0) refreshOnlineOrderCounts();
+      } else {
+        update({ onlineOrderTabSelected: false });
+        if (latest.current.dataList.length === 0) refreshData();
+      }
+    },
+    [refreshData, refreshOnlineOrderCounts, update],
+  );
+
+  const registerItemClicked = useCallback(
+    (item: Rec) => {
+      selectRegister(item, { isRefunding: false });
+      dispatch(clearTransactionSession());
+    },
+    [dispatch, selectRegister],
+  );
+
+  // ---- mount ----
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      dispatch(
+        getOnlineOrderStatusListRequest({
+          onSuccess: {
+            callback: (answer: Rec) => {
+              const results = answer?.res?.results;
+              if (!Array.isArray(results)) return;
+              fields.statusList = buildStatusFilterList(results);
+              update({ statusListDone: true, currentStatus: latest.current.currentStatus ?? fields.statusList[0] });
+            },
+          },
+        } as any),
+      );
+      if (latest.current.onlineOrderTabSelected) refreshOnlineOrderCounts();
+      else refreshData();
+    });
+    const scan = ScannerSubscription.addListener(SCANNER_EVENT, (event: any) => {
+      const barcode = event?.barcode;
+      if (!barcode || !searchFocused.current) return;
+      update({ searchText: barcode });
+      onSubmitSearch();
+      searchInput.current?.blur();
+      searchFocused.current = false;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      scan.remove();
+      dispatch(clearTransactionSession());
+    };
+    // Mount and unmount only.
+  }, []);
+
+  // ---- actions ----
+  const authorize = (name: string, onApproved: () => void, onRefused: () => void = () => {}) => {
+    dispatch(
+      requestAuthorizedAction({
+        employeeId: ctxRef.current.currentEmployeeId,
+        type: 'Cashier',
+        name,
+        onSuccess: { callback: onApproved },
+        onFailure: { callback: onRefused },
+      } as any),
+    );
+  };
+
+  const refundTrxBtnClicked = () => {
+    const trx = latest.current.currentTransaction;
+    if (!trx) return;
+    dispatch(
+      checkTrxRefundStatus({
+        receiptNumber: trx.receiptNumber,
+        transactionId: trx.transactionId,
+        onComplete: {
+          callback: ({ hasRefunded, errorMsg }: Rec) => {
+            if (errorMsg) showErrorMsg(t(errorMsg));
+            else if (hasRefunded) showErrorMsg(t('This sale has already been refunded'));
+            else update({ isRefunding: true });
+          },
+        },
+      } as any),
+    );
+  };
+
+  const refundNextPressed = () => {
+    dispatch(
+      checkRefundTransactionValidity({
+        onComplete: {
+          callBack: ({ isValidate, errorMsg }: Rec) => {
+            if (isValidate) navigation.navigate('ModalRefundMethodPicker', { refreshData });
+            else showErrorMsg(String(errorMsg ?? ''));
+          },
+        },
+      }),
+    );
+  };
+
+  const cancelRefundClicked = () => {
+    update({ isRefunding: false });
+    dispatch(clearTransactionSession());
+  };
+
+  const startToCancelTrx = (trx: Rec) => {
+    const payments = (Array.isArray(trx.payments) ? trx.payments : []).map((p: Rec) => ({
+      amount: p.amount,
+      cashTendered: p.cashTendered,
+      isDeposit: p.isDeposit,
+      isVoided: p.isVoided,
+      mPOSTxnId: p.mPOSTxnId,
+      onlinePaymentMethod: p.onlinePaymentMethod,
+      paymentMethodId: p.paymentMethodId,
+      roundedAmount: p.roundedAmount,
+      subType: p.subType,
+      type: p.type,
+    }));
+    const openReason = () => navigation.navigate('CancelReason', { transactionId: trx.transactionId, submitSearchCallback: onSubmitSearch, transaction: trx });
+    dispatch(
+      checkTrxRefundStatus({
+        receiptNumber: trx.receiptNumber,
+        onComplete: {
+          callback: ({ hasRefunded, errorMsg }: Rec) => {
+            if (errorMsg) return showErrorMsg(t(errorMsg));
+            if (hasRefunded) return showErrorMsg(t('AlreadyRefundError'));
+            dispatch(
+              voidEWalPaymentBegin({
+                receiptNumber: trx.receiptNumber,
+                payments,
+                onComplete: {
+                  callback: (answer: Rec) => {
+                    if (answer?.voidSucceed) return openReason();
+                    navigation.navigate('ModalInfo', {
+                      info: t('void not supported', { paymentName: answer?.paymentName }),
+                      okText: t('OK'),
+                      onSubmitHandler: () => {
+                        navigation.goBack();
+                        openReason();
+                        return true;
+                      },
+                      onCancelHandler: () => {},
+                    });
+                  },
+                },
+              } as any),
+            );
+          },
+        },
+      } as any),
+    );
+  };
+
+  const cancelTrxBtnClicked = () => {
+    moreMenu.current?.dismiss();
+    authorize('Cancel', () => {
+      const trx = latest.current.currentTransaction;
+      if (!trx || !getActionBtnStatus(trx)) return;
+      navigation.navigate('ModalInfo', {
+        title: t('Warning'),
+        isShowTitle: true,
+        info: t('CancelTransactionWarning'),
+        okText: t('OK'),
+        cancelText: t('CANCEL'),
+        onSubmitHandler: () => {
+          navigation.goBack();
+          startToCancelTrx(trx);
+          return true;
+        },
+        onCancelHandler: () => {},
+      });
+    });
+  };
+
+  const printKitchen = (): void => {
+    moreMenu.current?.dismiss();
+    if (hasNoReceiptPrinter(ctxRef.current.printerTagsSettings)) {
+      navigation.navigate('ModalInfo', { info: t('NoPrinterError') });
+      return;
+    }
+    const trx = getTheTransaction(false);
+    if (!trx) return;
+    const onlineTab = latest.current.onlineOrderTabSelected;
+    dispatch(
+      checkTrxRefundStatus({
+        receiptNumber: trx.receiptNumber,
+        transactionId: trx.transactionId,
+        onComplete: {
+          callback: ({ hasRefunded, errorMsg }: Rec) => {
+            if (errorMsg) return showErrorMsg(t(errorMsg));
+            if (hasRefunded) return showErrorMsg(t('This sale has already been refunded'));
+            if (trx.logOptions) trx.logOptions.workflowStatus = 'End';
+            const lines: Rec[] = Array.isArray(trx.items) ? trx.items : [];
+            const items = onlineTab
+              ? lines.map((line) => ({ ...line, options: line.selectedOptions }))
+              : lines
+                  .filter((line) => line.itemType !== 'ServiceCharge' && line.itemType !== 'Discount')
+                  .map((line) => ({ title: line.title, options: parseOptions(line.options), quantity: line.quantity, notes: line.notes, itemChannel: line.itemChannel }));
+            dispatch(
+              printKitchenTicket({
+                transactionId: trx.receiptNumber || trx.transactionId,
+                tableId: trx.tableId,
+                items,
+                isRuvoOrder: onlineTab,
+                shippingType: trx.shippingType,
+                comment: trx.comment,
+                pickUpId: trx.pickUpId,
+                logOptions: trx.logOptions,
+                salesChannel: onlineTab ? 1 : trx.salesChannel,
+              } as any),
+            );
+          },
+        },
+      } as any),
+    );
+  };
+
+  const onPrintReceipt = (isNeedLog = false) => {
+    const trx = getTheTransaction(true);
+    const s = latest.current;
+    const customer = { ...(s.onlineOrderTabSelected ? s.onlineCustomer : s.registerCustomer) };
+    authorize(
+      'Reprint',
+      () => {
+        moreMenu.current?.dismiss();
+        if (!trx || (!trx.transactionId && !trx.receiptNumber)) return;
+        const copy = hasFields(customer)
+          ? { ...customer, isStoreCredit: true, loyaltyEarned: Number(trx.loyaltyEarned) || 0, loyaltyBalance: Number(customer.loyalty) || 0 }
+          : {};
+        if (trx.isRemote) {
+          if (trx.logOptions) {
+            trx.logOptions.isNeedLog = isNeedLog;
+            update({ currentOnlineTransaction: trx });
+          }
+          if (isNeedLog) printKitchen();
+        }
+        dispatch(printReceipt({ transactionId: trx.transactionId || trx.receiptNumber, onlineTransaction: trx.isRemote ? trx : undefined, customer: copy, isReprint: true }));
+      },
+      () => moreMenu.current?.dismiss(),
+    );
+  };
+
+  const onSendEmail = useCallback((email: string) => showMessage({ message: `${t('Receipt sent to')} ${email}` }), []);
+
+  const onEmailReceipt = () => {
+    authorize(
+      'ReSend',
+      () => {
+        moreMenu.current?.dismiss();
+        const trx = getTheTransaction(false);
+        if (trx?.transactionId) navigation.navigate('EmailReceiptModal', { transactionId: trx.transactionId, onSendEmail });
+      },
+      () => moreMenu.current?.dismiss(),
+    );
+  };
+
+  const UpdateOnlineOrderStatus = (newStatus: string, courier?: string, trackingId?: string) => {
+    const order = latest.current.currentOnlineTransaction;
+    if (!order) return;
+    const tags = [RuvoFlowTag.Ruvo, getRuvoOrderShippingTag(order as any), getPreOrderTag(order as any)];
+    const orderInfo: Rec = { orderId: order.receiptNumber, status: order.status, displayedStatus: getDisplayedStatus(order as any) };
+    logRuvoEvent(RuvoFlowAction.MerchantChangeStatus, tags, 'Start', orderInfo as any);
+    order.logOptions = { tags, orderInfo, isManual: true };
+    const c = ctxRef.current;
+    dispatch(
+      updateOnlineOrderStatus({
+        orderId: order.receiptNumber,
+        status: newStatus,
+        businessName: c.businessName,
+        employeeId: c.currentEmployeeId,
+        courier,
+        trackingId,
+        onSuccess: {
+          callback: () => {
+            const readyForKitchen =
+              newStatus === 'confirmed' && ((isDelivery(order as any) && order.status === 'logisticsConfirmed') || (isSelfPickUp(order as any) && order.status === 'accepted'));
+            logSucceedServerRequest(RuvoFlowAction.UpdateOrderStatusToServerManually, tags, readyForKitchen ? null : 'End', { ...orderInfo, toStatus: newStatus } as any);
+            if (readyForKitchen) onPrintReceipt(true);
+            refreshOnlineOrders();
+          },
+        },
+        onFailure: {
+          callback: (failure: Rec) => {
+            dispatch(toggleToastInfo({ visible: true, text: t('Change Status Failure') }));
+            logFailedServerRequest(RuvoFlowAction.UpdateOrderStatusToServerManually, tags, failure, 'End', { ...orderInfo, toStatus: newStatus } as any);
+          },
+        },
+      } as any),
+    );
+  };
+
+  // ---- drawing ----
+  const s = state;
+  const trx = getTheTransaction(true);
+  const shownIsRefund = s.isRefunding;
+  const showContent = s.dataList.length > 0 || hasOnlineTab;
+
+  if (!showContent) {
+    return (
+      <View style={styles.screen} testID="transactions-empty">
+        <TopBar onMenu={() => navigation.openDrawer?.()} leftText={t('No Transaction')} />
+        <View style={styles.center}>
+          <Text>{t('No transaction to see here')}</Text>
+          <Text>{t('Sell something to see your first transaction')}</Text>
+          <TouchableOpacity {...testProps('al_back_to_register')} onPress={() => navigation.navigate('Home')}>
+            <Text style={styles.orangeText}>{t('Back To Register')}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+
+  const menu: MoreActionItem[] = [];
+  if (trx) {
+    if (trx.transactionType !== 'Return') menu.push({ name: t('Send To Kitchen'), icon: 'reply', onClick: printKitchen });
+    menu.push({ name: t('Print Receipt'), icon: 'print', onClick: () => onPrintReceipt(false) });
+    menu.push({ name: t('Email Receipt'), icon: 'email', onClick: onEmailReceipt });
+    if (!s.onlineOrderTabSelected && !s.isRefunding && getActionBtnStatus(s.currentTransaction)) {
+      menu.push({ isDivider: true });
+      menu.push({ name: t('Cancel Transaction'), icon: 'cancel', onClick: cancelTrxBtnClicked });
+    }
+  }
+
+  const registerSections = s.registerSearchResult && !s.onlineOrderTabSelected ? s.registerSearchResult : s.dataList;
+  const onlineSections = s.showingOrderCount ? s.countDataSource : (s.onlineSearchResult ?? s.onlineOrdersList);
+  const filterEnabled = s.showingOrderCount && s.statusListDone && fields.statusList.length > 0;
+  const customer = s.onlineOrderTabSelected ? s.onlineCustomer : s.registerCustomer;
+  const actionsOn = getActionBtnStatus(s.currentTransaction);
+
+  return (
+    <View style={styles.screen} testID="transactions-screen">
+      <TopBar
+        onMenu={() => navigation.openDrawer?.()}
+        leftText={t('Transactions')}
+        rightText={trx && !shownIsRefund ? employeeNameOf(trx.employeeId) : ''}
+        rightTitle={trx && !shownIsRefund ? longDateText(trx.createdDate ?? trx.createdTime) : t('No Transaction')}
+        onMore={trx ? () => moreMenu.current?.show() : undefined}
+      />
+      <ModalMoreAction ref={moreMenu} list={menu} />
+      <View style={styles.row}>
+        <View style={styles.listColumn}>
+          <View style={styles.searchBar}>
+            <TextInput
+              ref={searchInput}
+              {...testProps('al_trx_search')}
+              style={styles.searchInput}
+              placeholder={t('Search')}
+              autoCapitalize="none"
+              returnKeyType="search"
+              value={s.searchText}
+              onFocus={() => (searchFocused.current = true)}
+              onBlur={() => (searchFocused.current = false)}
+              onChangeText={(text) => update({ searchText: text.trim() })}
+              onSubmitEditing={onSubmitSearch}
+            />
+            <TouchableOpacity {...testProps('al_trx_search_clear')} onPress={clearSearchResult} style={styles.clear}>
+              <Text style={{ color: '#cccccc' }}>{s.searchText ? '⊗' : ' '}</Text>
+            </TouchableOpacity>
+            {s.onlineOrderTabSelected ? (
+              <TouchableOpacity {...testProps('al_trx_filter')} disabled={!filterEnabled} onPress={() => filterSheet.current?.toggle()}>
+                <Text style={{ color: filterEnabled ? '#FC7118' : '#8D90A3' }}>⚲</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <View style={styles.tabs}>
+            <TouchableOpacity {...testProps('al_tab_register')} style={[styles.tab, !s.onlineOrderTabSelected && styles.tabOn]} onPress={() => onChangeTab(0)}>
+              <Text>{t('Register')}</Text>
+            </TouchableOpacity>
+            {hasOnlineTab ? (
+              <TouchableOpacity {...testProps('al_tab_online')} style={[styles.tab, s.onlineOrderTabSelected && styles.tabOn]} onPress={() => onChangeTab(1)}>
+                <Text>{t('Online')}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          {/* Both pages stay drawn; only the selected one shows. */}
+          <ScrollView style={[styles.page, s.onlineOrderTabSelected && styles.hidden]} testID="register-page">
+            {registerSections.map((section) => (
+              <View key={section.title}>
+                <Text style={styles.sectionHeader}>{section.title}</Text>
+                {section.data.map((item, index) => (
+                  <View key={item.transactionId ?? index} style={styles.separated}>
+                    <TransactionListItem
+                      item={item}
+                      index={index}
+                      itemType="register"
+                      isSelected={!!s.currentTransaction && item.transactionId === s.currentTransaction.transactionId}
+                      itemClicked={registerItemClicked}
+                    />
+                  </View>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+          {hasOnlineTab ? (
+            <ScrollView
+              style={[styles.page, !s.onlineOrderTabSelected && styles.hidden]}
+              testID="online-page"
+              onScroll={(e) => {
+                const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+                if (contentOffset.y + layoutMeasurement.height * 1.5 >= contentSize.height) {
+                  if (latest.current.showingOrderCount) loadMoreOnlineOrderCounts();
+                  else loadMoreOnlineOrders();
+                }
+              }}
+            >
+              {s.statusListDone && fields.statusList.length > 0 ? (
+                <ModalOnlineFilter
+                  ref={filterSheet}
+                  list={fields.statusList}
+                  isNeedVisiable={false}
+                  onItemSelect={(position) =>
+                    requestAnimationFrame(() => {
+                      update({ currentStatus: fields.statusList[position] });
+                      if (latest.current.showingOrderCount) refreshOnlineOrderCounts();
+                      else refreshOnlineOrders();
+                    })
+                  }
+                />
+              ) : null}
+              {onlineSections.map((section) => (
+                <View key={section.title}>
+                  <TouchableOpacity
+                    disabled={s.showingOrderCount || !!fields.onlineSearchText}
+                    onPress={() => backToCounts(section.title)}
+                    testID="online-section-header"
+                  >
+                    <Text style={styles.sectionHeader}>{isToday(section.title) ? t('TODAY') : section.title}</Text>
+                    {!s.showingOrderCount && !fields.onlineSearchText ? <OrderCountItem item={s.currentCountItem} selected itemClicked={() => backToCounts(section.title)} /> : null}
+                  </TouchableOpacity>
+                  {section.data.map((item, index) =>
+                    s.showingOrderCount ? (
+                      <OrderCountItem key={`${item.name}-${index}`} item={item} itemClicked={(row) => countRowClicked(row, section.title)} />
+                    ) : (
+                      <TransactionListItem
+                        key={item.orderId ?? index}
+                        item={item}
+                        index={index}
+                        itemType="online"
+                        isSelected={!!s.currentOnlineTransaction && item.orderId === s.currentOnlineTransaction.receiptNumber}
+                        itemClicked={onlineItemClicked}
+                      />
+                    ),
+                  )}
+                </View>
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+        <ScrollView style={styles.detailPane} testID="detail-pane">
+          {!trx ? (
+            <View style={styles.center}>
+              <Text>{t('No transaction to see here')}</Text>
+              <Text>{t('Cilck on order tab to see your transaction details')}</Text>
+            </View>
+          ) : (
+            <View>
+              <View style={styles.card}>
+                {s.isRefunding ? (
+                  <Text style={styles.darkBar}>{t('Issue Refund')}</Text>
+                ) : trx.originalReceiptNumber ? (
+                  <TouchableOpacity
+                    {...testProps('al_refund_for')}
+                    onPress={() => {
+                      const found: any[] = (LocalDAO.searchTrxBykeyword(trx.originalReceiptNumber) as any[]) ?? [];
+                      const first = found[0];
+                      if (first) selectRegister(typeof first.toJSON === 'function' ? first.toJSON() : first);
+                    }}
+                  >
+                    <Text style={styles.darkBar}>{`${t('Refund for')}# ${trx.originalReceiptNumber}`}</Text>
+                  </TouchableOpacity>
+                ) : null}
+                <TransactionSummaryHeader
+                  customer={customer}
+                  transactionType={trx.transactionType ?? ''}
+                  payments={trx.payments ?? []}
+                  receiptNumber={trx.receiptNumber ?? ''}
+                  total={trx.total ?? ''}
+                  salesChannel={trx.salesChannel ?? ''}
+                />
+                {s.onlineOrderTabSelected && s.currentOnlineTransaction ? (
+                  <View style={styles.actionRow}>
+                    {statusButtons(s.currentOnlineTransaction, nextStatusList).map((button) => (
+                      <TouchableOpacity
+                        key={button.status}
+                        {...testProps(`al_status_${button.status}`)}
+                        style={[styles.actionButton, button.filled ? styles.filled : styles.outlined]}
+                        onPress={() => (button.status === 'shipped' ? undefined : UpdateOnlineOrderStatus(button.status))}
+                      >
+                        <Text style={{ color: button.filled ? '#FFFFFF' : '#303030' }}>{button.label}</Text>
+                      </TouchableOpacity>
+                    ))}
+                  </View>
+                ) : (
+                  <View style={styles.actionRow}>
+                    <TouchableOpacity
+                      {...testProps('al_refund_btn')}
+                      disabled={!actionsOn}
+                      style={[styles.actionButton, actionsOn ? styles.outlined : styles.grey]}
+                      onPress={s.isRefunding ? cancelRefundClicked : refundTrxBtnClicked}
+                    >
+                      <Text style={{ color: actionsOn ? '#303030' : '#FFFFFF' }}>{s.isRefunding ? t('CANCEL') : t('ISSUE REFUND')}</Text>
+                    </TouchableOpacity>
+                    <TouchableOpacity
+                      {...testProps('al_cancel_btn')}
+                      disabled={!actionsOn}
+                      style={[styles.actionButton, actionsOn ? styles.orange : styles.grey]}
+                      onPress={s.isRefunding ? refundNextPressed : cancelTrxBtnClicked}
+                    >
+                      <Text style={{ color: '#FFFFFF' }}>{s.isRefunding ? t('NEXT') : t('CANCEL TRANSACTION')}</Text>
+                    </TouchableOpacity>
+                  </View>
+                )}
+              </View>
+              <DetailBody
+                trx={trx}
+                isRefunding={s.isRefunding}
+                enableCashback={enableCashback}
+                currency={currency}
+                isOnlineTab={s.onlineOrderTabSelected}
+                logs={s.onLineOrderLogsList}
+                dispatch={dispatch}
+              />
+            </View>
+          )}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function parseOptions(options: unknown): unknown {
+  if (Array.isArray(options)) return options;
+  try {
+    return JSON.parse(String(options));
+  } catch {
+    return undefined;
+  }
+}
+
+function TopBar(props: { onMenu: () => void; leftText: string; rightText?: string; rightTitle?: string; onMore?: () => void }) {
+  return (
+    <View style={styles.topBar}>
+      <TouchableOpacity {...testProps('al_trx_menu')} onPress={props.onMenu}>
+        <Text style={styles.topText}>☰ {props.leftText}</Text>
+      </TouchableOpacity>
+      <View style={{ flex: 1, alignItems: 'flex-end', marginHorizontal: 12 }}>
+        {props.rightText ? <Text style={styles.topText}>{props.rightText}</Text> : null}
+        {props.rightTitle !== undefined ? (
+          <Text testID="trx-top-title" style={styles.topText}>
+            {props.rightTitle}
+          </Text>
+        ) : null}
+      </View>
+      {props.onMore ? (
+        <TouchableOpacity {...testProps('al_trx_more')} onPress={props.onMore}>
+          <Text style={styles.topText}>⋮</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+function DetailBody(props: { trx: Rec; isRefunding: boolean; enableCashback: boolean; currency: string; isOnlineTab: boolean; logs: HistorySection[]; dispatch: (a: any) => any }) {
+  const { trx, dispatch } = props;
+  const [tab, setTab] = useState(0);
+  const callbacks = {
+    onChangeItemQuantity: (text: string, itemIndex: number) => {
+      const n = Number(text);
+      dispatch(updateReturnItem({ quantity: Number.isFinite(n) ? n : 0, itemIndex }));
+    },
+    onChangeItemTotal: (value: unknown, itemIndex: number) => {
+      const total = Number.parseFloat(String(value));
+      if (!total) return;
+      dispatch(updateReturnItem({ itemIndex, total }));
+    },
+    onPressDeleteItem: (itemIndex: number) => {
+      if (typeof itemIndex === 'number' && !Number.isNaN(itemIndex)) dispatch(deletePurchasedItem({ itemIndex } as any));
+    },
+    onPressClearPromotions: () => dispatch(clearPromotion()),
+  };
+  const panel = (extra: Rec = {}) => (
+    <TransactionDetailPanel transaction={trx} isRefunding={props.isRefunding} enableCashback={props.enableCashback} currency={props.currency} {...callbacks} {...extra} />
+  );
+  if (!Number(trx.channel) || trx.transactionType === 'Return') return panel();
+  const detailsTitle = trx.shippingType === 'delivery' ? t('Shipping Details') : isSelfPickUp(trx as any) ? t('Pickup Details') : t('Details');
+  const withContact = trx.shippingType === 'delivery' || isSelfPickUp(trx as any);
+  const titles = [t('ORDER'), detailsTitle, t('HISTORY')];
+  return (
+    <View>
+      <View style={styles.tabs}>
+        {titles.map((title, index) => (
+          <TouchableOpacity key={title} {...testProps(`al_detail_tab_${index}`)} style={[styles.tab, tab === index && styles.tabOn]} onPress={() => setTab(index)}>
+            <Text>{title}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      {tab === 0 ? panel({ isOnlineTransaction: props.isOnlineTab, shippingFee: props.isOnlineTab ? trx.deliveryInformation?.[0]?.shippingFee : undefined }) : null}
+      {tab === 1 ? <ShippingDetails order={trx} withContact={withContact} /> : null}
+      {tab === 2 ? <OrderHistory logs={props.logs} /> : null}
+    </View>
+  );
+}
+
+/** The address text: each non-empty part followed by a comma, the country last without one. */
+export function addressText(address: Rec | undefined): string {
+  if (!address) return '';
+  const parts = ['address', 'city', 'postCode', 'state'].map((k) => address[k]).filter((v) => v);
+  return parts.map((p) => `${p},`).join('') + (address.country ? String(address.country) : '');
+}
+
+function Block({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={{ margin: 12 }}>
+      <Text style={styles.blockTitle}>{title}</Text>
+      <View style={styles.card}>{children}</View>
+    </View>
+  );
+}
+
+function ShippingDetails({ order, withContact }: { order: Rec; withContact: boolean }) {
+  const d: Rec = order.deliveryInformation?.[0] ?? {};
+  const contact: Rec = order.contactDetail ?? {};
+  const from = order.expectDeliveryDateFrom ? dayjs(order.expectDeliveryDateFrom) : undefined;
+  const address = addressText(d.address);
+  return (
+    <View testID="shipping-details">
+      {order.comment ? <Block title={t('NOTES')}>{<Text>{String(order.comment).trim()}</Text>}</Block> : null}
+      {from ? (
+        <Block title={t('PRE-ORDER PICK UP DATE')}>
+          <Text>
+            {`${t('This is a Pre-Order to be fulfilled on')} ${from.format('Do')} ${monthFullNames[from.month()]}, ${from.format('hh:mm A')}`}
+            {order.expectDeliveryDateTo && order.expectDeliveryDateTo !== order.expectDeliveryDateFrom ? ` - ${dayjs(order.expectDeliveryDateTo).format('hh:mm A')}` : ''}
+          </Text>
+        </Block>
+      ) : null}
+      {d.useTillvaneLogistics && (d.courier || d.driverPhone || d.trackingUrl || d.trackingId) ? (
+        <Block title={t('LOGISTIC DETAILS')}>
+          <Text>{`${t('RIDER')} ${d.courier ?? ''}`}</Text>
+          <Text>{`${t('PHONE NUMBER')} ${d.driverPhone ?? ''}`}</Text>
+          {d.trackingUrl ? (
+            <TouchableOpacity onPress={() => Linking.openURL(d.trackingUrl).catch(() => {})}>
+              <Text numberOfLines={1} ellipsizeMode="middle" style={{ textDecorationLine: 'underline' }}>
+                {`${t('TRACKING URL')} ${d.trackingUrl}`}
+              </Text>
+            </TouchableOpacity>
+          ) : (
+            <Text style={{ color: '#9E9E9E' }}>{`${t('TRACKING URL')} ${d.trackingId ?? ''}`}</Text>
+          )}
+        </Block>
+      ) : null}
+      {withContact && (isDelivery(order as any) || isSelfPickUp(order as any)) ? (
+        <Block title={isDelivery(order as any) ? t('SHIPPING ADDRESS') : t('CONTACT DETAILS')}>
+          <Text>{`${t('MOBILE NUMBER')} ${d.address?.phone ?? contact.phone ?? ''}`}</Text>
+          <Text>{`${t('EMAIL')} ${contact.email ?? ''}`}</Text>
+          {address ? <Text>{`${t('ADDRESS')} ${address}`}</Text> : <Text>{`${t('CUSTOMER')} ${contact.name ?? ''}`}</Text>}
+        </Block>
+      ) : null}
+      {d.comments ? <Block title={t('RIDER NOTE')}>{<Text>{d.comments}</Text>}</Block> : null}
+    </View>
+  );
+}
+
+function OrderHistory({ logs }: { logs: HistorySection[] }) {
+  return (
+    <View testID="order-history">
+      {logs.map((section) => (
+        <View key={section.time}>
+          <Text style={styles.sectionHeader}>{section.time}</Text>
+          {section.data.map((entry, index) => {
+            const first = section.index === 0 && index === 0;
+            return (
+              <View key={index} style={styles.historyRow} testID="history-entry">
+                <View style={{ alignItems: 'center', width: 16 }}>
+                  <View style={{ opacity: index === 0 ? 0 : 1 }}>
+                    <DashLine direction="column" length={12} itemLength={3} count={2} color="#DBDBDB" />
+                  </View>
+                  <View style={[styles.dot, { backgroundColor: first ? '#9E9E9E' : '#FC7118' }]} />
+                  <View style={{ opacity: index === section.data.length - 1 ? 0 : 1 }}>
+                    <DashLine direction="column" length={12} itemLength={3} count={2} color="#DBDBDB" />
+                  </View>
+                </View>
+                <Text style={{ marginHorizontal: 8 }}>{timeText(entry.time)}</Text>
+                <Text numberOfLines={1}>{historyText(entry)}</Text>
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F5F9' },
+  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, backgroundColor: '#121838' },
+  topText: { color: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  orangeText: { color: '#FC7118', fontWeight: 'bold', marginTop: 16 },
+  row: { flex: 1, flexDirection: 'row' },
+  listColumn: { width: '31%', backgroundColor: '#FFFFFF' },
+  searchBar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  searchInput: { flex: 1, padding: 8, borderWidth: 1, borderColor: '#E0E0E4' },
+  clear: { paddingHorizontal: 8 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabOn: { borderBottomWidth: 2, borderColor: '#FC7118' },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  sectionHeader: { height: 40, paddingHorizontal: 16, paddingTop: 12, color: '#757575' },
+  separated: { borderBottomWidth: 1, borderColor: '#E0E0E4' },
+  detailPane: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF', margin: 12 },
+  darkBar: { backgroundColor: '#303030', color: '#FFFFFF', padding: 12 },
+  actionRow: { flexDirection: 'row', padding: 12 },
+  actionButton: { flex: 1, alignItems: 'center', paddingVertical: 12, marginHorizontal: 6 },
+  outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DBDBDB' },
+  filled: { backgroundColor: '#FC7118' },
+  orange: { backgroundColor: '#FC7118' },
+  grey: { backgroundColor: '#E0E0E4' },
+  blockTitle: { color: '#757575', marginBottom: 6 },
+  historyRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,69 @@
+// The reason grid of the refund and cancel screens; its last cell opens a free-text box.
+import React, { memo, useRef } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '@/i18n';
+import { testProps } from '@/state/utils';
+
+export interface WrapReasonPickerProps {
+  reasons: readonly string[];
+  reasonIndex?: number;
+  onValueChangeHandler: (index: number, text: string) => void;
+  onSubmitOtherReason: () => void;
+  style?: StyleProp<ViewStyle>;
+  gridStyle?: StyleProp<ViewStyle>;
+  cellStyle?: StyleProp<ViewStyle>;
+}
+
+export const WrapReasonPicker = memo(function WrapReasonPicker(props: WrapReasonPickerProps) {
+  const { reasons, reasonIndex, onValueChangeHandler, onSubmitOtherReason } = props;
+  const input = useRef<any>(null);
+  const last = reasons.length - 1;
+  if (reasonIndex === last) {
+    return (
+      <View style={[styles.frame, props.style]}>
+        <TextInput
+          ref={input}
+          {...testProps('al_reason_text')}
+          style={styles.input}
+          placeholder={t('Type in your reason here')}
+          autoCapitalize="none"
+          returnKeyType="next"
+          onChangeText={(text) => onValueChangeHandler(last, text)}
+        />
+        <TouchableOpacity
+          {...testProps('al_reason_submit')}
+          style={styles.submit}
+          onPress={() => {
+            input.current?.blur();
+            onSubmitOtherReason();
+          }}
+        >
+          <Text style={styles.submitText}>{t('Submit')}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, styles.grid, props.gridStyle, props.style]}>
+      {reasons.map((reason, index) => (
+        <TouchableOpacity
+          key={`${index}-${reason}`}
+          {...testProps(`al_reason_${reason}`)}
+          style={[styles.cell, { borderColor: index === reasonIndex ? '#FC7118' : '#DBDBDB' }, props.cellStyle]}
+          onPress={() => onValueChangeHandler(index, index === last ? '' : reason)}
+        >
+          <Text>{reason}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { padding: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { borderWidth: 1, borderRadius: 4, paddingVertical: 12, paddingHorizontal: 16, margin: 6 },
+  input: { borderWidth: 1, borderColor: '#DBDBDB', padding: 12, marginBottom: 12 },
+  submit: { backgroundColor: '#FC7118', paddingVertical: 14, alignItems: 'center' },
+  submitText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

@@ -1,0 +1,151 @@
+// Rows of the transaction list column and the dashed line of the order history.
+import React, { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { t } from '@/i18n';
+import { localeNumber, testProps } from '@/state/utils';
+import { isDelivery, isPreOrder, isPreOrderWithAcceptedOrPaid, isSelfPickUp } from '../onlineOrderKinds';
+import { onlineStatusTitle, timeText } from './format';
+
+type Rec = Record<string, any>;
+
+const SELECTED_BLUE = '#008EC4';
+const PAYMENT_LABELS: Record<number, string> = { 0: 'CASH', 1: 'CREDIT', 2: 'LOYALTY', 3: 'DEBIT' };
+
+/** The state label of a register row: colour and text, or none. */
+export function registerStateLabel(item: Rec): { text: string; color: string } | null {
+  if (item.isCancelled) return { text: t('CANCELLED'), color: '#DBDBDB' };
+  if (item.transactionType === 'Return') return { text: t('REFUNDED'), color: '#E53A3A' };
+  const first = item.payments?.[0];
+  if (!first) return null;
+  const id = Number(first.paymentMethodId);
+  if (id <= 3 && PAYMENT_LABELS[id]) return { text: t(PAYMENT_LABELS[id]), color: '#00A86B' };
+  return first.type ? { text: String(first.type).toUpperCase(), color: '#00A86B' } : null;
+}
+
+const totalText = (total: unknown) => (total === null || total === undefined ? '0.00' : localeNumber(total));
+
+/** The status text of an online row. */
+export function onlineStatusText(order: Rec): string {
+  if (isPreOrderWithAcceptedOrPaid(order)) return order.pickUpId ? `${t('Pre Order')} (${order.pickUpId})` : t('Pre Order');
+  const title = onlineStatusTitle(order) ?? '';
+  const id = order.tableId || order.pickUpId;
+  return id ? `${title} (${id})` : title;
+}
+
+/** The time text of an online row: a pre-order shows its expected time (a delivery its range). */
+export function onlineTimeText(order: Rec): string {
+  if (isPreOrder(order) && order.expectDeliveryDateFrom && order.expectDeliveryDateTo) {
+    if (isSelfPickUp(order)) return timeText(order.expectDeliveryDateFrom);
+    if (isDelivery(order)) return `${timeText(order.expectDeliveryDateFrom)} - ${timeText(order.expectDeliveryDateTo)}`;
+  }
+  return timeText(order.createdTime);
+}
+
+export interface TransactionListItemProps {
+  item: Rec;
+  index: number;
+  itemType: 'register' | 'online';
+  isSelected?: boolean;
+  itemClicked: (item: Rec, index: number) => void;
+}
+
+export const TransactionListItem = memo(function TransactionListItem({ item, index, itemType, isSelected, itemClicked }: TransactionListItemProps) {
+  const textColor = isSelected ? '#FFFFFF' : '#303030';
+  const onPress = () => itemClicked(item, index);
+  if (itemType === 'online') {
+    const badge = isSelfPickUp(item) ? t('PICKUP') : isDelivery(item) ? t('DELIVERY') : '';
+    return (
+      <TouchableOpacity {...testProps('al_online_item')} onPress={onPress} style={[styles.row, { backgroundColor: isSelected ? SELECTED_BLUE : 'transparent' }]}>
+        <View style={styles.line}>
+          <Text style={[styles.main, { color: textColor }]}>{item.orderId}</Text>
+          {badge ? <Text style={[styles.badge, { backgroundColor: isSelected ? 'transparent' : '#FC7118' }]}>{badge}</Text> : null}
+        </View>
+        <View style={styles.line}>
+          <Text style={{ color: textColor }}>{onlineStatusText(item)}</Text>
+          <Text style={{ color: textColor }}>{totalText(item.total)}</Text>
+        </View>
+        <Text style={[styles.bigTime, { color: textColor }]}>{onlineTimeText(item)}</Text>
+      </TouchableOpacity>
+    );
+  }
+  const label = registerStateLabel(item);
+  const isReturn = !item.isCancelled && item.transactionType === 'Return';
+  return (
+    <TouchableOpacity {...testProps('al_register_item')} onPress={onPress} style={[styles.row, { backgroundColor: isSelected ? SELECTED_BLUE : '#FFFFFF' }]}>
+      <View style={styles.line}>
+        <Text style={[styles.main, { color: textColor }]}>{item.receiptNumber}</Text>
+        {label ? (
+          <Text
+            style={[
+              styles.label,
+              isSelected ? { borderColor: '#FFFFFF', color: '#FFFFFF' } : { backgroundColor: label.color, borderColor: label.color, color: '#FFFFFF' },
+            ]}
+          >
+            {label.text}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.line}>
+        <Text style={{ color: textColor }}>{timeText(item.createdDate ?? item.createdTime)}</Text>
+        <Text style={[styles.total, { color: textColor }, item.isCancelled ? styles.struck : null]}>
+          {isReturn ? `－ ${totalText(item.total)}` : totalText(item.total)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+export interface OrderCountItemProps {
+  item: Rec;
+  selected?: boolean;
+  itemClicked: (item: Rec) => void;
+}
+
+export const OrderCountItem = memo(function OrderCountItem({ item, selected, itemClicked }: OrderCountItemProps) {
+  return (
+    <TouchableOpacity {...testProps('al_orderCount_item')} onPress={() => itemClicked(item)} style={[styles.countRow, { backgroundColor: selected ? '#121838' : '#FFFFFF' }]}>
+      <Text style={{ flex: 1, color: selected ? '#FFFFFF' : '#757575' }}>{item.isPreOrder ? t('Pre Orders') : item.name}</Text>
+      <Text style={styles.countBadge}>{item.count}</Text>
+      <Text style={{ color: selected ? '#FFFFFF' : '#9E9E9E' }}>{selected ? '▲' : '▼'}</Text>
+    </TouchableOpacity>
+  );
+});
+
+export interface DashLineProps {
+  color?: string;
+  lineWidth?: number;
+  direction?: 'row' | 'column';
+  length?: number;
+  itemLength?: number;
+  count?: number;
+}
+
+export const DashLine = memo(function DashLine({ color = 'black', lineWidth = 1, direction = 'row', length = 0, itemLength = 0, count = 1 }: DashLineProps) {
+  const free = length - itemLength * count;
+  if (free <= 0) return null;
+  const margin = free / count / 2;
+  const horizontal = direction === 'row';
+  const dash = horizontal
+    ? { width: itemLength, height: lineWidth, marginHorizontal: margin }
+    : { width: lineWidth, height: itemLength, marginVertical: margin };
+  return (
+    <View testID="dash-line" style={{ flexDirection: direction, [horizontal ? 'width' : 'height']: length, [horizontal ? 'height' : 'width']: lineWidth }}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[dash, { backgroundColor: color }]} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: 104, paddingHorizontal: 16, justifyContent: 'center' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 2 },
+  main: { flex: 1, fontSize: 16 },
+  label: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, fontSize: 12 },
+  badge: { color: '#FFFFFF', fontSize: 11, borderWidth: 1, borderColor: '#FFFFFF', paddingHorizontal: 4 },
+  total: { fontWeight: 'bold' },
+  struck: { textDecorationLine: 'line-through' },
+  bigTime: { fontSize: 18 },
+  countRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
+  countBadge: { backgroundColor: '#6f7d94', color: '#FFFFFF', borderRadius: 12, minWidth: 24, textAlign: 'center', marginRight: 8 },
+});
