@@ -8,6 +8,7 @@ import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigatio
 import { screenComponents } from '@/app/navigation/screens';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { AlertHost } from '@/platform/alertHost';
+import { FlashMessageHost } from '@/app/flashMessage';
 import { addPurchasedItem } from '@/state/actions';
 import { PaymentOption } from '@/sale';
 import type { TestBackOffice } from '@/backoffice/requestTestSupport';
@@ -40,8 +41,13 @@ export interface CheckoutApp {
 }
 
 /** A register with one line of the given price on the sale, the store's options registered. */
-export async function startCheckoutApp(office: TestBackOffice, unitPrice = 10, options: any[] = []): Promise<CheckoutApp> {
-  const reg = await startFlowRegister({ office, seed: { products: [product('A', { unitPrice, taxCode: 'sst6' })] }, storeInfo: { sequentialReceiptNumber: false } });
+export async function startCheckoutApp(office: TestBackOffice, unitPrice = 10, options: any[] = [], store?: Record<string, any>): Promise<CheckoutApp> {
+  const reg = await startFlowRegister({
+    office,
+    seed: { products: [product('A', { unitPrice, taxCode: 'sst6' })] },
+    storeInfo: { sequentialReceiptNumber: false },
+    store,
+  });
   PaymentOption.updatePaymentOptions(options, 'any');
   reg.store.dispatch(addPurchasedItem({ productId: 'A', quantity: 1 }));
   await until(() => Boolean(reg.session().display?.total));
@@ -56,6 +62,7 @@ export function mountAt(app: CheckoutApp, name: string, params?: Record<string, 
     <Provider store={app.reg.store}>
       <AppNavigator ref={app.ref} screens={{ ...screenComponents, ...screens }} initialState={home} />
       <AlertHost />
+      <FlashMessageHost />
     </Provider>,
   );
   NavigationService.setTopLevelNavigator(app.ref.current);
