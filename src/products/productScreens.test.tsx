@@ -213,7 +213,7 @@ describe('add or edit form', () => {
 
   it('edits a product with stock 0: placeholder shown, 0 sent, the fields it does not show kept', async () => {
     const refreshed: unknown[] = [];
-    const nav = await mountForm({ product: LocalDAO.getProductById('my-p-8') ?? undefined, quantity: 0, refreshCurrentItem: (id) => void refreshed.push(id) } as any);
+    const nav = await mountForm({ product: LocalDAO.getProductById('my-p-8') ?? undefined, quantity: 0, refreshCurrentItem: (id: string) => void refreshed.push(id) });
     // The edited product must exist on the back office for the update to succeed.
     expect(screen.getByText('Edit Product')).toBeTruthy();
     expect([value('al_product_name'), value('al_product_quantity'), value('al_product_priceIncludeTax')]).toEqual(['Avocado', '', '10.7']);
