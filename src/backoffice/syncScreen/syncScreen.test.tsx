@@ -118,6 +118,8 @@ describe('full mode', () => {
 
     fireEvent.click(screen.getByTestId('al_sync_info_product'));
     expect(routes).toEqual([{ name: 'ModalInfo', params: { isShowTitle: true, title: 'Error', info: 'The internet connection appears to be offline' } }]);
+    fireEvent.click(screen.getByTestId('al_navigator_leftIcons_0'));
+    await waitFor(() => expect(routes.map((r) => r.name)).toEqual(['ModalInfo', 'drawer']));
 
     fireEvent.click(button());
     await waitFor(() => expect(sent).toHaveLength(18));
