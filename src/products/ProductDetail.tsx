@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
 import { getTaxCodeObject, testProps, type TaxCode } from '@/state/utils';
-import { ratePercent, type Product } from './productModel';
+import { pricesFromExcluded, ratePercent, type Product } from './productModel';
 
 export interface ProductDetailProps {
   product?: Product;
@@ -14,7 +14,7 @@ export interface ProductDetailProps {
   employeeId?: string;
   /** Sends the stock request; answers through the holders. */
   getStocksForProduct(payload: Record<string, any>): void;
-  onStockLoaded?(productId: string, quantity: number | undefined): void;
+  onStockLoaded?(productId: string, quantity: number): void;
 }
 
 export function ProductDetail({ product, taxCodes, defaultTax, storeId, employeeId, getStocksForProduct, onStockLoaded }: ProductDetailProps) {
@@ -29,8 +29,8 @@ export function ProductDetail({ product, taxCodes, defaultTax, storeId, employee
       onSuccess: {
         callback: ({ res }: { res?: any }) => {
           if (!live) return;
-          const raw = res?.[productId]?.[storeId ?? ''];
-          const quantity = typeof raw === 'number' ? raw : undefined;
+          const raw = Number(res?.[productId]?.[storeId ?? '']);
+          const quantity = Number.isFinite(raw) ? raw : 0;
           setStock({ id: productId, quantity });
           onStockLoaded?.(productId, quantity);
         },
@@ -45,16 +45,18 @@ export function ProductDetail({ product, taxCodes, defaultTax, storeId, employee
   if (!product) return <View style={styles.panel} />;
   const code = getTaxCodeObject(product.taxCode, taxCodes, defaultTax);
   const quantity = stock?.id === productId ? stock?.quantity : undefined;
+  const { priceExcludeTax, priceIncludeTax } = pricesFromExcluded(product.unitPrice, code);
   return (
     <View style={styles.panel} {...testProps('al_productDetail')}>
       <Text style={styles.title} {...testProps('al_productDetail_title')}>
         {String(product.title ?? '')}
       </Text>
-      <Text {...testProps('al_productDetail_price')}>{`${t('Price')}: ${Number(product.unitPrice ?? 0).toFixed(2)}`}</Text>
-      <Text>{`${t('SKU')}: ${product.skuId ?? '-'}`}</Text>
-      <Text>{`${t('BARCODE')}: ${product.barcode ?? '-'}`}</Text>
-      <Text>{`${t('TAX CODE')}: ${code.name} ${ratePercent(code.rate)}`}</Text>
-      <Text {...testProps('al_productDetail_stock')}>{`${t('QUANTITY')}: ${quantity ?? '-'}`}</Text>
+      <Text>{`${t('SKU')}: ${product.skuId ?? ''}`}</Text>
+      <Text {...testProps('al_productDetail_price')}>{`${t('PRICE EX TAX')}: ${priceExcludeTax.toFixed(2)}`}</Text>
+      <Text>{`${t('TAX CODE')}: ${code.name} ${ratePercent(code.rate)} (${(priceIncludeTax - priceExcludeTax).toFixed(2)})`}</Text>
+      <Text>{`${t('TAX - IN PRICE')}: ${priceIncludeTax.toFixed(2)}`}</Text>
+      <Text>{`${t('BARCODE')}: ${product.barcode ?? ''}`}</Text>
+      <Text {...testProps('al_productDetail_stock')}>{`${t('QUANTITY')}: ${quantity === undefined ? t('unknown') : quantity.toFixed(2)}`}</Text>
     </View>
   );
 }

@@ -154,7 +154,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
       navigation.navigate('ModalInfo', { info: t('Please connect to the internet to use this function') } satisfies ModalInfoParams);
       return;
     }
-    const shortTitle = getSimplifiedStr(product.title, 40);
+    const shortTitle = getSimplifiedStr(product.title, 40, true);
     if (product.parentProductId) {
       Alert.alert(shortTitle, t('Please edit child product in back office!'), [{ text: t('OK') }]);
       return;
@@ -200,7 +200,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
         isLeftContainerTitle
         leftSidedIcon={<IconAdd width={24} height={24} />}
         onLeftSidedClick={onAddingProductHandler}
-        rightTitle={currentItem ? getSimplifiedStr(currentItem.title, 40) : undefined}
+        rightTitle={currentItem ? getSimplifiedStr(currentItem.title, 40, true) : undefined}
         rightIsIcon
         rightIcon={<IconMore width={24} height={24} />}
         onRightClick={() => menu.current?.show()}

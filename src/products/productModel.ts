@@ -22,14 +22,22 @@ export function groupProducts(list: Iterable<Product> | null | undefined): Produ
 
 export const sectionKeyOf = (product: Product) => String(product?.title ?? '').charAt(0).toUpperCase();
 
-/** The text cut to a display width, capitals counting double, "..." appended when cut. */
-export function getSimplifiedStr(text: unknown, width: number): string {
-  const s = String(text ?? '');
+const isHalfWidthKatakana = (code: number) => code >= 0xff61 && code <= 0xff9f;
+
+/**
+ * The text cut to a display width: ASCII and half-width katakana count 1, other characters 2,
+ * capitals 2 when asked; "..." appended when cut unless switched off.
+ */
+export function getSimplifiedStr(text: unknown, width = 10, capitalsDouble = false, ellipsis = true): string {
+  if (text === undefined || text === null) return '';
+  const s = String(text);
   let used = 0;
   let out = '';
   for (const ch of s) {
-    const w = ch !== ch.toLowerCase() ? 2 : 1;
-    if (used + w > width) return `${out}...`;
+    const code = ch.codePointAt(0) ?? 0;
+    let w = code < 0x80 || isHalfWidthKatakana(code) ? 1 : 2;
+    if (capitalsDouble && ch >= 'A' && ch <= 'Z') w = 2;
+    if (used + w > width) return ellipsis ? `${out}...` : out;
     used += w;
     out += ch;
   }

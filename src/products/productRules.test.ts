@@ -14,11 +14,13 @@ describe('product sections', () => {
   });
 
   it.each([
-    ['short title', 40, 'short title'],
-    ['A'.repeat(21), 40, `${'A'.repeat(20)}...`],
-    ['a'.repeat(41), 40, `${'a'.repeat(40)}...`],
-    ['a'.repeat(40), 40, 'a'.repeat(40)],
-  ])('%j cut to %i reads %j', (text, width, shown) => expect(getSimplifiedStr(text, width)).toBe(shown));
+    ['short title', 40, true, 'short title'],
+    ['A'.repeat(21), 40, true, `${'A'.repeat(20)}...`],
+    ['A'.repeat(21), 40, false, 'A'.repeat(21)],
+    ['a'.repeat(41), 40, true, `${'a'.repeat(40)}...`],
+    ['ผัดไทยผัดไทย', 10, false, 'ผัดไท...'],
+    ['ｶﾀｶﾅｶﾀｶﾅｶﾀ', 10, false, 'ｶﾀｶﾅｶﾀｶﾅｶﾀ'],
+  ])('%j cut to %i (capitals double: %s) reads %j', (text, width, caps, shown) => expect(getSimplifiedStr(text, width, caps)).toBe(shown));
 });
 
 describe('prices around a tax code', () => {

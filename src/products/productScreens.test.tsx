@@ -87,7 +87,7 @@ describe('product list', () => {
 
     press('al_products_row_my-p-8');
     await waitFor(() => expect(shown('al_rightTitle')).toBe('Avocado'));
-    await waitFor(() => expect(shown('al_productDetail_stock')).toBe('QUANTITY: 3'));
+    await waitFor(() => expect(shown('al_productDetail_stock')).toBe('QUANTITY: 3.00'));
   });
 
   it('an empty catalogue switches to "No Product"; ADD opens the form', async () => {
@@ -157,7 +157,7 @@ describe('product list', () => {
     expect(openAlerts().map((a) => [a.title, a.message])).toEqual([['0 Tee (M)', 'Please edit child product in back office!']]);
 
     press('al_products_row_my-p-8');
-    await waitFor(() => expect(shown('al_productDetail_stock')).toBe('QUANTITY: 3'));
+    await waitFor(() => expect(shown('al_productDetail_stock')).toBe('QUANTITY: 3.00'));
     editSelected();
     expect(nav.opened.at(-1)).toMatchObject({ name: 'AddOrUpdateProduct', params: { product: { productId: 'my-p-8' }, quantity: 3, refreshCurrentItem: expect.any(Function) } });
 
