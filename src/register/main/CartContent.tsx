@@ -1,0 +1,450 @@
+// The register's cart panel: a view of the current sale. Every command is a callback of the Register.
+import React, { memo, useRef } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { LocalDAO } from '@/db';
+import { t } from '@/i18n';
+import {
+  IconAdd,
+  IconClock,
+  IconFilledSort,
+  IconMore,
+  IconOpenOrder,
+  IconPrinter,
+  IconProfile,
+  IconPromotion,
+  IconRemove,
+  IconReturn,
+  IconSaveOrder,
+  IconTrash,
+  MaterialIcons,
+} from '@/assets/icons';
+import { EmptyCart, IconClosed, IconEditLayout } from '@/assets/illustrations';
+import { CART_REAL_WIDTH, CART_WIDTH, scaleSizeH, scaleSizeW, setSpText } from '@/state/theme';
+import { localeNumber, testProps } from '@/state/utils';
+import { generateDescriptionString } from '@/sale/lineTexts';
+import { generatePromotionTitle } from '@/sale/promotions/index';
+import { SalesChannelType } from '@/state/constants/enums';
+import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
+import { SubmitButton } from '@/ui/SubmitButton';
+import { NAVIGATOR_HEADER_HEIGHT } from '@/ui/Bars';
+import { getSimplifiedStr } from './textWidth';
+import { cartTitle, displayCount, isTakeaway } from './registerRules';
+
+type Rec = Record<string, any>;
+type Fn = (...args: any[]) => void;
+
+export const CUSTOMER_ITEM_HEIGHT = scaleSizeH(103);
+const ORANGE = '#FC7118';
+
+/** A figure that is not a number shows as 0.00. */
+export const amountText = (value: unknown) =>
+  value === null || value === undefined || value === '' || Number.isNaN(Number(value)) ? '0.00' : localeNumber(value);
+
+export interface CartContentProps {
+  transactionSession: Rec;
+  shiftOpenStatus: boolean;
+  currency?: string;
+  customer?: Rec | null;
+  haveProduct: boolean;
+  isEmpty: boolean;
+  isOpenOrder: boolean;
+  editing: boolean;
+  enableTableLayout: boolean;
+  enableOpenOrders?: boolean;
+  enableOpenOrdersShortCut?: boolean;
+  enableCustomerShortCut?: boolean;
+  enableTakeaway?: boolean;
+  enableServiceCharge?: boolean;
+  isRuvoEnabled?: boolean;
+  isRuvoPreOrderEnabled?: boolean;
+  cartHeight: number;
+  selectedItemIndex: number;
+  [handler: string]: any;
+}
+
+export function moreMenuList(p: CartContentProps): MoreActionItem[] {
+  const openOrders = !!p.enableOpenOrders;
+  const items = !p.isEmpty;
+  const noTables = !p.enableTableLayout;
+  const list: MoreActionItem[] = [];
+  const icon = (Icon: React.ComponentType<any>) => <Icon width={scaleSizeW(40)} height={scaleSizeW(40)} />;
+  if (openOrders && items && noTables) list.push({ name: t('New Order'), icon: icon(IconAdd), onClick: p.onPressNewOrder });
+  if (openOrders && items) list.push({ name: t('Delete Order'), icon: icon(IconTrash), onClick: p.onPressDeleteOrder });
+  if (openOrders && noTables) list.push({ name: t('Open Order'), icon: icon(IconOpenOrder), onClick: p.goToOpenOrderLists });
+  if (openOrders) {
+    list.push({ name: t('Save Order'), icon: icon(IconSaveOrder), onClick: p.onMenuPressSaveOrder, disabled: p.isEmpty });
+    list.push({ isDivider: true, name: 'divider_open_orders' });
+  }
+  if (noTables) {
+    list.push({ name: t('Close Shift'), icon: icon(IconClock), onClick: p.onCloseShiftHandler });
+    list.push({ isDivider: true, name: 'divider_shift' });
+  }
+  list.push({ name: t('Manual Refund'), icon: icon(IconReturn), onClick: p.onManualRefundHandler });
+  if (p.enableCustomerShortCut) {
+    list.push({ name: p.customer ? t('Unlink Customer') : t('Add Customer'), icon: icon(IconProfile), onClick: p.onMenuCustomerClick });
+  }
+  const printOrder = openOrders && items && p.isOpenOrder;
+  if (printOrder) {
+    list.push({ isDivider: true, name: 'divider_print' });
+    list.push({ name: t('Print Order'), icon: icon(IconPrinter), onClick: p.onPressPrint });
+  }
+  if (p.isRuvoEnabled && p.isRuvoPreOrderEnabled) {
+    if (!printOrder) list.push({ isDivider: true, name: 'divider_pre_order' });
+    list.push({ name: t("Print Today's Pre Order"), icon: icon(IconPrinter), onClick: p.onPressPrintTodayPreOrder });
+  }
+  return list;
+}
+
+export default function CartContent(p: CartContentProps) {
+  if (p.editing) {
+    return (
+      <View style={styles.panel}>
+        <View style={styles.header} />
+        <View style={styles.centre}>
+          <IconEditLayout width={scaleSizeW(360)} height={scaleSizeH(240)} />
+          <Text style={styles.bold}>{t('Edit Layout')}</Text>
+          <Text style={styles.grey}>{t('Drag to arrange your items on the grid')}</Text>
+          <Text style={styles.grey}>{t('Press and hold a tab to rename it')}</Text>
+          <SubmitButton style={styles.done} onPress={p.onPressEditDone} accessibilityLabel="al_edit_done">
+            {t('Done')}
+          </SubmitButton>
+        </View>
+      </View>
+    );
+  }
+  if (!p.haveProduct) {
+    return (
+      <View style={[styles.panel, styles.centre]} testID="emptyView">
+        <EmptyCart width={scaleSizeW(360)} height={scaleSizeH(240)} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.panel}>
+      <CartHeader {...p} />
+      <View style={{ height: p.cartHeight - scaleSizeH(132) }}>
+        <Cart {...p} cartHeight={p.cartHeight - scaleSizeH(132)} />
+      </View>
+      <CartFooter {...p} />
+    </View>
+  );
+}
+
+function CartHeader(p: CartContentProps) {
+  const menu = useRef<ModalMoreActionHandle | null>(null);
+  const sale = p.transactionSession ?? {};
+  const isReturn = sale.transactionType === 'Return';
+  const takeawayChooser = !!p.enableTakeaway && !p.enableTableLayout;
+  if (!p.shiftOpenStatus) return <View style={styles.header} />;
+  const deleteDisabled = displayCount(sale) <= 0 && !isReturn;
+  return (
+    <View style={styles.header}>
+      <TouchableOpacity disabled={deleteDisabled} onPress={p.onPressDeleteOrder} {...testProps('al_cart_delete')}>
+        <IconTrash width={scaleSizeW(48)} height={scaleSizeW(48)} color={deleteDisabled ? '#DBDBDB' : '#8D90A3'} />
+      </TouchableOpacity>
+      <TouchableOpacity style={styles.titleBox} onPress={takeawayChooser ? p.onPressTakeAway : p.onPressGoSaveOrder} {...testProps('al_cart_title')}>
+        <Text style={styles.title}>{cartTitle(sale, !!p.enableTakeaway, !!p.enableTableLayout)}</Text>
+        {takeawayChooser ? <IconFilledSort width={scaleSizeW(24)} height={scaleSizeW(24)} /> : null}
+      </TouchableOpacity>
+      <TouchableOpacity
+        onPress={p.showMenu}
+        {...testProps('al_icon_more')}
+      >
+        <IconMore width={scaleSizeW(48)} height={scaleSizeW(48)} />
+      </TouchableOpacity>
+      <ModalMoreAction
+        ref={(handle) => {
+          menu.current = handle;
+          p.setMenuRef?.(handle);
+        }}
+        list={moreMenuList(p)}
+      />
+    </View>
+  );
+}
+
+export function Cart(p: CartContentProps & { disableLeftSwipe?: boolean; disableRightSwipe?: boolean }) {
+  const sale = p.transactionSession ?? {};
+  return (
+    <View style={{ flex: 1 }}>
+      {isTakeaway(sale) ? <Banner text={t('Takeaway')} /> : null}
+      {sale.transactionType === 'Return' ? <Banner text={t('Refund')} /> : null}
+      {p.enableCustomerShortCut && p.shiftOpenStatus ? (
+        p.customer ? (
+          <CustomerItem item={p.customer} isInAddCustomer={false} onItemclick={p.onAddCustomerClick} onRemoveCustomerClick={p.onRemoveCustomerClick} />
+        ) : (
+          <TouchableOpacity style={styles.addCustomer} onPress={p.onAddCustomerClick} {...testProps('al_add_customer')}>
+            <IconAdd width={scaleSizeW(32)} height={scaleSizeW(32)} />
+            <Text style={styles.grey}>{t('Add Customer')}</Text>
+          </TouchableOpacity>
+        )
+      ) : null}
+      {p.shiftOpenStatus ? <PurchasedItems {...p} /> : <ShiftClosedComponent />}
+    </View>
+  );
+}
+
+export const ShiftClosedComponent = () => (
+  <View style={styles.centre} testID="shiftClosedView">
+    <IconClosed width={scaleSizeW(360)} height={scaleSizeH(240)} />
+  </View>
+);
+
+const Banner = ({ text }: { text: string }) => (
+  <View style={styles.banner}>
+    <Text style={styles.bannerText}>{text}</Text>
+  </View>
+);
+
+function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
+  const sale = p.transactionSession ?? {};
+  const items: Rec[] = Array.isArray(sale.items) ? sale.items : [];
+  const rows: Rec[] = items.map((line, index) => ({ line, index }));
+  if (Array.isArray(sale.promotions)) rows.push({ promotions: sale.promotions, index: items.length });
+  const list = useRef<FlatList<Rec> | null>(null);
+  const seen = useRef<number | null>(null);
+  const onContentSizeChange = () => {
+    // Only a line added since the last change scrolls; the first change after showing just records.
+    if (seen.current !== null && items.length > seen.current) requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    seen.current = items.length;
+  };
+  if (rows.length === 0) {
+    return (
+      <View style={{ flex: 1 }}>
+        <View style={styles.centre} testID="emptyView">
+          <EmptyCart width={scaleSizeW(360)} height={scaleSizeH(240)} />
+        </View>
+        <CartSummary display={sale.display} enableServiceCharge={!!p.enableServiceCharge} {...p} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={list}
+      data={rows}
+      windowSize={10}
+      onContentSizeChange={onContentSizeChange}
+      keyExtractor={(row) => (row.line?.productId ? `${row.line.productId}${row.index}` : String(row.index))}
+      contentContainerStyle={{ flexGrow: 1 }}
+      ListFooterComponentStyle={{ marginTop: 'auto' }}
+      ListFooterComponent={<CartSummary display={sale.display} enableServiceCharge={!!p.enableServiceCharge} {...p} />}
+      renderItem={({ item: row }) =>
+        row.promotions ? (
+          <View style={styles.lineBox}>
+            {row.promotions.map((promotion: Rec, i: number) => (
+              <PromotionTag key={i} promotion={promotion} />
+            ))}
+          </View>
+        ) : row.line.itemType ? null : (
+          <LineRow
+            line={row.line}
+            index={row.index}
+            sale={sale}
+            currency={p.currency}
+            selected={row.index === p.selectedItemIndex}
+            disableLeftSwipe={p.disableLeftSwipe}
+            onPress={() => {
+              const copy = structuredClone(items);
+              requestAnimationFrame(() => p.onSelectedPurchasedItem?.(copy[row.index], row.index));
+            }}
+            onDelete={() => p.onDeletePurchasedItemHandler?.(row.index)}
+          />
+        )
+      }
+    />
+  );
+}
+
+interface LineRowProps {
+  line: Rec;
+  index: number;
+  sale: Rec;
+  currency?: string;
+  selected: boolean;
+  disableLeftSwipe?: boolean;
+  onPress: Fn;
+  onDelete: Fn;
+}
+
+const LineRow = memo(function LineRow({ line, sale, currency, selected, disableLeftSwipe, onPress, onDelete }: LineRowProps) {
+  const text = selected ? styles.white : null;
+  const display = line.display ?? {};
+  const struck = Number(display.subtotal) - Number(display.total);
+  const description = generateDescriptionString(line.options);
+  const notes = typeof line.notes === 'string' && line.notes ? getSimplifiedStr(line.notes.split('\n')[0], 30, true) : '';
+  const takeawayMark = line.itemChannel === SalesChannelType.TAKEAWAY && sale.salesChannel === SalesChannelType.DINE_IN;
+  return (
+    // The hidden red back sits to the right of the row; scrolling left by its width reveals it.
+    <ScrollView horizontal scrollEnabled={!disableLeftSwipe} showsHorizontalScrollIndicator={false} bounces={false}>
+      <TouchableOpacity style={[styles.lineBox, { width: CART_REAL_WIDTH }, selected && styles.selected]} onPress={onPress}>
+        <View style={styles.lineTop}>
+          <View style={{ width: CART_REAL_WIDTH * 0.68 }}>
+            <View style={styles.row}>
+              <Text style={[styles.quantity, text]} {...testProps('al_purchasedItem_quantity')}>
+                {String(line.quantity)}
+              </Text>
+              <Text style={[styles.lineTitle, text]} {...testProps('al_purchasedItem_title')}>
+                {line.title}
+              </Text>
+              {Array.isArray(line.promotions) && line.promotions.length > 0 ? <IconPromotion width={scaleSizeW(28)} height={scaleSizeW(28)} /> : null}
+            </View>
+            {description ? (
+              <Text style={[styles.grey, text]} {...testProps('al_purchasedItem_description')}>
+                {description}
+              </Text>
+            ) : null}
+            {takeawayMark ? (
+              <Text style={{ color: ORANGE }}>{`${t('Takeaway')} - ${currency ?? ''} ${sale.takeawayCharge ?? 0}`}</Text>
+            ) : null}
+            {notes ? (
+              <Text style={[styles.grey, text]} {...testProps('al_purchasedItem_notes')}>
+                {notes}
+              </Text>
+            ) : null}
+          </View>
+          <View style={{ width: CART_REAL_WIDTH * 0.32, alignItems: 'flex-end' }}>
+            <Text style={[styles.amount, text]} {...testProps('al_purchasedItem_price')}>
+              {localeNumber(display.total)}
+            </Text>
+            {!Number.isNaN(struck) && struck !== 0 ? (
+              <Text style={[styles.struck, text]}>{localeNumber(display.subtotal)}</Text>
+            ) : null}
+          </View>
+        </View>
+        {line.sn ? <Text style={[styles.grey, text]}>{`S/N: ${line.sn}`}</Text> : null}
+        {Array.isArray(line.promotions) ? line.promotions.map((promotion: Rec, i: number) => <PromotionTag key={i} promotion={promotion} />) : null}
+      </TouchableOpacity>
+      <TouchableOpacity style={styles.deleteBack} onPress={onDelete} {...testProps('al_purchasedItem_delete')}>
+        <Text style={styles.white}>{t('Delete')}</Text>
+      </TouchableOpacity>
+    </ScrollView>
+  );
+});
+
+function promotionName(promotionId: unknown): string {
+  try {
+    return generatePromotionTitle(LocalDAO.getPromotionById(promotionId) as Rec | undefined);
+  } catch {
+    return '';
+  }
+}
+
+export function PromotionTag({ promotion }: { promotion: Rec }) {
+  const discount = Number(promotion?.display?.discount ?? 0) || 0;
+  return (
+    <View style={styles.lineTop}>
+      <Text style={{ color: ORANGE }}>{promotionName(promotion?.promotionId)}</Text>
+      <Text style={{ color: ORANGE }}>{localeNumber(-discount)}</Text>
+    </View>
+  );
+}
+
+export function CartSummary({ display, enableServiceCharge, ...p }: { display?: Rec; enableServiceCharge: boolean } & Rec) {
+  const d = display ?? {};
+  return (
+    <View style={styles.summary}>
+      <SummaryRow label={t('Subtotal')} value={d.subtotal} />
+      <SummaryRow label={t('Discount')} value={d.discount} onPress={p.onFullBillDiscountPressHandler} />
+      {enableServiceCharge ? <SummaryRow label={t('Service Charge')} value={d.serviceCharge ?? 0} onPress={p.onServiceChargePressHandler} /> : null}
+      <SummaryRow label={t('Tax')} value={d.tax} />
+    </View>
+  );
+}
+
+function SummaryRow({ label, value, onPress }: { label: string; value: unknown; onPress?: Fn }) {
+  return (
+    <TouchableOpacity style={styles.summaryRow} disabled={!onPress} onPress={onPress} {...testProps(`al_${label}`)}>
+      <Text style={styles.grey}>{label}</Text>
+      <Text style={styles.amount}>{amountText(value)}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function CartFooter(p: CartContentProps) {
+  const sale = p.transactionSession ?? {};
+  const isReturn = sale.transactionType === 'Return';
+  const showShortcut = p.shiftOpenStatus && p.enableOpenOrdersShortCut && !isReturn && !isTakeaway(sale);
+  const saveMode = p.isOpenOrder || !p.isEmpty;
+  const disabled = p.shiftOpenStatus && p.isEmpty;
+  const label = p.shiftOpenStatus ? `${p.currency ?? ''} ${localeNumber(sale.display?.total ?? 0)}` : t('Open Shift');
+  return (
+    <View style={styles.footer}>
+      {showShortcut ? (
+        <SubmitButton
+          style={[styles.shortcut]}
+          onPress={saveMode ? p.onSaveClicked : p.onOrdersClicked}
+          accessibilityLabel="al_submit_orders"
+        >
+          {saveMode ? t('Save') : t('Orders')}
+        </SubmitButton>
+      ) : null}
+      <SubmitButton
+        style={[styles.checkout, { backgroundColor: disabled ? '#DBDBDB' : isReturn ? '#F44436' : ORANGE }]}
+        disabled={disabled}
+        onPress={p.onSubmitHandler}
+        accessibilityLabel="al_checkout"
+      >
+        {label}
+      </SubmitButton>
+    </View>
+  );
+}
+
+export function CustomerItem({ item, isInAddCustomer, position, onItemclick, onRemoveCustomerClick }: { item: Rec; isInAddCustomer: boolean; position?: number; onItemclick?: Fn; onRemoveCustomerClick?: Fn }) {
+  const name = item.firstName ? `${item.firstName} ${item.lastName ?? ''}` : (item.phone ?? '');
+  const loyalty = Number(item.loyalty) ? Number(item.loyalty).toFixed(2) : '0.00';
+  const id = position === undefined ? 'al_custom_item' : `al_custom_item_${position}`;
+  return (
+    <TouchableOpacity style={styles.customer} onPress={() => onItemclick?.(item)} {...testProps(id)}>
+      <MaterialIcons name="face" size={scaleSizeW(48)} color="#C4C6D0" />
+      <View style={{ flex: 1, paddingLeft: scaleSizeW(16) }}>
+        <View style={styles.lineTop}>
+          <Text style={styles.bold} {...testProps('al_custom_name')}>
+            {name}
+          </Text>
+          {isInAddCustomer ? (
+            <Text>{loyalty}</Text>
+          ) : (
+            <TouchableOpacity onPress={onRemoveCustomerClick} {...testProps('al_delete_customer')}>
+              <IconRemove width={scaleSizeW(32)} height={scaleSizeW(32)} />
+            </TouchableOpacity>
+          )}
+        </View>
+        <View style={styles.lineTop}>
+          <Text style={styles.grey}>{item.firstName ? (item.phone ?? '') : ''}</Text>
+          {isInAddCustomer ? null : <Text style={styles.grey}>{loyalty}</Text>}
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: CART_WIDTH, flex: 1, backgroundColor: '#FFF' },
+  header: { height: NAVIGATOR_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: scaleSizeW(24) },
+  titleBox: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: setSpText(28), fontWeight: 'bold', color: '#303030' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: 'bold', color: '#303030', fontSize: setSpText(24) },
+  grey: { color: '#8D90A3', fontSize: setSpText(20) },
+  white: { color: '#FFF' },
+  done: { backgroundColor: ORANGE, marginTop: scaleSizeH(32), width: scaleSizeW(300) },
+  banner: { backgroundColor: '#242644', alignItems: 'center', paddingVertical: scaleSizeH(8) },
+  bannerText: { color: '#FFF', fontSize: setSpText(22) },
+  addCustomer: { height: CUSTOMER_ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: '#C4C6D0' },
+  customer: { minHeight: CUSTOMER_ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#E7ECF4' },
+  lineBox: { paddingVertical: scaleSizeH(16), paddingHorizontal: scaleSizeW(8) },
+  selected: { backgroundColor: '#8D90A4' },
+  lineTop: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  quantity: { width: scaleSizeW(56), color: '#303030', fontSize: setSpText(24) },
+  lineTitle: { flexShrink: 1, color: '#303030', fontSize: setSpText(24) },
+  amount: { color: '#303030', fontSize: setSpText(24) },
+  struck: { color: '#8D90A3', textDecorationLine: 'line-through' },
+  deleteBack: { width: 75, backgroundColor: '#F44436', alignItems: 'center', justifyContent: 'center' },
+  summary: { borderTopWidth: 1, borderTopColor: '#E7ECF4', paddingVertical: scaleSizeH(8) },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: scaleSizeH(6) },
+  footer: { flexDirection: 'row', padding: scaleSizeW(16) },
+  shortcut: { flex: 0.6, backgroundColor: ORANGE, marginRight: scaleSizeW(16) },
+  checkout: { flex: 1 },
+});

@@ -1,0 +1,401 @@
+// The quick-select grid: one page of 5 x 5 tiles per category, a tab per category below the pages.
+// It changes nothing itself: every gesture ends in a callback of the Register.
+import React, { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { LocalDAO } from '@/db';
+import { t } from '@/i18n';
+import { icons, MaterialIcons } from '@/assets/icons';
+import { IconAddProduct } from '@/assets/illustrations';
+import { CART_WIDTH, scaleSizeH, scaleSizeW, screenMetrics, setSpText } from '@/state/theme';
+import { testProps } from '@/state/utils';
+import { NAVIGATOR_HEADER_HEIGHT } from '@/ui/Bars';
+import { getSimplifiedStr } from './textWidth';
+import { shownTileColour, throttle } from './registerRules';
+
+type Rec = Record<string, any>;
+const log = (name: string) => () => console.log(name);
+
+export interface LayoutContextValue {
+  containerWidth: number;
+  containerHeight: number;
+  itemWidth: number;
+  itemHeight: number;
+  initLayoutConfigs: { x: number; y: number }[];
+  onEnterEditMode: () => void;
+  onAddProductToCart: (product: Rec) => void;
+  onPressAddProductToTile: (row: number, column: number, categoryIndex: number) => void;
+  onPressDeleteItem: (categoryIndex: number, productId: string) => void;
+  onUpdateProductPositionInfo: (record: Rec) => void;
+  onModifyProductBackgroundColor: (record: Rec) => void;
+  prerenderingSiblingsNumber: number;
+}
+
+export const layoutContext = createContext<LayoutContextValue>({
+  containerWidth: 0,
+  containerHeight: 0,
+  itemWidth: 0,
+  itemHeight: 0,
+  initLayoutConfigs: [],
+  onEnterEditMode: log('onEnterEditMode'),
+  onAddProductToCart: log('onAddProductToCart'),
+  onPressAddProductToTile: log('onPressAddProductToTile'),
+  onPressDeleteItem: log('onPressDeleteItem'),
+  onUpdateProductPositionInfo: log('onUpdateProductPositionInfo'),
+  onModifyProductBackgroundColor: log('onModifyProductBackgroundColor'),
+  prerenderingSiblingsNumber: 0,
+});
+
+export const GRID_ROWS = 5;
+export const GRID_COLUMNS = 5;
+
+export function gridGeometry(containerWidth: number, containerHeight: number, gap: number) {
+  const itemWidth = Math.floor((containerWidth - 6 * gap) / 5);
+  const itemHeight = Math.floor((containerHeight - 6 * gap) / 5);
+  const initLayoutConfigs = Array.from({ length: 25 }, (_, index) => {
+    const row = Math.floor(index / 5);
+    const column = index % 5;
+    return { x: (itemWidth + gap) * column + gap, y: (itemHeight + gap) * row };
+  });
+  return { itemWidth, itemHeight, initLayoutConfigs };
+}
+
+export interface IPadLayoutProps {
+  quickLayout: Rec[];
+  syncInfo?: Rec;
+  isEditing: boolean;
+  containerWidth: number;
+  containerHeight: number;
+  onTabEdit: (index?: number, name?: string) => void;
+  onChangeTab?: (index: number) => void;
+  onEnterEditMode: () => void;
+  onAddProductToCart: (product: Rec) => void;
+  onPressAddProductToTile: (row: number, column: number, categoryIndex: number) => void;
+  onPressDeleteItem: (categoryIndex: number, productId: string) => void;
+  onUpdateProductPositionInfo: (record: Rec) => void;
+  onModifyProductBackgroundColor: (record: Rec) => void;
+  rowGap?: number;
+  columnGap?: number;
+}
+
+export function IPadLayout(props: IPadLayoutProps) {
+  const gap = props.rowGap ?? scaleSizeW(24);
+  // Sizes and callbacks are fixed when the grid is created, as the screen's geometry is.
+  const [base] = useState(() => ({
+    containerWidth: props.containerWidth,
+    containerHeight: props.containerHeight,
+    ...gridGeometry(props.containerWidth, props.containerHeight, gap),
+    onEnterEditMode: props.onEnterEditMode,
+    onAddProductToCart: props.onAddProductToCart,
+    onPressAddProductToTile: props.onPressAddProductToTile,
+    onPressDeleteItem: props.onPressDeleteItem,
+    onUpdateProductPositionInfo: props.onUpdateProductPositionInfo,
+    onModifyProductBackgroundColor: props.onModifyProductBackgroundColor,
+  }));
+  const [prerender, setPrerender] = useState(0);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setPrerender(1));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const context = useMemo(() => ({ ...base, prerenderingSiblingsNumber: prerender }), [base, prerender]);
+  const [page, setPage] = useState(0);
+  const categories = Array.isArray(props.quickLayout) ? props.quickLayout : [];
+  const shown = Math.min(page, Math.max(categories.length - 1, 0));
+  const goTo = (index: number) => {
+    setPage(index);
+    props.onChangeTab?.(index);
+  };
+  const tabWidth = scaleSizeW(180);
+  const rowWidth = Math.max(tabWidth * categories.length, screenMetrics.width - CART_WIDTH - 2 * scaleSizeW(24));
+
+  return (
+    <layoutContext.Provider value={context}>
+      <View style={{ flex: 1 }}>
+        <View style={{ flex: 1 }}>
+          {categories.length > 0 ? (
+            <TabPage
+              key={shown}
+              category={categories[shown]}
+              categoryIndex={shown}
+              tabLabel={categories[shown]?.name}
+              isEditing={props.isEditing}
+              syncInfo={props.syncInfo}
+              gap={gap}
+            />
+          ) : null}
+        </View>
+        <View style={styles.tabBar}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <View style={{ flexDirection: 'row', width: rowWidth }}>
+              {categories.map((category, index) => (
+                <TouchableOpacity
+                  key={`${category.categoryId ?? ''}${index}`}
+                  style={[styles.tab, { width: tabWidth }]}
+                  onPress={() => goTo(index)}
+                  onLongPress={() => (props.isEditing ? props.onTabEdit(index, category.name) : goTo(index))}
+                  {...testProps(`al_tab_${category.name}`)}
+                >
+                  <Text style={index === shown ? styles.tabActive : styles.tabText} numberOfLines={1}>
+                    {category.name}
+                  </Text>
+                  {index === shown ? <View style={styles.underline} /> : null}
+                </TouchableOpacity>
+              ))}
+              {props.isEditing ? (
+                <TouchableOpacity style={[styles.tab, { width: tabWidth }]} onPress={() => props.onTabEdit()} {...testProps('al_tab_add')}>
+                  <Text style={styles.tabText}>+</Text>
+                </TouchableOpacity>
+              ) : null}
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </layoutContext.Provider>
+  );
+}
+
+interface TabPageProps {
+  category: Rec;
+  categoryIndex: number;
+  tabLabel?: string;
+  isEditing: boolean;
+  syncInfo?: Rec;
+  gap: number;
+}
+
+export const TabPage = memo(function TabPage({ category, categoryIndex, isEditing, syncInfo, gap }: TabPageProps) {
+  const context = useContext(layoutContext);
+  const items: Rec[] = Array.isArray(category?.items) ? category.items : [];
+  return (
+    <View style={{ flex: 1 }} testID="TabPage">
+      {items.length === 0 && !isEditing ? (
+        <EmptyLayout onLongPress={context.onEnterEditMode} />
+      ) : (
+        <ProductLayout items={items} categoryIndex={categoryIndex} isEditing={isEditing} rowGap={gap} columnGap={gap} syncKey={syncInfo} />
+      )}
+    </View>
+  );
+});
+
+interface ProductLayoutProps {
+  items?: Rec[];
+  categoryIndex: number;
+  isEditing: boolean;
+  rowGap: number;
+  columnGap: number;
+  syncKey?: unknown;
+}
+
+export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: ProductLayoutProps) {
+  const context = useContext(layoutContext);
+  const { itemWidth, itemHeight, initLayoutConfigs } = context;
+  const taken = new Set(items.map((item) => item.row * 5 + item.column));
+  const cells = Array.from({ length: 25 }, (_, index) => index);
+  return (
+    <TouchableWithoutFeedback onLongPress={context.onEnterEditMode}>
+      <View style={{ flex: 1 }}>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', paddingLeft: rowGap }}>
+          {cells.map((index) =>
+            taken.has(index) ? (
+              <View key={index} style={{ width: itemWidth, height: itemHeight, marginRight: rowGap, marginTop: rowGap }} />
+            ) : (
+              <AddibleProduct
+                key={index}
+                index={index}
+                row={Math.floor(index / 5)}
+                column={index % 5}
+                categoryIndex={categoryIndex}
+                isEditing={isEditing}
+                itemWidth={itemWidth}
+                itemHeight={itemHeight}
+                gap={rowGap}
+                onPressAddProductToTile={context.onPressAddProductToTile}
+                onEnableEditModeHandler={context.onEnterEditMode}
+              />
+            ),
+          )}
+        </View>
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {items.map((item) => {
+            const index = item.row * 5 + item.column;
+            const origin = initLayoutConfigs[index] ?? { x: 0, y: 0 };
+            return (
+              <View
+                key={`${item.productId}`}
+                style={{ position: 'absolute', left: origin.x, top: origin.y + rowGap, width: itemWidth, height: itemHeight }}
+              >
+                <ProductCell
+                  index={index}
+                  item={item}
+                  row={item.row}
+                  column={item.column}
+                  categoryIndex={categoryIndex}
+                  productId={item.productId}
+                  backgroundColor={shownTileColour(item.backgroundColor)}
+                  isEditing={isEditing}
+                  showCloseButton={isEditing}
+                  itemWidth={itemWidth}
+                  itemHeight={itemHeight}
+                  onModifyBackgroundColor={context.onModifyProductBackgroundColor}
+                  onPressDeleteItem={context.onPressDeleteItem}
+                  onAddProductToCart={context.onAddProductToCart}
+                  onEnableEditModeHandler={context.onEnterEditMode}
+                />
+              </View>
+            );
+          })}
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+interface AddibleProductProps {
+  index: number;
+  row: number;
+  column: number;
+  categoryIndex: number;
+  isEditing: boolean;
+  isHightLight?: boolean;
+  itemWidth: number;
+  itemHeight: number;
+  gap: number;
+  onPressAddProductToTile: (row: number, column: number, categoryIndex: number) => void;
+  onEnableEditModeHandler: () => void;
+}
+
+export function AddibleProduct(p: AddibleProductProps) {
+  const showAdd = p.isEditing;
+  return (
+    <TouchableWithoutFeedback
+      onPress={() => showAdd && p.onPressAddProductToTile(p.row, p.column, p.categoryIndex)}
+      onLongPress={() => !p.isEditing && p.onEnableEditModeHandler()}
+    >
+      <View
+        style={[
+          styles.cell,
+          { width: p.itemWidth, height: p.itemHeight, marginRight: p.gap, marginTop: p.gap },
+          p.isEditing ? styles.cellEditing : styles.cellPlain,
+          p.isHightLight && styles.highlight,
+        ]}
+        {...testProps(`al_cell_${p.index}`)}
+      >
+        {showAdd ? <Image source={icons.add as any} style={{ width: 38, height: 38, tintColor: '#C4C6D0' }} /> : null}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+interface ProductCellProps {
+  index: number;
+  item: Rec;
+  row: number;
+  column: number;
+  categoryIndex: number;
+  productId: string;
+  backgroundColor: string;
+  isEditing: boolean;
+  showCloseButton: boolean;
+  itemWidth: number;
+  itemHeight: number;
+  onModifyBackgroundColor: (record: Rec) => void;
+  onPressDeleteItem: (categoryIndex: number, productId: string) => void;
+  onAddProductToCart: (product: Rec) => void;
+  onEnableEditModeHandler: () => void;
+}
+
+/** A tile's own look-up: a tile whose product has gone shows only its colour and takes no touch. */
+function loadProduct(productId: string): Rec | null {
+  const record: any = LocalDAO.getProductById(productId);
+  if (!record) return null;
+  if (typeof record.isValid === 'function' && !record.isValid()) return null;
+  return typeof record.toJSON === 'function' ? record.toJSON() : record;
+}
+
+export function ProductCell(p: ProductCellProps) {
+  const [product, setProduct] = useState<Rec | null>(() => loadProduct(p.productId));
+  useEffect(() => {
+    setProduct(loadProduct(p.productId));
+  }, [p.productId, p.item]);
+  const latest = useRef(p);
+  latest.current = p;
+  const [tap] = useState(() =>
+    throttle((record: Rec) => {
+      const now = latest.current;
+      if (now.isEditing) {
+        now.onModifyBackgroundColor({
+          categoryIndex: now.categoryIndex,
+          row: now.row,
+          column: now.column,
+          productId: now.productId,
+          backgroundColor: now.backgroundColor,
+        });
+      } else now.onAddProductToCart(record);
+    }, 100),
+  );
+  useEffect(() => () => tap.cancel(), [tap]);
+  const title = product ? getSimplifiedStr(product.title ?? '', 56, true) : '';
+  return (
+    <View style={{ flex: 1 }}>
+      <TouchableWithoutFeedback
+        onPress={() => product && tap(product)}
+        onLongPress={() => product && !p.isEditing && p.onEnableEditModeHandler()}
+        {...testProps(`al_product_${p.index}`)}
+      >
+        <View style={[styles.tile, { backgroundColor: p.backgroundColor }]}>
+          <Text style={styles.tileTitle}>{title}</Text>
+        </View>
+      </TouchableWithoutFeedback>
+      {product && p.showCloseButton ? (
+        <TouchableOpacity
+          style={styles.deleteButton}
+          onPress={() => p.onPressDeleteItem(p.categoryIndex, p.productId)}
+          {...testProps(`al_product_delete_${p.index}`)}
+        >
+          <MaterialIcons name="clear" size={scaleSizeW(24)} color="#FFF" />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+export function EmptyLayout({ onLongPress }: { onLongPress: () => void }) {
+  return (
+    <TouchableWithoutFeedback onLongPress={onLongPress}>
+      <View style={styles.empty} testID="EmptyLayout">
+        <IconAddProduct width={scaleSizeW(360)} height={scaleSizeH(240)} />
+        <Text style={styles.emptyTitle}>{t('Add Your Products')}</Text>
+        <Text style={styles.emptyText}>{t('Add and arrange your best-selling items')}</Text>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { height: NAVIGATOR_HEADER_HEIGHT, backgroundColor: '#FFF' },
+  tab: { alignItems: 'center', justifyContent: 'center', borderRightWidth: 1, borderRightColor: '#E7ECF4' },
+  tabText: { color: '#8D90A3', fontSize: setSpText(24) },
+  tabActive: { color: '#303030', fontSize: setSpText(24), fontWeight: 'bold' },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: scaleSizeH(8), backgroundColor: '#FC7118' },
+  cell: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cellPlain: { backgroundColor: '#ECEEF4' },
+  cellEditing: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#8D90A3' },
+  highlight: { borderWidth: 1, borderColor: 'red' },
+  tile: { flex: 1, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: scaleSizeW(8) },
+  tileTitle: { color: '#FFF', fontSize: setSpText(24), textAlign: 'center' },
+  deleteButton: {
+    position: 'absolute',
+    left: -scaleSizeW(16),
+    top: -scaleSizeW(16),
+    width: scaleSizeW(36),
+    height: scaleSizeW(36),
+    borderRadius: scaleSizeW(18),
+    backgroundColor: '#303030',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { fontWeight: 'bold', fontSize: setSpText(32), color: '#303030' },
+  emptyText: { fontSize: setSpText(24), color: '#8D90A3' },
+});
+
+export default IPadLayout;

@@ -1,0 +1,100 @@
+// The register's decisions that need no screen: where a product goes when it is rung up, how a
+// tile's colour is shown, the cart title and the figures handed to the bill-discount modal.
+import { PRODUCT_COLOURS, PRODUCT_COLOURS_EXCESSIVE, PRODUCT_COLOURS_OLD } from '@/state/theme';
+import { SalesChannelType } from '@/state/constants/enums';
+import { getDisplayItemsCount } from '@/sale/lineTexts';
+
+type Rec = Record<string, any>;
+
+export function parsedVariations(product: Rec): any[] {
+  try {
+    const parsed = JSON.parse(product?.variationsJson);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The modal that must ask something before the product becomes a line; null adds one unit at once. */
+export function productEntryRoute(product: Rec): string | null {
+  if (parsedVariations(product).length > 0) return 'ModalProductOptionsSelector';
+  if (product.priceType === 'weight') return 'ModalProductVariableWeight';
+  if (product.priceType === 'variable') return 'ModalProductVariablePrice';
+  if (product.isSerialized === true) return 'ModalSerialNumberSelector';
+  return null;
+}
+
+/** Tiles saved in the former palette are shown in its successor; the stored value stays as it is. */
+export function shownTileColour(stored: string | null | undefined): string {
+  if (!stored) return PRODUCT_COLOURS[0];
+  if (PRODUCT_COLOURS.includes(stored)) return stored;
+  const old = PRODUCT_COLOURS_OLD.indexOf(stored);
+  return old >= 0 ? PRODUCT_COLOURS_EXCESSIVE[old] : stored;
+}
+
+export const isTakeaway = (sale: Rec) => sale?.salesChannel === SalesChannelType.TAKEAWAY;
+export const displayCount = (sale: Rec) => getDisplayItemsCount(Array.isArray(sale?.items) ? sale.items : []);
+
+export function cartTitle(sale: Rec, enableTakeaway: boolean, tableLayoutInUse: boolean): string {
+  const n = displayCount(sale);
+  if (enableTakeaway) {
+    if (isTakeaway(sale)) return `Takeaway(${n})`;
+    if (!tableLayoutInUse) return `Dine-In(${n})`;
+  }
+  return sale?.tableId ? `${sale.tableId}(${n})` : String(n);
+}
+
+/** The channel a sale gets when the register opens and whenever the store's takeaway switch moves. */
+export function channelFor(enableTakeaway: boolean, sale: Rec): number {
+  if (!enableTakeaway) return SalesChannelType.DEFAULT;
+  return isTakeaway(sale) ? SalesChannelType.TAKEAWAY : SalesChannelType.DINE_IN;
+}
+
+export function fullBillDiscountParams(items: Rec[], store: Rec): Rec | null {
+  if (!Array.isArray(items) || items.length === 0) return null;
+  const discount = items.find((line) => line.itemType === 'Discount');
+  const serviceCharge = items.find((line) => line.itemType === 'ServiceCharge');
+  return {
+    inputValue: discount?.displayFullBillDiscountValue,
+    type: discount?.type,
+    isDiscountEnable: discount?.isDiscountEnable ?? true,
+    enabledServiceCharge: !(serviceCharge && serviceCharge.rate === 0),
+    serviceChargeRate: store.serviceChargeRate,
+    serviceChargeTax: store.serviceChargeTax,
+  };
+}
+
+/** Leading and trailing: the first call runs at once, the last of a window once the window ends. */
+export function throttle<A extends any[]>(fn: (...args: A) => void, wait: number) {
+  let last = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let pending: A | null = null;
+  const run = (args: A) => {
+    last = Date.now();
+    fn(...args);
+  };
+  const throttled = (...args: A) => {
+    const remaining = wait - (Date.now() - last);
+    if (remaining <= 0 && !timer) return run(args);
+    pending = args;
+    if (!timer) {
+      timer = setTimeout(() => {
+        timer = null;
+        if (pending) {
+          const next = pending;
+          pending = null;
+          run(next);
+        }
+      }, Math.max(remaining, 0));
+    }
+  };
+  throttled.cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    pending = null;
+  };
+  return throttled;
+}
+
+export const nextFrame = (task: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => task()) : setTimeout(task, 0);
