@@ -1,6 +1,7 @@
 // The register's modal routes, by route name, for the navigator to show.
 import { AddOrEditTab } from '../quickLayout/AddOrEditTab';
 import { ModalColourPicker } from '../quickLayout/ModalColourPicker';
+import { ModalFullBillDiscount } from './ModalFullBillDiscount';
 import { ModalPax, ModalTableId } from './ModalTableId';
 
 export const screens = {
@@ -8,6 +9,7 @@ export const screens = {
   ModalPax,
   AddOrEditTab,
   ModalColourPicker,
+  ModalFullBillDiscount,
 };
 
 export default screens;

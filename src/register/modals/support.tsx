@@ -108,3 +108,42 @@ const styles = StyleSheet.create({
 });
 
 export const useAppDispatch = () => useDispatch() as (action: any) => any;
+
+/**
+ * Once per window: the first call runs at once, later calls within the window collapse into one
+ * run at its end. The function reads its values when it runs, so a burst always ends in its last state.
+ */
+export function makeThrottle(fn: () => void, windowMs: number) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let pending = false;
+  const open = () => {
+    timer = setTimeout(() => {
+      if (pending) {
+        pending = false;
+        fn();
+        open();
+      } else timer = null;
+    }, windowMs);
+  };
+  const call = () => {
+    if (timer) {
+      pending = true;
+      return;
+    }
+    fn();
+    open();
+  };
+  call.cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    pending = false;
+  };
+  return call;
+}
+
+/** Clamps a typed discount: an amount to the subtotal, a percentage to 100. Text kept as typed passes. */
+export function clampDiscount(value: number | string, isAmount: boolean, subtotal: unknown): number | string {
+  if (typeof value !== 'number') return value;
+  const limit = isAmount ? Number(subtotal) : 100;
+  return Number.isFinite(limit) && value > limit ? limit : value;
+}
