@@ -1,0 +1,17 @@
+// The table-layout screens by route name, for the navigator. `Home` shows the floor view too.
+import { TableLayout, ModalTableLayoutManagement } from './TableLayout';
+import { TableLayoutEdit } from './TableLayoutEdit';
+import { ModalCreateFloor, ModalCreateNewSection, ModalTableEdit, ModalTableLayout } from './modals';
+
+export const screens = {
+  TableLayout,
+  Home: TableLayout,
+  TableLayoutEdit,
+  ModalTableLayoutManagement,
+  ModalCreateFloor,
+  ModalCreateNewSection,
+  ModalTableLayout,
+  ModalTableEdit,
+} as Record<string, any>;
+
+export { TableLayout, TableLayoutEdit, ModalTableLayoutManagement, ModalCreateFloor, ModalCreateNewSection, ModalTableLayout, ModalTableEdit };
