@@ -278,4 +278,47 @@ describe('an e-wallet payment', () => {
     expect(await office.requests('/payment/inquiry')).toHaveLength(1);
     expect(app.reg.ofType('makePayment')).toHaveLength(0);
   });
+
+  it('shows no code and asks nothing when the service answers paid without a QR code', async () => {
+    app = await startCheckoutApp(office, 10, [DYNAMIC_QR]);
+    await office.fault({ path: '/payment/create', method: 'POST', status: 200, json: { data: { status: 'Success', paymentId: 'pay-x' } }, times: 1 });
+    mountAt(app, 'Checkout');
+    press('al_pay_others');
+    press('opt-duitnow');
+    await untilRoute(app, 'ModalEWalletQRCode');
+    await act(() => until(() => app!.reg.state().getIn(['EWallet', 'mPOSTxnId']) === 'pay-x'));
+    await settleUi();
+    expect(screen.queryByTestId('al_ewallet_qr')).toBeNull();
+    expect(await office.requests('/payment/inquiry')).toHaveLength(0);
+  });
+
+  it('stops asking once the screen is closed', async () => {
+    app = await startCheckoutApp(office, 10, [CUSTOMER_QR]);
+    await office.fault({ path: '/payment/inquiry', method: 'POST', status: 200, json: { data: { status: 'Pending' } }, times: 5 });
+    mountAt(app, 'Checkout');
+    press('al_pay_others');
+    press('opt-tng');
+    await untilRoute(app, 'ModalEWalletQRCode');
+    act(() => simulateScan('customer-code-3'));
+    await act(() => until(async () => (await office.requests('/payment/inquiry')).length === 1));
+    act(() => void fireEvent.click(screen.getAllByTestId('al_navigator_leftIcons_0')[0]));
+    await untilRoute(app, 'Checkout');
+    await act(() => new Promise((r) => setTimeout(r, 1300)));
+    expect(await office.requests('/payment/inquiry')).toHaveLength(1);
+    expect(app.reg.state().get('EWallet').toJS()).toEqual({});
+    expect(app.reg.ofType('setCfdConfigurationBegin')).toHaveLength(1);
+  });
+
+  it('a refused creation is reported and its OK goes back to the checkout', async () => {
+    app = await startCheckoutApp(office, 10, [DYNAMIC_QR]);
+    await office.fault({ path: '/payment/create', method: 'POST', status: 200, json: { data: { status: 'Failed', description: 'Wallet offline' } }, times: 1 });
+    mountAt(app, 'Checkout');
+    press('al_pay_others');
+    press('opt-duitnow');
+    await untilRoute(app, 'ModalInfo');
+    expect(textOf('Info')).toBe('Wallet offline');
+    pressLabel('al_modalinfo_ok');
+    await untilRoute(app, 'Checkout');
+    expect(app.reg.ofType('makePayment')).toHaveLength(0);
+  });
 });
