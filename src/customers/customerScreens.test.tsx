@@ -89,6 +89,28 @@ describe('customer search', () => {
     expect(reg!.session()).toMatchObject({ customerId: 'cus-my-1', customer: { firstName: 'Nur', tags: ['member'] } });
   });
 
+  it('of two quick searches only the later answer is shown', async () => {
+    await mount((nav) => <AddCustomer navigation={nav} />);
+    await waitFor(() => expect(screen.getByTestId('al_customer_section_J')).toBeTruthy());
+    await office.fault({ path: '/api/searchCustomers', delayMs: 300, times: 1 });
+    type('al_addCustomerModal_search', 'nur');
+    submit('al_addCustomerModal_search');
+    type('al_addCustomerModal_search', 'jason');
+    submit('al_addCustomerModal_search');
+    await waitFor(() => expect(screen.queryByTestId('al_customer_section_N')).toBeNull());
+    await new Promise((r) => setTimeout(r, 400));
+    expect(screen.queryByTestId('al_customer_section_N')).toBeNull();
+    expect(screen.getByTestId('al_customer_section_J')).toBeTruthy();
+  });
+
+  it('a customer saved from ADD is attached like a picked one and the sheet closes', async () => {
+    const nav = await mount((n) => <AddCustomer navigation={n} />);
+    press('al_addCustomerModal_add');
+    act(() => nav.opened[0].params!.onCustomerInfoHandler({ customerId: 'new-1', firstName: 'Ali', phone: '0199', tags: ['vip'] }));
+    await waitFor(() => expect(nav.backs()).toBe(1));
+    expect(reg!.session()).toMatchObject({ customerId: 'new-1', customer: { firstName: 'Ali', tags: ['vip'] } });
+  });
+
   it.each([
     ['0123456789', '0123456789'],
     ['+60 123', ''],
