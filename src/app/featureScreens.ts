@@ -4,5 +4,6 @@ import { screens as drawerScreens } from '@/ui/drawer';
 import { screens as shiftScreens } from '@/shift/screens';
 import { screens as settingsScreens } from '@/settings/screens';
 import { screens as staffScreens } from '@/staff/screens';
+import { screens as syncScreens } from '@/backoffice/syncScreen/screens';
 
-registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens });
+registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens });
