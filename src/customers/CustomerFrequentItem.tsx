@@ -3,6 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconImageHolder } from '@/assets/icons';
 import { testProps } from '@/state/utils';
+import { IsAndroid } from '@/platform/deviceProfile';
+import { thumbnailFileStore } from '@/backoffice/sync/thumbnailFiles';
+import { isSafeProductId, thumbnailPath } from '@/backoffice/sync/thumbnails';
 import { twoDecimals } from './customerModel';
 
 export interface FrequentItem {
@@ -13,10 +16,22 @@ export interface FrequentItem {
   parentProductId?: string;
 }
 
-/** Where downloaded thumbnails are looked for; the device build swaps in its file system. */
-export const thumbnailFiles = {
-  exists: async (_productId: string): Promise<string | null> => null,
-};
+/**
+ * The address of a product's downloaded thumbnail, or null when there is none. Android reads the
+ * file by its "file://" address; the browser keeps the file in storage, so it gets a blob address.
+ */
+export async function findThumbnail(productId: string): Promise<string | null> {
+  if (!isSafeProductId(productId)) return null;
+  const path = thumbnailPath(productId);
+  const files = thumbnailFileStore();
+  if (!(await files.exists(path))) return null;
+  if (IsAndroid) return `file://${path}`;
+  const bytes = await files.read(path);
+  if (bytes && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function' && typeof Blob !== 'undefined') {
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+  }
+  return path;
+}
 
 export function thumbnailIdOf(item: FrequentItem): string | null {
   if (item.hasThumbnail && item.id) return item.id;
@@ -28,17 +43,21 @@ export function CustomerFrequentItem({ item, style }: { item: FrequentItem; styl
   const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
+    let made: string | null = null;
     const id = thumbnailIdOf(item);
     if (id) {
-      thumbnailFiles.exists(id).then(
+      findThumbnail(id).then(
         (found) => {
+          made = found;
           if (live && found) requestAnimationFrame(() => live && setUri((old) => (old === found ? old : found)));
         },
+        // A failed check shows the placeholder.
         () => undefined,
       );
     }
     return () => {
       live = false;
+      if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
     };
   }, [item]);
   const price = typeof item.unitPrice === 'number' && item.unitPrice !== 0 ? twoDecimals(item.unitPrice) : '0.00';
