@@ -5,5 +5,6 @@ import { screens as shiftScreens } from '@/shift/screens';
 import { screens as settingsScreens } from '@/settings/screens';
 import { screens as staffScreens } from '@/staff/screens';
 import { screens as syncScreens } from '@/backoffice/syncScreen/screens';
+import { screens as checkoutScreens } from '@/register/checkout/screens';
 
-registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens });
+registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens });
