@@ -1,10 +1,11 @@
 // The floor-plan editor: sections are added, renamed and deleted here; tables are drawn in each
 // section's canvas. Nothing reaches the stored plan until SAVE LAYOUT.
 import React, { useEffect, useRef, useState } from 'react';
-import { Alert, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { IconEdit, IconLeft, IconPlus } from '@/assets/icons';
 import { saveTableLayout } from '@/backoffice/typedHttpActions';
+import { Alert } from '@/platform/alertHost';
 import { t } from '@/i18n';
 import { saveTableLayoutSections } from '@/state/actions';
 import { testProps } from '@/state/utils';

@@ -32,6 +32,7 @@ export interface LayoutSetup {
   deviceSwitch?: boolean;
   /** Binds the register to this store info instead of the small offline one. */
   bound?: Record<string, any>;
+  employeeId?: string;
 }
 
 export async function startLayoutApp(setup: LayoutSetup = {}): Promise<LayoutApp> {
@@ -39,7 +40,7 @@ export async function startLayoutApp(setup: LayoutSetup = {}): Promise<LayoutApp
   const reg = await startRegister({ families: setup.families ?? [] });
   const bound = setup.bound ?? { name: 'cafe', registerId: 3, store: { _id: 'store-1', country: 'MY', currency: 'MYR' } };
   reg.dispatch('setStoreInfo', { ...bound, ...setup.storeInfo, store: { ...bound.store, tableLayoutEnabled: true, ...setup.store } });
-  reg.dispatch('setCurrentEmployee', { employeeId: 'emp-1' });
+  reg.dispatch('setCurrentEmployee', { employeeId: setup.employeeId ?? 'emp-1' });
   reg.dispatch('setShiftStatusType', setup.shiftOpen ?? true);
   reg.dispatch('updateTableLayoutSettings', { enableTableLayout: setup.deviceSwitch ?? true });
   if (setup.sections) reg.dispatch('saveTableLayoutSections', { sections: setup.sections, appVersion: 2 });
