@@ -555,8 +555,8 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
                     navigation.navigate('ModalInfo', {
                       info: t('void not supported', { paymentName: answer?.paymentName }),
                       okText: t('OK'),
-                      onSubmitHandler: () => {
-                        navigation.goBack();
+                      onSubmitHandler: (_note: unknown, dialog: { goBack: () => void }) => {
+                        dialog.goBack();
                         openReason();
                         return true;
                       },
@@ -583,10 +583,9 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
         info: t('CancelTransactionWarning'),
         okText: t('OK'),
         cancelText: t('CANCEL'),
+        // The dialog closes itself; the checks answer after it has gone.
         onSubmitHandler: () => {
-          navigation.goBack();
           startToCancelTrx(trx);
-          return true;
         },
         onCancelHandler: () => {},
       });

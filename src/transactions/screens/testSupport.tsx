@@ -4,6 +4,7 @@
 import React, { createRef } from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { FlashMessageHost } from '@/app/flashMessage';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
 import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
@@ -51,6 +52,7 @@ export function mountTrx(app: TrxApp, name = 'Transactions', params?: Record<str
   render(
     <Provider store={app.reg.store}>
       <AppNavigator ref={app.ref} screens={{ ...screenComponents, ...screens }} initialState={home} />
+      <FlashMessageHost />
     </Provider>,
   );
   NavigationService.setTopLevelNavigator(app.ref.current);

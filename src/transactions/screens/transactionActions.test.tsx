@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { LocalDAO } from '@/db';
+import { mountTrx, nextFrame, settle, startTrxApp, waitUntil, type TrxApp } from './testSupport';
+
+type Rec = Record<string, any>;
+let office: TestBackOffice;
+let app: TrxApp;
+beforeAll(async () => {
+  office = await startTestBackOffice();
+});
+afterAll(async () => office?.close());
+afterEach(() => {
+  cleanup();
+  app?.reg.stop();
+});
+
+const NOW = '2026-12-03T06:05:09.000Z';
+const sale = (extra: Rec = {}): Rec => ({
+  transactionId: 'sale-1',
+  receiptNumber: 'R-0001',
+  transactionType: 'Sale',
+  createdDate: '2026-12-02T03:00:00.000Z',
+  modifiedDate: '2026-12-02T03:00:00.000Z',
+  employeeId: 'E1',
+  total: 15,
+  subtotal: 15,
+  tax: 0,
+  discount: 0,
+  items: [
+    { id: 'l1', productId: 'A', title: 'Kopi', quantity: 2, unitPrice: 5, total: 10, subTotal: 10, options: '[]', taxRate: 0, taxCode: 'T0' },
+    { id: 'l2', productId: 'B', title: 'Roti', quantity: 1, unitPrice: 5, total: 5, subTotal: 5, options: '[]', taxRate: 0, taxCode: 'T0' },
+  ],
+  payments: [{ paymentMethodId: 0, amount: 15 }],
+  ...extra,
+});
+const stored = (id: string) => JSON.parse(JSON.stringify(LocalDAO.getTrancationById(id) ?? null));
+const click = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+// Refund lines are addressed by their place in the refund's own lines, which hold hidden ones too.
+const qtyFields = () => screen.getAllByTestId(/^trx-line-qty-/) as HTMLInputElement[];
+const deleteIcons = () => screen.getAllByTestId(/^trx-line-delete-/);
+
+// Plain receipt numbers unless a test asks for the store's sequence.
+async function openOn(transactions: Rec[], storeInfo: Rec = { sequentialReceiptNumber: false }) {
+  app = await startTrxApp({ office, seed: { transactions }, now: NOW, store: { cashierAccesses: {} }, storeInfo });
+  mountTrx(app);
+  await nextFrame();
+  await waitUntil(() => !!screen.queryByTestId('summary-receipt'));
+}
+
+describe('refund of a past sale', () => {
+  it('takes back one of two units, paid in cash, with a listed reason, and hands the history refresh on', async () => {
+    await openOn([sale()]);
+    click('al_refund_btn');
+    await waitUntil(() => !!screen.queryByText('Issue Refund'));
+    expect(screen.getByTestId('al_cancel_btn').textContent).toBe('NEXT');
+    fireEvent.change(qtyFields()[0], { target: { value: '1' } });
+    fireEvent.click(deleteIcons()[1]);
+    await waitUntil(() => screen.queryAllByTestId('trx-line-row').length === 1);
+    click('al_cancel_btn');
+    await waitUntil(() => app.route().name === 'ModalRefundMethodPicker');
+    expect(screen.getByText(/^Refund MYR \d+\.\d\d$/)).toBeTruthy();
+    // Every built-in option is offered, whatever the sale was paid with.
+    for (const name of ['Cash', 'CreditCard', 'Loyalty', 'DebitCard']) expect(screen.getByTestId(`al_refund_method_${name}`)).toBeTruthy();
+    click('al_refund_method_Cash');
+    await waitUntil(() => app.route().name === 'RefundReason');
+    const refreshData = app.route().params.refreshData;
+    expect(typeof refreshData).toBe('function');
+
+    click('al_reason_confirm');
+    await settle();
+    expect(app.route().name).toBe('RefundReason');
+    click('al_reason_Dissatisfied');
+    click('al_reason_confirm');
+    await waitUntil(() => app.route().name === 'PaymentConfirm');
+    const params = app.route().params;
+    expect(params).toMatchObject({ transactionType: 'Return', goBackToTransactionContainer: true });
+    const saved = stored(params.transactionId);
+    expect(saved).toMatchObject({ transactionType: 'Return', originalReceiptNumber: 'R-0001', returnReason: 'Dissatisfied', otherReason: 'Dissatisfied', total: params.totalAmount });
+    expect(saved.items.filter((l: Rec) => !l.itemType)).toEqual([expect.objectContaining({ productId: 'A', quantity: 1 })]);
+  });
+
+  it('refuses a sale whose lines were all refunded here, and NEXT without quantities names the fault', async () => {
+    await openOn([
+      sale({ transactionId: 'sale-2', receiptNumber: 'R-0002', items: [sale().items[1]], total: 5 }),
+      sale({ transactionId: 'ret-2', receiptNumber: 'R-0003', transactionType: 'Return', originalReceiptNumber: 'R-0002', createdDate: '2026-12-01T03:00:00.000Z', items: [sale().items[1]], total: 5 }),
+      sale({ createdDate: '2026-11-28T03:00:00.000Z' }),
+    ]);
+    click('al_refund_btn');
+    await waitUntil(() => app.alerts().length > 0);
+    expect(app.alerts()).toEqual([{ title: 'Warning', message: 'This sale has already been refunded.' }]);
+    expect(screen.queryByText('Issue Refund')).toBeNull();
+
+    fireEvent.click(screen.getAllByTestId('al_register_item')[2]);
+    click('al_refund_btn');
+    await waitUntil(() => !!screen.queryByText('Issue Refund'));
+    fireEvent.change(qtyFields()[0], { target: { value: '0' } });
+    fireEvent.change(qtyFields()[1], { target: { value: '0' } });
+    await settle();
+    click('al_cancel_btn');
+    await waitUntil(() => app.alerts().length > 1);
+    expect(app.alerts()[1].message).toMatch(/at least one item|0 quantity/);
+    // CANCEL leaves refund mode and drops the prepared refund.
+    click('al_refund_btn');
+    await settle();
+    expect(screen.queryByText('Issue Refund')).toBeNull();
+    expect(app.reg.session().transactionType).not.toBe('Return');
+  });
+
+  it('a payment the flow refuses leaves the picker open with its reason and the refund unpaid', async () => {
+    // A store numbering its receipts in sequence whose sequence never reached this register.
+    await openOn([sale()], { sequentialReceiptNumber: true });
+    click('al_refund_btn');
+    await waitUntil(() => !!screen.queryByText('Issue Refund'));
+    click('al_cancel_btn');
+    await waitUntil(() => app.route().name === 'ModalRefundMethodPicker');
+    click('al_refund_method_Cash');
+    await waitUntil(() => !!screen.queryByText('Invalid Transaction Time'));
+    expect(app.route().name).toBe('ModalRefundMethodPicker');
+    expect(app.reg.session().payments ?? []).toEqual([]);
+  });
+});
+
+describe('cancel of a sale', () => {
+  it.each([
+    ['the free-text cell with nothing typed', ['al_reason_Other', 'al_reason_submit'], { returnReason: 'Other', otherReason: '' }],
+    ['a listed reason', ['al_reason_Incorrect quantity', 'al_reason_confirm'], { returnReason: 'Incorrect quantity', otherReason: 'Incorrect quantity' }],
+  ])('with %s marks the sale cancelled, reloads the history and selects the newest', async (_label, taps, reasons) => {
+    await openOn([sale()]);
+    click('al_cancel_btn');
+    await waitUntil(() => app.route().name === 'ModalInfo');
+    expect(screen.getByTestId('Info').textContent).toBe('This action cannot be undone. Do you want to void the transaction?');
+    fireEvent.click(screen.getByLabelText('al_modalinfo_ok'));
+    await waitUntil(() => app.route().name === 'CancelReason');
+    click('al_reason_confirm');
+    await settle();
+    expect(stored('sale-1').isCancelled).toBeFalsy();
+    for (const id of taps) click(id);
+    await waitUntil(() => app.route().name === 'Transactions');
+    expect(stored('sale-1')).toMatchObject({ isCancelled: true, cancelledBy: 'E1', ...reasons });
+    await waitUntil(() => screen.getAllByTestId('al_register_item')[0].textContent!.includes('CANCELLED'));
+    expect(screen.getByTestId('al_cancel_btn').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('a text typed, then the back arrow, then CONFIRM cancels with no listed reason', async () => {
+    await openOn([sale()]);
+    click('al_cancel_btn');
+    await waitUntil(() => app.route().name === 'ModalInfo');
+    fireEvent.click(screen.getByLabelText('al_modalinfo_ok'));
+    await waitUntil(() => app.route().name === 'CancelReason');
+    click('al_reason_Other');
+    fireEvent.change(screen.getByTestId('al_reason_text'), { target: { value: 'wrong table' } });
+    click('al_reason_back');
+    click('al_reason_confirm');
+    await waitUntil(() => stored('sale-1').isCancelled === true);
+    expect(stored('sale-1').returnReason ?? undefined).toBeUndefined();
+    expect(stored('sale-1').otherReason).toBe('wrong table');
+  });
+});
+
+describe('e-mail receipt', () => {
+  it('SEND waits for a whole address, then the back office sends it and the screen says so', async () => {
+    await openOn([sale()]);
+    click('al_trx_more');
+    await settle();
+    fireEvent.click(screen.getByText('Email Receipt'));
+    await waitUntil(() => app.route().name === 'EmailReceiptModal');
+    const input = screen.getByTestId('al_email_input') as HTMLInputElement;
+    for (const bad of ['', 'nur@', 'nur.aina']) {
+      fireEvent.change(input, { target: { value: bad } });
+      expect(screen.getByTestId('al_email_send').getAttribute('aria-disabled')).toBe('true');
+    }
+    fireEvent.change(input, { target: { value: 'nur@example.test' } });
+    click('al_email_send');
+    await waitUntil(() => app.route().name === 'Transactions');
+    expect(await office.received('emails', 'kopikita')).toEqual([expect.objectContaining({ recordId: 'sale-1', email: 'nur@example.test' })]);
+    expect(screen.getByText('Receipt sent to nur@example.test')).toBeTruthy();
+  });
+
+  it('a refused send keeps the modal open with the box emptied', async () => {
+    await openOn([sale()]);
+    await office.fault({ path: '/api/emailReceipt', status: 500, json: { message: 'Mail down' } });
+    try {
+      click('al_trx_more');
+      await settle();
+      fireEvent.click(screen.getByText('Email Receipt'));
+      await waitUntil(() => app.route().name === 'EmailReceiptModal');
+      fireEvent.change(screen.getByTestId('al_email_input'), { target: { value: 'nur@example.test' } });
+      click('al_email_send');
+      await waitUntil(() => app.reg.toasts().includes('Failed to send the receipt, please try again'));
+      expect(app.route().name).toBe('EmailReceiptModal');
+      expect((screen.getByTestId('al_email_input') as HTMLInputElement).value).toBe('');
+    } finally {
+      await office.clearFaults();
+    }
+  });
+});
