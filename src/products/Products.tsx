@@ -17,6 +17,7 @@ import type { ModalInfoParams } from '@/ui/ModalInfo';
 import { IconAdd, IconEdit, IconFilledClose, IconMenu, IconMore, IconSearchLabel } from '@/assets/icons';
 import { ArtworkAddProduct } from '@/assets/illustrations';
 import { ProductDetail } from './ProductDetail';
+import { ProductThumbnail } from './ProductThumbnail';
 import { getSimplifiedStr, groupProducts, sectionKeyOf, type Product, type ProductSection } from './productModel';
 
 type Nav = {
@@ -252,11 +253,14 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
                     onPress={() => onRowPress(item)}
                     {...testProps(`al_products_row_${item.productId}`)}
                   >
-                    <Text style={styles.rowTitle} numberOfLines={1}>
-                      {String(item.title ?? '')}
-                    </Text>
-                    <Text>{Number(item.unitPrice ?? 0).toFixed(2)}</Text>
-                    {item.barcode ? <Text style={styles.rowBarcode}>{String(item.barcode)}</Text> : null}
+                    <ProductThumbnail productId={item.productId} hasThumbnail={!!item.hasThumbnail} />
+                    <View style={styles.rowTexts}>
+                      <Text style={styles.rowTitle} numberOfLines={1}>
+                        {getSimplifiedStr(item.title, 30)}
+                      </Text>
+                      <Text>{Number(item.unitPrice ?? 0).toFixed(2)}</Text>
+                      {item.barcode ? <Text style={styles.rowBarcode}>{String(item.barcode)}</Text> : null}
+                    </View>
                   </TouchableOpacity>
                 ))}
               </View>
@@ -289,7 +293,8 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
   searchInput: { flex: 1, marginHorizontal: 8 },
   heading: { paddingHorizontal: 12, backgroundColor: '#F4F4F4', color: '#757575' },
-  row: { paddingHorizontal: 12, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  rowTexts: { flex: 1, marginLeft: 8 },
   rowSelected: { backgroundColor: '#E3F2FD' },
   rowTitle: { fontSize: 16 },
   rowBarcode: { color: '#9E9E9E', fontSize: 12 },
