@@ -2,6 +2,7 @@
 import { AddOrEditTab } from '../quickLayout/AddOrEditTab';
 import { ModalColourPicker } from '../quickLayout/ModalColourPicker';
 import { ModalFullBillDiscount } from './ModalFullBillDiscount';
+import { ModalProductCountSelector } from './ModalProductCountSelector';
 import { ModalPax, ModalTableId } from './ModalTableId';
 
 export const screens = {
@@ -10,6 +11,7 @@ export const screens = {
   AddOrEditTab,
   ModalColourPicker,
   ModalFullBillDiscount,
+  ModalProductCountSelector,
 };
 
 export default screens;
