@@ -66,7 +66,7 @@ describe('edit mode', () => {
     press('al_tab_Drinks');
     press('al_product_0');
     await waitFor(() => expect(nav.routes.at(-1)).toMatchObject({ name: 'ModalColourPicker', params: { backgroundColor: '#FF8F00' } }));
-    act(() => nav.routes.at(-1).params.onSubmitHandler('#E53A3A'));
+    act(() => nav.routes.at(-1)!.params!.onSubmitHandler('#E53A3A'));
     expect(register!.ofType('updateProductQuickLayoutInfoBegin').at(-1)?.payload).toMatchObject({
       productId: 'A', categoryIndex: 0, row: 0, column: 0, backgroundColor: '#E53A3A',
     });
