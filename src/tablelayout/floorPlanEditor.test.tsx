@@ -144,3 +144,16 @@ describe('floor-plan editor', () => {
     expect(app.reg.ofType('saveTableLayout')).toHaveLength(0);
   });
 });
+
+describe('saving twice', () => {
+  it('a second SAVE LAYOUT within the pause sends nothing once the editor has been left', async () => {
+    const { app, storeId } = await openEditor([{ sectionId: 'a', sectionName: 'Hall', order: 0, tables: [] }]);
+    const before = (await office.received('layoutChanges')).filter((c: any) => c.storeId === storeId).length;
+    click('al_layout_save');
+    click('al_layout_save');
+    await until(() => app.route().name === 'Home');
+    await settle(1200);
+    const after = (await office.received('layoutChanges')).filter((c: any) => c.storeId === storeId).length;
+    expect(after - before).toBe(1);
+  });
+});
