@@ -57,6 +57,9 @@ type Rec = Record<string, any>;
 
 const WINDOW_DAYS = 5;
 
+/** A list answer arrives wrapped, as the request pipeline hands over every top-level array. */
+const listOf = (res: any): Rec[] => (Array.isArray(res) ? res : Array.isArray(res?.asArray) ? res.asArray : []);
+
 const showErrorMsg = (text: string) => Alert.alert(t('Warning'), text, [{ text: t('OK') }]);
 
 /** Buttons of the action row are off for a cancelled sale, a return, or a record that is no sale. */
@@ -192,7 +195,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
 
   // ---- online tab ----
   const countSections = useCallback((answer: unknown, filter?: FilterEntry): Section[] => {
-    const days: Rec[] = Array.isArray(answer) ? answer : [];
+    const days = listOf(answer);
     const sections: Section[] = [];
     const narrowTo = filter && filter.status ? filter.name : undefined;
     for (const day of days) {
@@ -301,7 +304,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     fields.pageIndex = 1;
     const countItem = latest.current.currentCountItem;
     requestCounts(fields.currentFromdate, fields.currentFromdate, countItem?.status ?? [], (res) => {
-      const days: Rec[] = Array.isArray(res) ? res : [];
+      const days = listOf(res);
       const rows = getOrderCountStatistics(days[days.length - 1]?.result);
       const same = rows.find((row) => (countItem.isPreOrder ? row.isPreOrder : !row.isPreOrder && row.name === countItem.name));
       if (same && latest.current.currentCountItem === countItem) update({ currentCountItem: { ...countItem, count: same.count } });
