@@ -128,20 +128,34 @@ describe('floor-plan editor', () => {
   });
 
   it('DISCARD and CONFIRM leave without storing; the next opening shows the stored plan', async () => {
-    const { app } = await openEditor([{ sectionId: 'a', sectionName: 'Hall', order: 0, tables: [rect('H1')] }]);
+    const { app } = await openEditor([
+      { sectionId: 'a', sectionName: 'Hall', order: 0, tables: [rect('H1')] },
+      { sectionId: 'b', sectionName: 'Bar', order: 1, tables: [] },
+    ]);
     click('al_layout_title');
     expect(app.route()).toMatchObject({ name: 'ModalCreateNewSection', params: { isAdd: false, floorName: 'Hall' } });
     click('al_section_delete');
-    expect(title()).toBe('New Section');
+    expect(title()).toBe('Bar');
     click('al_layout_discard');
-    expect(app.route().name).toBe('TableLayoutEdit');
-    // With no sections left the bar's buttons are off; the back arrow leaves at once.
-    click('al_layout_back');
+    expect(app.route()).toMatchObject({ name: 'ModalTableLayout', params: { title: 'Discard Changes' } });
+    click('al_table_layout_ok');
+    await nextFrame();
     expect(app.route().name).toBe('Home');
     app.go('TableLayoutEdit');
     expect(title()).toBe('Hall');
     expect(screen.getByTestId('table_H1')).toBeTruthy();
     expect(app.reg.ofType('saveTableLayout')).toHaveLength(0);
+  });
+
+  it('deleting the only section brings back the empty state; the back arrow then leaves at once', async () => {
+    const { app } = await openEditor([{ sectionId: 'a', sectionName: 'Hall', order: 0, tables: [] }]);
+    click('al_layout_title');
+    click('al_section_delete');
+    expect(title()).toBe('New Section');
+    expect(screen.getByText('Create New Table Layout')).toBeTruthy();
+    expect(screen.getByTestId('al_layout_discard').getAttribute('aria-disabled')).toBe('true');
+    click('al_layout_back');
+    expect(app.route().name).toBe('Home');
   });
 });
 

@@ -8,5 +8,4 @@ export { TableLayoutCanvas } from './TableLayoutCanvas';
 export type { TableLayoutCanvasHandle, TableLayoutCanvasProps } from './TableLayoutCanvas';
 export { TableLayoutScrollBar, TableLayoutDefault } from './TableLayoutScrollBar';
 export { TitleBar, throttle } from './TableLayoutEdit';
-export { screens } from './screens';
 export * from './screens';
