@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { LocalDAO } from '@/db';
+import { BackHandler } from '@/platform/backHandler';
 import { mountTrx, nextFrame, settle, startTrxApp, waitUntil, type TrxApp } from './testSupport';
 
 type Rec = Record<string, any>;
@@ -107,6 +108,29 @@ describe('refund of a past sale', () => {
     await settle();
     expect(screen.queryByText('Issue Refund')).toBeNull();
     expect(app.reg.session().transactionType).not.toBe('Return');
+  });
+
+  it('the reason screen wants a typed text for "Other"; the back key takes the payment off so another method can be picked', async () => {
+    await openOn([sale()]);
+    click('al_refund_btn');
+    await waitUntil(() => !!screen.queryByText('Issue Refund'));
+    click('al_cancel_btn');
+    await waitUntil(() => app.route().name === 'ModalRefundMethodPicker');
+    click('al_refund_method_Cash');
+    await waitUntil(() => app.route().name === 'RefundReason');
+    expect(app.reg.session().payments).toHaveLength(1);
+    click('al_reason_Other');
+    click('al_reason_submit');
+    fireEvent.change(screen.getByTestId('al_reason_text'), { target: { value: 'late' } });
+    click('al_reason_back');
+    click('al_reason_confirm');
+    await settle();
+    expect(app.route().name).toBe('RefundReason');
+    expect(app.reg.ofType('checkoutTransaction')).toHaveLength(0);
+    act(() => void BackHandler.pressBack());
+    await waitUntil(() => app.route().name === 'Transactions');
+    expect(app.reg.session().payments ?? []).toEqual([]);
+    expect(screen.getByText('Issue Refund')).toBeTruthy();
   });
 
   it('a payment the flow refuses leaves the picker open with its reason and the refund unpaid', async () => {
