@@ -16,7 +16,7 @@ import { averageSpend, formatDate, frequencyDay, mergeUpdated, nameLine, orDash,
 
 type Nav = { navigate(name: string, params?: Record<string, any>): void; goBack(): void };
 export interface CustomerDetailParams {
-  customer: Customer;
+  customer?: Customer;
   isAddCustomer?: boolean;
 }
 
@@ -45,11 +45,12 @@ function Labelled({ id, label, value, children }: { id: string; label: string; v
   );
 }
 
-export function CustomerDetail({ navigation, route }: { navigation: Nav; route: { params: CustomerDetailParams } }) {
+export function CustomerDetail({ navigation, route }: { navigation: Nav; route: { params?: CustomerDetailParams } }) {
+  const params: CustomerDetailParams = route.params ?? { customer: {} };
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
   const businessName = useSelector(selectBusinessName) as string | undefined;
-  const { isAddCustomer } = route.params;
-  const [customer, setCustomer] = useState<Customer>(route.params.customer ?? {});
+  const { isAddCustomer } = params;
+  const [customer, setCustomer] = useState<Customer>(params.customer ?? {});
   const [mostSold, setMostSold] = useState<FrequentItem[]>([]);
   const [orderLogList, setOrderLogList] = useState<Record<string, any>[]>([]);
   const [leftTab, setLeftTab] = useState(0);
@@ -59,7 +60,7 @@ export function CustomerDetail({ navigation, route }: { navigation: Nav; route: 
 
   useEffect(() => {
     mounted.current = true;
-    const customerId = route.params.customer?.customerId;
+    const customerId = params.customer?.customerId;
     const keep = (set: (list: any[]) => void, field: string) => ({
       callback: ({ res }: { res?: any }) => {
         if (mounted.current && res && Array.isArray(res[field])) set(res[field]);
