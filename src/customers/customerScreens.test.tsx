@@ -168,8 +168,10 @@ describe('customer form', () => {
   });
 
   it('a failed save keeps the values and a second press sends the same id', async () => {
-    const nav = await mount((n) => <NewCustomer navigation={n} route={{ params: { customer: { customerId: 'cus-my-2', firstName: 'Jason', phone: '+60129876543' } } }} />);
+    const nav = await mount((n) => <NewCustomer navigation={n} route={{ params: { customer: { customerId: 'cus-my-2', firstName: 'Jason', phone: '+60129876543', tags: ['vip'] } } }} />);
     expect(screen.getByText('Update Customer')).toBeTruthy();
+    press('al_newCustomer_tag_remove_0');
+    expect(screen.queryByTestId('al_newCustomer_tag_0')).toBeNull();
     await office.fault({ path: '/api/customers', method: 'POST', status: 500, json: { message: 'Server busy' } });
     pressSave();
     await waitFor(() => expect(reg!.toasts()).toContain('Server busy'));
@@ -180,6 +182,7 @@ describe('customer form', () => {
     const sent = await sentCustomers();
     expect(sent.map((b) => b.customerId)).toEqual(['cus-my-2']);
     expect(sent[0]).not.toHaveProperty('street2');
+    expect(sent[0].tags).toEqual([]);
   });
 });
 
