@@ -3,6 +3,9 @@ import { AddOrEditTab } from '../quickLayout/AddOrEditTab';
 import { ModalColourPicker } from '../quickLayout/ModalColourPicker';
 import { ModalFullBillDiscount } from './ModalFullBillDiscount';
 import { ModalProductCountSelector } from './ModalProductCountSelector';
+import { ModalProductOptionsSelector } from './ModalProductOptionsSelector';
+import { ModalProductVariablePrice, ModalProductVariableWeight } from './ModalProductVariablePrice';
+import { ModalSerialNumberSelector } from './ModalSerialNumberSelector';
 import { ModalPax, ModalTableId } from './ModalTableId';
 
 export const screens = {
@@ -12,6 +15,10 @@ export const screens = {
   ModalColourPicker,
   ModalFullBillDiscount,
   ModalProductCountSelector,
+  ModalProductOptionsSelector,
+  ModalProductVariablePrice,
+  ModalProductVariableWeight,
+  ModalSerialNumberSelector,
 };
 
 export default screens;

@@ -1,0 +1,150 @@
+// Price typed at the register (cash-register style), and quantity typed for a weighed product.
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { t } from '@/i18n';
+import { getTaxRateByIdWithStore } from '@/sale';
+import { addPurchasedItem } from '@/state/actions';
+import { checkPriceNumberInput, checkQuantityNumberInput, localeNumber } from '@/state/utils';
+import { ModalContainer } from '@/ui';
+import { scaleSizeH, scaleSizeW } from '@/ui/support';
+import { getSimplifiedStr, HeaderTextButton, nextFrame, useAppDispatch, useStoreRecord } from './support';
+
+type Rec = Record<string, any>;
+
+interface Props {
+  navigation: { goBack(): void };
+  route: { key: string; params?: { product?: Rec; quantity?: number; options?: Rec[]; notes?: string } };
+}
+
+const NBSP = '\u00a0';
+
+function BottomPanel(props: { title: string; onClose: () => void; onConfirm: () => void; children: React.ReactNode }) {
+  return (
+    <ModalContainer
+      title={props.title}
+      onCloseHandler={props.onClose}
+      useKeyboard
+      contentStyle={styles.panel}
+      headerRightButton={<HeaderTextButton label={t('CONFIRM')} onPress={props.onConfirm} testID="al_modal_confirm" />}
+    >
+      <View style={styles.body}>{props.children}</View>
+    </ModalContainer>
+  );
+}
+
+export function ModalProductVariablePrice({ navigation, route }: Props) {
+  const { product = {}, quantity, options, notes } = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const store = useStoreRecord();
+  // Resolved once, at opening.
+  const [tax] = useState(() => getTaxRateByIdWithStore(store as any, product.taxCode));
+  const price = useRef(0);
+  const [text, setText] = useState('');
+
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    checkPriceNumberInput(typed, (value: number) => {
+      price.current = value > price.current ? value : 0;
+    });
+    // The field shows the held price again on the next frame.
+    nextFrame(() => setText(localeNumber(price.current)));
+  };
+
+  const confirm = () => {
+    const rate = Number(tax.taxRate) || 0;
+    const variablePrice = store.includingTaxInDisplay ? price.current / (1 + rate) : price.current;
+    const common = { quantity: quantity ?? 1, options, notes: typeof notes === 'string' ? notes.trim() : notes, variablePrice, taxCode: tax.taxCode };
+    if (product.isSerialized) {
+      navigation.goBack();
+      NavigationService.navigate({ routeName: 'ModalSerialNumberSelector', params: { product, ...common } });
+      return;
+    }
+    dispatch(
+      addPurchasedItem({
+        productId: product.productId,
+        ...common,
+        notes,
+        onBIRTaxRateDisableCallBack: (result: { enable?: boolean }) => result?.enable && navigation.goBack(),
+      }),
+    );
+  };
+
+  return (
+    <BottomPanel title={getSimplifiedStr(product.title, 24, true)} onClose={() => navigation.goBack()} onConfirm={confirm}>
+      <Text style={styles.label}>{t('Enter Price')}</Text>
+      <TextInput
+        accessibilityLabel="acc-txt-number-selector"
+        testID="acc-txt-number-selector"
+        style={styles.input}
+        keyboardType="decimal-pad"
+        placeholder="0.00"
+        autoFocus
+        returnKeyLabel={t('ADD')}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={confirm}
+      />
+    </BottomPanel>
+  );
+}
+
+export function ModalProductVariableWeight({ navigation, route }: Props) {
+  const { product = {} } = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const store = useStoreRecord();
+  const [text, setText] = useState<string | number>(0);
+
+  const onChangeText = (typed: string) => checkQuantityNumberInput(typed, (value) => setText(value));
+
+  const confirm = () => {
+    const quantity = Number(text);
+    if (!(quantity > 0)) return;
+    if (product.isSerialized) {
+      navigation.goBack();
+      NavigationService.navigate({ routeName: 'ModalSerialNumberSelector', params: { product, quantity } });
+      return;
+    }
+    dispatch(
+      addPurchasedItem({
+        productId: product.productId,
+        quantity,
+        onBIRTaxRateDisableCallBack: (result: { enable?: boolean }) => result?.enable && navigation.goBack(),
+      }),
+    );
+  };
+
+  const unit = product.unit ?? '';
+  const amount = Number(product.unitPrice ?? 0) * (Number(text) || 0);
+  return (
+    <BottomPanel title={getSimplifiedStr(product.title, 24, true)} onClose={() => navigation.goBack()} onConfirm={confirm}>
+      <Text style={styles.label}>{`${t('Enter Quantity')}${unit ? `(${unit})` : ''}`}</Text>
+      <TextInput
+        accessibilityLabel="acc-txt-number-selector"
+        testID="acc-txt-number-selector"
+        style={styles.input}
+        keyboardType="decimal-pad"
+        autoFocus
+        returnKeyLabel={t('ADD')}
+        value={String(text)}
+        onChangeText={onChangeText}
+        onSubmitEditing={confirm}
+      />
+      <Text style={styles.line} testID="al_weight_amount">
+        {`${store.currency ?? ''}${NBSP}${localeNumber(product.unitPrice)}/${unit}${NBSP}x${NBSP}`}
+        <Text style={styles.bold}>{`${Number(text) || 0}${NBSP}${unit}`}</Text>
+        {`${NBSP}=${NBSP}`}
+        <Text style={styles.bold}>{`${store.currency ?? ''}${NBSP}${localeNumber(amount)}`}</Text>
+      </Text>
+    </BottomPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', bottom: 0, left: 0, right: 0, height: scaleSizeH(928) },
+  body: { alignItems: 'center', paddingVertical: scaleSizeH(40) },
+  label: { fontSize: scaleSizeW(28), color: '#60636B', marginBottom: scaleSizeH(16) },
+  input: { width: '60%', fontSize: scaleSizeW(80), textAlign: 'center', color: '#303030', borderBottomWidth: 1, borderBottomColor: '#D6D6D6' },
+  line: { marginTop: scaleSizeH(20), fontSize: scaleSizeW(28), color: '#303030' },
+  bold: { fontWeight: '700' },
+});
