@@ -1,7 +1,7 @@
 // The quick-select grid: one page of 5 x 5 tiles per category, a tab per category below the pages.
 // It changes nothing itself: every gesture ends in a callback of the Register.
 import React, { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Image, PanResponder, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { icons, MaterialIcons } from '@/assets/icons';
@@ -10,7 +10,7 @@ import { CART_WIDTH, scaleSizeH, scaleSizeW, screenMetrics, setSpText } from '@/
 import { testProps } from '@/state/utils';
 import { NAVIGATOR_HEADER_HEIGHT } from '@/ui/Bars';
 import { getSimplifiedStr } from './textWidth';
-import { shownTileColour, throttle } from './registerRules';
+import { nextFrame, shownTileColour, throttle } from './registerRules';
 
 type Rec = Record<string, any>;
 const log = (name: string) => () => console.log(name);
@@ -57,6 +57,26 @@ export function gridGeometry(containerWidth: number, containerHeight: number, ga
     return { x: (itemWidth + gap) * column + gap, y: (itemHeight + gap) * row };
   });
   return { itemWidth, itemHeight, initLayoutConfigs };
+}
+
+/**
+ * The cell a dragged tile would land on, judged by the tile's centre: its own cell when the centre
+ * has left the grid, none when the centre lies in a gap or over a cell another tile holds.
+ */
+export function findTarget(
+  corner: { x: number; y: number },
+  geometry: { containerWidth: number; containerHeight: number; itemWidth: number; itemHeight: number; initLayoutConfigs: { x: number; y: number }[] },
+  takenCells: Set<number>,
+  movingIndex: number,
+): number | null {
+  const x = corner.x + geometry.itemWidth / 2;
+  const y = corner.y + geometry.itemHeight / 2;
+  if (x >= geometry.containerWidth || y >= geometry.containerHeight || x < 0 || y < 0) return movingIndex;
+  const index = geometry.initLayoutConfigs.findIndex(
+    (o) => x >= o.x && x <= o.x + geometry.itemWidth && y >= o.y && y <= o.y + geometry.itemHeight,
+  );
+  if (index < 0 || takenCells.has(index)) return null;
+  return index;
 }
 
 export interface IPadLayoutProps {
@@ -188,11 +208,113 @@ interface ProductLayoutProps {
 export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: ProductLayoutProps) {
   const context = useContext(layoutContext);
   const { itemWidth, itemHeight, initLayoutConfigs } = context;
-  const taken = new Set(items.map((item) => item.row * 5 + item.column));
+  const [editingItems, setEditingItems] = useState<Rec[]>(items);
+  const [hoverItem, setHoverItem] = useState<Rec | null>(null);
+  const [targetIndex, setTargetIndex] = useState(-1);
+  const [seenItems, setSeenItems] = useState(items);
+  // A new layout from the store replaces what the drag logic believes is taken.
+  if (seenItems !== items) {
+    setSeenItems(items);
+    setEditingItems(items);
+    setHoverItem(null);
+  }
+  const drag = useRef({ moving: false, movingIndex: -1 });
+  const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const live = useRef({ editingItems, hoverItem, context });
+  live.current = { editingItems, hoverItem, context };
+
+  const takenCells = () => new Set(live.current.editingItems.map((item) => item.row * 5 + item.column));
+  const corner = () => {
+    const p = position as any;
+    return { x: p.x.__getValue(), y: p.y.__getValue() };
+  };
+  const [highlight] = useState(() =>
+    throttle(() => setTargetIndex(findTarget(corner(), live.current.context, takenCells(), drag.current.movingIndex) ?? -1), 500),
+  );
+  useEffect(() => () => highlight.cancel(), [highlight]);
+
+  const beginDragHandler = (index: number, item: Rec) => {
+    if (drag.current.moving) return;
+    drag.current = { moving: true, movingIndex: index };
+    const origin = initLayoutConfigs[index] ?? { x: 0, y: 0 };
+    position.setOffset({ x: 0, y: 0 });
+    position.setValue({ x: origin.x, y: origin.y });
+    setEditingItems((list) => list.filter((other) => other.row * 5 + other.column !== index));
+    setHoverItem(item);
+  };
+
+  const onReleaseAnimationEnd = (target: number) => {
+    const moved = live.current.hoverItem;
+    if (target < 0 || !moved) return;
+    const row = Math.floor(target / 5);
+    const column = target % 5;
+    const placed: Rec = { ...moved, row, column };
+    drag.current = { moving: false, movingIndex: -1 };
+    const reset = () => {
+      setHoverItem(null);
+      setTargetIndex(-1);
+      setEditingItems(items);
+    };
+    if (!placed.productId) return reset();
+    live.current.context.onUpdateProductPositionInfo({
+      categoryIndex,
+      row,
+      column,
+      productId: placed.productId,
+      backgroundColor: placed.backgroundColor,
+      onSuccess: {
+        callback: () => {
+          setHoverItem(null);
+          setTargetIndex(-1);
+          setEditingItems((list) => [...list, placed]);
+        },
+      },
+      onFailure: { callback: reset },
+    });
+  };
+
+  const onMoveRelease = () => {
+    position.flattenOffset();
+    const target = findTarget(corner(), live.current.context, takenCells(), drag.current.movingIndex);
+    if (target === null) return;
+    setTargetIndex(target);
+    const origin = initLayoutConfigs[target] ?? { x: 0, y: 0 };
+    Animated.spring(position, { toValue: origin, velocity: 18, speed: 20, bounciness: 0, useNativeDriver: false } as any).start(() =>
+      nextFrame(() => onReleaseAnimationEnd(target)),
+    );
+  };
+
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: () => drag.current.moving,
+      onMoveShouldSetPanResponderCapture: () => drag.current.moving,
+      onPanResponderGrant: () => {
+        position.extractOffset();
+      },
+      onPanResponderMove: (_event, gesture) => {
+        position.setValue({ x: gesture.dx, y: gesture.dy });
+        highlight();
+      },
+      onPanResponderRelease: () => live.current && onMoveReleaseRef.current(),
+      onPanResponderTerminate: () => onMoveReleaseRef.current(),
+    }),
+  );
+  const onMoveReleaseRef = useRef(onMoveRelease);
+  onMoveReleaseRef.current = onMoveRelease;
+
+  // Every call from the page is dropped while a tile is being dragged.
+  const unlessDragging =
+    <A extends any[]>(fn: (...args: A) => void) =>
+    (...args: A) => {
+      if (!drag.current.moving) fn(...args);
+    };
+
+  const taken = new Set(editingItems.map((item) => item.row * 5 + item.column));
   const cells = Array.from({ length: 25 }, (_, index) => index);
+  const draggedIndex = hoverItem ? drag.current.movingIndex : -1;
   return (
     <TouchableWithoutFeedback onLongPress={context.onEnterEditMode}>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} {...responder.panHandlers}>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', paddingLeft: rowGap }}>
           {cells.map((index) =>
             taken.has(index) ? (
@@ -205,11 +327,12 @@ export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: 
                 column={index % 5}
                 categoryIndex={categoryIndex}
                 isEditing={isEditing}
+                isHightLight={index === targetIndex}
                 itemWidth={itemWidth}
                 itemHeight={itemHeight}
                 gap={rowGap}
-                onPressAddProductToTile={context.onPressAddProductToTile}
-                onEnableEditModeHandler={context.onEnterEditMode}
+                onPressAddProductToTile={unlessDragging(context.onPressAddProductToTile)}
+                onEnableEditModeHandler={unlessDragging(context.onEnterEditMode)}
               />
             ),
           )}
@@ -217,12 +340,13 @@ export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: 
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {items.map((item) => {
             const index = item.row * 5 + item.column;
+            const dragged = hoverItem !== null && index === draggedIndex && item.productId === hoverItem.productId;
             const origin = initLayoutConfigs[index] ?? { x: 0, y: 0 };
+            const box = dragged
+              ? { position: 'absolute' as const, left: 0, top: rowGap, zIndex: 99, transform: position.getTranslateTransform() }
+              : { position: 'absolute' as const, left: origin.x, top: origin.y + rowGap };
             return (
-              <View
-                key={`${item.productId}`}
-                style={{ position: 'absolute', left: origin.x, top: origin.y + rowGap, width: itemWidth, height: itemHeight }}
-              >
+              <Animated.View key={`${item.productId}`} style={[box, { width: itemWidth, height: itemHeight }]}>
                 <ProductCell
                   index={index}
                   item={item}
@@ -232,15 +356,16 @@ export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: 
                   productId={item.productId}
                   backgroundColor={shownTileColour(item.backgroundColor)}
                   isEditing={isEditing}
-                  showCloseButton={isEditing}
+                  showCloseButton={isEditing && !dragged}
                   itemWidth={itemWidth}
                   itemHeight={itemHeight}
-                  onModifyBackgroundColor={context.onModifyProductBackgroundColor}
-                  onPressDeleteItem={context.onPressDeleteItem}
-                  onAddProductToCart={context.onAddProductToCart}
-                  onEnableEditModeHandler={context.onEnterEditMode}
+                  onBeginDragHandler={beginDragHandler}
+                  onModifyBackgroundColor={unlessDragging(context.onModifyProductBackgroundColor)}
+                  onPressDeleteItem={unlessDragging(context.onPressDeleteItem)}
+                  onAddProductToCart={unlessDragging(context.onAddProductToCart)}
+                  onEnableEditModeHandler={unlessDragging(context.onEnterEditMode)}
                 />
-              </View>
+              </Animated.View>
             );
           })}
         </View>
@@ -301,6 +426,7 @@ interface ProductCellProps {
   onPressDeleteItem: (categoryIndex: number, productId: string) => void;
   onAddProductToCart: (product: Rec) => void;
   onEnableEditModeHandler: () => void;
+  onBeginDragHandler?: (index: number, item: Rec) => void;
 }
 
 /** A tile's own look-up: a tile whose product has gone shows only its colour and takes no touch. */
@@ -338,7 +464,11 @@ export function ProductCell(p: ProductCellProps) {
     <View style={{ flex: 1 }}>
       <TouchableWithoutFeedback
         onPress={() => product && tap(product)}
-        onLongPress={() => product && !p.isEditing && p.onEnableEditModeHandler()}
+        onLongPress={() => {
+          if (!product) return;
+          if (p.isEditing) p.onBeginDragHandler?.(p.index, p.item);
+          else p.onEnableEditModeHandler();
+        }}
         {...testProps(`al_product_${p.index}`)}
       >
         <View style={[styles.tile, { backgroundColor: p.backgroundColor }]}>
