@@ -29,7 +29,8 @@ test('a new register is activated as one of its account\'s registers and an empl
   await signIn.pinError.waitFor({ timeout: 5000 });
   await expect(signIn.pinError.textContent()).resolves.toBe('Aw shucks, that’s the wrong PIN. Try again?');
   await signIn.typePin('2345');
-  await s.page.getByTestId('al_screen_Home').waitFor({ timeout: 10000 });
+  // Home with the shift still closed: the register offers to open it.
+  await s.page.getByLabel('al_home_open_register', { exact: true }).waitFor({ timeout: 10000 });
   await expect(signIn.tabs.count()).resolves.toBe(0);
   expect(s.pageErrors.map(String)).toEqual([]);
 });

@@ -6,5 +6,6 @@ import { screens as settingsScreens } from '@/settings/screens';
 import { screens as staffScreens } from '@/staff/screens';
 import { screens as syncScreens } from '@/backoffice/syncScreen/screens';
 import { screens as checkoutScreens } from '@/register/checkout/screens';
+import { screens as tableLayoutScreens } from '@/tablelayout/screens';
 
-registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens });
+registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens, ...tableLayoutScreens });
