@@ -221,3 +221,60 @@ describe('e-mail receipt', () => {
     }
   });
 });
+
+describe('the action menu', () => {
+  const menuNames = () => screen.queryAllByTestId(/^al_action_/).map((e) => e.textContent);
+  const openMenu = async () => {
+    click('al_trx_more');
+    await settle();
+  };
+
+  it.each([
+    ['a sale', {}, ['Send To Kitchen', 'Print Receipt', 'Email Receipt', 'Cancel Transaction']],
+    ['a cancelled sale', { isCancelled: true }, ['Send To Kitchen', 'Print Receipt', 'Email Receipt']],
+    ['a return', { transactionType: 'Return', originalReceiptNumber: 'R-0000' }, ['Print Receipt', 'Email Receipt']],
+  ])('offers for %s %o', async (_label, extra, names) => {
+    await openOn([sale(extra)]);
+    await openMenu();
+    expect(menuNames()).toEqual(names);
+  });
+
+  it('Send To Kitchen without a receipt printer shows the printer dialog and sends nothing', async () => {
+    await openOn([sale()]);
+    await openMenu();
+    fireEvent.click(screen.getByText('Send To Kitchen'));
+    await waitUntil(() => app.route().name === 'ModalInfo');
+    expect(screen.getByTestId('Info').textContent).toContain("Receipt Printer hasn't been setup yet.");
+    expect(app.reg.ofType('printKitchenTicket')).toHaveLength(0);
+  });
+
+  it('Send To Kitchen drops service-charge and discount lines and reads the stored options', async () => {
+    const lines = [
+      { ...sale().items[0], options: '[{"optionValue":"Iced","quantity":1}]', notes: 'no ice' },
+      { itemType: 'ServiceCharge', subTotal: 1, total: 1 },
+      { itemType: 'Discount', total: 0 },
+      { ...sale().items[1], options: 'not json' },
+    ];
+    await openOn([sale({ items: lines })]);
+    app.reg.dispatch('updatePrinterTagsSettings', [{ isReceiptPrinter: true, isOnline: true, tags: [] }]);
+    await openMenu();
+    fireEvent.click(screen.getByText('Send To Kitchen'));
+    await waitUntil(() => app.reg.ofType('printKitchenTicket').length === 1);
+    expect(app.reg.ofType('printKitchenTicket')[0].payload).toMatchObject({
+      transactionId: 'R-0001',
+      isRuvoOrder: false,
+      items: [
+        { title: 'Kopi', options: [{ optionValue: 'Iced', quantity: 1 }], quantity: 2, notes: 'no ice' },
+        { title: 'Roti', options: undefined, quantity: 1 },
+      ],
+    });
+  });
+
+  it('Print Receipt passes the cashier check and reprints the saved sale', async () => {
+    await openOn([sale()]);
+    await openMenu();
+    fireEvent.click(screen.getByText('Print Receipt'));
+    await waitUntil(() => app.reg.ofType('printReceipt').length === 1);
+    expect(app.reg.ofType('printReceipt')[0].payload).toMatchObject({ transactionId: 'sale-1', isReprint: true, onlineTransaction: undefined, customer: {} });
+  });
+});
