@@ -242,7 +242,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
             {sections.map((section) => (
               <View key={section.title} {...testProps(`al_products_section_${section.title}`)}>
                 <Text style={styles.heading}>{section.title}</Text>
-                {section.data.map((item) => (
+                {section.data.filter(isLive).map((item) => (
                   <TouchableOpacity
                     key={item.productId}
                     ref={(node) => {
