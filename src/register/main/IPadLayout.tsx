@@ -11,6 +11,7 @@ import { testProps } from '@/state/utils';
 import { NAVIGATOR_HEADER_HEIGHT } from '@/ui/Bars';
 import { getSimplifiedStr } from './textWidth';
 import { nextFrame, shownTileColour, throttle } from './registerRules';
+import { useThumbnail } from './thumbnail';
 
 type Rec = Record<string, any>;
 const log = (name: string) => () => console.log(name);
@@ -460,6 +461,7 @@ export function ProductCell(p: ProductCellProps) {
   );
   useEffect(() => () => tap.cancel(), [tap]);
   const title = product ? getSimplifiedStr(product.title ?? '', 56, true) : '';
+  const picture = useThumbnail(product ? p.productId : undefined, product?.hasThumbnail === true, product?.lastUpdateThumbnail);
   return (
     <View style={{ flex: 1 }}>
       <TouchableWithoutFeedback
@@ -471,9 +473,20 @@ export function ProductCell(p: ProductCellProps) {
         }}
         {...testProps(`al_product_${p.index}`)}
       >
-        <View style={[styles.tile, { backgroundColor: p.backgroundColor }]}>
-          <Text style={styles.tileTitle}>{title}</Text>
-        </View>
+        {picture ? (
+          <View style={styles.tile}>
+            <Image key={String(product?.lastUpdateThumbnail ?? '')} source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="productImage" />
+            <View style={styles.band}>
+              <Text style={styles.bandTitle} numberOfLines={1} ellipsizeMode="tail">
+                {title}
+              </Text>
+            </View>
+          </View>
+        ) : (
+          <View style={[styles.tile, { backgroundColor: p.backgroundColor }]}>
+            <Text style={styles.tileTitle}>{title}</Text>
+          </View>
+        )}
       </TouchableWithoutFeedback>
       {product && p.showCloseButton ? (
         <TouchableOpacity
@@ -512,6 +525,17 @@ const styles = StyleSheet.create({
   highlight: { borderWidth: 1, borderColor: 'red' },
   tile: { flex: 1, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: scaleSizeW(8) },
   tileTitle: { color: '#FFF', fontSize: setSpText(24), textAlign: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: scaleSizeH(48),
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    justifyContent: 'center',
+    paddingHorizontal: scaleSizeW(8),
+  },
+  bandTitle: { color: '#303030', fontSize: setSpText(22) },
   deleteButton: {
     position: 'absolute',
     left: -scaleSizeW(16),
