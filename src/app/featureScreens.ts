@@ -7,5 +7,7 @@ import { screens as staffScreens } from '@/staff/screens';
 import { screens as syncScreens } from '@/backoffice/syncScreen/screens';
 import { screens as checkoutScreens } from '@/register/checkout/screens';
 import { screens as tableLayoutScreens } from '@/tablelayout/screens';
+import { screens as customerScreens } from '@/customers/screens';
+import { screens as productScreens } from '@/products/screens';
 
-registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens, ...tableLayoutScreens });
+registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens, ...tableLayoutScreens, ...customerScreens, ...productScreens });
