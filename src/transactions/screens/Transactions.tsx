@@ -60,6 +60,10 @@ const WINDOW_DAYS = 5;
 /** A list answer arrives wrapped, as the request pipeline hands over every top-level array. */
 const listOf = (res: any): Rec[] => (Array.isArray(res) ? res : Array.isArray(res?.asArray) ? res.asArray : []);
 
+// The refund check's answer when nothing of the record is left to return, which is the case for
+// every online order: it stops a refund, but a kitchen ticket needs nothing returnable.
+const NOTHING_TO_RETURN = 'No Transaction';
+
 const showErrorMsg = (text: string) => Alert.alert(t('Warning'), text, [{ text: t('OK') }]);
 
 /** Buttons of the action row are off for a cancelled sale, a return, or a record that is no sale. */
@@ -610,7 +614,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
         transactionId: trx.transactionId,
         onComplete: {
           callback: ({ hasRefunded, errorMsg }: Rec) => {
-            if (errorMsg) return showErrorMsg(t(errorMsg));
+            if (errorMsg && errorMsg !== NOTHING_TO_RETURN) return showErrorMsg(t(errorMsg));
             if (hasRefunded) return showErrorMsg(t('This sale has already been refunded'));
             if (trx.logOptions) trx.logOptions.workflowStatus = 'End';
             const lines: Rec[] = Array.isArray(trx.items) ? trx.items : [];

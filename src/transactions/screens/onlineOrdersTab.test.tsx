@@ -138,4 +138,35 @@ describe('the online orders tab', () => {
     await waitUntil(() => onlineRows().length === 0);
     expect((screen.getByTestId('al_trx_search') as HTMLInputElement).value).toBe('');
   });
+  it('a self pick-up order moved from accepted to confirmed prints its receipt and kitchen ticket at once', async () => {
+    await openOnline();
+    app.reg.dispatch('updatePrinterTagsSettings', [{ isReceiptPrinter: true, isOnline: true, tags: [] }]);
+    await applyFilter('Finding Rider');
+    await answerFirstPage();
+    const order = {
+      ...listRow,
+      orderId: 'ord-my-1',
+      receiptNumber: 'ord-my-1',
+      transactionId: 'tx-ord-my-1',
+      shippingType: 'pickup',
+      pickUpId: 'P001',
+      nextStatusTransitions: ['confirmed'],
+      transactionType: 'Sale',
+      items: [{ productId: 'my-p-1', title: 'Kopi O', quantity: 2, unitPrice: 3.5, total: 7, selectedOptions: [{ optionValue: 'Kurang manis', quantity: 1 }] }],
+    };
+    await office.fault({ path: '/api/onlineOrderDetails', method: 'GET', status: 200, json: order, times: 1 });
+    fireEvent.click(screen.getAllByTestId('al_orderCount_item')[0]);
+    await waitUntil(() => !!screen.queryByTestId('al_status_confirmed'));
+    fireEvent.click(screen.getByTestId('al_status_confirmed'));
+    await waitUntil(() => app.reg.ofType('printReceipt').length === 1 && app.reg.ofType('printKitchenTicket').length === 1);
+    expect(app.reg.ofType('printReceipt')[0].payload).toMatchObject({ transactionId: 'tx-ord-my-1', isReprint: true, onlineTransaction: { receiptNumber: 'ord-my-1' } });
+    expect(app.reg.ofType('printReceipt')[0].payload.onlineTransaction.logOptions).toMatchObject({ isManual: true, isNeedLog: true });
+    expect(app.reg.ofType('printKitchenTicket')[0].payload).toMatchObject({
+      transactionId: 'ord-my-1',
+      isRuvoOrder: true,
+      salesChannel: 1,
+      pickUpId: 'P001',
+      items: [expect.objectContaining({ title: 'Kopi O', options: [{ optionValue: 'Kurang manis', quantity: 1 }] })],
+    });
+  });
 });
