@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import CartContent, { CustomerItem, type CartContentProps } from './CartContent';
+
+afterEach(cleanup);
+
+const line = (fields: Record<string, any> = {}) => ({ productId: 'A', title: 'Latte', quantity: 1, display: { total: 5, subtotal: 5 }, ...fields });
+
+function show(fields: Partial<CartContentProps> = {}) {
+  const props: CartContentProps = {
+    transactionSession: { items: [] },
+    shiftOpenStatus: true,
+    currency: 'MYR',
+    haveProduct: true,
+    isEmpty: true,
+    isOpenOrder: false,
+    editing: false,
+    enableTableLayout: false,
+    enableOpenOrdersShortCut: true,
+    cartHeight: 900,
+    selectedItemIndex: -1,
+    ...fields,
+  };
+  render(<CartContent {...props} />);
+}
+const texts = (id: string) => screen.queryAllByTestId(id).map((node) => node.textContent);
+const label = (id: string) => screen.queryByLabelText(id)?.textContent ?? null;
+
+describe('cart panel', () => {
+  it('a store without products and an empty sale shows only the empty-cart picture', () => {
+    show({ haveProduct: false });
+    expect(screen.getByTestId('emptyView')).toBeTruthy();
+    expect(screen.queryByTestId('al_cart_title')).toBeNull();
+    expect(label('al_checkout')).toBeNull();
+  });
+
+  it('an empty sale: title 0, shortcut Orders, checkout showing the currency and 0', () => {
+    show();
+    expect(texts('al_cart_title')).toEqual(['0']);
+    expect([label('al_submit_orders'), label('al_checkout')]).toEqual(['Orders', 'MYR 0.00']);
+    expect(screen.getByTestId('al_cart_delete').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('a refund shows its banner, hides the shortcut and keeps the delete control usable', () => {
+    show({ transactionSession: { transactionType: 'Return', items: [line({ display: { total: -5 } })], display: { total: -5 } }, isEmpty: false });
+    expect(screen.getByText('Refund')).toBeTruthy();
+    expect(label('al_submit_orders')).toBeNull();
+    expect(label('al_checkout')).toBe('MYR -5.00');
+    expect(screen.getByTestId('al_cart_delete').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('a takeaway sale: banner, Takeaway(n) title, no shortcut', () => {
+    show({ transactionSession: { salesChannel: 2, items: [line({ quantity: 2.5 }), line({ quantity: 1 })] }, isEmpty: false, enableTakeaway: true });
+    expect(screen.getAllByText('Takeaway').length).toBeGreaterThan(0);
+    expect(texts('al_cart_title')).toEqual(['Takeaway(3.5)']);
+    expect(label('al_submit_orders')).toBeNull();
+  });
+
+  it('lines: bookkeeping lines hidden, struck price only when it differs, first line of the notes, takeaway mark on a dine-in sale', () => {
+    show({
+      transactionSession: {
+        salesChannel: 1,
+        takeawayCharge: 1.5,
+        items: [
+          line({ notes: 'Less sugar\nNo ice', display: { total: 4, subtotal: 5 }, itemChannel: 2 }),
+          line({ title: 'Tea', notes: 'ABCDEFGHIJKLMNOP' }),
+          { itemType: 'Discount', display: { total: -1 } },
+        ],
+        display: { subtotal: 9, discount: -1, tax: 0, total: 8 },
+      },
+      isEmpty: false,
+    });
+    expect(texts('al_purchasedItem_title')).toEqual(['Latte', 'Tea']);
+    expect(texts('al_purchasedItem_notes')).toEqual(['Less sugar', 'ABCDEFGHIJKLMNO...']);
+    expect(screen.getAllByText('5.00').length).toBeGreaterThan(0);
+    expect(screen.getByText('Takeaway - MYR 1.5')).toBeTruthy();
+    expect([texts('al_Subtotal'), texts('al_Discount'), texts('al_Tax')]).toEqual([['Subtotal9.00'], ['Discount-1.00'], ['Tax0.00']]);
+    expect(texts('al_Service Charge')).toEqual([]);
+  });
+
+  it('edit mode replaces the cart with the layout help and Done', () => {
+    show({ editing: true });
+    expect(screen.getByText('Edit Layout')).toBeTruthy();
+    expect(label('al_edit_done')).toBe('Done');
+  });
+
+  it.each([
+    [{ firstName: 'Ann', lastName: 'Lee', phone: '0123', loyalty: 12.5 }, 'Ann Lee', '12.50'],
+    [{ phone: '0123' }, '0123', '0.00'],
+  ])('customer row %#', (customer, name, loyalty) => {
+    render(<CustomerItem item={customer} isInAddCustomer={false} />);
+    expect(screen.getByTestId('al_custom_name').textContent).toBe(name);
+    expect(screen.getByText(loyalty)).toBeTruthy();
+  });
+});
