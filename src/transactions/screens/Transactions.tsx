@@ -13,6 +13,8 @@ import {
   searchOnlineOrders,
   updateOnlineOrderStatus,
 } from '@/backoffice/typedHttpActions';
+import { IconCancel, IconEmail, IconFilter, IconMenu, IconMore, IconPrinter, IconReturn, IconSearchLabel } from '@/assets/icons';
+import { IconCactus } from '@/assets/illustrations';
 import { LocalDAO } from '@/db';
 import { dayjs, t } from '@/i18n';
 import { Alert } from '@/platform/alertHost';
@@ -727,6 +729,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
       <View style={styles.screen} testID="transactions-empty">
         <TopBar onMenu={() => navigation.openDrawer?.()} leftText={t('No Transaction')} />
         <View style={styles.center}>
+          <IconCactus />
           <Text>{t('No transaction to see here')}</Text>
           <Text>{t('Sell something to see your first transaction')}</Text>
           <TouchableOpacity {...testProps('al_back_to_register')} onPress={() => navigation.navigate('Home')}>
@@ -739,12 +742,12 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
 
   const menu: MoreActionItem[] = [];
   if (trx) {
-    if (trx.transactionType !== 'Return') menu.push({ name: t('Send To Kitchen'), icon: 'reply', onClick: printKitchen });
-    menu.push({ name: t('Print Receipt'), icon: 'print', onClick: () => onPrintReceipt(false) });
-    menu.push({ name: t('Email Receipt'), icon: 'email', onClick: onEmailReceipt });
+    if (trx.transactionType !== 'Return') menu.push({ name: t('Send To Kitchen'), icon: <IconReturn />, onClick: printKitchen });
+    menu.push({ name: t('Print Receipt'), icon: <IconPrinter />, onClick: () => onPrintReceipt(false) });
+    menu.push({ name: t('Email Receipt'), icon: <IconEmail />, onClick: onEmailReceipt });
     if (!s.onlineOrderTabSelected && !s.isRefunding && getActionBtnStatus(s.currentTransaction)) {
       menu.push({ isDivider: true });
-      menu.push({ name: t('Cancel Transaction'), icon: 'cancel', onClick: cancelTrxBtnClicked });
+      menu.push({ name: t('Cancel Transaction'), icon: <IconCancel />, onClick: cancelTrxBtnClicked });
     }
   }
 
@@ -767,6 +770,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
       <View style={styles.row}>
         <View style={styles.listColumn}>
           <View style={styles.searchBar}>
+            <IconSearchLabel />
             <TextInput
               ref={searchInput}
               {...testProps('al_trx_search')}
@@ -785,7 +789,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
             </TouchableOpacity>
             {s.onlineOrderTabSelected ? (
               <TouchableOpacity {...testProps('al_trx_filter')} disabled={!filterEnabled} onPress={() => filterSheet.current?.toggle()}>
-                <Text style={{ color: filterEnabled ? '#FC7118' : '#8D90A3' }}>⚲</Text>
+                <IconFilter color={filterEnabled ? '#FC7118' : '#8D90A3'} />
               </TouchableOpacity>
             ) : null}
           </View>
@@ -876,6 +880,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
         <ScrollView style={styles.detailPane} testID="detail-pane">
           {!trx ? (
             <View style={styles.center}>
+              <IconCactus />
               <Text>{t('No transaction to see here')}</Text>
               <Text>{t('Cilck on order tab to see your transaction details')}</Text>
             </View>
@@ -968,7 +973,10 @@ function TopBar(props: { onMenu: () => void; leftText: string; rightText?: strin
   return (
     <View style={styles.topBar}>
       <TouchableOpacity {...testProps('al_trx_menu')} onPress={props.onMenu}>
-        <Text style={styles.topText}>☰ {props.leftText}</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <IconMenu />
+          <Text style={[styles.topText, { marginLeft: 8 }]}>{props.leftText}</Text>
+        </View>
       </TouchableOpacity>
       <View style={{ flex: 1, alignItems: 'flex-end', marginHorizontal: 12 }}>
         {props.rightText ? <Text style={styles.topText}>{props.rightText}</Text> : null}
@@ -980,7 +988,7 @@ function TopBar(props: { onMenu: () => void; leftText: string; rightText?: strin
       </View>
       {props.onMore ? (
         <TouchableOpacity {...testProps('al_trx_more')} onPress={props.onMore}>
-          <Text style={styles.topText}>⋮</Text>
+          <IconMore />
         </TouchableOpacity>
       ) : null}
     </View>
