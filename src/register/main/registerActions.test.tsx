@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { product } from '@/sale/testSupport';
-import { setNetInfo } from '@/state/actions';
+import { setNetInfo, updateTableLayoutSettings, updateTransactionTableIdAndPax } from '@/state/actions';
 import { openAlerts, resetAlerts } from '@/platform/alertHost';
 import type { FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { showRegister, type RegisterSetup } from './registerTestSupport';
@@ -162,5 +162,37 @@ describe('time zone and online orders', () => {
   it('the badge is absent for a non-manager where viewing transactions needs a manager', async () => {
     await open({ employee: { isManager: false }, store: { isQROrderingEnabled: true, cashierAccesses: { viewEditTransaction: '1' } } });
     expect(screen.queryByTestId('al_ruvo')).toBeNull();
+  });
+});
+
+describe('floor-plan mode', () => {
+  async function openFloorPlan() {
+    const shown = await open({ store: { tableLayoutEnabled: true }, settings: { enableOpenOrders: true, enableOpenOrdersShortCut: true } });
+    act(() => void register!.store.dispatch(updateTableLayoutSettings({ enableTableLayout: true } as any)));
+    press('al_product_0');
+    await waitFor(() => expect(register!.session().items).toHaveLength(1));
+    return shown;
+  }
+
+  it('the back chevron discards the unsaved sale and returns to the floor plan', async () => {
+    const { nav } = await openFloorPlan();
+    press('al_drawer');
+    await waitFor(() => expect(nav.backs).toBe(1));
+    expect(register!.session().items ?? []).toEqual([]);
+  });
+
+  it('the title does nothing, guests are set through the seat modal, and saving returns to the floor plan', async () => {
+    const { nav } = await openFloorPlan();
+    const before = nav.routes.length;
+    press('al_cart_title');
+    expect(nav.routes.length).toBe(before);
+    press('al_pax');
+    expect(nav.last()).toMatchObject({ name: 'ModalPax', params: { title: 'Assign Seat' } });
+    act(() => nav.last()!.params!.onSubmitHandler(3));
+    await waitFor(() => expect(register!.session().pax).toBe(3));
+    act(() => void register!.store.dispatch(updateTransactionTableIdAndPax({ tableId: 'T4' })));
+    act(() => void fireEvent.click(screen.getByLabelText('al_submit_orders')));
+    await waitFor(() => expect(nav.backs).toBe(1));
+    expect(register!.ofType('saveOpenOrder')).toHaveLength(1);
   });
 });
