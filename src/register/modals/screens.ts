@@ -1,5 +1,6 @@
 // The register's modal routes, by route name, for the navigator to show.
 import { AddOrEditTab } from '../quickLayout/AddOrEditTab';
+import { AddProductToTile } from '../quickLayout/AddProductToTile';
 import { ModalColourPicker } from '../quickLayout/ModalColourPicker';
 import { ModalFullBillDiscount } from './ModalFullBillDiscount';
 import { ModalProductCountSelector } from './ModalProductCountSelector';
@@ -13,6 +14,7 @@ export const screens = {
   ModalPax,
   AddOrEditTab,
   ModalColourPicker,
+  AddProductToTile,
   ModalFullBillDiscount,
   ModalProductCountSelector,
   ModalProductOptionsSelector,

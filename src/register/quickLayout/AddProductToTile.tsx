@@ -1,0 +1,119 @@
+// Picks a product for a free cell of the quick-select grid.
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { FontAwesomeIcons, MaterialIcons } from '@/assets/icons';
+import { AddProduct, AddProductArrow } from '@/assets/illustrations';
+import { LocalDAO } from '@/db';
+import { t } from '@/i18n';
+import { addProductToQuickLayoutBegin } from '@/state/actions';
+import { selectQuickLayout } from '@/state/selectors';
+import { testProps } from '@/state/utils';
+import { ModalContainer } from '@/ui';
+import { scaleSizeH, scaleSizeW } from '@/ui/support';
+import { ProductList, groupProducts, type ProductSection } from '../modals/product';
+import { HeaderTextButton, nextFrame, useAppDispatch } from '../modals/support';
+
+type Rec = Record<string, any>;
+
+interface Props {
+  navigation: { goBack(): void; replace?(name: string, params?: any): void };
+  route: { key: string; params?: { row?: number; column?: number; categoryIndex?: number } };
+}
+
+const plain = (value: any): any => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+
+export function AddProductToTile({ navigation, route }: Props) {
+  const { row, column, categoryIndex } = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const store = useStore<any>();
+  // Taken once at opening: products placed or synced meanwhile are not reflected.
+  const placed = useMemo(() => {
+    const layout: Rec[] = plain(selectQuickLayout(store.getState())) ?? [];
+    return new Set(layout.flatMap((c) => (c?.items ?? []).map((i: Rec) => i?.productId)));
+  }, [store]);
+  const [hasProduct] = useState(() => LocalDAO.haveProduct());
+  const [full, setFull] = useState<ProductSection[]>([]);
+  const [result, setResult] = useState<ProductSection[] | null>(null);
+  const [search, setSearch] = useState('');
+
+  const unplaced = (list: Iterable<Rec> | undefined) => [...(list ?? [])].filter((p) => !placed.has(p.productId));
+  useEffect(() => setFull(groupProducts(unplaced(LocalDAO.getEditableProduct()))), []);
+
+  const close = () => nextFrame(() => navigation.goBack());
+  const onAdd = () => {
+    if (navigation.replace) navigation.replace('AddOrUpdateProduct');
+    else {
+      navigation.goBack();
+      NavigationService.navigate({ routeName: 'AddOrUpdateProduct' });
+    }
+  };
+  const onSubmitSearch = () => {
+    if (search === '') setResult(null);
+    else setResult(groupProducts(unplaced(LocalDAO.searchEditableProduct(search))));
+  };
+  const onClear = () => {
+    setSearch('');
+    setResult(null);
+  };
+  const onPick = (product: Rec | undefined) => {
+    if (!product) return;
+    dispatch(addProductToQuickLayoutBegin({ productId: product.productId, row: row as number, column: column as number, categoryIndex: categoryIndex as number }));
+    close();
+  };
+
+  const shown = result ?? full;
+  return (
+    <ModalContainer
+      title={t('Add Item to Tile')}
+      noScroll
+      onCloseHandler={close}
+      mainContentStyle={styles.fill}
+      headerRightButton={<HeaderTextButton label={t('ADD')} onPress={onAdd} testID="al_tile_add_product" />}
+    >
+      {!hasProduct ? (
+        <View style={styles.empty}>
+          <AddProduct width={scaleSizeW(300)} height={scaleSizeH(300)} />
+          <Text style={styles.bold}>{t('Nothing to assign yet')}</Text>
+          <Text style={styles.hint}>{t('Tap here to add your first product')}</Text>
+          <View style={styles.arrow} pointerEvents="none">
+            <AddProductArrow width={scaleSizeW(200)} height={scaleSizeH(200)} />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          <View style={styles.search}>
+            <MaterialIcons name="search" size={scaleSizeW(32)} color="#8D90A3" />
+            <TextInput
+              {...testProps('al_tile_search')}
+              style={styles.searchInput}
+              placeholder={t('Search Items')}
+              returnKeyType="search"
+              autoCapitalize="none"
+              value={search}
+              onChangeText={setSearch}
+              onSubmitEditing={onSubmitSearch}
+            />
+            {search !== '' ? (
+              <Pressable onPress={onClear} {...testProps('al_tile_search_clear')}>
+                <FontAwesomeIcons name="times-circle" size={scaleSizeW(28)} color="#8D90A3" />
+              </Pressable>
+            ) : null}
+          </View>
+          {shown.length === 0 ? <Text style={styles.hint}>{t('No data')}</Text> : <ProductList sections={shown} currentItem={null} onItemPressHandler={onPick} />}
+        </View>
+      )}
+    </ModalContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: '700', fontSize: scaleSizeW(28), color: '#303030', marginTop: scaleSizeH(20) },
+  hint: { fontSize: scaleSizeW(24), color: '#8D90A3', textAlign: 'center', marginTop: scaleSizeH(12) },
+  arrow: { position: 'absolute', top: 0, right: 0 },
+  search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSizeW(20), borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  searchInput: { flex: 1, height: scaleSizeH(64), marginHorizontal: scaleSizeW(10) },
+});
