@@ -315,7 +315,9 @@ export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: 
   const draggedIndex = hoverItem ? drag.current.movingIndex : -1;
   return (
     <TouchableWithoutFeedback onLongPress={context.onEnterEditMode}>
-      <View style={{ flex: 1 }} {...responder.panHandlers}>
+      <View style={{ flex: 1 }}>
+        {/* Apart from the long-press area's own view, which takes the touchable's responder props. */}
+        <View style={{ flex: 1 }} {...responder.panHandlers}>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', paddingLeft: rowGap }}>
           {cells.map((index) =>
             taken.has(index) ? (
@@ -369,6 +371,7 @@ export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: 
               </Animated.View>
             );
           })}
+        </View>
         </View>
       </View>
     </TouchableWithoutFeedback>
