@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import React from 'react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseManager, LocalDAO } from '@/db';
+import { centsOf, TransactionDetailPanel, TransactionSummaryHeader } from './DetailView';
+
+afterEach(cleanup);
+
+const line = (fields: Record<string, any> = {}) => ({ productId: 'A', title: 'Kopi', quantity: 1.5, unitPrice: 4, total: 6, options: '[]', ...fields });
+
+describe('the summary header', () => {
+  it.each([
+    [{ payments: [] }, null, '12.00'],
+    [{ payments: [{ paymentMethodId: 2, amount: 12 }] }, 'STORE CREDIT', '12.00'],
+    [{ payments: [{ paymentMethodId: 5, isOnline: true, paymentMethod: 'GrabPay' }], transactionType: 'Return' }, 'GRABPAY', '- 12.00'],
+  ])('%o shows the label %s and the total %s', (fields, label, total) => {
+    render(<TransactionSummaryHeader receiptNumber="R1" total={12} {...fields} />);
+    expect(screen.queryByTestId('paidType')?.textContent ?? null).toBe(label);
+    expect(screen.getByTestId('summary-total').textContent).toBe(total);
+    expect(screen.queryByTestId('summary-customer')).toBeNull();
+  });
+});
+
+describe('the detail panel', () => {
+  it('hides service-charge and discount rows, shows the service charge and the loyalty figure, and nulls as 0.00', () => {
+    render(
+      <TransactionDetailPanel
+        enableCashback
+        transaction={{
+          subtotal: 6,
+          discount: null,
+          tax: 0.36,
+          items: [line(), { itemType: 'ServiceCharge', subTotal: 0.6 }, { itemType: 'Discount', total: 0 }],
+          loyaltyDiscounts: [{ loyaltyType: 'storeCredit', displayDiscount: 2 }],
+          payments: [{ paymentMethodId: 2, amount: 4.96 }],
+        }}
+      />,
+    );
+    expect(screen.getAllByTestId('trx-line-row')).toHaveLength(1);
+    expect(screen.getByText('1.50')).toBeTruthy();
+    expect(screen.getByTestId('ServiceCharge').textContent).toBe('0.60');
+    expect(screen.getByTestId('LoyaltyDiscount').textContent).toBe('2.00');
+    expect(screen.getByTestId('figure-Discount').textContent).toBe('0.00');
+    expect(screen.getByTestId('paymentOptionLabel').textContent).toBe('Cashback');
+  });
+
+  it('in refund mode: the service charge becomes a row, totals are typed as cents, and removing calls back', () => {
+    const onChangeItemTotal = vi.fn();
+    const onPressDeleteItem = vi.fn();
+    render(
+      <TransactionDetailPanel
+        isRefunding
+        transaction={{ items: [line({ return: { quantity: 1, total: 4 } }), { itemType: 'ServiceCharge', subTotal: 0.6, total: 0.6 }] }}
+        onChangeItemTotal={onChangeItemTotal}
+        onPressDeleteItem={onPressDeleteItem}
+      />,
+    );
+    expect(screen.getAllByTestId('trx-line-row')).toHaveLength(2);
+    const total = screen.getByTestId('trx-line-total-0') as HTMLInputElement;
+    expect(total.value).toBe('4.00');
+    fireEvent.change(total, { target: { value: '4.005' } });
+    expect(onChangeItemTotal).toHaveBeenCalledWith(40.05, 0);
+    expect((screen.getByTestId('trx-line-total-1') as HTMLInputElement).readOnly).toBe(true);
+    fireEvent.click(screen.getByTestId('trx-line-delete-1'));
+    expect(onPressDeleteItem).toHaveBeenCalledWith(1);
+    expect(centsOf('12.0')).toBe(1.2);
+  });
+
+  it('a promotion row without a name takes the name and value of the local promotion', async () => {
+    await DatabaseManager.openInMemory();
+    expect(LocalDAO.savePromotion({ _id: 'P1', isEnabled: true, name: 'RM1 off coffee', discountValue: 1 })).toBe(true);
+    const promotion: Record<string, any> = { promotionId: 'P1' };
+    render(<TransactionDetailPanel transaction={{ items: [], promotions: [promotion] }} />);
+    expect(screen.getByText('RM1 off coffee %')).toBeTruthy();
+    expect(screen.getByTestId('trx-line-total').textContent).toBe('1.00');
+    expect(promotion).toMatchObject({ promotionName: 'RM1 off coffee', inputValue: 1 });
+  });
+});
