@@ -20,7 +20,10 @@ async function hold(target: HTMLElement) {
   await wait(600);
 }
 
-it('in edit mode a tile held and dragged one cell to the right is sent with its new cell and stored colour', async () => {
+it.each([
+  ['one cell to the right goes to its new cell', 360, 1],
+  ['let go outside the grid springs back and still sends its own cell', 3000, 0],
+])('in edit mode a tile dragged %s, with its stored colour', async (_label, dropX, column) => {
   const shown = await showRegister({
     seed: { products: [product('A', { title: 'Latte', taxCode: 'T0' })] },
     quickLayout: [{ categoryId: 'C1', name: 'Drinks', order: 1, items: [{ productId: 'A', row: 0, column: 0, backgroundColor: '#FC9547' }] }],
@@ -35,13 +38,13 @@ it('in edit mode a tile held and dragged one cell to the right is sent with its 
   const tile = screen.getByTestId('al_product_0');
   await hold(tile);
   expect(screen.queryByTestId('al_product_delete_0')).toBeNull();
-  for (const x of [130, 200, 360]) act(() => void fireEvent.mouseMove(tile, at(x)));
-  act(() => void fireEvent.mouseUp(tile, at(360)));
+  for (const x of [130, 200, dropX]) act(() => void fireEvent.mouseMove(tile, at(x)));
+  act(() => void fireEvent.mouseUp(tile, at(dropX)));
   await waitFor(() => expect(register!.ofType('updateProductQuickLayoutInfoBegin')).toHaveLength(1), { timeout: 3000 });
   expect(register!.ofType('updateProductQuickLayoutInfoBegin')[0].payload).toMatchObject({
     categoryIndex: 0,
     row: 0,
-    column: 1,
+    column,
     productId: 'A',
     backgroundColor: '#FC9547',
   });
