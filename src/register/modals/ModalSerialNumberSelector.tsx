@@ -45,8 +45,8 @@ export function ModalSerialNumberSelector({ navigation, route }: Props) {
 
   useEffect(() => {
     const { resultProduct } = getChildProduct(product as any, (options ?? []) as any);
-    if (!resultProduct) return;
-    const productId = (resultProduct as Rec).productId;
+    const productId = (resultProduct as Rec | undefined)?.productId;
+    if (!productId) return;
     const sold: string[] = start.current.sale.serialNumbers?.[productId] ?? [];
     dispatch(
       getSerialNumbersForProduct({
