@@ -616,7 +616,8 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
       {enableTakeaway ? (
         <ModalMoreAction
           ref={takeawayMenu}
-          width={(CART_WIDTH - scaleSizeW(30)) / (screenMetrics.width / 1920)}
+          // Design units: the menu scales its width itself (the cart's 596 less 30).
+          width={596 - 30}
           list={[
             {
               name: t('Dine-In'),
