@@ -15,6 +15,9 @@ interface Props {
   route: { key: string; params?: { inputValue?: unknown; type?: string; isDiscountEnable?: boolean; enabledServiceCharge?: boolean } };
 }
 
+// The rate text keeps a fixed id in production builds too.
+const rateTestProps = testProps('al_serviceCharegeRate').testID ? testProps('al_serviceCharegeRate') : { testID: 'serviceCharegeRate' };
+
 const DIFFERENT_TAX = "Full bill discount amount cannot be modified when there're items of different tax codes";
 
 export function ModalFullBillDiscount({ navigation, route }: Props) {
@@ -121,7 +124,7 @@ export function ModalFullBillDiscount({ navigation, route }: Props) {
         <>
           <View style={styles.divider} />
           <View style={styles.row}>
-            <Text style={styles.label} {...testProps('al_serviceCharegeRate')}>
+            <Text style={styles.label} {...rateTestProps}>
               {rateText}
             </Text>
             <CommonToggleSwitch defaultValue={serviceOn.current} onValueChange={onServiceSwitch} accessibilityLabel="al_enableServiceCharge" />

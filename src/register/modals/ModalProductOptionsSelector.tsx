@@ -174,6 +174,7 @@ export function ModalProductOptionsSelector({ navigation, route }: Props) {
       title={getSimplifiedStr(product.title, 24, true)}
       onCloseHandler={close}
       useKeyboard
+      contentStyle={styles.frame}
       headerRightButton={<HeaderTextButton label={isUpdate ? t('UPDATE') : t('ADD')} onPress={submit} testID="al_modal_option_add_update" />}
     >
       {variations.map((variation) => (
@@ -207,6 +208,7 @@ export function ModalProductOptionsSelector({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  frame: { width: scaleSizeW(1430), height: '100%' },
   section: { paddingHorizontal: scaleSizeW(30), paddingTop: scaleSizeH(20) },
   sectionTitle: { fontSize: scaleSizeW(24), color: '#8D90A3', fontWeight: '600', marginVertical: scaleSizeH(12), paddingHorizontal: scaleSizeW(30) },
   cells: { flexDirection: 'row', flexWrap: 'wrap', gap: scaleSizeW(20) },

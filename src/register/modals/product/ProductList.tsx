@@ -41,6 +41,9 @@ export function groupProducts(products: Iterable<Rec>): ProductSection[] {
 // Thumbnails live as files next to the app's documents; the web build has no such directory.
 const thumbnailOf = async (_productId: string): Promise<string | undefined> => undefined;
 
+// Rows keep a fixed id in production builds.
+const rowTestProps = testProps('al_productList_item').testID ? testProps('al_productList_item') : { testID: 'ProductItem' };
+
 const ROW = scaleSizeH(104);
 const SEPARATOR = scaleSizeH(1);
 const HEADER = scaleSizeH(40);
@@ -68,7 +71,7 @@ export const ProductListItem = memo(function ProductListItem(props: ProductListI
   }, [props.productId]);
   const selected = props.isSelected;
   return (
-    <Pressable onPress={() => props.onItemPressHandler(props.productId)} style={[styles.row, selected && styles.selectedRow]} {...testProps('al_productList_item')}>
+    <Pressable onPress={() => props.onItemPressHandler(props.productId)} style={[styles.row, selected && styles.selectedRow]} {...rowTestProps}>
       <View style={styles.picture} testID="productItemImage">
         {uri ? <Image source={{ uri }} style={styles.picture} /> : <IconFilledPhoto width={48} height={48} color={CommonColors.Manatee} />}
       </View>
