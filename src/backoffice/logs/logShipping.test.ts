@@ -6,7 +6,8 @@ import { useSyncDatabase } from '@/backoffice/sync/dao';
 import { startRegister } from '@/backoffice/sync/registerHarness';
 import { createLogTracker, setLogTracker } from '@/platform/logService';
 import { Logger } from '@/app/logger';
-import { logUploadWatcher, newLogId, resetReuploadMark } from './logUpload';
+import { cancel, fork } from 'redux-saga/effects';
+import { handleLog, logUploadWatcher, newLogId, resetReuploadMark } from './logUpload';
 
 let office: BackOffice;
 
@@ -120,6 +121,22 @@ describe('log shipping', () => {
     reg.dispatch('reuploadLogsBegin', {});
     await settle(150);
     expect((await received()).map((r) => r.n).sort()).toEqual([1, 2]);
+    expect(kept()).toHaveLength(0);
+  });
+});
+
+describe('log queue lifetime', () => {
+  it('a stopped queue writes a diagnostic line and sends nothing more', async () => {
+    const reg = await startRegister({ families: [] });
+    const log = vi.mocked(console.log);
+    await reg.run(function* stopQueue(): Generator<any, void, any> {
+      const queue = yield fork(handleLog);
+      yield cancel(queue);
+    });
+    expect(log).toHaveBeenCalledWith('log upload queue stopped');
+    reg.dispatch('uploadLog', { level: 'Info', logData: { n: 1 } });
+    await settle();
+    expect(await received()).toEqual([]);
     expect(kept()).toHaveLength(0);
   });
 });

@@ -2,7 +2,8 @@
 // time; a record the service did not take is kept in the local database and sent again by the
 // periodic re-upload.
 import dayjs from 'dayjs';
-import { call, select } from 'redux-saga/effects';
+import { call, cancelled, fork, join, select } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 import { takeEverySafe, takeQueueSafe } from '@/state/sagaUtils';
 import { syncDao } from '@/backoffice/sync/dao';
 import { logTracker } from '@/platform/logService';
@@ -106,7 +107,18 @@ export function* reuploadLogsBeginSaga(): Generator<any, void, any> {
   }
 }
 
+/** The queue consumer: `uploadLog` actions one at a time, in arrival order, for the whole run. */
+export function* handleLog(): Generator<any, void, any> {
+  const queue: Task = yield takeQueueSafe('uploadLog', handleLogAction);
+  try {
+    yield join(queue);
+  } finally {
+    // Records still waiting in the channel are not sent; say so rather than lose them silently.
+    if (yield cancelled()) console.log('log upload queue stopped');
+  }
+}
+
 export function* logUploadWatcher(): Generator<any, void, any> {
-  yield takeQueueSafe('uploadLog', handleLogAction);
+  yield fork(handleLog);
   yield takeEverySafe('reuploadLogsBegin', reuploadLogsBeginSaga);
 }
