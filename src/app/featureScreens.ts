@@ -9,5 +9,6 @@ import { screens as checkoutScreens } from '@/register/checkout/screens';
 import { screens as tableLayoutScreens } from '@/tablelayout/screens';
 import { screens as customerScreens } from '@/customers/screens';
 import { screens as productScreens } from '@/products/screens';
+import { screens as transactionScreens } from '@/transactions/screens';
 
-registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens, ...tableLayoutScreens, ...customerScreens, ...productScreens });
+registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens, ...tableLayoutScreens, ...customerScreens, ...productScreens, ...transactionScreens });

@@ -140,6 +140,19 @@ describe('receipt book of a day', () => {
   });
 });
 
+describe('online orders', () => {
+  it('reads an empty status list as every status and counts pages from 1', async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    const h = { ...restHeaders(cafe), 'content-type': 'application/json' };
+    const all = await (await post('/api/onlineOrders', { status: [] }, h)).json();
+    expect(all.total).toBeGreaterThan(2);
+    const first = await (await post('/api/onlineOrders', { status: [], pageNumber: 1, pageSize: 2 }, h)).json();
+    const second = await (await post('/api/onlineOrders', { status: [], pageNumber: 2, pageSize: 2 }, h)).json();
+    expect(first.results.map((o: Rec) => o.orderId)).toEqual(all.results.slice(0, 2).map((o: Rec) => o.orderId));
+    expect(second.results.map((o: Rec) => o.orderId)).toEqual(all.results.slice(2, 4).map((o: Rec) => o.orderId));
+  });
+});
+
 describe('store data', () => {
   it('pages products and answers deltas after a time stamp', async () => {
     const cafe = await activate('kopikita', 'MY-REG-1');

@@ -310,16 +310,16 @@ export class BackOfficeStore {
     let list = this.ownBusiness(session).onlineOrders;
     if (body.storeId) list = list.filter((o) => o.storeId === body.storeId);
     if (body.orderId) list = list.filter((o) => o.orderId === body.orderId);
-    if (body.status) {
-      const wanted: string[] = Array.isArray(body.status) ? body.status : [body.status];
-      list = list.filter((o) => wanted.includes(o.status));
-    }
+    // No status, or an empty list ("All Status"), asks for every status.
+    const wantedStatus: string[] = Array.isArray(body.status) ? body.status : body.status ? [body.status] : [];
+    if (wantedStatus.length) list = list.filter((o) => wantedStatus.includes(o.status));
     if (body.isPreOrder !== undefined) list = list.filter((o) => !!o.isPreOrder === !!body.isPreOrder);
     if (body.lastQRSyncDate) list = list.filter((o) => later(o.modifiedTime, body.lastQRSyncDate));
     const total = list.length;
     if (body.pageSize) {
       const size = Number(body.pageSize) || 20;
-      const page = Number(body.pageNumber) || 0;
+      // Pages are counted from 1; 0 is taken as the first page too.
+      const page = Math.max(1, Number(body.pageNumber) || 0) - 1;
       list = list.slice(page * size, page * size + size);
     }
     return { results: list, total };
@@ -344,13 +344,20 @@ export class BackOfficeStore {
   statusWithCount(session: Session, body: Rec) {
     const from = Date.parse(body.fromDate) || Date.now() - 6 * 86400000;
     const to = Date.parse(body.toDate) || Date.now();
-    const wanted: string[] | null = body.status ? (Array.isArray(body.status) ? body.status : [body.status]) : null;
+    const listed: string[] = Array.isArray(body.status) ? body.status : body.status ? [body.status] : [];
+    const wanted: string[] | null = listed.length ? listed : null;
     const isPre = (o: Rec) => !!(o.expectDeliveryDateFrom || o.expectDeliveryDateTo);
     const kindOf = (o: Rec) => (o.shippingType === 'delivery' ? 'delivery' : o.pickUpId && !o.tableId ? 'selfPickUp' : o.tableId ? 'dineIn' : null);
     const days: Rec[] = [];
+    // Days run from the register's local midnight that `fromDate` carries; the middle of the day
+    // names its calendar date whatever the register's offset from UTC.
     for (let t = from; t <= to && days.length < 62; t += 86400000) {
-      const date = new Date(t).toISOString().slice(0, 10);
-      const orders = this.ownBusiness(session).onlineOrders.filter((o) => String(o.createdTime).startsWith(date) && (!wanted || wanted.includes(o.status)));
+      const date = new Date(t + 12 * 3600000).toISOString().slice(0, 10);
+      const inDay = (o: Rec) => {
+        const at = Date.parse(String(o.createdTime));
+        return at >= t && at < t + 86400000;
+      };
+      const orders = this.ownBusiness(session).onlineOrders.filter((o) => inDay(o) && (!wanted || wanted.includes(o.status)));
       const byStatus = new Map<string, Rec>();
       for (const o of orders.filter((x) => !isPre(x))) {
         const kind = kindOf(o);
