@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDAO } from '@/db';
 import { addPurchasedItem, cancelTransaction, refundTransaction, setTransactionSession, updateRefundTransactionReason } from '@/state/actions';
 import { product } from '../testSupport';
+import { saleFlowIndex } from './flowIndex';
 import { settle, startFlowRegister, type FlowRegister } from './flowTestSupport';
 
 let reg: FlowRegister;
@@ -21,6 +22,12 @@ const sale = {
   items: [{ productId: 'A', title: 'A', quantity: 1, unitPrice: 12, total: 12, options: '[]' }],
   payments: [{ paymentMethodId: 0, amount: 12 }],
 };
+
+it('the flow index lists the sale flows in the order the root task starts them', () => {
+  expect(Object.entries(saleFlowIndex).map(([key, saga]) => [key, saga.name])).toEqual(
+    ['cancelFlow', 'loyaltyFlow', 'manualReturnFlow', 'openOrderFlow', 'refundFlow', 'saleFlowSaga', 'ewalletPaySaga'].map((name) => [name, name]),
+  );
+});
 
 describe('cancelling a sale', () => {
   it('a sale held here gets only the cancel fields and goes for upload', async () => {

@@ -9,6 +9,7 @@ import {
   updateLoyaltyDiscounts,
   updateTransactionTableIdAndPax,
 } from '@/state/actions';
+import { CalculationEngine } from '@/engine';
 import { product } from '../testSupport';
 import { settle, startFlowRegister, type FlowRegister } from '../cancel/flowTestSupport';
 
@@ -75,6 +76,19 @@ describe('the customer of a sale', () => {
     reg.store.dispatch(disableLoyaltyDiscounts(undefined));
     expect(reg.session().loyaltyDiscounts).toBeUndefined();
     expect(reg.session().total).toBe(20);
+  });
+});
+
+describe('loyalty discounts in the store tax mode', () => {
+  // A taxed line shows whether the entry carries its rate and is priced as the store displays tax.
+  it.each([[true], [false]])('store credit on a 6 %% line, tax shown in prices: %s', async (includingTaxInDisplay) => {
+    reg = await startFlowRegister({ seed: { products: [product('T', { unitPrice: 10, taxCode: 'T6' })] }, store: { includingTaxInDisplay } });
+    reg.store.dispatch(addPurchasedItem({ productId: 'T', quantity: 2 }));
+    await settle();
+    reg.store.dispatch(updateLoyaltyDiscounts({ loyaltyType: 'storeCredit', inputValue: 5 }));
+    const sale = reg.session();
+    expect(sale.loyaltyDiscounts).toEqual([expect.objectContaining({ type: 'storeCredit', inputValue: 5, taxRate: 0.06 })]);
+    expect(sale).toEqual(CalculationEngine.calculate(structuredClone(sale), includingTaxInDisplay));
   });
 });
 
