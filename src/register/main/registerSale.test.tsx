@@ -72,6 +72,17 @@ describe('ringing products up', () => {
   });
 });
 
+it('a tile of a weighed product opens the weight modal with the product and adds nothing itself', async () => {
+  const { nav } = await open({
+    seed: { products: [product('W', { title: 'Beans', priceType: 'weight', taxCode: 'T0' })] },
+    quickLayout: [{ categoryId: 'C1', name: 'Drinks', order: 1, items: [{ productId: 'W', row: 0, column: 0, backgroundColor: '' }] }],
+  });
+  press('al_product_0');
+  await waitFor(() => expect(nav.last()?.name).toBe('ModalProductVariableWeight'));
+  expect(nav.last()!.params!.product).toMatchObject({ productId: 'W', priceType: 'weight' });
+  expect(lines()).toEqual([]);
+});
+
 describe('scanning', () => {
   it('a known barcode adds the product', async () => {
     await open();
