@@ -12,6 +12,7 @@ import { AppNavigator, type NavigatorRef } from './navigation/AppNavigator';
 import { focusedRoute, initialNavState, reduceNavigation } from './navigation/navigationState';
 import { screenComponents } from './navigation/screens';
 import { TEST_ENV_CHOICES } from './ModalEnvironmentSwitch';
+import { AppRoot } from './App';
 
 afterEach(() => {
   cleanup();
@@ -75,5 +76,23 @@ describe('test-environment switch', () => {
     s.tap('al_env_confirm');
     expect(API_URL()).toBe(built);
     expect(PAYMENT_API_URL).toBe(payment);
+  });
+});
+
+describe('the floating environment button', () => {
+  it.each([
+    ['FAT', true],
+    ['UAT', false],
+    ['PRO', false],
+  ])('in a %s build is shown: %s', async (environment, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store } = configureStore({ storage: createMemoryKeyValueStorage(), secureStore: createMemorySecureStore(), rootSaga: function* () {} });
+    render(<AppRoot store={store} environment={environment} />);
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.queryByTestId('al_env_fab') !== null).toBe(shown);
+    if (shown) {
+      fireEvent.click(screen.getByTestId('al_env_fab'));
+      expect(screen.getByTestId('al_switch_environment').textContent).toContain('Switch Environment');
+    }
   });
 });

@@ -55,8 +55,10 @@ describe('store time-zone check against the back office', () => {
     { business: 'kopikita', device: 'Asia/Singapore', results: [], stored: 'Asia/Kuala_Lumpur' },
     { business: 'kopikita', device: 'Europe/London', results: [{ needSetTimezone: true, storeTimezoneGMT: '+08:00', localTimezoneGMT: '+00:00' }], stored: 'Asia/Kuala_Lumpur' },
     { business: 'kopikita', device: 'Mars/Olympus_Mons', results: [], stored: 'Asia/Kuala_Lumpur' },
-  ])('$business with the device on $device', async ({ business, device, results, stored }) => {
-    const outcome = await check(business, device);
+    // Summer time: the offset of the moment of the check counts, not the zone's standard one.
+    { business: 'kopikita', device: 'Europe/London', at: '2026-07-01T04:00:00Z', results: [{ needSetTimezone: true, storeTimezoneGMT: '+08:00', localTimezoneGMT: '+01:00' }], stored: 'Asia/Kuala_Lumpur' },
+  ])('$business with the device on $device', async ({ business, device, at, results, stored }) => {
+    const outcome = await check(business, device, { at });
     expect(outcome.results).toEqual(results);
     expect(outcome.stored).toEqual([{ timezone: stored }]);
   });

@@ -3,6 +3,7 @@ import React, { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from './ModalMoreAction';
+import { registerGlyphSet } from './glyphs';
 
 afterEach(cleanup);
 
@@ -35,4 +36,28 @@ it('a press outside the rows closes the menu', () => {
   const m = menu([{ name: 'One', onClick: () => {} }]);
   act(() => void fireEvent.click(screen.getByTestId('al_more_action_backdrop')));
   expect(m.isShown()).toBe(false);
+});
+
+it('a press on a divider closes the menu', () => {
+  const m = menu([{ name: 'One', onClick: () => {} }, { isDivider: true }]);
+  const divider = screen.getByTestId('al_action_One').nextElementSibling!;
+  act(() => void fireEvent.click(divider));
+  expect(m.isShown()).toBe(false);
+});
+
+it.each([
+  { label: 'a text icon, enabled, is drawn in its normal colour', icon: 'print', disabled: false, glyph: true },
+  { label: 'a text icon, disabled, is drawn grey', icon: 'print', disabled: true, glyph: true },
+  { label: 'an element icon, disabled, is drawn unchanged', icon: <span data-testid="own_icon">own</span>, disabled: true, glyph: false },
+])('$label', ({ icon, disabled, glyph }) => {
+  registerGlyphSet('MaterialIcons', ({ name, color }) => <span data-testid="glyph">{`${name}:${color}`}</span>);
+  menu([{ name: 'Print', icon, disabled, onClick: () => {} }]);
+  const drawn = screen.queryByTestId('glyph')?.textContent ?? null;
+  if (!glyph) {
+    expect(drawn).toBeNull();
+    expect(screen.getByTestId('own_icon').textContent).toBe('own');
+  } else {
+    expect(drawn?.split(':')[0]).toBe('print');
+    expect(drawn?.split(':')[1] === '#C4C6D0').toBe(disabled);
+  }
 });
