@@ -10,5 +10,7 @@ import { screens as tableLayoutScreens } from '@/tablelayout/screens';
 import { screens as customerScreens } from '@/customers/screens';
 import { screens as productScreens } from '@/products/screens';
 import { screens as transactionScreens } from '@/transactions/screens';
+import { screens as registerModalScreens } from '@/register/modals/screens';
+import { screens as registerScreensMap } from '@/register/main/screens';
 
-registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens, ...tableLayoutScreens, ...customerScreens, ...productScreens, ...transactionScreens });
+registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens, ...tableLayoutScreens, ...customerScreens, ...productScreens, ...transactionScreens, ...registerModalScreens, ...registerScreensMap });

@@ -9,6 +9,7 @@ import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/sta
 import { updateCheck } from '@/app/updateCheck';
 import { storeTimezoneCheck } from '@/app/timezoneCheck';
 import { ShiftFlow } from '@/shift';
+import { quickLayoutFlow } from '@/register/quickLayout/quickLayoutFlow';
 import { fixSequenceNumberTransactionWatcher } from '@/backoffice/repair';
 import { cashierAccessFlow, employeeActivity } from '@/staff';
 import { printingFlow } from '@/printing';
@@ -24,7 +25,6 @@ export interface RootFamily {
 }
 
 // Open slots: each keeps its family's place in the order until the family itself lands here.
-function* quickLayoutFlow() {}
 
 export const rootFamilies: readonly RootFamily[] = [
   { name: 'toastAutoHide', saga: toastAutoHide },
