@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, expect, inject, onTestFailed, test } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openSession, type Session } from './support/browser';
+import { ActivationPage } from './pages/activationPage';
+import { SignInPage } from './pages/signInPage';
+import { ShiftPage } from './pages/shiftPage';
+import { SyncPage } from './pages/syncPage';
+import { ProductOptionsPage, RegisterPage } from './pages/registerPage';
+import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+
+let s: Session;
+beforeAll(async () => {
+  // The café's account is set to Kuala Lumpur time; a register on another zone is stopped with a warning.
+  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+interface Received {
+  transactionId?: string;
+  total?: number;
+  roundedAmount?: number;
+  payments?: { paymentMethod?: string; amount?: number; cashTendered?: number }[];
+  items?: { productId?: string; quantity?: number; total?: number }[];
+}
+
+/** The sales the back office has been sent for the café so far. */
+async function receivedSales(): Promise<Received[]> {
+  const res = await fetch(`${inject('backOfficeURL')}/__test/received/transactions?business=kopikita`);
+  expect(res.ok).toBe(true);
+  return ((await res.json()) as { transactions: Received[] }).transactions;
+}
+
+/** Asks again until the upload has arrived; the register sends it on its own after the payment. */
+async function waitForUpload(count: number): Promise<Received[]> {
+  for (let i = 0; i < 60; i++) {
+    const sales = await receivedSales();
+    if (sales.length >= count) return sales;
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  return receivedSales();
+}
+
+const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
+
+test('a cashier opens the shift, sells a coffee and an iced latte with options for cash with change, and the sale reaches the back office', async () => {
+  const page = s.page;
+  // What was on screen when a step gave up, for whoever reads the failure.
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), 'cashSale-failure.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    const alert = await page.getByTestId('al_system_alert').textContent({ timeout: 500 }).catch(() => null);
+    console.error(`screenshot: ${shot}${alert ? `; alert on screen: ${alert}` : ''}`);
+  });
+  await page.goto(s.baseURL + '/');
+  const activation = new ActivationPage(page);
+  await activation.screen.waitFor({ timeout: 20000 });
+  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' });
+  await activation.continue();
+  await activation.register('Bar').waitFor({ timeout: 10000 });
+  await activation.chooseRegister('Bar');
+
+  const signIn = new SignInPage(page);
+  await signIn.tabs.waitFor({ timeout: 30000 });
+  await signIn.typePin('2345');
+
+  // A float of 100.00, typed as cents.
+  const shift = new ShiftPage(page);
+  await shift.openRegisterButton.waitFor({ timeout: 10000 });
+  await shift.openWithFloat(10000);
+  const sync = new SyncPage(page);
+  await sync.percent.waitFor({ timeout: 10000 });
+  await sync.openMenu();
+  await expect.poll(() => sync.shiftEntry.textContent()).toBe('Close Shift');
+  await sync.goToRegister();
+
+  // Drinks tab: Kopi O at cell 0, Iced Latte (size and add-ons) at cell 2.
+  const register = new RegisterPage(page);
+  await register.tab('Drinks').waitFor({ timeout: 10000 });
+  await register.tile(0).click();
+  await register.tile(2).click();
+  const options = new ProductOptionsPage(page);
+  await options.option('opt-large').click();
+  await options.option('opt-shot').click();
+  await options.add();
+
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Iced Latte']);
+  await expect.poll(() => register.linePrices.allTextContents()).toEqual(['3.50', '13.40']);
+  // 3.50 + (9.90 + 2.00 large + 1.50 extra shot). The service charge follows the store or the
+  // price book in force at the hour, so only the sum is pinned.
+  const subtotal = amountOf(await register.summary('Subtotal'));
+  expect(subtotal).toBeCloseTo(16.9, 2);
+  const discount = amountOf(await register.summary('Discount'));
+  const serviceCharge = amountOf(await register.summary('Service Charge'));
+  const tax = amountOf(await register.summary('Tax'));
+  expect(tax).toBeGreaterThan(0);
+  const total = amountOf(await register.charge.textContent());
+  expect(total).toBeCloseTo(subtotal - discount + serviceCharge + tax, 2);
+
+  await register.charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  expect(amountOf(await checkout.due.textContent())).toBeCloseTo(total, 2);
+  await checkout.payCash(5000);
+
+  const confirm = new PaymentConfirmPage(page);
+  await confirm.screen.waitFor({ timeout: 10000 });
+  // The café rounds cash to five sen, so the change is counted from the rounded amount due.
+  const cashDue = Math.round(total * 20) / 20;
+  const change = Math.round((50 - cashDue) * 100) / 100;
+  await expect.poll(() => confirm.main.textContent()).toContain('Change');
+  expect(amountOf(await confirm.main.textContent())).toBeCloseTo(change, 2);
+
+  const sales = await waitForUpload(1);
+  expect(sales).toHaveLength(1);
+  const [sale] = sales;
+  // Saved as paid: the rounded cash amount, the cent it gave up kept beside it, on the bar's register.
+  expect(sale).toMatchObject({ transactionType: 'Sale', registerId: 'reg-my-2', subtotal, tax });
+  expect(sale.total).toBeCloseTo(cashDue, 2);
+  expect(sale.roundedAmount).toBeCloseTo(cashDue - total, 2);
+  expect(sale.items?.filter((i) => i.productId).map((i) => [i.productId, i.quantity, i.total])).toEqual([
+    ['my-p-1', 1, 3.5],
+    ['my-p-5', 1, 13.4],
+  ]);
+  expect(sale.payments).toEqual([expect.objectContaining({ paymentMethod: 'Cash', cashTendered: 50 })]);
+  expect(sale.payments?.[0].amount).toBeCloseTo(cashDue, 2);
+
+  // A new sale starts on an empty cart.
+  await confirm.newSale.click();
+  await register.charge.waitFor({ timeout: 10000 });
+  await expect.poll(() => register.lineTitles.count()).toBe(0);
+  expect(s.pageErrors.map(String)).toEqual([]);
+});

@@ -1,0 +1,24 @@
+import type { Page } from 'playwright-core';
+
+/** The sync screen the register moves to once the shift is open. */
+export class SyncPage {
+  constructor(private readonly page: Page) {}
+
+  get percent() {
+    return this.page.getByLabel('al_sync_percent', { exact: true });
+  }
+
+  async openMenu() {
+    await this.page.getByLabel('al_navigator_leftIcons_0', { exact: true }).click();
+  }
+
+  /** The side menu's shift entry: "Open Shift" or "Close Shift" by the shift's state. */
+  get shiftEntry() {
+    return this.page.getByTestId('al_open_close_shift_label');
+  }
+
+  /** Leaves for the register through the side menu. */
+  async goToRegister() {
+    await this.page.getByLabel('al_register', { exact: true }).click();
+  }
+}
