@@ -1,3 +1,4 @@
+import { RECEIPT_PRINTER_TAG, type PrinterSetting } from './models/types';
 // The saved printer list: merging what the printer module reports into it, and the roles read from it.
 
 /** From this many saved printers on, the longest-unseen offline ones are dropped. */
@@ -6,24 +7,8 @@ const TRIM_STEP = 5;
 
 export const PrinterConnectTypes = { USB: 'USB', LAN: 'LAN', Bluetooth: 'Bluetooth' } as const;
 
-export interface PrinterSetting {
-  printerId?: string;
-  printerName?: string;
-  printerConnectType?: string;
-  usbPath?: string;
-  printerModelType?: string;
-  isOnline?: boolean;
-  isReceiptPrinter?: boolean;
-  isLabelPrinter?: boolean;
-  /** The module may send 1 for true. */
-  isBuiltInPrinter?: boolean | number;
-  tags?: string[];
-  modifiedDate?: string;
-  [field: string]: any;
-}
-
-/** The tag whose "printers" are the receipt printer alone. */
-export const RECEIPT_PRINTER_TAG = '__receipt__';
+export type { PrinterSetting };
+export { RECEIPT_PRINTER_TAG };
 
 type MaybeList = PrinterSetting[] | { toJS(): any } | null | undefined;
 

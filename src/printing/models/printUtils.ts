@@ -5,9 +5,9 @@ import type { RootState } from '@/state/reducers';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { createDate } from '@/sale/dates';
 import { t } from '@/i18n';
-import type { PrinterSetting, PrintStoreInfo } from './types';
+import { RECEIPT_PRINTER_TAG, type PrinterSetting, type PrintStoreInfo } from './types';
 
-export const RECEIPT_PRINTER_TAG = '__receipt__';
+export { RECEIPT_PRINTER_TAG };
 
 /** Immutable values as plain data; plain data as it is. */
 export const plainOf = (value: any, fallback: any = undefined): any => {

@@ -7,6 +7,9 @@ export interface PrintJob<D = unknown> {
   data: D;
 }
 
+/** The tag whose "printers" are the receipt printer alone. */
+export const RECEIPT_PRINTER_TAG = '__receipt__';
+
 /** One saved printer, as the settings keep it. */
 export interface PrinterSetting {
   printerId?: string;
@@ -17,9 +20,11 @@ export interface PrinterSetting {
   isOnline?: boolean;
   isReceiptPrinter?: boolean;
   isLabelPrinter?: boolean;
-  isBuiltInPrinter?: boolean;
+  /** The module may send 1 for true. */
+  isBuiltInPrinter?: boolean | number;
   tags?: string[];
   modifiedDate?: string;
+  [field: string]: any;
 }
 
 export interface PrintStoreInfo {
