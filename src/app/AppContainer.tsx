@@ -21,7 +21,7 @@ import { initS3 } from '@/platform/cloudStorage';
 import { CoBrowseService } from '@/platform/coBrowsing';
 import { NetInfoSource } from '@/platform/netInfo';
 import { PrinterPower, PrinterSubscription } from '@/platform/printerPower';
-import { getPushManager } from '@/platform/push';
+import { pushManager } from '@/transactions/pushManager';
 import { LoadingMask, ToastInfo } from '@/ui';
 import { AppNavigator, type NavigatorRef, type ScreenComponent } from './navigation/AppNavigator';
 import type { NavState } from './navigation/navigationState';
@@ -99,7 +99,7 @@ export function AppContainer({ screens = screenComponents, listenBackButton = Is
       languageRemove = followDeviceLanguage();
       const netSub = NetInfoSource.addEventListener('connectionChange', (event) => dispatch(setNetInfo(event)));
       removers.push(() => netSub.remove());
-      const push = getPushManager();
+      const push = pushManager;
       const onPush = (message: any) => dispatch(handleRuvoOrderNotification(message));
       push.addNotificationListener(onPush);
       push.addCustomMessagegListener(onPush);

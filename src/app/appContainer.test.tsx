@@ -13,7 +13,7 @@ import { BackHandler } from '@/platform/backHandler';
 import { CoBrowseService } from '@/platform/coBrowsing';
 import { NetInfoSource } from '@/platform/netInfo';
 import { PrinterPower, PrinterSubscription } from '@/platform/printerPower';
-import { getPushManager } from '@/platform/push';
+import { deliverPushMessage, pushManager } from '@/transactions/pushManager';
 import { currentSystemToast, resetAlerts } from '@/platform/alertHost';
 import { t } from '@/i18n';
 import { AppContainer } from './AppContainer';
@@ -77,8 +77,8 @@ describe('mounting the container', () => {
     note(PrinterPower, 'bindService', 'bindService');
     note(BackHandler, 'addEventListener', 'backButton');
     note(NetInfoSource, 'addEventListener', 'netInfo');
-    note(getPushManager(), 'addNotificationListener', 'pushNotification');
-    note(getPushManager(), 'addCustomMessagegListener', 'pushCustom');
+    note(pushManager, 'addNotificationListener', 'pushNotification');
+    note(pushManager, 'addCustomMessagegListener', 'pushCustom');
     note(AppStateSource, 'addEventListener', 'appState');
     note(CoBrowseService, 'start', 'coBrowseStart');
 
@@ -137,12 +137,12 @@ describe('mounting the container', () => {
   it('passes push messages on unchanged and stops listening once unmounted', async () => {
     const { actions, view } = await mountShell();
     const message = { extras: { payload: '{"orderId":"o1"}' }, messageID: 'm1' };
-    act(() => getPushManager().deliver(message));
+    act(() => deliverPushMessage(message));
     expect(actions.filter((a) => a.type === 'handleRuvoOrderNotification').map((a) => a.payload)).toEqual([message]);
     view.unmount();
     expect(PrinterSubscription.listenerCount('update_printer_list')).toBe(0);
     const before = actions.length;
-    getPushManager().deliver(message);
+    deliverPushMessage(message);
     AppStateSource.emit(AppStateSource.currentState === 'active' ? 'background' : 'active');
     expect(actions.length).toBe(before);
   });

@@ -8,7 +8,7 @@ import { DatabaseManager } from '@/db';
 import { calendarText, dayjs, t } from '@/i18n';
 import { CoBrowseService } from '@/platform/coBrowsing';
 import { setUser } from '@/platform/crashReporter';
-import { getPushManager } from '@/platform/push';
+import { pushManager } from '@/transactions/pushManager';
 import {
   getCurrentLocation,
   getCurrentShiftStatus,
@@ -79,7 +79,7 @@ export function SignIn({ navigation }: { navigation: any }) {
   useEffect(() => {
     mounted.current = true;
     refreshClockedIn(dispatch, storeId);
-    getPushManager().setAlias(String(registerObjectId ?? ''));
+    pushManager.setAlias({ sequence: 6, alias: String(registerObjectId ?? '') });
     const frame = requestAnimationFrame(() => {
       dispatch(initPrinters({}));
       startSync();

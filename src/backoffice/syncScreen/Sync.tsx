@@ -133,6 +133,9 @@ export function Sync({ navigation, route }: Props) {
   // Opened without a mode (menu, register): a full run straight away.
   useEffect(() => {
     if (!hasParam) startRun('full');
+    // Pushed by the shift dialog: the navigator may already report this screen as current by the
+    // time it mounts, so the change from the dialog has happened before anyone could watch for it.
+    else if (selectCurrentRouteName(store.getState()) === 'Sync') startRun(routeRef.current?.params?.syncAll === true ? 'full' : 'shift');
     // Only at mount: later visits to a screen already in the stack start nothing by themselves.
   }, []);
 

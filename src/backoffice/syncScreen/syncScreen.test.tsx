@@ -52,10 +52,11 @@ afterEach(() => {
   reg = undefined;
 });
 
-async function mount(options: { params?: Rec; tableLayoutEnabled?: boolean } = {}) {
+async function mount(options: { params?: Rec; tableLayoutEnabled?: boolean; currentRoute?: string } = {}) {
   const sent: Sent[] = [];
   reg = await startRegister({ families: [stepsAnsweredByTest(sent)] });
   reg.dispatch('setStoreInfo', { name: 'cafe', registerObjectId: 'reg-1', store: { _id: 's1', tableLayoutEnabled: !!options.tableLayoutEnabled } });
+  if (options.currentRoute) reg.dispatch('setCurrentRouteName', options.currentRoute);
   const routes: { name: string; params?: Rec }[] = [];
   const navigation = { navigate: (name: string, params?: Rec) => void routes.push({ name, params }), openDrawer: () => void routes.push({ name: 'drawer' }) };
   const route = { key: 'Sync-1', name: 'Sync', params: options.params as any };
@@ -180,6 +181,11 @@ describe('opened after a shift change', () => {
     fireEvent.click(button());
     await waitFor(() => expect(sent).toHaveLength(4));
     expect(stepTypes(sent.slice(2))).toEqual(['syncTransactionsAction', 'syncShiftsAction']);
+  });
+
+  it('pushed by the shift dialog after the navigator already reports it as current, it runs at once', async () => {
+    const { sent } = await mount({ params: { syncAll: false }, currentRoute: 'Sync' });
+    expect(stepTypes(sent)).toEqual(['syncTransactionsAction', 'syncShiftsAction']);
   });
 
   it.each([
