@@ -20,10 +20,11 @@ afterAll(async () => {
 
 interface Received {
   transactionId?: string;
+  subtotal?: number;
   total?: number;
   roundedAmount?: number;
   payments?: { paymentMethod?: string; amount?: number; cashTendered?: number }[];
-  items?: { productId?: string; quantity?: number; total?: number }[];
+  items?: { productId?: string; quantity?: number; subTotal?: number; total?: number }[];
 }
 
 /** The sales the back office has been sent for the café so far. */
