@@ -73,6 +73,8 @@ test('a cashier opens the shift, sells a coffee and an iced latte with options f
   await shift.openWithFloat(10000);
   const sync = new SyncPage(page);
   await sync.percent.waitFor({ timeout: 10000 });
+  // Opening the shift runs a full sync on its own; the cashier moves on once it is done.
+  await sync.synced.waitFor({ timeout: 20000 });
   await sync.openMenu();
   await expect.poll(() => sync.shiftEntry.textContent()).toBe('Close Shift');
   await sync.goToRegister();

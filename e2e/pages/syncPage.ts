@@ -8,6 +8,11 @@ export class SyncPage {
     return this.page.getByLabel('al_sync_percent', { exact: true });
   }
 
+  /** Shown in place of the percentage once every step of the run has answered. */
+  get synced() {
+    return this.page.getByTestId('al_Synced');
+  }
+
   async openMenu() {
     await this.page.getByLabel('al_navigator_leftIcons_0', { exact: true }).click();
   }
