@@ -26,38 +26,8 @@ export function useStoreRecord(): Rec {
 
 export const useEmployeeId = (): string | undefined => useSelector((state: any) => state.getIn(['CurrentEmployee', 'employeeId']));
 
-// Display width of a text: wide characters (and, when asked, capitals) count double.
-export function getCharLength(code: number, wideCapitals = false): number {
-  if (wideCapitals && code >= 65 && code <= 90) return 2;
-  if ((code >= 1 && code <= 126) || (code >= 0xff60 && code <= 0xff9f)) return 1;
-  return 2;
-}
-
-export function getStringLength(text: string | null | undefined, wideCapitals = false): number {
-  if (!text) return 0;
-  let width = 0;
-  for (let i = 0; i < text.length; i++) width += getCharLength(text.charCodeAt(i), wideCapitals);
-  return width;
-}
-
-export function sliceString(text: string | null | undefined, limit: number | null | undefined, wideCapitals = false): string {
-  if (!text || !limit) return '';
-  let width = 0;
-  let units = 0;
-  while (units < text.length && width < limit) {
-    width += getCharLength(text.charCodeAt(units), wideCapitals);
-    units += 1;
-  }
-  return text.slice(0, units);
-}
-
-export function getSimplifiedStr(text: unknown, limit = 10, wideCapitals = false, markCut = true): any {
-  if (text === undefined || text === null || text === '') return '';
-  if (typeof text !== 'string') return text;
-  if (getStringLength(text, wideCapitals) <= limit) return text;
-  const cut = sliceString(text, limit, wideCapitals);
-  return markCut ? `${cut}...` : cut;
-}
+// Display widths are the register's own rule, shared with the cart and the tile grid.
+export { getCharLength, getStringLength, sliceString, getSimplifiedStr } from '../main/textWidth';
 
 /** The orange text button at the right of a modal header. */
 export function HeaderTextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
