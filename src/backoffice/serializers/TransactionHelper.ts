@@ -1,14 +1,13 @@
+import { PaymentOption } from '@/sale/paymentOption';
 import { PromotionHelper } from './PromotionHelper';
 import { asList, getIOSStringFromDate, present } from './isoText';
 
 type Rec = Record<string, any>;
 
-const BUILT_IN_PAYMENT_METHODS = ['Cash', 'CreditCard', 'Loyalty', 'DebitCard'];
-
 /** The payment method as the back office names it: the built-in name for 0 to 3, else the id as text. */
 export function getUploadPaymentMethod(id: unknown): string {
   const n = Number(id);
-  if (Number.isInteger(n) && n >= 0 && n < BUILT_IN_PAYMENT_METHODS.length) return BUILT_IN_PAYMENT_METHODS[n];
+  if (Number.isInteger(n) && n >= 0 && n <= 3) return PaymentOption.getUploadPaymentMethod(n);
   return String(id);
 }
 
