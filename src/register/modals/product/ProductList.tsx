@@ -1,5 +1,6 @@
 // Stored products in sections, one row per product; a row press hands the product record over.
 import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { groupProducts } from '@/products/productModel';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { IconFilledPhoto } from '@/assets/icons';
 import { LocalDAO } from '@/db';
@@ -28,15 +29,8 @@ export function checkItemValid(item: any): boolean {
   return true;
 }
 
-/** Groups products under the upper-cased first character of their title, headings in string order. */
-export function groupProducts(products: Iterable<Rec>): ProductSection[] {
-  const byHeading = new Map<string, Rec[]>();
-  for (const product of products) {
-    const heading = String(product?.title ?? '').charAt(0).toUpperCase();
-    byHeading.set(heading, [...(byHeading.get(heading) ?? []), product]);
-  }
-  return [...byHeading.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([title, data]) => ({ title, data }));
-}
+// The product screens and the register group their lists by one rule.
+export { groupProducts };
 
 // Thumbnails live as files next to the app's documents; the web build has no such directory.
 const thumbnailOf = async (_productId: string): Promise<string | undefined> => undefined;
