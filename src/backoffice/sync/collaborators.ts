@@ -1,22 +1,14 @@
+import { RNPrinter } from '@/platform/printer';
 import { KeyValueCache, PROMOTIONS_CACHE_KEY } from '@/state/utils/keyValueCache';
 
 // Services of other areas that a new store record and a promotion sync reach: the printer module
-// that keeps the store logo, and the sale's promotion cache. Each has a stand-in until the area
-// that owns it plugs the real one in at start.
+// that keeps the store logo, and the sale's promotion cache. Tests may hand in their own.
 
 export interface StoreLogoSink {
   setStoreInfo(info: { logo: unknown[] }): Promise<unknown>;
 }
 
-/** The printer module's stand-in where there is no native printer service. */
-const loggingLogoSink: StoreLogoSink = {
-  async setStoreInfo() {
-    console.debug('setStoreInfo');
-    return { errCode: 0, message: 'setStoreInfo' };
-  },
-};
-
-let logoSink: StoreLogoSink = loggingLogoSink;
+let logoSink: StoreLogoSink = RNPrinter;
 // The sale keeps its prepared promotion list here; a sync that brought new promotions drops it.
 let promotionCacheClearer: () => void = () => KeyValueCache.clearCache(PROMOTIONS_CACHE_KEY);
 
