@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIMITATION, mergePrintersWithSettings } from '@/printing/printerList';
+import { LIMITATION, mergePrintersWithSettings } from './printerList';
 
 const NOW = new Date('2026-05-01T10:00:00.000Z');
 const old = (n: number) => new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString();
