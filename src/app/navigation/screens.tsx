@@ -2,7 +2,7 @@
 // features hand in their real screens with `registerScreens`.
 import { ModalInfo } from '@/ui/ModalInfo';
 import { ModalEnvironmentSwitch } from '../ModalEnvironmentSwitch';
-import { Landing } from '../placeholders/Landing';
+import { Landing } from '@/staff/Landing';
 import { makePlaceholder } from '../placeholders/PlaceholderScreen';
 import type { ScreenComponent } from './AppNavigator';
 import { AUTH_MODAL_ROUTES, COMBINED_MODAL_ROUTES, screenRouteNames } from './routeTable';
