@@ -7,12 +7,7 @@ import { AppRegistry } from 'react-native-web';
 import { APP_NAME } from './appName';
 import { AppRoot } from './App';
 import '@/assets/icons/fonts.web';
-import { FontAwesomeIcons, MaterialIcons } from '@/assets/icons';
-import { registerGlyphSet } from '@/ui/glyphs';
 import './featureScreens';
-
-registerGlyphSet('MaterialIcons', MaterialIcons);
-registerGlyphSet('FontAwesome', FontAwesomeIcons);
 
 // Release builds print nothing; the texts people see are the app's own.
 if (!__DEV__) {

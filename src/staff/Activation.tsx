@@ -1,11 +1,11 @@
 // The activation screen: store name, e-mail and password bind this device to one register.
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivateLogo, icons } from '@/assets/icons';
 import { useDispatch } from 'react-redux';
 import { t } from '@/i18n';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
-import { ActivateLogo, Backdrop } from './art';
 import {
   activationFields,
   canContinue,
@@ -112,7 +112,8 @@ export function Activation({ navigation }: { navigation: any }) {
   );
 
   return (
-    <Backdrop style={styles.screen} testID="al_screen_Activation">
+    <View style={styles.screen} testID="al_screen_Activation">
+      <Image source={icons.backdrop} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.card}>
         <View style={styles.tabBar}>
           <View style={styles.tab}>
@@ -120,7 +121,7 @@ export function Activation({ navigation }: { navigation: any }) {
           </View>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <ActivateLogo />
+          <ActivateLogo width={scaleSizeW(360)} height={scaleSizeH(240)} />
           <Text style={styles.title}>{t('Activate your register')}</Text>
           {fieldView(storeField, emailField, STORE_DOMAIN_SUFFIX)}
           <View style={styles.pair}>
@@ -137,12 +138,12 @@ export function Activation({ navigation }: { navigation: any }) {
           </TouchableOpacity>
         </ScrollView>
       </View>
-    </Backdrop>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: 'flex-end', alignItems: 'center' },
+  screen: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   card: { width: scaleSizeW(1100), maxHeight: '92%', backgroundColor: '#FFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderColor: '#E0E0E4', paddingHorizontal: scaleSizeW(40) },
   tab: { borderBottomWidth: 4, borderColor: currentThemes.buttonBackgroundColor, paddingVertical: scaleSizeH(24) },

@@ -1,12 +1,12 @@
 // Asks for a manager's PIN before a guarded cashier action goes ahead. The answer goes to the
 // opener's `onDismissHandler` before the modal closes; the local database alone decides.
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { IconClose, LockLogo, icons } from '@/assets/icons';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
-import { Backdrop, IconClose, LockLogo } from './art';
 import { PinView } from './PinView';
 
 type Props = { navigation: any; route?: { params?: Record<string, any> } };
@@ -36,24 +36,25 @@ export function ModalManagerPin({ navigation, route }: Props) {
   };
 
   return (
-    <Backdrop style={styles.screen} testID="al_screen_ModalManagerPin">
+    <View style={styles.screen} testID="al_screen_ModalManagerPin">
+      <Image source={icons.managerbg} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.veil}>
         <View style={styles.card} {...testProps('al_manager_pin')}>
           <View style={styles.header}>
             <TouchableOpacity style={styles.close} onPress={close} {...testProps('al_manager_pin_close')}>
-              <IconClose />
+              <IconClose width={scaleSizeW(48)} height={scaleSizeW(48)} color="#8D90A3" />
             </TouchableOpacity>
             <Text style={styles.title}>{t('Authentication Required')}</Text>
             <View style={styles.close} />
           </View>
           <View style={styles.body}>
-            <LockLogo />
+            <LockLogo width={scaleSizeW(360)} height={scaleSizeH(240)} />
             <Text style={styles.prompt}>{t("Enter Manager's PIN")}</Text>
             <PinView maxPinCodeLength={4} onSubmitPinCodeHandler={onSubmit} />
           </View>
         </View>
       </View>
-    </Backdrop>
+    </View>
   );
 }
 

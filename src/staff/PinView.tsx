@@ -4,7 +4,7 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
-import { IconClose, IconPinDelete } from './art';
+import { IconClose, IconPinDelete } from '@/assets/icons';
 
 export type PinAnswer = { onSuccess: () => void; onFailure: (message: string) => void };
 
@@ -23,6 +23,7 @@ export interface PinDotsProps {
 const FILLED = '#FC7118';
 const EMPTY = '#8D90A3';
 const LINE = '#E0E0E4';
+const KEY_ICON = '#8D90A3';
 
 export const PinDots = memo(function PinDots({ pinCode, maxPinCodeLength = 4, container }: PinDotsProps) {
   const dots = [];
@@ -108,13 +109,13 @@ function PinViewInner({ maxPinCodeLength = 4, onSubmitPinCodeHandler, container 
         ))}
         <View style={[styles.row, styles.lastRow]}>
           <TouchableOpacity style={styles.key} onPress={clear} {...testProps('al_pin_clear')}>
-            <IconClose />
+            <IconClose width={scaleSizeW(52)} height={scaleSizeW(52)} color={KEY_ICON} />
           </TouchableOpacity>
           <TouchableOpacity style={styles.key} onPress={() => pressDigit('0')} {...testProps('al_pin_0')}>
             <Text style={[styles.digit, complete && styles.digitDone]}>0</Text>
           </TouchableOpacity>
           <TouchableOpacity style={styles.key} onPress={backspace} {...testProps('al_pin_backspace')}>
-            <IconPinDelete color="#303030" />
+            <IconPinDelete width={scaleSizeW(48)} height={scaleSizeW(48)} color={KEY_ICON} />
           </TouchableOpacity>
         </View>
       </View>

@@ -2,7 +2,8 @@
 // them in and out; beside the tabs, who is clocked in. Each opening also starts the register's
 // background work, and while the store's data has never been downloaded a popup holds the PIN back.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Clock, LockLogo, icons } from '@/assets/icons';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { DatabaseManager } from '@/db';
 import { calendarText, dayjs, t } from '@/i18n';
@@ -19,7 +20,6 @@ import {
 } from '@/state/actions';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
-import { Backdrop, ClockLogo, LockLogo } from './art';
 import { PinView } from './PinView';
 import {
   clockInOrOut,
@@ -139,7 +139,8 @@ export function SignIn({ navigation }: { navigation: any }) {
 
   if (currentProgress < 1) {
     return (
-      <Backdrop style={styles.screen} testID="al_screen_SignIn">
+      <View style={styles.screen} testID="al_screen_SignIn">
+        <Image source={icons.backdrop} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <StatusBar hidden />
         <View style={styles.veil} {...testProps('al_preparing_data')}>
           <Text style={styles.preparing}>{t('Preparing data')}</Text>
@@ -152,12 +153,13 @@ export function SignIn({ navigation }: { navigation: any }) {
             </TouchableOpacity>
           ) : null}
         </View>
-      </Backdrop>
+      </View>
     );
   }
 
   return (
-    <Backdrop style={styles.screen} testID="al_screen_SignIn">
+    <View style={styles.screen} testID="al_screen_SignIn">
+      <Image source={icons.backdrop} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <StatusBar hidden />
       <View style={styles.row} {...testProps('al_signin_tabs')}>
         <View style={styles.space} />
@@ -171,7 +173,7 @@ export function SignIn({ navigation }: { navigation: any }) {
           </View>
           {tab === 'LOG IN' ? (
             <View style={styles.tabBody}>
-              <LockLogo />
+              <LockLogo width={scaleSizeW(360)} height={scaleSizeH(240)} />
               <Text style={styles.status} {...testProps('al_shift_status')}>
                 {shiftOpen === true ? t('Shift Open') : t('Shift Closed')}
               </Text>
@@ -179,7 +181,7 @@ export function SignIn({ navigation }: { navigation: any }) {
             </View>
           ) : (
             <View style={styles.tabBody}>
-              <ClockLogo />
+              <Clock width={scaleSizeW(360)} height={scaleSizeH(240)} />
               <Text style={styles.status}>{dayjs().format('hh:mm A')}</Text>
               <PinView key="clock" maxPinCodeLength={4} onSubmitPinCodeHandler={onClock} />
             </View>
@@ -201,12 +203,12 @@ export function SignIn({ navigation }: { navigation: any }) {
           </ScrollView>
         </View>
       </View>
-    </Backdrop>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: 'center' },
+  screen: { flex: 1, justifyContent: 'center' },
   veil: { ...{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }, backgroundColor: 'rgba(128,128,128,0.6)', alignItems: 'center', justifyContent: 'center' },
   preparing: { color: '#FFF', fontSize: scaleSizeH(40), marginBottom: scaleSizeH(24) },
   bar: { width: scaleSizeW(600), height: scaleSizeH(16), backgroundColor: '#FFF', borderRadius: 8, overflow: 'hidden' },

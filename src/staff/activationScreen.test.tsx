@@ -11,6 +11,9 @@ import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTe
 import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
 import { BackHandler } from '@/platform/backHandler';
 import { screens } from './screens';
+import { drawnImages, drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
+import { icons } from '@/assets/icons';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
 let bo: TestBackOffice;
 let register: Register;
@@ -47,6 +50,10 @@ const kopikita = { activation_store_name: 'kopikita', activation_email: 'owner@k
 
 describe('the activation screen', () => {
   it('offers Continue only with all three fields filled, then asks which register and binds it', async () => {
+    const form = screen.getByTestId('al_screen_Activation');
+    expect(drawnImages(form)).toContain(icons.backdrop.uri);
+    const logo = drawnPicture(form, 'ActivateLogo');
+    expect([logo.width, logo.height]).toEqual([scaleSizeW(360), scaleSizeH(240)]);
     fill({ activation_store_name: 'kopikita', activation_email: 'owner@kopikita.test' });
     expect(continueButton().getAttribute('aria-disabled')).toBe('true');
     fill({ activation_password: 'kopi-demo-1' });

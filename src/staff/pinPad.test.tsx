@@ -14,6 +14,9 @@ import { PinView } from './PinView';
 import { ModalManagerPin } from './ModalManagerPin';
 import { cashierAccessFlow } from './cashierAccessFlow';
 import { openStaffDatabase, settle, startStaffRegister } from './staffTestSupport';
+import { drawnImages, drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
+import { icons } from '@/assets/icons';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
 const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
 const type = async (digits: string) => {
@@ -52,6 +55,14 @@ describe('PinView', () => {
     fireEvent.click(screen.getByLabelText('al_pin_backspace'));
     fireEvent.click(screen.getByLabelText('al_pin_clear'));
     expect(errorLine()).toBe('Nope');
+  });
+
+  it('the clear key draws the cross and the backspace key its key outline, both grey', () => {
+    render(<PinView />);
+    const clear = drawnPicture(screen.getByLabelText('al_pin_clear'), 'IconClose');
+    const back = drawnPicture(screen.getByLabelText('al_pin_backspace'), 'IconPinDelete');
+    expect([clear.width, clear.height, clear.paints]).toEqual([scaleSizeW(52), scaleSizeW(52), ['#8D90A3']]);
+    expect([back.width, back.height, back.paints]).toEqual([scaleSizeW(48), scaleSizeW(48), ['#8D90A3']]);
   });
 
   it('a success clears the pad; an answer after unmount is ignored', async () => {
@@ -115,6 +126,12 @@ describe('manager PIN for a guarded action', () => {
 
   it('the close key answers a failure and closes', async () => {
     const answers = await guardedRefund();
+    const modal = screen.getByTestId('al_screen_ModalManagerPin');
+    expect(drawnImages(modal)).toContain(icons.managerbg.uri);
+    const close = drawnPicture(screen.getByLabelText('al_manager_pin_close'), 'IconClose');
+    expect([close.width, close.height, close.paints]).toEqual([scaleSizeW(48), scaleSizeW(48), ['#8D90A3']]);
+    const lock = drawnPicture(modal, 'LockLogo');
+    expect([lock.width, lock.height]).toEqual([scaleSizeW(360), scaleSizeH(240)]);
     fireEvent.click(screen.getByLabelText('al_manager_pin_close'));
     await act(settle);
     expect(modalOpen()).toBe(false);

@@ -16,6 +16,9 @@ import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTe
 import { SyncType } from '@/state/constants/enums';
 import { screens } from './screens';
 import { openStaffDatabase } from './staffTestSupport';
+import { drawnImages, drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
+import { icons } from '@/assets/icons';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
 const storeInfo = { name: 'cafe', registerId: 3, registerObjectId: 'R3', store: { _id: 'S1' } };
 const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
@@ -84,6 +87,10 @@ describe('the sign-in screen', () => {
   it('a synced register opens to its tabs; a known PIN signs in and goes home', async () => {
     await open({ productInfoSync: true, employeeInfoSync: true });
     expect(screen.getByLabelText('al_shift_status').textContent).toBe('Shift Closed');
+    const signIn = screen.getByTestId('al_screen_SignIn');
+    expect(drawnImages(signIn)).toContain(icons.backdrop.uri);
+    const lock = drawnPicture(signIn, 'LockLogo');
+    expect([lock.width, lock.height]).toEqual([scaleSizeW(360), scaleSizeH(240)]);
     await waitFor(() => expect(screen.getByLabelText('al_employee_Cal Ong').textContent).toMatch(/^Cal OngToday at /));
     expect(register.ofType('syncAllStoreInfo')).toHaveLength(1);
     expect(register.ofType('initPrinters')).toHaveLength(1);
@@ -125,6 +132,8 @@ describe('the sign-in screen', () => {
       register.store.dispatch(setNetInfo({ type: 'none', isConnected: false }));
     });
     fireEvent.click(screen.getByLabelText('al_tab_CLOCK IN/OUT'));
+    const clock = drawnPicture(screen.getByTestId('al_screen_SignIn'), 'Clock');
+    expect([clock.width, clock.height]).toEqual([scaleSizeW(360), scaleSizeH(240)]);
     await waitFor(() => expect(route()).toBe('ModalInfo'));
     expect(screen.getByText('Please connect to the internet to use this function.')).toBeTruthy();
     expect(register.ofType('getClockedInEmployeeList')).toHaveLength(2);

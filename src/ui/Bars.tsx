@@ -2,7 +2,7 @@ import React from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SharedStyles, STATUS_BAR_HEIGHT, width as windowWidth } from '@/state/theme';
 import { GeneralTextInput } from './GeneralTextInput';
-import { IconClose, IconLeft, IconMore, IconSearchLabel } from './Glyph';
+import { IconClose, IconLeft, IconMore, IconSearchLabel } from '@/assets/icons';
 import { SubmitButton } from './SubmitButton';
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
 
@@ -154,7 +154,7 @@ export function TopSubBar({ title, goBack, onMoreClick, style }: TopSubBarProps)
   return (
     <View style={[bars.sub, SharedStyles.titleShadow, style]}>
       <TouchableOpacity style={SharedStyles.touchableIconContainer} onPress={() => goBack?.()} testID="al_subbar_back">
-        <IconLeft />
+        <IconLeft color={kitColors.Pumpkin} />
       </TouchableOpacity>
       <Text style={bars.title}>{title}</Text>
       <TouchableOpacity style={SharedStyles.touchableIconContainer} onPress={() => onMoreClick?.()} testID="al_subbar_more">
@@ -178,7 +178,7 @@ export interface SearchHeaderProps {
 export function SearchHeader(p: SearchHeaderProps) {
   return (
     <View style={[bars.search, p.headerStyle]}>
-      <IconSearchLabel />
+      <IconSearchLabel width={scaleSizeW(48)} height={scaleSizeW(46)} color="#A2A3B1" />
       <GeneralTextInput
         ref={p.searchRefHandler}
         txd="search_header_input"
@@ -194,7 +194,7 @@ export function SearchHeader(p: SearchHeaderProps) {
         onClearValue={p.onClearValueHandler}
       />
       <TouchableOpacity style={bars.closeBox} onPress={() => p.onPressBack?.()} testID="al_search_header_close">
-        <IconClose />
+        <IconClose width={scaleSizeW(48)} height={scaleSizeW(46)} color="#A2A3B1" />
       </TouchableOpacity>
     </View>
   );

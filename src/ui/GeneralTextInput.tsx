@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Glyph } from './Glyph';
+import { FontAwesomeIcons, MaterialIcons } from '@/assets/icons';
 import { kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
 import type { Validator } from './validators';
 
@@ -161,7 +161,7 @@ export class GeneralTextInput extends React.PureComponent<GeneralTextInputProps,
         ) : null}
         {showLabel ? (
           <View style={styles.labelRow}>
-            {showError ? <Glyph set="FontAwesome" name="exclamation-circle" size={kitTheme.mediumFontSize} color="red" /> : null}
+            {showError ? <FontAwesomeIcons name="exclamation-circle" size={kitTheme.mediumFontSize} color="red" /> : null}
             <Text style={[styles.label, showLabelStyle, showError && styles.labelError]} testID={txd ? `${txd}_label` : undefined}>
               {showLabel}
               {showError ? `: ${errorMessage}` : ''}
@@ -193,7 +193,7 @@ export class GeneralTextInput extends React.PureComponent<GeneralTextInputProps,
             />
             {hideCleanButton ? null : (
               <TouchableOpacity style={styles.clearButton} onPress={this.onClear} testID={txd ? `${txd}_clear` : 'al_input_clear'}>
-                {value ? (renderClearIcon ? renderClearIcon() : <Glyph name="clear" size={24} color="#303030" />) : null}
+                {value ? (renderClearIcon ? renderClearIcon() : <MaterialIcons name="clear" size={scaleSizeW(24)} color="#303030" />) : null}
               </TouchableOpacity>
             )}
           </View>
@@ -204,7 +204,7 @@ export class GeneralTextInput extends React.PureComponent<GeneralTextInputProps,
               onPress={() => this.apply({ secureTextEntry: !this.now.secureTextEntry })}
               testID={txd ? `${txd}_eye` : 'al_input_eye'}
             >
-              <Glyph name={secureTextEntry ? 'visibility-off' : 'visibility'} size={36} color="#1F2230" />
+              <MaterialIcons name={secureTextEntry ? 'visibility-off' : 'visibility'} size={scaleSizeW(36)} color="#1F2230" />
             </TouchableOpacity>
           ) : null}
         </View>

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle, type TextStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/core';
+import { IconArrowLeft, IconClose } from '@/assets/icons';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
 
-// The close cross and the back arrow of the icon set; drawn as glyphs until the icons are in.
-const CloseGlyph = () => <Text style={glyph.icon}>✕</Text>;
-const BackGlyph = () => <Text style={glyph.icon}>←</Text>;
-const glyph = StyleSheet.create({ icon: { fontSize: 28, color: '#303030' } });
+const CLOSE_COLOUR = '#8D90A3';
+const CloseCross = () => <IconClose width={scaleSizeW(48)} height={scaleSizeW(48)} color={CLOSE_COLOUR} />;
+const BackArrow = () => <IconArrowLeft width={scaleSizeW(48)} height={scaleSizeW(48)} color={CLOSE_COLOUR} />;
 
 export interface ModalContainerProps {
   onCloseHandler: () => void;
@@ -66,7 +66,7 @@ export function ModalContainer(props: ModalContainerProps) {
         {hiddenHeader ? null : (
           <View style={[styles.header, !noTitleDivider && styles.divider, headerStyle]}>
             <TouchableWithoutFeedback onPress={onCloseHandler} {...testProps('al_modal_close')}>
-              <View style={styles.headerSide}>{useArrowBack ? <BackGlyph /> : <CloseGlyph />}</View>
+              <View style={styles.headerSide}>{useArrowBack ? <BackArrow /> : <CloseCross />}</View>
             </TouchableWithoutFeedback>
             <Text style={styles.title} numberOfLines={1} {...testProps('al_modal_title')}>
               {title}
@@ -135,7 +135,7 @@ export function ModalHeader({
       left = (
         <TouchableWithoutFeedback onPress={() => navigation?.goBack?.()} {...testProps('al_modal_header_close')}>
           <View style={styles.closeBox}>
-            <CloseGlyph />
+            <CloseCross />
           </View>
         </TouchableWithoutFeedback>
       );

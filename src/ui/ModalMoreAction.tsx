@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { glyphSet } from './glyphs';
+import { MaterialIcons } from '@/assets/icons';
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
 
 export interface MoreActionItem {
@@ -22,11 +22,6 @@ export interface ModalMoreActionHandle {
   dismiss(): void;
 }
 
-function Glyph({ name, size, color }: { name: string; size: number; color: string }) {
-  const Set = glyphSet('MaterialIcons');
-  return Set ? <Set name={name} size={size} color={color} /> : <View style={{ width: size, height: size }} />;
-}
-
 /** A drop-down action menu. Entries do not close it: each screen's `onClick` calls `dismiss()`. */
 export const ModalMoreAction = forwardRef<ModalMoreActionHandle, ModalMoreActionProps>(function ModalMoreAction({ list, width }, ref) {
   const [visible, setVisible] = useState(false);
@@ -43,7 +38,7 @@ export const ModalMoreAction = forwardRef<ModalMoreActionHandle, ModalMoreAction
               const key = item.name ?? `divider${index}`;
               let icon: React.ReactNode = null;
               if (typeof item.icon === 'string') {
-                icon = <Glyph name={item.icon} size={scaleSizeW(40)} color={item.disabled ? '#C4C6D0' : kitColors.Manatee} />;
+                icon = <MaterialIcons name={item.icon} size={scaleSizeW(24)} color={item.disabled ? '#BDBDBD' : '#757575'} />;
               } else if (item.icon) icon = item.icon;
               return (
                 <TouchableOpacity

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { checkNumberInput, checkQuantityNumberInput, getVariableFixedNumber } from '@/state/utils';
-import { Glyph } from './Glyph';
+import { MaterialIcons } from '@/assets/icons';
 import { kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
 
 export const NUMBER_SELECTOR_MAX = 2147483647;
@@ -133,7 +133,7 @@ export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorPro
           style={[styles.button, styles.divider, minusOff && { backgroundColor: disableBackgroundColor }]}
           onPress={() => change(current.current.value - 1)}
         >
-          <Glyph name="remove" size={scaleSizeW(24)} color={minusOff ? disabledColor : activeColor} />
+          <MaterialIcons name="remove" size={scaleSizeW(24)} color={minusOff ? disabledColor : activeColor} />
         </TouchableOpacity>
         <TouchableOpacity
           {...testProps('al_number_selector_plus')}
@@ -141,7 +141,7 @@ export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorPro
           style={[styles.button, plusOff && { backgroundColor: disableBackgroundColor }]}
           onPress={() => change(current.current.value + 1)}
         >
-          <Glyph name="add" size={scaleSizeW(24)} color={plusOff ? disabledColor : activeColor} />
+          <MaterialIcons name="add" size={scaleSizeW(24)} color={plusOff ? disabledColor : activeColor} />
         </TouchableOpacity>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { kitColors, scaleSizeH, testProps } from './support';
-import { Glyph } from './Glyph';
+import { MaterialIcons } from '@/assets/icons';
 
 export interface TabLabelInfo {
   label: string;
@@ -44,7 +44,7 @@ export function TabBarWithTextAndIcon(p: TabBarWithTextAndIconProps) {
               <Text numberOfLines={1} style={[tabStyles.label, { color: active ? p.activeTextColor : p.inactiveTextColor }]}>
                 {tab.label}
               </Text>
-              {tab.isVisiable ? <Glyph name="lens" size={10} color={kitColors.Pumpkin} /> : null}
+              {tab.isVisiable ? <MaterialIcons name="lens" size={10} color={kitColors.Pumpkin} /> : null}
             </View>
           </TouchableOpacity>
         );

@@ -5,11 +5,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorRef, type ScreenComponent } from '@/app/navigation/AppNavigator';
 import { BackHandler } from '@/platform/backHandler';
-import { IconBadge, NavigatorHeader, SearchHeader, TopMainBar } from './Bars';
+import { IconBadge, NavigatorHeader, SearchHeader, TopMainBar, TopSubBar } from './Bars';
 import { GeneralTextInput } from './GeneralTextInput';
 import { HandleBackComponent } from './HandleBackComponent';
 import { TabBarWithTextAndIcon } from './Tabs';
 import { generateResponer } from './responder';
+import { drawnGlyphs, drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
+import { scaleSizeW } from '@/state/theme';
 
 afterEach(() => {
   cleanup();
@@ -98,6 +100,24 @@ describe('SearchHeader', () => {
     expect(field.current!.getValue()).toBe('latte');
     expect(screen.queryByTestId('search_header_input_clear')).toBeNull();
   });
+
+  it('draws the magnifier and the cross at 48 × 46 in the bar grey, the magnifier always dark', () => {
+    const { container } = render(<SearchHeader placeholder="Search" />);
+    const look = (name: string) => {
+      const p = drawnPicture(container, name);
+      return { width: p.width, height: p.height, color: p.props.color, paints: p.paints };
+    };
+    expect(look('IconSearchLabel')).toEqual({ width: scaleSizeW(48), height: scaleSizeW(46), color: '#A2A3B1', paints: ['#393939'] });
+    expect(look('IconClose')).toEqual({ width: scaleSizeW(48), height: scaleSizeW(46), color: '#A2A3B1', paints: ['#A2A3B1'] });
+  });
+});
+
+describe('TopSubBar', () => {
+  it('draws the orange back chevron and the grey more rings', () => {
+    const { container } = render(<TopSubBar title="Sub" />);
+    expect(drawnPicture(container, 'IconLeft').paints).toEqual(['#979797', '#FC7118']);
+    expect(drawnPicture(container, 'IconMore').paints).toEqual(['#8D90A3']);
+  });
 });
 
 describe('IconBadge', () => {
@@ -123,7 +143,7 @@ describe('TabBarWithTextAndIcon', () => {
     const view = render(<TabBarWithTextAndIcon tabs={tabs} activeTab={0} containerWidth={900} scrollValue={2} goToPage={goToPage} />);
     fireEvent.click(screen.getByTestId('al_tab_Pre'));
     expect(goToPage).toHaveBeenCalledWith(2);
-    expect(screen.getAllByTestId('glyph_lens')).toHaveLength(1);
+    expect(drawnGlyphs(document.body).map((g) => g.name)).toEqual(['lens']);
     expect(underline().style.transform).toContain('translateX(600px)');
     view.rerender(
       <TabBarWithTextAndIcon tabs={tabs} activeTab={1} containerWidth={900} renderTab={(tab, i, active) => <Text key={i} testID={`own_${tab.label}`}>{active ? 'on' : 'off'}</Text>} />,

@@ -3,6 +3,8 @@ import React, { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeneralTextInput, type GeneralTextInputProps } from './GeneralTextInput';
+import { drawnGlyphs } from '@/assets/icons/drawnPictures.testSupport';
+import { scaleSizeW } from '@/state/theme';
 import { basicNonEmptyValidator, emailValidator } from './validators';
 
 afterEach(cleanup);
@@ -116,9 +118,11 @@ describe('GeneralTextInput clearing and typing', () => {
   it('the clear icon shows only while there is text; clear() calls no handler', () => {
     const onChangeText = vi.fn();
     const f = field({ onChangeText });
-    expect(screen.queryByTestId('glyph_clear')).toBeNull();
+    expect(drawnGlyphs(document.body)).toEqual([]);
     f.type('a');
-    expect(screen.getByTestId('glyph_clear')).toBeTruthy();
+    expect(drawnGlyphs(document.body).map(({ set, name, size, color }) => ({ set, name, size, color }))).toEqual([
+      { set: 'MaterialIcons', name: 'clear', size: scaleSizeW(24), color: 'rgb(48, 48, 48)' },
+    ]);
     act(() => f.ref.current!.clear());
     expect(onChangeText).toHaveBeenCalledTimes(1);
     expect(f.ref.current!.getValue()).toBe('');
@@ -137,9 +141,10 @@ describe('GeneralTextInput clearing and typing', () => {
   it('the eye button flips the masking of a secret entry', () => {
     field({ secureTextEntry: true });
     const input = () => screen.getByTestId('email') as HTMLInputElement;
-    expect([input().type, !!screen.queryByTestId('glyph_visibility-off')]).toEqual(['password', true]);
+    const eye = () => drawnGlyphs(screen.getByTestId('email_eye')).map(({ name, size, color }) => ({ name, size, color }));
+    expect([input().type, eye()]).toEqual(['password', [{ name: 'visibility-off', size: scaleSizeW(36), color: 'rgb(31, 34, 48)' }]]);
     act(() => void fireEvent.click(screen.getByTestId('email_eye')));
-    expect([input().type, !!screen.queryByTestId('glyph_visibility')]).toEqual(['text', true]);
+    expect([input().type, eye()]).toEqual(['text', [{ name: 'visibility', size: scaleSizeW(36), color: 'rgb(31, 34, 48)' }]]);
   });
 
   it('a hidden field draws nothing and keeps its state', () => {

@@ -5,6 +5,8 @@ import { NavigationContext } from '@react-navigation/core';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalContainer, ModalHeader } from './ModalContainer';
+import { drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
+import { scaleSizeW } from '@/state/theme';
 
 afterEach(cleanup);
 
@@ -21,6 +23,15 @@ describe('ModalContainer', () => {
     expect(onCloseHandler).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('al_modal_title').textContent).toBe('Pay in');
     expect(screen.getByText('body')).toBeTruthy();
+  });
+
+  it.each([
+    { useArrowBack: false, drawing: 'IconClose' },
+    { useArrowBack: true, drawing: 'IconArrowLeft' },
+  ])('its close control draws $drawing at 48 × 48 in grey', ({ useArrowBack, drawing }) => {
+    render(<ModalContainer title="Pay in" useArrowBack={useArrowBack} onCloseHandler={() => {}} />);
+    const drawn = drawnPicture(screen.getByTestId('al_modal_close'), drawing);
+    expect([drawn.width, drawn.height, drawn.paints]).toEqual([scaleSizeW(48), scaleSizeW(48), ['#8D90A3']]);
   });
 
   it('with hiddenHeader has no close control; with a tip shows it', () => {
@@ -54,6 +65,8 @@ describe('ModalHeader', () => {
         <ModalHeader title="Options" />
       </NavigationContext.Provider>,
     );
+    const cross = drawnPicture(screen.getByTestId('al_modal_header_close'), 'IconClose');
+    expect([cross.width, cross.height, cross.paints]).toEqual([scaleSizeW(48), scaleSizeW(48), ['#8D90A3']]);
     fireEvent.click(screen.getByTestId('al_modal_header_close'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     const bar = container.firstElementChild!;

@@ -3,7 +3,8 @@ import React, { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from './ModalMoreAction';
-import { registerGlyphSet } from './glyphs';
+import { drawnGlyphs } from '@/assets/icons/drawnPictures.testSupport';
+import { scaleSizeW } from '@/state/theme';
 
 afterEach(cleanup);
 
@@ -50,14 +51,13 @@ it.each([
   { label: 'a text icon, disabled, is drawn grey', icon: 'print', disabled: true, glyph: true },
   { label: 'an element icon, disabled, is drawn unchanged', icon: <span data-testid="own_icon">own</span>, disabled: true, glyph: false },
 ])('$label', ({ icon, disabled, glyph }) => {
-  registerGlyphSet('MaterialIcons', ({ name, color }) => <span data-testid="glyph">{`${name}:${color}`}</span>);
   menu([{ name: 'Print', icon, disabled, onClick: () => {} }]);
-  const drawn = screen.queryByTestId('glyph')?.textContent ?? null;
+  const drawn = drawnGlyphs(document.body).map(({ set, name, size, color }) => ({ set, name, size, color }));
   if (!glyph) {
-    expect(drawn).toBeNull();
+    expect(drawn).toEqual([]);
     expect(screen.getByTestId('own_icon').textContent).toBe('own');
   } else {
-    expect(drawn?.split(':')[0]).toBe('print');
-    expect(drawn?.split(':')[1] === '#C4C6D0').toBe(disabled);
+    const color = disabled ? 'rgb(189, 189, 189)' : 'rgb(117, 117, 117)';
+    expect(drawn).toEqual([{ set: 'MaterialIcons', name: 'print', size: scaleSizeW(24), color }]);
   }
 });

@@ -6,7 +6,7 @@ import { AccessControl } from '@/staff/AccessControl';
 import { requestAuthorizedAction } from '@/state/actions';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
 import { selectEmployeeId } from '@/state/selectors';
-import { MarkIcon } from '../Glyph';
+import { IconChartLine, IconClock, IconExchange, IconItemRefresh, IconRegister, IconSettings, IconShopBasket } from '@/assets/icons';
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, t, testProps } from '../support';
 
 interface DrawerNavigation {
@@ -20,10 +20,12 @@ export interface DrawerContentProps {
 
 const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
 
+const ICON_COLOUR = '#8D90A3';
+const iconSize = { width: scaleSizeW(40), height: scaleSizeH(40) };
+
 interface MenuRow {
   label: string;
-  mark: string;
-  icon: string;
+  icon: React.ReactNode;
   id: string;
   onPress: () => void;
   separator?: boolean;
@@ -43,11 +45,10 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
 
   const go = (routeName: string) => nextFrame(() => navigation.navigate(routeName));
 
-  const rows: MenuRow[] = [{ label: t('Register'), mark: '▦', icon: 'IconRegister', id: 'al_register', onPress: () => go('Home') }];
+  const rows: MenuRow[] = [{ label: t('Register'), icon: <IconRegister {...iconSize} color={ICON_COLOUR} />, id: 'al_register', onPress: () => go('Home') }];
   rows.push({
     label: t('Transactions'),
-    mark: '⇄',
-    icon: 'IconExchange',
+    icon: <IconExchange {...iconSize} color={ICON_COLOUR} />,
     id: 'al_transactions',
     onPress: () =>
       dispatch(
@@ -60,12 +61,12 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
       ),
   });
   if (mayManageProducts)
-    rows.push({ label: t('Manage Products'), mark: '⊞', icon: 'IconShopBasket', id: 'al_products', onPress: () => go('Products'), separator: true, basket: true });
+    rows.push({ label: t('Manage Products'), icon: <IconShopBasket width={scaleSizeW(40)} height={scaleSizeH(48)} color={ICON_COLOUR} testID="widgets" />, id: 'al_products', onPress: () => go('Products'), separator: true, basket: true });
   if (haveProduct)
-    rows.push({ label: shiftOpen ? t('Close Shift') : t('Open Shift'), mark: '◷', icon: 'IconClock', id: 'al_open_close_shift', onPress: () => go('Shift') });
-  if (isManager) rows.push({ label: t('Shift Report'), mark: '↗', icon: 'IconChartLine', id: 'al_shiftreport', onPress: () => go('ShiftReport'), separator: true });
-  rows.push({ label: t('Sync'), mark: '↻', icon: 'IconItemRefresh', id: 'al_sync', onPress: () => go('Sync') });
-  rows.push({ label: t('Settings'), mark: '⚙', icon: 'IconSettings', id: 'al_settings', onPress: () => go('Settings') });
+    rows.push({ label: shiftOpen ? t('Close Shift') : t('Open Shift'), icon: <IconClock {...iconSize} color={ICON_COLOUR} testID="history" />, id: 'al_open_close_shift', onPress: () => go('Shift') });
+  if (isManager) rows.push({ label: t('Shift Report'), icon: <IconChartLine {...iconSize} color={ICON_COLOUR} />, id: 'al_shiftreport', onPress: () => go('ShiftReport'), separator: true });
+  rows.push({ label: t('Sync'), icon: <IconItemRefresh {...iconSize} color={ICON_COLOUR} />, id: 'al_sync', onPress: () => go('Sync') });
+  rows.push({ label: t('Settings'), icon: <IconSettings {...iconSize} color={ICON_COLOUR} />, id: 'al_settings', onPress: () => go('Settings') });
 
   const press = (row: MenuRow) => {
     nextFrame(() => navigation.closeDrawer?.());
@@ -87,7 +88,7 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
       {rows.map((row) => (
         <TouchableOpacity key={row.id} onPress={() => press(row)} style={[styles.row, row.separator && styles.separator]} {...testProps(row.id)}>
           <View style={[styles.icon, row.basket && styles.basket]}>
-            <MarkIcon name={row.icon} mark={row.mark} size={scaleSizeW(32)} />
+            {row.icon}
           </View>
           <Text style={styles.label} testID={`${row.id}_label`}>
             {row.label}

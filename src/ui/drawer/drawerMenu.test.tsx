@@ -13,6 +13,8 @@ import { setCurrentEmployee, setShiftStatus, setStoreInfo } from '@/state/action
 import { configureStore } from '@/state/store';
 import { cashierAccessFlow } from '@/staff/cashierAccessFlow';
 import { DrawerContent } from './DrawerContent';
+import { drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
 const T0 = new Date('2024-03-01T02:00:00.000Z');
 const employees = {
@@ -102,6 +104,22 @@ describe('DrawerContent rows', () => {
   ])('$name', async ({ setup, rows }) => {
     const r = await register(setup);
     expect(r.rows()).toEqual(rows);
+  });
+
+  it('each row draws its own picture in the menu grey, the basket taller', async () => {
+    await register({ who: 'manager', withProduct: true });
+    const drawn = drawnPictures(screen.getByTestId('al_drawer')).map((p) => ({ name: p.name, width: p.width, height: p.height, paints: p.paints, testID: p.props.testID }));
+    const at = (name: string, height = 40, testID?: string) => ({ name, width: scaleSizeW(40), height: scaleSizeH(height), paints: ['#8D90A3'], testID });
+    expect(drawn).toEqual([
+      at('IconRegister'),
+      at('IconExchange'),
+      at('IconShopBasket', 48, 'widgets'),
+      at('IconClock', 40, 'history'),
+      at('IconChartLine'),
+      at('IconItemRefresh'),
+      at('IconSettings'),
+    ]);
+    expect(screen.getByTestId('widgets').tagName.toLowerCase()).toBe('svg');
   });
 
   it('shows the signed-in employee and the shift row following the shift state', async () => {
