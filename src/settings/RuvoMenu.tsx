@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, t
 import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
 import { IconRight } from '@/assets/icons';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { SwitchSettingItem, settingsStyles } from './SettingsItems';
 
 type Rec = Record<string, any>;
@@ -32,7 +33,7 @@ export function RuvoMenuItem({ item, isVariationItem, changeItemStatus, changeVa
     return (
       <TouchableOpacity style={[settingsStyles.row, itemStyle]} onPress={() => clickVariationProduct(item)} {...testProps(`al_ruvo_product_${title}`)}>
         <Text style={settingsStyles.title}>{title}</Text>
-        <IconRight color="#9E9E9E" />
+        <IconRight width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />
       </TouchableOpacity>
     );
   }

@@ -384,7 +384,7 @@ export function Settings({ navigation }: { navigation: SettingsNavigation }) {
       />
       <TouchableOpacity style={styles.row} onPress={() => navigation.navigate('TableLayoutEdit')} {...testProps('al_edit_table_layout')}>
         <Text style={styles.rowTitle}>{t('Edit Table Layout')}</Text>
-        <MaterialIcons name="chevron-right" size={scaleSizeW(40)} color="#9E9E9E" />
+        <MaterialIcons name="chevron-right" size={24} color="#757575" />
       </TouchableOpacity>
     </View>
   );
@@ -412,12 +412,12 @@ export function Settings({ navigation }: { navigation: SettingsNavigation }) {
   return (
     <View style={styles.screen}>
       <TopMainBar
-        leftIcon={<IconMenu color="#FFFFFF" />}
+        leftIcon={<IconMenu />}
         leftText={t('Settings')}
         onLeftClick={() => navigation.openDrawer?.()}
         rightTitle={rightTitle}
         rightBackIconShow={onRolePage || menu.isVariationProductPage}
-        rightBackIcon={<IconLeft />}
+        rightBackIcon={<IconLeft width={scaleSizeW(48)} height={scaleSizeH(49)} color="#8D90A3" />}
         onRightBackClick={onBack}
       />
       <View style={styles.body}>

@@ -1,8 +1,8 @@
 // The rows of the settings pages: switch rows, the role list of one printer and the printer rows.
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { CommonToggleSwitch } from '@/ui/ToggleSwitch';
-import { MaterialIcons } from '@/assets/icons';
+import { CommonToggleSwitch, screenSwitchLook } from '@/ui/ToggleSwitch';
+import { IconRight } from '@/assets/icons';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/state/theme';
 import { testProps } from '@/state/utils';
 
@@ -21,6 +21,8 @@ export function SwitchSettingItem({ title, value, callback, style, accessibility
     <View style={[styles.row, style]}>
       <Text style={styles.title}>{title}</Text>
       <CommonToggleSwitch
+        {...screenSwitchLook}
+        changeValueImmediately={false}
         defaultValue={!!value}
         disabled={disabled}
         onValueChange={(next) => callback?.(next)}
@@ -41,7 +43,7 @@ export function SwitchPrinterItem({ title, defaultValue, callback }: SwitchPrint
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
-      <CommonToggleSwitch defaultValue={!!defaultValue} onValueChange={(next) => callback?.(next)} accessibilityLabel={`al_switch_${title}`} />
+      <CommonToggleSwitch {...screenSwitchLook} changeValueImmediately={false} defaultValue={!!defaultValue} onValueChange={(next) => callback?.(next)} accessibilityLabel={`al_switch_${title}`} />
     </View>
   );
 }
@@ -84,7 +86,7 @@ export function PrinterRow({ index, printerId, name, roleText, callback }: Print
       <Text style={styles.title}>{name}</Text>
       <View style={styles.rowEnd}>
         <Text style={styles.value}>{roleText}</Text>
-        <MaterialIcons name="chevron-right" size={scaleSizeW(40)} color="#9E9E9E" />
+        <IconRight width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />
       </View>
     </TouchableOpacity>
   );

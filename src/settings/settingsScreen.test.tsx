@@ -43,7 +43,8 @@ async function mount(setup: { store?: Rec; printers?: Rec[]; office?: TestBackOf
   return { routes, register };
 }
 
-const shown = (id: string) => screen.getByTestId(id).textContent;
+// Screen switches carry no texts; their state is what they announce.
+const shown = (id: string) => (screen.getByTestId(id).getAttribute('aria-checked') === 'true' ? 'On' : 'Off');
 const press = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));
 const general = () => r!.settings().generalSettings;
 
@@ -53,10 +54,11 @@ describe('general tab', () => {
     expect(screen.queryByTestId('al_leftTab_Table Layout')).toBeNull();
     expect(['al_leftTab_General', 'al_leftTab_Printer', 'al_leftTab_Customer Display'].map((id) => !!screen.getByTestId(id))).toEqual([true, true, true]);
     expect(['al_auto_sync', 'al_enable_open_order', 'al_add_customer_shortcut'].map(shown)).toEqual(['Off', 'Off', 'On']);
+    expect(['al_auto_sync', 'al_enable_open_order'].map((id) => screen.getByTestId(id).textContent)).toEqual(['', '']);
     expect(screen.queryByTestId('al_add_open_order_shortcut')).toBeNull();
 
     press('al_enable_open_order');
-    await waitFor(() => expect(screen.getByTestId('al_add_open_order_shortcut').textContent).toBe('On'));
+    await waitFor(() => expect(shown('al_add_open_order_shortcut')).toBe('On'));
     expect(general()).toMatchObject({ enableOpenOrders: true, enableOpenOrdersShortCut: true });
 
     press('al_enable_open_order');

@@ -10,7 +10,18 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { scaleSizeH, scaleSizeW, t, testProps } from './support';
+import { kitTheme, scaleSizeH, scaleSizeW, t, testProps } from './support';
+
+/** How the screens draw their switches: no texts, borderless white knobs on the theme's button colours. */
+export const screenSwitchLook = Object.freeze({
+  renderActiveText: false,
+  renderInActiveText: false,
+  circleBorderWidth: 0,
+  circleActiveColor: 'white',
+  circleInActiveColor: 'white',
+  backgroundActive: kitTheme.buttonBackgroundColor,
+  backgroundInactive: kitTheme.inActiveButtonBackgroundColor,
+} satisfies SwitchLookProps);
 
 const ON = 75;
 const OFF = -75;
@@ -164,7 +175,14 @@ export function CommonToggleSwitch(props: CommonToggleSwitchProps) {
   };
 
   return (
-    <TouchableOpacity activeOpacity={1} onPress={onPress} {...(props.accessibilityLabel ? testProps(props.accessibilityLabel) : {})}>
+    <TouchableOpacity
+      activeOpacity={1}
+      onPress={onPress}
+      role="switch"
+      aria-checked={value}
+      aria-disabled={props.disabled || undefined}
+      {...(props.accessibilityLabel ? testProps(props.accessibilityLabel) : {})}
+    >
       <SwitchBody on={value} look={look} motion={motion} props={props} />
     </TouchableOpacity>
   );
@@ -205,7 +223,7 @@ export function ToggleSwitch(props: ToggleSwitchProps) {
 
   return (
     <TouchableWithoutFeedback onPress={onPress} {...(props.accessibilityLabel ? testProps(props.accessibilityLabel) : {})}>
-      <View>
+      <View role="switch" aria-checked={propValue} aria-disabled={props.disabled || undefined}>
         <SwitchBody on={propValue} look={look} motion={motion} props={props} />
       </View>
     </TouchableWithoutFeedback>

@@ -9,7 +9,7 @@ import { HandleBackComponent } from './HandleBackComponent';
 import { generateResponer } from './responder';
 import { GeneralTextInput } from './GeneralTextInput';
 import { basicNonEmptyValidator, basicNonUndefined, emailValidator, FormTypes } from './validators';
-import { CommonToggleSwitch, ToggleSwitch } from './ToggleSwitch';
+import { CommonToggleSwitch, ToggleSwitch, screenSwitchLook } from './ToggleSwitch';
 import { CommonNumberPercentSwitch, NumberPercentSwitch, NumberSelector } from './NumberSelector';
 import { ExListView, ExListViewMode, NoDataView, NoDataViewTheme } from './ExListView';
 
@@ -39,6 +39,7 @@ export {
   FormTypes,
   CommonToggleSwitch,
   ToggleSwitch,
+  screenSwitchLook,
   NumberSelector,
   CommonNumberPercentSwitch,
   NumberPercentSwitch,

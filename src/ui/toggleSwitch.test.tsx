@@ -2,7 +2,8 @@
 import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommonToggleSwitch, ToggleSwitch } from './ToggleSwitch';
+import { CommonToggleSwitch, ToggleSwitch, screenSwitchLook } from './ToggleSwitch';
+import { currentThemes } from '@/state/theme';
 
 afterEach(() => {
   cleanup();
@@ -70,6 +71,30 @@ describe('CommonToggleSwitch', () => {
   it('draws no texts when told not to', () => {
     render(<CommonToggleSwitch accessibilityLabel="al_switch" renderActiveText={false} renderInActiveText={false} />);
     expect(shownText()).toBe('');
+  });
+});
+
+describe('the screens\' switch look', () => {
+  const rgb = (hex: string) => {
+    const n = Number.parseInt(hex.slice(1), 16);
+    return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+  };
+
+  it('no texts, a borderless white knob, the theme\'s inactive then active button colour', async () => {
+    vi.useFakeTimers();
+    render(<CommonToggleSwitch accessibilityLabel="al_switch" {...screenSwitchLook} />);
+    const control = screen.getByTestId('al_switch');
+    const track = control.firstElementChild as HTMLElement;
+    const knob = track.firstElementChild!.firstElementChild as HTMLElement;
+    expect([control.textContent, control.getAttribute('role'), control.getAttribute('aria-checked')]).toEqual(['', 'switch', 'false']);
+    expect([track.style.backgroundColor, knob.style.backgroundColor, knob.style.borderWidth || '0px']).toEqual([
+      rgb(currentThemes.inActiveButtonBackgroundColor),
+      'rgb(255, 255, 255)',
+      '0px',
+    ]);
+    press();
+    await settle();
+    expect([control.getAttribute('aria-checked'), track.style.backgroundColor]).toEqual(['true', rgb(currentThemes.buttonBackgroundColor)]);
   });
 });
 

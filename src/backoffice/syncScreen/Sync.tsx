@@ -160,16 +160,17 @@ export function Sync({ navigation, route }: Props) {
   const mark = (slot: SlotName) => {
     const value = slots[slot];
     if (!value) return null;
-    if (!('result' in value)) return <IconFiiledIndicator width={scaleSizeW(36)} height={scaleSizeW(36)} color="#8D90A3" {...testProps(`al_sync_pending_${slot}`)} />;
-    if (value.result) return <IconTick width={scaleSizeW(44)} height={scaleSizeW(44)} {...testProps(`al_sync_done_${slot}`)} />;
-    return <IconClose width={scaleSizeW(44)} height={scaleSizeW(44)} {...testProps(`al_sync_failed_${slot}`)} />;
+    const size = { width: scaleSizeW(35), height: scaleSizeH(35) };
+    if (!('result' in value)) return <IconFiiledIndicator {...size} color="#8D90A3" {...testProps(`al_sync_pending_${slot}`)} />;
+    if (value.result) return <IconTick {...size} color="#393939" {...testProps(`al_sync_done_${slot}`)} />;
+    return <IconClose {...size} color="#393939" {...testProps(`al_sync_failed_${slot}`)} />;
   };
 
   return (
     <View style={styles.screen}>
       <NavigatorHeader
         style={styles.header}
-        leftIcons={[{ icon: <IconMenu width={scaleSizeW(48)} height={scaleSizeW(48)} />, onClick: () => nextFrame(() => navigation.openDrawer?.()) }]}
+        leftIcons={[{ icon: <IconMenu />, onClick: () => nextFrame(() => navigation.openDrawer?.()) }]}
       />
       <View style={styles.body}>
         <SyncGauge size={scaleSizeW(340)} width={scaleSizeW(20)} fill={fill} tintColor={currentThemes.buttonBackgroundColor} backgroundColor="#E4E2EC">
@@ -195,7 +196,7 @@ export function Sync({ navigation, route }: Props) {
               {slots[row.slot] && slots[row.slot]!.result === false ? (
                 <TouchableWithoutFeedback onPress={showError} {...testProps(`al_sync_info_${row.slot}`)}>
                   <View style={styles.info}>
-                    <IconInfo width={scaleSizeW(40)} height={scaleSizeW(40)} />
+                    <IconInfo width={scaleSizeW(40)} height={scaleSizeH(40)} color="#303030" />
                   </View>
                 </TouchableWithoutFeedback>
               ) : null}

@@ -7,6 +7,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
 import { openAlerts, resetAlerts } from '@/platform/alertHost';
 import { Sync } from './Sync';
+import { drawnPicture, drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
 type Rec = Record<string, any>;
 
@@ -116,6 +118,15 @@ describe('full mode', () => {
     expect(screen.getByTestId('al_Synced')).toBeTruthy();
     expect(Object.fromEntries(marks()).product).toBe('failed');
     expect(screen.getAllByTestId(/^al_sync_info_/).map((e) => e.getAttribute('data-testid'))).toEqual(['al_sync_info_product']);
+    const look = (row: string) =>
+      drawnPictures(screen.getByTestId(`al_sync_row_${row}`)).map((p) => ({ name: p.name, width: p.width, height: p.height, paints: p.paints }));
+    const mark = { width: scaleSizeW(35), height: scaleSizeH(35), paints: ['#393939'] };
+    expect(look('product')).toEqual([
+      { name: 'IconClose', ...mark },
+      { name: 'IconInfo', width: scaleSizeW(40), height: scaleSizeH(40), paints: ['#303030'] },
+    ]);
+    expect(look('employee')).toEqual([{ name: 'IconTick', ...mark }]);
+    expect(drawnPicture(screen.getByTestId('al_navigator_leftIcons_0'), 'IconMenu').paints).toEqual(['#FC7118']);
 
     fireEvent.click(screen.getByTestId('al_sync_info_product'));
     expect(routes).toEqual([{ name: 'ModalInfo', params: { isShowTitle: true, title: 'Error', info: 'The internet connection appears to be offline' } }]);

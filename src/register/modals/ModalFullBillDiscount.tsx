@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'rea
 import { t } from '@/i18n';
 import { giveFullBillDiscount, toggleServiceCharge } from '@/state/actions';
 import { checkNumberInput, convertToNumber, testProps } from '@/state/utils';
-import { CommonNumberPercentSwitch, CommonToggleSwitch } from '@/ui';
+import { CommonNumberPercentSwitch, CommonToggleSwitch, screenSwitchLook } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { CartPopover, clampDiscount, makeThrottle, nextFrame, useAppDispatch, useSale, useStoreRecord } from './support';
 
@@ -99,6 +99,7 @@ export function ModalFullBillDiscount({ navigation, route }: Props) {
           {t('Full Bill Discount')}
         </Text>
         <CommonToggleSwitch
+          {...screenSwitchLook}
           defaultValue={enabled.current}
           disabled={!canEnable}
           onDisablePressHandler={explain}
@@ -127,7 +128,7 @@ export function ModalFullBillDiscount({ navigation, route }: Props) {
             <Text style={styles.label} {...rateTestProps}>
               {rateText}
             </Text>
-            <CommonToggleSwitch defaultValue={serviceOn.current} onValueChange={onServiceSwitch} accessibilityLabel="al_enableServiceCharge" />
+            <CommonToggleSwitch {...screenSwitchLook} defaultValue={serviceOn.current} onValueChange={onServiceSwitch} accessibilityLabel="al_enableServiceCharge" />
           </View>
         </>
       ) : null}

@@ -16,7 +16,7 @@ import {
 import { AuthorizationType, CashierActions, ItemChannelType, SalesChannelType } from '@/state/constants/enums';
 import { CommonColors } from '@/state/theme/colours';
 import { checkNumberInput, convertToNumber, testProps } from '@/state/utils';
-import { CommonNumberPercentSwitch, CommonToggleSwitch, NumberSelector } from '@/ui';
+import { CommonNumberPercentSwitch, CommonToggleSwitch, NumberSelector, screenSwitchLook } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { CartPopover, clampDiscount, getSimplifiedStr, nextFrame, useAppDispatch, useEmployeeId, useSale, useStoreRecord } from './support';
 
@@ -179,7 +179,7 @@ export function ModalProductCountSelector({ navigation, route }: Props) {
       />
       <View style={styles.row}>
         <Text style={styles.label}>{t('Discount')}</Text>
-        <CommonToggleSwitch defaultValue={start.enabled} onValueChange={onDiscountSwitch} accessibilityLabel="al_item_discount_enable" />
+        <CommonToggleSwitch {...screenSwitchLook} defaultValue={start.enabled} onValueChange={onDiscountSwitch} accessibilityLabel="al_item_discount_enable" />
       </View>
       <View style={styles.row}>
         {locked ? (
@@ -202,7 +202,7 @@ export function ModalProductCountSelector({ navigation, route }: Props) {
       {showTakeaway ? (
         <View style={styles.row}>
           <Text style={styles.label}>{t('Takeaway')}</Text>
-          <CommonToggleSwitch defaultValue={start.takeaway} onValueChange={onTakeaway} accessibilityLabel="al_item_takeaway" />
+          <CommonToggleSwitch {...screenSwitchLook} defaultValue={start.takeaway} onValueChange={onTakeaway} accessibilityLabel="al_item_takeaway" />
         </View>
       ) : null}
       <TextInput
