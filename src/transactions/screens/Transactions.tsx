@@ -13,8 +13,7 @@ import {
   searchOnlineOrders,
   updateOnlineOrderStatus,
 } from '@/backoffice/typedHttpActions';
-import { IconCancel, IconEmail, IconFilter, IconMenu, IconMore, IconPrinter, IconReturn, IconSearchLabel } from '@/assets/icons';
-import { IconCactus } from '@/assets/illustrations';
+import { FontAwesomeIcons, IconCactus, IconCancel, IconEmail, IconFilter, IconMenu, IconMore, IconPrinter, IconReturn, IconSearchLabel } from '@/assets/icons';
 import { LocalDAO } from '@/db';
 import { dayjs, t } from '@/i18n';
 import { Alert } from '@/platform/alertHost';
@@ -36,6 +35,7 @@ import {
   voidEWalPaymentBegin,
 } from '@/state/actions';
 import { testProps } from '@/state/utils';
+import { scaleSizeW } from '@/state/theme';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
 import { getDisplayedStatus, getOrderCountStatistics, getPreOrderTag, getRuvoOrderShippingTag, isDelivery, isSelfPickUp } from '../onlineOrderKinds';
 import { logFailedServerRequest, logRuvoEvent, logSucceedServerRequest, RuvoFlowAction, RuvoFlowTag } from '../orderFlowLog';
@@ -770,7 +770,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
       <View style={styles.row}>
         <View style={styles.listColumn}>
           <View style={styles.searchBar}>
-            <IconSearchLabel />
+            <IconSearchLabel width={scaleSizeW(48)} height={scaleSizeW(48)} />
             <TextInput
               ref={searchInput}
               {...testProps('al_trx_search')}
@@ -785,11 +785,11 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
               onSubmitEditing={onSubmitSearch}
             />
             <TouchableOpacity {...testProps('al_trx_search_clear')} onPress={clearSearchResult} style={styles.clear}>
-              <Text style={{ color: '#cccccc' }}>{s.searchText ? '⊗' : ' '}</Text>
+              {s.searchText ? <FontAwesomeIcons name="times-circle" size={scaleSizeW(36)} color="#cccccc" /> : null}
             </TouchableOpacity>
             {s.onlineOrderTabSelected ? (
               <TouchableOpacity {...testProps('al_trx_filter')} disabled={!filterEnabled} onPress={() => filterSheet.current?.toggle()}>
-                <IconFilter color={filterEnabled ? '#FC7118' : '#8D90A3'} />
+                <IconFilter width={scaleSizeW(48)} height={scaleSizeW(48)} color={filterEnabled ? '#FC7118' : '#8D90A3'} />
               </TouchableOpacity>
             ) : null}
           </View>
@@ -1136,7 +1136,7 @@ const styles = StyleSheet.create({
   listColumn: { width: '31%', backgroundColor: '#FFFFFF' },
   searchBar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   searchInput: { flex: 1, padding: 8, borderWidth: 1, borderColor: '#E0E0E4' },
-  clear: { paddingHorizontal: 8 },
+  clear: { minWidth: scaleSizeW(52), alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabOn: { borderBottomWidth: 2, borderColor: '#FC7118' },

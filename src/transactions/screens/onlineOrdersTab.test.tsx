@@ -3,6 +3,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { mountTrx, nextFrame, startTrxApp, waitUntil, type TrxApp } from './testSupport';
+import { drawnGlyphs, drawnPicture, drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
+import { scaleSizeW } from '@/state/theme';
 
 let office: TestBackOffice;
 let app: TrxApp;
@@ -126,7 +128,16 @@ describe('the online orders tab', () => {
   it('an order-id search asks across every day and status, lists the match and opens none', async () => {
     await openOnline();
     await office.fault({ path: '/api/onlineOrders', method: 'POST', status: 200, json: { results: [{ ...listRow, orderId: 'ord-my-2', status: 'confirmed', tableId: 'T2', shippingType: 'dineIn' }] }, times: 1 });
+    const clearGlyphs = () => drawnGlyphs(screen.getByTestId('al_trx_search_clear')).map(({ set, name, size, color }) => ({ set, name, size, color }));
+    expect(clearGlyphs()).toEqual([]);
     fireEvent.change(screen.getByTestId('al_trx_search'), { target: { value: 'ord-my-2' } });
+    expect(clearGlyphs()).toEqual([{ set: 'FontAwesome', name: 'times-circle', size: scaleSizeW(36), color: 'rgb(204, 204, 204)' }]);
+    const bar = screen.getByTestId('al_trx_search').parentElement!;
+    expect(drawnPictures(bar).map((p) => [p.name, p.width, p.height])).toEqual([
+      ['IconSearchLabel', scaleSizeW(48), scaleSizeW(48)],
+      ['IconFilter', scaleSizeW(48), scaleSizeW(48)],
+    ]);
+    expect(drawnPicture(screen.getByTestId('al_trx_filter'), 'IconFilter').paints).toEqual(['#979797', '#FC7118']);
     fireEvent.keyDown(screen.getByTestId('al_trx_search'), { key: 'Enter', code: 'Enter', keyCode: 13 });
     await waitUntil(() => onlineRows().length === 1);
     expect(onlineRows()[0].textContent).toContain('Printed To Kitchen (T2)');
