@@ -266,7 +266,7 @@ interface LineRowProps {
   onDelete: Fn;
 }
 
-const LineRow = memo(function LineRow({ line, sale, currency, selected, disableLeftSwipe, onPress, onDelete }: LineRowProps) {
+const LineRow = memo(function LineRow({ line, index, sale, currency, selected, disableLeftSwipe, onPress, onDelete }: LineRowProps) {
   const text = selected ? styles.white : null;
   const display = line.display ?? {};
   const struck = Number(display.subtotal) - Number(display.total);
@@ -276,7 +276,7 @@ const LineRow = memo(function LineRow({ line, sale, currency, selected, disableL
   return (
     // The hidden red back sits to the right of the row; scrolling left by its width reveals it.
     <ScrollView horizontal scrollEnabled={!disableLeftSwipe} showsHorizontalScrollIndicator={false} bounces={false}>
-      <TouchableOpacity style={[styles.lineBox, { width: CART_REAL_WIDTH }, selected && styles.selected]} onPress={onPress}>
+      <TouchableOpacity style={[styles.lineBox, { width: CART_REAL_WIDTH }, selected && styles.selected]} onPress={onPress} testID={`al_purchasedItem_${index}`}>
         <View style={styles.lineTop}>
           <View style={{ width: CART_REAL_WIDTH * 0.68 }}>
             <View style={styles.row}>
