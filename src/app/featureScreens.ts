@@ -1,16 +1,56 @@
 // The screens of each area replace their placeholders in the route table before the root mounts.
+// Only the staff screens (landing, activation, PIN sign-in) come with the first script; every other
+// area's screens are in files of their own, fetched once the register is idle after start-up or on
+// first use, whichever comes first.
 import { registerScreens } from './navigation/screens';
-import { screens as drawerScreens } from '@/ui/drawer';
-import { screens as shiftScreens } from '@/shift/screens';
-import { screens as settingsScreens } from '@/settings/screens';
+import { lazyArea, preloadAreas } from './navigation/lazyScreens';
 import { screens as staffScreens } from '@/staff/screens';
-import { screens as syncScreens } from '@/backoffice/syncScreen/screens';
-import { screens as checkoutScreens } from '@/register/checkout/screens';
-import { screens as tableLayoutScreens } from '@/tablelayout/screens';
-import { screens as customerScreens } from '@/customers/screens';
-import { screens as productScreens } from '@/products/screens';
-import { screens as transactionScreens } from '@/transactions/screens';
-import { screens as registerModalScreens } from '@/register/modals/screens';
-import { screens as registerScreensMap } from '@/register/main/screens';
 
-registerScreens({ ...drawerScreens, ...shiftScreens, ...settingsScreens, ...staffScreens, ...syncScreens, ...checkoutScreens, ...tableLayoutScreens, ...customerScreens, ...productScreens, ...transactionScreens, ...registerModalScreens, ...registerScreensMap });
+/** In the order they are fetched after start-up: the sale first. */
+export const lazyAreas = [
+  lazyArea(() => import('@/register/main/screens'), ['Register', 'OpenOrderLists']),
+  lazyArea(() => import('@/ui/drawer'), ['DrawerContent']),
+  lazyArea(() => import('@/register/modals/screens'), [
+    'ModalTableId',
+    'ModalPax',
+    'AddOrEditTab',
+    'ModalColourPicker',
+    'AddProductToTile',
+    'ModalFullBillDiscount',
+    'ModalProductCountSelector',
+    'ModalProductOptionsSelector',
+    'ModalProductVariablePrice',
+    'ModalProductVariableWeight',
+    'ModalSerialNumberSelector',
+  ]),
+  lazyArea(() => import('@/register/checkout/screens'), ['Checkout', 'PaymentConfirm', 'ModalSplitPayment', 'ModalEWalletQRCode', 'ModalInfoManually']),
+  lazyArea(() => import('@/tablelayout/screens'), [
+    'TableLayout',
+    'Home',
+    'TableLayoutEdit',
+    'ModalTableLayoutManagement',
+    'ModalCreateFloor',
+    'ModalCreateNewSection',
+    'ModalTableLayout',
+    'ModalTableEdit',
+  ]),
+  lazyArea(() => import('@/shift/screens'), ['Shift', 'OpenCloseShift', 'CashPayInOut', 'PayInOutList', 'ShiftReport', 'BirReport']),
+  lazyArea(() => import('@/backoffice/syncScreen/screens'), ['Sync', 'ModalFixingData']),
+  lazyArea(() => import('@/transactions/screens'), ['Transactions', 'CancelReason', 'RefundReason', 'EmailReceiptModal', 'ModalRefundMethodPicker']),
+  lazyArea(() => import('@/customers/screens'), ['AddCustomer', 'NewCustomer', 'CustomerDetail']),
+  lazyArea(() => import('@/products/screens'), ['Products', 'AddOrUpdateProduct']),
+  lazyArea(() => import('@/settings/screens'), ['Settings']),
+];
+
+registerScreens(Object.assign({}, ...lazyAreas.map((area) => area.screens), staffScreens));
+
+/** After the first screen has drawn and the page has gone quiet. */
+export function preloadScreensWhenIdle() {
+  const start = () => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+    if (idle) idle(() => void preloadAreas(lazyAreas), { timeout: 1500 });
+    else setTimeout(() => void preloadAreas(lazyAreas), 300);
+  };
+  if (typeof document === 'undefined' || document.readyState === 'complete') start();
+  else addEventListener('load', start, { once: true });
+}

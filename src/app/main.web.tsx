@@ -7,7 +7,7 @@ import { AppRegistry } from 'react-native-web';
 import { APP_NAME } from './appName';
 import { AppRoot } from './App';
 import '@/assets/icons/fonts.web';
-import './featureScreens';
+import { preloadScreensWhenIdle } from './featureScreens';
 
 // Release builds print nothing; the texts people see are the app's own.
 if (!__DEV__) {
@@ -23,3 +23,4 @@ const Root = () => <AppRoot store={store} />;
 
 AppRegistry.registerComponent(APP_NAME, () => Root);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') as HTMLElement });
+preloadScreensWhenIdle();

@@ -1,0 +1,58 @@
+// Screens that are not needed to reach the PIN pad come in their own script files, fetched on first
+// use or, earlier, when the register is idle after start-up. A screen whose file has arrived draws
+// straight away; one still on its way shows a blank page of the screen's size until it has.
+import React, { Suspense, use } from 'react';
+import { View } from 'react-native';
+import type { ScreenComponent } from './AppNavigator';
+
+type ScreenModule = { screens: Record<string, unknown> };
+
+export interface LazyArea {
+  /** Fetches the area's file once; later calls share the first fetch. A failed fetch may be tried again. */
+  load(): Promise<Record<string, ScreenComponent>>;
+  /** Stand-ins by route name, to hand to `registerScreens`. */
+  screens: Record<string, ScreenComponent>;
+  routeNames: readonly string[];
+}
+
+const blank = <View style={{ flex: 1 }} />;
+
+export function lazyArea(importer: () => Promise<ScreenModule>, routeNames: readonly string[]): LazyArea {
+  let loaded: Record<string, ScreenComponent> | undefined;
+  let pending: Promise<Record<string, ScreenComponent>> | undefined;
+  const load = () => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= importer().then(
+      (module) => {
+        loaded = module.screens as Record<string, ScreenComponent>;
+        return loaded;
+      },
+      (error) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const screens: Record<string, ScreenComponent> = {};
+  for (const name of routeNames) {
+    const Loaded = (props: React.ComponentProps<ScreenComponent>) => {
+      const Real = (loaded ?? use(load()))[name];
+      return <Real {...props} />;
+    };
+    // Always under its own boundary, so the tree keeps its shape (and the screen its state) once loaded.
+    const Screen = (props: React.ComponentProps<ScreenComponent>) => (
+      <Suspense fallback={blank}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+    Screen.displayName = `Lazy(${name})`;
+    screens[name] = Screen;
+  }
+  return { load, screens, routeNames };
+}
+
+/** Fetches every area's file, one after another, so first use draws without waiting. */
+export async function preloadAreas(areas: readonly LazyArea[]): Promise<void> {
+  for (const area of areas) await area.load().catch(() => undefined);
+}
