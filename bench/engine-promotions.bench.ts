@@ -1,5 +1,6 @@
 // Promotion application: a 100-line cart under 50 promotions of every kind, then the worst case of the
-// best-combination search (30 lines that all satisfy each of a 3-condition combo, quantities 1 to 5).
+// best-combination search (30 lines that all satisfy each of a 3-condition combo, quantities 1 to 5), and both
+// again with quantities typed far past any real sale: the search counts units, so they must cost the same.
 import { CalculationEngine } from '../src/engine';
 import { report, timeMedian } from './harness';
 
@@ -115,4 +116,24 @@ export default async function run() {
   report('worst combo search (30 lines, 3 conditions, quantities 1-5)', worstMs, 16);
   const sets = worst.items.reduce((sum, line: any) => sum + (line.promotionAppliedQuantityMap?.['promo-1'] ?? 0), 0);
   console.log(`  ${comboFailures.length ? 'failed' : 'applied'}: ${sets} units in ${(worst as any).promotions?.[0]?.quantity} sets`);
+
+  const HUGE = 1_000_000_000;
+  const hugeCarts: [string, () => ReturnType<typeof cart>, object[]][] = [
+    ['100 lines / 50 promotions, one line of 10^9', () => cart(100, (i) => CATEGORIES[i % CATEGORIES.length], (i) => (i === 1 ? HUGE : 1 + (i % 3))), promotions],
+    ['100 lines / 50 promotions, every line 99,999', () => cart(100, (i) => CATEGORIES[i % CATEGORIES.length], () => 99_999), promotions],
+    ['worst combo search, one line of 10^9', () => cart(30, () => 'coffee', (i) => (i === 0 ? HUGE : 1 + (i % 5))), combo],
+    ['worst combo search, every line 10^9', () => cart(30, () => 'coffee', () => HUGE), combo],
+  ];
+  for (const [name, make, list] of hugeCarts) {
+    const template = make();
+    const ms = timeMedian(
+      () => {
+        const working = structuredClone(template);
+        CalculationEngine.applyPromotion(working, structuredClone(list), BUSINESS, { now: () => NOW });
+        CalculationEngine.calculate(working, true);
+      },
+      { warmup: 3, runs: 21 },
+    );
+    report(`huge quantities: ${name}`, ms, 16);
+  }
 }

@@ -59,7 +59,10 @@ describe('best-combination search', () => {
     expect(ComboUtils.getConditionSatisfiedMaps(lines, [byCategory('y', 2)])).toEqual([]);
   });
 
-  it('finds with the indexed search the same map as the exhaustive search on small random carts', () => {
+  it.each([
+    ['small random carts', 1500, () => 1],
+    ['random carts of many units per line', 300, (random: (n: number) => number) => 30 + random(90)],
+  ])('finds with the indexed search the same map as the exhaustive search on %s', (_label, rounds, scale) => {
     let seed = 20261228;
     const random = (n: number) => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
@@ -67,9 +70,9 @@ describe('best-combination search', () => {
     };
     const types = ['percentage', 'fixedUnitPrice', 'absolute', 'combo', 'buyXFreeY'];
     const categories = ['a', 'b', 'c'];
-    for (let round = 0; round < 1500; round++) {
+    for (let round = 0; round < rounds; round++) {
       const lines = Array.from({ length: 1 + random(5) }, (_, index) =>
-        line(`L${index}`, [0, 3, 5, 5, 8, 13][random(6)], 1 + random(3), categories[random(3)]),
+        line(`L${index}`, [0, 3, 5, 5, 8, 13][random(6)], (1 + random(3)) * scale(random), categories[random(3)]),
       );
       const discountType = types[random(types.length)];
       const conditions = Array.from({ length: 1 + random(3) }, () => byCategory(categories[random(3)], random(3), 2));
@@ -103,5 +106,14 @@ describe('indexed search on large carts', () => {
     const promotion = { discountType: 'combo', conditions: [everything('id'), everything('tags'), everything('category')] };
     const found = findBestCombo(lines, promotion, 1);
     expect(found.size).toBeGreaterThan(0);
+  });
+
+  it('costs the same whatever the quantities: a billion units are counted, not walked', () => {
+    const lines = thirty();
+    lines[3].quantity = lines[3].availableQuantity = 1e9;
+    const found = findBestCombo(lines, { discountType: 'combo', conditions: [everything('id'), everything('tags'), everything('category')] });
+    const units = [...found.values()].reduce((sum, units) => sum + units, 0);
+    // Every unit of the cart but one: 1,000,000,087 units make 333,333,362 whole sets of three.
+    expect(units).toBe(1_000_000_086);
   });
 });

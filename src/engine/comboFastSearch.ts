@@ -419,11 +419,41 @@ class Search {
         if (next) break;
       }
       if (!next || next.sum <= current.sum) break;
-      current = next;
+      // The same candidate comes first again and keeps fitting until one of its lines runs short, so a
+      // line of a million units is many rounds of one merge: take them all at once, counted, not unit by unit.
+      current = this.repeat(candidates.at(index)!, next);
     }
     const min = this.promotion.minQuantity;
     if (!isAbsent(min) && current.sum < Number(min)) return undefined;
     return current;
+  }
+
+  /**
+   * `merged` is `candidate` merged once into a map; adds the candidate as many more times as it still fits.
+   * Few repeats are left to the caller's loop, unit sums then add up exactly as they always have.
+   */
+  private repeat(candidate: UnitMap, merged: UnitMap): UnitMap {
+    let times = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < candidate.ids.length; i++) {
+      const units = candidate.units[i];
+      if (!(units > 0)) continue;
+      const id = candidate.ids[i];
+      times = Math.min(times, Math.floor((this.avail[id] - this.unitsIn(merged, id)) / units));
+    }
+    if (!Number.isFinite(times) || times < 32) return merged;
+    const ids = merged.ids.slice();
+    const units = merged.units.slice();
+    const added = (count: number) => {
+      for (let i = 0; i < candidate.ids.length; i++) units[ids.indexOf(candidate.ids[i])] += count * candidate.units[i];
+    };
+    added(times);
+    // Fractional units: a product may land a rounding step above what the line has; step back until it fits.
+    while (times > 0 && ids.some((id, i) => units[i] > this.avail[id])) {
+      added(-1);
+      times--;
+    }
+    this.work++;
+    return makeMap(ids, units);
   }
 
   growthCandidates(order: number[], taken: UnitMap): LazyMaps {
