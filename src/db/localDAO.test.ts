@@ -18,6 +18,18 @@ const ids = (list: any) => Array.from(list ?? [], (r: any) => r.productId ?? r.t
 
 const edgeCases: [string, () => void][] = [
   [
+    'a search whose query fails when its results are read logs the operation and reads as no products',
+    () => {
+      LocalDAO.saveProductInBatch([product('latte', { title: 'Latte' })]);
+      // Past SQLite's limit on LIKE patterns (50,000 bytes) the query fails only once the list is read.
+      const found = LocalDAO.searchProduct('x'.repeat(60_000), true, true)!;
+      expect(logged).toEqual([]);
+      expect([found.length, Array.from(found)]).toEqual([0, []]);
+      expect(logged).toEqual(['searchProduct']);
+      expect(ids(LocalDAO.searchProduct('lat', true, true))).toEqual(['latte']);
+    },
+  ],
+  [
     'a second saveTransaction with the same id is refused and changes nothing',
     () => {
       expect(LocalDAO.saveTransaction({ transactionId: 't', total: 10, items: [{ title: 'A' }] })).toBe(true);

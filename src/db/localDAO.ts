@@ -13,12 +13,19 @@ function database(): ObjectDatabase {
   return db;
 }
 
+// The operation under way, so that live results made inside it log their later failures under its name.
+let operationNow = '';
+
 function read<T>(operation: string, fn: (db: ObjectDatabase) => T): T | undefined {
+  const outer = operationNow;
+  operationNow = operation;
   try {
     return fn(database());
   } catch (e) {
     dbLog(operation, e);
     return undefined;
+  } finally {
+    operationNow = outer;
   }
 }
 
@@ -57,7 +64,8 @@ function instant(value: unknown): number | null {
 }
 
 function objectsOf(db: ObjectDatabase, schema: string, query: Query = {}): LiveResults {
-  return db.objects(schema, query);
+  const operation = operationNow || `${schema} query`;
+  return db.objects(schema, query, (error) => dbLog(operation, error));
 }
 
 function plainRecord(value: unknown): Rec {

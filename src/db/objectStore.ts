@@ -4,6 +4,7 @@
 // every value travels as a bound parameter.
 import type { Database, SqlValue, Statement } from 'sql.js';
 import { ALL_SCHEMAS, SCHEMA_VERSION, type FieldDef, type SchemaDef, type ScalarType } from './schemas';
+import { dbLog } from './log';
 
 export type Rec = Record<string, any>;
 
@@ -719,8 +720,8 @@ export class ObjectDatabase {
    * The query reads row ids only; a record reads its row (with its neighbours) when first used, so
    * a caller that wants the size or the first record does not read the rest.
    */
-  objects(schemaName: string, query: Query = {}): LiveResults {
-    return liveResults(this, schemaName, query);
+  objects(schemaName: string, query: Query = {}, onError?: (error: unknown) => void): LiveResults {
+    return liveResults(this, schemaName, query, onError ?? ((error) => dbLog(`${schemaName} query`, error)));
   }
 }
 
@@ -732,7 +733,7 @@ const indexOf = (prop: string | symbol): number => {
   return Number.isInteger(i) && i >= 0 && String(i) === prop ? i : -1;
 };
 
-function liveResults(db: ObjectDatabase, schemaName: string, query: Query): LiveResults {
+function liveResults(db: ObjectDatabase, schemaName: string, query: Query, onError: (error: unknown) => void): LiveResults {
   // The target holds the matching row ids; records are made when an index is first read.
   const target: number[] = [];
   let records: (DbRecord | undefined)[] = [];
@@ -740,7 +741,14 @@ function liveResults(db: ObjectDatabase, schemaName: string, query: Query): Live
   let gen = -1;
   const sync = () => {
     if (gen === db.generation) return;
-    group = db.isClosed ? undefined : db.matchGroup(schemaName, query);
+    // The query runs when a screen reads the results, long after the operation that made them
+    // returned: a failure here is logged and reads as no results rather than reaching the screen.
+    try {
+      group = db.isClosed ? undefined : db.matchGroup(schemaName, query);
+    } catch (error) {
+      group = undefined;
+      onError(error);
+    }
     target.length = 0;
     if (group) for (const id of group.rowids) target.push(id);
     records = [];
