@@ -9,6 +9,7 @@ import { AlertHost } from '@/platform/alertHost';
 import { BackHandler } from '@/platform/backHandler';
 import { SplashScreen } from '@/platform/splashScreen';
 import { AppContainer } from './AppContainer';
+import { ErrorBoundary } from './ErrorBoundary';
 import { FlashMessageHost } from './flashMessage';
 import NavigationService from './navigation/NavigationService';
 
@@ -65,7 +66,9 @@ export function AppRoot({ store, environment = buildConfig.ENVIRONMENT }: AppRoo
     <Provider store={store}>
       <View style={styles.root} testID="al_app_root">
         <StatusBar barStyle="light-content" {...ANDROID_STATUS_BAR} />
-        <AppContainer />
+        <ErrorBoundary scope="root">
+          <AppContainer />
+        </ErrorBoundary>
         {environment === 'FAT' ? <EnvironmentButton /> : null}
         <FlashMessageHost />
         <AlertHost />

@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { IconSearch } from '@/assets/icons';
 import { testProps } from '@/state/utils';
+import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
 
 export interface CustomerSearchProps {
   placeholder?: string;
@@ -26,6 +27,7 @@ export function CustomerSearch({ placeholder, searchHandler, onChangeTextHandler
         autoCapitalize="none"
         autoFocus
         returnKeyType="search"
+        maxLength={SEARCH_MAX_LENGTH}
         keyboardType="default"
         secureTextEntry={false}
         onChangeText={(value) => {

@@ -19,6 +19,7 @@ import { ArtworkAddProduct } from '@/assets/illustrations';
 import { ProductDetail } from './ProductDetail';
 import { ProductThumbnail } from './ProductThumbnail';
 import { getSimplifiedStr, groupProducts, sectionKeyOf, type Product, type ProductSection } from './productModel';
+import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
 
 type Nav = {
   navigate(name: string, params?: Record<string, any>): void;
@@ -216,6 +217,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
               placeholder={t('Search')}
               autoCapitalize="none"
               returnKeyType="search"
+              maxLength={SEARCH_MAX_LENGTH}
               value={searchText}
               onChangeText={(text) => {
                 setSearchText(text);

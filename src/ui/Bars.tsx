@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback
 import { SharedStyles, STATUS_BAR_HEIGHT, width as windowWidth } from '@/state/theme';
 import { GeneralTextInput } from './GeneralTextInput';
 import { IconClose, IconLeft, IconMore, IconSearchLabel } from '@/assets/icons';
+import { SEARCH_MAX_LENGTH } from './entryBounds';
 import { SubmitButton } from './SubmitButton';
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
 
@@ -188,6 +189,7 @@ export function SearchHeader(p: SearchHeaderProps) {
         placeholder={p.placeholder}
         autoCapitalize="none"
         returnKeyType="search"
+        maxLength={SEARCH_MAX_LENGTH}
         autoFocus={false}
         onChangeText={p.onChangeTextHandler}
         onSubmitEditing={() => p.searchHandler?.()}

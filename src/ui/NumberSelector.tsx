@@ -1,8 +1,9 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { checkNumberInput, checkQuantityNumberInput, getVariableFixedNumber } from '@/state/utils';
+import { checkNumberInput, getVariableFixedNumber } from '@/state/utils';
 import { MaterialIcons } from '@/assets/icons';
-import { kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
+import { decimalEntry, EntryRefusal, isPlainDecimal, QUANTITY_MAX, quantityTooLarge } from './entryBounds';
+import { kitTheme, scaleSizeH, scaleSizeW, t, testProps } from './support';
 
 export const NUMBER_SELECTOR_MAX = 2147483647;
 
@@ -50,19 +51,24 @@ export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorPro
     disableBackgroundColor = '#FFF',
   } = props;
   const [shown, setShown] = useState({ value: defaultValue, text: String(defaultValue) });
+  const [refusal, setRefusal] = useState<string | null>(null);
+  // Whatever the owner allows, a quantity stays within what a sale can count exactly.
+  const top = Math.min(max, QUANTITY_MAX);
   const current = useRef(shown);
   const propsRef = useRef(props);
   propsRef.current = props;
 
   const take = (value: number, text: string) => {
+    setRefusal(null);
     current.current = { value, text };
     setShown(current.current);
     propsRef.current.onChangeValue?.(value);
   };
 
-  const change = (proposed: unknown, alreadyAllowed = false) => {
+  const change = (proposed: unknown, alreadyAllowed = false, typed = false) => {
     const result = normalise(proposed, fixedCount);
-    if (typeof result !== 'number' || Number.isNaN(result) || result < min || result > max) return;
+    if (typed && result > top) setRefusal(quantityTooLarge(top));
+    if (typeof result !== 'number' || Number.isNaN(result) || result < min || result > top) return;
     if (result < current.current.value && !alreadyAllowed) {
       const gate = propsRef.current.onBeforeDecrementHandler ?? ((proceed: () => void) => proceed());
       gate(() => take(result, String(result)));
@@ -83,21 +89,22 @@ export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorPro
   }));
 
   const onChangeText = (text: string) => {
+    // A sign, a comma or a letter is refused with a message, never dropped from what was typed.
+    if (!isPlainDecimal(text)) {
+      setRefusal(t('EntryDigitsAndPoint'));
+      return;
+    }
     if (fixedCount > 0) {
-      checkQuantityNumberInput(text, (typed) => {
-        if (typeof typed === 'number') {
-          if (!Number.isFinite(typed)) return;
-          take(typed, String(typed));
-        } else if (typeof typed === 'string' && typed !== '-') {
-          const n = parseFloat(typed);
-          if (Number.isFinite(n)) take(n, typed);
-        }
-      });
+      // Typed decimals are bounded only by what a sale can count, not by `max` (the buttons are).
+      const entry = decimalEntry(text, QUANTITY_MAX, quantityTooLarge);
+      if (entry.refusal !== undefined) setRefusal(entry.refusal);
+      else if (typeof entry.value === 'number') take(entry.value, String(entry.value));
+      else take(parseFloat(entry.value) || 0, entry.value);
       return;
     }
     checkNumberInput(text, (typed) => {
       if (typed === '-' || typed === null) return;
-      change(typed);
+      change(typed, false, true);
     });
   };
 
@@ -109,8 +116,9 @@ export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorPro
   };
 
   const minusOff = shown.value <= min;
-  const plusOff = shown.value >= max;
-  const maxLength = Math.max(7, String(Math.trunc(Math.abs(max))).length);
+  const plusOff = shown.value >= top;
+  // Room for the largest typed weight ("99999.99"); anything longer is refused with a message.
+  const maxLength = Math.max(7, String(Math.trunc(Math.abs(max))).length, fixedCount > 0 ? 8 : 0);
 
   return (
     <View style={[styles.frame, props.style]}>
@@ -126,6 +134,7 @@ export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorPro
           onBlur={onBlur}
         />
       ) : null}
+      {showTextInput ? <EntryRefusal message={refusal} /> : null}
       <View style={styles.buttons}>
         <TouchableOpacity
           {...testProps('al_number_selector_minus')}

@@ -19,6 +19,7 @@ import {
   type NavState,
 } from './navigationState';
 import { scaleSizeW } from '@/ui/support';
+import { ErrorBoundary } from '../ErrorBoundary';
 
 export type ScreenComponent = React.ComponentType<{ navigation: any; route: NavRoute }>;
 
@@ -266,16 +267,24 @@ function ScreenView({ route }: { route: NavRoute }) {
   const api = useContext(ContainerContext)!;
   const navigation = api.navigationFor(route.key);
   const Screen = api.screens[route.name];
+  // Signed in, the way back from a failed screen is the register; before that (or from the register
+  // itself) the screen is simply drawn again.
+  const backToRegister = () => {
+    const root = api.getRootState();
+    if (route.name !== 'Register' && root.routes[root.index]?.name === 'App') api.dispatch({ type: 'NAVIGATE', payload: { name: 'Register' } });
+  };
   return (
     <NavigationContext.Provider value={navigation}>
       <NavigationRouteContext.Provider value={route as any}>
-        {Screen ? (
-          <Screen navigation={navigation} route={route} />
-        ) : (
-          <View style={styles.fill}>
-            <Text>{route.name}</Text>
-          </View>
-        )}
+        <ErrorBoundary scope={route.name} onBack={backToRegister}>
+          {Screen ? (
+            <Screen navigation={navigation} route={route} />
+          ) : (
+            <View style={styles.fill}>
+              <Text>{route.name}</Text>
+            </View>
+          )}
+        </ErrorBoundary>
       </NavigationRouteContext.Provider>
     </NavigationContext.Provider>
   );

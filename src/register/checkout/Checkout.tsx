@@ -15,7 +15,7 @@ import {
   updateCustomerInTransaction,
 } from '@/state/actions';
 import { TransactionFlowType } from '@/state/constants/enums';
-import { checkPriceNumberInput, convertToNumber, getNumberValue, localeNumber } from '@/state/utils';
+import { convertToNumber, getNumberValue, localeNumber } from '@/state/utils';
 import { DefaultPaymentOptionType, getDisplayItemsCount } from '@/sale';
 import type { PaymentOptionEntry } from '@/sale/paymentOption';
 import { LocalDAO } from '@/db';
@@ -36,6 +36,7 @@ import {
 import { CheckoutCart } from './CheckoutCart';
 import { getPayOptionIcon, PaymentOptionButton } from './PaymentOptionButton';
 import { nextFrame, useAppDispatch, useBackspaceReset, useLeadingThrottle, usePlainState } from './support';
+import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
 
 type Rec = Record<string, any>;
 
@@ -84,6 +85,7 @@ export function Checkout({ navigation, route }: Props) {
 
   const [payInAmount, setPayInAmount] = useState(() => due(0));
   const [displayAmount, setDisplayAmount] = useState<number | ''>('');
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [fieldOverride, setFieldOverride] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [isShowOtherPay, setShowOtherPay] = useState(false);
@@ -206,12 +208,12 @@ export function Checkout({ navigation, route }: Props) {
   };
 
   const onAmountChange = (text: string) => {
+    const entry = centsEntry(fieldText, text);
+    setRefusal(entry.refusal ?? null);
+    if (entry.refusal !== undefined) return;
     setFieldOverride(null);
-    checkPriceNumberInput(text, (value: number) => {
-      if (Number.isNaN(value)) return;
-      setPayInAmount(value);
-      setDisplayAmount(value);
-    });
+    setPayInAmount(entry.value);
+    setDisplayAmount(entry.value);
   };
   // What the field shows after Backspace is also what a submit would tender.
   const resetField = useCallback((text: string) => {
@@ -344,6 +346,7 @@ export function Checkout({ navigation, route }: Props) {
                       <Text style={styles.exactText}>{t('EXACT')}</Text>
                     </TouchableOpacity>
                   </View>
+                  <EntryRefusal message={refusal} style={styles.refusal} />
                   <View style={styles.shortcutRow}>
                     {calculateCashShortcut(cashDue).map((amount, i) => (
                       <TouchableOpacity key={amount} style={styles.shortcut} onPress={() => clickPay(0, amount, 'Cash')} {...testProps(`al_cash_shortcut_${i}`)}>
@@ -407,6 +410,7 @@ const styles = StyleSheet.create({
   headline: { fontSize: setSpText(56), fontWeight: 'bold', color: '#303030', textAlign: 'center' },
   remaining: { fontSize: setSpText(26), color: '#8D90A3', textAlign: 'center', minHeight: scaleSizeH(40) },
   customRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 8, height: scaleSizeH(120), paddingHorizontal: scaleSizeW(20), marginTop: scaleSizeH(30) },
+  refusal: { textAlign: 'left', marginTop: scaleSizeH(8) },
   customLabel: { fontSize: setSpText(26), color: '#303030', marginLeft: scaleSizeW(16) },
   amountField: { flex: 1, fontSize: setSpText(36), textAlign: 'right', marginHorizontal: scaleSizeW(20) },
   exact: { backgroundColor: '#FC7118', borderRadius: 6, paddingHorizontal: scaleSizeW(36), paddingVertical: scaleSizeH(20) },

@@ -1,8 +1,9 @@
 // The amount of the next part of a split bill; it hands the amount to a new checkout.
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { checkPriceNumberInput, convertToNumber, localeNumber } from '@/state/utils';
+import { convertToNumber, localeNumber } from '@/state/utils';
 import { ModalContainer } from '@/ui';
+import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, scaleSizeH, setSpText, t } from '@/ui/support';
 import { nextFrame, useBackspaceReset, usePlainState } from './support';
 
@@ -16,12 +17,14 @@ export function ModalSplitPayment({ navigation, route }: Props) {
   const currency = usePlainState<string>(['Storage', 'storeInfo', 'store', 'currency'], '');
   const [splitPaymentNumber, setSplitPaymentNumber] = useState<number | ''>('');
   const [fieldOverride, setFieldOverride] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const onChangeText = (text: string) => {
+    const entry = centsEntry(shown, text);
+    setRefusal(entry.refusal ?? null);
+    if (entry.refusal !== undefined) return;
     setFieldOverride(null);
-    checkPriceNumberInput(text, (value: number) => {
-      if (!Number.isNaN(value)) setSplitPaymentNumber(value);
-    });
+    setSplitPaymentNumber(entry.value);
   };
   // The field and the amount a submit splits agree after Backspace.
   const reset = useCallback((text: string) => {
@@ -63,6 +66,7 @@ export function ModalSplitPayment({ navigation, route }: Props) {
           onSubmitEditing={onSubmitHandler}
           testID="input"
         />
+        <EntryRefusal message={refusal} />
       </View>
     </ModalContainer>
   );

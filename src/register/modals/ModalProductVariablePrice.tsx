@@ -5,8 +5,9 @@ import { NavigationService } from '@/app/navigation/NavigationService';
 import { t } from '@/i18n';
 import { getTaxRateByIdWithStore } from '@/sale';
 import { addPurchasedItem } from '@/state/actions';
-import { checkPriceNumberInput, checkQuantityNumberInput, localeNumber } from '@/state/utils';
+import { localeNumber } from '@/state/utils';
 import { ModalContainer } from '@/ui';
+import { centsEntry, decimalEntry, EntryRefusal, WEIGHT_MAX, weightTooLarge } from '@/ui/entryBounds';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { getSimplifiedStr, HeaderTextButton, nextFrame, useAppDispatch, useStoreRecord } from './support';
 
@@ -41,12 +42,17 @@ export function ModalProductVariablePrice({ navigation, route }: Props) {
   const [tax] = useState(() => getTaxRateByIdWithStore(store as any, product.taxCode));
   const price = useRef(0);
   const [text, setText] = useState('');
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const onChangeText = (typed: string) => {
+    const entry = centsEntry(text, typed);
+    if (entry.refusal !== undefined) {
+      setRefusal(entry.refusal);
+      return;
+    }
+    setRefusal(null);
     setText(typed);
-    checkPriceNumberInput(typed, (value: number) => {
-      price.current = value > price.current ? value : 0;
-    });
+    price.current = entry.value > price.current ? entry.value : 0;
     // The field shows the held price again on the next frame.
     nextFrame(() => setText(localeNumber(price.current)));
   };
@@ -85,6 +91,7 @@ export function ModalProductVariablePrice({ navigation, route }: Props) {
         onChangeText={onChangeText}
         onSubmitEditing={confirm}
       />
+      <EntryRefusal message={refusal} style={styles.refusal} />
     </BottomPanel>
   );
 }
@@ -94,8 +101,13 @@ export function ModalProductVariableWeight({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStoreRecord();
   const [text, setText] = useState<string | number>(0);
+  const [refusal, setRefusal] = useState<string | null>(null);
 
-  const onChangeText = (typed: string) => checkQuantityNumberInput(typed, (value) => setText(value));
+  const onChangeText = (typed: string) => {
+    const entry = decimalEntry(typed, WEIGHT_MAX, weightTooLarge);
+    setRefusal(entry.refusal ?? null);
+    if (entry.refusal === undefined) setText(entry.value);
+  };
 
   const confirm = () => {
     const quantity = Number(text);
@@ -130,6 +142,7 @@ export function ModalProductVariableWeight({ navigation, route }: Props) {
         onChangeText={onChangeText}
         onSubmitEditing={confirm}
       />
+      <EntryRefusal message={refusal} style={styles.refusal} />
       <Text style={styles.line} testID="al_weight_amount">
         {`${store.currency ?? ''}${NBSP}${localeNumber(product.unitPrice)}/${unit}${NBSP}x${NBSP}`}
         <Text style={styles.bold}>{`${Number(text) || 0}${NBSP}${unit}`}</Text>
@@ -147,4 +160,5 @@ const styles = StyleSheet.create({
   input: { width: '60%', fontSize: scaleSizeW(80), textAlign: 'center', color: '#303030', borderBottomWidth: 1, borderBottomColor: '#D6D6D6' },
   line: { marginTop: scaleSizeH(20), fontSize: scaleSizeW(28), color: '#303030' },
   bold: { fontWeight: '700' },
+  refusal: { fontSize: scaleSizeW(28), marginTop: scaleSizeH(16) },
 });
