@@ -1,7 +1,7 @@
 // System alerts and the short system toast. react-native-web's Alert.alert draws nothing, so the
 // app keeps the open alerts here and `AlertHost`, mounted once by the root, draws them.
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 export interface AlertButton {
   text?: string;
@@ -86,24 +86,28 @@ export function AlertHost() {
   return (
     <>
       {top ? (
-        <View style={styles.backdrop} testID="al_system_alert">
-          <TouchableOpacity
-            style={FILL}
-            activeOpacity={1}
-            onPress={() => top.options?.cancelable && close(top.id)}
-          />
-          <View style={styles.panel}>
-            {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-            {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
-            <View style={styles.buttons}>
-              {top.buttons.map((b, i) => (
-                <TouchableOpacity key={i} onPress={() => close(top.id, b)} testID={`al_alert_button_${i}`} style={styles.button}>
-                  <Text style={styles.buttonText}>{b.text ?? 'OK'}</Text>
-                </TouchableOpacity>
-              ))}
+        // A modal layer of its own, opened after any menu or modal already shown, so the alert lies
+        // above all of them and its first tap reaches it.
+        <Modal transparent visible animationType="none" onRequestClose={() => top.options?.cancelable && close(top.id)}>
+          <View style={styles.backdrop} testID="al_system_alert">
+            <TouchableOpacity
+              style={FILL}
+              activeOpacity={1}
+              onPress={() => top.options?.cancelable && close(top.id)}
+            />
+            <View style={styles.panel}>
+              {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+              {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+              <View style={styles.buttons}>
+                {top.buttons.map((b, i) => (
+                  <TouchableOpacity key={i} onPress={() => close(top.id, b)} testID={`al_alert_button_${i}`} style={styles.button}>
+                    <Text style={styles.buttonText}>{b.text ?? 'OK'}</Text>
+                  </TouchableOpacity>
+                ))}
+              </View>
             </View>
           </View>
-        </View>
+        </Modal>
       ) : null}
       {currentToast ? (
         <View style={styles.toastLayer} pointerEvents="none">
@@ -121,7 +125,6 @@ const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as c
 const styles = StyleSheet.create({
   backdrop: {
     ...FILL,
-    zIndex: 2000,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',

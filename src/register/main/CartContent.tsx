@@ -1,6 +1,6 @@
 // The register's cart panel: a view of the current sale. Every command is a callback of the Register.
-import React, { memo, useRef } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { memo, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import {
@@ -203,6 +203,8 @@ function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
   if (Array.isArray(sale.promotions)) rows.push({ promotions: sale.promotions, index: items.length });
   const list = useRef<FlatList<Rec> | null>(null);
   const seen = useRef<number | null>(null);
+  // Lines are exactly as wide as the list shows, so nothing past a line's edge peeks in.
+  const [rowWidth, setRowWidth] = useState(CART_REAL_WIDTH);
   const onContentSizeChange = () => {
     // Only a line added since the last change scrolls; the first change after showing just records.
     if (seen.current !== null && items.length > seen.current) requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
@@ -224,6 +226,10 @@ function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
       data={rows}
       windowSize={10}
       onContentSizeChange={onContentSizeChange}
+      onLayout={(e) => {
+        const width = e.nativeEvent.layout.width;
+        if (width > 0 && width !== rowWidth) setRowWidth(width);
+      }}
       keyExtractor={(row) => (row.line?.productId ? `${row.line.productId}${row.index}` : String(row.index))}
       contentContainerStyle={{ flexGrow: 1 }}
       ListFooterComponentStyle={{ marginTop: 'auto' }}
@@ -242,6 +248,7 @@ function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
             sale={sale}
             currency={p.currency}
             selected={row.index === p.selectedItemIndex}
+            width={rowWidth}
             disableLeftSwipe={p.disableLeftSwipe}
             onPress={() => {
               const copy = structuredClone(items);
@@ -262,11 +269,66 @@ interface LineRowProps {
   currency?: string;
   selected: boolean;
   disableLeftSwipe?: boolean;
+  width: number;
   onPress: Fn;
   onDelete: Fn;
 }
 
-const LineRow = memo(function LineRow({ line, index, sale, currency, selected, disableLeftSwipe, onPress, onDelete }: LineRowProps) {
+/** How far a line opens to the left to show its delete button. */
+export const DELETE_STRIP_WIDTH = 75;
+
+/**
+ * A line that opens to the left by the delete strip's width. The strip exists only while the line
+ * is swiped or open, so a tap at the line's right edge always lands on the line, never on Delete.
+ */
+function SwipeRow({ disabled, width, children, onDelete }: { disabled?: boolean; width: number; children: React.ReactNode; onDelete: Fn }) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const [revealed, setRevealed] = useState(false);
+  const openRef = useRef(false);
+  const settle = (open: boolean) => {
+    openRef.current = open;
+    if (!open) offset.setValue(0);
+    else offset.setValue(-DELETE_STRIP_WIDTH);
+    setRevealed(open);
+  };
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a sideways drag is a swipe; a vertical one scrolls the list and a tap selects the line.
+        onMoveShouldSetPanResponder: (_e, g) => !disabled && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => setRevealed(true),
+        onPanResponderMove: (_e, g) => {
+          const start = openRef.current ? -DELETE_STRIP_WIDTH : 0;
+          offset.setValue(Math.max(-DELETE_STRIP_WIDTH, Math.min(0, start + g.dx)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          const start = openRef.current ? -DELETE_STRIP_WIDTH : 0;
+          settle(start + g.dx < -DELETE_STRIP_WIDTH / 2);
+        },
+        onPanResponderTerminate: () => settle(openRef.current),
+      }),
+    [disabled],
+  );
+  return (
+    <View style={{ width, overflow: 'hidden' }} {...responder.panHandlers}>
+      {revealed ? (
+        <TouchableOpacity
+          style={styles.deleteBack}
+          onPress={() => {
+            settle(false);
+            onDelete();
+          }}
+          {...testProps('al_purchasedItem_delete')}
+        >
+          <Text style={styles.white}>{t('Delete')}</Text>
+        </TouchableOpacity>
+      ) : null}
+      <Animated.View style={{ width, transform: [{ translateX: offset }] }}>{children}</Animated.View>
+    </View>
+  );
+}
+
+const LineRow = memo(function LineRow({ line, sale, currency, selected, disableLeftSwipe, width, onPress, onDelete }: LineRowProps) {
   const text = selected ? styles.white : null;
   const display = line.display ?? {};
   const struck = Number(display.subtotal) - Number(display.total);
@@ -274,11 +336,10 @@ const LineRow = memo(function LineRow({ line, index, sale, currency, selected, d
   const notes = typeof line.notes === 'string' && line.notes ? getSimplifiedStr(line.notes.split('\n')[0], 30, true) : '';
   const takeawayMark = line.itemChannel === SalesChannelType.TAKEAWAY && sale.salesChannel === SalesChannelType.DINE_IN;
   return (
-    // The hidden red back sits to the right of the row; scrolling left by its width reveals it.
-    <ScrollView horizontal scrollEnabled={!disableLeftSwipe} showsHorizontalScrollIndicator={false} bounces={false}>
-      <TouchableOpacity style={[styles.lineBox, { width: CART_REAL_WIDTH }, selected && styles.selected]} onPress={onPress} testID={`al_purchasedItem_${index}`}>
+    <SwipeRow disabled={disableLeftSwipe} width={width} onDelete={onDelete}>
+      <TouchableOpacity style={[styles.lineBox, styles.lineFace, selected && styles.selected]} onPress={onPress} {...testProps('al_purchasedItem')}>
         <View style={styles.lineTop}>
-          <View style={{ width: CART_REAL_WIDTH * 0.68 }}>
+          <View style={{ flex: 68 }}>
             <View style={styles.row}>
               <Text style={[styles.quantity, text]} {...testProps('al_purchasedItem_quantity')}>
                 {String(line.quantity)}
@@ -302,7 +363,7 @@ const LineRow = memo(function LineRow({ line, index, sale, currency, selected, d
               </Text>
             ) : null}
           </View>
-          <View style={{ width: CART_REAL_WIDTH * 0.32, alignItems: 'flex-end' }}>
+          <View style={{ flex: 32, alignItems: 'flex-end' }}>
             <Text style={[styles.amount, text]} {...testProps('al_purchasedItem_price')}>
               {localeNumber(display.total)}
             </Text>
@@ -314,10 +375,7 @@ const LineRow = memo(function LineRow({ line, index, sale, currency, selected, d
         {line.sn ? <Text style={[styles.grey, text]}>{`S/N: ${line.sn}`}</Text> : null}
         {Array.isArray(line.promotions) ? line.promotions.map((promotion: Rec, i: number) => <PromotionTag key={i} promotion={promotion} />) : null}
       </TouchableOpacity>
-      <TouchableOpacity style={styles.deleteBack} onPress={onDelete} {...testProps('al_purchasedItem_delete')}>
-        <Text style={styles.white}>{t('Delete')}</Text>
-      </TouchableOpacity>
-    </ScrollView>
+    </SwipeRow>
   );
 });
 
@@ -441,7 +499,8 @@ const styles = StyleSheet.create({
   lineTitle: { flexShrink: 1, color: '#303030', fontSize: setSpText(24) },
   amount: { color: '#303030', fontSize: setSpText(24) },
   struck: { color: '#8D90A3', textDecorationLine: 'line-through' },
-  deleteBack: { width: 75, backgroundColor: '#F44436', alignItems: 'center', justifyContent: 'center' },
+  deleteBack: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DELETE_STRIP_WIDTH, backgroundColor: '#F44436', alignItems: 'center', justifyContent: 'center' },
+  lineFace: { backgroundColor: '#FFF' },
   summary: { borderTopWidth: 1, borderTopColor: '#E7ECF4', paddingVertical: scaleSizeH(8) },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: scaleSizeH(6) },
   footer: { flexDirection: 'row', padding: scaleSizeW(16) },

@@ -165,8 +165,10 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
           okText: t('ADD PRODUCT'),
           backParams: barcode,
           onCancelHandler: () => undefined,
-          onSubmitHandler: () => {
-            navigation.goBack();
+          // The dialog closes from its own route: going back from the Register's route would leave
+          // the Register itself (in floor-plan mode, with the sale unsaved) and keep the dialog open.
+          onSubmitHandler: (_note: unknown, dialog: { goBack(): void }) => {
+            dialog.goBack();
             navigation.navigate('Products', { barcode });
             return true;
           },
@@ -343,8 +345,10 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
   };
   const requestDelete = (onSuccess: () => void) =>
     authorize(CashierActions.DeleteOrder, onSuccess, undefined, { isNew: !sale.isOpen, isSaved: !!sale.isOpen });
+  // The menu closes before any dialog an entry starts, so the dialog is on top and takes the first tap.
   const onPressDeleteOrder = () => {
     const amount = Number(sale.total ?? sale.display?.total ?? 0) || 0;
+    dismissMenu();
     if (sale.isOpen) {
       Alert.alert(
         t('Are you sure you want to delete this order'),
@@ -353,20 +357,18 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
           {
             text: t('Confirm'),
             onPress: () => {
-              dismissMenu();
               requestDelete(() => {
                 dispatch(deleteOpenOrder({ transactionId: sale.transactionId }));
                 dispatch(employeeDeleteTransaction({ transactionId: sale.transactionId, amount, isOpenOrder: true }));
               });
             },
           },
-          { text: t('Cancel'), style: 'cancel', onPress: dismissMenu },
+          { text: t('Cancel'), style: 'cancel' },
         ],
         { cancelable: true },
       );
       return;
     }
-    dismissMenu();
     requestDelete(() => {
       dispatch(clearTransactionSession());
       dispatch(employeeDeleteTransaction({ transactionId: sale.transactionId, amount, isOpenOrder: false }));
@@ -420,34 +422,30 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
   };
 
   // Cart menu.
-  const onManualRefundHandler = () =>
-    authorize(
-      CashierActions.Refund,
-      () => {
-        dispatch(refundTransaction({ type: 'manual' }));
-        dismissMenu();
-      },
-      dismissMenu,
-    );
-  const onCloseShiftHandler = () => {
-    requestOpenOrCloseShift();
+  const onManualRefundHandler = () => {
     dismissMenu();
+    authorize(CashierActions.Refund, () => dispatch(refundTransaction({ type: 'manual' })));
+  };
+  const onCloseShiftHandler = () => {
+    dismissMenu();
+    requestOpenOrCloseShift();
   };
   const onPressPrint = () => {
-    dispatch(printOpenOrderReceipt({}));
     dismissMenu();
+    dispatch(printOpenOrderReceipt({}));
   };
-  const onPressPrintTodayPreOrder = () =>
+  const onPressPrintTodayPreOrder = () => {
+    dismissMenu();
     dispatch(
       printTodayRuvoPreOrderAction({
         deliveryDate: new Date().toISOString(),
         onComplete: holder((answer: any) => {
-          dismissMenu();
           const failed: unknown[] = answer?.printFailedOrderIds ?? [];
           if (failed.length > 0) navigation.navigate('ModalInfo', { info: `${t('Print Failed Below:')}${failed.map((id) => `\n${id}`).join('')}` });
         }),
       }),
     );
+  };
 
   const onPressRuvo = () => {
     dispatch(

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import CartContent, { CustomerItem, type CartContentProps } from './CartContent';
+import CartContent, { Cart, CustomerItem, type CartContentProps } from './CartContent';
+import { swipe } from './registerTestSupport';
 
 afterEach(cleanup);
 
@@ -78,6 +79,31 @@ describe('cart panel', () => {
     expect(screen.getByText('Takeaway - MYR 1.5')).toBeTruthy();
     expect([texts('al_Subtotal'), texts('al_Discount'), texts('al_Tax')]).toEqual([['Subtotal9.00'], ['Discount-1.00'], ['Tax0.00']]);
     expect(texts('al_Service Charge')).toEqual([]);
+  });
+
+  it('a line shows no delete strip until it is swiped left; a tap on the strip deletes that line', () => {
+    const deleted: number[] = [];
+    show({ transactionSession: { items: [line(), line({ title: 'Tea' })] }, isEmpty: false, onDeletePurchasedItemHandler: (i: number) => void deleted.push(i) });
+    const [, tea] = screen.getAllByTestId('al_purchasedItem');
+    expect(screen.queryAllByTestId('al_purchasedItem_delete')).toEqual([]);
+    // A drag that is mostly vertical scrolls the list; a short sideways one springs back shut.
+    swipe(tea, -20, -80);
+    swipe(tea, -30);
+    expect(screen.queryAllByTestId('al_purchasedItem_delete')).toEqual([]);
+    swipe(tea, -120);
+    fireEvent.click(screen.getByTestId('al_purchasedItem_delete'));
+    expect(deleted).toEqual([1]);
+    expect(screen.queryAllByTestId('al_purchasedItem_delete')).toEqual([]);
+  });
+
+  it('a swipe to the right, or any swipe where swiping is off, opens nothing', () => {
+    show({ transactionSession: { items: [line()] }, isEmpty: false });
+    swipe(screen.getByTestId('al_purchasedItem'), 120);
+    expect(screen.queryByTestId('al_purchasedItem_delete')).toBeNull();
+    cleanup();
+    render(<Cart transactionSession={{ items: [line()] }} shiftOpenStatus haveProduct isEmpty={false} isOpenOrder={false} editing={false} enableTableLayout={false} cartHeight={856} selectedItemIndex={-1} disableLeftSwipe disableRightSwipe />);
+    swipe(screen.getByTestId('al_purchasedItem'), -120);
+    expect(screen.queryByTestId('al_purchasedItem_delete')).toBeNull();
   });
 
   it('edit mode replaces the cart with the layout help and Done', () => {

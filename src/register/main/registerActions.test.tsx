@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { product } from '@/sale/testSupport';
-import { setNetInfo, updateTableLayoutSettings, updateTransactionTableIdAndPax } from '@/state/actions';
+import { setNetInfo, setOpenOrderTransactionSession, updateTableLayoutSettings, updateTransactionTableIdAndPax } from '@/state/actions';
 import { openAlerts, resetAlerts } from '@/platform/alertHost';
 import type { FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { showRegister, type RegisterSetup } from './registerTestSupport';
@@ -119,6 +119,30 @@ describe('order and cart actions', () => {
     press('al_action_Takeaway');
     await waitFor(() => expect(register!.session().salesChannel).toBe(2));
     expect(screen.getByTestId('al_cart_title').textContent).toBe('Takeaway(0)');
+  });
+
+  it.each([
+    ['Manual Refund', { refund: '1' }, 'Refund'],
+    ['Close Shift', { openCloseShift: '1' }, 'OpenCloseShift'],
+  ])('%s closes the cart menu before the manager PIN is asked', async (entry, cashierAccesses, name) => {
+    await open({ employee: {}, store: { cashierAccesses } });
+    press('al_icon_more');
+    await waitFor(() => expect(screen.getByTestId(`al_action_${entry}`)).toBeTruthy());
+    press(`al_action_${entry}`);
+    // The PIN is still unanswered: the request waits, and the menu is already gone from above it.
+    await waitFor(() => expect(register!.ofType('requestAuthorizedAction').map((a) => a.payload.name)).toEqual([name]));
+    expect(screen.queryByTestId(`al_action_${entry}`)).toBeNull();
+  });
+
+  it('Delete Order of a saved order closes the menu before its question', async () => {
+    const saved = { transactionId: 'o1', transactionType: 'Sale', isOpen: true, tableId: 'T1', total: 5, createdDate: '2021-03-03T05:00:00.000Z', items: [{ productId: 'A', title: 'Latte', unitPrice: 5, quantity: 1, taxCode: 'T0', options: null }] };
+    await open({ seed: { products: [latte], transactions: [saved] }, settings: { enableOpenOrders: true } });
+    act(() => void register!.store.dispatch(setOpenOrderTransactionSession({ transactionId: 'o1', onComplete: { callback: () => undefined } } as any)));
+    await waitFor(() => expect(register!.session()).toMatchObject({ transactionId: 'o1', isOpen: true }));
+    press('al_icon_more');
+    press('al_action_Delete Order');
+    expect(openAlerts().map((a) => a.title)).toEqual(['Are you sure you want to delete this order?']);
+    expect(screen.queryByTestId('al_action_Delete Order')).toBeNull();
   });
 
   it('the bill discount row asks the Discount authorisation and opens the modal only with lines', async () => {

@@ -100,6 +100,17 @@ describe('scanning', () => {
     expect(lines()).toEqual([]);
   });
 
+  it('ADD PRODUCT closes the dialog from its own route and opens Products with the code, leaving the register where it is', async () => {
+    const { nav } = await open({ employee: {} });
+    act(() => simulateScan('0000'));
+    const dialog = { backs: 0, goBack: () => void dialog.backs++ };
+    let keepOpen: unknown;
+    act(() => void (keepOpen = nav.last()!.params!.onSubmitHandler(undefined, dialog, '0000')));
+    expect(keepOpen).toBe(true);
+    expect([dialog.backs, nav.backs]).toEqual([1, 0]);
+    expect(nav.last()).toEqual({ name: 'Products', params: { barcode: '0000' } });
+  });
+
   it('scans are ignored while another route covers the register', async () => {
     const { nav } = await open();
     nav.cover();

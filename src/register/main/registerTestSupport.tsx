@@ -1,7 +1,7 @@
 // A Register on the app's store with the sale flows and an in-memory database, with a navigation
 // that records the routes it is asked for and can be put out of focus.
 import React from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { LocalDAO } from '@/db';
 import { setQuickLayout, setShiftStatus, updateGeneralSettings } from '@/state/actions';
@@ -78,4 +78,15 @@ export async function showRegister(setup: RegisterSetup = {}): Promise<{ registe
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
   return { register, nav };
+}
+
+/** A finger drags a node sideways by dx, as a swipe on a cart line. */
+export function swipe(node: Element, dx: number, dy = 0) {
+  const at = (x: number, y: number) => ({ clientX: x, clientY: y, pageX: x, pageY: y, screenX: x, screenY: y, buttons: 1 });
+  act(() => {
+    fireEvent.mouseDown(node, at(300, 100));
+    fireEvent.mouseMove(node, at(300 + dx / 4, 100 + dy / 4));
+    fireEvent.mouseMove(node, at(300 + dx, 100 + dy));
+    fireEvent.mouseUp(node, at(300 + dx, 100 + dy));
+  });
 }

@@ -648,10 +648,11 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     const trx = getTheTransaction(true);
     const s = latest.current;
     const customer = { ...(s.onlineOrderTabSelected ? s.onlineCustomer : s.registerCustomer) };
+    // The menu closes first: a manager-PIN pad opened under it would lose its first tap.
+    moreMenu.current?.dismiss();
     authorize(
       'Reprint',
       () => {
-        moreMenu.current?.dismiss();
         if (!trx || (!trx.transactionId && !trx.receiptNumber)) return;
         const copy = hasFields(customer)
           ? { ...customer, isStoreCredit: true, loyaltyEarned: Number(trx.loyaltyEarned) || 0, loyaltyBalance: Number(customer.loyalty) || 0 }
@@ -665,21 +666,19 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
         }
         dispatch(printReceipt({ transactionId: trx.transactionId || trx.receiptNumber, onlineTransaction: trx.isRemote ? trx : undefined, customer: copy, isReprint: true }));
       },
-      () => moreMenu.current?.dismiss(),
     );
   };
 
   const onSendEmail = useCallback((email: string) => showMessage({ message: `${t('Receipt sent to')} ${email}` }), []);
 
   const onEmailReceipt = () => {
+    moreMenu.current?.dismiss();
     authorize(
       'ReSend',
       () => {
-        moreMenu.current?.dismiss();
         const trx = getTheTransaction(false);
         if (trx?.transactionId) navigation.navigate('EmailReceiptModal', { transactionId: trx.transactionId, onSendEmail });
       },
-      () => moreMenu.current?.dismiss(),
     );
   };
 
