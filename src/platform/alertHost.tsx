@@ -88,7 +88,7 @@ export function AlertHost() {
       {top ? (
         // A modal layer of its own, opened after any menu or modal already shown, so the alert lies
         // above all of them and its first tap reaches it.
-        <Modal transparent visible animationType="none" onRequestClose={() => top.options?.cancelable && close(top.id)}>
+        <Modal transparent visible animationType="none" onRequestClose={() => void (top.options?.cancelable && close(top.id))}>
           <View style={styles.backdrop} testID="al_system_alert">
             <TouchableOpacity
               style={FILL}

@@ -281,10 +281,12 @@ export const DELETE_STRIP_WIDTH = 75;
  * A line that opens to the left by the delete strip's width. The strip exists only while the line
  * is swiped or open, so a tap at the line's right edge always lands on the line, never on Delete.
  */
-function SwipeRow({ disabled, width, children, onDelete }: { disabled?: boolean; width: number; children: React.ReactNode; onDelete: Fn }) {
+function SwipeRow({ disabled, width, style, children, onPress, onDelete }: { disabled?: boolean; width: number; style: any; children: React.ReactNode; onPress: Fn; onDelete: Fn }) {
   const offset = useRef(new Animated.Value(0)).current;
   const [revealed, setRevealed] = useState(false);
   const openRef = useRef(false);
+  // The click that ends a drag is not a tap on the line.
+  const dragged = useRef(false);
   const settle = (open: boolean) => {
     openRef.current = open;
     if (!open) offset.setValue(0);
@@ -296,7 +298,10 @@ function SwipeRow({ disabled, width, children, onDelete }: { disabled?: boolean;
       PanResponder.create({
         // Only a sideways drag is a swipe; a vertical one scrolls the list and a tap selects the line.
         onMoveShouldSetPanResponder: (_e, g) => !disabled && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => setRevealed(true),
+        onPanResponderGrant: () => {
+          dragged.current = true;
+          setRevealed(true);
+        },
         onPanResponderMove: (_e, g) => {
           const start = openRef.current ? -DELETE_STRIP_WIDTH : 0;
           offset.setValue(Math.max(-DELETE_STRIP_WIDTH, Math.min(0, start + g.dx)));
@@ -323,7 +328,21 @@ function SwipeRow({ disabled, width, children, onDelete }: { disabled?: boolean;
           <Text style={styles.white}>{t('Delete')}</Text>
         </TouchableOpacity>
       ) : null}
-      <Animated.View style={{ width, transform: [{ translateX: offset }] }}>{children}</Animated.View>
+      <Animated.View style={{ width, transform: [{ translateX: offset }] }}>
+        <TouchableOpacity
+          style={style}
+          onPressIn={() => (dragged.current = false)}
+          onPress={() => {
+            if (dragged.current) return;
+            // A tap on an open line closes it; only a closed line opens its item modal.
+            if (openRef.current) settle(false);
+            else onPress();
+          }}
+          {...testProps('al_purchasedItem')}
+        >
+          {children}
+        </TouchableOpacity>
+      </Animated.View>
     </View>
   );
 }
@@ -336,45 +355,43 @@ const LineRow = memo(function LineRow({ line, sale, currency, selected, disableL
   const notes = typeof line.notes === 'string' && line.notes ? getSimplifiedStr(line.notes.split('\n')[0], 30, true) : '';
   const takeawayMark = line.itemChannel === SalesChannelType.TAKEAWAY && sale.salesChannel === SalesChannelType.DINE_IN;
   return (
-    <SwipeRow disabled={disableLeftSwipe} width={width} onDelete={onDelete}>
-      <TouchableOpacity style={[styles.lineBox, styles.lineFace, selected && styles.selected]} onPress={onPress} {...testProps('al_purchasedItem')}>
-        <View style={styles.lineTop}>
-          <View style={{ flex: 68 }}>
-            <View style={styles.row}>
-              <Text style={[styles.quantity, text]} {...testProps('al_purchasedItem_quantity')}>
-                {String(line.quantity)}
-              </Text>
-              <Text style={[styles.lineTitle, text]} {...testProps('al_purchasedItem_title')}>
-                {line.title}
-              </Text>
-              {Array.isArray(line.promotions) && line.promotions.length > 0 ? <IconPromotion width={scaleSizeW(28)} height={scaleSizeW(28)} /> : null}
-            </View>
-            {description ? (
-              <Text style={[styles.grey, text]} {...testProps('al_purchasedItem_description')}>
-                {description}
-              </Text>
-            ) : null}
-            {takeawayMark ? (
-              <Text style={{ color: ORANGE }}>{`${t('Takeaway')} - ${currency ?? ''} ${sale.takeawayCharge ?? 0}`}</Text>
-            ) : null}
-            {notes ? (
-              <Text style={[styles.grey, text]} {...testProps('al_purchasedItem_notes')}>
-                {notes}
-              </Text>
-            ) : null}
-          </View>
-          <View style={{ flex: 32, alignItems: 'flex-end' }}>
-            <Text style={[styles.amount, text]} {...testProps('al_purchasedItem_price')}>
-              {localeNumber(display.total)}
+    <SwipeRow disabled={disableLeftSwipe} width={width} style={[styles.lineBox, styles.lineFace, selected && styles.selected]} onPress={onPress} onDelete={onDelete}>
+      <View style={styles.lineTop}>
+        <View style={{ flex: 68 }}>
+          <View style={styles.row}>
+            <Text style={[styles.quantity, text]} {...testProps('al_purchasedItem_quantity')}>
+              {String(line.quantity)}
             </Text>
-            {!Number.isNaN(struck) && struck !== 0 ? (
-              <Text style={[styles.struck, text]}>{localeNumber(display.subtotal)}</Text>
-            ) : null}
+            <Text style={[styles.lineTitle, text]} {...testProps('al_purchasedItem_title')}>
+              {line.title}
+            </Text>
+            {Array.isArray(line.promotions) && line.promotions.length > 0 ? <IconPromotion width={scaleSizeW(28)} height={scaleSizeW(28)} /> : null}
           </View>
+          {description ? (
+            <Text style={[styles.grey, text]} {...testProps('al_purchasedItem_description')}>
+              {description}
+            </Text>
+          ) : null}
+          {takeawayMark ? (
+            <Text style={{ color: ORANGE }}>{`${t('Takeaway')} - ${currency ?? ''} ${sale.takeawayCharge ?? 0}`}</Text>
+          ) : null}
+          {notes ? (
+            <Text style={[styles.grey, text]} {...testProps('al_purchasedItem_notes')}>
+              {notes}
+            </Text>
+          ) : null}
         </View>
-        {line.sn ? <Text style={[styles.grey, text]}>{`S/N: ${line.sn}`}</Text> : null}
-        {Array.isArray(line.promotions) ? line.promotions.map((promotion: Rec, i: number) => <PromotionTag key={i} promotion={promotion} />) : null}
-      </TouchableOpacity>
+        <View style={{ flex: 32, alignItems: 'flex-end' }}>
+          <Text style={[styles.amount, text]} {...testProps('al_purchasedItem_price')}>
+            {localeNumber(display.total)}
+          </Text>
+          {!Number.isNaN(struck) && struck !== 0 ? (
+            <Text style={[styles.struck, text]}>{localeNumber(display.subtotal)}</Text>
+          ) : null}
+        </View>
+      </View>
+      {line.sn ? <Text style={[styles.grey, text]}>{`S/N: ${line.sn}`}</Text> : null}
+      {Array.isArray(line.promotions) ? line.promotions.map((promotion: Rec, i: number) => <PromotionTag key={i} promotion={promotion} />) : null}
     </SwipeRow>
   );
 });

@@ -81,9 +81,15 @@ describe('cart panel', () => {
     expect(texts('al_Service Charge')).toEqual([]);
   });
 
-  it('a line shows no delete strip until it is swiped left; a tap on the strip deletes that line', () => {
+  it('a line shows no delete strip until it is swiped left; a tap on the strip deletes that line', async () => {
     const deleted: number[] = [];
-    show({ transactionSession: { items: [line(), line({ title: 'Tea' })] }, isEmpty: false, onDeletePurchasedItemHandler: (i: number) => void deleted.push(i) });
+    const selected: number[] = [];
+    show({
+      transactionSession: { items: [line(), line({ title: 'Tea' })] },
+      isEmpty: false,
+      onDeletePurchasedItemHandler: (i: number) => void deleted.push(i),
+      onSelectedPurchasedItem: (_line: unknown, i: number) => void selected.push(i),
+    });
     const [, tea] = screen.getAllByTestId('al_purchasedItem');
     expect(screen.queryAllByTestId('al_purchasedItem_delete')).toEqual([]);
     // A drag that is mostly vertical scrolls the list; a short sideways one springs back shut.
@@ -91,9 +97,19 @@ describe('cart panel', () => {
     swipe(tea, -30);
     expect(screen.queryAllByTestId('al_purchasedItem_delete')).toEqual([]);
     swipe(tea, -120);
+    // The click that ends the swipe, and a tap on the open line, only close it: neither opens the line.
+    fireEvent.click(tea);
+    expect(screen.queryAllByTestId('al_purchasedItem_delete')).toHaveLength(1);
+    fireEvent.mouseDown(tea);
+    fireEvent.mouseUp(tea);
+    fireEvent.click(tea);
+    expect(screen.queryAllByTestId('al_purchasedItem_delete')).toEqual([]);
+    swipe(tea, -120);
     fireEvent.click(screen.getByTestId('al_purchasedItem_delete'));
     expect(deleted).toEqual([1]);
     expect(screen.queryAllByTestId('al_purchasedItem_delete')).toEqual([]);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(selected).toEqual([]);
   });
 
   it('a swipe to the right, or any swipe where swiping is off, opens nothing', () => {

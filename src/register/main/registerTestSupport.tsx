@@ -1,7 +1,7 @@
 // A Register on the app's store with the sale flows and an in-memory database, with a navigation
 // that records the routes it is asked for and can be put out of focus.
 import React from 'react';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, createEvent, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { LocalDAO } from '@/db';
 import { setQuickLayout, setShiftStatus, updateGeneralSettings } from '@/state/actions';
@@ -82,11 +82,17 @@ export async function showRegister(setup: RegisterSetup = {}): Promise<{ registe
 
 /** A finger drags a node sideways by dx, as a swipe on a cart line. */
 export function swipe(node: Element, dx: number, dy = 0) {
-  const at = (x: number, y: number) => ({ clientX: x, clientY: y, pageX: x, pageY: y, screenX: x, screenY: y, buttons: 1 });
+  // The gesture reads movement between event times, so each event gets a later time of its own.
+  let time = performance.now() + 1000;
+  const send = (kind: 'mouseDown' | 'mouseMove' | 'mouseUp', x: number, y: number) => {
+    const event = createEvent[kind](node, { clientX: x, clientY: y, pageX: x, pageY: y, screenX: x, screenY: y, buttons: 1 });
+    Object.defineProperty(event, 'timeStamp', { value: (time += 16) });
+    fireEvent(node, event);
+  };
   act(() => {
-    fireEvent.mouseDown(node, at(300, 100));
-    fireEvent.mouseMove(node, at(300 + dx / 4, 100 + dy / 4));
-    fireEvent.mouseMove(node, at(300 + dx, 100 + dy));
-    fireEvent.mouseUp(node, at(300 + dx, 100 + dy));
+    send('mouseDown', 300, 100);
+    send('mouseMove', 300 + dx / 4, 100 + dy / 4);
+    send('mouseMove', 300 + dx, 100 + dy);
+    send('mouseUp', 300 + dx, 100 + dy);
   });
 }
