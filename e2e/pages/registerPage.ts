@@ -31,6 +31,82 @@ export class RegisterPage {
   get charge() {
     return this.page.getByLabel('al_checkout', { exact: true });
   }
+
+  /** One cart line, by its place in the cart. */
+  line(index: number) {
+    return this.page.getByTestId('al_purchasedItem').nth(index);
+  }
+
+  /** The red Delete strip of whichever line is open. */
+  get deleteStrip() {
+    return this.page.getByLabel('al_purchasedItem_delete', { exact: true });
+  }
+
+  /** The cart as a box on screen, to tell whether a line or a price lies inside it. */
+  async cartBox() {
+    const box = await this.page.getByLabel('al_checkout', { exact: true }).boundingBox();
+    const header = await this.page.getByLabel('al_icon_more', { exact: true }).boundingBox();
+    if (!box || !header) throw new Error('the cart is not on screen');
+    return { left: box.x - 16, right: this.page.viewportSize()!.width, top: header.y, bottom: box.y };
+  }
+
+  /** Drags a line to the left with the mouse, as a finger swipes it. */
+  async swipeLineLeft(index: number, distance = 120) {
+    const box = await this.line(index).boundingBox();
+    if (!box) throw new Error(`line ${index} is not on screen`);
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width - 20;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await this.page.mouse.move(x - (distance * step) / 10, y + 1);
+    await this.page.mouse.up();
+  }
+
+  /** Opens the cart's more-menu and picks an entry. */
+  async menu(entry: string) {
+    await this.page.getByLabel('al_icon_more', { exact: true }).click();
+    await this.page.getByLabel(`al_action_${entry}`, { exact: true }).click();
+  }
+
+  menuEntry(entry: string) {
+    return this.page.getByLabel(`al_action_${entry}`, { exact: true });
+  }
+
+  /** A barcode reader types the code fast and ends it with Enter. */
+  async scan(code: string) {
+    await this.page.keyboard.type(code, { delay: 5 });
+    await this.page.keyboard.press('Enter');
+  }
+}
+
+/** The manager's PIN pad that a guarded action opens. */
+export class ManagerPinPage {
+  constructor(private readonly page: Page) {}
+
+  get pad() {
+    return this.page.getByLabel('al_manager_pin', { exact: true });
+  }
+
+  async typePin(pin: string) {
+    for (const digit of pin) await this.pad.getByLabel(`al_pin_${digit}`, { exact: true }).click();
+  }
+}
+
+/** The message and question dialog. */
+export class InfoDialogPage {
+  constructor(private readonly page: Page) {}
+
+  get screen() {
+    return this.page.getByTestId('al_screen_ModalInfo');
+  }
+
+  get title() {
+    return this.page.getByTestId('al_modalinfo_title');
+  }
+
+  async ok(text: string) {
+    await this.screen.getByText(text, { exact: true }).click();
+  }
 }
 
 /** The options sheet of a product with variations. */

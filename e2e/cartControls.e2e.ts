@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openSession, type Session } from './support/browser';
+import { ActivationPage } from './pages/activationPage';
+import { SignInPage } from './pages/signInPage';
+import { ShiftPage } from './pages/shiftPage';
+import { SyncPage } from './pages/syncPage';
+import { InfoDialogPage, ManagerPinPage, RegisterPage } from './pages/registerPage';
+
+// One cashier on the café's bar register for every road below: Priya may manage products but is
+// not a manager, and the café asks a manager's PIN for refunds.
+let s: Session;
+let register: RegisterPage;
+beforeAll(async () => {
+  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
+  const page = s.page;
+  await page.goto(s.baseURL + '/');
+  const activation = new ActivationPage(page);
+  await activation.screen.waitFor({ timeout: 20000 });
+  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' });
+  await activation.continue();
+  await activation.register('Bar').waitFor({ timeout: 10000 });
+  await activation.chooseRegister('Bar');
+  const signIn = new SignInPage(page);
+  await signIn.tabs.waitFor({ timeout: 30000 });
+  await signIn.typePin('3456');
+  const shift = new ShiftPage(page);
+  await shift.openRegisterButton.waitFor({ timeout: 10000 });
+  await shift.openWithFloat(10000);
+  const sync = new SyncPage(page);
+  await sync.synced.waitFor({ timeout: 30000 });
+  await sync.openMenu();
+  await sync.goToRegister();
+  register = new RegisterPage(page);
+  await register.tab('Drinks').waitFor({ timeout: 10000 });
+}, 120000);
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+function shotOnFailure(name: string) {
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), `cartControls-${name}.png`);
+    await s.page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`screenshot: ${shot}`);
+  });
+}
+
+test('a cart line shows its delete strip only once swiped, its price whole inside the cart, and Delete removes it', async () => {
+  shotOnFailure('delete-strip');
+  await register.tile(0).click();
+  await register.tile(1).click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Teh Tarik']);
+  expect(await register.deleteStrip.count()).toBe(0);
+  const cart = await register.cartBox();
+  for (const price of await register.linePrices.all()) {
+    const box = (await price.boundingBox())!;
+    expect(box.x).toBeGreaterThan(cart.left);
+    expect(box.x + box.width).toBeLessThanOrEqual(cart.right);
+  }
+  // A tap at the line's very right edge opens the line, it does not delete it.
+  const line = (await register.line(1).boundingBox())!;
+  expect(line.x + line.width).toBeLessThanOrEqual(cart.right);
+  await register.swipeLineLeft(1);
+  const strip = (await register.deleteStrip.boundingBox())!;
+  expect(Math.round(strip.width)).toBe(75);
+  expect(strip.x + strip.width).toBeLessThanOrEqual(cart.right + 0.5);
+  await register.deleteStrip.click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
+  expect(await register.deleteStrip.count()).toBe(0);
+  expect(s.pageErrors.map(String)).toEqual([]);
+});
+
+test("Manual Refund from the cart menu: the menu closes and the manager's PIN pad takes the first tap", async () => {
+  shotOnFailure('manual-refund');
+  const page = s.page;
+  await register.menu('Manual Refund');
+  const pin = new ManagerPinPage(page);
+  await pin.pad.waitFor({ timeout: 10000 });
+  expect(await register.menuEntry('Manual Refund').count()).toBe(0);
+  await pin.typePin('1234');
+  await pin.pad.waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Refund', { exact: true }).first().waitFor({ timeout: 10000 });
+  await expect.poll(async () => (await register.charge.boundingBox()) !== null).toBe(true);
+  // Back to a sale: the refund is put away through the cart's delete control.
+  await page.getByLabel('al_cart_delete', { exact: true }).click();
+  await expect.poll(() => page.getByText('Refund', { exact: true }).count()).toBe(0);
+  expect(s.pageErrors.map(String)).toEqual([]);
+});
+
+test('a code that matches no product: ADD PRODUCT closes the dialog and opens Products with the code', async () => {
+  shotOnFailure('add-product');
+  const page = s.page;
+  await register.scan('9990001112223');
+  const dialog = new InfoDialogPage(page);
+  await dialog.title.waitFor({ timeout: 10000 });
+  expect(await dialog.title.textContent()).toBe("Can't find 9990001112223");
+  await dialog.ok('ADD PRODUCT');
+  await dialog.screen.waitFor({ state: 'detached', timeout: 10000 });
+  const barcode = page.getByLabel('al_product_barcode', { exact: true });
+  await barcode.waitFor({ timeout: 10000 });
+  expect(await barcode.inputValue()).toBe('9990001112223');
+  expect(s.pageErrors.map(String)).toEqual([]);
+});
