@@ -32,9 +32,9 @@ export class RegisterPage {
     return this.page.getByLabel('al_checkout', { exact: true });
   }
 
-  /** One cart line, by its place in the cart. */
+  /** One cart line, by its index in the sale's lines. */
   line(index: number) {
-    return this.page.getByTestId('al_purchasedItem').nth(index);
+    return this.page.getByTestId(`al_purchasedItem_${index}`);
   }
 
   /** The red Delete strip of whichever line is open. */

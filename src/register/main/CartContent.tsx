@@ -281,7 +281,7 @@ export const DELETE_STRIP_WIDTH = 75;
  * A line that opens to the left by the delete strip's width. The strip exists only while the line
  * is swiped or open, so a tap at the line's right edge always lands on the line, never on Delete.
  */
-function SwipeRow({ disabled, width, style, children, onPress, onDelete }: { disabled?: boolean; width: number; style: any; children: React.ReactNode; onPress: Fn; onDelete: Fn }) {
+function SwipeRow({ disabled, width, style, testID, children, onPress, onDelete }: { disabled?: boolean; width: number; style: any; testID: string; children: React.ReactNode; onPress: Fn; onDelete: Fn }) {
   const offset = useRef(new Animated.Value(0)).current;
   const [revealed, setRevealed] = useState(false);
   const openRef = useRef(false);
@@ -338,7 +338,7 @@ function SwipeRow({ disabled, width, style, children, onPress, onDelete }: { dis
             if (openRef.current) settle(false);
             else onPress();
           }}
-          {...testProps('al_purchasedItem')}
+          testID={testID}
         >
           {children}
         </TouchableOpacity>
@@ -347,7 +347,7 @@ function SwipeRow({ disabled, width, style, children, onPress, onDelete }: { dis
   );
 }
 
-const LineRow = memo(function LineRow({ line, sale, currency, selected, disableLeftSwipe, width, onPress, onDelete }: LineRowProps) {
+const LineRow = memo(function LineRow({ line, index, sale, currency, selected, disableLeftSwipe, width, onPress, onDelete }: LineRowProps) {
   const text = selected ? styles.white : null;
   const display = line.display ?? {};
   const struck = Number(display.subtotal) - Number(display.total);
@@ -355,7 +355,7 @@ const LineRow = memo(function LineRow({ line, sale, currency, selected, disableL
   const notes = typeof line.notes === 'string' && line.notes ? getSimplifiedStr(line.notes.split('\n')[0], 30, true) : '';
   const takeawayMark = line.itemChannel === SalesChannelType.TAKEAWAY && sale.salesChannel === SalesChannelType.DINE_IN;
   return (
-    <SwipeRow disabled={disableLeftSwipe} width={width} style={[styles.lineBox, styles.lineFace, selected && styles.selected]} onPress={onPress} onDelete={onDelete}>
+    <SwipeRow disabled={disableLeftSwipe} width={width} testID={`al_purchasedItem_${index}`} style={[styles.lineBox, styles.lineFace, selected && styles.selected]} onPress={onPress} onDelete={onDelete}>
       <View style={styles.lineTop}>
         <View style={{ flex: 68 }}>
           <View style={styles.row}>

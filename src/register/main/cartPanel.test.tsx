@@ -90,7 +90,7 @@ describe('cart panel', () => {
       onDeletePurchasedItemHandler: (i: number) => void deleted.push(i),
       onSelectedPurchasedItem: (_line: unknown, i: number) => void selected.push(i),
     });
-    const [, tea] = screen.getAllByTestId('al_purchasedItem');
+    const [, tea] = screen.getAllByTestId(/^al_purchasedItem_\d+$/);
     expect(screen.queryAllByTestId('al_purchasedItem_delete')).toEqual([]);
     // A drag that is mostly vertical scrolls the list; a short sideways one springs back shut.
     swipe(tea, -20, -80);
@@ -114,11 +114,11 @@ describe('cart panel', () => {
 
   it('a swipe to the right, or any swipe where swiping is off, opens nothing', () => {
     show({ transactionSession: { items: [line()] }, isEmpty: false });
-    swipe(screen.getByTestId('al_purchasedItem'), 120);
+    swipe(screen.getByTestId('al_purchasedItem_0'), 120);
     expect(screen.queryByTestId('al_purchasedItem_delete')).toBeNull();
     cleanup();
     render(<Cart transactionSession={{ items: [line()] }} shiftOpenStatus haveProduct isEmpty={false} isOpenOrder={false} editing={false} enableTableLayout={false} cartHeight={856} selectedItemIndex={-1} disableLeftSwipe disableRightSwipe />);
-    swipe(screen.getByTestId('al_purchasedItem'), -120);
+    swipe(screen.getByTestId('al_purchasedItem_0'), -120);
     expect(screen.queryByTestId('al_purchasedItem_delete')).toBeNull();
   });
 

@@ -120,7 +120,7 @@ describe('keeping sales as open orders', () => {
     act(() => nav.last()!.params!.onOpenOrderPress('o1'));
     await waitFor(() => expect(register!.session()).toMatchObject({ transactionId: 'o1', isOpen: true }));
     await waitFor(() => expect(screen.getByTestId('al_purchasedItem_title').textContent).toBe('Latte'));
-    swipe(screen.getByTestId('al_purchasedItem'), -120);
+    swipe(screen.getByTestId('al_purchasedItem_0'), -120);
     press('al_purchasedItem_delete');
     await waitFor(() => expect(register!.session().items.filter((l: any) => !l.itemType)).toEqual([]));
     act(() => void fireEvent.click(screen.getByLabelText('al_submit_orders')));
