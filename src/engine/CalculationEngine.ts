@@ -5,12 +5,32 @@ import { receipt } from './receipt';
 import type { EngineTransaction } from './types';
 import { validateTransaction } from './validation';
 
+const TRANSACTION_FIGURES = ['subtotal', 'discount', 'tax', 'total', 'serviceCharge', 'serviceChargeTax', 'takeawayCharges'] as const;
+const LINE_FIGURES = ['subTotal', 'discount', 'tax', 'total', 'adhocDiscount', 'takeawayCharges'] as const;
+
+const notFinite = (value: unknown) => typeof value === 'number' && !Number.isFinite(value);
+
+/** Where a computed figure came out NaN or infinite, which no caller may save or show. */
+function firstNonFiniteFigure(transaction: EngineTransaction): string | undefined {
+  for (const field of TRANSACTION_FIGURES) if (notFinite(transaction[field])) return field;
+  for (const [field, value] of Object.entries(transaction.display ?? {})) if (notFinite(value)) return `display.${field}`;
+  const items: any[] = Array.isArray(transaction.items) ? transaction.items : [];
+  for (const line of items) {
+    if (!line) continue;
+    for (const field of LINE_FIGURES) if (notFinite(line[field])) return `items.${field}`;
+  }
+  return undefined;
+}
+
 export const CalculationEngine = {
   /** Validates, then prices the given record in place and returns that same record. */
   calculate<T extends EngineTransaction>(transaction: T, includingTaxInDisplay?: boolean): T {
     const error = validateTransaction(transaction, includingTaxInDisplay);
     if (error) throw error;
-    return calculateTransaction(transaction, Boolean(includingTaxInDisplay)) as T;
+    calculateTransaction(transaction, Boolean(includingTaxInDisplay));
+    const figure = firstNonFiniteFigure(transaction);
+    if (figure) throw new Error(`Transaction figure "${figure}" is not a finite number`);
+    return transaction;
   },
 
   receipt<T extends EngineTransaction>(transaction: T, includingTaxInDisplay: boolean, countryCode: string): T {

@@ -70,6 +70,10 @@ export function calculateItemTaxInclusive(line: EngineLine): void {
   if (Array.isArray(line.promotions)) {
     for (const promotion of line.promotions) discountWithTax += round(num(promotion?.discount) * (1 + r));
   }
+  if (productOrServiceCharge && discountWithTax > subtotalWithTax && subtotalWithTax >= 0) {
+    // Discounts and promotions together never take a line below 0: the line's own discount gives way first.
+    discountWithTax = limitLineDiscount(line, subtotalWithTax, discountWithTax, 1 + r);
+  }
   const totalWithTax = subtotalWithTax - discountWithTax;
   let total = round(totalWithTax / (1 + r));
   let tax = totalWithTax - total;
@@ -103,6 +107,32 @@ export function calculateItemTaxInclusive(line: EngineLine): void {
   removeShareFlags(line);
 }
 
+/**
+ * Lowers the line's own discount, then its promotions, until together they take the line to 0 and
+ * no further; `factor` turns an amount without tax into the mode's amount. Returns the new sum.
+ */
+function limitLineDiscount(line: EngineLine, subtotal: number, discount: number, factor: number): number {
+  let excess = round(discount - subtotal);
+  const adhoc = round(num(line.adhocDiscount) * factor);
+  if (excess > 0 && adhoc > 0) {
+    const kept = Math.max(0, round(adhoc - excess));
+    line.adhocDiscount = kept / factor;
+    excess = round(excess - (adhoc - kept));
+  }
+  if (Array.isArray(line.promotions)) {
+    for (const promotion of line.promotions) {
+      if (excess <= 0) break;
+      const amount = round(num(promotion?.discount) * factor);
+      if (!(amount > 0)) continue;
+      const kept = Math.max(0, round(amount - excess));
+      promotion.discount = kept / factor;
+      if (promotion.display) promotion.display.discount = kept;
+      excess = round(excess - (amount - kept));
+    }
+  }
+  return subtotal;
+}
+
 export function calculateItemTaxExclusive(line: EngineLine): void {
   const r = num(line.taxRate);
   const unitPrice = unitPriceWithOptions(line);
@@ -123,6 +153,7 @@ export function calculateItemTaxExclusive(line: EngineLine): void {
   if (Array.isArray(line.promotions)) {
     for (const promotion of line.promotions) discount += round(num(promotion?.discount));
   }
+  if (productOrServiceCharge && discount > subtotal && subtotal >= 0) discount = limitLineDiscount(line, subtotal, discount, 1);
   const total = subtotal - discount;
   const tax = round(total * r);
 
@@ -216,7 +247,9 @@ export function calculateReturnItemTaxExclusive(line: EngineLine): void {
 /** Takeaway charges carry no tax, so only the amounts without tax grow. */
 export function calculateItemWithTakeawayCharge(line: EngineLine, takeawayCharge: unknown): void {
   if (!isProductLine(line) || !line.isTakeaway) return;
-  const charge = Number(takeawayCharge) * num(line.quantity);
+  // A store without a takeaway charge charges nothing, rather than pricing the line as NaN.
+  const perUnit = Number(takeawayCharge ?? 0);
+  const charge = Number.isFinite(perUnit) ? perUnit * num(line.quantity) : 0;
   const oldSubTotal = num(line.subTotal);
   const oldTotal = num(line.total);
   line.subTotal = round(oldSubTotal + charge);

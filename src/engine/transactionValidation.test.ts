@@ -16,6 +16,12 @@ describe('validateTransaction messages', () => {
       'The items.itemType === "B" cannot be accept, only can be undefined, "Discount" and "ServiceCharge"',
     ],
     [
+      'unknown item types alone are named, not taken for bill lines',
+      { items: [{ itemType: 'A' }, { itemType: 'B' }] },
+      false,
+      'The items.itemType === "B" cannot be accept, only can be undefined, "Discount" and "ServiceCharge"',
+    ],
+    [
       'only a discount line',
       { items: [discountLine(5, 'amount')] },
       false,

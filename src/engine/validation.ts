@@ -24,8 +24,9 @@ function checkLines(transaction: EngineTransaction): Error | undefined {
       products++;
       continue;
     }
-    others++;
-    if (itemType !== 'Discount' && itemType !== 'ServiceCharge') {
+    // Only the bill's own lines make a cart without products; an unknown kind is named instead.
+    if (itemType === 'Discount' || itemType === 'ServiceCharge') others++;
+    else {
       result = new Error(
         `The items.itemType === "${String(itemType)}" cannot be accept, only can be undefined, "Discount" and "ServiceCharge"`,
       );

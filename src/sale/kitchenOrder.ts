@@ -3,6 +3,17 @@ import { plainCopy, saleDao, toList } from './deps';
 import { parse } from './lineTexts';
 import type { SaleLine, SaleTransaction } from './types';
 
+/** Options travel as JSON text in a stored order; a line without options stores null. */
+export function optionsAsText(options: unknown): string | null {
+  if (typeof options === 'string') return options;
+  const list = toList(options);
+  return list.length > 0 ? JSON.stringify(list) : null;
+}
+
+/** The lines as a stored open order holds them: options as JSON text. */
+export const withOptionsText = (lines: SaleLine[] | undefined): SaleLine[] =>
+  toList(lines).map((line: SaleLine) => ({ ...line, options: optionsAsText(line?.options) }));
+
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : value);
 
 export function isSamePurchasedItem(a?: SaleLine | null, b?: SaleLine | null): boolean {

@@ -13,6 +13,7 @@ import {
 import { saleClock } from './clock';
 import { errorText, includingTaxInDisplay } from './compute';
 import { roundingToAmount, safeCallback, saleDao, saleDatabase, t, toList } from './deps';
+import { calculateItemsToKitchenOrder, withOptionsText } from './kitchenOrder';
 import { getDisplayItemsCount } from './lineTexts';
 import { generateOrderId, generateReceiptNumber } from './numbering';
 import { DefaultPaymentOptionType } from './paymentOption';
@@ -75,6 +76,11 @@ function* takePayment(payload: MakePaymentPayload, answer: (result: Record<strin
   const tenderedAmount = num(payload.tenderedAmount);
   const isCash = payload.paymentId === DefaultPaymentOptionType.Cash;
 
+  // A completed sale or return has been paid in full; a further payment would be counted as takings.
+  if (transaction.isCompleted === true) {
+    answer({ result: false, err: t('Sale already paid') });
+    return;
+  }
   if (tenderedAmount < dueAmount) {
     answer({ result: false, err: t('The tendered amount is less than due amount') });
     return;
@@ -145,6 +151,19 @@ function* takePayment(payload: MakePaymentPayload, answer: (result: Record<strin
             salesChannel,
           }),
         );
+      } else {
+        // The kitchen has the order as last saved; lines added since then go out with the payment.
+        const changes = calculateItemsToKitchenOrder({ ...transaction, items: withOptionsText(transaction.items) });
+        if (Array.isArray(changes) && changes.length > 0) {
+          yield put(
+            printKitchenTicket({
+              items: changes as any,
+              pickUpId: transaction.pickUpId,
+              tableId: transaction.tableId,
+              salesChannel,
+            }),
+          );
+        }
       }
     }
   } else {
@@ -161,6 +180,25 @@ function* takePayment(payload: MakePaymentPayload, answer: (result: Record<strin
     transactionId: transaction.transactionId,
     transactionType: transaction.transactionType,
   });
+}
+
+const RECORD_FIGURES = ['subtotal', 'discount', 'tax', 'total', 'serviceCharge', 'serviceChargeTax', 'roundedAmount', 'totalPaid', 'takeawayCharges'];
+const LINE_FIGURES = ['unitPrice', 'quantity', 'subTotal', 'discount', 'tax', 'total', 'adhocDiscount', 'taxableAmount', 'taxExemptAmount'];
+const PAYMENT_FIGURES = ['amount', 'roundedAmount', 'cashTendered'];
+
+const notFinite = (value: unknown) => typeof value === 'number' && !Number.isFinite(value);
+
+/** The name of the first figure of a record that is NaN or infinite; none when every one is a number. */
+export function firstNonFiniteFigure(record: Record<string, any>): string | undefined {
+  for (const field of RECORD_FIGURES) if (notFinite(record[field])) return field;
+  for (const [field, value] of Object.entries(record.display ?? {})) if (notFinite(value)) return `display.${field}`;
+  for (const line of toList(record.items)) {
+    for (const field of LINE_FIGURES) if (notFinite(line?.[field])) return `items.${field}`;
+  }
+  for (const payment of toList(record.payments)) {
+    for (const field of PAYMENT_FIGURES) if (notFinite(payment?.[field])) return `payments.${field}`;
+  }
+  return undefined;
 }
 
 const tracksStock = (record: SaleTransaction) => toList(record.items).some((line) => line?.trackInventory);
@@ -218,6 +256,12 @@ export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Gener
   // A saved loyalty entry must carry a shown discount, or the database refuses the whole sale.
   for (const entry of toList(record.loyaltyDiscounts)) if (entry && typeof entry === 'object') entry.displayDiscount ??= 0;
 
+  if (firstNonFiniteFigure(record)) {
+    // A figure that is not a number would be saved and uploaded as takings no one can add up.
+    console.warn('sale not saved, figure not a number:', firstNonFiniteFigure(record));
+    safeCallback(payload.onComplete, { result: false, message: t('Sale figures not valid') });
+    return;
+  }
   const saved: boolean = yield* saveRecord(record);
   if (!saved) {
     // The sale stays on screen, unnumbered in the sequence, so the cashier can try again.

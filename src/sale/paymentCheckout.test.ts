@@ -115,10 +115,11 @@ describe('taking payment', () => {
 
   it.each([
     ['a return', { transactionType: 'Return' } as Record<string, unknown>],
-    ['an open order', { isOpen: true } as Record<string, unknown>],
+    ['an open order the kitchen already has', { isOpen: true } as Record<string, unknown>],
   ])('%s prints no kitchen ticket when paid', async (_name, fields) => {
     await saleOf(5, { store: { autoOrderId: true, assignTableID: true } });
     t.dispatch(setTransactionSession({ ...t.session(), ...fields }));
+    if (fields.isOpen) t.dao.saveTransaction({ ...t.session(), items: t.session().items.map((l: any) => ({ ...l, options: null })) });
     pay({ dueAmount: 5, tenderedAmount: 5, tableId: '12' });
     expect(t.ofType(printKitchenTicket)).toEqual([]);
     if (fields.transactionType) expect(t.session()).not.toHaveProperty('pickUpId');

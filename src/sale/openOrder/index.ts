@@ -20,7 +20,7 @@ import { saleClock } from '../clock';
 import { errorText } from '../compute';
 import { plainCopy, safeCallback, saleDatabase, t, toList } from '../deps';
 import { giveFullBillDiscountSaga, toggleServiceChargeSaga, updatePurchasedItemSaga } from '../edits';
-import { calculateItemsToKitchenOrder } from '../kitchenOrder';
+import { calculateItemsToKitchenOrder, withOptionsText } from '../kitchenOrder';
 import { getDisplayItemsCount, parse } from '../lineTexts';
 import { addCustomerToTransactionSaga } from '../loyalty/index';
 import { readEmployeeId, readSession, readStore, readStoreInfo } from '../saleState';
@@ -38,16 +38,6 @@ export interface OpenOrderWriteResult {
   result: boolean;
   message?: string;
 }
-
-/** Options travel as JSON text in a stored order; a line without options stores null. */
-function optionsAsText(options: unknown): string | null {
-  if (typeof options === 'string') return options;
-  const list = toList(options);
-  return list.length > 0 ? JSON.stringify(list) : null;
-}
-
-const withOptionsText = (lines: SaleLine[] | undefined): SaleLine[] =>
-  toList(lines).map((line: SaleLine) => ({ ...line, options: optionsAsText(line?.options) }));
 
 const kitchenTicket = (transaction: SaleTransaction, items: unknown) =>
   printKitchenTicket({
