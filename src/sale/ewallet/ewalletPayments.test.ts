@@ -5,6 +5,7 @@ import { addPurchasedItem, eWalletPayBegin, makePayment, voidEWalPaymentBegin } 
 import { PaymentOption } from '../paymentOption';
 import { holder, product } from '../testSupport';
 import { askBackOffice } from '../cancel/remote';
+import { moneyText } from './index';
 import { settle, startFlowRegister, until, type FlowRegister } from '../cancel/flowTestSupport';
 
 let office: TestBackOffice;
@@ -54,7 +55,7 @@ describe('an e-wallet payment through the payment service', () => {
 
     const receiptNumber = reg.session().receiptNumber;
     expect(receiptNumber).toMatch(/^\d{16,17}$/);
-    expect(await sentBodies('create')).toEqual([{ qrCodeType: 'dynamic', provider: 'duitnow', currency: expect.any(String), receiptNumber, amount: '4.50' }]);
+    expect(await sentBodies('create')).toEqual([{ qrCodeType: 'dynamic', provider: 'duitnow', currency: expect.any(String), receiptNumber, amount: '4.5' }]);
     expect(eWalletSlice()).toEqual({ qrData: 'qr-text-1', mPOSTxnId: 'pay-1', receiptNumber, additionalInfo: DYNAMIC.additionalInfo, currency: expect.any(String) });
     expect(reg.ofType('setCfdQRCode').map((a) => a.payload)).toEqual([{ qrData: 'qr-text-1', currency: expect.any(String), amount: 4.5, showPayAmount: true }]);
 
@@ -83,7 +84,7 @@ describe('an e-wallet payment through the payment service', () => {
     await until(() => voided.answers.length > 0);
     expect(voided.answers).toEqual([{ voidSucceed: true }]);
     expect(await sentBodies('void')).toEqual([
-      { qrCodeType: 'dynamic', provider: 'duitnow', currency: expect.any(String), receiptNumber, paymentId: 'pay-1', remark: 'Cancel Payment', amount: '4.50' },
+      { qrCodeType: 'dynamic', provider: 'duitnow', currency: expect.any(String), receiptNumber, paymentId: 'pay-1', remark: 'Cancel Payment', amount: '4.5' },
     ]);
   });
 
@@ -165,6 +166,16 @@ describe('an e-wallet payment through the payment service', () => {
   });
 });
 
+it.each([
+  [4.5, '4.5'],
+  [4.25, '4.25'],
+  [10, '10'],
+  [12.345, '12.35'],
+  [0.1 + 0.2, '0.3'],
+])('the payment service reads %s as "%s"', (amount, text) => {
+  expect(moneyText(amount)).toBe(text);
+});
+
 describe('voiding the e-wallet payments of a sale', () => {
   const payments = [
     { paymentMethodId: 0, amount: 5 },
@@ -189,7 +200,7 @@ describe('voiding the e-wallet payments of a sale', () => {
     expect(await voidAll(payments)).toEqual(answer);
     const bodies = await sentBodies('void');
     expect(bodies.map((b) => b.paymentId)).toEqual(sent);
-    expect(bodies[0].amount).toBe('3.10');
+    expect(bodies[0].amount).toBe('3.1');
   });
 
   it('a failed request stops the voids and names the option', async () => {

@@ -29,8 +29,8 @@ export interface VoidEWalletResult {
   paymentName?: string;
 }
 
-/** Money as the payment service reads it: rounded to the cent, always with two decimals. */
-export const moneyText = (amount: unknown): string => roundTo2DecimalPlaces(Number(amount) || 0).toFixed(2);
+/** Money as the payment service reads it: rounded to the cent, written as the number prints (4.5, 4.25, 10). */
+export const moneyText = (amount: unknown): string => String(roundTo2DecimalPlaces(Number(amount) || 0));
 
 const createFailed = () => t('Create EWallet Payment failed');
 
