@@ -165,15 +165,15 @@ export class ShiftReport {
     this.payoutQuantity = movements(shift.payouts).length;
     this.payinTotal = getPayinTotal(shift);
     this.payoutTotal = getPayoutTotal(shift);
+    // A cash payment's amount is what changed hands, its rounding included; adding the rounding
+    // again would count it twice.
     this.expectedDrawer =
       totalOf(this.sales, CASH) +
       totalOf(this.deposits, CASH) +
       num(this.openingAmount) +
       this.payinTotal -
       this.payoutTotal -
-      totalOf(this.returns, CASH) +
-      this.cashSalesRoundedAmount -
-      this.cashReturnsRoundedAmount;
+      totalOf(this.returns, CASH);
     this.transactionCount = LocalDAO.getNotPreOrderTransactionsCount(from, to) ?? 0;
   }
 

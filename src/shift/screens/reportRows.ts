@@ -27,20 +27,26 @@ export interface ReportFigures {
   TR: number;
   DS: number;
   DR: number;
+  /** Rounding of sales and of returns; payments already hold it, so the sales figures leave it out. */
+  PS: number;
+  PR: number;
   P: number;
   N: number;
 }
 
 export function reportFigures(report: ShiftReport | null): ReportFigures {
-  if (!report) return { S: 0, R: 0, TS: 0, TR: 0, DS: 0, DR: 0, P: 0, N: 0 };
+  if (!report) return { S: 0, R: 0, TS: 0, TR: 0, DS: 0, DR: 0, PS: 0, PR: 0, P: 0, N: 0 };
   const S = report.getTotalSales();
   const R = report.getTotalReturns();
   const TS = report.getTaxTotalByType('Sale');
   const TR = report.getTaxTotalByType('Return');
   const DS = report.discounts.Sale?.amount ?? 0;
   const DR = report.discounts.Return?.amount ?? 0;
-  const P = report.salesRoundedAmount - report.returnsRoundedAmount;
-  return { S, R, TS, TR, DS, DR, P, N: S - TS - R + TR };
+  const PS = report.salesRoundedAmount;
+  const PR = report.returnsRoundedAmount;
+  const P = PS - PR;
+  // Net sales + rounding + tax make what was tendered, as the payments tab shows it.
+  return { S, R, TS, TR, DS, DR, PS, PR, P, N: S - PS - TS - (R - PR) + TR };
 }
 
 export function cardFigures(report: ShiftReport | null): { transactions: string; average: string; net: string } {
@@ -50,18 +56,18 @@ export function cardFigures(report: ShiftReport | null): { transactions: string;
 }
 
 export function summaryTab(report: ShiftReport | null): TabFigures {
-  const { S, R, TS, TR, DS, DR, P, N } = reportFigures(report);
-  const refunds = R - TR + DR;
+  const { S, R, TS, TR, DS, DR, PS, PR, P, N } = reportFigures(report);
+  const refunds = R - PR - TR + DR;
   return {
     rows: [
-      { title: t('Gross Sales'), content: money(S - TS + DS) },
+      { title: t('Gross Sales'), content: money(S - PS - TS + DS) },
       { title: t('Refunds'), content: money(refunds > 0.001 ? -refunds : 0) },
       { title: t('Discount'), content: money(DS - DR) },
       { title: t('Net Sales'), content: money(N) },
       { title: t('Rounding'), content: money(P) },
       { title: t('Tax'), content: money(TS - TR) },
     ],
-    total: { title: t('Total Tendered'), content: money(S - R + P) },
+    total: { title: t('Total Tendered'), content: money(S - R) },
   };
 }
 
@@ -71,9 +77,13 @@ export function cashDrawerTab(report: ShiftReport | null): TabFigures {
   return {
     rows: [
       { title: t('Opening Amount'), content: report ? money(report.openingAmount ?? 0) : '' },
-      { title: t('Cash Sales'), content: report ? money(report.salesByPaymentMethodId(0)) : '' },
+      // Cash before rounding, so that the rows add up to the expected drawer with the rounding row.
+      { title: t('Cash Sales'), content: report ? money(report.salesByPaymentMethodId(0) - report.cashSalesRoundedAmount) : '' },
       { title: t('Cash Deposit'), content: '0.00' },
-      { title: t('Cash Refunds'), content: report ? money(-positiveOrZero(report.returnsByPaymentMethodId(0))) : '' },
+      {
+        title: t('Cash Refunds'),
+        content: report ? money(-positiveOrZero(report.returnsByPaymentMethodId(0) - report.cashReturnsRoundedAmount)) : '',
+      },
       { title: t('Cash Rounding'), content: report ? money(report.cashSalesRoundedAmount - report.cashReturnsRoundedAmount) : '' },
       { title: t('Pay In/Out'), content: `${localeNumber(payIn)}/-${localeNumber(payOut)}`, showsMovements: payIn > 0 || payOut > 0 },
     ],
