@@ -171,17 +171,28 @@ export function calculateItemTaxExclusive(line: EngineLine): void {
 
 interface ReturnFigures {
   r: number;
-  perUnit: (field: string) => number;
+  /** The field's amount for the units returned, rounded to the cent. */
+  part: (field: string) => number;
   returned: number;
   returnedTotal: number;
 }
 
+/**
+ * A refund line may carry `returnBase`: what is still to be refunded of the sold line, as it was
+ * charged. The units returned take their share of it, and returning all of them takes exactly it,
+ * so refunds in any number of steps add up to what the line was paid. Without it the line's own
+ * figures are the base.
+ */
 function returnFigures(line: EngineLine): ReturnFigures {
-  const sold = num(line.quantity);
+  const base = line.returnBase;
+  const returned = num(line.return?.quantity);
+  const fromBase = base && typeof base === 'object' && num(base.quantity) > 0;
+  const sold = fromBase ? num(base.quantity) : num(line.quantity);
+  const source = fromBase ? base : line;
   return {
     r: num(line.taxRate),
-    perUnit: (field) => num(line[field]) / sold,
-    returned: num(line.return?.quantity),
+    part: (field) => (fromBase && returned >= sold ? round(num(source[field])) : round((num(source[field]) / sold) * returned)),
+    returned,
     returnedTotal: num(line.return?.total),
   };
 }
@@ -203,22 +214,22 @@ function writeReturnFigures(line: EngineLine, discount: number, subTotal: number
 
 export function calculateReturnItemTaxInclusive(line: EngineLine): void {
   if (!isProductLine(line)) return;
-  const { r, perUnit, returned, returnedTotal } = returnFigures(line);
-  let discount = round(perUnit('discount') * returned);
+  const { r, part, returned, returnedTotal } = returnFigures(line);
+  let discount = part('discount');
   let total: number;
   let tax: number;
   let shown: number;
   if (returnedTotal !== 0) {
     total = round(returnedTotal / (1 + r));
-    tax = returnedTotal - total;
-    discount = discount + round(perUnit('total') * returned) - total;
+    tax = round(returnedTotal - total);
+    discount = round(discount + part('total') - total);
     shown = returnedTotal;
   } else {
-    total = round(perUnit('total') * returned);
-    tax = round(perUnit('tax') * returned);
+    total = part('total');
+    tax = part('tax');
     shown = total + tax;
   }
-  const subTotal = round(perUnit('subTotal') * returned);
+  const subTotal = part('subTotal');
   line.quantity = returned;
   writeReturnFigures(line, discount, subTotal, tax, total);
   line.display = { total: round(shown), tax: round(tax) };
@@ -226,22 +237,42 @@ export function calculateReturnItemTaxInclusive(line: EngineLine): void {
 
 export function calculateReturnItemTaxExclusive(line: EngineLine): void {
   if (!isProductLine(line)) return;
-  const { r, perUnit, returned, returnedTotal } = returnFigures(line);
-  let discount = round(perUnit('discount') * returned);
+  const { r, part, returned, returnedTotal } = returnFigures(line);
+  let discount = part('discount');
   let total: number;
   let tax: number;
   if (returnedTotal !== 0) {
     total = returnedTotal;
     tax = round(returnedTotal * r);
-    discount = discount + round(perUnit('total') * returned) - returnedTotal;
+    discount = round(discount + part('total') - returnedTotal);
   } else {
-    total = round(perUnit('total') * returned);
-    tax = round(perUnit('tax') * returned);
+    total = part('total');
+    tax = part('tax');
   }
-  const subTotal = round(perUnit('subTotal') * returned);
+  const subTotal = part('subTotal');
   line.quantity = returned;
   writeReturnFigures(line, discount, subTotal, tax, total);
   line.display = { total: round(total) };
+}
+
+/**
+ * The service charge of a refund, when it carries `returnBase` (what is left of the sale's charge
+ * and `weight`, the amount without tax of the sold lines left that it was charged on): the share of
+ * the lines being returned, and exactly what is left once all of them are.
+ */
+export function calculateReturnServiceCharge(line: EngineLine, items: EngineLine[]): void {
+  const base = line.returnBase;
+  if (!base || typeof base !== 'object') return;
+  let returned = 0;
+  for (const item of items) if (item && isProductLine(item) && item.returnBase) returned += num(item.total);
+  const weight = num(base.weight);
+  const whole = weight === 0 || round(returned) >= round(weight);
+  const ratio = whole ? 1 : returned / weight;
+  const share = (field: string) => (whole ? round(num(base[field])) : round(num(base[field]) * ratio));
+  line.subTotal = share('subTotal');
+  line.discount = share('discount');
+  line.tax = share('tax');
+  line.total = share('total');
 }
 
 /** Takeaway charges carry no tax, so only the amounts without tax grow. */

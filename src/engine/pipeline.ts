@@ -1,5 +1,9 @@
 import { calculateTransactionDiscount as imported_calculateTransactionDiscount } from './distribution';
-import { calculateItem as imported_calculateItem, calculateItemWithTakeawayCharge as imported_calculateItemWithTakeawayCharge } from './lineCalculation';
+import {
+  calculateItem as imported_calculateItem,
+  calculateItemWithTakeawayCharge as imported_calculateItemWithTakeawayCharge,
+  calculateReturnServiceCharge as imported_calculateReturnServiceCharge,
+} from './lineCalculation';
 import { isAbsent as imported_isAbsent, num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
 import { calculateLoyaltyDiscounts as imported_calculateLoyaltyDiscounts, calculateServiceCharge as imported_calculateServiceCharge, calculateTransactionPromotions as imported_calculateTransactionPromotions } from './transactionPromotions';
 import type { EngineLine, EngineTransaction } from './types';
@@ -8,6 +12,7 @@ import type { EngineLine, EngineTransaction } from './types';
 const calculateTransactionDiscount = imported_calculateTransactionDiscount;
 const calculateItem = imported_calculateItem;
 const calculateItemWithTakeawayCharge = imported_calculateItemWithTakeawayCharge;
+const calculateReturnServiceCharge = imported_calculateReturnServiceCharge;
 const isAbsent = imported_isAbsent;
 const num = imported_num;
 const round = imported_round;
@@ -151,6 +156,7 @@ export function calculateTransaction(transaction: EngineTransaction, includingTa
 
   if (transaction.calculationMode === 'Refund') {
     for (const line of items) if (isProductLine(line)) calculateItem(line, includingTaxInDisplay, true);
+    for (const line of items) if (isServiceChargeLine(line)) calculateReturnServiceCharge(line, items);
     calculateTotals(transaction, includingTaxInDisplay, true, true, true, true);
     removeWorkingFields(transaction, items);
     return transaction;

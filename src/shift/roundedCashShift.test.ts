@@ -53,7 +53,7 @@ it('a shift of rounded cash sales balances: the drawer, and every figure two tab
     payins: [{ amount: 20, payType: 'Payin', type: 'Change' }],
     payouts: [{ amount: 5.5, payType: 'Payout', type: 'Stock' }],
   };
-  const report = new ShiftReport(t.store.getState().getIn(['Storage', 'storeInfo', 'store']).toJS(), shift as any);
+  const report = new ShiftReport((t.store.getState() as any).getIn(['Storage', 'storeInfo', 'store']).toJS(), shift as any);
 
   const cashTaken = 3.2 + 4.65 + 10.05;
   expect(roundTo2DecimalPlaces(report.salesByPaymentMethodId(0))).toBe(roundTo2DecimalPlaces(cashTaken));
