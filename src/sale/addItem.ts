@@ -194,14 +194,11 @@ export function* addPurchasedItemSaga(action: Action<AddPurchasedItemPayload>): 
 
   const productToAdd = resolved.resultProduct as ProductRecord;
   const chosen = toList(resolved.resultOptions);
-  const merged = getMergeablePurchasedItem(
-    transaction,
-    productToAdd,
-    chosen,
-    payload.quantity,
-    store,
-    store.enableGroupItem,
-  );
+  // A refund rebuilds the sold lines one for one: each keeps what is left of it to return.
+  const merged =
+    payload.originalQuantity === undefined
+      ? getMergeablePurchasedItem(transaction, productToAdd, chosen, payload.quantity, store, store.enableGroupItem)
+      : null;
   if (!merged) {
     const id = productIdOf(productToAdd);
     const tax = getTaxRateByIdWithStore(store, productToAdd.taxCode);

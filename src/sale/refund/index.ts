@@ -2,7 +2,7 @@
 // a return through the cart's own tasks, the return quantities, and the search by receipt.
 import { call, put, select } from 'redux-saga/effects';
 import { getCustomerById, getRefundTransactions, getTransactions, searchRemoteTransactions } from '@/backoffice/typedHttpActions';
-import { CalculationEngine } from '@/engine';
+import { CalculationEngine, roundTo2DecimalPlaces } from '@/engine';
 import {
   checkRefundTransactionValidity,
   checkTrxRefundStatus,
@@ -17,9 +17,11 @@ import {
 import { takeLatestSafe } from '@/state/sagaUtils';
 import { addPurchasedItemSaga } from '../addItem';
 import { errorText, includingTaxInDisplay, showToast } from '../compute';
-import { plainCopy, safeCallback, t, toList } from '../deps';
+import { plainCopy, roundingToAmount, safeCallback, t, toList } from '../deps';
+import { DefaultPaymentOptionType } from '../paymentOption';
 import { giveFullBillDiscountSaga, toggleServiceChargeSaga, updatePurchasedItemSaga } from '../edits';
 import { getDisplayItemsCount, parse } from '../lineTexts';
+import { getProductTaxRate } from '../taxHelpers';
 import { addCustomerToTransactionSaga } from '../loyalty/index';
 import { promotionOptions, type PromotionOptions } from '../promotions/index';
 import { readEmployeeId, readSession, readStore, readStoreInfo } from '../saleState';
@@ -81,6 +83,9 @@ export function* restoreTransaction(
   const serviceChargeAt = toList(fresh.items).findIndex((line: SaleLine) => line?.itemType === 'ServiceCharge');
   const linePromotions: Rec[] = [];
   let serviceCharge: SaleLine | undefined;
+  // Lines priced from what the sale charged them, and how many the rebuild had to price anew.
+  const priced: Rec[] = [];
+  let unpriced = 0;
   const lookUp = (id: string) => plainCopy(flowDao().getPromotionById(id));
 
   for (const candidate of candidates) {
@@ -118,6 +123,22 @@ export function* restoreTransaction(
           notes: candidate.notes,
         },
       });
+      if (candidate.returnBase) {
+        // A return gives back the sale as it was sold: today's price, price books and variable
+        // prices do not apply to it.
+        const rebuilt: SaleTransaction = yield* getCurrentTransaction();
+        const line = toList(rebuilt.items)[countAfter - 1] as SaleLine | undefined;
+        if (line) {
+          line.returnBase = { ...candidate.returnBase };
+          if (candidate.unitPrice !== undefined && candidate.unitPrice !== null) line.unitPrice = Number(candidate.unitPrice);
+          if (candidate.taxRate !== undefined && candidate.taxRate !== null) line.taxRate = Number(candidate.taxRate);
+          if (candidate.taxCode) line.taxCode = candidate.taxCode;
+          priced.push(line.returnBase);
+          yield put(setTransactionSession(rebuilt));
+        }
+      } else {
+        unpriced += 1;
+      }
     }
     promotionRecordsOf(candidate.promotions, lookUp, store, business, linePromotions);
     const transaction: SaleTransaction = yield* getCurrentTransaction();
@@ -151,10 +172,27 @@ export function* restoreTransaction(
     });
   }
 
+  if (serviceCharge?.returnBase) {
+    const charged: SaleTransaction = yield* getCurrentTransaction();
+    const line = toList(charged.items).find((entry: SaleLine) => entry?.itemType === 'ServiceCharge') as SaleLine | undefined;
+    if (line) {
+      // The charge was taken on the lines' amounts without tax; a refund takes its share by them.
+      const weight = priced.reduce((sum, base) => sum + Number(base.total ?? 0), 0);
+      line.returnBase = { ...serviceCharge.returnBase, weight: Math.round(weight * 100) / 100 };
+      yield put(setTransactionSession(charged));
+    }
+  }
+
   // Saved sales keep no line-discount inputs: one bill-discount line carries what the rebuilt
-  // lines and their promotions do not reproduce.
+  // lines and their promotions do not reproduce. Lines priced from the sale's own figures have
+  // their share of every discount already.
   const current: SaleTransaction = yield* getCurrentTransaction();
-  const missing = Number(sale.discount ?? 0) - Number(current.discount ?? 0);
+  let missing = priced.length > 0 && unpriced === 0 ? 0 : Number(sale.discount ?? 0) - Number(current.discount ?? 0);
+  const withTax: boolean = yield* includingTaxInDisplay();
+  if (withTax && missing !== 0) {
+    // The saved discount is without tax; the bill discount is typed as the cashier sees prices.
+    missing = roundTo2DecimalPlaces(missing * (1 + Number(getProductTaxRate(current) ?? 0)));
+  }
   yield call(giveFullBillDiscountSaga, {
     type: 'giveFullBillDiscount',
     payload: {
@@ -241,10 +279,55 @@ export function* checkRefundStatusSaga(
   transaction.transactionType = TransactionFlowType.Return;
   transaction.calculationMode = 'Refund';
   delete transaction.payments;
+  // What earlier returns of the sale gave back before rounding: a cash refund rounds the running
+  // sum, so that refunds in cash add up to what the sale took in cash.
+  let returnedBefore = 0;
+  for (const record of returns.values()) returnedBefore += Number(record.total ?? 0) - Number(record.roundedAmount ?? 0);
+  transaction.returnedBefore = roundTo2DecimalPlaces(returnedBefore);
   sellerOf(transaction, business, store);
   applyLogged(transaction, promotionRecords, options);
+  if (toList(transaction.items).some((line: SaleLine) => line?.returnBase)) {
+    // The refund shows what it gives back from the start, not the figures of the rebuild.
+    const withTax: boolean = yield* includingTaxInDisplay();
+    try {
+      CalculationEngine.calculate(transaction as any, withTax);
+    } catch (error) {
+      console.warn('refund not priced:', errorText(error));
+    }
+  }
   yield put(setTransactionSession(transaction));
   answer({ hasRefunded: false, errorMsg: '' });
+}
+
+/** What a refund line may give back for its returned units: what they were paid, with tax where prices show it. */
+function mostToRefund(line: SaleLine, returned: number, withTax: boolean): number {
+  const base = line.returnBase;
+  if (base && Number(base.quantity) > 0) {
+    const paid = Number(base.total ?? 0) + (withTax ? Number(base.tax ?? 0) : 0);
+    return returned >= Number(base.quantity) ? paid : (paid * returned) / Number(base.quantity);
+  }
+  const unit = Number(line.unitPrice) * (withTax ? 1 + Number(line.taxRate ?? 0) : 1);
+  return Number(line.quantity) * unit;
+}
+
+/**
+ * The amounts a refund payment of this method is taken for: cash (or every method where the store
+ * rounds all transactions) gives back the running refunded sum rounded to the store's step, less
+ * what that rounding gave before, so cash refunds of a rounded sale add up to the cash it took.
+ */
+export function refundPaymentAmounts(
+  transaction: Rec,
+  store: Rec,
+  paymentId: number,
+): { dueAmount: number; unRoundedAmount: number } {
+  const unRoundedAmount = roundTo2DecimalPlaces(Number(transaction.total ?? 0));
+  const step = Number(store?.roundingTo);
+  const rounds = (paymentId === DefaultPaymentOptionType.Cash || Boolean(store?.roundAllTransactions)) && step > 0;
+  if (!rounds) return { dueAmount: unRoundedAmount, unRoundedAmount };
+  const before = Number(transaction.returnedBefore ?? 0);
+  const roundedSum = (value: number) => roundTo2DecimalPlaces(roundingToAmount(roundTo2DecimalPlaces(value), step));
+  const dueAmount = roundTo2DecimalPlaces(roundedSum(before + unRoundedAmount) - roundedSum(before));
+  return { dueAmount: Math.max(0, dueAmount), unRoundedAmount };
 }
 
 export function* updateReturnItemSaga(action: Action<{ itemIndex: number; quantity?: number; total?: number }>): Generator<any, void, any> {
@@ -259,7 +342,9 @@ export function* updateReturnItemSaga(action: Action<{ itemIndex: number; quanti
     returned.quantity = quantity > most ? most : quantity;
   }
   if (typeof total === 'number') {
-    if (total > Number(line.quantity) * Number(line.unitPrice)) return;
+    const withTax: boolean = yield* includingTaxInDisplay();
+    // Half a cent over what the line was paid is typing, not a larger refund.
+    if (total > mostToRefund(line, Number(returned.quantity ?? line.quantity), withTax) + 0.005) return;
     returned.total = total;
   }
   line.return = returned;
@@ -303,6 +388,20 @@ export function* checkRefundTransactionValiditySaga(
 export function* clearPaymentSaga(): Generator<any, void, any> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   delete transaction.payments;
+  if (transaction.isCompleted) {
+    // With its payment taken off the refund is unpaid again, at its own amount before any rounding.
+    transaction.isCompleted = false;
+    transaction.totalPaid = 0;
+    transaction.roundedAmount = 0;
+    if (transaction.calculationMode === 'Refund') {
+      const withTax: boolean = yield* includingTaxInDisplay();
+      try {
+        CalculationEngine.calculate(transaction as any, withTax);
+      } catch (error) {
+        console.warn('refund not priced:', errorText(error));
+      }
+    }
+  }
   yield put(setTransactionSession(transaction));
 }
 

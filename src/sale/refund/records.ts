@@ -101,42 +101,115 @@ export function promotionRecordsOf(
   return into;
 }
 
-/** What is left of each line of a sale after every earlier return of the same receipt. */
+const FIGURES = ['subTotal', 'discount', 'tax', 'total'] as const;
+type Figures = Record<(typeof FIGURES)[number], number>;
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+const given = (value: unknown) => value !== undefined && value !== null && value !== '' && Number.isFinite(Number(value));
+
+/** The money a saved line was charged, when the record holds it. */
+function figuresOf(line: SaleLine): Figures | undefined {
+  if (!FIGURES.every((field) => given(line[field]))) return undefined;
+  return Object.fromEntries(FIGURES.map((field) => [field, Number(line[field])])) as Figures;
+}
+
+const isServiceCharge = (line: SaleLine) => line?.itemType === 'ServiceCharge';
+
+function sameLine(sold: SaleLine, returned: SaleLine, key: string): boolean {
+  const sameProduct = (returned.productId || undefined) === (sold.productId || undefined);
+  const sameSerial = !returned.sn || returned.sn === sold.sn;
+  return sameProduct && sameSerial && generateOptionsKey(returned) === key;
+}
+
+interface Left {
+  quantity: number;
+  figures?: Figures;
+  matched: boolean;
+}
+
+/**
+ * What is left of each line of a sale after every earlier return of the same receipt. Each
+ * returned unit is taken from one sold line only (the first of the same product and options with
+ * units left, preferring one sold at the returned price), so two lines of one product are not
+ * both used up by one return. Where the records hold the money of their lines, a candidate carries
+ * `returnBase`: what is left of what its line was charged.
+ */
 export function refundCandidates(saleLines: SaleLine[], returns: Map<string, Rec>): SaleLine[] {
-  const candidates: SaleLine[] = [];
-  for (const line of saleLines) {
-    if (!line) continue;
-    const key = generateOptionsKey(line);
-    let left: number | undefined;
-    for (const record of returns.values()) {
-      for (const returned of toList(record.items)) {
-        if (!returned) continue;
-        const sameProduct = (returned.productId || undefined) === (line.productId || undefined);
-        const sameSerial = !returned.sn || returned.sn === line.sn;
-        if (!sameProduct || !sameSerial || generateOptionsKey(returned) !== key) continue;
-        left = (left ?? Number(line.quantity ?? 0)) - Number(returned.quantity ?? 0);
+  const lines = saleLines.filter((line) => line);
+  const keys = lines.map((line) => generateOptionsKey(line));
+  const lefts: Left[] = lines.map((line) => ({ quantity: Number(line.quantity ?? 0), figures: figuresOf(line), matched: false }));
+
+  const subtract = (left: Left, returned: SaleLine, fraction: number) => {
+    const figures = figuresOf(returned);
+    if (!left.figures) return;
+    if (!figures) {
+      left.figures = undefined;
+      return;
+    }
+    for (const field of FIGURES) left.figures[field] = cents(left.figures[field] - figures[field] * fraction);
+  };
+
+  for (const record of returns.values()) {
+    for (const returned of toList(record.items) as SaleLine[]) {
+      if (!returned) continue;
+      const matching = lines.map((_line, index) => index).filter((index) => sameLine(lines[index], returned, keys[index]));
+      if (matching.length === 0) continue;
+      if (isServiceCharge(returned)) {
+        const left = lefts[matching[0]];
+        left.matched = true;
+        subtract(left, returned, 1);
+        continue;
       }
+      const quantity = Number(returned.quantity ?? 0);
+      const unitTotal = quantity > 0 && given(returned.total) ? Number(returned.total) / quantity : undefined;
+      const soldAtThatPrice = (index: number) => {
+        const left = lefts[index];
+        return unitTotal !== undefined && left.figures && left.quantity > 0 && Math.abs(left.figures.total / left.quantity - unitTotal) < 0.01;
+      };
+      const withUnits = matching.filter((index) => lefts[index].quantity > 0);
+      const order = [...withUnits.filter(soldAtThatPrice), ...withUnits.filter((index) => !soldAtThatPrice(index))];
+      // A return of more than is left still counts against the first matching line.
+      if (order.length === 0) order.push(matching[0]);
+      let toTake = quantity;
+      order.forEach((index, position) => {
+        if (toTake <= 0) return;
+        const left = lefts[index];
+        const take = position === order.length - 1 ? toTake : Math.min(left.quantity, toTake);
+        left.quantity -= take;
+        left.matched = true;
+        subtract(left, returned, quantity > 0 ? take / quantity : 1);
+        toTake -= take;
+      });
     }
-    if (left === undefined) {
-      candidates.push({ ...line, originalQuantity: line.quantity, return: { quantity: line.quantity } });
-      continue;
+  }
+
+  return lines.map((line, index) => {
+    const left = lefts[index];
+    const base = left.figures ? { ...left.figures } : undefined;
+    if (isServiceCharge(line)) {
+      // What is left of the charge goes back with the lines still to be refunded.
+      if (!left.matched) return base ? { ...line, returnBase: base } : { ...line };
+      return { itemType: line.itemType, quantity: 1, subTotal: base ? base.subTotal : 0, ...(base ? { returnBase: base } : {}) };
     }
-    candidates.push({
+    const returnBase = base ? { returnBase: { quantity: left.quantity, ...base } } : {};
+    if (!left.matched) return { ...line, originalQuantity: line.quantity, return: { quantity: line.quantity }, ...returnBase };
+    return {
       productId: line.productId ?? '',
       options: line.options ?? line.selectedOptions,
       sn: line.sn,
       unitPrice: line.unitPrice,
       notes: line.notes,
-      quantity: left,
-      originalQuantity: left,
-      return: { quantity: left },
+      quantity: left.quantity,
+      originalQuantity: left.quantity,
+      return: { quantity: left.quantity },
       promotions: toList(line.promotions),
       title: line.title,
       tax: line.tax,
       taxCode: line.taxCode,
+      taxRate: line.taxRate,
       itemChannel: line.itemChannel,
       ...(line.itemType ? { itemType: line.itemType, subTotal: line.subTotal } : {}),
-    });
-  }
-  return candidates;
+      ...returnBase,
+    };
+  });
 }

@@ -281,10 +281,16 @@ describe('what is left of each line', () => {
       [3],
     ],
     [
-      'two equal lines are each reduced by every matching returned line',
+      'a returned unit comes off one of two equal lines only',
       [{ productId: 'A', quantity: 3 }, { productId: 'A', quantity: 2 }],
       [[{ productId: 'A', quantity: 1 }]],
-      [2, 1],
+      [2, 2],
+    ],
+    [
+      'a return larger than the first of two equal lines goes on to the second',
+      [{ productId: 'A', quantity: 1 }, { productId: 'A', quantity: 2 }],
+      [[{ productId: 'A', quantity: 2 }]],
+      [0, 1],
     ],
     ['a returned line without a serial matches a serialized one', [{ productId: 'A', quantity: 1, sn: 'S1' }], [[{ productId: 'A', quantity: 1 }]], [0]],
     ['another serial does not match', [{ productId: 'A', quantity: 1, sn: 'S1' }], [[{ productId: 'A', quantity: 1, sn: 'S2' }]], [1]],
