@@ -1,9 +1,10 @@
 // How the money of a refund goes back: one tile per supported payment option, paying the whole refund.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Alert } from '@/platform/alertHost';
 import { PaymentOption } from '@/sale/paymentOption';
+import { refundPaymentAmounts } from '@/sale/refund/index';
 import { makePayment } from '@/state/actions';
 import { localeNumber, testProps } from '@/state/utils';
 import { t } from '@/i18n';
@@ -22,8 +23,12 @@ export function ModalRefundMethodPicker({ navigation, route }: { navigation: any
   const dispatch: (action: any) => any = useDispatch();
   const total: number = useSelector((state: any) => Number(state.getIn(['TransactionSession', 'total']) ?? 0));
   const currency: string = useSelector((state: any) => state.getIn(['Storage', 'storeInfo', 'store', 'currency']) ?? '');
+  const store = useStore();
   const [error, setError] = useState('');
   const refreshData = route.params?.refreshData;
+  // One payment at a time, and none once the refund is paid: a second tap must not pay it twice.
+  const paying = useRef(false);
+  const paid = useRef(false);
 
   const pick = (key: string) => {
     const paymentId = Number(key);
@@ -32,18 +37,31 @@ export function ModalRefundMethodPicker({ navigation, route }: { navigation: any
       Alert.alert(t('Warning'), t('This option is not supported, Please try another option'), [{ text: t('OK') }]);
       return;
     }
+    if (paid.current) {
+      navigation.navigate('RefundReason', { refreshData });
+      return;
+    }
+    if (paying.current) return;
+    paying.current = true;
     setError('');
+    const state: any = store.getState();
+    const refund = state.get('TransactionSession')?.toJS?.() ?? {};
+    const storeRecord = state.getIn(['Storage', 'storeInfo', 'store'])?.toJS?.() ?? {};
+    const { dueAmount, unRoundedAmount } = refundPaymentAmounts(refund, storeRecord, paymentId);
     dispatch(
       makePayment({
-        unRoundedAmount: total,
-        dueAmount: total,
-        tenderedAmount: total,
+        unRoundedAmount,
+        dueAmount,
+        tenderedAmount: dueAmount,
         paymentId,
         paymentType: paymentId > 3 ? paymentType : '',
         onComplete: {
           callback: (answer: Rec) => {
-            if (answer?.result && answer?.transactionType === 'Return') navigation.navigate('RefundReason', { refreshData });
-            else setError(String(answer?.err ?? ''));
+            paying.current = false;
+            if (answer?.result && answer?.transactionType === 'Return') {
+              paid.current = true;
+              navigation.navigate('RefundReason', { refreshData });
+            } else setError(String(answer?.err ?? ''));
           },
         },
       } as any),
