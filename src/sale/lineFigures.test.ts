@@ -39,7 +39,7 @@ const figures = (record: Record<string, any>) => [
 ];
 
 it.each([
-  ['a full item discount with the coffee promotion', {}],
+  ['a full item discount with the coffee promotion', { includingTaxInDisplay: false }],
   ['the same in a store that shows prices with tax', { includingTaxInDisplay: true }],
 ])('%s takes the coffee to 0, not below', async (_name, store) => {
   reg = await startFlowRegister({

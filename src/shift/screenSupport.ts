@@ -6,7 +6,7 @@ import type { TextInputKeyPressEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { dayjs } from '@/i18n';
 import { LocalDAO } from '@/db';
-import { checkPriceNumberInput } from '@/state/utils';
+import { checkPriceNumberInput, localeNumber } from '@/state/utils';
 import type { SavedShift } from './ShiftReport';
 
 /** The app's actions are plain records with any payload. */
@@ -45,6 +45,46 @@ export function nextFrame(fn: () => void): () => void {
   return () => cancelAnimationFrame(id);
 }
 
+/** Above this a counted float or drawer is asked about once more: it is more likely a slip than cash. */
+export const LARGE_SHIFT_AMOUNT = 100000;
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * The amount after one change of a cash-register style field, from the text it showed and the
+ * text it holds now. Digits typed anywhere in the shown amount join it at the right, as cents, so
+ * a tap in the middle of "0.00" does not change what the digits mean; digits taken out come off
+ * the right; a field typed over whole (no decimal point left of the shown amount) reads as its
+ * digits.
+ */
+export function nextCentsAmount(shownText: string, newText: string, amount: number): number {
+  let prefix = 0;
+  while (prefix < shownText.length && prefix < newText.length && shownText[prefix] === newText[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < shownText.length - prefix &&
+    suffix < newText.length - prefix &&
+    shownText[shownText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  const removed = digitsOf(shownText.slice(prefix, shownText.length - suffix));
+  const inserted = digitsOf(newText.slice(prefix, newText.length - suffix));
+  // Typed over whole (the shown amount selected, or pasted): the field's digits are the amount.
+  const typedOver = (prefix === 0 && suffix === 0) || (shownText.includes('.') && !newText.includes('.'));
+  if (typedOver) {
+    let whole = 0;
+    checkPriceNumberInput(newText, (value: number) => {
+      whole = Number.isNaN(value) ? 0 : value;
+    });
+    return whole;
+  }
+  let cents = Math.round(amount * 100);
+  cents = Math.floor(cents / 10 ** removed.length);
+  if (inserted.length > 0) cents = cents * 10 ** inserted.length + Number(inserted);
+  return cents / 100;
+}
+
 /**
  * Amounts typed like on a cash register: the digits are cents. Backspace puts the field back to
  * 0.00 right after the key, and the amount with it, so what is shown is always what is recorded.
@@ -60,7 +100,7 @@ export function useCentsAmount() {
   }, []);
 
   const onChangeText = useCallback(
-    (text: string) => checkPriceNumberInput(text, (value: number) => update(Number.isNaN(value) ? 0 : value)),
+    (text: string) => update(nextCentsAmount(localeNumber(amountRef.current), String(text ?? ''), amountRef.current)),
     [update],
   );
 

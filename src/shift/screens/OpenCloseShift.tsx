@@ -10,7 +10,7 @@ import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { localeNumber, testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui';
 import type { SavedShift } from '../ShiftReport';
-import { formatDate, nextFrame, readLastShift, selectShiftOpenStatus, useCentsAmount, useAppDispatch } from '../screenSupport';
+import { LARGE_SHIFT_AMOUNT, formatDate, nextFrame, readLastShift, selectShiftOpenStatus, useCentsAmount, useAppDispatch } from '../screenSupport';
 
 interface Props {
   navigation: { goBack: () => void; navigate: (route: string, params?: any) => void };
@@ -50,16 +50,21 @@ export function OpenCloseShift({ navigation }: Props) {
   };
 
   const userEnterAmount = () => {
-    if (!isOpen) {
+    const counted = amountRef.current;
+    const large = counted > LARGE_SHIFT_AMOUNT;
+    if (!isOpen && !large) {
       handleCloseOrOpenShift();
       return;
     }
+    // A count above any drawer's cash is more likely a slip of the keypad: it is asked about first.
+    const largeNote = large ? t('Large Amount', { price: localeNumber(counted), limit: localeNumber(LARGE_SHIFT_AMOUNT) }) : '';
+    const closingNote = isOpen ? `${t('Sure Amount', { price: localeNumber(counted) })}\n\n${t('Shift Note')}` : '';
     nextFrame(() =>
       navigation.navigate('ModalInfo', {
         title: t('Amount Confirmation'),
         isShowTitle: true,
         textAlign: 'left',
-        info: `${t('Sure Amount', { price: localeNumber(amountRef.current) })}\n\n${t('Shift Note')}`,
+        info: [largeNote, closingNote].filter(Boolean).join('\n\n'),
         okText: t('CONTINUE'),
         cancelText: t('CANCEL'),
         onSubmitHandler: () => {
