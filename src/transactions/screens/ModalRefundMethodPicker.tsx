@@ -37,15 +37,16 @@ export function ModalRefundMethodPicker({ navigation, route }: { navigation: any
       Alert.alert(t('Warning'), t('This option is not supported, Please try another option'), [{ text: t('OK') }]);
       return;
     }
-    if (paid.current) {
+    const state: any = store.getState();
+    const refund = state.get('TransactionSession')?.toJS?.() ?? {};
+    if (paid.current || refund.isCompleted === true) {
+      // Paid already (a second tap, or back here from the reason): on to the reason, no new payment.
       navigation.navigate('RefundReason', { refreshData });
       return;
     }
     if (paying.current) return;
     paying.current = true;
     setError('');
-    const state: any = store.getState();
-    const refund = state.get('TransactionSession')?.toJS?.() ?? {};
     const storeRecord = state.getIn(['Storage', 'storeInfo', 'store'])?.toJS?.() ?? {};
     const { dueAmount, unRoundedAmount } = refundPaymentAmounts(refund, storeRecord, paymentId);
     dispatch(
