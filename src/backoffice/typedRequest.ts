@@ -1,6 +1,6 @@
 // The typed-request form: one named definition per server call, held in one registry, each
 // yielding a request action and its ".success" / ".failure" completion actions.
-import { createAction, type ActionCreator } from '@/state/actions';
+import { createAction, type ActionCreator } from '@/state/actions/createAction';
 
 export interface RequestOptions {
   method?: string;

@@ -33,7 +33,7 @@ export {
   generateSSTInfo,
   type TaxSummary,
 } from './taxHelpers';
-export { generateOrderId, generateReceiptNumber } from './numbering';
+export { generateOrderId, generateReceiptNumber, registerPrefix } from './numbering';
 export { isSamePurchasedItem, calculateItemsToKitchenOrder, type KitchenOrderItem } from './kitchenOrder';
 export {
   getAppliedPriceBooks,

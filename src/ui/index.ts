@@ -88,3 +88,9 @@ export const CommonComponents = {
   NoDataView,
 };
 export default CommonComponents;
+
+// The floor plan's bar and section strip are drawn by the table-layout screens; the kit passes
+// them through for screens that take every shared component from here. Last, so that the kit's own
+// names exist before those modules, which import the kit, are read.
+export { TitleBar } from '@/tablelayout/TableLayoutEdit';
+export { TableLayoutScrollBar } from '@/tablelayout/TableLayoutScrollBar';

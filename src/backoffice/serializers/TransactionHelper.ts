@@ -1,4 +1,4 @@
-import { PaymentOption } from '@/sale/paymentOption';
+import { PaymentOption } from '@/sale';
 import { PromotionHelper } from './PromotionHelper';
 import { asList, getIOSStringFromDate, present } from './isoText';
 

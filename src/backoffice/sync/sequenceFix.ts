@@ -2,7 +2,7 @@
 // from whichever start is further on: the register's own or the server's.
 import { call, delay, put, select } from 'redux-saga/effects';
 import { asList, syncDao } from './dao';
-import { registerPrefix } from '@/sale/numbering';
+import { registerPrefix } from '@/sale';
 import { selectSequence, selectStoreInfo, toPlain } from './stateAccess';
 import { sendRequest } from './request';
 

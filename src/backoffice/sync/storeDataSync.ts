@@ -3,7 +3,7 @@
 // data has been taken. A step stores its new time stamp only after its data is safely stored.
 import { all, call, put, select } from 'redux-saga/effects';
 import { syncDao } from './dao';
-import { getLatestModifiedTime, isBefore } from '@/sale/dates';
+import { getLatestModifiedTime, isBefore, PaymentOption } from '@/sale';
 import {
   selectBusinessName,
   selectEmployeeId,
@@ -15,7 +15,6 @@ import { safeCallback, sendRequest } from './request';
 import { deleteThumbnailPromise, s3DownloadThumbnail } from './thumbnails';
 import { SYNC_PRODUCTS_LIMIT, STORE_FAILED_MESSAGE, SyncType } from './syncTypes';
 import type { SyncAction, SyncPayload, SyncResult, SyncTypeValue } from './syncTypes';
-import { PaymentOption } from '@/sale/paymentOption';
 import { clearPromotionCache, storeLogoSink } from './collaborators';
 
 type Rec = Record<string, any>;

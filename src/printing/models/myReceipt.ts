@@ -3,8 +3,7 @@
 import { CalculationEngine } from '@/engine';
 import { t } from '@/i18n';
 import { getReceiptQtyString } from '@/state/utils/numbers';
-import { generateDescriptionString } from '@/sale/lineTexts';
-import { generateSSTInfo } from '@/sale/taxHelpers';
+import { generateDescriptionString, generateSSTInfo } from '@/sale';
 import { checkIsThaiVatRegisted, formatDateString } from './printUtils';
 import {
   MINUS_MARK,

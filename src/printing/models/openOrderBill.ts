@@ -4,8 +4,7 @@ import { CalculationEngine } from '@/engine';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { getFixedNumber, getReceiptQtyString, roundTo2DecimalPlaces, roundingToAmount } from '@/state/utils/numbers';
-import { generateDescriptionString } from '@/sale/lineTexts';
-import { generateSSTInfo } from '@/sale/taxHelpers';
+import { generateDescriptionString, generateSSTInfo } from '@/sale';
 import { copyStoredTransaction, getStoreInfo, plainCopy, plainOf } from './printUtils';
 import {
   MINUS_MARK,

@@ -3,7 +3,7 @@
 import { CalculationEngine } from '@/engine';
 import { t } from '@/i18n';
 import { getReceiptQtyString } from '@/state/utils/numbers';
-import { generateDescriptionString } from '@/sale/lineTexts';
+import { generateDescriptionString } from '@/sale';
 import { formatDateString } from './printUtils';
 import {
   cashbackUrlFor,

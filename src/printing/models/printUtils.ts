@@ -3,7 +3,7 @@
 import { select } from 'redux-saga/effects';
 import type { RootState } from '@/state/reducers';
 import { TransactionHelper } from '@/backoffice/serializers';
-import { createDate } from '@/sale/dates';
+import { createDate } from '@/sale';
 import { t } from '@/i18n';
 import { RECEIPT_PRINTER_TAG, type PrinterSetting, type PrintStoreInfo } from './types';
 

@@ -5,10 +5,7 @@ import { t, RECEIPT_FOOTER } from '@/i18n';
 import { buildConfig } from '@/app/buildConfig';
 import { OrderChannel } from '@/state/constants/enums';
 import { getFixed2NumberString, isValidNumber, roundTo2DecimalPlaces } from '@/state/utils/numbers';
-import { createDate } from '@/sale/dates';
-import { generatePromotionTitle } from '@/sale/promotions/index';
-import { PaymentOption, DefaultPaymentOptionType } from '@/sale/paymentOption';
-import { saleClock } from '@/sale/clock';
+import { createDate, generatePromotionTitle, PaymentOption, DefaultPaymentOptionType, saleClock } from '@/sale';
 import { copyStoredTransaction, getStoreInfo, plainCopy, plainOf } from './printUtils';
 import type { DeliveryOrContactInfo, PrintStoreInfo, ReceiptPaymentLine, ReceiptPromotionLine } from './types';
 

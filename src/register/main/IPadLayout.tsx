@@ -1,50 +1,25 @@
 // The quick-select grid: one page of 5 x 5 tiles per category, a tab per category below the pages.
 // It changes nothing itself: every gesture ends in a callback of the Register.
-import React, { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Image, PanResponder, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { LocalDAO } from '@/db';
-import { t } from '@/i18n';
 import { icons, MaterialIcons } from '@/assets/icons';
-import { IconAddProduct } from '@/assets/illustrations';
 import { CART_WIDTH, scaleSizeH, scaleSizeW, screenMetrics, setSpText } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { NAVIGATOR_HEADER_HEIGHT } from '@/ui/Bars';
 import { getSimplifiedStr } from './textWidth';
 import { nextFrame, shownTileColour, throttle } from './registerRules';
 import { useThumbnail } from './thumbnail';
+import { layoutContext } from './layoutContext';
+import { CellContainer } from './CellContainer';
+import { EmptyLayout } from './EmptyLayout';
+import { GridPager } from './GridPager';
+
+export { layoutContext, type LayoutContextValue } from './layoutContext';
+export { EmptyLayout } from './EmptyLayout';
+export { CellContainer } from './CellContainer';
 
 type Rec = Record<string, any>;
-const log = (name: string) => () => console.log(name);
-
-export interface LayoutContextValue {
-  containerWidth: number;
-  containerHeight: number;
-  itemWidth: number;
-  itemHeight: number;
-  initLayoutConfigs: { x: number; y: number }[];
-  onEnterEditMode: () => void;
-  onAddProductToCart: (product: Rec) => void;
-  onPressAddProductToTile: (row: number, column: number, categoryIndex: number) => void;
-  onPressDeleteItem: (categoryIndex: number, productId: string) => void;
-  onUpdateProductPositionInfo: (record: Rec) => void;
-  onModifyProductBackgroundColor: (record: Rec) => void;
-  prerenderingSiblingsNumber: number;
-}
-
-export const layoutContext = createContext<LayoutContextValue>({
-  containerWidth: 0,
-  containerHeight: 0,
-  itemWidth: 0,
-  itemHeight: 0,
-  initLayoutConfigs: [],
-  onEnterEditMode: log('onEnterEditMode'),
-  onAddProductToCart: log('onAddProductToCart'),
-  onPressAddProductToTile: log('onPressAddProductToTile'),
-  onPressDeleteItem: log('onPressDeleteItem'),
-  onUpdateProductPositionInfo: log('onUpdateProductPositionInfo'),
-  onModifyProductBackgroundColor: log('onModifyProductBackgroundColor'),
-  prerenderingSiblingsNumber: 0,
-});
 
 export const GRID_ROWS = 5;
 export const GRID_COLUMNS = 5;
@@ -119,6 +94,7 @@ export function IPadLayout(props: IPadLayoutProps) {
   }, []);
   const context = useMemo(() => ({ ...base, prerenderingSiblingsNumber: prerender }), [base, prerender]);
   const [page, setPage] = useState(0);
+  const [scrollValue] = useState(() => new Animated.Value(0));
   const categories = Array.isArray(props.quickLayout) ? props.quickLayout : [];
   const shown = Math.min(page, Math.max(categories.length - 1, 0));
   const goTo = (index: number) => {
@@ -127,20 +103,30 @@ export function IPadLayout(props: IPadLayoutProps) {
   };
   const tabWidth = scaleSizeW(180);
   const rowWidth = Math.max(tabWidth * categories.length, screenMetrics.width - CART_WIDTH - 2 * scaleSizeW(24));
+  const underlineX = scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
 
   return (
     <layoutContext.Provider value={context}>
       <View style={{ flex: 1 }}>
         <View style={{ flex: 1 }}>
           {categories.length > 0 ? (
-            <TabPage
-              key={shown}
-              category={categories[shown]}
-              categoryIndex={shown}
-              tabLabel={categories[shown]?.name}
-              isEditing={props.isEditing}
-              syncInfo={props.syncInfo}
-              gap={gap}
+            <GridPager
+              pageCount={categories.length}
+              page={shown}
+              width={props.containerWidth}
+              scrollValue={scrollValue}
+              onPageChange={goTo}
+              swipeEnabled={() => !tileDragOpen.current}
+              renderPage={(index) => (
+                <TabPage
+                  category={categories[index]}
+                  categoryIndex={index}
+                  tabLabel={categories[index]?.name}
+                  isEditing={props.isEditing}
+                  syncInfo={props.syncInfo}
+                  gap={gap}
+                />
+              )}
             />
           ) : null}
         </View>
@@ -158,13 +144,19 @@ export function IPadLayout(props: IPadLayoutProps) {
                   <Text style={index === shown ? styles.tabActive : styles.tabText} numberOfLines={1}>
                     {category.name}
                   </Text>
-                  {index === shown ? <View style={styles.underline} /> : null}
                 </TouchableOpacity>
               ))}
               {props.isEditing ? (
                 <TouchableOpacity style={[styles.tab, { width: tabWidth }]} onPress={() => props.onTabEdit()} {...testProps('al_tab_add')}>
                   <Text style={styles.tabText}>+</Text>
                 </TouchableOpacity>
+              ) : null}
+              {categories.length > 0 ? (
+                <Animated.View
+                  pointerEvents="none"
+                  style={[styles.underline, { width: tabWidth, transform: [{ translateX: underlineX }] }]}
+                  {...testProps('al_tab_underline')}
+                />
               ) : null}
             </View>
           </ScrollView>
@@ -173,6 +165,9 @@ export function IPadLayout(props: IPadLayoutProps) {
     </layoutContext.Provider>
   );
 }
+
+/** Set while a tile is dragged on any page, so the pages do not swipe under the finger. */
+const tileDragOpen = { current: false };
 
 interface TabPageProps {
   category: Rec;
@@ -232,11 +227,18 @@ export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: 
   const [highlight] = useState(() =>
     throttle(() => setTargetIndex(findTarget(corner(), live.current.context, takenCells(), drag.current.movingIndex) ?? -1), 500),
   );
-  useEffect(() => () => highlight.cancel(), [highlight]);
+  useEffect(
+    () => () => {
+      highlight.cancel();
+      if (drag.current.moving) tileDragOpen.current = false;
+    },
+    [highlight],
+  );
 
   const beginDragHandler = (index: number, item: Rec) => {
     if (drag.current.moving) return;
     drag.current = { moving: true, movingIndex: index };
+    tileDragOpen.current = true;
     const origin = initLayoutConfigs[index] ?? { x: 0, y: 0 };
     position.setOffset({ x: 0, y: 0 });
     position.setValue({ x: origin.x, y: origin.y });
@@ -251,6 +253,7 @@ export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: 
     const column = target % 5;
     const placed: Rec = { ...moved, row, column };
     drag.current = { moving: false, movingIndex: -1 };
+    tileDragOpen.current = false;
     const reset = () => {
       setHoverItem(null);
       setTargetIndex(-1);
@@ -395,22 +398,19 @@ interface AddibleProductProps {
 export function AddibleProduct(p: AddibleProductProps) {
   const showAdd = p.isEditing;
   return (
-    <TouchableWithoutFeedback
-      onPress={() => showAdd && p.onPressAddProductToTile(p.row, p.column, p.categoryIndex)}
-      onLongPress={() => !p.isEditing && p.onEnableEditModeHandler()}
+    <CellContainer
+      itemWidth={p.itemWidth}
+      itemHeight={p.itemHeight}
+      rowGap={p.gap}
+      columnGap={p.gap}
+      isHightLight={p.isHightLight}
+      contentStyle={p.isEditing ? styles.cellEditing : styles.cellPlain}
+      onPressHandler={() => showAdd && p.onPressAddProductToTile(p.row, p.column, p.categoryIndex)}
+      onLongPressHandler={() => !p.isEditing && p.onEnableEditModeHandler()}
+      {...testProps(`al_cell_${p.index}`)}
     >
-      <View
-        style={[
-          styles.cell,
-          { width: p.itemWidth, height: p.itemHeight, marginRight: p.gap, marginTop: p.gap },
-          p.isEditing ? styles.cellEditing : styles.cellPlain,
-          p.isHightLight && styles.highlight,
-        ]}
-        {...testProps(`al_cell_${p.index}`)}
-      >
-        {showAdd ? <Image source={icons.add as any} style={{ width: 38, height: 38, tintColor: '#C4C6D0' }} /> : null}
-      </View>
-    </TouchableWithoutFeedback>
+      {showAdd ? <Image source={icons.add as any} style={{ width: 38, height: 38, tintColor: '#C4C6D0' }} /> : null}
+    </CellContainer>
   );
 }
 
@@ -466,53 +466,45 @@ export function ProductCell(p: ProductCellProps) {
   const title = product ? getSimplifiedStr(product.title ?? '', 56, true) : '';
   const picture = useThumbnail(product ? p.productId : undefined, product?.hasThumbnail === true, product?.lastUpdateThumbnail);
   return (
-    <View style={{ flex: 1 }}>
-      <TouchableWithoutFeedback
-        onPress={() => product && tap(product)}
-        onLongPress={() => {
-          if (!product) return;
-          if (p.isEditing) p.onBeginDragHandler?.(p.index, p.item);
-          else p.onEnableEditModeHandler();
-        }}
-        {...testProps(`al_product_${p.index}`)}
-      >
-        {picture ? (
-          <View style={styles.tile}>
-            <Image key={String(product?.lastUpdateThumbnail ?? '')} source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="productImage" />
-            <View style={styles.band}>
-              <Text style={styles.bandTitle} numberOfLines={1} ellipsizeMode="tail">
-                {title}
-              </Text>
-            </View>
+    <CellContainer
+      itemWidth={p.itemWidth}
+      itemHeight={p.itemHeight}
+      backgroundColor={p.backgroundColor}
+      hasBackground={!picture}
+      onPressHandler={() => product && tap(product)}
+      onLongPressHandler={() => {
+        if (!product) return;
+        if (p.isEditing) p.onBeginDragHandler?.(p.index, p.item);
+        else p.onEnableEditModeHandler();
+      }}
+      renderAdditionalView={() =>
+        product && p.showCloseButton ? (
+          <TouchableOpacity
+            style={styles.deleteButton}
+            onPress={() => p.onPressDeleteItem(p.categoryIndex, p.productId)}
+            {...testProps(`al_product_delete_${p.index}`)}
+          >
+            <MaterialIcons name="clear" size={scaleSizeW(24)} color="#FFF" />
+          </TouchableOpacity>
+        ) : null
+      }
+      {...testProps(`al_product_${p.index}`)}
+    >
+      {picture ? (
+        <>
+          <Image key={String(product?.lastUpdateThumbnail ?? '')} source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="productImage" />
+          <View style={styles.band}>
+            <Text style={styles.bandTitle} numberOfLines={1} ellipsizeMode="tail">
+              {title}
+            </Text>
           </View>
-        ) : (
-          <View style={[styles.tile, { backgroundColor: p.backgroundColor }]}>
-            <Text style={styles.tileTitle}>{title}</Text>
-          </View>
-        )}
-      </TouchableWithoutFeedback>
-      {product && p.showCloseButton ? (
-        <TouchableOpacity
-          style={styles.deleteButton}
-          onPress={() => p.onPressDeleteItem(p.categoryIndex, p.productId)}
-          {...testProps(`al_product_delete_${p.index}`)}
-        >
-          <MaterialIcons name="clear" size={scaleSizeW(24)} color="#FFF" />
-        </TouchableOpacity>
-      ) : null}
-    </View>
-  );
-}
-
-export function EmptyLayout({ onLongPress }: { onLongPress: () => void }) {
-  return (
-    <TouchableWithoutFeedback onLongPress={onLongPress}>
-      <View style={styles.empty} testID="EmptyLayout">
-        <IconAddProduct width={scaleSizeW(360)} height={scaleSizeH(240)} />
-        <Text style={styles.emptyTitle}>{t('Add Your Products')}</Text>
-        <Text style={styles.emptyText}>{t('Add and arrange your best-selling items')}</Text>
-      </View>
-    </TouchableWithoutFeedback>
+        </>
+      ) : (
+        <View style={styles.tile}>
+          <Text style={styles.tileTitle}>{title}</Text>
+        </View>
+      )}
+    </CellContainer>
   );
 }
 
@@ -521,12 +513,10 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center', borderRightWidth: 1, borderRightColor: '#E7ECF4' },
   tabText: { color: '#8D90A3', fontSize: setSpText(24) },
   tabActive: { color: '#303030', fontSize: setSpText(24), fontWeight: 'bold' },
-  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: scaleSizeH(8), backgroundColor: '#FC7118' },
-  cell: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  underline: { position: 'absolute', left: 0, bottom: 0, height: scaleSizeH(8), backgroundColor: '#FC7118' },
   cellPlain: { backgroundColor: '#ECEEF4' },
   cellEditing: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#8D90A3' },
-  highlight: { borderWidth: 1, borderColor: 'red' },
-  tile: { flex: 1, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: scaleSizeW(8) },
+  tile: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: scaleSizeW(8) },
   tileTitle: { color: '#FFF', fontSize: setSpText(24), textAlign: 'center' },
   band: {
     position: 'absolute',
@@ -550,9 +540,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { fontWeight: 'bold', fontSize: setSpText(32), color: '#303030' },
-  emptyText: { fontSize: setSpText(24), color: '#8D90A3' },
 });
 
 export default IPadLayout;

@@ -56,7 +56,7 @@ interface SectionProps {
   onOptionValuesChange: (variationId: string, list: ChosenOption[]) => void;
 }
 
-const ProductOptions = memo(function ProductOptions({ variation, options, onOptionValuesChange }: SectionProps) {
+export const ProductOptions = memo(function ProductOptions({ variation, options, onOptionValuesChange }: SectionProps) {
   const [list, setList] = useState(options);
   const [ready, setReady] = useState(false);
   const type = typeOf(variation.variationType);

@@ -40,7 +40,8 @@ const CATALOGUE = [
   'uploadLog', 'reuploadLogsBegin', 'initialLogNormalFields',
 ];
 
-const creators = Object.entries(actions).filter(([, value]) => isActionCreator(value)) as [string, ActionCreator][];
+// The typed requests are reached through the index too, but are their own catalogue.
+const creators = Object.entries(actions).filter(([name, value]) => isActionCreator(value) && !(name in actions.requests)) as [string, ActionCreator][];
 
 describe('the action index', () => {
   it('holds the whole catalogue, each type unique', () => {
@@ -66,6 +67,14 @@ describe('the action index', () => {
       expect(Object.keys(action), name).toEqual(['type', 'payload']);
       expect(action.payload, name).toBe(payload);
     }
+  });
+
+  it('also reaches every typed request, the request registry and the printer event source', () => {
+    const names = Object.keys(actions.requests);
+    expect(names.length).toBeGreaterThan(50);
+    for (const name of names) expect(isActionCreator((actions as Record<string, unknown>)[name]), name).toBe(true);
+    expect(typeof actions.createTypedHttpAction).toBe('function');
+    expect(typeof actions.PrinterSubscription.addListener).toBe('function');
   });
 
   it('keeps falsy payloads other than undefined', () => {
