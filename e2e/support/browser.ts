@@ -10,12 +10,17 @@ export interface Session {
 }
 
 /** A fresh browser at counter-tablet size; every uncaught page error is collected so a scenario can fail on it. */
-export async function openSession(opts: { timezoneId?: string; locale?: string } = {}): Promise<Session> {
+/**
+ * Location is granted up front as a tablet set up for the shop would have it, so no scenario meets the
+ * permission rationale unless it asks for `geolocation: 'prompt'`.
+ */
+export async function openSession(opts: { timezoneId?: string; locale?: string; geolocation?: 'granted' | 'prompt' } = {}): Promise<Session> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({
     viewport: { width: 1280, height: 800 },
     timezoneId: opts.timezoneId,
     locale: opts.locale ?? 'en-US',
+    ...(opts.geolocation === 'prompt' ? {} : { permissions: ['geolocation'], geolocation: { longitude: 101.69, latitude: 3.14 } }),
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

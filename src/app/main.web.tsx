@@ -8,6 +8,9 @@ import { APP_NAME } from './appName';
 import { AppRoot } from './App';
 import '@/assets/icons/fonts.web';
 import { preloadScreensWhenIdle } from './featureScreens';
+import { installConsoleHooks } from './consoleHooks';
+
+installConsoleHooks();
 
 // Release builds print nothing; the texts people see are the app's own.
 if (!__DEV__) {

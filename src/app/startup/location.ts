@@ -5,6 +5,7 @@ import { takeLatestSafe } from '@/state/sagaUtils';
 import { requestCurrentPosition } from '@/platform/location';
 import type { PositionFix } from '@/platform/location';
 import { selectGeo, toPlain } from '@/backoffice/sync/stateAccess';
+import { t } from '@/i18n';
 
 export interface GeoPoint {
   type: 'Point';
@@ -15,7 +16,11 @@ const usable = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 
 export function* getCurrentLocationSaga(): Generator<any, void, any> {
   try {
-    const fix: PositionFix = yield call(requestCurrentPosition);
+    const fix: PositionFix = yield call(requestCurrentPosition, {
+      title: t('Tillvane POS Location Permission'),
+      message: t('Tillvane POS needs access to your location'),
+      buttonPositive: t('OK'),
+    });
     const longitude = fix?.coords?.longitude;
     const latitude = fix?.coords?.latitude;
     if (usable(longitude) && usable(latitude)) {

@@ -6,6 +6,7 @@ import { createMemoryFileStore, setThumbnailFileStore } from '@/backoffice/sync/
 import type { ThumbnailFileStore } from '@/backoffice/sync/thumbnailFiles';
 import { setThumbnailFetch } from '@/backoffice/sync/thumbnails';
 import { RNWatchDog } from '@/platform/watchdog';
+import { clearCapturedExceptions, getCapturedExceptions } from '@/platform/crashReporter';
 import { performanceTrace } from '@/platform/performanceTrace';
 import { PaymentOption } from '@/sale/paymentOption';
 import { getLogNormalField, getMerchantHasPrinter, resetLogGate } from '@/transactions/logGate';
@@ -81,6 +82,24 @@ describe('start-up steps', () => {
       { type: 'setCurrentDevice', payload: { platform: 'Android', model: 'T2', version: '1.8.0', systemVersion: '11' } },
     ]);
     expect(storage().version).toBe('');
+  });
+
+  it('a database that cannot be opened is reported to the crash reporter, and the shift is still asked', async () => {
+    clearCapturedExceptions();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = new Error('file is not a database');
+    useSyncDatabase({
+      dao: LocalDAO,
+      database: {
+        openDatabaseForStore: () => {
+          throw broken;
+        },
+      },
+    });
+    const { steps } = await launch();
+    expect(getCapturedExceptions().map((c) => [c.error, c.context])).toEqual([[broken, { step: 'openDatabaseForStore' }]]);
+    expect(steps[0]).toEqual({ type: 'getCurrentShiftStatus', payload: {} });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { REHYDRATE } from '@/state/actions';
 import { takeEverySafe, takeLatestSafe } from '@/state/sagaUtils';
 import { PaymentOption } from '@/sale/paymentOption';
 import { RNWatchDog } from '@/platform/watchdog';
+import { captureException } from '@/platform/crashReporter';
 import { performanceTrace } from '@/platform/performanceTrace';
 import type { Trace } from '@/platform/performanceTrace';
 import { LOG_PLATFORM } from '@/platform/deviceProfile';
@@ -39,7 +40,9 @@ export function* initialDatabase(): Generator<any, void, any> {
     const database = syncDatabase();
     yield call([database, database.openDatabaseForStore], storeInfo);
   } catch (e) {
+    // A register without its database cannot sell; whoever looks after it must hear of it.
     console.log('openDatabaseForStore failed', e instanceof Error ? e.message : e);
+    captureException(e, { step: 'openDatabaseForStore' });
   }
   yield put({ type: 'getCurrentShiftStatus', payload: {} });
 }

@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { parse } from '@/sale';
 import { addPurchasedItem, updatePurchasedItem } from '@/state/actions';
 import { testProps } from '@/state/utils';
-import { ModalContainer, NumberSelector } from '@/ui';
+import { generateResponer, ModalContainer, NumberSelector } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { getSimplifiedStr, HeaderTextButton, useAppDispatch } from './support';
 
@@ -168,6 +168,10 @@ export function ModalProductOptionsSelector({ navigation, route }: Props) {
   };
 
   const startOf = (variationId: string) => choices.current!.get(variationId) ?? [];
+  // A finger that slides on the button and lifts submits too, as a tap would.
+  const submitNow = useRef(submit);
+  submitNow.current = submit;
+  const [slide] = useState(() => generateResponer(() => submitNow.current()));
 
   return (
     <ModalContainer
@@ -175,7 +179,7 @@ export function ModalProductOptionsSelector({ navigation, route }: Props) {
       onCloseHandler={close}
       useKeyboard
       contentStyle={styles.frame}
-      headerRightButton={<HeaderTextButton label={isUpdate ? t('UPDATE') : t('ADD')} onPress={submit} testID="al_modal_option_add_update" />}
+      headerRightButton={<HeaderTextButton label={isUpdate ? t('UPDATE') : t('ADD')} onPress={submit} responder={slide} testID="al_modal_option_add_update" />}
     >
       {variations.map((variation) => (
         <ProductOptions key={variation._id} variation={variation} options={startOf(variation._id)} onOptionValuesChange={onOptionValuesChange} />

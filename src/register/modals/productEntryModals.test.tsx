@@ -88,6 +88,19 @@ describe('the options modal', () => {
     expect(shown.route()).toBe('Register');
   });
 
+  it('a finger that slides on ADD and lifts adds the line once, as a tap does', async () => {
+    const shown = await open('ModalProductOptionsSelector', { product: { ...drink } });
+    const button = screen.getByTestId('al_modal_option_add_update');
+    const at = (x: number) => ({ buttons: 1, clientX: x, clientY: 20, pageX: x, pageY: 20 });
+    fireEvent.mouseDown(button, at(10));
+    for (const x of [20, 40, 60]) fireEvent.mouseMove(button, at(x));
+    fireEvent.mouseUp(button, at(60));
+    await until(() => productLines().length === 1);
+    expect(sent('addPurchasedItem')).toHaveLength(1);
+    await settleUi();
+    expect(shown.route()).toBe('Register');
+  });
+
   it('refuses a quantity of 0', async () => {
     const shown = await open('ModalProductOptionsSelector', { product: { ...drink } });
     fireEvent.click(screen.getAllByTestId('al_number_selector_minus').at(-1)!);

@@ -1,6 +1,6 @@
 // Small pieces shared by the register's modal routes.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View, type PanResponderInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CART_WIDTH } from '@/state/constants';
 import { CommonColors } from '@/state/theme/colours';
@@ -30,12 +30,24 @@ export const useEmployeeId = (): string | undefined => useSelector((state: any) 
 export { getCharLength, getStringLength, sliceString, getSimplifiedStr } from '../main/textWidth';
 
 /** The orange text button at the right of a modal header. */
-export function HeaderTextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
-  return (
+export function HeaderTextButton({
+  label,
+  onPress,
+  testID,
+  responder,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** Takes a finger that slides on the button away from its press, for an owner that acts on its lift. */
+  responder?: PanResponderInstance;
+}) {
+  const button = (
     <Pressable onPress={onPress} {...testProps(testID ?? `al_header_${label}`)} style={styles.headerButton}>
       <Text style={styles.headerButtonText}>{label}</Text>
     </Pressable>
   );
+  return responder ? <View {...responder.panHandlers}>{button}</View> : button;
 }
 
 /**
