@@ -335,6 +335,13 @@ export class BackOfficeStore {
     const o = this.onlineOrder(session, body.orderId);
     o.status = body.status;
     o.modifiedTime = new Date().toISOString();
+    // A merchant's own courier and parcel number travel with the move and show in the details.
+    if (body.courier !== undefined || body.trackingId !== undefined) {
+      const first = { ...(o.deliveryInformation?.[0] ?? {}) };
+      if (body.courier !== undefined) first.courier = String(body.courier);
+      if (body.trackingId !== undefined) first.trackingId = String(body.trackingId);
+      o.deliveryInformation = [first, ...(o.deliveryInformation ?? []).slice(1)];
+    }
     o.logs = [...(o.logs ?? []), { time: o.modifiedTime, employeeName: body.operatorId ?? '', info: { status: body.status } }];
     this.received.orderStatusUpdates.push(body);
     return { ok: true, orderId: o.orderId, status: o.status };

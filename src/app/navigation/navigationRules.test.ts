@@ -24,10 +24,10 @@ const mainOf = (s: NavState) => combinedOf(s).routes[0].state!;
 const names = (s: NavState) => s.routes.map((r) => r.name);
 
 group('route table', () => {
-  it('holds 13 main routes and 35 modal routes in order after Main', () => {
+  it('holds 13 main routes and 36 modal routes in order after Main', () => {
     const s = signedIn();
     expect(MAIN_STACK_ROUTES).toHaveLength(13);
-    expect(COMBINED_MODAL_ROUTES).toHaveLength(35);
+    expect(COMBINED_MODAL_ROUTES).toHaveLength(36);
     expect(describe(s)).toEqual(['Landing', 'Auth', { App: [{ CombinedStack: [{ Main: ['Home'] }] }] }]);
   });
 

@@ -74,6 +74,7 @@ export const COMBINED_MODAL_ROUTES = [
   'ModalTableLayout',
   'ModalTableEdit',
   'ModalRefundMethodPicker',
+  'ModalShippingDetails',
 ] as const;
 
 export const AUTH_MODAL_ROUTES = ['RegisterSelectModal', 'ModalInfo', 'ModalEnvironmentSwitch'] as const;

@@ -50,6 +50,7 @@ import {
   historyText,
   ONLINE_PAGE_SIZE,
   OrderChannelQRCode,
+  shippedByMerchant,
   statusButtons,
   type HistorySection,
 } from './onlineTab';
@@ -915,7 +916,11 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
                         key={button.status}
                         {...testProps(`al_status_${button.status}`)}
                         style={[styles.actionButton, button.filled ? styles.filled : styles.outlined]}
-                        onPress={() => (button.status === 'shipped' ? undefined : UpdateOnlineOrderStatus(button.status))}
+                        onPress={() =>
+                          button.status === 'shipped'
+                            ? navigation.navigate('ModalShippingDetails', { onSubmit: (courier?: string, trackingId?: string) => UpdateOnlineOrderStatus('shipped', courier, trackingId) })
+                            : UpdateOnlineOrderStatus(button.status)
+                        }
                       >
                         <Text style={{ color: button.filled ? '#FFFFFF' : '#303030' }}>{button.label}</Text>
                       </TouchableOpacity>
@@ -1067,7 +1072,7 @@ function ShippingDetails({ order, withContact }: { order: Rec; withContact: bool
           </Text>
         </Block>
       ) : null}
-      {d.useTillvaneLogistics && (d.courier || d.driverPhone || d.trackingUrl || d.trackingId) ? (
+      {(d.useTillvaneLogistics || shippedByMerchant(order)) && (d.courier || d.driverPhone || d.trackingUrl || d.trackingId) ? (
         <Block title={t('LOGISTIC DETAILS')}>
           <Text>{`${t('RIDER')} ${d.courier ?? ''}`}</Text>
           <Text>{`${t('PHONE NUMBER')} ${d.driverPhone ?? ''}`}</Text>

@@ -1,6 +1,7 @@
 // The transaction screens by route name, for the navigator, and the parts other screens reuse.
 import { EmailReceiptModal } from './EmailReceiptModal';
 import { ModalRefundMethodPicker } from './ModalRefundMethodPicker';
+import { ModalShippingDetails } from './ModalShippingDetails';
 import { CancelReason, RefundReason } from './ReasonScreens';
 import { Transactions } from './Transactions';
 
@@ -10,9 +11,10 @@ export const screens = {
   RefundReason,
   EmailReceiptModal,
   ModalRefundMethodPicker,
+  ModalShippingDetails,
 } as Record<string, any>;
 
-export { Transactions, CancelReason, RefundReason, EmailReceiptModal, ModalRefundMethodPicker };
+export { Transactions, CancelReason, RefundReason, EmailReceiptModal, ModalRefundMethodPicker, ModalShippingDetails };
 export { WrapReasonPicker } from './WrapReasonPicker';
 export { ModalOnlineFilter } from './ModalOnlineFilter';
 export { TransactionListItem, OrderCountItem, DashLine } from './rows';

@@ -95,6 +95,43 @@ describe('the online orders tab', () => {
     expect(app.reg.ofType('printReceipt')).toHaveLength(0);
   });
 
+  it('SHIPPED asks for an optional courier and tracking id and sends what was given with the move', async () => {
+    await openOnline();
+    await applyFilter('Finding Rider');
+    await answerFirstPage();
+    const picked = { ...listRow, status: 'pickedUp', nextStatusTransitions: ['shipped'], deliveryInformation: [{ useTillvaneLogistics: false, address: { address: '3 Jalan Maarof' } }] };
+    await office.fault({ path: '/api/onlineOrderDetails', method: 'GET', status: 200, json: picked, times: 1 });
+    fireEvent.click(screen.getAllByTestId('al_orderCount_item')[0]);
+    await waitUntil(() => !!screen.queryByTestId('al_status_shipped'));
+    fireEvent.click(screen.getByTestId('al_status_shipped'));
+    await waitUntil(() => app.route().name === 'ModalShippingDetails');
+    expect(await office.received('orderStatusUpdates', 'kopikita')).toEqual([]);
+    fireEvent.change(screen.getByTestId('al_shipping_courier'), { target: { value: ' J&T Express ' } });
+    fireEvent.click(screen.getByTestId('al_shipping_confirm'));
+    await waitUntil(() => app.route().name === 'Transactions');
+    await vi.waitFor(async () =>
+      expect(await office.received('orderStatusUpdates', 'kopikita')).toEqual([
+        expect.objectContaining({ orderId: 'ord-my-3', status: 'shipped', courier: 'J&T Express' }),
+      ]),
+    );
+    const [sent] = await office.received('orderStatusUpdates', 'kopikita');
+    expect(sent).not.toHaveProperty('trackingId');
+  });
+
+  it("an order the merchant shipped shows its courier and tracking id without the platform's logistics", async () => {
+    await openOnline();
+    await applyFilter('Finding Rider');
+    await answerFirstPage();
+    const shipped = { ...listRow, status: 'shipped', nextStatusTransitions: [], deliveryInformation: [{ useTillvaneLogistics: false, courier: 'J&T Express', trackingId: 'JT0099' }] };
+    await office.fault({ path: '/api/onlineOrderDetails', method: 'GET', status: 200, json: shipped, times: 1 });
+    fireEvent.click(screen.getAllByTestId('al_orderCount_item')[0]);
+    await waitUntil(() => screen.queryByTestId('summary-receipt')?.textContent === 'ord-my-3' && !screen.queryByTestId('al_status_shipped'));
+    fireEvent.click(screen.getByTestId('al_detail_tab_1'));
+    await waitUntil(() => !!screen.queryByText('LOGISTIC DETAILS'));
+    expect(screen.getByText('RIDER J&T Express')).toBeTruthy();
+    expect(screen.getByText(/JT0099/)).toBeTruthy();
+  });
+
   it('a refused status change says so and leaves the order where it was', async () => {
     await openOnline();
     await applyFilter('Finding Rider');

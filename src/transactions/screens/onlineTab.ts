@@ -172,3 +172,11 @@ export function groupLogs(logs: readonly Rec[] | null | undefined): HistorySecti
   }
   return sections;
 }
+
+/**
+ * An order the merchant moved to Shipped with a courier of their own: its courier and tracking id
+ * are shown like the platform's logistics details.
+ */
+export function shippedByMerchant(order: Rec | undefined | null): boolean {
+  return order?.status === 'shipped';
+}
