@@ -1,4 +1,5 @@
 // The kit's index: screens import the shared components from here.
+import { lazy } from 'react';
 import { ToastInfo } from './ToastInfo';
 import { Loading, LoadingMask } from './Loading';
 import { SubmitButton, SubmitFooter } from './SubmitButton';
@@ -89,8 +90,8 @@ export const CommonComponents = {
 };
 export default CommonComponents;
 
-// The floor plan's bar and section strip are drawn by the table-layout screens; the kit passes
-// them through for screens that take every shared component from here. Last, so that the kit's own
-// names exist before those modules, which import the kit, are read.
-export { TitleBar } from '@/tablelayout/TableLayoutEdit';
-export { TableLayoutScrollBar } from '@/tablelayout/TableLayoutScrollBar';
+// The floor plan's bar and section strip belong to the table-layout screens; the kit passes them
+// through for screens that take every shared component from here, loaded with their first drawing
+// so the floor-plan code stays out of what the register loads at start.
+export const TitleBar = lazy(() => import('@/tablelayout/TableLayoutEdit').then((m) => ({ default: m.TitleBar })));
+export const TableLayoutScrollBar = lazy(() => import('@/tablelayout/TableLayoutScrollBar').then((m) => ({ default: m.TableLayoutScrollBar })));
