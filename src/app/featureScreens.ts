@@ -36,7 +36,7 @@ export const lazyAreas = [
   ]),
   lazyArea(() => import('@/shift/screens'), ['Shift', 'OpenCloseShift', 'CashPayInOut', 'PayInOutList', 'ShiftReport', 'BirReport']),
   lazyArea(() => import('@/backoffice/syncScreen/screens'), ['Sync', 'ModalFixingData']),
-  lazyArea(() => import('@/transactions/screens'), ['Transactions', 'CancelReason', 'RefundReason', 'EmailReceiptModal', 'ModalRefundMethodPicker']),
+  lazyArea(() => import('@/transactions/screens'), ['Transactions', 'CancelReason', 'RefundReason', 'EmailReceiptModal', 'ModalRefundMethodPicker', 'ModalShippingDetails']),
   lazyArea(() => import('@/customers/screens'), ['AddCustomer', 'NewCustomer', 'CustomerDetail']),
   lazyArea(() => import('@/products/screens'), ['Products', 'AddOrUpdateProduct']),
   lazyArea(() => import('@/settings/screens'), ['Settings']),

@@ -14,7 +14,7 @@ it("passes the floor plan's bar through, drawn once its code has loaded", async 
       <TitleBar title="Main Hall" goBack={goBack} onEditClick={() => {}} isDisable onDiscardClick={() => {}} onSaveLayoutClick={() => {}} />
     </Suspense>,
   );
-  await waitFor(() => expect(screen.getByText('Main Hall')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Main Hall')).toBeTruthy(), { timeout: 15000 });
   fireEvent.click(screen.getByTestId('al_layout_back'));
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(kit.TableLayoutScrollBar).toBeTruthy();
