@@ -2,9 +2,10 @@
 // headless Chromium as a cashier uses it. Every time is taken inside the page, from the pointer going
 // down on a button to the DOM change that answers it (the new cart row, the confirmation screen,
 // the PIN pad after a reload), so the driver's own round trips are not counted.
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
+import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +13,9 @@ import { startBackOffice } from '../tools/backoffice/server';
 import { findChromium, CHROMIUM_ARGS } from '../e2e/support/chromium';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
+// A folder: the last round's 50-line tap and 54-line payment are also recorded as CPU profiles
+// there, to open in Chromium's performance panel.
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 12);
 const BIG_CART = 54;
 
@@ -91,6 +95,21 @@ async function timeTap(page: Page, selector: string, done: string, arg: unknown)
   return page.evaluate(() => (window as any).__bench.result as Promise<number>);
 }
 
+/** Runs `step` under Chromium's sampling profiler when profiles were asked for, and saves the profile. */
+async function profiled<T>(page: Page, name: string, wanted: boolean, step: () => Promise<T>): Promise<T> {
+  if (!PROFILE_DIR || !wanted) return step();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const result = await step();
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  await cdp.detach();
+  return result;
+}
+
 const idle = (page: Page, ms = 120) =>
   page.evaluate((wait) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, wait)))), ms);
 
@@ -122,21 +141,31 @@ async function scriptBytesBefore(page: Page, outDir: string, before: number) {
 }
 
 export default async function browserBench(): Promise<void> {
-  process.env.NODE_ENV ??= 'production';
   const backOffice = await startBackOffice({ port: 0, quiet: true });
   process.env.BACKOFFICE_URL = backOffice.url;
   const outDir = mkdtempSync(join(tmpdir(), 'pos-bench-'));
   let server: PreviewServer | undefined;
+  let failurePage: Page | undefined;
+  const errors: string[] = [];
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   try {
-    await build({ configFile: 'vite.config.mts', logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+    // In a plain Node process: under this runner's TypeScript loader vite would write the loader's
+    // name-keeping helper into the code it generates for the page.
+    const { NODE_OPTIONS: _loader, ...env } = process.env;
+    // Profiles read better with the functions' own names.
+    const minify = PROFILE_DIR ? ['--minify', 'false'] : [];
+    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...minify], {
+      stdio: 'inherit',
+      env: { ...env, NODE_ENV: 'production' },
+    });
+    if (built.status !== 0) throw new Error('the production build failed');
     server = await preview({ configFile: 'vite.config.mts', build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
     const base = server.resolvedUrls!.local[0].replace(/\/$/, '');
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, timezoneId: 'Asia/Kuala_Lumpur', locale: 'en-US' });
     await context.addInitScript(PAGE_PROBE);
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    failurePage = page;
+    page.on('pageerror', (e) => errors.push(String(e.stack ?? e)));
 
     // Activate the café's bar register, sign in, open the shift and wait for its sync.
     await page.goto(base + '/');
@@ -160,9 +189,7 @@ export default async function browserBench(): Promise<void> {
     for (let i = 0; i < RELOADS; i++) {
       await page.reload();
       await page.waitForFunction(() => (window as any).__bench?.pin > 0, undefined, { timeout: 30000 }).catch(async (e) => {
-        const shot = join(tmpdir(), 'browser-bench-failure.png');
-        await page.screenshot({ path: shot });
-        process.stdout.write(`no PIN pad after a reload; screenshot: ${shot}\n`);
+        process.stdout.write('no PIN pad after a reload\n');
         throw e;
       });
       const pin: number = await page.evaluate(() => (window as any).__bench.pin);
@@ -184,11 +211,12 @@ export default async function browserBench(): Promise<void> {
     const taps: [number, number][] = [];
     const confirmSmall: number[] = [];
     const confirmBig: number[] = [];
-    const pay = async (into: number[]) => {
+    const pay = async (into: number[], profile = false) => {
       await page.locator(CHARGE).click();
       await page.getByTestId('al_screen_Checkout').waitFor({ timeout: 15000 });
       await idle(page, 300);
-      into.push(await timeTap(page, '[aria-label="al_exact"]', `return !!document.querySelector('[data-testid="al_screen_PaymentConfirm"]');`, null));
+      const confirmed = `return !!document.querySelector('[data-testid="al_screen_PaymentConfirm"]');`;
+      into.push(await profiled(page, `exact-cash-${into.length}`, profile, () => timeTap(page, '[aria-label="al_exact"]', confirmed, null)));
       await idle(page, 600);
       await page.getByTestId('al_new_sale').click();
       await page.locator(CHARGE).waitFor({ timeout: 15000 });
@@ -197,10 +225,11 @@ export default async function browserBench(): Promise<void> {
     };
     for (let round = 0; round < ROUNDS; round++) {
       for (let k = 0; k < BIG_CART; k++) {
-        taps.push([k, await timeTap(page, tile, ROW_SHOWN, k)]);
+        const last = round === ROUNDS - 1 && k === 50;
+        taps.push([k, await profiled(page, 'tap-50-lines', last, () => timeTap(page, tile, ROW_SHOWN, k))]);
         await idle(page);
       }
-      await pay(confirmBig);
+      await pay(confirmBig, round === ROUNDS - 1);
       for (let k = 0; k < 3; k++) {
         await page.locator(tile).filter({ visible: true }).first().click();
         await idle(page);
@@ -221,6 +250,11 @@ export default async function browserBench(): Promise<void> {
     line('  JavaScript before the PIN pad (gzipped)', `${(sizes.js / 1024).toFixed(1)} KB`, '≤ 250 KB', sizes.js <= 250 * 1024);
     console.log(`  icon fonts fetched before the PIN pad: ${(sizes.fonts / 1024).toFixed(1)} KB`);
     if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
+  } catch (error) {
+    const shot = join(tmpdir(), 'browser-bench-failure.png');
+    await failurePage?.screenshot({ path: shot }).catch(() => undefined);
+    process.stdout.write(`the benchmark stopped; the page as it was: ${shot}\n${errors.join('\n')}\n`);
+    throw error;
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
