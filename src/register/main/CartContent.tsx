@@ -1,5 +1,5 @@
 // The register's cart panel: a view of the current sale. Every command is a callback of the Register.
-import React, { memo, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
@@ -196,15 +196,58 @@ const Banner = ({ text }: { text: string }) => (
   </View>
 );
 
+/**
+ * Rows are keyed by their line's id, so a row stays the same row when lines before it go; a line
+ * without an id, or with one an earlier line already has, is keyed by its place.
+ */
+function rowKeys(items: Rec[]): string[] {
+  const seen = new Set<string>();
+  return items.map((line, index) => {
+    const id = line?.id === undefined || line?.id === null ? '' : `line:${String(line.id)}`;
+    const key = id && !seen.has(id) ? id : `at:${index}`;
+    seen.add(key);
+    return key;
+  });
+}
+const rowKey = (row: Rec) => row.key as string;
+
+/**
+ * One pair of handlers per line position, made once and calling the latest props, so a row's
+ * props stay the same from one change of the sale to the next.
+ */
+function useRowHandlers(p: CartContentProps, items: Rec[]) {
+  const latest = useRef({ p, items });
+  latest.current = { p, items };
+  const made = useRef(new Map<number, { onPress: Fn; onDelete: Fn }>());
+  return useCallback((index: number) => {
+    let pair = made.current.get(index);
+    if (!pair) {
+      pair = {
+        onPress: () => {
+          const copy = structuredClone(latest.current.items);
+          requestAnimationFrame(() => latest.current.p.onSelectedPurchasedItem?.(copy[index], index));
+        },
+        onDelete: () => latest.current.p.onDeletePurchasedItemHandler?.(index),
+      };
+      made.current.set(index, pair);
+    }
+    return pair;
+  }, []);
+}
+
 function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
   const sale = p.transactionSession ?? {};
   const items: Rec[] = Array.isArray(sale.items) ? sale.items : [];
-  const rows: Rec[] = items.map((line, index) => ({ line, index }));
-  if (Array.isArray(sale.promotions)) rows.push({ promotions: sale.promotions, index: items.length });
+  const keys = rowKeys(items);
+  const rows: Rec[] = items.map((line, index) => ({ line, index, key: keys[index] }));
+  if (Array.isArray(sale.promotions)) rows.push({ promotions: sale.promotions, index: items.length, key: 'promotions' });
   const list = useRef<FlatList<Rec> | null>(null);
   const seen = useRef<number | null>(null);
   // Lines are exactly as wide as the list shows, so nothing past a line's edge peeks in.
   const [rowWidth, setRowWidth] = useState(CART_REAL_WIDTH);
+  const handlers = useRowHandlers(p, items);
+  // What a row reads of the sale itself, as one record that changes only when these do.
+  const saleFacts = useMemo(() => ({ salesChannel: sale.salesChannel, takeawayCharge: sale.takeawayCharge }), [sale.salesChannel, sale.takeawayCharge]);
   const onContentSizeChange = () => {
     // Only a line added since the last change scrolls; the first change after showing just records.
     if (seen.current !== null && items.length > seen.current) requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
@@ -230,7 +273,7 @@ function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
         const width = e.nativeEvent.layout.width;
         if (width > 0 && width !== rowWidth) setRowWidth(width);
       }}
-      keyExtractor={(row) => (row.line?.productId ? `${row.line.productId}${row.index}` : String(row.index))}
+      keyExtractor={rowKey}
       contentContainerStyle={{ flexGrow: 1 }}
       ListFooterComponentStyle={{ marginTop: 'auto' }}
       ListFooterComponent={<CartSummary display={sale.display} enableServiceCharge={!!p.enableServiceCharge} {...p} />}
@@ -245,16 +288,13 @@ function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
           <LineRow
             line={row.line}
             index={row.index}
-            sale={sale}
+            sale={saleFacts}
             currency={p.currency}
             selected={row.index === p.selectedItemIndex}
             width={rowWidth}
             disableLeftSwipe={p.disableLeftSwipe}
-            onPress={() => {
-              const copy = structuredClone(items);
-              requestAnimationFrame(() => p.onSelectedPurchasedItem?.(copy[row.index], row.index));
-            }}
-            onDelete={() => p.onDeletePurchasedItemHandler?.(row.index)}
+            onPress={handlers(row.index).onPress}
+            onDelete={handlers(row.index).onDelete}
           />
         )
       }

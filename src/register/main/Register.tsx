@@ -43,6 +43,7 @@ import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreActio
 import { IPadLayout } from './IPadLayout';
 import SearchProductResult from './SearchProductResult';
 import CartContent from './CartContent';
+import { useSharedPlain } from './sharedValues';
 import { channelFor, displayCount, fullBillDiscountParams, isTakeaway, nextFrame, productEntryRoute, throttle } from './registerRules';
 
 type Rec = Record<string, any>;
@@ -78,7 +79,8 @@ function useRegisterValues() {
     business: useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'name'])) as string | undefined,
     ruvoBadgeNumber: Number(useSelector((s: any) => s.getIn(['BadgeNumber', 'ruvoBadgeNumber'])) ?? 0) || 0,
   };
-  const transactionSession: Rec = useMemo(() => plain(session, {}), [session]);
+  // Lines the last change left alone keep their records, so their cart rows are not drawn again.
+  const transactionSession: Rec = useSharedPlain(session, {});
   const quickLayout: Rec[] = useMemo(() => plain(layout, []), [layout]);
   const syncInfo: Rec = useMemo(() => plain(sync, {}), [sync]);
   const shareQuickLayoutStores: any[] = useMemo(() => plain(shared, []), [shared]);
