@@ -62,6 +62,7 @@ describe('best-combination search', () => {
   it.each([
     ['small random carts', 1500, () => 1],
     ['random carts of many units per line', 300, (random: (n: number) => number) => 30 + random(90)],
+    ['random carts of weighed lines (fractions of a unit)', 500, (random: (n: number) => number) => [0.25, 0.5, 1.5, 0.1][random(4)]],
   ])('finds with the indexed search the same map as the exhaustive search on %s', (_label, rounds, scale) => {
     let seed = 20261228;
     const random = (n: number) => {

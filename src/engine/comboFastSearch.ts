@@ -141,6 +141,8 @@ class DistinctList {
 class LazyMaps {
   readonly list: UnitMap[] = [];
   private source: Iterator<UnitMap> | undefined;
+  /** When the maps are the merges of these picks with these bases, in that order (see `growOverPairs`). */
+  pairs?: { picks: UnitMap[]; bases: UnitMap[] };
 
   constructor(source?: Iterator<UnitMap>, list: UnitMap[] = []) {
     this.source = source;
@@ -373,7 +375,11 @@ class Search {
         if (picks.list.length === 0) return NO_MAPS;
       }
       // The last level is merged on demand: growing the first map often takes every unit long before its end.
-      if (level === satisfied.length - 1) return new LazyMaps(this.mergeLevel(picks.list, accumulated, true));
+      if (level === satisfied.length - 1) {
+        const maps = new LazyMaps(this.mergeLevel(picks.list, accumulated, true));
+        maps.pairs = { picks: picks.list, bases: accumulated };
+        return maps;
+      }
       accumulated = [...this.mergeLevel(picks.list, accumulated, false)];
     }
     return NO_MAPS;
@@ -407,6 +413,7 @@ class Search {
 
   /** Greedy growth: the first candidate that still fits, again and again; a refused candidate stays refused. */
   grow(candidates: LazyMaps, current: UnitMap): UnitMap | undefined {
+    if (candidates.pairs) return this.growOverPairs(candidates.pairs, current);
     let index = 0;
     for (;;) {
       // Every unit taken: no candidate (each holds a unit) can fit any more.
@@ -426,6 +433,72 @@ class Search {
     const min = this.promotion.minQuantity;
     if (!isAbsent(min) && current.sum < Number(min)) return undefined;
     return current;
+  }
+
+  /**
+   * `grow` over the merges of picks with bases, walked pair by pair instead of through the list of distinct
+   * merges. Growing only takes units away, so a later copy of a merge never fits once its first copy has
+   * been passed (it did not fit then, or was taken until it no longer did): walking the copies too finds
+   * the same first fitting merge each round. And when a pick alone no longer fits beside the map, no merge
+   * of it does, so its whole row of bases is passed in one step. Equal to `grow` over the list.
+   */
+  private growOverPairs({ picks, bases }: { picks: UnitMap[]; bases: UnitMap[] }, current: UnitMap): UnitMap | undefined {
+    const held = new Float64Array(this.lineIds.length);
+    const hold = (map: UnitMap) => {
+      held.fill(0);
+      for (let i = 0; i < map.ids.length; i++) held[map.ids[i]] = map.units[i];
+    };
+    // A row may be passed whole only when no base can give units back.
+    const rowsCanBeSkipped = bases.every((base) => base.units.every((units) => units >= 0));
+    let p = 0;
+    let b = 0;
+    for (;;) {
+      if (current.sum >= this.totalUnits) break;
+      hold(current);
+      let over = false;
+      for (let i = 0; i < current.ids.length; i++) if (current.units[i] > this.avail[current.ids[i]]) over = true;
+      let candidate: UnitMap | undefined;
+      let next: UnitMap | undefined;
+      if (!over) {
+        scan: for (; p < picks.length; p++, b = 0) {
+          const pick = picks[p];
+          this.work++;
+          if (rowsCanBeSkipped && !this.fitsBeside(pick, undefined, held)) continue;
+          for (; b < bases.length; b++) {
+            const base = bases[b];
+            this.work++;
+            if (pick.ids.length + base.ids.length === 0 || !this.fitsBeside(pick, base, held)) continue;
+            const merged = this.merge(pick, base);
+            if (!merged || !this.withinMaxQuantity(merged)) continue;
+            next = this.merge(merged, current);
+            if (next) {
+              candidate = merged;
+              break scan;
+            }
+          }
+        }
+      }
+      if (!candidate || !next || next.sum <= current.sum) break;
+      current = this.repeat(candidate, next);
+    }
+    const min = this.promotion.minQuantity;
+    if (!isAbsent(min) && current.sum < Number(min)) return undefined;
+    return current;
+  }
+
+  /** Whether pick + base (as `merge` adds them) fits beside the units held, line by line. */
+  private fitsBeside(pick: UnitMap, base: UnitMap | undefined, held: Float64Array): boolean {
+    for (let i = 0; i < pick.ids.length; i++) {
+      const id = pick.ids[i];
+      const units = base ? pick.units[i] + this.unitsIn(base, id) : pick.units[i];
+      if (units + held[id] > this.avail[id]) return false;
+    }
+    if (!base) return true;
+    for (let i = 0; i < base.ids.length; i++) {
+      const id = base.ids[i];
+      if (pick.ids.indexOf(id) < 0 && base.units[i] + held[id] > this.avail[id]) return false;
+    }
+    return true;
   }
 
   /**
