@@ -103,3 +103,19 @@ test('a code that matches no product: ADD PRODUCT closes the dialog and opens Pr
   expect(await barcode.inputValue()).toBe('9990001112223');
   expect(s.pageErrors.map(String)).toEqual([]);
 });
+
+test('the bill discount card holds its amount/percent switch', async () => {
+  shotOnFailure('discount-switch');
+  const page = s.page;
+  await page.getByLabel('al_Discount', { exact: true }).click();
+  const card = page.getByLabel('al_all_card', { exact: true });
+  await card.waitFor({ timeout: 10000 });
+  const outer = (await card.boundingBox())!;
+  for (const id of ['al_onPressCurrency', 'al_onPressPercent']) {
+    const inner = (await card.getByLabel(id, { exact: true }).boundingBox())!;
+    expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+  }
+  await page.getByTestId('al_popover_backdrop').click({ position: { x: 20, y: 200 } });
+  await card.waitFor({ state: 'detached', timeout: 10000 });
+});

@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: scaleSizeH(12) },
   title: { fontSize: scaleSizeW(30), fontWeight: '600', color: '#303030' },
   label: { fontSize: scaleSizeW(28), color: '#303030' },
-  value: { flex: 1, fontSize: scaleSizeW(64), color: '#303030', marginRight: scaleSizeW(20) },
+  // No minimum width: a text field's own default width would push the amount/percent switch out of the card.
+  value: { flex: 1, minWidth: 0, fontSize: scaleSizeW(64), color: '#303030', marginRight: scaleSizeW(20) },
   disabledText: { color: '#9E9E9E' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: scaleSizeH(12) },
 });

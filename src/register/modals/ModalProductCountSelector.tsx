@@ -232,7 +232,8 @@ const styles = StyleSheet.create({
   title: { fontSize: scaleSizeW(32), fontWeight: '600', color: '#303030', marginBottom: scaleSizeH(16) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: scaleSizeH(12) },
   label: { fontSize: scaleSizeW(28), color: '#303030' },
-  valueBox: { flex: 1, marginRight: scaleSizeW(20) },
+  // No minimum width: a text field's own default width would push the amount/percent switch out of the card.
+  valueBox: { flex: 1, minWidth: 0, marginRight: scaleSizeW(20) },
   value: { fontSize: scaleSizeW(56), color: '#303030' },
   notes: { minHeight: scaleSizeH(120), borderWidth: 1, borderColor: '#E0E0E0', padding: scaleSizeW(12), marginVertical: scaleSizeH(12) },
   buttons: { flexDirection: 'row' },

@@ -50,6 +50,16 @@ export function chooseOption(type: OptionsType, list: ChosenOption[], chosen: Ch
   return list;
 }
 
+/** Four option cells a row across the frame less 30 units each side, 20 units apart. */
+const OPTION_CONTENT_WIDTH = scaleSizeW(1430 - 60);
+const OPTION_GAP = scaleSizeW(20);
+export const OPTION_CELL_WIDTH = Math.floor((OPTION_CONTENT_WIDTH - 3 * OPTION_GAP) / 4);
+const cellBox = (position: number) => ({
+  width: OPTION_CELL_WIDTH,
+  marginRight: position % 4 === 3 ? 0 : OPTION_GAP,
+  marginBottom: OPTION_GAP,
+});
+
 interface SectionProps {
   variation: Rec;
   options: ChosenOption[];
@@ -72,6 +82,7 @@ export const ProductOptions = memo(function ProductOptions({ variation, options,
     onOptionValuesChange(variation._id, next);
   };
   const title = `${variation.variationType === 'SingleChoice' ? 'Single choice' : 'Multiple choice'} ${variation.name ?? ''}  `.toUpperCase();
+  let position = 0;
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -81,18 +92,18 @@ export const ProductOptions = memo(function ProductOptions({ variation, options,
             const picked = list.find((o) => o.optionId === option._id);
             if (variation.allowMultiQty) {
               return (
-                <View key={option._id} style={[styles.countCell, picked && styles.chosen]}>
-                  <Pressable onPress={() => report(option, (picked?.quantity ?? 0) + 1)} {...testProps(`al_option_${option._id}`)}>
+                <View key={option._id} style={[styles.countCell, cellBox(position++)]}>
+                  <Pressable style={[styles.countFace, picked && styles.chosen]} onPress={() => report(option, (picked?.quantity ?? 0) + 1)} {...testProps(`al_option_${option._id}`)}>
                     <Text style={[styles.cellText, picked && styles.chosenText]} {...testProps('quantity_choice_text_value')}>
                       {`${picked?.quantity ?? 0} ${getSimplifiedStr(option.value, 12, true)}`}
                     </Text>
                   </Pressable>
-                  <NumberSelector key={picked?.quantity ?? 0} defaultValue={picked?.quantity ?? 0} min={0} onChangeValue={(n) => report(option, n)} />
+                  <NumberSelector key={picked?.quantity ?? 0} defaultValue={picked?.quantity ?? 0} min={0} showTextInput={false} onChangeValue={(n) => report(option, n)} />
                 </View>
               );
             }
             return (
-              <Pressable key={option._id} onPress={() => report(option)} style={[styles.cell, picked && styles.chosen]} {...testProps(`al_option_${option._id}`)}>
+              <Pressable key={option._id} onPress={() => report(option)} style={[styles.cell, cellBox(position++), picked && styles.chosen]} {...testProps(`al_option_${option._id}`)}>
                 <Text style={[styles.cellText, picked && styles.chosenText]} {...testProps('choice_text_value')}>
                   {getSimplifiedStr(option.value, 20, true)}
                 </Text>
@@ -213,15 +224,16 @@ export function ModalProductOptionsSelector({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   frame: { width: scaleSizeW(1430), height: '100%' },
-  section: { paddingHorizontal: scaleSizeW(30), paddingTop: scaleSizeH(20) },
+  section: { alignSelf: 'stretch', paddingHorizontal: scaleSizeW(30), paddingTop: scaleSizeH(20) },
   sectionTitle: { fontSize: scaleSizeW(24), color: '#8D90A3', fontWeight: '600', marginVertical: scaleSizeH(12), paddingHorizontal: scaleSizeW(30) },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', gap: scaleSizeW(20) },
-  cell: { width: '23%', height: scaleSizeH(60), borderWidth: 1, borderColor: '#D6D6D6', alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  countCell: { width: '23%', height: scaleSizeH(190), borderWidth: 1, borderColor: '#D6D6D6', backgroundColor: 'white' },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { height: scaleSizeH(60), borderWidth: 1, borderColor: '#D6D6D6', alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  countCell: { height: scaleSizeH(190), borderWidth: 1, borderColor: '#D6D6D6', backgroundColor: 'white', overflow: 'hidden' },
+  countFace: { flex: 1, justifyContent: 'center' },
   chosen: { backgroundColor: 'black' },
   cellText: { color: '#303030', fontSize: scaleSizeW(24), padding: scaleSizeW(8) },
   chosenText: { color: 'white' },
-  notesRow: { flexDirection: 'row', paddingHorizontal: scaleSizeW(30), gap: scaleSizeW(20) },
+  notesRow: { alignSelf: 'stretch', flexDirection: 'row', paddingHorizontal: scaleSizeW(30), gap: scaleSizeW(20) },
   notes: { flex: 2, minHeight: scaleSizeH(120), borderWidth: 1, borderColor: '#D6D6D6', padding: scaleSizeW(12) },
   quantity: { flex: 1 },
 });

@@ -75,6 +75,7 @@ export interface TrxDetailProductItemProps {
 
 export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: TrxDetailProductItemProps) {
   const { purchasedItem: line, itemIndex, isRefunding = false, isPromotion = false } = props;
+  const [clearedTotal, setClearedTotal] = useState(false);
   const [typedWeight, setTypedWeight] = useState<string | undefined>(undefined);
   const [promotion] = useState<Rec>(() => {
     if (!isPromotion || line.promotionName) return line;
@@ -132,6 +133,7 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
             isWeight ? (
               <TextInput
                 testID={`trx-line-qty-${itemIndex}`}
+                style={styles.refundInput}
                 keyboardType="decimal-pad"
                 value={typedWeight ?? Number(line.return?.quantity ?? line.quantity ?? 0).toFixed(2)}
                 onChangeText={(text) =>
@@ -145,6 +147,7 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
             ) : (
               <TextInput
                 testID={`trx-line-qty-${itemIndex}`}
+                style={styles.refundInput}
                 keyboardType="decimal-pad"
                 value={String(line.return ? line.return.quantity : line.quantity)}
                 onChangeText={(text) => props.onChangeItemQuantity?.(text, itemIndex)}
@@ -153,10 +156,24 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
           ) : null}
           <TextInput
             testID={`trx-line-total-${itemIndex}`}
+            style={[styles.refundInput, !isProduct && styles.refundInputOff]}
             keyboardType="decimal-pad"
             editable={isProduct}
-            value={localeNumber(shownTotal)}
-            onChangeText={(text) => props.onChangeItemTotal?.(centsOf(text), itemIndex)}
+            value={clearedTotal ? '0.00' : localeNumber(shownTotal)}
+            onChangeText={(text) => {
+              setClearedTotal(false);
+              props.onChangeItemTotal?.(centsOf(text), itemIndex);
+            }}
+            // Backspace clears the amount: once its own change is read, the field shows 0.00 and the
+            // line is given 0, so what is shown is what is refunded. (A zero return total would
+            // otherwise show the line's sold total again.)
+            onKeyPress={(e) => {
+              if (e.nativeEvent.key !== 'Backspace') return;
+              setTimeout(() => {
+                setClearedTotal(true);
+                props.onChangeItemTotal?.(0, itemIndex);
+              }, 0);
+            }}
           />
         </View>
       )}
@@ -262,4 +279,6 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 4 },
   figureLabel: { marginRight: 24, color: '#757575' },
   divider: { height: 1, backgroundColor: '#E0E0E4', marginVertical: 8 },
+  refundInput: { minWidth: 96, marginTop: 4, paddingHorizontal: 8, paddingVertical: 4, textAlign: 'right', borderWidth: 1, borderColor: '#C4C6D0', borderRadius: 4, backgroundColor: '#FFFFFF' },
+  refundInputOff: { color: '#9E9E9E', backgroundColor: '#F5F6FA' },
 });

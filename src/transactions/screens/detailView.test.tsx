@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager, LocalDAO } from '@/db';
 import { centsOf, TransactionDetailPanel, TransactionSummaryHeader } from './DetailView';
@@ -65,6 +65,19 @@ describe('the detail panel', () => {
     fireEvent.click(screen.getByTestId('trx-line-delete-1'));
     expect(onPressDeleteItem).toHaveBeenCalledWith(1);
     expect(centsOf('12.0')).toBe(1.2);
+  });
+
+  it('Backspace in a refund total leaves the field and the line at 0.00', async () => {
+    function Refund() {
+      const [total, setTotal] = React.useState(12);
+      return <TransactionDetailPanel isRefunding transaction={{ items: [line({ return: { quantity: 1, total } })] }} onChangeItemTotal={(value) => setTotal(value)} />;
+    }
+    render(<Refund />);
+    const field = screen.getByTestId('trx-line-total-0') as HTMLInputElement;
+    expect(field.value).toBe('12.00');
+    fireEvent.keyDown(field, { key: 'Backspace' });
+    fireEvent.change(field, { target: { value: '12.0' } });
+    await waitFor(() => expect((screen.getByTestId('trx-line-total-0') as HTMLInputElement).value).toBe('0.00'));
   });
 
   it('a promotion row without a name takes the name and value of the local promotion', async () => {
