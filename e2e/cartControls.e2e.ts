@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
+import { afterAll, beforeAll, expect, inject, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
@@ -7,6 +7,7 @@ import { SignInPage } from './pages/signInPage';
 import { ShiftPage } from './pages/shiftPage';
 import { SyncPage } from './pages/syncPage';
 import { InfoDialogPage, ManagerPinPage, RegisterPage } from './pages/registerPage';
+import { OnlineOrdersPage } from './pages/transactionsPage';
 
 // One cashier on the café's bar register for every road below: Priya may manage products but is
 // not a manager, and the café asks a manager's PIN for refunds.
@@ -89,6 +90,48 @@ test("Manual Refund from the cart menu: the menu closes and the manager's PIN pa
   expect(s.pageErrors.map(String)).toEqual([]);
 });
 
+test('the bill discount card holds its amount/percent switch', async () => {
+  shotOnFailure('discount-switch');
+  const page = s.page;
+  await register.tile(1).click();
+  await expect.poll(() => register.lineTitles.count()).toBeGreaterThan(0);
+  await page.getByLabel('al_Discount', { exact: true }).click();
+  const card = page.getByLabel('al_all_card', { exact: true });
+  await card.waitFor({ timeout: 10000 });
+  const outer = (await card.boundingBox())!;
+  for (const id of ['al_onPressCurrency', 'al_onPressPercent']) {
+    const inner = (await card.getByLabel(id, { exact: true }).boundingBox())!;
+    expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+  }
+  await page.getByTestId('al_popover_backdrop').click({ position: { x: 20, y: 200 } });
+  await card.waitFor({ state: 'detached', timeout: 10000 });
+});
+
+test('Online tab: older days fill a short list, and a pull from the top brings in an order placed meanwhile', async () => {
+  shotOnFailure('online-refresh');
+  const page = s.page;
+  await page.getByLabel('al_ruvo', { exact: true }).click();
+  const online = new OnlineOrdersPage(page);
+  await online.list.waitFor({ timeout: 10000 });
+  // The café's orders are weeks old: the first five days hold none, and the list is too short to scroll.
+  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toContain('2026-12-01');
+  expect(await online.dayHeaders.allTextContents()).not.toContain('TODAY');
+  const placed = await fetch(`${inject('backOfficeURL')}/__control/online-orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ business: 'kopikita', orderId: 'ord-my-new', status: 'paid' }),
+  });
+  expect(placed.ok).toBe(true);
+  await online.pullToRefresh();
+  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toContain('TODAY');
+  await expect.poll(() => online.refreshing.count()).toBe(0);
+  expect(s.pageErrors.map(String)).toEqual([]);
+  // Back to the register, as the device's back button does.
+  await page.evaluate(() => (window as unknown as { __posPressBack(): void }).__posPressBack());
+  await register.charge.waitFor({ timeout: 10000 });
+});
+
 test('a code that matches no product: ADD PRODUCT closes the dialog and opens Products with the code', async () => {
   shotOnFailure('add-product');
   const page = s.page;
@@ -102,20 +145,4 @@ test('a code that matches no product: ADD PRODUCT closes the dialog and opens Pr
   await barcode.waitFor({ timeout: 10000 });
   expect(await barcode.inputValue()).toBe('9990001112223');
   expect(s.pageErrors.map(String)).toEqual([]);
-});
-
-test('the bill discount card holds its amount/percent switch', async () => {
-  shotOnFailure('discount-switch');
-  const page = s.page;
-  await page.getByLabel('al_Discount', { exact: true }).click();
-  const card = page.getByLabel('al_all_card', { exact: true });
-  await card.waitFor({ timeout: 10000 });
-  const outer = (await card.boundingBox())!;
-  for (const id of ['al_onPressCurrency', 'al_onPressPercent']) {
-    const inner = (await card.getByLabel(id, { exact: true }).boundingBox())!;
-    expect(inner.x).toBeGreaterThanOrEqual(outer.x);
-    expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
-  }
-  await page.getByTestId('al_popover_backdrop').click({ position: { x: 20, y: 200 } });
-  await card.waitFor({ state: 'detached', timeout: 10000 });
 });

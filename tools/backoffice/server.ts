@@ -207,6 +207,15 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       store.reset();
       return send(res, 200, { ok: true });
     }
+    if (path === '/__control/online-orders' && method === 'POST') {
+      // A new order placed on the ordering platform now: a copy of one of the business's orders.
+      const list = store.business(String(body.business))?.onlineOrders;
+      const from = list?.find((o) => o.orderId === body.copyOf) ?? list?.[0];
+      if (!list || !from || !body.orderId) return send(res, 400, { message: 'business, orderId and an order to copy are needed' });
+      const at = new Date().toISOString();
+      list.push({ ...structuredClone(from), orderId: body.orderId, receiptNumber: body.orderId, transactionId: `tx-${body.orderId}`, status: body.status ?? from.status, createdTime: at, createdDate: at, modifiedTime: at });
+      return send(res, 200, { ok: true });
+    }
     if (path === '/__test/requests' && method === 'GET') {
       const prefix = query.get('path');
       return send(res, 200, { requests: prefix ? requests.filter((r) => r.path.startsWith(prefix)) : requests });

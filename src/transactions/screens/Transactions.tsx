@@ -1,7 +1,7 @@
 // The register's history and the store's online orders: a list column on the left, the selected
 // transaction with its actions on the right.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Linking, PanResponder, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { showMessage } from '@/app/flashMessage';
 import {
@@ -59,6 +59,10 @@ import { DashLine, OrderCountItem, TransactionListItem } from './rows';
 type Rec = Record<string, any>;
 
 const WINDOW_DAYS = 5;
+/** How far the list is pulled down at its top before letting go refreshes it. */
+const PULL_TO_REFRESH = 60;
+/** Older windows loaded on their own while the list is too short to scroll, per refresh. */
+const MAX_FILL_LOADS = 12;
 
 /** A list answer arrives wrapped, as the request pipeline hands over every top-level array. */
 const listOf = (res: any): Rec[] => (Array.isArray(res) ? res : Array.isArray(res?.asArray) ? res.asArray : []);
@@ -201,6 +205,25 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
   }, [selectRegister]);
 
   // ---- online tab ----
+  // The online list's own size and scroll, read by pull-to-refresh and by the short-list fill.
+  const onlineFill = useRef({ viewport: 0, content: 0, top: 0, loads: 0 });
+  const [pull, setPull] = useState(0);
+  const pullRefresh = useRef<() => void>(() => {});
+  const pullResponder = useMemo(
+    () =>
+      PanResponder.create({
+        // A downward drag that starts with the list at its top is a pull; anything else scrolls or taps.
+        onMoveShouldSetPanResponderCapture: (_e, g) => onlineFill.current.top <= 0 && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
+        onPanResponderMove: (_e, g) => setPull(Math.max(0, Math.min(g.dy, PULL_TO_REFRESH * 2))),
+        onPanResponderRelease: (_e, g) => {
+          setPull(0);
+          if (g.dy >= PULL_TO_REFRESH) pullRefresh.current();
+        },
+        onPanResponderTerminate: () => setPull(0),
+      }),
+    [],
+  );
+
   const countSections = useCallback((answer: unknown, filter?: FilterEntry): Section[] => {
     const days = listOf(answer);
     const sections: Section[] = [];
@@ -231,6 +254,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
   );
 
   const refreshOnlineOrderCounts = useCallback(() => {
+    onlineFill.current.loads = 0;
     const now = dayjs();
     const start = now.subtract(WINDOW_DAYS, 'day');
     const status = latest.current.currentStatus?.status ?? [];
@@ -308,6 +332,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
   };
 
   const refreshOnlineOrders = useCallback(() => {
+    onlineFill.current.loads = 0;
     fields.pageIndex = 1;
     const countItem = latest.current.currentCountItem;
     requestCounts(fields.currentFromdate, fields.currentFromdate, countItem?.status ?? [], (res) => {
@@ -360,6 +385,20 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
       },
     );
   }, [fields, searchOrders, update]);
+
+  // A list too short to scroll never reaches its end, so older days (or the next page) load on
+  // their own until it can scroll, a bounded number of times per refresh.
+  useEffect(() => {
+    if (!state.onlineOrderTabSelected) return;
+    const frame = requestAnimationFrame(() => {
+      const fill = onlineFill.current;
+      if (fill.viewport <= 0 || fill.content > fill.viewport * 1.5 || fill.loads >= MAX_FILL_LOADS) return;
+      fill.loads += 1;
+      if (latest.current.showingOrderCount) loadMoreOnlineOrderCounts();
+      else loadMoreOnlineOrders();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state.onlineOrderTabSelected, state.countDataSource, state.onlineOrdersList, loadMoreOnlineOrderCounts, loadMoreOnlineOrders]);
 
   const countRowClicked = useCallback(
     (row: Rec, day: string) => {
@@ -720,6 +759,10 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
 
   // ---- drawing ----
   const s = state;
+  pullRefresh.current = () => {
+    if (latest.current.showingOrderCount) refreshOnlineOrderCounts();
+    else refreshOnlineOrders();
+  };
   const trx = getTheTransaction(true);
   const shownIsRefund = s.isRefunding;
   const showContent = s.dataList.length > 0 || hasOnlineTab;
@@ -823,11 +866,21 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
             ))}
           </ScrollView>
           {hasOnlineTab ? (
+            <View style={[styles.page, !s.onlineOrderTabSelected && styles.hidden]} {...pullResponder.panHandlers}>
+            {pull > 0 || s.onlineOrdersRefreshing ? (
+              <View style={[styles.pullIndicator, { height: Math.max(pull / 2, s.onlineOrdersRefreshing ? 40 : 0) }]} {...testProps('al_online_refreshing')}>
+                <ActivityIndicator color="#FC7118" animating={s.onlineOrdersRefreshing || pull >= PULL_TO_REFRESH} />
+              </View>
+            ) : null}
             <ScrollView
-              style={[styles.page, !s.onlineOrderTabSelected && styles.hidden]}
+              style={styles.page}
               testID="online-page"
+              scrollEventThrottle={16}
+              onLayout={(e) => (onlineFill.current.viewport = e.nativeEvent.layout.height)}
+              onContentSizeChange={(_w, h) => (onlineFill.current.content = h)}
               onScroll={(e) => {
                 const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+                onlineFill.current.top = contentOffset.y;
                 if (contentOffset.y + layoutMeasurement.height * 1.5 >= contentSize.height) {
                   if (latest.current.showingOrderCount) loadMoreOnlineOrderCounts();
                   else loadMoreOnlineOrders();
@@ -875,6 +928,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
                 </View>
               ))}
             </ScrollView>
+            </View>
           ) : null}
         </View>
         <ScrollView style={styles.detailPane} testID="detail-pane">
@@ -1146,6 +1200,7 @@ const styles = StyleSheet.create({
   tabOn: { borderBottomWidth: 2, borderColor: '#FC7118' },
   page: { flex: 1 },
   hidden: { display: 'none' },
+  pullIndicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   sectionHeader: { height: 40, paddingHorizontal: 16, paddingTop: 12, color: '#757575' },
   separated: { borderBottomWidth: 1, borderColor: '#E0E0E4' },
   detailPane: { flex: 1 },
