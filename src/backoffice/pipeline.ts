@@ -5,7 +5,7 @@ import { toggleLoadingMask, toggleToastInfo } from '@/state/actions';
 import { CORE_API_URL, POS_BFF_API_URL } from './environment';
 import { appendCommonHeader, appendGraphQLHeader } from './headers';
 import { redactFailure } from './redact';
-import { callApiAsync, graphqlQueryRequest, setGraphQLClient, type ApiResult } from './transports';
+import { callApiAsync, graphqlQueryRequest, NOT_JSON, setGraphQLClient, type ApiResult } from './transports';
 import { cancelFetch, DEFAULT_TIMEOUT, type RegisteredRequest, type RequestOptions } from './typedRequest';
 
 export const FETCH_TIMEOUT_MESSAGE = 'fetch timeout';
@@ -13,6 +13,28 @@ export const CANCEL_FETCH_MESSAGE = 'cacel fetch';
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
+
+export const UNEXPECTED_ANSWER_MESSAGE = 'Unexpected answer from the server';
+
+/**
+ * A 2xx answer is only a success when it is the answer asked for: a Wi-Fi login page or an empty
+ * body must not mark a record as sent. Returns the failure to use instead, or undefined.
+ */
+export function refuseAnswer(definition: RegisteredRequest, payload: Record<string, any>, result: ApiResult): ApiResult | undefined {
+  if (!result.ok || !definition.checkAnswer) return undefined;
+  let reason: string | undefined;
+  if (result[NOT_JSON]) reason = 'the answer is not JSON';
+  else {
+    try {
+      reason = definition.checkAnswer(result.res, payload);
+    } catch (error) {
+      reason = `the answer could not be read (${error instanceof Error ? error.message : String(error)})`;
+    }
+  }
+  if (reason === undefined) return undefined;
+  console.log(`${definition.name}: ${reason}`);
+  return { ok: false, status: result.status, message: `${UNEXPECTED_ANSWER_MESSAGE}: ${reason}`, headers: result.headers };
+}
 
 export function successPayload(res: unknown, extra: Record<string, any> | undefined): Record<string, any> {
   const body = Array.isArray(res) ? { asArray: res } : isRecord(res) ? res : {};
@@ -57,7 +79,7 @@ export function* fetchEntity(definition: RegisteredRequest, action: { type: stri
     }
     if (outcome.timeout) result = { ok: false, message: FETCH_TIMEOUT_MESSAGE };
     else if (outcome.cancel) result = { ok: false, message: CANCEL_FETCH_MESSAGE };
-    else result = outcome.answer;
+    else result = refuseAnswer(definition, payload, outcome.answer) ?? outcome.answer;
   } finally {
     // A call replaced by a newer one answers nothing, but takes its mask down with it.
     if (maskShown) yield put(toggleLoadingMask(false));

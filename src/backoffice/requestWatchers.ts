@@ -4,7 +4,7 @@ import { all, call, cancel, fork, join, put, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { captureException } from '@/platform/crashReporter';
 import * as typedHttpActions from './typedHttpActions';
-import { callIdOf, nextCallId, withCallId } from './callId';
+import { CALL_ID, callIdOf, nextCallId, withCallId } from './callId';
 import { fetchEntity } from './pipeline';
 import { redactFields } from './redact';
 import { failureType, requests, successType, type RegisteredRequest, type TypedRequestCreator } from './typedRequest';
@@ -19,6 +19,17 @@ function* guardedFetch(definition: RegisteredRequest, action: { type: string; pa
     yield call(fetchEntity, definition, action);
   } catch (error) {
     captureException(error, { request: definition.name, payload: redactFields(action.payload ?? {}) });
+    // The call still ends: whoever waits for this answer gets a failure instead of waiting for ever.
+    const onFailure = action.payload?.onFailure;
+    const failure = { ok: false, message: error instanceof Error ? error.message : String(error), ...(onFailure?.payload ?? {}) };
+    yield put(definition.failure(failure));
+    if (typeof onFailure?.callback === 'function') {
+      try {
+        onFailure.callback(failure);
+      } catch (callbackError) {
+        captureException(callbackError, { request: definition.name });
+      }
+    }
   }
 }
 
@@ -57,5 +68,7 @@ export function* requestAndWait(creator: TypedRequestCreator<any>, payload?: Rec
   });
   yield put(creator(withCallId(payload, id)));
   const answer = yield join(waiter);
-  return { ok: answer.type === successType(name), payload: answer.payload ?? {} };
+  // The token only matched the answer to this call; it must not travel on into stored records.
+  const { [CALL_ID]: _token, ...fields } = answer.payload ?? {};
+  return { ok: answer.type === successType(name), payload: fields };
 }

@@ -66,11 +66,14 @@ export function prepareRequest(url: string, options: RequestOptions): { fetchUrl
   return { fetchUrl, prepared, useProgressTransport: !!useProgressTransport };
 }
 
-function parseBody(text: string): any {
+/** Marks a successful answer whose body was no JSON (a captive-portal page, an empty body). */
+export const NOT_JSON = 'answerNotJson';
+
+function parseBody(text: string): { body: any; parsed: boolean } {
   try {
-    return JSON.parse(text);
+    return { body: JSON.parse(text), parsed: true };
   } catch {
-    return { message: text };
+    return { body: { message: text }, parsed: false };
   }
 }
 
@@ -82,8 +85,12 @@ interface RawAnswer {
 }
 
 function toResult(raw: RawAnswer, succeeded: boolean, fetchUrl: string, prepared: PreparedOptions): ApiResult {
-  const body = parseBody(raw.text);
-  if (succeeded) return { status: raw.status, ok: true, response: raw.response, headers: raw.headers, res: body };
+  const { body, parsed } = parseBody(raw.text);
+  if (succeeded) {
+    const result: ApiResult = { status: raw.status, ok: true, response: raw.response, headers: raw.headers, res: body };
+    if (!parsed) result[NOT_JSON] = true;
+    return result;
+  }
   const failure: ApiResult = { status: raw.status, ok: false, fetchUrl, fetchOptions: prepared, headers: raw.headers };
   if (Array.isArray(body)) failure.error = body;
   else if (isRecord(body)) Object.assign(failure, body, { status: raw.status, ok: false });

@@ -37,6 +37,12 @@ export interface TypedHttpActionOptions<P = any> {
   disableErrorInfo?: boolean;
   preservePayload?: boolean;
   timeout?: number;
+  /**
+   * For requests whose answer the register stores or counts as done: the reason a successful
+   * answer is not acceptable (wrong shape, not about the record sent), or undefined when it is.
+   * Such a request also fails when its answer is not JSON at all.
+   */
+  checkAnswer?: (res: any, payload: P) => string | undefined;
 }
 
 export interface RegisteredRequest<P = any> extends TypedHttpActionOptions<P> {

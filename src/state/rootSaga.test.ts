@@ -48,6 +48,7 @@ describe('root flow task', () => {
       'onlineOrderFlow',
       'ewalletPaySaga',
       'logUploadWatcher',
+      'uploadRetry',
     ]);
     expect(rootFamilies[1].saga).toBe(requestWatchers);
 

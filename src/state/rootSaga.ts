@@ -3,7 +3,7 @@
 import { call, fork } from 'redux-saga/effects';
 import { captureException } from '@/platform/crashReporter';
 import { requestWatchers } from '@/backoffice/requestWatchers';
-import { dataSync } from '@/backoffice/sync';
+import { dataSync, uploadRetry } from '@/backoffice/sync';
 import { logUploadWatcher } from '@/backoffice/logs/logUpload';
 import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/startup';
 import { updateCheck } from '@/app/updateCheck';
@@ -51,6 +51,7 @@ export const rootFamilies: readonly RootFamily[] = [
   { name: 'onlineOrderFlow', saga: onlineOrderFlow },
   { name: 'ewalletPaySaga', saga: ewalletPaySaga },
   { name: 'logUploadWatcher', saga: logUploadWatcher },
+  { name: 'uploadRetry', saga: uploadRetry },
 ];
 
 /** A family that fails while setting itself up stops alone; the others keep running. */

@@ -14,12 +14,63 @@ const describe = (action: unknown): Record<string, unknown> => ({
   action: (action as { type?: unknown } | null)?.type,
 });
 
-/** Runs one task and keeps what escapes it (its sub-tasks included) from going further. */
+const CALLBACK_HOLDERS = ['onComplete', 'onFailure'] as const;
+
+const isPlainRecord = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+
+/**
+ * The action with its callback holders wrapped so that the guard knows whether the task answered,
+ * and a way to answer a failure to every holder the task left unanswered.
+ */
+function watchAnswers(action: unknown): { action: unknown; failUnanswered(message: string): void } {
+  const payload = (action as { payload?: unknown } | null)?.payload;
+  if (!isPlainRecord(action) || !isPlainRecord(payload)) return { action, failUnanswered: () => {} };
+  let answered = false;
+  const wrapped: Record<string, any> = { ...payload };
+  const pending: (() => void)[] = [];
+  for (const key of CALLBACK_HOLDERS) {
+    const holder = payload[key];
+    if (!isPlainRecord(holder) || typeof holder.callback !== 'function') continue;
+    const callback = holder.callback;
+    wrapped[key] = {
+      ...holder,
+      callback: (...results: unknown[]) => {
+        answered = true;
+        return callback(...results);
+      },
+    };
+    pending.push(() => callback({ ...(isPlainRecord(holder.payload) ? holder.payload : {}), result: false, ok: false, message: lastMessage }));
+  }
+  let lastMessage = '';
+  return {
+    action: { ...action, payload: wrapped },
+    failUnanswered: (message) => {
+      if (answered) return;
+      lastMessage = message;
+      for (const answer of pending) {
+        try {
+          answer();
+        } catch (error) {
+          captureException(error, describe(action));
+        }
+      }
+    },
+  };
+}
+
+/**
+ * Runs one task and keeps what escapes it (its sub-tasks included) from going further. A task that
+ * fails before answering its caller still answers: the screen waiting on it gets a failure.
+ */
 export function* runGuarded(worker: Worker, args: any[], action?: unknown): Generator<any, any, any> {
+  const watched = watchAnswers(action);
+  const callArgs = action !== undefined && args.length > 0 && args[args.length - 1] === action ? [...args.slice(0, -1), watched.action] : args;
   try {
-    return yield call(worker, ...args);
+    return yield call(worker, ...callArgs);
   } catch (error) {
     captureException(error, describe(action));
+    watched.failUnanswered(error instanceof Error ? error.message : String(error));
     return undefined;
   }
 }

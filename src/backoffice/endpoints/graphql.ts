@@ -1,6 +1,7 @@
 // Every GraphQL request of the register. Values from the payload always travel as variables,
 // never written into the document, so quotes and backslashes in names reach the server intact.
 import { createTypedHttpAction, pickFields, type FetchArgs } from '../typedRequest';
+import { tableLayoutAnswer } from '../answerShapes';
 
 type Payload = Record<string, any>;
 
@@ -170,4 +171,5 @@ export const getTableLayout = createTypedHttpAction({
   name: 'getTableLayout',
   fetchArgs: operation(GET_TABLE_LAYOUT, ['businessName', 'storeId'], { method: 'get', isNewGraphQL: true }),
   preservePayload: true,
+  checkAnswer: tableLayoutAnswer,
 });

@@ -1,5 +1,6 @@
 // Every REST request of the register: method, path, wire fields in order, and flags.
 import { API_URL, paymentApiUrl } from '../environment';
+import { acknowledges, activationAnswer, listAnswer, quickLayoutAnswer, recordAnswer, storeInfoAnswer } from '../answerShapes';
 import { createTypedHttpAction, pathSegment, pickFields, withoutControlFields, type Field, type FetchArgs } from '../typedRequest';
 
 type Method = 'get' | 'post' | 'delete';
@@ -27,6 +28,7 @@ export const activate = createTypedHttpAction({
   name: 'activate',
   fetchArgs: fields('post', '/api/activate', ['business', 'email', 'password', 'code'], { useProgressTransport: true, excludedAuthToken: true }),
   disableErrorInfo: true,
+  checkAnswer: activationAnswer,
 });
 
 export const validateSignInPinCode = createTypedHttpAction({
@@ -45,18 +47,21 @@ export const syncTransaction = createTypedHttpAction({
   ],
   disableLoadingMask: true,
   disableErrorInfo: true,
+  checkAnswer: acknowledges('transactionId', (p) => p?.recordJSON?.transactionId),
 });
 
 export const syncShiftReport = createTypedHttpAction({
   name: 'syncShiftReport',
   fetchArgs: (payload: Payload): FetchArgs => [api('/api/shifts'), { method: 'post', body: withoutControlFields(payload) }],
   disableErrorInfo: true,
+  checkAnswer: acknowledges('shiftId', (p) => p?.shiftId),
 });
 
 export const syncEmployees = createTypedHttpAction({
   name: 'syncEmployees',
   fetchArgs: fields('get', '/api/syncEmployees', ['storeId', ['bn', 'business'], ['timestamp', 'syncTime']]),
   disableErrorInfo: true,
+  checkAnswer: listAnswer,
 });
 
 export const syncProducts = createTypedHttpAction({
@@ -64,42 +69,49 @@ export const syncProducts = createTypedHttpAction({
   fetchArgs: fields('get', '/api/syncProducts', [['bn', 'business'], ['timestamp', 'syncTime'], 'limit', 'page', 'isInitial']),
   disableErrorInfo: true,
   timeout: 120000,
+  checkAnswer: listAnswer,
 });
 
 export const syncQuickSelectLayout = createTypedHttpAction({
   name: 'syncQuickSelectLayout',
   fetchArgs: fields('get', '/api/quickSelectLayout', [['bn', 'business'], 'registerId']),
   disableErrorInfo: true,
+  checkAnswer: quickLayoutAnswer,
 });
 
 export const syncStoreInfo = createTypedHttpAction({
   name: 'syncStoreInfo',
   fetchArgs: fields('get', '/api/syncStoreInfo', [['bn', 'business'], 'registerId', 'includeAllStores']),
   disableErrorInfo: true,
+  checkAnswer: storeInfoAnswer,
 });
 
 export const syncPriceBook = createTypedHttpAction({
   name: 'syncPriceBook',
   fetchArgs: fields('get', '/api/priceBooks', [['timestamp', 'syncTime']]),
   disableErrorInfo: true,
+  checkAnswer: listAnswer,
 });
 
 export const syncEmployeeActivity = createTypedHttpAction({
   name: 'syncEmployeeActivity',
   fetchArgs: fields('post', '/api/syncUserActions', ['userActionLogs', 'registerId', 'storeId']),
   disableErrorInfo: true,
+  checkAnswer: recordAnswer,
 });
 
 export const syncSequentialStartInfo = createTypedHttpAction({
   name: 'syncSequentialStartInfo',
   fetchArgs: fields('get', '/api/sequentialStartInfo', [['bn', 'businessName'], ['registerId', 'registerObjectId']]),
   disableErrorInfo: true,
+  checkAnswer: recordAnswer,
 });
 
 export const syncPromotions = createTypedHttpAction({
   name: 'syncPromotions',
   fetchArgs: fields('get', '/api/promotions', [['timestamp', 'syncTime']]),
   disableErrorInfo: true,
+  checkAnswer: listAnswer,
 });
 
 // Transactions, e-mailed receipts and data repair

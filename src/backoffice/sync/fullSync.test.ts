@@ -56,14 +56,15 @@ describe('full sync', () => {
     expect(reg.requests.length).toBe(before);
   });
 
-  it('a failed step keeps the full-sync request for the next sign-in', async () => {
+  it('a failed step still clears the full-sync request; the failed step keeps its own time stamp', async () => {
     const { reg, syncInfo } = await fullSync(
       backOffice({ syncPriceBook: () => ({ ok: false, status: 500, message: 'fetch timeout' }) }),
-      { needToSyncAll: true, productInfoSync: true },
+      { needToSyncAll: true, productInfoSync: true, lastPriceBookSyncTime: 'pb-old' },
     );
     expect(reg.requests).toHaveLength(4);
-    expect(syncInfo().needToSyncAll).toBe(true);
+    expect(syncInfo().needToSyncAll).toBe(false);
     expect(syncInfo().priceBookInfoSync).toBeUndefined();
+    expect(syncInfo().lastPriceBookSyncTime).toBe('pb-old');
   });
 
   it('an isInitial in the payload wins', async () => {

@@ -1,4 +1,5 @@
 // The store-data sync family: one latest-only watcher per sync, upload and fix-up action.
+import { fork } from 'redux-saga/effects';
 import { takeLatestSafe } from '@/state/sagaUtils';
 import {
   setStoreInfoSaga,
@@ -11,12 +12,12 @@ import {
   syncStoreInfoSaga,
   syncTableLayoutSaga,
 } from './storeDataSync';
-import { syncEmployeeActivitySaga, syncShiftsSaga, syncTransactionsSaga } from './uploads';
+import { syncEmployeeActivitySaga, syncShiftsSaga, transactionUploadWatcher } from './uploads';
 import { syncSequentialStartInfoSaga } from './sequenceFix';
 
 export function* dataSync(): Generator<any, void, any> {
   yield takeLatestSafe('syncAllStoreInfo', syncSaga);
-  yield takeLatestSafe('syncTransactionsAction', syncTransactionsSaga);
+  yield fork(transactionUploadWatcher);
   yield takeLatestSafe('syncShiftsAction', syncShiftsSaga);
   yield takeLatestSafe('syncProductsAction', syncProductsSaga);
   yield takeLatestSafe('syncEmployeesAction', syncEmployeesSaga);
@@ -33,6 +34,7 @@ export function* dataSync(): Generator<any, void, any> {
 export * from './storeDataSync';
 export * from './uploads';
 export * from './sequenceFix';
+export { configureUploadRetry, pendingCounts, uploadRetry } from './uploadRetry';
 export * from './thumbnails';
 export { SyncType, SYNC_PRODUCTS_LIMIT } from './syncTypes';
 export type { SyncResult } from './syncTypes';

@@ -122,14 +122,17 @@ describe('product sync edge cases', () => {
     expect(out.syncInfo).toMatchObject({ lastProductSyncTime: '', productInfoSync: false });
   });
 
-  it('a page the database refuses fails the step and is asked for again next time', async () => {
-    const catalogue = products(3);
+  it('a record the database refuses is skipped and counted; the rest of its page and the next pages are stored', async () => {
+    const catalogue = products(401);
     delete (catalogue[1] as Record<string, unknown>).modifiedTime;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const reg = await register(catalogue, { syncInfo: { lastProductSyncTime: 'old', productInfoSync: false } });
     const out = await syncProducts(reg);
-    expect(out.result).toMatchObject({ result: false });
-    expect(storedProducts()).toBe(0);
-    expect(out.syncInfo).toMatchObject({ lastProductSyncTime: 'old', productInfoSync: false });
+    expect(out.result).toEqual({ result: true, skipped: 1 });
+    expect(storedProducts()).toBe(400);
+    expect(out.syncInfo).toMatchObject({ lastProductSyncTime: catalogue[400].modifiedTime, productInfoSync: true });
+    expect(log.mock.calls.map(String).some((line) => line.includes(String(catalogue[1]._id)))).toBe(true);
+    log.mockRestore();
   });
 
   it('a second product sync while paging takes over; pages stored so far stay', async () => {

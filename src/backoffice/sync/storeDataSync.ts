@@ -13,7 +13,7 @@ import {
 } from './stateAccess';
 import { safeCallback, sendRequest } from './request';
 import { deleteThumbnailPromise, s3DownloadThumbnail } from './thumbnails';
-import { SYNC_PRODUCTS_LIMIT, STORE_FAILED_MESSAGE, SyncType } from './syncTypes';
+import { SYNC_PRODUCTS_LIMIT, SyncType } from './syncTypes';
 import type { SyncAction, SyncPayload, SyncResult, SyncTypeValue } from './syncTypes';
 import { clearPromotionCache, storeLogoSink } from './collaborators';
 
@@ -50,15 +50,58 @@ function* readStoreInfo(): Generator<any, Rec | undefined, any> {
 
 // ---- employees
 
-export function* setSyncEmployeesSaga(list: Rec[], syncTime: string | undefined): Generator<any, boolean, any> {
-  let ok = true;
+/** One record the database would not take, or that cannot be used; logged and left out. */
+function skip(kind: string, id: unknown, reason: string): void {
+  console.log(`sync ${kind}: skipped ${String(id)}: ${reason}`);
+}
+
+const noPin = (employee: Rec) => employee.pin === undefined || employee.pin === null || String(employee.pin) === '';
+
+/**
+ * Stores the answer record by record: one the database refuses is logged and skipped, and the
+ * rest are still stored. Answers how many were skipped.
+ */
+function* storeEach(
+  kind: string,
+  list: Rec[],
+  idOf: (entry: Rec) => unknown,
+  save: (entry: Rec) => unknown,
+  remove: (entry: Rec) => unknown,
+  unusable: (entry: Rec) => string | undefined = () => undefined,
+): Generator<any, number, any> {
+  let skipped = 0;
   for (const entry of list) {
-    if (entry?.isDeleted) syncDao().deleteEmployeeById(entry.employeeId);
-    else if (refused(syncDao().saveEmployee(entry))) ok = false;
+    if (!entry || typeof entry !== 'object') {
+      skip(kind, entry, 'not a record');
+      skipped += 1;
+      continue;
+    }
+    if (entry.isDeleted) {
+      remove(entry);
+      continue;
+    }
+    const reason = unusable(entry) ?? (refused(save(entry)) ? 'refused by the database' : undefined);
+    if (reason) {
+      skip(kind, idOf(entry), reason);
+      skipped += 1;
+    }
   }
-  if (!ok) return false;
+  return skipped;
+}
+
+const withSkipped = (result: SyncResult, skipped: number): SyncResult => (skipped > 0 ? { ...result, skipped } : result);
+
+export function* setSyncEmployeesSaga(list: Rec[], syncTime: string | undefined): Generator<any, number, any> {
+  const skipped: number = yield* storeEach(
+    'employee',
+    list,
+    (e) => e.employeeId,
+    (e) => syncDao().saveEmployee(e),
+    (e) => syncDao().deleteEmployeeById(e.employeeId),
+    (e) => (noPin(e) ? 'no PIN' : undefined),
+  );
   yield put({ type: 'setSyncInfo', payload: { employeeInfoSync: true, lastEmployeeSyncTime: latest(syncTime, list) } });
-  return true;
+  return skipped;
 }
 
 export function* syncEmployeesSaga(action?: SyncAction): Generator<any, boolean, any> {
@@ -71,29 +114,23 @@ export function* syncEmployeesSaga(action?: SyncAction): Generator<any, boolean,
     storeId: storeInfo.store?._id,
     syncTime,
   });
-  let ok = false;
   if (res.ok) {
     const list: Rec[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
-    const stored: boolean = yield call(setSyncEmployeesSaga, list, syncTime);
-    if (stored) {
-      const employeeId = toPlain(yield select(selectEmployeeId));
-      const current = employeeId === undefined || employeeId === null
-        ? undefined
-        : list.find((e) => String(e?.employeeId) === String(employeeId));
-      answer(payload, {
-        result: true,
-        currentEmployeeDeleted: Boolean(current && current.isDeleted === true),
-        currentEmployeeName: current ? `${current.firstName ?? ''} ${current.lastName ?? ''}` : '',
-      });
-      ok = true;
-    } else {
-      answer(payload, { result: false, message: STORE_FAILED_MESSAGE });
-    }
+    const skipped: number = yield call(setSyncEmployeesSaga, list, syncTime);
+    const employeeId = toPlain(yield select(selectEmployeeId));
+    const current = employeeId === undefined || employeeId === null
+      ? undefined
+      : list.find((e) => String(e?.employeeId) === String(employeeId));
+    answer(payload, withSkipped({
+      result: true,
+      currentEmployeeDeleted: Boolean(current && current.isDeleted === true),
+      currentEmployeeName: current ? `${current.firstName ?? ''} ${current.lastName ?? ''}` : '',
+    }, skipped));
   } else {
     answer(payload, { result: false, message: res.message });
   }
   progress(payload, SyncType.SyncEmployee);
-  return ok;
+  return res.ok;
 }
 
 // ---- products
@@ -114,11 +151,19 @@ export function* updateProductImage(page: Rec[], business: string): Generator<an
   for (const id of queued) yield call(s3DownloadThumbnail, business, id);
 }
 
-export function* setSyncProductsSaga(page: unknown, syncTime: string | undefined, business: string): Generator<any, boolean, any> {
-  if (!Array.isArray(page)) return true;
-  if (latest(syncTime, page) === (syncTime ?? '')) return true;
-  yield call(updateProductImage, page, business);
-  return !refused(syncDao().saveProductInBatch(page));
+/** Saves a page in one write; when the database refuses it, record by record. Answers the skipped count. */
+export function* setSyncProductsSaga(page: unknown, syncTime: string | undefined, business: string): Generator<any, number, any> {
+  if (!Array.isArray(page)) return 0;
+  if (latest(syncTime, page) === (syncTime ?? '')) return 0;
+  yield call(updateProductImage, page.filter((p) => p && typeof p === 'object'), business);
+  if (!refused(syncDao().saveProductInBatch(page))) return 0;
+  return yield* storeEach(
+    'product',
+    page,
+    (p) => p._id,
+    (p) => syncDao().saveProductInBatch([p]),
+    (p) => syncDao().saveProductInBatch([p]),
+  );
 }
 
 export function* syncProductsSaga(action?: SyncAction): Generator<any, boolean, any> {
@@ -130,6 +175,7 @@ export function* syncProductsSaga(action?: SyncAction): Generator<any, boolean, 
   }
   const syncTime = yield* deltaTime('lastProductSyncTime');
   let page = 1;
+  let skipped = 0;
   let failed = false;
   let failure: string | undefined;
   while (true) {
@@ -146,13 +192,7 @@ export function* syncProductsSaga(action?: SyncAction): Generator<any, boolean, 
       break;
     }
     const list: Rec[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
-    const stored: boolean = yield call(setSyncProductsSaga, list, syncTime, business);
-    if (!stored) {
-      // The refused page must be asked for again: the time stamp and flag stay as they were.
-      failed = true;
-      failure = STORE_FAILED_MESSAGE;
-      break;
-    }
+    skipped += (yield call(setSyncProductsSaga, list, syncTime, business)) as number;
     if (list.length < SYNC_PRODUCTS_LIMIT) {
       progress(payload, SyncType.SyncProduct, -1);
       yield put({ type: 'setSyncInfo', payload: { lastProductSyncTime: latest(syncTime, list) } });
@@ -165,7 +205,7 @@ export function* syncProductsSaga(action?: SyncAction): Generator<any, boolean, 
     answer(payload, { result: false, message: failure });
     return false;
   }
-  answer(payload, { result: true });
+  answer(payload, withSkipped({ result: true }, skipped));
   yield put({ type: 'setSyncInfo', payload: { productInfoSync: true } });
   return true;
 }
@@ -230,42 +270,43 @@ export function* syncStoreInfoSaga(action?: SyncAction): Generator<any, boolean,
 
 // ---- price books and promotions
 
-export function* setSyncPriceBookSaga(list: Rec[], syncTime: string | undefined): Generator<any, boolean, any> {
-  let ok = true;
-  for (const entry of list) {
-    if (entry?.isDeleted) syncDao().deletePriceBookById(entry.id);
-    else if (refused(syncDao().savePriceBook(entry))) ok = false;
-  }
-  if (!ok) return false;
+export function* setSyncPriceBookSaga(list: Rec[], syncTime: string | undefined): Generator<any, number, any> {
+  const skipped: number = yield* storeEach(
+    'price book',
+    list,
+    (b) => b.id,
+    (b) => syncDao().savePriceBook(b),
+    (b) => syncDao().deletePriceBookById(b.id),
+  );
   yield put({ type: 'setSyncInfo', payload: { priceBookInfoSync: true, lastPriceBookSyncTime: latest(syncTime, list) } });
-  return true;
+  return skipped;
 }
 
 export function* syncPriceBookSaga(action?: SyncAction): Generator<any, boolean, any> {
   const payload = payloadOf(action);
   const syncTime = yield* deltaTime('lastPriceBookSyncTime');
   const res = yield call(sendRequest, 'syncPriceBook', { syncTime });
-  let ok = false;
   if (res.ok) {
     const list: Rec[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
-    ok = yield call(setSyncPriceBookSaga, list, syncTime);
-    answer(payload, ok ? { result: true } : { result: false, message: STORE_FAILED_MESSAGE });
+    const skipped: number = yield call(setSyncPriceBookSaga, list, syncTime);
+    answer(payload, withSkipped({ result: true }, skipped));
   } else {
     answer(payload, { result: false, message: res.message });
   }
   progress(payload, SyncType.SyncPriceBook);
-  return ok;
+  return res.ok;
 }
 
-export function* setPromotionsSaga(list: Rec[], syncTime: string | undefined): Generator<any, boolean, any> {
-  let ok = true;
-  for (const entry of list) {
-    if (entry?.isDeleted) syncDao().deletePromotionById(entry._id);
-    else if (refused(syncDao().savePromotion(entry))) ok = false;
-  }
-  if (!ok) return false;
+export function* setPromotionsSaga(list: Rec[], syncTime: string | undefined): Generator<any, number, any> {
+  const skipped: number = yield* storeEach(
+    'promotion',
+    list,
+    (p) => p._id,
+    (p) => syncDao().savePromotion(p),
+    (p) => syncDao().deletePromotionById(p._id),
+  );
   yield put({ type: 'setSyncInfo', payload: { promotionInfoSync: true, lastPromotionSyncTime: latest(syncTime, list) } });
-  return true;
+  return skipped;
 }
 
 export function* syncPromotionsSaga(action?: SyncAction): Generator<any, boolean, any> {
@@ -278,11 +319,11 @@ export function* syncPromotionsSaga(action?: SyncAction): Generator<any, boolean
     return false;
   }
   const list: Rec[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
-  const ok: boolean = yield call(setPromotionsSaga, list, syncTime);
-  answer(payload, ok ? { result: true } : { result: false, message: STORE_FAILED_MESSAGE });
+  const skipped: number = yield call(setPromotionsSaga, list, syncTime);
+  answer(payload, withSkipped({ result: true }, skipped));
   // Whatever was stored, the sale must rebuild its promotion list from the database.
   clearPromotionCache();
-  return ok;
+  return true;
 }
 
 // ---- new store record
@@ -306,12 +347,13 @@ export function* syncSaga(action?: SyncAction): Generator<any, void, any> {
   if (syncInfo && !syncInfo.needToSyncAll && syncInfo.productInfoSync) return;
   const payload = payloadOf(action);
   const productAction: SyncAction = { ...action, payload: { isInitial: true, ...payload } };
-  const results: boolean[] = yield all([
+  yield all([
     call(syncEmployeesSaga, action),
     call(syncQuickSelectLayoutSaga, action),
     call(syncPriceBookSaga, action),
     call(syncProductsSaga, productAction),
   ]);
-  // A failed step must be retried by the next sign-in, so the full-sync request stays.
-  if (results.every(Boolean)) yield put({ type: 'setSyncInfo', payload: { needToSyncAll: false } });
+  // Cleared whatever the outcomes: a failed step keeps its own time stamp (and a failed product
+  // step leaves productInfoSync unset), so the next sync asks again for what it missed.
+  yield put({ type: 'setSyncInfo', payload: { needToSyncAll: false } });
 }

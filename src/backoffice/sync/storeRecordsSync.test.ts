@@ -53,11 +53,24 @@ describe('employee sync', () => {
     expect(reg.requests[0].payload).toEqual({ business: 'cafe', storeId: 'store-1', syncTime: '' });
   });
 
-  it('a refused save keeps the old time stamp and answers false', async () => {
-    // A new employee without a PIN is refused by the database.
-    const reg = await register({ syncEmployees: () => ok([{ employeeId: 'e1', modifiedTime: '2026-01-05T00:00:00.000Z' }]) }, { syncInfo: { lastEmployeeSyncTime: 't0' } });
-    expect(await reg.complete('syncEmployeesAction')).toMatchObject({ result: false });
-    expect(syncInfoOf(reg).lastEmployeeSyncTime).toBe('t0');
+  it('an employee without a PIN is skipped and counted; the others are stored and the time stamp moves', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const reg = await register(
+      {
+        syncEmployees: () =>
+          ok([
+            { employeeId: 'e1', modifiedTime: '2026-01-05T00:00:00.000Z' },
+            { employeeId: 'e2', pin: '2468', firstName: 'Ana', modifiedTime: '2026-01-04T00:00:00.000Z' },
+          ]),
+      },
+      { syncInfo: { lastEmployeeSyncTime: 't0' } },
+    );
+    expect(await reg.complete('syncEmployeesAction')).toMatchObject({ result: true, skipped: 1 });
+    expect(LocalDAO.getEmployeeById('e1')).toBeUndefined();
+    expect(LocalDAO.getEmployeeById('e2')).toBeTruthy();
+    expect(syncInfoOf(reg).lastEmployeeSyncTime).toBe('2026-01-05T00:00:00.000Z');
+    expect(log.mock.calls.map(String).some((line) => line.includes('e1') && line.includes('no PIN'))).toBe(true);
+    log.mockRestore();
   });
 
   it.each([

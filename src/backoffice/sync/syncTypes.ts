@@ -9,6 +9,8 @@ export interface SyncResult {
   currentEmployeeDeleted?: boolean;
   currentEmployeeName?: string;
   loyaltyInfo?: unknown;
+  /** Records of a successful step that were logged and left out (refused or unusable). */
+  skipped?: number;
 }
 
 export const SYNC_PRODUCTS_LIMIT = 400;

@@ -1,7 +1,9 @@
 // Uploads what the register produced: sale, return and cancel records, closed shifts and the
 // employee activity log. Records are sent one after the other; the first failure ends the run and
 // leaves it and everything after it pending for the next one.
-import { call, select } from 'redux-saga/effects';
+import { buffers } from 'redux-saga';
+import { actionChannel, call, put, select, take } from 'redux-saga/effects';
+import { QUEUE_INITIAL_SIZE, runGuarded, takeEverySafe } from '@/state/sagaUtils';
 import { asList, syncDao } from './dao';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { generateLocation } from '@/app/startup/location';
@@ -14,19 +16,33 @@ import type { SyncAction } from './syncTypes';
 type Rec = Record<string, any>;
 
 
-export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void, any> {
-  const payload = action?.payload ?? {};
-  const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
-  const byId = payload.transactionId !== undefined && payload.transactionId !== null && payload.transactionId !== '';
-  const records: Rec[] = byId
-    ? ([syncDao().getTrancationById(payload.transactionId)].filter(Boolean) as Rec[])
-    : asList(syncDao().getNotUploadedTransaction());
-  const location = yield call(generateLocation);
-  for (const record of records) {
+/** How one record's upload went; `sent` is false when a send of the same record was already running. */
+interface RecordUpload {
+  ok: boolean;
+  message?: string;
+  loyaltyInfo?: unknown;
+}
+
+// Uploads running now, by transaction id: a repeat of a record in flight waits for that upload
+// instead of sending the record a second time.
+const inFlight = new Map<string, Promise<RecordUpload>>();
+
+/** Reported after every record upload, for the retry task. */
+export const RECORD_UPLOAD_ENDED = 'recordUploadEnded';
+
+function* uploadTransactionRecord(record: Rec, storeInfo: Rec, location: unknown): Generator<any, RecordUpload, any> {
+  const transactionId = record.transactionId;
+  const key = String(transactionId);
+  const running = inFlight.get(key);
+  if (running) return (yield call(() => running)) as RecordUpload;
+  let settle: (outcome: RecordUpload) => void = () => {};
+  const promise = new Promise<RecordUpload>((resolve) => (settle = resolve));
+  inFlight.set(key, promise);
+  let outcome: RecordUpload = { ok: false, message: 'upload stopped' };
+  try {
     // Taken before the record is read for sending: a change saved while the upload is in flight
     // is later than this mark, so the record stays pending and goes again.
     const uploadedDate = new Date().toISOString();
-    const transactionId = record.transactionId;
     const recordJSON = TransactionHelper.serializeTransaction(record);
     const res = yield call(sendRequest, 'syncTransaction', {
       business: storeInfo.name,
@@ -36,20 +52,62 @@ export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void,
       recordJSON,
       location,
     });
-    if (!res.ok) {
-      safeCallback(payload.onComplete, { result: false, message: res.message });
+    if (res.ok) {
+      const loyaltyInfo = res.data.loyaltyInfo;
+      const marks: Rec = { uploadedDate };
+      if (loyaltyInfo) marks.loyaltyEarned = getNumberValue(loyaltyInfo, 'loyaltyEarned', 0);
+      syncDao().updateTransaction(transactionId, marks);
+      outcome = { ok: true, loyaltyInfo };
+    } else {
+      outcome = { ok: false, message: res.message };
+    }
+  } finally {
+    inFlight.delete(key);
+    settle(outcome);
+  }
+  yield put({ type: RECORD_UPLOAD_ENDED, payload: { kind: 'transaction', ok: outcome.ok } });
+  return outcome;
+}
+
+export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void, any> {
+  const payload = action?.payload ?? {};
+  const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
+  const byId = hasTransactionId(payload);
+  const records: Rec[] = byId
+    ? ([syncDao().getTrancationById(payload.transactionId)].filter(Boolean) as Rec[])
+    : asList(syncDao().getNotUploadedTransaction());
+  const location = yield call(generateLocation);
+  for (const record of records) {
+    const outcome: RecordUpload = yield call(uploadTransactionRecord, record, storeInfo, location);
+    if (!outcome.ok) {
+      safeCallback(payload.onComplete, { result: false, message: outcome.message });
       return;
     }
-    const loyaltyInfo = res.data.loyaltyInfo;
-    const marks: Rec = { uploadedDate };
-    if (loyaltyInfo) marks.loyaltyEarned = getNumberValue(loyaltyInfo, 'loyaltyEarned', 0);
-    syncDao().updateTransaction(transactionId, marks);
     if (byId) {
-      safeCallback(payload.onComplete, { loyaltyInfo });
+      safeCallback(payload.onComplete, { loyaltyInfo: outcome.loyaltyInfo });
       return;
     }
   }
   safeCallback(payload.onComplete, { result: true });
+}
+
+const hasTransactionId = (payload: Rec | undefined) =>
+  payload?.transactionId !== undefined && payload.transactionId !== null && payload.transactionId !== '';
+
+const isUploadOf = (byId: boolean) => (action: any) => action?.type === 'syncTransactionsAction' && hasTransactionId(action.payload) === byId;
+
+/**
+ * Transaction uploads never abandon one another: the upload of one sale runs beside any other,
+ * and bulk uploads wait their turn, one after the other. Only a repeat of a record that is
+ * being sent is not sent again.
+ */
+export function* transactionUploadWatcher(): Generator<any, void, any> {
+  const bulk = yield actionChannel(isUploadOf(false), buffers.expanding(QUEUE_INITIAL_SIZE));
+  yield takeEverySafe(isUploadOf(true), syncTransactionsSaga);
+  while (true) {
+    const action = yield take(bulk);
+    yield call(runGuarded, syncTransactionsSaga, [action], action);
+  }
 }
 
 export function* syncShiftsSaga(action?: SyncAction): Generator<any, void, any> {
@@ -63,6 +121,7 @@ export function* syncShiftsSaga(action?: SyncAction): Generator<any, void, any> 
     form.storeId = storeInfo.store?._id;
     form.registerObjectId = storeInfo.registerObjectId;
     const res = yield call(sendRequest, 'syncShiftReport', form);
+    yield put({ type: RECORD_UPLOAD_ENDED, payload: { kind: 'shift', ok: res.ok } });
     if (!res.ok) {
       safeCallback(payload.onComplete, { result: false, message: res.message });
       return;
@@ -86,11 +145,12 @@ const isoTime = (value: unknown): string => {
   return Number.isNaN(d.getTime()) ? String(value ?? '') : d.toISOString();
 };
 
-export function* syncEmployeeActivitySaga(): Generator<any, void, any> {
+/** Answers whether the log went (or there was nothing to send); the Sync screen reads no answer. */
+export function* syncEmployeeActivitySaga(): Generator<any, boolean, any> {
   const storeInfo = toPlain<Rec | undefined>(yield select(selectStoreInfo));
-  if (!storeInfo) return;
+  if (!storeInfo) return false;
   const collection = syncDao().getEmployeeActivity();
-  if (!collection) return;
+  if (!collection) return false;
   const sent = asList(collection);
   const userActionLogs = sent.map((r) => ({
     additionalInfo: parseOrNull(r.additionalInfo),
@@ -104,4 +164,5 @@ export function* syncEmployeeActivitySaga(): Generator<any, void, any> {
     storeId: storeInfo.store?._id,
   });
   if (res.ok) syncDao().deleteEmployeeActivity(sent);
+  return res.ok;
 }

@@ -1,0 +1,97 @@
+// Sends what is still pending without anyone pressing Sync: after sign-in, when the network comes
+// back, after a successful upload while others wait, and on a timer that backs off while the back
+// office keeps failing. Every record goes with its own id, so sending one again is harmless.
+import { buffers } from 'redux-saga';
+import { actionChannel, call, delay, flush, race, select, take } from 'redux-saga/effects';
+import { asList, syncDao } from './dao';
+import { runGuarded } from '@/state/sagaUtils';
+import { selectStoreInfo, toPlain } from './stateAccess';
+import { RECORD_UPLOAD_ENDED, syncEmployeeActivitySaga, syncShiftsSaga, syncTransactionsSaga } from './uploads';
+import type { SyncResult } from './syncTypes';
+
+export interface UploadRetrySettings {
+  /** The wait after a run that sent nothing, doubled after each such run. */
+  firstDelayMs: number;
+  maxDelayMs: number;
+}
+
+const DEFAULTS: UploadRetrySettings = { firstDelayMs: 15000, maxDelayMs: 300000 };
+let settings: UploadRetrySettings = { ...DEFAULTS };
+
+/** Tests and benchmarks shorten the waits; without an argument the defaults come back. */
+export function configureUploadRetry(next?: Partial<UploadRetrySettings>): void {
+  settings = { ...DEFAULTS, ...(next ?? {}) };
+}
+
+export interface PendingCounts {
+  transactions: number;
+  shifts: number;
+  activities: number;
+}
+
+export function pendingCounts(): PendingCounts {
+  const dao = syncDao();
+  return {
+    transactions: asList(dao.getNotUploadedTransaction()).length,
+    shifts: asList(dao.getNotUploadedShifts()).length,
+    activities: asList(dao.getEmployeeActivity()).length,
+  };
+}
+
+const anyPending = (c: PendingCounts) => c.transactions + c.shifts + c.activities > 0;
+const totalPending = (c: PendingCounts) => c.transactions + c.shifts + c.activities;
+
+/** Something happened after which the pending records should go at once. */
+function isSendNow(action: any): boolean {
+  switch (action?.type) {
+    case 'setCurrentEmployee':
+      return !!action.payload?.employeeId;
+    case 'setNetInfo':
+      return action.payload?.isConnected === true;
+    case RECORD_UPLOAD_ENDED:
+      return action.payload?.ok === true;
+    default:
+      return false;
+  }
+}
+
+const isFailedUpload = (action: any) => action?.type === RECORD_UPLOAD_ENDED && action.payload?.ok === false;
+
+function* answerOf(task: (...args: any[]) => any): Generator<any, SyncResult, any> {
+  let result: SyncResult = { result: false };
+  yield call(task, { payload: { onComplete: { callback: (r: SyncResult) => (result = r ?? { result: false }) } } });
+  return result;
+}
+
+/** One pass over everything pending: transactions, closed shifts, the activity log. */
+export function* uploadPending(): Generator<any, void, any> {
+  const before = pendingCounts();
+  if (before.transactions > 0) yield* answerOf(syncTransactionsSaga);
+  if (before.shifts > 0) yield* answerOf(syncShiftsSaga);
+  if (before.activities > 0) yield call(syncEmployeeActivitySaga);
+}
+
+export function* uploadRetry(): Generator<any, void, any> {
+  const sendNow = yield actionChannel(isSendNow, buffers.sliding(1));
+  let wait = settings.firstDelayMs;
+  let again = false;
+  while (true) {
+    const activated = !!toPlain(yield select(selectStoreInfo));
+    const counts = activated ? pendingCounts() : { transactions: 0, shifts: 0, activities: 0 };
+    if (!anyPending(counts)) {
+      // Nothing to send: wake when something may need sending (a failed upload included).
+      wait = settings.firstDelayMs;
+      again = false;
+      yield race({ now: take(sendNow), failed: take(isFailedUpload) });
+      continue;
+    }
+    if (!again) yield race({ now: take(sendNow), timer: delay(wait) });
+    yield call(runGuarded, uploadPending, []);
+    // The pass's own reports must not start another; whether it got anything through decides.
+    yield flush(sendNow);
+    // A pass stops at its first failure: while passes get records through, the next starts at once;
+    // a pass that got nothing through waits, longer each time.
+    again = totalPending(pendingCounts()) < totalPending(counts);
+    wait = again ? settings.firstDelayMs : Math.min(wait * 2, settings.maxDelayMs);
+  }
+}
