@@ -14,8 +14,11 @@ export const alias = [
 ];
 
 // The back office is reached through the same origin so its custom headers need no CORS set-up.
+// Only the paths the register itself calls are forwarded: the back office's test endpoints stay
+// out of reach of anything running in the page.
+export const BACK_OFFICE_PATHS = /^\/backoffice\/(?:api|graphql|payment|logs|thumbnails)(?:[/?]|$)/;
 const proxy = {
-  '/backoffice': { target: backOffice, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/backoffice/, '') },
+  [BACK_OFFICE_PATHS.source]: { target: backOffice, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/backoffice/, '') },
 };
 
 export default defineConfig({

@@ -27,3 +27,16 @@ test('the page reaches the local back office on its own origin, custom headers i
   expect(answer).toEqual({ activated: 200, employees: 200, count: 4, refused: 401 });
   expect(s.pageErrors.map(String)).toEqual([]);
 });
+
+test("the page cannot reach the back office's test endpoints through its proxy", async () => {
+  await s.page.goto(s.baseURL + '/');
+  const answers = await s.page.evaluate(async () => {
+    const out: string[] = [];
+    for (const path of ['/backoffice/__test/requests', '/backoffice/__test/received/transactions', '/backoffice/api/../__test/requests']) {
+      const res = await fetch(path);
+      out.push(await res.text());
+    }
+    return out;
+  });
+  for (const text of answers) expect(text).not.toMatch(/"requests"|"transactions"/);
+});

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, expect, inject, onTestFailed, test } from 'vitest';
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
+import { receivedAtBackOffice } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { SignInPage } from './pages/signInPage';
 import { ShiftPage } from './pages/shiftPage';
@@ -29,9 +30,7 @@ interface Received {
 
 /** The sales the back office has been sent for the café so far. */
 async function receivedSales(): Promise<Received[]> {
-  const res = await fetch(`${inject('backOfficeURL')}/__test/received/transactions?business=kopikita`);
-  expect(res.ok).toBe(true);
-  return ((await res.json()) as { transactions: Received[] }).transactions;
+  return receivedAtBackOffice<Received>('transactions', 'kopikita');
 }
 
 /** Asks again until the upload has arrived; the register sends it on its own after the payment. */

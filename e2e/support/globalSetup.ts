@@ -11,6 +11,7 @@ declare module 'vitest' {
     baseURL: string;
     chromiumPath: string;
     backOfficeURL: string;
+    backOfficeTestKey: string;
   }
 }
 
@@ -32,6 +33,7 @@ export async function setup(project: TestProject) {
   project.provide('baseURL', address.replace(/\/$/, ''));
   project.provide('chromiumPath', chromiumPath);
   project.provide('backOfficeURL', backOffice.url);
+  project.provide('backOfficeTestKey', backOffice.testKey);
 }
 
 export async function teardown() {

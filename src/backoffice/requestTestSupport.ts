@@ -21,6 +21,8 @@ export interface TestBackOffice {
   requests(path?: string): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }[]>;
   clearRequests(): Promise<void>;
   received(kind: string, business?: string): Promise<Rec[]>;
+  /** A request to a test endpoint (/__test/…, /__control/…), its key included. */
+  control(path: string, init?: RequestInit): Promise<Response>;
   /** Binds a register over HTTP the way the activation screen does; answers the store-info record. */
   activate(business: string, code?: string): Promise<Rec>;
 }
@@ -38,7 +40,7 @@ export async function startTestBackOffice(): Promise<TestBackOffice> {
     LOG_SERVICE_URL: `${server.url}/logs`,
     THUMBNAIL_URL: `${server.url}/thumbnails`,
   });
-  const json = async (path: string, init?: RequestInit) => (await fetch(`${server.url}${path}`, init)).json();
+  const json = async (path: string, init?: RequestInit) => (await server.control(path, init)).json();
   const { findDemoBusiness } = await import('../../tools/backoffice/demoData');
   return {
     url: server.url,
@@ -56,6 +58,7 @@ export async function startTestBackOffice(): Promise<TestBackOffice> {
     clearRequests: async () => {
       await json('/__test/requests', { method: 'DELETE' });
     },
+    control: (path, init) => server.control(path, init),
     received: async (kind, business) => (await json(`/__test/received/${kind}${business ? `?business=${business}` : ''}`))[kind],
     activate: async (business, code) => {
       const b = findDemoBusiness(business);

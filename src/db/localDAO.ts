@@ -4,7 +4,7 @@
 import { DatabaseManager } from './manager';
 import { dbLog } from './log';
 import { ObjectDatabase, q, recordState, toInstant, type DbRecord, type LiveResults, type Query, type Rec } from './objectStore';
-import { hashPin, isPinHash } from './pinHash';
+import { hashPin, hasPinHashKey, isPinHash, unkeyedPinHash } from './pinHash';
 import { BARCODE_TABLE } from './objectStore';
 
 function database(): ObjectDatabase {
@@ -153,12 +153,24 @@ export class LocalDAO {
     return read('getEmployeeById', (db) => db.byKey('Employee', text(employeeId)));
   }
 
-  /** The PIN typed at sign-in is hashed the way stored PINs are, then looked up by its hash. */
+  /**
+   * The PIN typed at sign-in is hashed the way stored PINs are, then looked up by its hash. A row
+   * still holding the hash written before hashes were keyed is matched too, and rewritten keyed.
+   */
   static getEmployeeByPinCode(pin: unknown): DbRecord | undefined {
-    return read('getEmployeeByPinCode', (db) => {
-      if (pin === null || pin === undefined) return undefined;
-      return db.first('Employee', { where: `"pin" = ?`, params: [hashPin(db, String(pin))] });
+    if (pin === null || pin === undefined) return undefined;
+    const typed = String(pin);
+    const found = read('getEmployeeByPinCode', (db) => db.first('Employee', { where: `"pin" = ?`, params: [hashPin(db, typed)] }));
+    if (found || !hasPinHashKey()) return found;
+    let legacy: DbRecord | undefined;
+    read('getEmployeeByPinCode', (db) => {
+      legacy = db.first('Employee', { where: `"pin" = ?`, params: [unkeyedPinHash(db, typed)] });
     });
+    if (!legacy) return undefined;
+    write('getEmployeeByPinCode', (db) =>
+      db.run(`UPDATE ${q('Employee')} SET "pin" = ? WHERE "pin" = ?`, [hashPin(db, typed), unkeyedPinHash(db, typed)]),
+    );
+    return read('getEmployeeByPinCode', (db) => db.first('Employee', { where: `"pin" = ?`, params: [hashPin(db, typed)] }));
   }
 
   static saveEmployeeActivity(activity: unknown): boolean {

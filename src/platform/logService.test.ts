@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => office.close());
 
-const control = (path: string, init?: RequestInit) => fetch(`${office.url}${path}`, init).then((r) => r.json());
+const control = (path: string, init?: RequestInit) => office.control(path, init).then((r) => r.json());
 
 describe('log-service client', () => {
   it('posts the record as JSON with the token in its header only', async () => {

@@ -129,3 +129,20 @@ export const hasWebCryptoStorage = (): boolean =>
 export function createDefaultSecureStore(): SecureStore {
   return hasWebCryptoStorage() ? createWebCryptoSecureStore() : createMemorySecureStore();
 }
+
+/**
+ * A secret of this installation: read from the store, or made and kept there on first use. Answers
+ * null when the store cannot be used, so the caller can go on without it.
+ */
+export async function installSecret(store: SecureStore, name: string, make: () => string): Promise<string | null> {
+  try {
+    const existing = await store.getItem(name);
+    if (existing) return existing;
+    const created = make();
+    await store.setItem(name, created);
+    // Another tab may have kept its own first; the stored one wins.
+    return (await store.getItem(name)) ?? created;
+  } catch {
+    return null;
+  }
+}

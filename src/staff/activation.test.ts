@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildConfig } from '@/app/buildConfig';
 import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
-import { submitActivation, type ActivationForm, type RegisterChoice } from './activation';
+import { furtherStart, submitActivation, type ActivationForm, type RegisterChoice } from './activation';
 
 let bo: TestBackOffice;
 let store: RequestStore;
@@ -101,6 +101,32 @@ describe('register activation', () => {
     } finally {
       buildConfig.API_URL = saved;
     }
+  });
+
+  it('a register activated again takes its start from the back office, past the numbers it already uploaded', async () => {
+    const real = await bo.activate('tindahan');
+    const headers = { 'tillvane-business': real.name, 'tillvane-registerid': real.registerObjectId, 'tillvane-token': real.apiToken };
+    const upload = await fetch(`${bo.url}/api/transactionRecords`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ transactionId: 'earlier-device', registerId: real.registerObjectId, sequenceNumber: 140 }),
+    });
+    expect(upload.status).toBe(200);
+    // The activation answer itself carries a stale start; the start record wins.
+    await bo.fault({ path: '/api/activate', status: 200, json: { ...real, receiptNumberStart: 100 }, times: 1 });
+    const run = await activate(accounts.tindahan);
+    expect(run.seen.activated).toBe(1);
+    expect(run.storage().get('sequence').toJS()).toMatchObject({ receiptNumberStart: 141, invoiceNumberStart: 500 });
+  });
+
+  it.each([
+    ['no start record', undefined, 100],
+    ['a start of 0', { receiptNumberStart: 0, receiptDateStart: 'd' }, 100],
+    ['a start behind the activation', { receiptNumberStart: 50, receiptDateStart: 'd' }, 100],
+    ['a start without a date', { receiptNumberStart: 300 }, 100],
+    ['a start further on', { receiptNumberStart: 300, receiptDateStart: 'd' }, 300],
+  ])('the start kept with %s', (_label, info, expected) => {
+    expect(furtherStart({ receiptNumberStart: 100, receiptDateStart: 'a' }, info).receiptNumberStart).toBe(expected);
   });
 
   it('a 200 without a receipt sequence still stores the register', async () => {

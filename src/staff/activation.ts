@@ -1,7 +1,7 @@
 // Binding the register to one register of a store account: the form's checks, the request, and
 // what each answer leads to. The screen supplies where each outcome goes.
 import { t } from '@/i18n';
-import { activate } from '@/backoffice/typedHttpActions';
+import { activate, syncSequentialStartInfo } from '@/backoffice/typedHttpActions';
 import { setSequence, setStoreInfo, toggleToastInfo } from '@/state/actions';
 
 type Rec = Record<string, any>;
@@ -50,6 +50,21 @@ export interface RegisterChoice {
   code: string;
 }
 
+const usableStart = (value: unknown): number | undefined => {
+  const n = Number(value);
+  return value === undefined || value === null || value === '' || !Number.isFinite(n) || n <= 0 ? undefined : n;
+};
+
+/** Of the activation's start and the back office's start record, the one further on. */
+export function furtherStart(fromActivation: Rec, startInfo: unknown): Rec {
+  const info: Rec = startInfo && typeof startInfo === 'object' ? (startInfo as Rec) : {};
+  const server = usableStart(info.receiptNumberStart);
+  if (server === undefined || !info.receiptDateStart) return fromActivation;
+  const own = usableStart(fromActivation.receiptNumberStart);
+  if (own !== undefined && own >= server) return fromActivation;
+  return { ...fromActivation, receiptNumberStart: server, receiptDateStart: info.receiptDateStart };
+}
+
 export interface ActivationOutcomes {
   dispatch: (action: any) => void;
   chooseRegister: (choices: RegisterChoice[], selectCallback: (index: number | null | undefined) => void) => void;
@@ -77,14 +92,29 @@ export function sendActivation(form: { business: string; email: string; password
   function succeeded(answer: Rec) {
     const res: Rec = answer?.res ?? {};
     out.dispatch(setStoreInfo(res));
+    const fromActivation: Rec = {
+      receiptNumberStart: res.receiptNumberStart,
+      receiptDateStart: res.receiptDateStart,
+      invoiceNumberStart: res.invoiceNumberStart,
+    };
+    const finish = (start: Rec) => {
+      out.dispatch(setSequence(start));
+      out.activated();
+    };
+    if (!res.sequentialReceiptNumber) {
+      finish(fromActivation);
+      return;
+    }
+    // A register activated again (a new device, a cleared browser) must go on from the numbers it
+    // already gave: the back office's start record for this register knows them.
     out.dispatch(
-      setSequence({
-        receiptNumberStart: res.receiptNumberStart,
-        receiptDateStart: res.receiptDateStart,
-        invoiceNumberStart: res.invoiceNumberStart,
+      syncSequentialStartInfo({
+        businessName: res.name,
+        registerObjectId: res.registerObjectId,
+        onSuccess: { callback: (r: Rec) => finish(furtherStart(fromActivation, r?.res)) },
+        onFailure: { callback: () => finish(fromActivation) },
       }),
     );
-    out.activated();
   }
 
   function failed(failure: Rec) {

@@ -66,7 +66,7 @@ function scriptPrinting(): void {
 const printed = () => PrinterSimulator.printRequests().map((request) => request.map((job: Rec) => [job.printerId, job.businessType]));
 
 beforeEach(async () => {
-  await fetch(`${office.url}/__control/reset`, { method: 'POST' });
+  await office.control('/__control/reset', { method: 'POST' });
   await DatabaseManager.openInMemory();
   clock = 1_700_000_000_000;
   resetIntake(() => clock);

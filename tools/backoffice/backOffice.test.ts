@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOffice } from './server';
+import { startBackOffice, TEST_KEY_HEADER, type BackOffice } from './server';
 import { findDemoBusiness, demoBusinesses } from './demoData';
 
 let bo: BackOffice;
@@ -7,7 +7,7 @@ beforeAll(async () => {
   bo = await startBackOffice({ port: 0, quiet: true });
 });
 afterAll(() => bo.close());
-afterEach(() => fetch(`${bo.url}/__control/faults`, { method: 'DELETE' }));
+afterEach(() => bo.control('/__control/faults', { method: 'DELETE' }));
 
 type Rec = Record<string, any>;
 const post = (path: string, body: unknown, headers: Rec = {}) =>
@@ -77,7 +77,7 @@ describe('token check', () => {
     expect([...new Uint8Array(await png.arrayBuffer()).slice(1, 4)]).toEqual([80, 78, 71]);
     expect((await get('/thumbnails/kopikita/products/my-p-2/thumbnail.png')).status).toBe(404);
     expect((await post('/logs', { message: 'hello' })).status).toBe(200);
-    expect((await (await get('/__test/received/logs')).json()).logs).toContainEqual({ message: 'hello' });
+    expect((await (await bo.control('/__test/received/logs')).json()).logs).toContainEqual({ message: 'hello' });
   });
 });
 
@@ -111,7 +111,7 @@ describe('transaction upload', () => {
     const again = await (await post('/api/transactionRecords', { transactionId: 'tx-idem', receiptNumber: 'R9', total: 12 }, h)).json();
     expect(first).toMatchObject({ transactionId: 'tx-idem', updated: false, loyaltyInfo: { loyaltyEarned: 0.1 } });
     expect(again).toMatchObject({ updated: true });
-    const kept = (await (await get('/__test/received/transactions?business=kopikita')).json()).transactions.filter((t: Rec) => t.transactionId === 'tx-idem');
+    const kept = (await (await bo.control('/__test/received/transactions?business=kopikita')).json()).transactions.filter((t: Rec) => t.transactionId === 'tx-idem');
     expect(kept).toHaveLength(1);
     expect(kept[0].total).toBe(12);
     expect((await get('/api/transactionRecords?bn=kopikita&receiptNumber=R9', h)).status).toBe(200);
@@ -180,7 +180,7 @@ describe('store data', () => {
 });
 
 describe('fault injection', () => {
-  const fault = (f: Rec) => post('/__control/faults', f);
+  const fault = (f: Rec) => bo.control('/__control/faults', { method: 'POST', body: JSON.stringify(f) });
 
   it.each([
     ['a status with JSON', { path: '/api/posdaily', status: 503 }, 503, { message: 'Injected failure 503' }],
@@ -202,5 +202,58 @@ describe('fault injection', () => {
     await fault({ path: '/api/posdaily', status: 500, delayMs: 50, times: 1 });
     expect((await get('/api/posdaily', restHeaders(cafe))).status).toBe(500);
     expect((await get('/api/posdaily', restHeaders(cafe))).status).toBe(200);
+  });
+});
+
+describe('the peer the tests rely on', () => {
+  it('answers the test endpoints only with the key it was started with', async () => {
+    const paths = ['/__test/requests', '/__test/received/transactions', '/__control/reset'];
+    for (const path of paths) {
+      expect([path, (await fetch(`${bo.url}${path}`, { method: path.includes('reset') ? 'POST' : 'GET' })).status]).toEqual([path, 404]);
+      const wrongKey = await fetch(`${bo.url}${path}`, { headers: { [TEST_KEY_HEADER]: 'guess' } });
+      expect([path, wrongKey.status]).toEqual([path, 404]);
+    }
+    expect((await bo.control('/__test/requests')).status).toBe(200);
+    const keyed = await startBackOffice({ port: 0, quiet: true, testKey: 'given-key' });
+    try {
+      expect((await fetch(`${keyed.url}/__test/requests`, { headers: { [TEST_KEY_HEADER]: 'given-key' } })).status).toBe(200);
+    } finally {
+      await keyed.close();
+    }
+  });
+
+  it('a JSON null or a bare value as the body is a 400, not a server error', async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    for (const body of ['null', '42', '"text"']) {
+      const res = await fetch(`${bo.url}/api/transactionRecords`, { method: 'POST', headers: restHeaders(cafe), body });
+      expect([body, res.status]).toEqual([body, 400]);
+    }
+  });
+
+  it('a payment is only seen, inquired about and voided by its own business', async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    const shop = await activate('baanthai');
+    const created = await (await post('/payment/create', { amount: 5, receiptNumber: 'r1' }, restHeaders(cafe))).json();
+    const paymentId = created.data.paymentId;
+    for (const path of ['/payment/inquiry', '/payment/void']) {
+      expect([path, (await post(path, { paymentId }, restHeaders(shop))).status]).toEqual([path, 404]);
+    }
+    expect(bo.store.received.payments.get(paymentId)!.status).toBe('Pending');
+    expect((await post('/payment/void', { paymentId }, restHeaders(cafe))).status).toBe(200);
+    expect(bo.store.received.payments.get(paymentId)!.status).toBe('Voided');
+  });
+
+  it('a register activated again goes on from the highest receipt number it uploaded', async () => {
+    const first = await activate('kopikita', 'MY-REG-2');
+    for (const sequenceNumber of [7, 9, 8]) {
+      const res = await post('/api/transactionRecords', { transactionId: `seq-${sequenceNumber}`, registerId: first.registerObjectId, sequenceNumber }, restHeaders(first));
+      expect(res.status).toBe(200);
+    }
+    const again = await activate('kopikita', 'MY-REG-2');
+    expect(again.receiptNumberStart).toBe(10);
+    const answer = await (await get(`/api/sequentialStartInfo?bn=kopikita&registerId=${again.registerObjectId}`, restHeaders(again))).json();
+    expect(answer.receiptNumberStart).toBe(10);
+    // The other register of the store keeps its own numbers.
+    expect((await activate('kopikita', 'MY-REG-1')).receiptNumberStart).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 // The local back office: an HTTP server on the loopback interface that answers every request
 // the register sends, checks each register's token, and lets tests inject faults.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { deflateSync } from 'node:zlib';
@@ -24,6 +25,8 @@ export interface Fault {
   failureRate?: number;
   /** How many matching requests it applies to; absent means every one. */
   times?: number;
+  /** Instead of answering: "reset" drops the connection, "hang" never answers. */
+  drop?: 'reset' | 'hang';
 }
 
 export interface RecordedRequest {
@@ -40,11 +43,21 @@ export interface StartOptions {
   host?: string;
   data?: DemoBusiness[];
   quiet?: boolean;
+  /**
+   * The key the test endpoints (/__test/…, /__control/…) require in the TEST_KEY_HEADER header.
+   * A random one when absent: only whoever started the back office can then use them.
+   */
+  testKey?: string;
 }
+
+export const TEST_KEY_HEADER = 'x-backoffice-test-key';
 
 export interface BackOffice {
   url: string;
   store: BackOfficeStore;
+  testKey: string;
+  /** A request to a test endpoint, key included. */
+  control(path: string, init?: RequestInit): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -137,9 +150,9 @@ const ROUTES: Route[] = [
   route('POST', '/api/onlineOrderStatusWithCount', (c, s) => s.statusWithCount(c.session, c.body)),
   route('GET', '/api/checkMerchantCashbackLimit', () => ({ isLimited: false, remaining: 1000 })),
   route('GET', '/api/posdaily', (c, s) => s.posDaily(c.session, c.query.get('date'))),
-  route('POST', '/payment/create', (c, s) => s.createPayment(c.body)),
-  route('POST', '/payment/inquiry', (c, s) => s.inquiryPayment(c.body)),
-  route('POST', '/payment/void', (c, s) => s.voidPayment(c.body)),
+  route('POST', '/payment/create', (c, s) => s.createPayment(c.session, c.body)),
+  route('POST', '/payment/inquiry', (c, s) => s.inquiryPayment(c.session, c.body)),
+  route('POST', '/payment/void', (c, s) => s.voidPayment(c.session, c.body)),
 ];
 
 // A 1 × 1 PNG, filled in per product so every thumbnail is a valid, distinct image.
@@ -174,6 +187,12 @@ const REQUEST_LOG_LIMIT = 2000;
 export async function startBackOffice(options: StartOptions = {}): Promise<BackOffice> {
   const host = options.host ?? '127.0.0.1';
   const store = new BackOfficeStore(options.data);
+  const testKey = options.testKey || randomBytes(24).toString('hex');
+  const keyMatches = (given: string | undefined) => {
+    const a = Buffer.from(given ?? '');
+    const b = Buffer.from(testKey);
+    return a.length === b.length && timingSafeEqual(a, b);
+  };
   const faults: Fault[] = [];
   const requests: RecordedRequest[] = [];
   let faultSeq = 0;
@@ -184,8 +203,8 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     res.end(body);
   };
 
-  const matchFault = (method: string, path: string): Fault | undefined =>
-    faults.find((f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) && (!f.method || f.method.toUpperCase() === method));
+  const matchFaults = (method: string, path: string): Fault[] =>
+    faults.filter((f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) && (!f.method || f.method.toUpperCase() === method));
 
   async function control(method: string, path: string, query: URLSearchParams, body: Rec, res: ServerResponse): Promise<void> {
     if (path === '/__control/faults' && method === 'POST') {
@@ -249,26 +268,40 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       } catch {
         return send(res, 400, { message: 'Body is not JSON' });
       }
+      if (!body || typeof body !== 'object') return send(res, 400, { message: 'Body must be a JSON object' });
     }
 
-    if (path.startsWith('/__control/') || path.startsWith('/__test/')) return control(method, path, url.searchParams, body, res);
+    if (path.startsWith('/__control/') || path.startsWith('/__test/')) {
+      // Answered as unknown without the key, so a page script cannot even tell they exist.
+      if (!keyMatches(headers[TEST_KEY_HEADER])) return send(res, 404, { message: `No such path: ${method} ${path}` });
+      return control(method, path, url.searchParams, body, res);
+    }
 
     requests.push({ method, path, query: url.search.replace(/^\?/, ''), headers, body: text, at: new Date().toISOString() });
     if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
 
-    const fault = matchFault(method, path);
-    if (fault) {
+    // Matching faults take their turn in the order they were added; the first that fires answers.
+    for (const fault of matchFaults(method, path)) {
       if (fault.times !== undefined) {
         fault.times -= 1;
         if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
       }
-      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-      const fails = fault.failureRate === undefined ? fault.status !== undefined || fault.body !== undefined : Math.random() < fault.failureRate;
-      if (fails) {
-        const status = fault.status ?? 500;
-        if (fault.body !== undefined) return send(res, status, fault.body, 'text/plain; charset=utf-8');
-        return send(res, status, fault.json ?? { message: `Injected failure ${status}` });
+      const fails =
+        fault.failureRate === undefined ? fault.status !== undefined || fault.body !== undefined || fault.drop !== undefined : Math.random() < fault.failureRate;
+      if (fault.delayMs && !(fails && fault.drop === 'hang')) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (!fails) continue;
+      if (fault.drop === 'reset') {
+        req.socket.destroy();
+        return;
       }
+      if (fault.drop === 'hang') {
+        // Held open until the caller gives up or the server closes.
+        await new Promise<void>((resolve) => res.once('close', resolve));
+        return;
+      }
+      const status = fault.status ?? 500;
+      if (fault.body !== undefined) return send(res, status, fault.body, 'text/html; charset=utf-8');
+      return send(res, status, fault.json ?? { message: `Injected failure ${status}` });
     }
 
     // Open to anyone: the log sink and product thumbnails.
@@ -324,9 +357,12 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
   return {
-    url: `http://${host}:${port}`,
+    url,
     store,
+    testKey,
+    control: (path, init = {}) => fetch(`${url}${path}`, { ...init, headers: { ...(init.headers as Record<string, string> | undefined), [TEST_KEY_HEADER]: testKey } }),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

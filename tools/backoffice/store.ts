@@ -114,6 +114,7 @@ export class BackOfficeStore {
     const apiToken = randomBytes(24).toString('hex');
     this.tokens.set(apiToken, { business: b.name, registerObjectId: register.id, storeId: register.storeId });
     const store = b.stores.find((s) => s._id === register.storeId) ?? b.stores[0];
+    const session = this.tokens.get(apiToken)!;
     return {
       status: 200,
       json: {
@@ -126,7 +127,8 @@ export class BackOfficeStore {
         sequentialReceiptNumber: !!store.sequentialReceiptNumber,
         store,
         allStores: b.stores,
-        ...b.sequentialStart,
+        // A register activated again on a new device goes on from the numbers it already used.
+        ...this.sequentialStart(session),
       },
     };
   }
@@ -178,7 +180,7 @@ export class BackOfficeStore {
     const mine = [...this.received.transactions.values()].filter((t) => t.business === b.name && t.registerId === session.registerObjectId);
     const highest = mine.reduce((max, t) => Math.max(max, Number(t.sequenceNumber) || 0), 0);
     return {
-      receiptNumberStart: highest > 0 ? highest + 1 : b.sequentialStart.receiptNumberStart,
+      receiptNumberStart: Math.max(highest + 1, Number(b.sequentialStart.receiptNumberStart) || 0),
       receiptDateStart: b.sequentialStart.receiptDateStart,
       invoiceNumberStart: b.sequentialStart.invoiceNumberStart,
     };
@@ -413,25 +415,30 @@ export class BackOfficeStore {
 
   // Payment service: a scanned customer code pays at once; a shown QR code is paid by the second inquiry.
   // The payment service answers inside `data`, with "Success" once the customer has paid.
-  createPayment(body: Rec) {
+  createPayment(session: Session, body: Rec) {
     const paymentId = `pay-${randomUUID()}`;
     const scanned = Boolean(body.tokenId);
-    const record = { ...body, paymentId, status: scanned ? 'Success' : 'Pending', inquiries: 0 };
+    const record = { ...body, business: session.business, paymentId, status: scanned ? 'Success' : 'Pending', inquiries: 0 };
     this.received.payments.set(paymentId, record);
     return { data: { paymentId, status: record.status, qrData: scanned ? undefined : `demo-qr:${paymentId}`, amount: body.amount, receiptNumber: body.receiptNumber } };
   }
 
-  inquiryPayment(body: Rec) {
-    const p = this.received.payments.get(body.paymentId);
-    if (!p) throw new HttpError(404, 'Payment not found');
+  /** A payment of the caller's own business; another business's payment is not found. */
+  private ownPayment(session: Session, paymentId: unknown): Rec {
+    const p = this.received.payments.get(String(paymentId ?? ''));
+    if (!p || p.business !== session.business) throw new HttpError(404, 'Payment not found');
+    return p;
+  }
+
+  inquiryPayment(session: Session, body: Rec) {
+    const p = this.ownPayment(session, body.paymentId);
     p.inquiries += 1;
     if (p.status === 'Pending' && p.inquiries >= 2) p.status = 'Success';
     return { data: { paymentId: p.paymentId, status: p.status } };
   }
 
-  voidPayment(body: Rec) {
-    const p = this.received.payments.get(body.paymentId);
-    if (!p) throw new HttpError(404, 'Payment not found');
+  voidPayment(session: Session, body: Rec) {
+    const p = this.ownPayment(session, body.paymentId);
     p.status = 'Voided';
     p.voidRemark = body.remark;
     return { data: { paymentId: p.paymentId, status: 'Success' } };

@@ -15,7 +15,7 @@ const kept = () => Array.from(LocalDAO.getAllLogs() ?? []) as unknown as { logId
 const keep = (logId: string, logJson: string) => LocalDAO.saveLog({ logId, logJson, createdTime: new Date().toISOString() });
 
 const control = (path: string, method: string, body?: unknown) =>
-  fetch(`${office.url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
+  office.control(path, { method, headers: { 'content-type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
 const failSink = (extra: Record<string, unknown> = {}) => control('/__control/faults', 'POST', { path: '/logs', status: 503, ...extra });
 const received = async (): Promise<any[]> => (await (await control('/__test/received/logs', 'GET')).json()).logs;
 const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));

@@ -23,7 +23,7 @@ afterAll(async () => {
   await office.close();
 });
 beforeEach(async () => {
-  await fetch(`${office.url}/__control/reset`, { method: 'POST' });
+  await office.control('/__control/reset', { method: 'POST' });
 });
 
 const at = (minute: number) => new Date(Date.UTC(2026, 11, 1, 9, minute)).toISOString();

@@ -67,7 +67,7 @@ describe('persistence of Storage and Settings', () => {
     expect(form.Storage.storeInfo).not.toHaveProperty('apiToken');
     expect(d.storage.snapshot()[PERSIST_KEY]).not.toContain('secret-token-123');
     expect(form.Settings.generalSettings).toEqual({ enableCustomerShortCut: true, enableOpenOrders: true });
-    expect(d.secureStore.snapshot()).toEqual({ [API_TOKEN_KEY]: 'secret-token-123' });
+    expect(d.secureStore.snapshot()).toEqual({ [API_TOKEN_KEY]: 'secret-token-123', pinHashKey: expect.stringMatching(/^[0-9a-f]{64}$/) });
   });
 
   it('counts the 300 ms from the last change, and ignores the slices that are not persisted', async () => {
@@ -168,6 +168,6 @@ describe('persistence of Storage and Settings', () => {
     store.dispatch(A.setStoreInfo({ apiToken: '' }));
     await vi.advanceTimersByTimeAsync(300);
     await persistor.flush();
-    expect(d.secureStore.snapshot()).toEqual({});
+    expect(d.secureStore.snapshot()[API_TOKEN_KEY]).toBeUndefined();
   });
 });

@@ -25,7 +25,7 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   await office.clearFaults();
-  await fetch(`${office.url}/__control/reset`, { method: 'POST' });
+  await office.control('/__control/reset', { method: 'POST' });
 });
 
 const countRows = () => screen.queryAllByTestId('al_orderCount_item').map((row) => row.textContent);

@@ -1,0 +1,17 @@
+import { inject } from 'vitest';
+import { TEST_KEY_HEADER } from '../../tools/backoffice/server';
+
+/** A request to one of the shared back office's test endpoints (/__test/…, /__control/…), key included. */
+export function backOfficeControl(path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${inject('backOfficeURL')}${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(init.headers as Record<string, string> | undefined), [TEST_KEY_HEADER]: inject('backOfficeTestKey') },
+  });
+}
+
+/** The records of one kind the back office has received, for one business. */
+export async function receivedAtBackOffice<T = Record<string, unknown>>(kind: string, business: string): Promise<T[]> {
+  const res = await backOfficeControl(`/__test/received/${kind}?business=${encodeURIComponent(business)}`);
+  if (!res.ok) throw new Error(`the back office answered ${res.status}`);
+  return ((await res.json()) as Record<string, T[]>)[kind];
+}
