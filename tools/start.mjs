@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs';
 import { build, preview } from 'vite';
 
 const backOfficePort = process.env.BACKOFFICE_PORT ?? '4010';
+// BACKOFFICE_TEST_KEY, when set, reaches the back office with the rest of the environment and opens
+// its test endpoints to requests that send it; the register's proxy never forwards them.
 process.env.BACKOFFICE_URL ??= `http://127.0.0.1:${backOfficePort}`;
 const children = [];
 if (existsSync('tools/backoffice/main.ts')) {

@@ -21,6 +21,8 @@ export interface TestBackOffice {
   requests(path?: string): Promise<{ method: string; path: string; query: string; headers: Record<string, string>; body: string }[]>;
   clearRequests(): Promise<void>;
   received(kind: string, business?: string): Promise<Rec[]>;
+  /** The back office stops and comes back on the same address, keeping what it holds. */
+  restart(): Promise<void>;
   /** A request to a test endpoint (/__test/…, /__control/…), its key included. */
   control(path: string, init?: RequestInit): Promise<Response>;
   /** Binds a register over HTTP the way the activation screen does; answers the store-info record. */
@@ -59,6 +61,7 @@ export async function startTestBackOffice(): Promise<TestBackOffice> {
       await json('/__test/requests', { method: 'DELETE' });
     },
     control: (path, init) => server.control(path, init),
+    restart: () => server.restart(),
     received: async (kind, business) => (await json(`/__test/received/${kind}${business ? `?business=${business}` : ''}`))[kind],
     activate: async (business, code) => {
       const b = findDemoBusiness(business);

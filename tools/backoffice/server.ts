@@ -58,6 +58,8 @@ export interface BackOffice {
   testKey: string;
   /** A request to a test endpoint, key included. */
   control(path: string, init?: RequestInit): Promise<Response>;
+  /** Drops every connection and stops listening, then listens again on the same port; what it holds stays. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -352,10 +354,20 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
+  const listen = (port: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  await listen(options.port ?? 0);
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   return {
@@ -363,10 +375,10 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     store,
     testKey,
     control: (path, init = {}) => fetch(`${url}${path}`, { ...init, headers: { ...(init.headers as Record<string, string> | undefined), [TEST_KEY_HEADER]: testKey } }),
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    restart: async () => {
+      await stop();
+      await listen(port);
+    },
+    close: stop,
   };
 }
