@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataSync } from './index';
 import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from './dao';
@@ -101,6 +101,43 @@ describe('transaction upload', () => {
     });
     expect(await reg.complete('syncTransactionsAction')).toEqual({ result: true });
     expect(all(LocalDAO.getNotUploadedTransaction()).map((t) => t.transactionId)).toEqual(['t1']);
+  });
+});
+
+describe('uploads side by side', () => {
+  it("a sale's own upload does not abandon a bulk upload in flight, and a record in flight is not sent twice", async () => {
+    for (const id of ['t1', 't2', 't3']) keep(sale(id));
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const reg = await register({
+      syncTransaction: async ({ recordJSON }) => {
+        if (recordJSON.transactionId === 't1') await gate;
+        return ok({ transactionId: recordJSON.transactionId });
+      },
+    });
+    const bulk = reg.complete('syncTransactionsAction');
+    await vi.waitFor(() => expect(sentIds(reg)).toEqual(['t1']));
+    // Checkout of t3 goes at once; a repeat of t1 waits for the upload already running.
+    expect(await reg.complete('syncTransactionsAction', { transactionId: 't3' })).toEqual({ loyaltyInfo: undefined });
+    const repeat = reg.complete('syncTransactionsAction', { transactionId: 't1' });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(sentIds(reg)).toEqual(['t1', 't3']);
+    release();
+    expect(await bulk).toEqual({ result: true });
+    expect(await repeat).toEqual({ loyaltyInfo: undefined });
+    expect(sentIds(reg).filter((id) => id === 't1')).toHaveLength(1);
+    expect(all(LocalDAO.getNotUploadedTransaction())).toEqual([]);
+  });
+
+  it.each([
+    ['syncShiftsAction', 'getNotUploadedShifts'],
+    ['syncTransactionsAction', 'getNotUploadedTransaction'],
+  ] as const)('%s whose task fails still answers the screen waiting on it', async (action, read) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = Object.create(LocalDAO, { [read]: { value: () => { throw new Error('disk gone'); } } });
+    useSyncDatabase({ dao: failing });
+    const reg = await register({});
+    expect(await reg.complete(action)).toMatchObject({ result: false, message: 'disk gone' });
   });
 });
 

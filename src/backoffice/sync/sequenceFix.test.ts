@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataSync } from './index';
 import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from './dao';
@@ -50,6 +50,8 @@ async function fixUp(c: Case) {
   reg.dispatch('setSyncInfo', { needFixsequential: true });
   reg.dispatch('syncSequentialStartInfoBegin', {});
   await new Promise((r) => setTimeout(r, 60));
+  // On a busy machine the fix-up may still be numbering after that.
+  await vi.waitFor(() => expect(reg.state().getIn(['Storage', 'syncInfo', 'needFixsequential'])).toBe(false));
   return {
     reg,
     sequence: reg.state().getIn(['Storage', 'sequence']).toJS(),
@@ -93,7 +95,7 @@ describe('receipt-sequence fix-up', () => {
     expect(new Date(out.sequence.receiptDateStart).getTime()).toBe(new Date(numbered[2].modifiedDate).getTime());
     expect(out.uploads).toHaveLength(1);
     // The renumbered sales became pending again and went up with the bulk upload.
-    expect(out.reg.requests.filter((r) => r.name === 'syncTransaction')).toHaveLength(3);
+    await vi.waitFor(() => expect(out.reg.requests.filter((r) => r.name === 'syncTransaction')).toHaveLength(3));
     expect(out.flag).toBe(false);
 
     // Checkout continues after the last number the fix-up gave out.

@@ -2,7 +2,7 @@ import type { Store } from 'redux';
 import { captureException } from '@/platform/crashReporter';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { installSecret, type SecureStore } from '@/platform/secureStore';
-import { newPinHashKey, PIN_HASH_KEY_NAME, setPinHashKey } from '@/db/pinHash';
+import { PIN_HASH_KEY_NAME, pinHashKeyToKeep, setPinHashKey } from '@/db/pinHash';
 import type { RootState } from '../reducers';
 import { restoreState } from './restoreAction';
 import {
@@ -85,7 +85,7 @@ export function persistStore(store: Store<RootState, any>, options: PersistOptio
     }
     writtenToken = token ?? undefined;
     // Loaded once here, before anything opens the database, so PIN look-ups stay synchronous.
-    const pinKey = await installSecret(secureStore, PIN_HASH_KEY_NAME, newPinHashKey);
+    const pinKey = await installSecret(secureStore, PIN_HASH_KEY_NAME, pinHashKeyToKeep);
     if (pinKey === null) captureException(new Error('The PIN hash key could not be loaded'), { where: 'persist read pin key' });
     setPinHashKey(pinKey);
     const text = await storage.getItem(PERSIST_KEY);
