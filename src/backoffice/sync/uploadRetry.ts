@@ -81,8 +81,9 @@ export function* uploadRetry(): Generator<any, void, any> {
     if (!anyPending(counts)) {
       // Nothing to send: wake when something may need sending (a failed upload included).
       wait = settings.firstDelayMs;
-      again = false;
-      yield race({ now: take(sendNow), failed: take(isFailedUpload) });
+      const woke = yield race({ now: take(sendNow), failed: take(isFailedUpload) });
+      // Woken to send: the pass goes at once; woken by a failure: it waits for the timer.
+      again = !!woke.now;
       continue;
     }
     if (!again) yield race({ now: take(sendNow), timer: delay(wait) });
