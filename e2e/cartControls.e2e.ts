@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, expect, inject, onTestFailed, test } from 'vitest';
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
+import { backOfficeControl } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { SignInPage } from './pages/signInPage';
 import { ShiftPage } from './pages/shiftPage';
@@ -117,9 +118,8 @@ test('Online tab: older days fill a short list, and a pull from the top brings i
   // The café's orders are weeks old: the first five days hold none, and the list is too short to scroll.
   await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toContain('2026-12-01');
   expect(await online.dayHeaders.allTextContents()).not.toContain('TODAY');
-  const placed = await fetch(`${inject('backOfficeURL')}/__control/online-orders`, {
+  const placed = await backOfficeControl('/__control/online-orders', {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ business: 'kopikita', orderId: 'ord-my-new', status: 'paid' }),
   });
   expect(placed.ok).toBe(true);
