@@ -3,9 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconImageHolder } from '@/assets/icons';
 import { testProps } from '@/state/utils';
-import { IsAndroid } from '@/platform/deviceProfile';
-import { thumbnailFileStore } from '@/backoffice/sync/thumbnailFiles';
-import { isSafeProductId, thumbnailPath } from '@/backoffice/sync/thumbnails';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
+import { thumbnailImageAddress } from '@/products/thumbnailImage';
 import { twoDecimals } from './customerModel';
 
 export interface FrequentItem {
@@ -16,21 +15,9 @@ export interface FrequentItem {
   parentProductId?: string;
 }
 
-/**
- * The address of a product's downloaded thumbnail, or null when there is none. Android reads the
- * file by its "file://" address; the browser keeps the file in storage, so it gets a blob address.
- */
+/** The address of a product's downloaded thumbnail, or null when there is none. */
 export async function findThumbnail(productId: string): Promise<string | null> {
-  if (!isSafeProductId(productId)) return null;
-  const path = thumbnailPath(productId);
-  const files = thumbnailFileStore();
-  if (!(await files.exists(path))) return null;
-  if (IsAndroid) return `file://${path}`;
-  const bytes = await files.read(path);
-  if (bytes && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function' && typeof Blob !== 'undefined') {
-    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-  }
-  return path;
+  return (await thumbnailImageAddress(productId)) || null;
 }
 
 export function thumbnailIdOf(item: FrequentItem): string | null {
@@ -43,12 +30,10 @@ export function CustomerFrequentItem({ item, style }: { item: FrequentItem; styl
   const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    let made: string | null = null;
     const id = thumbnailIdOf(item);
     if (id) {
       findThumbnail(id).then(
         (found) => {
-          made = found;
           if (live && found) requestAnimationFrame(() => live && setUri((old) => (old === found ? old : found)));
         },
         // A failed check shows the placeholder.
@@ -57,7 +42,6 @@ export function CustomerFrequentItem({ item, style }: { item: FrequentItem; styl
     }
     return () => {
       live = false;
-      if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
     };
   }, [item]);
   const price = typeof item.unitPrice === 'number' && item.unitPrice !== 0 ? twoDecimals(item.unitPrice) : '0.00';
@@ -67,7 +51,7 @@ export function CustomerFrequentItem({ item, style }: { item: FrequentItem; styl
         <Image source={{ uri }} style={styles.picture} {...testProps('al_frequent_item_thumbnail')} />
       ) : (
         <View style={[styles.picture, styles.holder]}>
-          <IconImageHolder width={40} height={40} />
+          <IconImageHolder width={scaleSizeW(40)} height={scaleSizeH(40)} />
         </View>
       )}
       <Text style={styles.title} numberOfLines={1}>
@@ -81,7 +65,7 @@ export function CustomerFrequentItem({ item, style }: { item: FrequentItem; styl
 const styles = StyleSheet.create({
   row: { height: 113 / 2, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 113 / 2, height: 113 / 2 },
-  holder: { backgroundColor: '#EEE', alignItems: 'center', justifyContent: 'center' },
+  holder: { backgroundColor: '#f2f2f2', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: 12 },
   price: { marginRight: 16 },
 });

@@ -1,36 +1,20 @@
 // A product row's picture: the downloaded thumbnail when its file exists, else the placeholder.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { IconImageHolder } from '@/assets/icons';
-import { findThumbnail } from '@/customers/CustomerFrequentItem';
+import { IconFilledPhoto } from '@/assets/icons';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
+import { useThumbnailImage } from './thumbnailImage';
 
-export function ProductThumbnail({ productId, hasThumbnail, size = 40 }: { productId?: string; hasThumbnail?: boolean; size?: number }) {
-  const [uri, setUri] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    if (productId && hasThumbnail) {
-      findThumbnail(productId).then(
-        (found) => {
-          made = found;
-          if (live) setUri(found);
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      live = false;
-      if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
-    };
-  }, [productId, hasThumbnail]);
+export function ProductThumbnail({ productId, hasThumbnail, lastUpdateThumbnail, size = 40 }: { productId?: string; hasThumbnail?: boolean; lastUpdateThumbnail?: unknown; size?: number }) {
+  const uri = useThumbnailImage(productId, !!hasThumbnail, lastUpdateThumbnail);
   const box = { width: size, height: size };
   return uri ? (
     <Image source={{ uri }} style={box} />
   ) : (
     <View style={[box, styles.holder]}>
-      <IconImageHolder width={size / 2} height={size / 2} />
+      <IconFilledPhoto width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ holder: { backgroundColor: '#EEE', alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ holder: { alignItems: 'center', justifyContent: 'center' } });

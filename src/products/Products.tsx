@@ -255,7 +255,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
                     onPress={() => onRowPress(item)}
                     {...testProps(`al_products_row_${item.productId}`)}
                   >
-                    <ProductThumbnail productId={item.productId} hasThumbnail={!!item.hasThumbnail} />
+                    <ProductThumbnail productId={item.productId} hasThumbnail={!!item.hasThumbnail} lastUpdateThumbnail={item.lastUpdateThumbnail} />
                     <View style={styles.rowTexts}>
                       <Text style={styles.rowTitle} numberOfLines={1}>
                         {getSimplifiedStr(item.title, 30)}

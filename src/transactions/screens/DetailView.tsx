@@ -1,10 +1,14 @@
 // The right-hand side of the transactions screen: the summary, the lines with their figures and
 // payments, and in refund mode the inputs for what is taken back.
 import React, { memo, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { IconImageHolder, IconPromotion, IconRemove } from '@/assets/icons';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { generateDescriptionString } from '@/sale/lineTexts';
+import { getImagePath, type ProductImagePath } from '@/sale/productImage';
+import { useThumbnailFile } from '@/products/thumbnailImage';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { checkQuantityNumberInput, getReceiptQtyString, localeNumber } from '@/state/utils';
 import { isDelivery } from '../onlineOrderKinds';
 import { customerLine, headerPaymentLabel, paymentRowLabel } from './format';
@@ -89,6 +93,18 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
     return line;
   });
 
+  // Looked up once: a row keeps the picture it first found until it goes.
+  const [image] = useState<ProductImagePath>(() => {
+    if (isPromotion || !line.productId) return {};
+    try {
+      return getImagePath(String(line.productId));
+    } catch (error) {
+      console.log('loadImage error: ' + String(error));
+      return {};
+    }
+  });
+  const thumbnail = useThumbnailFile(image.imagePath, image.lastUpdateThumbnail);
+
   if (!isPromotion) {
     if (line.itemType === 'Discount') return null;
     if (line.itemType === 'ServiceCharge' && (!isRefunding || Number(line.subTotal) === 0)) return null;
@@ -103,18 +119,20 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
   return (
     <View testID={isPromotion ? 'trx-promotion-row' : 'trx-line-row'} style={styles.lineRow}>
       <View style={styles.lineLeft}>
-        <View style={styles.thumb} />
+        <View style={styles.thumb} testID="trx-line-thumbnail">
+          {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumb} /> : <IconImageHolder width={scaleSizeW(40)} height={scaleSizeH(40)} />}
+        </View>
         {isRefunding ? (
-          <TouchableOpacity testID={`trx-line-delete-${itemIndex}`} onPress={() => props.onPressDeleteItem?.(itemIndex)}>
-            <Text style={styles.remove}>⊖</Text>
+          <TouchableOpacity testID={`trx-line-delete-${itemIndex}`} style={styles.remove} onPress={() => props.onPressDeleteItem?.(itemIndex)}>
+            <IconRemove width={scaleSizeH(48)} height={scaleSizeH(48)} color="#303030" />
           </TouchableOpacity>
         ) : null}
         <Text style={styles.qty}>{isProduct ? getReceiptQtyString(line.quantity) : ''}</Text>
         <View style={{ flex: 1 }}>
-          <Text>
-            {title}
-            {showPromotionIcon ? ' %' : ''}
-          </Text>
+          <View style={styles.titleLine}>
+            <Text>{title}</Text>
+            {showPromotionIcon ? <IconPromotion width={scaleSizeW(28)} height={scaleSizeW(30)} /> : null}
+          </View>
           {!isPromotion && Number(line.itemChannel) === 2 ? (
             <Text style={styles.takeaway}>{`${t('Takeaway')} - ${props.currency ?? ''} ${props.takeawayCharge ?? ''}`}</Text>
           ) : null}
@@ -271,8 +289,9 @@ const styles = StyleSheet.create({
   lineRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   lineLeft: { flexDirection: 'row', flex: 1, alignItems: 'center' },
   lineRight: { alignItems: 'flex-end' },
-  thumb: { width: 40, height: 40, backgroundColor: '#EEEEEE', marginRight: 8 },
-  remove: { color: '#E53A3A', fontSize: 18, marginRight: 6 },
+  thumb: { width: scaleSizeW(72), height: scaleSizeW(72), backgroundColor: '#f2f2f2', marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  remove: { marginRight: 6 },
   qty: { minWidth: 32 },
   takeaway: { color: '#FC7118' },
   unitPrice: { color: '#9E9E9E' },

@@ -3,6 +3,9 @@ import React from 'react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager, LocalDAO } from '@/db';
+import { createMemoryFileStore, setThumbnailFileStore } from '@/backoffice/sync/thumbnailFiles';
+import { drawnPicture, drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { centsOf, TransactionDetailPanel, TransactionSummaryHeader } from './DetailView';
 
 afterEach(cleanup);
@@ -62,6 +65,8 @@ describe('the detail panel', () => {
     fireEvent.change(total, { target: { value: '4.005' } });
     expect(onChangeItemTotal).toHaveBeenCalledWith(40.05, 0);
     expect((screen.getByTestId('trx-line-total-1') as HTMLInputElement).readOnly).toBe(true);
+    const remove = drawnPicture(screen.getByTestId('trx-line-delete-1'), 'IconRemove');
+    expect([remove.width, remove.height, remove.paints]).toEqual([scaleSizeH(48), scaleSizeH(48), ['#303030']]);
     fireEvent.click(screen.getByTestId('trx-line-delete-1'));
     expect(onPressDeleteItem).toHaveBeenCalledWith(1);
     expect(centsOf('12.0')).toBe(1.2);
@@ -85,8 +90,32 @@ describe('the detail panel', () => {
     expect(LocalDAO.savePromotion({ _id: 'P1', isEnabled: true, name: 'RM1 off coffee', discountValue: 1 })).toBe(true);
     const promotion: Record<string, any> = { promotionId: 'P1' };
     render(<TransactionDetailPanel transaction={{ items: [], promotions: [promotion] }} />);
-    expect(screen.getByText('RM1 off coffee %')).toBeTruthy();
+    expect(screen.getByText('RM1 off coffee')).toBeTruthy();
+    const tag = drawnPicture(screen.getByTestId('trx-promotion-row'), 'IconPromotion');
+    expect([tag.width, tag.height]).toEqual([scaleSizeW(28), scaleSizeW(30)]);
     expect(screen.getByTestId('trx-line-total').textContent).toBe('1.00');
     expect(promotion).toMatchObject({ promotionName: 'RM1 off coffee', inputValue: 1 });
+  });
+});
+
+describe('line thumbnails', () => {
+  it('a line shows its own picture, a variant its parent\'s, and a missing file the image holder', async () => {
+    await DatabaseManager.openInMemory();
+    const T = '2024-03-01T02:00:00.000Z';
+    LocalDAO.saveProduct({ _id: 'A', title: 'Kopi', hasThumbnail: true, lastUpdateThumbnail: T, modifiedTime: T });
+    LocalDAO.saveProduct({ _id: 'P', title: 'Tee', hasThumbnail: true, lastUpdateThumbnail: T, modifiedTime: T });
+    LocalDAO.saveProduct({ _id: 'V', title: 'Tee (S)', hasThumbnail: false, parentProductId: 'P', modifiedTime: T });
+    LocalDAO.saveProduct({ _id: 'G', title: 'Gone', hasThumbnail: true, lastUpdateThumbnail: T, modifiedTime: T });
+    const files = createMemoryFileStore();
+    const png = new Uint8Array([137, 80, 78, 71]);
+    await files.write('documents/A.png', png);
+    await files.write('documents/P.png', png);
+    setThumbnailFileStore(files);
+    render(<TransactionDetailPanel transaction={{ items: ['A', 'V', 'G'].map((productId) => line({ productId })) }} />);
+    const cells = () => screen.getAllByTestId('trx-line-thumbnail');
+    await waitFor(() => expect(cells().map((c) => c.querySelector('img')?.getAttribute('src') ?? null).filter(Boolean)).toHaveLength(2));
+    expect(cells().map((c) => (c.querySelector('img')?.getAttribute('src') ?? '').startsWith('blob:'))).toEqual([true, true, false]);
+    const holder = drawnPictures(cells()[2]);
+    expect(holder.map((p) => [p.name, p.width, p.height])).toEqual([['IconImageHolder', scaleSizeW(40), scaleSizeH(40)]]);
   });
 });

@@ -1,8 +1,9 @@
 // Stored products in sections, one row per product; a row press hands the product record over.
-import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { groupProducts } from '@/products/productModel';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { IconFilledPhoto } from '@/assets/icons';
+import { useThumbnailImage } from '@/products/thumbnailImage';
 import { LocalDAO } from '@/db';
 import { CommonColors } from '@/state/theme/colours';
 import { localeNumber, testProps } from '@/state/utils';
@@ -32,8 +33,6 @@ export function checkItemValid(item: any): boolean {
 // The product screens and the register group their lists by one rule.
 export { groupProducts };
 
-// Thumbnails live as files next to the app's documents; the web build has no such directory.
-const thumbnailOf = async (_productId: string): Promise<string | undefined> => undefined;
 
 // Rows keep a fixed id in production builds.
 const rowTestProps = testProps('al_productList_item').testID ? testProps('al_productList_item') : { testID: 'ProductItem' };
@@ -53,21 +52,13 @@ export interface ProductListItemProps {
 }
 
 export const ProductListItem = memo(function ProductListItem(props: ProductListItemProps) {
-  const [uri, setUri] = useState<string | undefined>();
-  useEffect(() => {
-    let mounted = true;
-    thumbnailOf(props.productId)
-      .then((found) => found && requestAnimationFrame(() => mounted && setUri(found)))
-      .catch((error) => console.log(`loadImage error: ${error}`));
-    return () => {
-      mounted = false;
-    };
-  }, [props.productId]);
+  // A row looks for the file of its id whatever the record says, as the picture may be there already.
+  const uri = useThumbnailImage(props.productId, true, props.lastUpdateThumbnail);
   const selected = props.isSelected;
   return (
     <Pressable onPress={() => props.onItemPressHandler(props.productId)} style={[styles.row, selected && styles.selectedRow]} {...rowTestProps}>
       <View style={styles.picture} testID="productItemImage">
-        {uri ? <Image source={{ uri }} style={styles.picture} /> : <IconFilledPhoto width={48} height={48} color={CommonColors.Manatee} />}
+        {uri ? <Image source={{ uri }} style={styles.picture} /> : <IconFilledPhoto width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />}
       </View>
       <View style={styles.texts}>
         <View style={styles.titleLine}>
