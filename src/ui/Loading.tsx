@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -16,8 +16,13 @@ export interface LoadingProps {
 export function Loading({ loadingMaskIsVisible, disableInteractions, style, children, ...rest }: LoadingProps) {
   const hidden = loadingMaskIsVisible === false;
   const opacity = useRef(new Animated.Value(hidden ? 0 : 1)).current;
+  // The spinner stays while the mask fades out, so it fades with it.
+  const [spinnerDrawn, setSpinnerDrawn] = useState(!hidden);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: FADE_MS, useNativeDriver: false }).start();
+    if (!hidden) setSpinnerDrawn(true);
+    const fade = Animated.timing(opacity, { toValue: hidden ? 0 : 1, duration: FADE_MS, useNativeDriver: false });
+    fade.start(({ finished }) => finished && hidden && setSpinnerDrawn(false));
+    return () => fade.stop();
   }, [hidden, opacity]);
 
   const overlay = (
@@ -28,7 +33,7 @@ export function Loading({ loadingMaskIsVisible, disableInteractions, style, chil
       style={[styles.overlay, style, { opacity, zIndex: hidden ? 0 : 999 }]}
       aria-hidden={hidden}
     >
-      {hidden ? null : <ActivityIndicator size="large" color="#FC7118" />}
+      {!hidden || spinnerDrawn ? <ActivityIndicator size="large" color="#FC7118" testID="al_loading_spinner" /> : null}
       {children}
     </Animated.View>
   );

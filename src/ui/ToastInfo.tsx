@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { kitTheme, t } from './support';
@@ -15,9 +15,14 @@ export function ToastInfo() {
   const toast = useSelector(readToast, (a, b) => a.text === b.text && a.visible === b.visible);
   const shown = toast.visible === true;
   const opacity = useRef(new Animated.Value(shown ? 1 : 0)).current;
+  // The hide empties the text as the fade starts: the box stays and fades out without its words.
+  const [boxDrawn, setBoxDrawn] = useState(shown);
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
+    if (shown) setBoxDrawn(true);
+    const fade = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    fade.start(({ finished }) => finished && !shown && setBoxDrawn(false));
+    return () => fade.stop();
   }, [shown, opacity]);
 
   let text: string;
@@ -29,11 +34,13 @@ export function ToastInfo() {
 
   return (
     <Animated.View style={[styles.layer, { opacity }]} pointerEvents="none" testID="al_toast" aria-hidden={!shown}>
-      {text ? (
-        <View style={styles.box}>
-          <Text style={styles.text} testID="al_toast_text">
-            {text}
-          </Text>
+      {shown || boxDrawn ? (
+        <View style={styles.box} testID="al_toast_box">
+          {text ? (
+            <Text style={styles.text} testID="al_toast_text">
+              {text}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </Animated.View>
