@@ -12,6 +12,7 @@ import { AppContainer } from './AppContainer';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FlashMessageHost } from './flashMessage';
 import NavigationService from './navigation/NavigationService';
+import { t } from '@/i18n';
 
 // Android-only props, missing from the shared type.
 const ANDROID_STATUS_BAR = { translucent: true, backgroundColor: 'rgba(0,0,0,0.2)' } as object;
@@ -29,7 +30,7 @@ function EnvironmentButton() {
             NavigationService.navigate({ routeName: 'ModalEnvironmentSwitch' });
           }}
         >
-          <Text style={styles.fabItemText}>✎ Switch Environment</Text>
+          <Text style={styles.fabItemText}>{t('Switch Environment')}</Text>
         </TouchableOpacity>
       ) : null}
       <TouchableOpacity style={styles.fabButton} testID="al_env_fab" onPress={() => setOpen((v) => !v)}>
@@ -47,7 +48,7 @@ function ClosedOverlay() {
   if (!closed) return null;
   return (
     <View style={styles.closed} testID="al_app_closed">
-      <Text style={styles.closedText}>The register has been closed.</Text>
+      <Text style={styles.closedText}>{t('The register has been closed.')}</Text>
     </View>
   );
 }

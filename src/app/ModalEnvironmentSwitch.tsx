@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { setTestEnvName } from '@/state/actions';
+import { t } from '@/i18n';
 
 export const TEST_ENV_CHOICES: readonly string[] = ['Default', ...Array.from({ length: 18 }, (_, i) => `test${i + 1}`)];
 
@@ -17,7 +18,7 @@ export function ModalEnvironmentSwitch({ navigation }: { navigation: any }) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="al_screen_ModalEnvironmentSwitch">
-      <Text style={[styles.heading, { width }]}>TestEnvironment</Text>
+      <Text style={[styles.heading, { width }]}>{t('TestEnvironment')}</Text>
       {TEST_ENV_CHOICES.map((name) => {
         const on = name === selected;
         return (
@@ -34,10 +35,10 @@ export function ModalEnvironmentSwitch({ navigation }: { navigation: any }) {
             navigation.goBack();
           }}
         >
-          <Text style={styles.buttonText}>Confirm</Text>
+          <Text style={styles.buttonText}>{t('Confirm')}</Text>
         </TouchableOpacity>
         <TouchableOpacity testID="al_env_cancel" onPress={() => navigation.goBack()}>
-          <Text style={styles.buttonText}>Cancel</Text>
+          <Text style={styles.buttonText}>{t('Cancel')}</Text>
         </TouchableOpacity>
       </View>
     </ScrollView>

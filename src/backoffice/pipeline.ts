@@ -2,6 +2,7 @@
 // against the time-out and cancelFetch, then answer through actions, a toast and the callbacks.
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { toggleLoadingMask, toggleToastInfo } from '@/state/actions';
+import { t } from '@/i18n';
 import { CORE_API_URL, POS_BFF_API_URL } from './environment';
 import { appendCommonHeader, appendGraphQLHeader } from './headers';
 import { redactFailure } from './redact';
@@ -101,7 +102,8 @@ export function* fetchEntity(definition: RegisteredRequest, action: { type: stri
   const failure = redactFailure({ ...result, ...(onFailure?.payload ?? {}) });
   yield put(definition.failure(failure));
   if (!noToast && typeof failure.message === 'string' && failure.message.length > 0) {
-    yield put(toggleToastInfo({ visible: true, text: failure.message }));
+    // The pipeline's own failure texts are in the text tables; a server's message passes unchanged.
+    yield put(toggleToastInfo({ visible: true, text: typeof failure.message === 'string' ? t(failure.message) : failure.message }));
   }
   if (typeof onFailure?.callback === 'function') yield call(onFailure.callback, failure);
 }

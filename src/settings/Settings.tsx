@@ -432,7 +432,7 @@ export function Settings({ navigation }: { navigation: SettingsNavigation }) {
               <Text style={[styles.tabText, index === selectedTab && styles.tabTextSelected]}>{t(key)}</Text>
             </TouchableOpacity>
           ))}
-          <Text style={styles.version}>{`Version: ${buildConfig.Tillvane_App_Version ?? ''}`}</Text>
+          <Text style={styles.version}>{t('Version with number', { version: buildConfig.Tillvane_App_Version ?? '' })}</Text>
         </View>
         <View style={styles.content}>{pages[tab]}</View>
       </View>

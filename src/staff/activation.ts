@@ -142,7 +142,7 @@ export function submitActivation(form: ActivationForm, out: ActivationOutcomes, 
     if (message && first === undefined) first = message;
   }
   if (first !== undefined) {
-    out.dispatch(toggleToastInfo({ visible: true, text: `Error: ${first}` }));
+    out.dispatch(toggleToastInfo({ visible: true, text: t('Error with message', { message: first }) }));
     return false;
   }
   sendActivation(

@@ -86,14 +86,14 @@ export function TableLayout({ navigation, route }: ScreenProps) {
           </TouchableWithoutFeedback>
         </View>
         <View style={styles.closedBody}>
-          <Text style={styles.sorry}>Sorry,We're</Text>
-          <Text style={styles.closed}>CLOSED</Text>
+          <Text style={styles.sorry}>{t('Sorry,we are')}</Text>
+          <Text style={styles.closed}>{t('CLOSED')}</Text>
           <TouchableOpacity
             style={styles.openButton}
             onPress={() => requestShiftAccess(dispatch, current(['CurrentEmployee', 'employeeId']), navigation)}
             {...testProps('al_home_open_register')}
           >
-            <Text style={styles.openText}>Open Register</Text>
+            <Text style={styles.openText}>{t('Open Register')}</Text>
           </TouchableOpacity>
         </View>
       </View>
@@ -154,8 +154,8 @@ const FloorPlan = React.memo(function FloorPlan({ navigation, sections, enableTa
     navigation.navigate('ModalTableLayout', {
       title: `${t('Change Table to')} ${table.tableName}`,
       info: t('Change Table Tip'),
-      cancelText: 'CANCEL',
-      okText: 'CONFIRM',
+      cancelText: t('CANCEL'),
+      okText: t('CONFIRM'),
       onCancelHandler: () => {},
       onSubmitHandler: () => {
         if (order) LocalDAO.updateTransaction(order.transactionId, { tableId: table.tableName });

@@ -149,8 +149,8 @@ export const TableLayoutCanvas = forwardRef<TableLayoutCanvasHandle, TableLayout
     propsRef.current.navigation.navigate('ModalTableLayout', {
       title: t('Delete Table'),
       info: t('Sure Delete Table'),
-      cancelText: 'CANCEL',
-      okText: 'CONFIRM',
+      cancelText: t('CANCEL'),
+      okText: t('CONFIRM'),
       style: { height: scale.s(260) },
       onCancelHandler: () => {},
       onSubmitHandler: () => {

@@ -114,8 +114,8 @@ export function TableLayoutEdit({ navigation }: { navigation: Navigation }) {
     navigation.navigate('ModalTableLayout', {
       title: t('Discard Changes'),
       info: t('Discard Changes Tip'),
-      cancelText: 'CANCEL',
-      okText: 'CONFIRM',
+      cancelText: t('CANCEL'),
+      okText: t('CONFIRM'),
       onCancelHandler: () => {},
       onSubmitHandler: () => leave(),
     });

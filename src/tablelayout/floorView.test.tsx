@@ -33,7 +33,7 @@ describe('what the home shows', () => {
   it('the closed view asks for the shift right and opens the shift dialog when granted', async () => {
     const app = await startLayoutApp({ shiftOpen: false });
     mount(app);
-    expect(screen.getByText("Sorry,We're")).toBeTruthy();
+    expect(screen.getByText("Sorry, we're")).toBeTruthy();
     fireEvent.click(screen.getByTestId('al_home_open_register'));
     const [asked] = app.reg.ofType('requestAuthorizedAction');
     expect(asked.payload).toMatchObject({ name: 'OpenCloseShift', type: 'Cashier', employeeId: 'emp-1' });

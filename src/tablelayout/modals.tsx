@@ -47,7 +47,7 @@ export function ModalCreateNewSection({ navigation, route }: RouteProps) {
             }
             {...testProps('al_section_confirm')}
           >
-            <Text style={styles.white}>{isAdd ? 'CONFIRM' : 'SAVE'}</Text>
+            <Text style={styles.white}>{isAdd ? t('CONFIRM') : t('SAVE')}</Text>
           </TouchableOpacity>
         </View>
         <Text style={styles.grey}>{t('Floor Name')}</Text>
@@ -68,7 +68,7 @@ export function ModalCreateNewSection({ navigation, route }: RouteProps) {
             }}
             {...testProps('al_section_delete')}
           >
-            <Text style={styles.white}>Delete</Text>
+            <Text style={styles.white}>{t('Delete')}</Text>
           </TouchableOpacity>
         ) : null}
       </View>
@@ -158,7 +158,7 @@ export function ModalTableEdit({ navigation, route }: RouteProps) {
         />
         <View style={styles.footer}>
           <TouchableOpacity style={[styles.footerButton, styles.whiteButton]} onPress={close} {...testProps('al_table_edit_cancel')}>
-            <Text>CANCEL</Text>
+            <Text>{t('CANCEL')}</Text>
           </TouchableOpacity>
           <TouchableOpacity
             style={[styles.footerButton, styles.orange]}
@@ -168,7 +168,7 @@ export function ModalTableEdit({ navigation, route }: RouteProps) {
             }}
             {...testProps('al_table_edit_save')}
           >
-            <Text style={styles.white}>SAVE</Text>
+            <Text style={styles.white}>{t('SAVE')}</Text>
           </TouchableOpacity>
         </View>
       </View>

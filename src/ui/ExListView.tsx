@@ -260,7 +260,7 @@ export class ExListView<T = any> extends React.Component<ExListViewProps<T>, Lis
       ) : (
         <View style={[styles.footer, p.allLoadedStyle]}>
           <Text style={[styles.footerText, p.allLoadedTextStyle]} testID="al_list_all_loaded">
-            No More
+            {t('No More')}
           </Text>
         </View>
       );
@@ -276,7 +276,7 @@ export class ExListView<T = any> extends React.Component<ExListViewProps<T>, Lis
       return (
         <View style={styles.footer}>
           <Text style={styles.footerText} testID="al_list_fetch_failed">
-            Fetch failed, please try it again.
+            {t('Fetch failed, please try it again.')}
           </Text>
         </View>
       );

@@ -217,9 +217,9 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
         onComplete: holder((answer) => {
           if (!answer?.needSetTimezone) return;
           Alert.alert(
-            `The system timezone is currently set as GMT ${answer.localTimezoneGMT}, however your account setting timezone is set as GMT ${answer.storeTimezoneGMT}. To proceed please change the system timezone to GMT ${answer.storeTimezoneGMT}`,
+            t('Timezone mismatch', { local: answer.localTimezoneGMT, store: answer.storeTimezoneGMT }),
             '',
-            [{ text: 'CHANGE', onPress: () => RNTimezone.setTimezone() }],
+            [{ text: t('CHANGE'), onPress: () => RNTimezone.setTimezone() }],
             { cancelable: false },
           );
         }),

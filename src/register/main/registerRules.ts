@@ -3,6 +3,7 @@
 import { PRODUCT_COLOURS, PRODUCT_COLOURS_EXCESSIVE, PRODUCT_COLOURS_OLD } from '@/state/theme';
 import { SalesChannelType } from '@/state/constants/enums';
 import { getDisplayItemsCount } from '@/sale/lineTexts';
+import { t } from '@/i18n';
 
 type Rec = Record<string, any>;
 
@@ -38,8 +39,8 @@ export const displayCount = (sale: Rec) => getDisplayItemsCount(Array.isArray(sa
 export function cartTitle(sale: Rec, enableTakeaway: boolean, tableLayoutInUse: boolean): string {
   const n = displayCount(sale);
   if (enableTakeaway) {
-    if (isTakeaway(sale)) return `Takeaway(${n})`;
-    if (!tableLayoutInUse) return `Dine-In(${n})`;
+    if (isTakeaway(sale)) return `${t('Takeaway')}(${n})`;
+    if (!tableLayoutInUse) return `${t('Dine-In')}(${n})`;
   }
   return sale?.tableId ? `${sale.tableId}(${n})` : String(n);
 }

@@ -179,7 +179,7 @@ export function ShiftReportScreen({ navigation }: Props) {
           ref={menu}
           list={[
             {
-              name: 'POS Daily Report',
+              name: t('POS Daily Report'),
               onClick: () => {
                 menu.current?.dismiss();
                 setPickerVisible(true);
