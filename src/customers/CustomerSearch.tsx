@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { IconSearch } from '@/assets/icons';
 import { testProps } from '@/state/utils';
 import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
+import { currentThemes } from '@/state/theme';
 
 export interface CustomerSearchProps {
   placeholder?: string;
@@ -21,6 +22,7 @@ export function CustomerSearch({ placeholder, searchHandler, onChangeTextHandler
     <View style={styles.row}>
       <IconSearch width={24} height={24} color="#9E9E9E" />
       <TextInput
+        placeholderTextColor={currentThemes.placeholderColor}
         style={styles.input}
         value={text}
         placeholder={placeholder}

@@ -12,6 +12,7 @@ import { ModalContainer, SubmitButton, SubmitFooter } from '@/ui';
 import { IconClose, IconDown } from '@/assets/icons';
 import { BirthdayPicker } from './BirthdayPicker';
 import { addTag, canSave, formatDate, initialForm, saveBody, savedRecord, tagsToSend, validateForm, type Customer, type CustomerForm } from './customerModel';
+import { currentThemes } from '@/state/theme';
 
 type Nav = { goBack(): void };
 export interface NewCustomerParams {
@@ -74,6 +75,7 @@ export function NewCustomer({ navigation, route }: { navigation: Nav; route: { p
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        placeholderTextColor={currentThemes.placeholderColor}
         style={styles.input}
         value={form[key] ?? ''}
         placeholder={placeholder}
@@ -136,6 +138,7 @@ export function NewCustomer({ navigation, route }: { navigation: Nav; route: { p
               </View>
             ))}
             <TextInput
+              placeholderTextColor={currentThemes.placeholderColor}
               style={styles.tagInput}
               value={form.tagstr}
               placeholder={form.tags.length === 0 ? t('Type something to add tag') : undefined}

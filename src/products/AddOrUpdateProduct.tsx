@@ -12,6 +12,7 @@ import { Alert } from '@/platform/alertHost';
 import { SubmitButton, SubmitFooter } from '@/ui';
 import { IconClose } from '@/assets/icons';
 import { fieldText, pricesFromExcluded, pricesFromIncluded, productUpload, ratePercent, type Product, type ProductForm } from './productModel';
+import { currentThemes } from '@/state/theme';
 
 type Nav = { goBack(): void };
 export interface AddOrUpdateProductParams {
@@ -103,6 +104,7 @@ export function AddOrUpdateProduct({ navigation, route }: { navigation: Nav; rou
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        placeholderTextColor={currentThemes.placeholderColor}
         style={styles.input}
         keyboardType="decimal-pad"
         placeholder={placeholder}
@@ -120,7 +122,7 @@ export function AddOrUpdateProduct({ navigation, route }: { navigation: Nav; rou
   const textField = (key: 'name' | 'sku' | 'barcode', label: string, placeholder: string) => (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput style={styles.input} placeholder={placeholder} value={form[key]} onChangeText={(text) => setForm((f) => ({ ...f, [key]: text }))} {...testProps(`al_product_${key}`)} />
+      <TextInput placeholderTextColor={currentThemes.placeholderColor} style={styles.input} placeholder={placeholder} value={form[key]} onChangeText={(text) => setForm((f) => ({ ...f, [key]: text }))} {...testProps(`al_product_${key}`)} />
     </View>
   );
 

@@ -20,6 +20,7 @@ import { ProductDetail } from './ProductDetail';
 import { ProductThumbnail } from './ProductThumbnail';
 import { getSimplifiedStr, groupProducts, sectionKeyOf, type Product, type ProductSection } from './productModel';
 import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
+import { currentThemes } from '@/state/theme';
 
 type Nav = {
   navigate(name: string, params?: Record<string, any>): void;
@@ -213,6 +214,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
           <View style={styles.search}>
             <IconSearchLabel width={20} height={20} />
             <TextInput
+              placeholderTextColor={currentThemes.placeholderColor}
               style={styles.searchInput}
               placeholder={t('Search')}
               autoCapitalize="none"

@@ -54,6 +54,7 @@ const FormField = forwardRef<FieldHandle, FieldProps>(function FormField({ field
       </View>
       <View style={styles.inputRow}>
         <TextInput
+          placeholderTextColor={currentThemes.placeholderColor}
           ref={input}
           style={styles.input}
           value={value}

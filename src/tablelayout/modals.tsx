@@ -6,6 +6,7 @@ import { IconClose, icons } from '@/assets/icons';
 import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
 import { readDigits, screenScale } from './model';
+import { currentThemes } from '@/state/theme';
 
 interface RouteProps {
   navigation: { goBack: () => void };
@@ -89,7 +90,7 @@ export function ModalTableLayout({ navigation, route }: RouteProps) {
         </Text>
         <Text style={[styles.grey, styles.centredText]}>{info}</Text>
         {needTextInput ? (
-          <TextInput multiline style={styles.multiline} placeholder={textInputPlaceholder ? t(textInputPlaceholder) : undefined} value={text} onChangeText={setText} />
+          <TextInput placeholderTextColor={currentThemes.placeholderColor} multiline style={styles.multiline} placeholder={textInputPlaceholder ? t(textInputPlaceholder) : undefined} value={text} onChangeText={setText} />
         ) : null}
         <View style={styles.footer}>
           {onCancelHandler ? (

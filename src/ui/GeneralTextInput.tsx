@@ -184,7 +184,7 @@ export class GeneralTextInput extends React.PureComponent<GeneralTextInputProps,
               autoCorrect={autoCorrect}
               autoCapitalize={autoCapitalize}
               secureTextEntry={secureTextEntry}
-              placeholderTextColor="#cccccc"
+              placeholderTextColor={kitTheme.placeholderColor}
               underlineColorAndroid="transparent"
               onChangeText={this.onChange}
               onSubmitEditing={this.onSubmit}

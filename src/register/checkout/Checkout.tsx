@@ -37,6 +37,7 @@ import { CheckoutCart } from './CheckoutCart';
 import { getPayOptionIcon, PaymentOptionButton } from './PaymentOptionButton';
 import { nextFrame, useAppDispatch, useBackspaceReset, useLeadingThrottle, usePlainState } from './support';
 import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
+import { currentThemes } from '@/state/theme';
 
 type Rec = Record<string, any>;
 
@@ -332,6 +333,7 @@ export function Checkout({ navigation, route }: Props) {
                     <IconCash />
                     <Text style={styles.customLabel}>{t('Custom')}</Text>
                     <TextInput
+                      placeholderTextColor={currentThemes.placeholderColor}
                       style={styles.amountField}
                       value={fieldText}
                       placeholder={localeNumber(payInAmount)}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { ModalContainer } from '@/ui';
 import { scaleSizeH, scaleSizeW, setSpText, t, testProps } from '@/ui/support';
 import { nextFrame } from './support';
+import { currentThemes } from '@/state/theme';
 
 export interface ModalInfoManuallyParams {
   onSubmitHandler?: (note: string) => void;
@@ -51,6 +52,7 @@ export function ModalInfoManually({ navigation, route }: Props) {
         </Text>
         {params.needTextInput ? (
           <TextInput
+            placeholderTextColor={currentThemes.placeholderColor}
             multiline
             style={styles.note}
             value={notes}

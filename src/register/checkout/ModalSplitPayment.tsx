@@ -6,6 +6,7 @@ import { ModalContainer } from '@/ui';
 import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, scaleSizeH, setSpText, t } from '@/ui/support';
 import { nextFrame, useBackspaceReset, usePlainState } from './support';
+import { currentThemes } from '@/state/theme';
 
 interface Props {
   navigation: any;
@@ -55,6 +56,7 @@ export function ModalSplitPayment({ navigation, route }: Props) {
     >
       <View style={styles.body}>
         <TextInput
+          placeholderTextColor={currentThemes.placeholderColor}
           autoFocus
           style={styles.input}
           value={shown}

@@ -14,6 +14,7 @@ import { IconFilledCheck, MaterialIcons } from '@/assets/icons';
 import { isEmailAddress } from '@/ui/validators';
 import { scaleSizeH, scaleSizeW, setSpText, t } from '@/ui/support';
 import { nextFrame, toPlain, useAppDispatch, useLeadingThrottle } from './support';
+import { currentThemes } from '@/state/theme';
 
 type Rec = Record<string, any>;
 
@@ -154,6 +155,7 @@ export function PaymentConfirm({ navigation, route }: Props) {
           <>
             <View style={styles.emailRow}>
               <TextInput
+                placeholderTextColor={currentThemes.placeholderColor}
                 style={styles.email}
                 value={email}
                 onChangeText={onEmailInput}

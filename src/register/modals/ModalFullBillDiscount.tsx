@@ -7,6 +7,7 @@ import { checkNumberInput, convertToNumber, testProps } from '@/state/utils';
 import { CommonNumberPercentSwitch, CommonToggleSwitch, screenSwitchLook } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { CartPopover, clampDiscount, makeThrottle, nextFrame, useAppDispatch, useSale, useStoreRecord } from './support';
+import { currentThemes } from '@/state/theme';
 
 type Rec = Record<string, any>;
 
@@ -110,6 +111,7 @@ export function ModalFullBillDiscount({ navigation, route }: Props) {
       <TouchableWithoutFeedback onPress={canEnable ? undefined : explain} disabled={canEnable}>
         <View style={styles.row} {...testProps('al_discountRow')}>
           <TextInput
+            placeholderTextColor={currentThemes.placeholderColor}
             {...testProps('al_checkDiscountValueInput')}
             style={[styles.value, !canEnable && styles.disabledText]}
             editable={canEnable}

@@ -19,6 +19,7 @@ import { checkNumberInput, convertToNumber, testProps } from '@/state/utils';
 import { CommonNumberPercentSwitch, CommonToggleSwitch, NumberSelector, screenSwitchLook } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { CartPopover, clampDiscount, getSimplifiedStr, nextFrame, useAppDispatch, useEmployeeId, useSale, useStoreRecord } from './support';
+import { currentThemes } from '@/state/theme';
 
 type Rec = Record<string, any>;
 
@@ -188,6 +189,7 @@ export function ModalProductCountSelector({ navigation, route }: Props) {
           </Pressable>
         ) : (
           <TextInput
+            placeholderTextColor={currentThemes.placeholderColor}
             ref={field}
             {...testProps('al_item_discount_input')}
             style={[styles.valueBox, styles.value]}
@@ -206,6 +208,7 @@ export function ModalProductCountSelector({ navigation, route }: Props) {
         </View>
       ) : null}
       <TextInput
+        placeholderTextColor={currentThemes.placeholderColor}
         {...testProps('al_item_notes')}
         style={styles.notes}
         multiline

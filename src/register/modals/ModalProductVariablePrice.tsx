@@ -10,6 +10,7 @@ import { ModalContainer } from '@/ui';
 import { centsEntry, decimalEntry, EntryRefusal, WEIGHT_MAX, weightTooLarge } from '@/ui/entryBounds';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { getSimplifiedStr, HeaderTextButton, nextFrame, useAppDispatch, useStoreRecord } from './support';
+import { currentThemes } from '@/state/theme';
 
 type Rec = Record<string, any>;
 
@@ -80,6 +81,7 @@ export function ModalProductVariablePrice({ navigation, route }: Props) {
     <BottomPanel title={getSimplifiedStr(product.title, 24, true)} onClose={() => navigation.goBack()} onConfirm={confirm}>
       <Text style={styles.label}>{t('Enter Price')}</Text>
       <TextInput
+        placeholderTextColor={currentThemes.placeholderColor}
         accessibilityLabel="acc-txt-number-selector"
         testID="acc-txt-number-selector"
         style={styles.input}

@@ -10,6 +10,7 @@ import { testProps } from '@/state/utils';
 import { SubmitButton } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { CartPopover, nextFrame, useAppDispatch, useSale, useStoreRecord } from './support';
+import { currentThemes } from '@/state/theme';
 
 type Rec = Record<string, any>;
 interface Row {
@@ -97,6 +98,7 @@ export function ModalSerialNumberSelector({ navigation, route }: Props) {
       <View style={styles.search}>
         <MaterialIcons name="search" size={scaleSizeW(32)} color="#8D90A3" />
         <TextInput
+          placeholderTextColor={currentThemes.placeholderColor}
           {...testProps('al_sn_search')}
           style={styles.searchInput}
           placeholder={t('Search')}

@@ -9,6 +9,7 @@ import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { HeaderTextButton, useAppDispatch } from '../modals/support';
+import { currentThemes } from '@/state/theme';
 
 interface Props {
   navigation: { goBack(): void };
@@ -45,6 +46,7 @@ export function AddOrEditTab({ navigation, route }: Props) {
       <View style={styles.body}>
         <Text style={styles.label}>{t('Tab Label')}</Text>
         <TextInput
+          placeholderTextColor={currentThemes.placeholderColor}
           {...testProps('al_tab_name')}
           style={styles.input}
           value={text}

@@ -14,6 +14,7 @@ import { ModalContainer } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { ProductList, groupProducts, type ProductSection } from '../modals/product';
 import { HeaderTextButton, nextFrame, useAppDispatch } from '../modals/support';
+import { currentThemes } from '@/state/theme';
 
 type Rec = Record<string, any>;
 
@@ -86,6 +87,7 @@ export function AddProductToTile({ navigation, route }: Props) {
           <View style={styles.search}>
             <MaterialIcons name="search" size={scaleSizeW(32)} color="#8D90A3" />
             <TextInput
+              placeholderTextColor={currentThemes.placeholderColor}
               {...testProps('al_tile_search')}
               style={styles.searchInput}
               placeholder={t('Search Items')}

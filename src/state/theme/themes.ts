@@ -16,6 +16,8 @@ export type Themes = Record<FontSizeName, number> & {
   borderBottomColor: string;
   buttonBackgroundColor: string;
   inActiveButtonBackgroundColor: string;
+  /** The hint of an empty field, light enough never to be read as typed text. */
+  placeholderColor: string;
   splitLineColor: string;
   bgMainColor: string;
 };
@@ -36,6 +38,7 @@ export function createThemes(metrics: ScreenMetrics, _kind: ThemeKind = ThemesTy
     borderBottomColor: '#D6D6D6',
     buttonBackgroundColor: CommonColors.Pumpkin,
     inActiveButtonBackgroundColor: CommonColors.Disabled,
+    placeholderColor: '#cccccc',
     splitLineColor: '#E0E0E4',
     bgMainColor: '#F5F6FA',
   };

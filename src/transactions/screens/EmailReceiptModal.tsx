@@ -8,6 +8,7 @@ import { toggleToastInfo } from '@/state/actions';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui/ModalContainer';
 import { isEmailAddress } from '@/ui/validators';
+import { currentThemes } from '@/state/theme';
 
 type Rec = Record<string, any>;
 
@@ -55,6 +56,7 @@ export function EmailReceiptModal({ navigation, route }: { navigation: any; rout
       <View style={styles.body}>
         <Text style={styles.label}>{t('EMAIL ADDRESS')}</Text>
         <TextInput
+          placeholderTextColor={currentThemes.placeholderColor}
           {...testProps('al_email_input')}
           autoFocus
           autoCapitalize="none"

@@ -35,7 +35,7 @@ import {
   voidEWalPaymentBegin,
 } from '@/state/actions';
 import { testProps } from '@/state/utils';
-import { scaleSizeW } from '@/state/theme';
+import { scaleSizeW, currentThemes } from '@/state/theme';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
 import { getDisplayedStatus, getOrderCountStatistics, getPreOrderTag, getRuvoOrderShippingTag, isDelivery, isSelfPickUp } from '../onlineOrderKinds';
 import { logFailedServerRequest, logRuvoEvent, logSucceedServerRequest, RuvoFlowAction, RuvoFlowTag } from '../orderFlowLog';
@@ -815,6 +815,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
           <View style={styles.searchBar}>
             <IconSearchLabel width={scaleSizeW(48)} height={scaleSizeW(48)} />
             <TextInput
+              placeholderTextColor={currentThemes.placeholderColor}
               ref={searchInput}
               {...testProps('al_trx_search')}
               style={styles.searchInput}

@@ -3,6 +3,7 @@ import React, { memo, useRef } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
+import { currentThemes } from '@/state/theme';
 
 export interface WrapReasonPickerProps {
   reasons: readonly string[];
@@ -22,6 +23,7 @@ export const WrapReasonPicker = memo(function WrapReasonPicker(props: WrapReason
     return (
       <View style={[styles.frame, props.style]}>
         <TextInput
+          placeholderTextColor={currentThemes.placeholderColor}
           ref={input}
           {...testProps('al_reason_text')}
           style={styles.input}
