@@ -10,6 +10,7 @@ import { testProps } from '@/state/utils';
 import { searchCustomer } from '@/backoffice/typedHttpActions';
 import { ModalContainer } from '@/ui';
 import { IconClose } from '@/assets/icons';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { EmptyCustomer } from '@/assets/illustrations';
 import { CustomerSearch } from './CustomerSearch';
 import { CustomerItem } from './CustomerItem';
@@ -92,12 +93,12 @@ export function AddCustomer({ navigation }: { navigation: Nav; route?: unknown }
             searchText.current = '';
             onSearchCustomer();
           }}
-          clearButton={() => <IconClose width={20} height={20} color="#9E9E9E" />}
+          clearButton={() => <IconClose width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />}
         />
       </View>
       {customerData.length === 0 ? (
         <View style={styles.empty} {...testProps('al_addCustomerModal_empty')}>
-          <EmptyCustomer width={200} height={140} />
+          <EmptyCustomer />
           <Text style={styles.emptyText}>{t('No Results Found')}</Text>
         </View>
       ) : (

@@ -11,6 +11,7 @@ import { getOrderLogList, mostSoldProducts } from '@/backoffice/typedHttpActions
 import { NavigatorHeader } from '@/ui';
 import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreAction';
 import { IconEdit, IconEmail, IconLeft, IconMobile, IconMore, MaterialIcons } from '@/assets/icons';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { CustomerFrequentItem, type FrequentItem } from './CustomerFrequentItem';
 import { averageSpend, formatDate, frequencyDay, mergeUpdated, nameLine, orDash, orderLogRow, twoDecimals, type Customer } from './customerModel';
 
@@ -107,10 +108,10 @@ export function CustomerDetail({ navigation, route }: { navigation: Nav; route: 
     <View style={styles.screen} {...testProps('al_customerDetail')}>
       <NavigatorHeader
         title={t('Customer Profile')}
-        leftIcons={[{ icon: <IconLeft width={24} height={24} />, onClick: onBack, id: 'back' }]}
-        rightIcons={[{ icon: <IconMore width={24} height={24} />, onClick: () => menu.current?.show(), id: 'more' }]}
+        leftIcons={[{ icon: <IconLeft width={scaleSizeW(48)} height={scaleSizeH(49)} color="#FC7118" />, onClick: onBack, id: 'back' }]}
+        rightIcons={[{ icon: <IconMore />, onClick: () => menu.current?.show(), id: 'more' }]}
       />
-      <ModalMoreAction ref={menu} list={[{ name: t('Update Profile'), icon: <IconEdit width={20} height={20} />, onClick: onUpdateProfile }]} />
+      <ModalMoreAction ref={menu} list={[{ name: t('Update Profile'), icon: <IconEdit width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />, onClick: onUpdateProfile }]} />
       <View style={styles.columns}>
         <View style={styles.left}>
           <View style={styles.card}>
@@ -119,11 +120,11 @@ export function CustomerDetail({ navigation, route }: { navigation: Nav; route: 
               {nameLine(customer)}
             </Text>
             <View style={styles.line}>
-              <IconMobile width={16} height={16} />
+              <IconMobile width={scaleSizeW(24)} height={scaleSizeH(24)} color="#8D90A3" />
               <Text {...testProps('al_customerDetail_phone')}>{customer.phone === undefined || customer.phone === null ? '' : String(customer.phone)}</Text>
             </View>
             <View style={styles.line}>
-              <IconEmail width={16} height={16} />
+              <IconEmail width={scaleSizeW(24)} height={scaleSizeH(24)} color="#8D90A3" />
               <Text {...testProps('al_customerDetail_email')}>{orDash(customer.email)}</Text>
             </View>
           </View>

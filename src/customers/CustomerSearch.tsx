@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { IconSearch } from '@/assets/icons';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
 import { currentThemes } from '@/state/theme';
@@ -20,7 +21,7 @@ export function CustomerSearch({ placeholder, searchHandler, onChangeTextHandler
   const [text, setText] = useState('');
   return (
     <View style={styles.row}>
-      <IconSearch width={24} height={24} color="#9E9E9E" />
+      <IconSearch width={scaleSizeW(32)} height={scaleSizeH(32)} color="#8D90A3" />
       <TextInput
         placeholderTextColor={currentThemes.placeholderColor}
         style={styles.input}

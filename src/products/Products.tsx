@@ -20,7 +20,7 @@ import { ProductDetail } from './ProductDetail';
 import { ProductThumbnail } from './ProductThumbnail';
 import { getSimplifiedStr, groupProducts, sectionKeyOf, type Product, type ProductSection } from './productModel';
 import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
-import { currentThemes } from '@/state/theme';
+import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 
 type Nav = {
   navigate(name: string, params?: Record<string, any>): void;
@@ -180,9 +180,9 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
   if (hasDidMounted && dataList.length === 0) {
     return (
       <View style={styles.screen} {...testProps('al_products_empty')}>
-        <TopMainBar leftIcon={<IconMenu width={24} height={24} />} onLeftClick={() => navigation.openDrawer?.()} leftText={t('No Product')} />
+        <TopMainBar leftIcon={<IconMenu />} onLeftClick={() => navigation.openDrawer?.()} leftText={t('No Product')} />
         <View style={styles.empty}>
-          <ArtworkAddProduct width={180} height={120} />
+          <ArtworkAddProduct width={scaleSizeW(360)} height={scaleSizeH(240)} />
           <Text style={styles.emptyHeading}>{t('Add New Product')}</Text>
           <Text style={styles.emptyText}>{t('ProductsNullTips')}</Text>
           <TouchableOpacity style={styles.addButton} onPress={onAddingProductHandler} {...testProps('al_products_add')}>
@@ -197,22 +197,22 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
   return (
     <View style={styles.screen} {...testProps('al_products')}>
       <TopMainBar
-        leftIcon={<IconMenu width={24} height={24} />}
+        leftIcon={<IconMenu />}
         onLeftClick={() => navigation.openDrawer?.()}
         leftText={t('Manage Products')}
         isLeftContainerTitle
-        leftSidedIcon={<IconAdd width={24} height={24} />}
+        leftSidedIcon={<IconAdd />}
         onLeftSidedClick={onAddingProductHandler}
         rightTitle={currentItem ? getSimplifiedStr(currentItem.title, 40, true) : undefined}
         rightIsIcon
-        rightIcon={<IconMore width={24} height={24} />}
+        rightIcon={<IconMore />}
         onRightClick={() => menu.current?.show()}
       />
-      <ModalMoreAction ref={menu} list={[{ name: t('Edit Product'), icon: <IconEdit width={20} height={20} />, onClick: onEditingProductHandler }]} />
+      <ModalMoreAction ref={menu} list={[{ name: t('Edit Product'), icon: <IconEdit width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />, onClick: onEditingProductHandler }]} />
       <View style={styles.columns}>
         <View style={styles.left}>
           <View style={styles.search}>
-            <IconSearchLabel width={20} height={20} />
+            <IconSearchLabel width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />
             <TextInput
               placeholderTextColor={currentThemes.placeholderColor}
               style={styles.searchInput}
@@ -238,7 +238,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
                 }}
                 {...testProps('al_products_search_clear')}
               >
-                <IconFilledClose width={20} height={20} />
+                <IconFilledClose width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />
               </TouchableOpacity>
             ) : null}
           </View>

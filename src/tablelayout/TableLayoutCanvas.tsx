@@ -235,10 +235,10 @@ export const TableLayoutCanvas = forwardRef<TableLayoutCanvasHandle, TableLayout
           <Text style={styles.label}>{t('Height')}</Text>
           {field('currentHeight', 'al_tool_height')}
           <TouchableOpacity style={styles.tool} onPress={() => set({ history: undo(st.current.history) })} {...testProps('al_tool_undo')}>
-            <IconUndo width={scale.s(48)} height={scale.s(48)} />
+            <IconUndo width={scale.s(22)} height={scale.s(18)} />
           </TouchableOpacity>
           <TouchableOpacity style={styles.tool} onPress={() => set({ history: redo(st.current.history) })} {...testProps('al_tool_redo')}>
-            <IconRedo width={scale.s(48)} height={scale.s(48)} />
+            <IconRedo width={scale.s(22)} height={scale.s(18)} />
           </TouchableOpacity>
           <TouchableOpacity style={styles.tool} onPress={onDelete} {...testProps('al_tool_delete')}>
             <IconTrash width={scale.s(48)} height={scale.s(48)} />

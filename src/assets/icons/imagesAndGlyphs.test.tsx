@@ -46,6 +46,20 @@ describe('bitmap icons', () => {
     expect(tight(decoded(source.uri))).toBe(tight(readSvg('images', file)));
   });
 
+  it.each([
+    ['arrow', 'left'],
+    ['arrowRight', 'right'],
+  ])('the popover pointer %s is a tall triangle pointing %s, out of its card edge', (key, side) => {
+    const svg = parsesAsSvg(decoded(icons[key as keyof typeof icons].uri));
+    const points = (svg.querySelector('path')!.getAttribute('d')!.match(/-?[\d.]+/g) ?? []).map(Number);
+    const xs = points.filter((_, i) => i % 2 === 0);
+    const [w, h] = svg.getAttribute('viewBox')!.split(' ').slice(2).map(Number);
+    expect(h).toBeGreaterThan(w);
+    // The apex is the corner that stands alone on its side of the box.
+    const apexX = xs.find((x) => xs.filter((y) => y === x).length === 1);
+    expect(apexX).toBe(side === 'left' ? 0 : w);
+  });
+
   it('holds exactly the eleven keys', () => {
     expect(Object.keys(icons)).toEqual([
       'menu', 'backdrop', 'coffee', 'manual-return', 'add', 'iconLeft', 'managerbg', 'ruvo', 'emptyTransaction', 'arrow', 'arrowRight',

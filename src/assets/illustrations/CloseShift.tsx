@@ -1,5 +1,5 @@
-import { Path, Svg } from '@/assets/icons/svg';
-import { type IconProps } from '@/assets/icons/contract';
+import { Circle, Defs, G, Mask, Path, Rect, Svg } from '@/assets/icons/svg';
+import { useMaskId, type IconProps } from '@/assets/icons/contract';
 import { arc, disc, ring, roundRect } from '@/assets/icons/geometry';
 
 const bars = (colours: readonly string[]) =>
@@ -11,11 +11,22 @@ const coin = disc(60, 104, 38) + padlock;
 
 /** A grey-blue coin with a closed padlock, in front of four stacked bars. */
 export function CloseShift(props: IconProps) {
+  // The bars stop short of the coin, so its padlock and the gap inside its ring show the
+  // background, not the bars behind.
+  const behindCoin = useMaskId('CloseShift');
   return (
     <Svg width={184} height={160} viewBox="0 0 184 160" {...props}>
-      {bars(['#EAEDF4', '#D3D9EB', '#DEE1EE', '#D3D9EB']).map(({ fill, d }) => (
-        <Path key={d} d={d} fill={fill} />
-      ))}
+      <Defs>
+        <Mask id={behindCoin}>
+          <Rect width={184} height={160} fill="#FFFFFF" />
+          <Circle cx={60} cy={104} r={52} fill="#000000" />
+        </Mask>
+      </Defs>
+      <G mask={`url(#${behindCoin})`}>
+        {bars(['#EAEDF4', '#D3D9EB', '#DEE1EE', '#D3D9EB']).map(({ fill, d }) => (
+          <Path key={d} d={d} fill={fill} />
+        ))}
+      </G>
       <Path d={ring(60, 104, 48, 8)} fill="#D3D9EB" />
       <Path d={coin} fill="#D3D9EB" fillRule="evenodd" />
     </Svg>

@@ -286,7 +286,7 @@ export function Checkout({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="al_screen_Checkout">
       <TopMainBar
-        leftIcon={<IconLeft />}
+        leftIcon={<IconLeft width={scaleSizeW(48)} height={scaleSizeH(49)} color="#303030" />}
         onLeftClick={closeButtonClicked}
         leftText={`${itemCount}${t(itemCount === 1 ? 'Item' : 'Items')}`}
         isRightButtonShow={!isReturn}
@@ -330,7 +330,7 @@ export function Checkout({ navigation, route }: Props) {
               ) : (
                 <>
                   <View style={styles.customRow}>
-                    <IconCash />
+                    <IconCash color="#303030" />
                     <Text style={styles.customLabel}>{t('Custom')}</Text>
                     <TextInput
                       placeholderTextColor={currentThemes.placeholderColor}

@@ -183,11 +183,11 @@ export function ModalEWalletQRCode({ navigation, route }: Props) {
     <View style={styles.screen} testID="al_screen_ModalEWalletQRCode">
       <NavigatorHeader
         title={t('Scan QR Code')}
-        leftIcons={[{ icon: <IconLeft />, onClick: () => navigation.goBack(), id: 'back' }]}
+        leftIcons={[{ icon: <IconLeft width={scaleSizeW(48)} height={scaleSizeH(49)} color="#303030" />, onClick: () => navigation.goBack(), id: 'back' }]}
         rightIcons={[{ icon: <IconMore />, onClick: () => more.current?.show(), id: 'more' }]}
       />
       {content}
-      <ModalMoreAction ref={more} list={[{ name: t('Approve Manually'), icon: <IconEdit />, onClick: onPressApprove }]} />
+      <ModalMoreAction ref={more} list={[{ name: t('Approve Manually'), icon: <IconEdit width={scaleSizeW(40)} height={scaleSizeH(40)} color="#303030" />, onClick: onPressApprove }]} />
     </View>
   );
 }

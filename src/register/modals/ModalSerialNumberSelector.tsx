@@ -96,7 +96,7 @@ export function ModalSerialNumberSelector({ navigation, route }: Props) {
     <CartPopover width={300} height={600} onClose={close} style={styles.card}>
       <Text style={styles.title}>{t('Select serial number')}</Text>
       <View style={styles.search}>
-        <MaterialIcons name="search" size={scaleSizeW(32)} color="#8D90A3" />
+        <MaterialIcons name="search" size={scaleSizeW(24)} color="#9E9E9E" />
         <TextInput
           placeholderTextColor={currentThemes.placeholderColor}
           {...testProps('al_sn_search')}
@@ -109,7 +109,7 @@ export function ModalSerialNumberSelector({ navigation, route }: Props) {
         />
         {search !== '' ? (
           <Pressable onPress={() => applySearch('')} {...testProps('al_sn_clear')}>
-            <FontAwesomeIcons name="times-circle" size={scaleSizeW(28)} color="#8D90A3" />
+            <FontAwesomeIcons name="times-circle" size={scaleSizeW(25)} color="#cccccc" />
           </Pressable>
         ) : null}
       </View>

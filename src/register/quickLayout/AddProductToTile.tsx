@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { NavigationService } from '@/app/navigation/NavigationService';
-import { FontAwesomeIcons, MaterialIcons } from '@/assets/icons';
+import { FontAwesomeIcons, IconSearch } from '@/assets/icons';
 import { AddProduct, AddProductArrow } from '@/assets/illustrations';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
@@ -75,17 +75,15 @@ export function AddProductToTile({ navigation, route }: Props) {
     >
       {!hasProduct ? (
         <View style={styles.empty}>
-          <AddProduct width={scaleSizeW(300)} height={scaleSizeH(300)} />
+          <AddProduct width={scaleSizeW(360)} height={scaleSizeH(240)} />
           <Text style={styles.bold}>{t('Nothing to assign yet')}</Text>
           <Text style={styles.hint}>{t('Tap here to add your first product')}</Text>
-          <View style={styles.arrow} pointerEvents="none">
-            <AddProductArrow width={scaleSizeW(200)} height={scaleSizeH(200)} />
-          </View>
+          <AddProductArrow width={scaleSizeW(452)} height={scaleSizeH(486)} style={styles.arrow} />
         </View>
       ) : (
         <View style={styles.fill}>
           <View style={styles.search}>
-            <MaterialIcons name="search" size={scaleSizeW(32)} color="#8D90A3" />
+            <IconSearch width={scaleSizeW(32)} height={scaleSizeH(32)} color="#8D90A3" />
             <TextInput
               placeholderTextColor={currentThemes.placeholderColor}
               {...testProps('al_tile_search')}
@@ -99,7 +97,7 @@ export function AddProductToTile({ navigation, route }: Props) {
             />
             {search !== '' ? (
               <Pressable onPress={onClear} {...testProps('al_tile_search_clear')}>
-                <FontAwesomeIcons name="times-circle" size={scaleSizeW(28)} color="#8D90A3" />
+                <FontAwesomeIcons name="times-circle" size={scaleSizeW(24)} color="#cccccc" />
               </Pressable>
             ) : null}
           </View>
@@ -115,7 +113,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700', fontSize: scaleSizeW(28), color: '#303030', marginTop: scaleSizeH(20) },
   hint: { fontSize: scaleSizeW(24), color: '#8D90A3', textAlign: 'center', marginTop: scaleSizeH(12) },
-  arrow: { position: 'absolute', top: 0, right: 0 },
+  arrow: { position: 'absolute', top: scaleSizeH(80), right: scaleSizeW(70), pointerEvents: 'none' },
   search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scaleSizeW(20), borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
   searchInput: { flex: 1, height: scaleSizeH(64), marginHorizontal: scaleSizeW(10) },
 });
