@@ -43,3 +43,18 @@ test('the OK button closes the dialog and the environment switch opens from the 
   await shell.screen('ModalEnvironmentSwitch').waitFor({ state: 'detached' });
   expect(s.pageErrors.map(String)).toEqual([]);
 });
+
+test('the page names its icon and the server hands it out', async () => {
+  const href = await s.page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const res = await s.page.request.get(new URL(href!, s.baseURL).toString());
+  expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+});
+
+test('the floating environment button leaves the bottom corners free', async () => {
+  const box = (await s.page.getByTestId('al_env_fab').boundingBox())!;
+  const viewport = s.page.viewportSize()!;
+  // The register's tab strip runs along the bottom edge, its first tab at the left.
+  expect(box.y + box.height).toBeLessThan(viewport.height * 0.75);
+  expect(box.y).toBeGreaterThan(viewport.height * 0.25);
+});

@@ -21,6 +21,9 @@ function EnvironmentButton() {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.fab} pointerEvents="box-none">
+      <TouchableOpacity style={styles.fabButton} testID="al_env_fab" onPress={() => setOpen((v) => !v)}>
+        <Text style={styles.fabButtonText}>{open ? '×' : '+'}</Text>
+      </TouchableOpacity>
       {open ? (
         <TouchableOpacity
           style={styles.fabItem}
@@ -33,9 +36,6 @@ function EnvironmentButton() {
           <Text style={styles.fabItemText}>{t('Switch Environment')}</Text>
         </TouchableOpacity>
       ) : null}
-      <TouchableOpacity style={styles.fabButton} testID="al_env_fab" onPress={() => setOpen((v) => !v)}>
-        <Text style={styles.fabButtonText}>{open ? '×' : '+'}</Text>
-      </TouchableOpacity>
     </View>
   );
 }
@@ -81,10 +81,20 @@ export function AppRoot({ store, environment = buildConfig.ENVIRONMENT }: AppRoo
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F6FA' },
-  fab: { position: 'absolute', left: 24, bottom: 24, alignItems: 'flex-start', zIndex: 1200 },
-  fabButton: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FC7118', alignItems: 'center', justifyContent: 'center' },
-  fabButtonText: { color: '#FFF', fontSize: 28 },
-  fabItem: { marginBottom: 12, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, backgroundColor: '#303030' },
+  // Test builds only. A slim tab on the left edge, half-way down, stays clear of the register's
+  // tab strip at the bottom and of every bar at the top; its item opens beside it.
+  fab: { position: 'absolute', left: 0, top: '50%', marginTop: -28, flexDirection: 'row', alignItems: 'center', zIndex: 1200 },
+  fabButton: {
+    width: 16,
+    height: 56,
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+    backgroundColor: 'rgba(252,113,24,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fabButtonText: { color: '#FFF', fontSize: 16 },
+  fabItem: { marginLeft: 8, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, backgroundColor: '#303030' },
   fabItemText: { color: '#FFF', fontSize: 16 },
   closed: {
     position: 'absolute',

@@ -122,7 +122,7 @@ export function Activation({ navigation }: { navigation: any }) {
           </View>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <ActivateLogo width={scaleSizeW(360)} height={scaleSizeH(240)} />
+          <ActivateLogo width={scaleSizeW(360)} height={scaleSizeH(240)} style={styles.logo} />
           <Text style={styles.title}>{t('Activate your register')}</Text>
           {fieldView(storeField, emailField, STORE_DOMAIN_SUFFIX)}
           <View style={styles.pair}>
@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
   tab: { borderBottomWidth: 4, borderColor: currentThemes.buttonBackgroundColor, paddingVertical: scaleSizeH(24) },
   tabLabel: { fontSize: scaleSizeH(28), fontWeight: '700', color: '#303030' },
   body: { alignItems: 'stretch', paddingHorizontal: scaleSizeW(80), paddingBottom: scaleSizeH(48) },
+  logo: { alignSelf: 'center' },
   title: { textAlign: 'center', fontSize: scaleSizeH(40), color: '#303030', marginBottom: scaleSizeH(24) },
   field: { marginBottom: scaleSizeH(24) },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between' },
