@@ -606,6 +606,5 @@ export const en: Readonly<Record<string, string>> = {
   "Version with number": "Version: {{version}}",
   "Timezone mismatch": "The system timezone is currently set as GMT {{local}}, however your account setting timezone is set as GMT {{store}}. To proceed please change the system timezone to GMT {{store}}",
   "CHANGE": "CHANGE",
-  "Server Error.": "Server Error.",
   "Server Error.:network": "Server Error.:network",
 };

@@ -606,6 +606,5 @@ export const th: Readonly<Record<string, string>> = {
   "Version with number": "เวอร์ชัน: {{version}}",
   "Timezone mismatch": "ขณะนี้เขตเวลาของระบบตั้งไว้เป็น GMT {{local}} แต่เขตเวลาในการตั้งค่าบัญชีของคุณคือ GMT {{store}} โปรดเปลี่ยนเขตเวลาของระบบเป็น GMT {{store}} เพื่อดำเนินการต่อ",
   "CHANGE": "เปลี่ยน",
-  "Server Error.": "เซิร์ฟเวอร์ขัดข้อง",
   "Server Error.:network": "เชื่อมต่อเซิร์ฟเวอร์ไม่ได้",
 };
