@@ -6,11 +6,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/i18n';
 import { LocalDAO } from '@/db';
 import { selectEmployeeId, selectStore } from '@/state/selectors';
-import { checkNumberInput, checkNumberInputWithoutDefault, getTaxCodeList, getTaxCodeObject, testProps, type TaxCode } from '@/state/utils';
+import { checkNumberInput, checkNumberInputWithoutDefault, getTaxCodeList, getTaxCodeObject, localeNumber, testProps, type TaxCode } from '@/state/utils';
 import { addProductAction, updateProductAction } from '@/backoffice/typedHttpActions';
 import { Alert } from '@/platform/alertHost';
 import { SubmitButton, SubmitFooter } from '@/ui';
 import { IconClose } from '@/assets/icons';
+import { EntryRefusal, isPlainDecimal, MONEY_MAX } from '@/ui/entryBounds';
 import { fieldText, pricesFromExcluded, pricesFromIncluded, productUpload, ratePercent, type Product, type ProductForm } from './productModel';
 import { currentThemes } from '@/state/theme';
 
@@ -45,6 +46,7 @@ export function AddOrUpdateProduct({ navigation, route }: { navigation: Nav; rou
     taxcode: product ? getTaxCodeObject(product.taxCode, store.taxCodes, defaultTax) : getTaxCodeObject(undefined, [], defaultTax),
   }));
   const [showTaxCode, setShowTaxCode] = useState(false);
+  const [refusals, setRefusals] = useState<Record<string, string | null>>({});
   const [saving, setSaving] = useState(false);
   const enableSaveBtn = useRef(true);
   const mounted = useRef(true);
@@ -109,13 +111,24 @@ export function AddOrUpdateProduct({ navigation, route }: { navigation: Nav; rou
         keyboardType="decimal-pad"
         placeholder={placeholder}
         value={fieldText(form[key])}
-        onChangeText={(text) =>
-          (key === 'quantity' ? checkNumberInputWithoutDefault : checkNumberInput)(text, (value) => setForm((f) => ({ ...f, [key]: value })))
-        }
+        onChangeText={(text) => {
+          // A price is refused with a message, not quietly changed, when it has a sign or a comma or is too large.
+          if (key !== 'quantity') {
+            const refusal = !isPlainDecimal(text)
+              ? t('EntryDigitsAndPoint')
+              : Number(text) > MONEY_MAX
+                ? t('EntryAmountTooLarge', { max: localeNumber(MONEY_MAX) })
+                : null;
+            setRefusals((r) => ({ ...r, [key]: refusal }));
+            if (refusal) return;
+          }
+          (key === 'quantity' ? checkNumberInputWithoutDefault : checkNumberInput)(text, (value) => setForm((f) => ({ ...f, [key]: value })));
+        }}
         onSubmitEditing={onLeave}
         onBlur={onLeave}
         {...testProps(`al_product_${key}`)}
       />
+      <EntryRefusal message={refusals[key]} style={styles.refusal} />
     </View>
   );
 
@@ -193,4 +206,5 @@ const styles = StyleSheet.create({
   codeList: { maxHeight: 160, borderWidth: StyleSheet.hairlineWidth, borderColor: '#D6D6D6' },
   codeRow: { height: 36, justifyContent: 'center', paddingHorizontal: 8 },
   codeChosen: { backgroundColor: '#E3F2FD' },
+  refusal: { textAlign: 'left' },
 });

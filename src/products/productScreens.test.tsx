@@ -211,6 +211,18 @@ describe('add or edit form', () => {
     expect(LocalDAO.getProductById(reloaded[0])).toMatchObject({ title: 'Durian', unitPrice: 9.99, barcode: '999' });
   });
 
+  it.each([
+    ['a plain price', '12.5', '12.5', null],
+    ['a minus', '-5', '', 'Only digits and one decimal point can be typed here'],
+    ['a comma', '1,50', '', 'Only digits and one decimal point can be typed here'],
+    ['the largest amount', '9999999.99', '9999999.99', null],
+    ['past the largest amount', '10000000', '', 'The amount cannot be more than 9,999,999.99'],
+  ])('price typed as %s', async (_label, text, shown, message) => {
+    await mountForm({});
+    type('al_product_priceExcludeTax', text);
+    expect([value('al_product_priceExcludeTax'), screen.queryByTestId('al_entry_refusal')?.textContent ?? null]).toEqual([shown, message]);
+  });
+
   it('edits a product with stock 0: placeholder shown, 0 sent, the fields it does not show kept', async () => {
     const refreshed: unknown[] = [];
     const nav = await mountForm({ product: LocalDAO.getProductById('my-p-8') ?? undefined, quantity: 0, refreshCurrentItem: (id: string) => void refreshed.push(id) });
