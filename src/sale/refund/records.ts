@@ -116,6 +116,7 @@ function figuresOf(line: SaleLine): Figures | undefined {
 const isServiceCharge = (line: SaleLine) => line?.itemType === 'ServiceCharge';
 
 function sameLine(sold: SaleLine, returned: SaleLine, key: string): boolean {
+  if (isServiceCharge(sold) !== isServiceCharge(returned)) return false;
   const sameProduct = (returned.productId || undefined) === (sold.productId || undefined);
   const sameSerial = !returned.sn || returned.sn === sold.sn;
   return sameProduct && sameSerial && generateOptionsKey(returned) === key;

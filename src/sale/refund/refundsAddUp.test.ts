@@ -34,6 +34,8 @@ interface RefundCase {
   sale: SaleSpec;
   /** Each refund: units per refund line, then the refund method. */
   refunds: [number[], number][];
+  /** The sold line the first refund takes back whole, which must give back what that line was charged. */
+  firstTakesLine?: number;
 }
 
 // Every case refunds the whole sale in the end, so the returns must give back what was paid.
@@ -58,6 +60,7 @@ const cases: [string, RefundCase][] = [
       promotions: [['P10', 10, ['PANCIT']]],
       sale: { lines: [{ productId: 'PANDESAL', quantity: 1 }, { productId: 'PANCIT', quantity: 1 }], billDiscount: { type: 'amount', inputValue: 5 } },
       refunds: [[[1, 0], 1], [[1], 1]],
+      firstTakesLine: 0,
     },
   ],
   [
@@ -94,6 +97,10 @@ it.each(cases)('%s: the refunds add up to what was paid', async (_name, c) => {
     expectSoundFigures(saved);
     expect(saved).toMatchObject({ transactionType: 'Return', originalReceiptNumber: sale.receiptNumber, isCompleted: true });
     returns.push(saved);
+  }
+  if (c.firstTakesLine !== undefined) {
+    const line = sale.items.filter((l: any) => !l.itemType)[c.firstTakesLine];
+    expect(returns[0].total).toBe(sumOf([line.total, line.tax]));
   }
   expect(sumOf(returns.map((r) => r.total))).toBe(sale.total);
   expect(sumOf(returns.flatMap((r) => r.payments.map((p: any) => p.amount)))).toBe(sumOf(sale.payments.map((p: any) => p.amount)));

@@ -71,7 +71,7 @@ export function ModalRefundMethodPicker({ navigation, route }: { navigation: any
 
   return (
     <ModalContainer title={`${t('Refund')} ${currency} ${localeNumber(total)}`} onCloseHandler={() => navigation.goBack()}>
-      <Text style={styles.hint}> Select Method Of Refund</Text>
+      <Text style={styles.hint}> {t('Select Method Of Refund')}</Text>
       <View style={styles.tiles}>
         {refundMethodTiles().map((tile) => (
           <TouchableOpacity key={tile.key} {...testProps(`al_refund_method_${tile.title}`)} style={styles.tile} onPress={() => pick(tile.key)}>
