@@ -6,19 +6,15 @@ import type { EngineTransaction } from './types';
 import { validateTransaction } from './validation';
 
 const TRANSACTION_FIGURES = ['subtotal', 'discount', 'tax', 'total', 'serviceCharge', 'serviceChargeTax', 'takeawayCharges'] as const;
-const LINE_FIGURES = ['subTotal', 'discount', 'tax', 'total', 'adhocDiscount', 'takeawayCharges'] as const;
-
 const notFinite = (value: unknown) => typeof value === 'number' && !Number.isFinite(value);
 
-/** Where a computed figure came out NaN or infinite, which no caller may save or show. */
+/**
+ * Where a computed figure came out NaN or infinite, which no caller may save or show. The sums
+ * carry every line's figures, so a line gone wrong shows in them.
+ */
 function firstNonFiniteFigure(transaction: EngineTransaction): string | undefined {
   for (const field of TRANSACTION_FIGURES) if (notFinite(transaction[field])) return field;
   for (const [field, value] of Object.entries(transaction.display ?? {})) if (notFinite(value)) return `display.${field}`;
-  const items: any[] = Array.isArray(transaction.items) ? transaction.items : [];
-  for (const line of items) {
-    if (!line) continue;
-    for (const field of LINE_FIGURES) if (notFinite(line[field])) return `items.${field}`;
-  }
   return undefined;
 }
 

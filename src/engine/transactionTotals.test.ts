@@ -113,3 +113,18 @@ describe('calculate', () => {
     expect(withFee).toMatchObject({ shippingFee: 5, total: 13, display: { shippingFee: 3, total: 13, subtotal: 10 } });
   });
 });
+
+describe('figures that are not numbers', () => {
+  it.each([
+    ['a takeaway line of a store without a takeaway charge', sale([productLine('a', 10, 2, 0.06, { isTakeaway: true })]), 21.2],
+    ['a takeaway charge that is not a number', sale([productLine('a', 10, 2, 0.06, { isTakeaway: true })], { takeawayCharge: 'n/a' }), 21.2],
+    ['a takeaway charge of 0.50', sale([productLine('a', 10, 2, 0.06, { isTakeaway: true })], { takeawayCharge: 0.5 }), 22.2],
+  ])('%s: the charge counts what it is, never NaN', (_name, tx, total) => {
+    CalculationEngine.calculate(tx, false);
+    expect(tx.total).toBe(total);
+  });
+
+  it.each([[Infinity], [-Infinity]])('a price of %s makes the calculation fail rather than write it', (price) => {
+    expect(() => CalculationEngine.calculate(sale([productLine('a', price, 1)]), false)).toThrow('is not a finite number');
+  });
+});

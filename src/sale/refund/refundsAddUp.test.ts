@@ -105,6 +105,8 @@ it.each(cases)('%s: the refunds add up to what was paid', async (_name, c) => {
   expect(sumOf(returns.map((r) => r.total))).toBe(sale.total);
   expect(sumOf(returns.flatMap((r) => r.payments.map((p: any) => p.amount)))).toBe(sumOf(sale.payments.map((p: any) => p.amount)));
   expect(sumOf(returns.map((r) => r.serviceCharge ?? 0))).toBe(sale.serviceCharge ?? 0);
+  // Each partial refund takes its lines' share of the service charge, not the whole of it.
+  if (returns.length > 1 && sale.serviceCharge) for (const r of returns) expect(r.serviceCharge).toBeGreaterThan(0);
   expect(sumOf(returns.map((r) => r.tax))).toBe(sale.tax);
 
   // The shift that took the sale and its refunds ends where it started.
