@@ -467,7 +467,6 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
   const cartHeight = screenMetrics.height - NAVIGATOR_HEADER_HEIGHT;
   const managerNeeded = store.cashierAccesses?.viewEditTransaction === '1';
   const showBadge = store.isQROrderingEnabled && !!employee && AccessControl.checkViewEditTransactionAccess(employee as any, managerNeeded);
-  const iconSize = scaleSizeW(48);
 
   const header = searching ? (
     <SearchHeader
@@ -487,7 +486,7 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
     <View style={styles.header}>
       {editing ? (
         <TouchableOpacity onPress={() => setEditing(false)} {...testProps('al_edit_back')}>
-          <MaterialIcons name="arrow-back" size={iconSize} color="#8D90A3" />
+          <MaterialIcons name="arrow-back" size={scaleSizeW(36)} color="#9E9E9E" />
         </TouchableOpacity>
       ) : (
         <>
@@ -502,17 +501,17 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
             }
             {...testProps('al_drawer')}
           >
-            {tableMode ? <IconLeft width={iconSize} height={iconSize} color="#FC7118" /> : <IconMenu width={iconSize} height={iconSize} />}
+            {tableMode ? <IconLeft color="#FC7118" /> : <IconMenu />}
           </TouchableOpacity>
           {tableMode ? (
             <TouchableOpacity style={styles.headerButton} onPress={onPressPax} {...testProps('al_pax')}>
-              <IconPeople width={iconSize} height={iconSize} />
+              <IconPeople />
               <Text>{String(sale.pax ?? 0)}</Text>
             </TouchableOpacity>
           ) : null}
           {v.settings.enableOpenOrdersShortCut ? (
             <TouchableOpacity style={styles.headerButton} onPress={goToOpenOrderLists} {...testProps('al_icon_openOrder')}>
-              <IconOpenOrder width={iconSize} height={iconSize} />
+              <IconOpenOrder />
               {sale.isOpen && sale.createdDate ? <Text>{createDate(sale.createdDate, 'h:mm A')}</Text> : null}
             </TouchableOpacity>
           ) : null}
@@ -521,13 +520,13 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
       <View style={{ flex: 1 }} />
       {haveProduct ? (
         <TouchableOpacity onPress={toggleSearchInputHandler} testID="searchButton">
-          <IconSearch width={iconSize} height={iconSize} />
+          <IconSearch />
         </TouchableOpacity>
       ) : null}
       {showBadge ? (
         <TouchableOpacity style={styles.headerButton} onPress={onPressRuvo} {...testProps('al_ruvo')}>
           <IconBadge
-            MainElement={<IconRuvo width={iconSize} height={iconSize} />}
+            MainElement={<IconRuvo />}
             Displayed={v.ruvoBadgeNumber > 0}
             BadgeElement={<Text style={styles.badgeText}>{String(v.ruvoBadgeNumber)}</Text>}
           />

@@ -120,7 +120,7 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
     <View testID={isPromotion ? 'trx-promotion-row' : 'trx-line-row'} style={styles.lineRow}>
       <View style={styles.lineLeft}>
         <View style={styles.thumb} testID="trx-line-thumbnail">
-          {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumb} /> : <IconImageHolder width={scaleSizeW(40)} height={scaleSizeH(40)} />}
+          {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumbImage} /> : <IconImageHolder width={scaleSizeW(40)} height={scaleSizeH(40)} />}
         </View>
         {isRefunding ? (
           <TouchableOpacity testID={`trx-line-delete-${itemIndex}`} style={styles.remove} onPress={() => props.onPressDeleteItem?.(itemIndex)}>
@@ -290,6 +290,7 @@ const styles = StyleSheet.create({
   lineLeft: { flexDirection: 'row', flex: 1, alignItems: 'center' },
   lineRight: { alignItems: 'flex-end' },
   thumb: { width: scaleSizeW(72), height: scaleSizeW(72), backgroundColor: '#f2f2f2', marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  thumbImage: { width: scaleSizeW(72), height: scaleSizeW(72) },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   remove: { marginRight: 6 },
   qty: { minWidth: 32 },

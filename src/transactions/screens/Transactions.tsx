@@ -35,7 +35,7 @@ import {
   voidEWalPaymentBegin,
 } from '@/state/actions';
 import { testProps } from '@/state/utils';
-import { scaleSizeW, currentThemes } from '@/state/theme';
+import { scaleSizeH, scaleSizeW, currentThemes } from '@/state/theme';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
 import { getDisplayedStatus, getOrderCountStatistics, getPreOrderTag, getRuvoOrderShippingTag, isDelivery, isSelfPickUp } from '../onlineOrderKinds';
 import { logFailedServerRequest, logRuvoEvent, logSucceedServerRequest, RuvoFlowAction, RuvoFlowTag } from '../orderFlowLog';
@@ -785,9 +785,9 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
 
   const menu: MoreActionItem[] = [];
   if (trx) {
-    if (trx.transactionType !== 'Return') menu.push({ name: t('Send To Kitchen'), icon: <IconReturn />, onClick: printKitchen });
-    menu.push({ name: t('Print Receipt'), icon: <IconPrinter />, onClick: () => onPrintReceipt(false) });
-    menu.push({ name: t('Email Receipt'), icon: <IconEmail />, onClick: onEmailReceipt });
+    if (trx.transactionType !== 'Return') menu.push({ name: t('Send To Kitchen'), icon: <IconReturn width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />, onClick: printKitchen });
+    menu.push({ name: t('Print Receipt'), icon: <IconPrinter width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />, onClick: () => onPrintReceipt(false) });
+    menu.push({ name: t('Email Receipt'), icon: <IconEmail width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />, onClick: onEmailReceipt });
     if (!s.onlineOrderTabSelected && !s.isRefunding && getActionBtnStatus(s.currentTransaction)) {
       menu.push({ isDivider: true });
       menu.push({ name: t('Cancel Transaction'), icon: <IconCancel />, onClick: cancelTrxBtnClicked });

@@ -5,6 +5,8 @@ import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTe
 import { LocalDAO } from '@/db';
 import { BackHandler } from '@/platform/backHandler';
 import { mountTrx, nextFrame, settle, startTrxApp, waitUntil, type TrxApp } from './testSupport';
+import { drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
+import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
 type Rec = Record<string, any>;
 let office: TestBackOffice;
@@ -237,6 +239,14 @@ describe('the action menu', () => {
     await openOn([sale(extra)]);
     await openMenu();
     expect(menuNames()).toEqual(names);
+  });
+
+  it('each entry draws its mark at the menu size in grey; the cancel mark keeps its own size and paint', async () => {
+    await openOn([sale()]);
+    await openMenu();
+    const marks = screen.getAllByTestId(/^al_action_/).map((row) => drawnPictures(row).map((p) => [p.name, p.width, p.height, p.paints.join()])[0]);
+    const grey = (name: string) => [name, scaleSizeW(48), scaleSizeH(48), '#8D90A3'];
+    expect(marks).toEqual([grey('IconReturn'), grey('IconPrinter'), grey('IconEmail'), ['IconCancel', scaleSizeW(48), scaleSizeH(48), '#303030']]);
   });
 
   it('Send To Kitchen without a receipt printer shows the printer dialog and sends nothing', async () => {
