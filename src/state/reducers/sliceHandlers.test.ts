@@ -103,6 +103,12 @@ describe('slice handlers', () => {
       },
     ],
     [
+      "a request's call token kept by an earlier version is dropped, and a new one is not kept",
+      [restoreState({ Storage: fromJS({ storeInfo: { name: 'acme', store: { _id: 's1', requestCallId: 'syncStoreInfo#3' } } }) as Map<string, any> })],
+      syncedStore({ _id: 's1', requestCallId: 'syncStoreInfo#9', currency: 'MYR' }),
+      (s) => expect(js(s, 'Storage', 'storeInfo', 'store')).toEqual({ _id: 's1', currency: 'MYR', birAccredited: false }),
+    ],
+    [
       'a shorter paymentOptions list is stored exactly (lists are replaced, not joined)',
       [syncedStore({ paymentOptions: [{ paymentId: 4 }, { paymentId: 5 }, { paymentId: 6 }] })],
       syncedStore({ paymentOptions: [{ paymentId: 7 }] }),

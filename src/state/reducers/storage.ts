@@ -59,7 +59,7 @@ function applyStoreInfo(state: Slice, given: any): Slice {
     } catch {
       // A frozen payload keeps its value; the stored copy below is still false.
     }
-    const { logo: _logo, ...storeWithoutLogo } = incomingStore;
+    const { logo: _logo, requestCallId: _callId, ...storeWithoutLogo } = incomingStore;
     copy.store = { ...storeWithoutLogo, birAccredited: false };
   } else {
     copy.store = {};
@@ -71,6 +71,8 @@ function applyStoreInfo(state: Slice, given: any): Slice {
     next = next.deleteIn([...STORE, 'cfdDisplay']);
   }
   if (next.hasIn([...STORE, 'showCustomerInfo'])) next = next.deleteIn([...STORE, 'showCustomerInfo']);
+  // A request's call token that earlier versions let into the kept store record.
+  if (next.hasIn([...STORE, 'requestCallId'])) next = next.deleteIn([...STORE, 'requestCallId']);
 
   next = removeImmutableArray(next, ['storeInfo', 'allStores']);
   for (const field of REPLACED_STORE_LISTS) next = removeImmutableArray(next, [...STORE, field]);
