@@ -15,3 +15,16 @@ export async function receivedAtBackOffice<T = Record<string, unknown>>(kind: st
   if (!res.ok) throw new Error(`the back office answered ${res.status}`);
   return ((await res.json()) as Record<string, T[]>)[kind];
 }
+
+export type Rec = Record<string, any>;
+
+/** Asks until `ready` holds of what has arrived, or the time is up; gives the last answer. */
+export async function receivedWhen(kind: string, business: string, ready: (list: Rec[]) => boolean, timeoutMs = 30000): Promise<Rec[]> {
+  const until = Date.now() + timeoutMs;
+  let list = await receivedAtBackOffice<Rec>(kind, business);
+  while (!ready(list) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 300));
+    list = await receivedAtBackOffice<Rec>(kind, business);
+  }
+  return list;
+}

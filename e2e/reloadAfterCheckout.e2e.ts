@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { openSession, type Session } from './support/browser';
+import { CAFE, activateAndSignIn, openFromMenu, openShiftToRegister } from './support/roads';
+import { receivedWhen } from './support/backOffice';
+import { SignInPage } from './pages/signInPage';
+import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+test('a page reloaded the moment a sale shows as paid keeps that sale once, and it reaches the back office once', async () => {
+  const page = s.page;
+  await activateAndSignIn(page, s.baseURL, CAFE);
+  const register = await openShiftToRegister(page, 5000);
+  await register.tab('Drinks').waitFor({ timeout: 10000 });
+  await register.tile(0).click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
+  await register.charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  await checkout.payCash(1000);
+  const confirm = new PaymentConfirmPage(page);
+  await confirm.screen.waitFor({ timeout: 10000 });
+
+  await page.reload();
+  const signIn = new SignInPage(page);
+  await signIn.tabs.waitFor({ timeout: 30000 });
+  await signIn.typePin(CAFE.pin);
+  // The paid sale is not back in the cart.
+  await register.charge.waitFor({ timeout: 15000 });
+  await expect.poll(() => register.lineTitles.count()).toBe(0);
+
+  await openFromMenu(page, 'al_transactions');
+  const rows = page.getByLabel('al_register_item', { exact: true });
+  await rows.first().waitFor({ timeout: 15000 });
+  await expect.poll(() => rows.count()).toBe(1);
+
+  const sales = await receivedWhen('transactions', CAFE.business, (list) => list.some((t) => t.registerId === 'reg-my-2' && t.items?.some((i: any) => i.productId === 'my-p-1')));
+  const ours = sales.filter((t) => t.items?.some((i: any) => i.productId === 'my-p-1') && t.payments?.[0]?.cashTendered === 10);
+  expect(ours).toHaveLength(1);
+  expect(new Set(ours.map((t) => t.transactionId)).size).toBe(1);
+  expect(s.pageErrors.map(String)).toEqual([]);
+});

@@ -1,0 +1,55 @@
+// Steps that many scenarios walk through before their own road starts.
+import type { Page } from 'playwright-core';
+import { ActivationPage } from '../pages/activationPage';
+import { SignInPage } from '../pages/signInPage';
+import { ShiftPage } from '../pages/shiftPage';
+import { SyncPage } from '../pages/syncPage';
+import { RegisterPage } from '../pages/registerPage';
+
+export interface Shop {
+  business: string;
+  email: string;
+  password: string;
+  /** The register to become, when the account has several. */
+  registerName?: string;
+  pin: string;
+}
+
+export const CAFE: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Bar', pin: '2345' };
+export const THAI_SHOP: Shop = { business: 'baanthai', email: 'somchai@baanthai.test', password: 'baan-demo-1', pin: '5555' };
+
+/** A fresh register bound to the shop and signed in, on the closed-shift Home. */
+export async function activateAndSignIn(page: Page, baseURL: string, shop: Shop): Promise<void> {
+  await page.goto(baseURL + '/');
+  const activation = new ActivationPage(page);
+  await activation.screen.waitFor({ timeout: 20000 });
+  await activation.fill({ business: shop.business, email: shop.email, password: shop.password });
+  await activation.continue();
+  if (shop.registerName) {
+    await activation.register(shop.registerName).waitFor({ timeout: 10000 });
+    await activation.chooseRegister(shop.registerName);
+  }
+  const signIn = new SignInPage(page);
+  await signIn.tabs.waitFor({ timeout: 30000 });
+  await signIn.typePin(shop.pin);
+}
+
+/** Opens the shift with a float typed in cents, waits for the sync it runs and goes to the register. */
+export async function openShiftToRegister(page: Page, floatCents: number): Promise<RegisterPage> {
+  const shift = new ShiftPage(page);
+  await shift.openRegisterButton.waitFor({ timeout: 10000 });
+  await shift.openWithFloat(floatCents);
+  const sync = new SyncPage(page);
+  await sync.synced.waitFor({ timeout: 30000 });
+  await sync.openMenu();
+  await sync.goToRegister();
+  const register = new RegisterPage(page);
+  await register.charge.waitFor({ timeout: 10000 });
+  return register;
+}
+
+/** Opens a side-menu entry from the register. */
+export async function openFromMenu(page: Page, entryId: string): Promise<void> {
+  await page.getByLabel('al_drawer', { exact: true }).click();
+  await page.getByLabel(entryId, { exact: true }).click();
+}
