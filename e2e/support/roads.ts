@@ -48,8 +48,8 @@ export async function openShiftToRegister(page: Page, floatCents: number): Promi
   return register;
 }
 
-/** Opens a side-menu entry from the register. */
-export async function openFromMenu(page: Page, entryId: string): Promise<void> {
-  await page.getByLabel('al_drawer', { exact: true }).click();
+/** Opens a side-menu entry through the screen's menu button (the register's unless another is named). */
+export async function openFromMenu(page: Page, entryId: string, menuButton = 'al_drawer'): Promise<void> {
+  await page.getByLabel(menuButton, { exact: true }).click();
   await page.getByLabel(entryId, { exact: true }).click();
 }

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { THAI_SHOP, activateAndSignIn, openFromMenu, openShiftToRegister } from './support/roads';
+import { receivedWhen } from './support/backOffice';
+import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession({ timezoneId: 'Asia/Bangkok', locale: 'th-TH' });
+  await recordConsoleErrors(s.page.context());
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
+
+test('the Thai shop in Thai: a cash sale found by search, the drawer counted at close, the report balancing, and no English left on any screen', async () => {
+  const page = s.page;
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), 'thaiShop-failure.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`screenshot: ${shot}`);
+  });
+  // Product names from the back office carry their English half; they are the shop's, not ours.
+  const check = (step: string) => expectCleanPage(page, s.pageErrors, step, { locale: 'th' });
+
+  await activateAndSignIn(page, s.baseURL, THAI_SHOP);
+  const register = await openShiftToRegister(page, 50000);
+  await check('register');
+
+  await page.getByTestId('searchButton').click();
+  const field = page.getByTestId('search_header_input');
+  await field.waitFor({ timeout: 10000 });
+  await field.fill('Pad Thai');
+  await page.getByTestId('al_search_product_th-p-1').click();
+  await expect.poll(() => register.lineTitles.count()).toBe(1);
+  await check('cart');
+
+  // Shown with 7 % VAT on the price kept without it; cash rounds to a quarter baht.
+  const total = amountOf(await register.charge.textContent());
+  expect(total).toBeCloseTo(64.2, 2);
+  const cashDue = Math.round(total / 0.25) * 0.25;
+  await register.charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  await check('checkout');
+  await checkout.payCash(10000);
+  const confirm = new PaymentConfirmPage(page);
+  await confirm.screen.waitFor({ timeout: 10000 });
+  expect(amountOf(await confirm.main.textContent())).toBeCloseTo(100 - cashDue, 2);
+  await check('payment confirmation');
+  const [sale] = await receivedWhen('transactions', THAI_SHOP.business, (list) => list.length > 0);
+  expect(sale).toMatchObject({ transactionType: 'Sale' });
+  expect(sale.total).toBeCloseTo(cashDue, 2);
+  await confirm.newSale.click();
+  await register.charge.waitFor({ timeout: 10000 });
+
+  // Close with the drawer as it should be: the float and the one cash sale.
+  await page.getByTestId('al_search_header_close').click();
+  await openFromMenu(page, 'al_open_close_shift');
+  await page.getByLabel('al_close_register', { exact: true }).click();
+  const amount = page.getByLabel('al_shift_amount', { exact: true });
+  await amount.waitFor({ timeout: 10000 });
+  await check('closing count');
+  await amount.pressSequentially(String(Math.round((500 + cashDue) * 100)));
+  await page.getByLabel('al_shift_confirm', { exact: true }).click();
+  // Closing asks to confirm the counted amount and reminds of open orders.
+  const proceed = page.getByLabel('al_modalinfo_ok', { exact: true });
+  await proceed.waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('Info').first().textContent()).toContain((500 + cashDue).toFixed(2));
+  await check('amount confirmation');
+  await proceed.click();
+  const shifts = await receivedWhen('shifts', THAI_SHOP.business, (list) => list.some((x) => x.closeTime));
+  const closed = shifts.find((x) => x.closeTime)!;
+  expect(closed).toBeTruthy();
+  expect(closed.expectedDrawer ?? closed.expectedCash).toBeCloseTo(500 + cashDue, 2);
+
+  // The closed shift's report, as the manager reads it.
+  await openFromMenu(page, 'al_shiftreport', 'al_navigator_leftIcons_0');
+  await page.getByTestId('figure_TRANSACTIONS').waitFor({ timeout: 10000 });
+  await expect.poll(() => page.getByTestId('figure_TRANSACTIONS').textContent()).toBe('1');
+  // Net sales leave out the VAT and the cash rounding.
+  expect(amountOf(await page.getByTestId('figure_TOTAL NET SALES').textContent())).toBeCloseTo(60, 2);
+  await check('shift report');
+});
