@@ -28,9 +28,12 @@ interface Received {
   items?: { productId?: string; quantity?: number; subTotal?: number; total?: number }[];
 }
 
-/** The sales the back office has been sent for the café so far. */
+// Other scenarios sell at the same back office: this one reads only the sales that arrive after it starts.
+let earlier = new Set<string | undefined>();
+
+/** The sales the back office has been sent for the café since this scenario started. */
 async function receivedSales(): Promise<Received[]> {
-  return receivedAtBackOffice<Received>('transactions', 'kopikita');
+  return (await receivedAtBackOffice<Received>('transactions', 'kopikita')).filter((t) => !earlier.has(t.transactionId));
 }
 
 /** Asks again until the upload has arrived; the register sends it on its own after the payment. */
@@ -47,6 +50,7 @@ const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g
 
 test('a cashier opens the shift, sells a coffee and an iced latte with options for cash with change, and the sale reaches the back office', async () => {
   const page = s.page;
+  earlier = new Set((await receivedAtBackOffice<Received>('transactions', 'kopikita')).map((t) => t.transactionId));
   // What was on screen when a step gave up, for whoever reads the failure.
   onTestFailed(async () => {
     const shot = join(tmpdir(), 'cashSale-failure.png');

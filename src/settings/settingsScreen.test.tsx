@@ -125,7 +125,7 @@ describe('printer tab', () => {
     expect(dialog.info).toBe('Sorry, there are no printers found. Do you still want to connect to a printer?');
     expect([dialog.okText, dialog.cancelText]).toEqual(['YES', 'NO']);
     // Every saved printer went offline with the search; none came back.
-    expect(screen.queryByTestId('al_printer_item_0')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('al_printer_item_0')).toBeNull());
     act(() => void dialog.onCancelHandler());
     expect(r!.settings().printerGeneralSettings.merchantHasPrinter).toBe(false);
     act(() => void dialog.onSubmitHandler());
