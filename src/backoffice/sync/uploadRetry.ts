@@ -3,6 +3,7 @@
 // office keeps failing. Every record goes with its own id, so sending one again is harmless.
 import { buffers } from 'redux-saga';
 import { actionChannel, call, delay, flush, race, select, take } from 'redux-saga/effects';
+import { DatabaseManager } from '@/db';
 import { asList, syncDao } from './dao';
 import { runGuarded } from '@/state/sagaUtils';
 import { selectStoreInfo, toPlain } from './stateAccess';
@@ -76,8 +77,9 @@ export function* uploadRetry(): Generator<any, void, any> {
   let wait = settings.firstDelayMs;
   let again = false;
   while (true) {
-    const activated = !!toPlain(yield select(selectStoreInfo));
-    const counts = activated ? pendingCounts() : { transactions: 0, shifts: 0, activities: 0 };
+    // Before activation, or before start-up has opened the database, there is nothing to look at.
+    const ready = !!toPlain(yield select(selectStoreInfo)) && !!DatabaseManager.getDatabaseInstance();
+    const counts = ready ? pendingCounts() : { transactions: 0, shifts: 0, activities: 0 };
     if (!anyPending(counts)) {
       // Nothing to send: wake when something may need sending (a failed upload included).
       wait = settings.firstDelayMs;
