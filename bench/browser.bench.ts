@@ -14,7 +14,7 @@ import { findChromium, CHROMIUM_ARGS } from '../e2e/support/chromium';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 // A folder: the last round's 50-line tap and 54-line payment are also recorded as CPU profiles
-// there, to open in Chromium's performance panel.
+// there (a CPU profile and a trace), to open in Chromium's performance panel.
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 12);
 const BIG_CART = 54;
@@ -98,13 +98,15 @@ async function timeTap(page: Page, selector: string, done: string, arg: unknown)
 /** Runs `step` under Chromium's sampling profiler when profiles were asked for, and saves the profile. */
 async function profiled<T>(page: Page, name: string, wanted: boolean, step: () => Promise<T>): Promise<T> {
   if (!PROFILE_DIR || !wanted) return step();
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  await page.context().browser()!.startTracing(page, { path: join(PROFILE_DIR, `${name}.trace.json`), categories: ['devtools.timeline', 'v8', 'blink'] });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   const result = await step();
   const { profile } = await cdp.send('Profiler.stop');
-  mkdirSync(PROFILE_DIR, { recursive: true });
+  await page.context().browser()!.stopTracing();
   writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
   await cdp.detach();
   return result;
@@ -161,7 +163,14 @@ export default async function browserBench(): Promise<void> {
     if (built.status !== 0) throw new Error('the production build failed');
     server = await preview({ configFile: 'vite.config.mts', build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
     const base = server.resolvedUrls!.local[0].replace(/\/$/, '');
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, timezoneId: 'Asia/Kuala_Lumpur', locale: 'en-US' });
+    // Location granted, as on a set-up register: no permission dialog stands in front of the PIN pad.
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      timezoneId: 'Asia/Kuala_Lumpur',
+      locale: 'en-US',
+      permissions: ['geolocation'],
+      geolocation: { longitude: 101.69, latitude: 3.14 },
+    });
     await context.addInitScript(PAGE_PROBE);
     const page = await context.newPage();
     failurePage = page;
