@@ -1,6 +1,6 @@
 // The sale as the checkout shows it: read-only lines and totals, with the customer controls as the
 // only live part.
-import React from 'react';
+import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { localeNumber } from '@/state/utils';
 import { generateDescriptionString } from '@/sale';
@@ -22,7 +22,6 @@ export interface CheckoutCartProps {
 const customerName = (c: Rec) => [c.firstName, c.lastName].filter(Boolean).join(' ') || c.phone || c.email || '';
 
 export function CheckoutCart({ transaction, cartHeight, enableCustomerShortCut, shiftOpen, showServiceCharge, onAddCustomer, onRemoveCustomer }: CheckoutCartProps) {
-  const lines: Rec[] = Array.isArray(transaction.items) ? transaction.items.filter((l: Rec) => l && !l.itemType) : [];
   const display: Rec = transaction.display ?? {};
   const customer: Rec | undefined = transaction.customer;
   const row = (label: string, value: unknown, id: string) => (
@@ -54,18 +53,7 @@ export function CheckoutCart({ transaction, cartHeight, enableCustomerShortCut, 
         </View>
       ) : null}
       <ScrollView style={styles.lines}>
-        {lines.map((line, index) => (
-          <View key={line.id ?? index} style={styles.line}>
-            <View style={styles.lineText}>
-              <Text style={styles.title} numberOfLines={1}>
-                {line.title}
-              </Text>
-              {line.options?.length ? <Text style={styles.options}>{generateDescriptionString(line.options)}</Text> : null}
-            </View>
-            <Text style={styles.qty}>x {line.quantity}</Text>
-            <Text style={styles.amount}>{localeNumber(line.display?.total ?? line.total)}</Text>
-          </View>
-        ))}
+        <CheckoutLines items={transaction.items} />
       </ScrollView>
       <View style={styles.summary}>
         {row(t('Subtotal'), display.subtotal, 'subtotal')}
@@ -77,6 +65,27 @@ export function CheckoutCart({ transaction, cartHeight, enableCustomerShortCut, 
     </View>
   );
 }
+
+/** The lines, drawn again only when the sale's lines change (a payment or a customer leaves them alone). */
+const CheckoutLines = memo(function CheckoutLines({ items }: { items: unknown }) {
+  const lines: Rec[] = Array.isArray(items) ? items.filter((l: Rec) => l && !l.itemType) : [];
+  return (
+    <>
+      {lines.map((line, index) => (
+        <View key={line.id ?? index} style={styles.line}>
+          <View style={styles.lineText}>
+            <Text style={styles.title} numberOfLines={1}>
+              {line.title}
+            </Text>
+            {line.options?.length ? <Text style={styles.options}>{generateDescriptionString(line.options)}</Text> : null}
+          </View>
+          <Text style={styles.qty}>x {line.quantity}</Text>
+          <Text style={styles.amount}>{localeNumber(line.display?.total ?? line.total)}</Text>
+        </View>
+      ))}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   cart: { backgroundColor: '#FFFFFF', borderRightWidth: 1, borderRightColor: '#E0E0E4' },

@@ -2,6 +2,7 @@
 // cash-register style amount field.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { keepUnchanged } from '../main/sharedValues';
 
 type Rec = Record<string, any>;
 
@@ -9,10 +10,18 @@ export const useAppDispatch = (): ((action: any) => any) => useDispatch();
 
 export const toPlain = <T = any>(value: any): T => (value && typeof value.toJS === 'function' ? value.toJS() : value);
 
-/** A plain copy of the state at a path, made again only when the stored value changes. */
+/**
+ * A plain copy of the state at a path, made again only when the stored value changes; parts whose
+ * content is the same as in the last copy are the last copy's, so what draws them can skip them.
+ */
 export function usePlainState<T = Rec>(path: string[], fallback: T): T {
   const value = useSelector((state: any) => state.getIn(path));
-  return useMemo(() => (value === undefined || value === null ? fallback : toPlain<T>(value)), [value]);
+  const last = useRef<T | undefined>(undefined);
+  return useMemo(() => {
+    const next = keepUnchanged(last.current, value === undefined || value === null ? fallback : toPlain<T>(value));
+    last.current = next;
+    return next;
+  }, [value]);
 }
 
 export interface Throttled<A extends any[]> {

@@ -444,7 +444,8 @@ function promotionName(promotionId: unknown): string {
   }
 }
 
-export function PromotionTag({ promotion }: { promotion: Rec }) {
+// Drawn again only when its entry changes: its name is looked up in the database.
+export const PromotionTag = memo(function PromotionTag({ promotion }: { promotion: Rec }) {
   const discount = Number(promotion?.display?.discount ?? 0) || 0;
   return (
     <View style={styles.lineTop}>
@@ -452,7 +453,7 @@ export function PromotionTag({ promotion }: { promotion: Rec }) {
       <Text style={{ color: ORANGE }}>{localeNumber(-discount)}</Text>
     </View>
   );
-}
+});
 
 export function CartSummary({ display, enableServiceCharge, ...p }: { display?: Rec; enableServiceCharge: boolean } & Rec) {
   const d = display ?? {};

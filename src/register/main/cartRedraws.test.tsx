@@ -88,3 +88,19 @@ describe('the cart panel redraws', () => {
     expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ id: 'c' }), 2);
   });
 });
+
+describe('the checkout cart redraws', () => {
+  const line = (id: string, total: number) => ({ id, title: `Item ${id}`, quantity: 1, options: [{ optionValue: id }], display: { total } });
+  it('its lines only when the lines change, not when a payment changes the sale around them', async () => {
+    const { CheckoutCart } = await import('../checkout/CheckoutCart');
+    const show = (transaction: object) => <CheckoutCart transaction={transaction} cartHeight={800} onAddCustomer={() => undefined} onRemoveCustomer={() => undefined} />;
+    const first = { items: [line('a', 1), line('b', 2)], totalPaid: 0, display: { total: 3 } };
+    const { rerender } = render(show(first));
+    drawn.lines = [];
+    const paid = keepUnchanged(first, { ...structuredClone(first), totalPaid: 3 });
+    rerender(show(paid));
+    expect(drawn.lines).toEqual([]);
+    rerender(show(keepUnchanged(paid, { ...structuredClone(paid), items: [line('a', 1), line('b', 4)] })));
+    expect(drawn.lines).toHaveLength(2);
+  });
+});
