@@ -247,10 +247,12 @@ export default async function browserBench(): Promise<void> {
     }
 
     console.log(`Chromium ${browser.version()}, 1280×800, ${ROUNDS} rounds of ${BIG_CART} taps, ${RELOADS - 1} timed reloads`);
+    // "n lines in the cart": the taps made while the cart held n, n + 1 or n + 2 lines.
     const at = (from: number, to: number) => taps.filter(([k]) => k >= from && k <= to).map(([, ms]) => ms);
-    timesLine('tile tap -> cart row, 1 line in the cart', at(0, 2), { p95: 30 });
-    timesLine('tile tap -> cart row, 20 lines in the cart', at(19, 21), { p95: Infinity });
-    timesLine('tile tap -> cart row, 50 lines in the cart', at(49, 51), { p95: 50 });
+    timesLine('tile tap -> first cart row, empty cart', at(0, 0), { p95: Infinity });
+    timesLine('tile tap -> cart row, 1 line in the cart', at(1, 3), { p95: 30 });
+    timesLine('tile tap -> cart row, 20 lines in the cart', at(20, 22), { p95: Infinity });
+    timesLine('tile tap -> cart row, 50 lines in the cart', at(50, 52), { p95: 50 });
     const perLine = slope(taps);
     line('  cost per line already in the cart', `${perLine.toFixed(3)} ms / line`, '≤ 0.3 ms', perLine <= 0.3);
     timesLine('exact cash -> confirmation, 3 lines', confirmSmall, { p95: Infinity });
