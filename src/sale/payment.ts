@@ -10,6 +10,7 @@ import {
   type Action,
   type CallbackHolder,
 } from '@/state/actions';
+import { afterNextPaint } from '@/platform/frames';
 import { saleClock } from './clock';
 import { errorText, includingTaxInDisplay } from './compute';
 import { roundingToAmount, safeCallback, saleDao, saleDatabase, t, toList } from './deps';
@@ -285,6 +286,9 @@ export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Gener
     yield put(syncTransactionsAction({ onComplete: payload.onComplete, transactionId: record.transactionId }));
   } else {
     safeCallback(payload.onComplete);
+    // The confirmation the answer opens draws first: readying the upload reads every line of the
+    // sale back from the database, which would hold up the frame that shows it.
+    yield call(afterNextPaint);
     yield put(syncTransactionsAction({ transactionId: record.transactionId }));
   }
 }
