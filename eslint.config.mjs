@@ -2,6 +2,30 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+
+// The areas of the register, each of which may build on the layers below them.
+const AREAS = [
+  '@/app', '@/backoffice', '@/customers', '@/devices', '@/printing', '@/products', '@/register',
+  '@/sale', '@/settings', '@/shift', '@/staff', '@/tablelayout', '@/transactions',
+];
+
+/** An import rule that keeps `layer` off the given folders, but for the exact modules allowed. */
+function layerRule(layer, folders, allowed = []) {
+  return {
+    patterns: [
+      {
+        // A folder named bare would shut out its allowed modules for good (gitignore rules).
+        group: [
+          ...folders.flatMap((f) => (allowed.some((a) => a.startsWith(`${f}/`)) ? [`${f}/*`] : [f, `${f}/*`])),
+          ...allowed.map((a) => `!${a}`),
+        ],
+        message: `${layer} sits below this folder: move what is needed down, or hand it in from above.`,
+      },
+    ],
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
@@ -22,5 +46,29 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: ['@/*', 'react', 'react-*', 'redux', 'redux-saga', 'immutable', 'dayjs', 'i18next'] }],
     },
+  },
+  // Layers point one way: the areas of the register (and the app that assembles them) build on the
+  // state, the kit, the database and the platform modules, never the other way round. Tests may
+  // wire real parts of every layer together, so they are left out.
+  {
+    files: ['src/state/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', layerRule('the state', [...AREAS, '@/ui'])] },
+  },
+  {
+    // The action index hands out the request catalogue with every other action creator, so that a
+    // screen or task takes all it dispatches from one place: the one import of an area from here.
+    files: ['src/state/actions/index.ts'],
+    rules: { 'no-restricted-imports': ['error', layerRule('the state', [...AREAS, '@/ui'], ['@/backoffice/typedHttpActions'])] },
+  },
+  {
+    files: ['src/db/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', layerRule('the database', [...AREAS, '@/state', '@/ui'])] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', layerRule('the platform modules', [...AREAS, '@/state', '@/ui', '@/db'])] },
   },
 );

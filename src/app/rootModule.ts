@@ -1,13 +1,14 @@
 // Loaded once, before the first render: the state store with its flow tasks and persistence, the
 // crash reporter on Android, and the links that let the Logger and the server addresses reach it.
 import { configureStore } from '@/state/store';
+import { rootSaga } from './rootSaga';
 import { init as initCrashReporter } from '@/platform/crashReporter';
 import { IsAndroid } from '@/platform/deviceProfile';
 import { Logger } from './logger';
 import { setStore } from '@/backoffice/environment';
 import { buildConfig } from './buildConfig';
 
-export const { store, persistor, sagaTask } = configureStore();
+export const { store, persistor, sagaTask } = configureStore({ rootSaga });
 
 if (IsAndroid) {
   initCrashReporter({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { API_URL, CASHBACK_URL, CORE_API_URL, generateApiUrl, PAYMENT_API_URL, paymentApiUrl, POS_BFF_API_URL, setStore } from './environment';
 
 const saved = { ...buildConfig };

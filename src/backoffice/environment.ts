@@ -1,6 +1,6 @@
 // Server addresses. Every switchable address is a getter read anew for each request, so a FAT
 // build can move to a named test environment while the app runs.
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 
 export const EnvironmentType = { Fat: 'FAT', Uat: 'UAT', Pro: 'PRO' } as const;
 export type EnvironmentName = (typeof EnvironmentType)[keyof typeof EnvironmentType];

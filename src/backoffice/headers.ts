@@ -1,5 +1,5 @@
 // The common headers of REST and GraphQL calls, from the register's binding and the signed-in employee.
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { TILLVANE_APP_VERSION } from './environment';
 import type { GraphQLClient } from './graphqlClient';
 import type { RequestOptions } from './typedRequest';

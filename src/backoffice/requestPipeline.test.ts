@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { call } from 'redux-saga/effects';
 import { createRequestStore, send, startTestBackOffice, type RequestStore, type TestBackOffice } from './requestTestSupport';
 import { requestAndWait } from './requestWatchers';

@@ -3,7 +3,7 @@
 import type { Saga, Task } from 'redux-saga';
 import { call, fork, spawn, take } from 'redux-saga/effects';
 import type { Map } from 'immutable';
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { startBackOffice, type Fault } from '../../tools/backoffice/server';
 import { configureStore } from '@/state/store';
 import { setCurrentEmployee, setStoreInfo } from '@/state/actions';

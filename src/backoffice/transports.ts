@@ -1,6 +1,6 @@
 // The REST transports and the GraphQL side. None of them throws: every outcome, a network
 // failure included, comes back as one ApiResult record.
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { GraphQLClient } from './graphqlClient';
 import { redactFailure } from './redact';
 import type { RequestOptions } from './typedRequest';

@@ -2,7 +2,7 @@
 // the rest of the app boots, so the database opens synchronously once the saved slices are back.
 // Outside production builds the database is also reachable from the page, so browser scenarios
 // can write, flush, reload and read back without going through screens.
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { DatabaseManager, LocalDAO } from './index';
 import { dbLog } from './log';
 

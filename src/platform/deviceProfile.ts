@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from './buildConfig';
 
 // The register ships as an Android application; the browser build stands in for it, so the
 // platform is a build setting rather than something sniffed from the user agent. Everything that

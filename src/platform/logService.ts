@@ -1,7 +1,7 @@
 // Client of the outside log service: one push sends one JSON record. The service token is a
 // deployment setting read at run time; it travels only in a request header and is never logged
 // or put into an error text.
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from './buildConfig';
 
 export interface LogServiceOptions {
   url?: string;

@@ -1,6 +1,6 @@
 // The native app-update module. It starts the platform's own check and prompt; the register never
 // waits for it. Where it is missing the check only writes its warning.
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from './buildConfig';
 
 export interface AUManager {
   checkUpdate(): void;

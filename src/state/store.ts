@@ -5,13 +5,13 @@ import { createDefaultKeyValueStorage, type KeyValueStorage } from '@/platform/k
 import { createDefaultSecureStore, type SecureStore } from '@/platform/secureStore';
 import { persistStore, withRestore, type Persistor } from './persistence';
 import { rootReducer, type RootState } from './reducers';
-import { rootSaga as defaultRootSaga } from './rootSaga';
 
 export interface ConfigureStoreOptions {
   /** Where the `Storage` and `Settings` slices are saved; the platform's own storage by default. */
   storage?: KeyValueStorage;
   /** Where the API token is kept apart from the plain saved form. */
   secureStore?: SecureStore;
+  /** The flow tasks to run; the app hands in its root task, a test only the families it needs. None by default. */
   rootSaga?: Saga;
   persistDebounceMs?: number;
 }
@@ -22,6 +22,8 @@ export interface ConfiguredStore {
   sagaTask: Task;
 }
 
+function* noFlows(): Generator<never, void, unknown> {}
+
 export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredStore {
   const sagaMiddleware = createSagaMiddleware({
     onError: (error, info) => captureException(error, { sagaStack: info?.sagaStack }),
@@ -29,7 +31,7 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
   // No preloaded state: the Immutable root comes from the reducers themselves.
   const store = legacy_createStore(withRestore(rootReducer), undefined, applyMiddleware(sagaMiddleware)) as Store<RootState, any>;
   // Every watcher waits before anything saved comes back.
-  const sagaTask = sagaMiddleware.run(options.rootSaga ?? defaultRootSaga);
+  const sagaTask = sagaMiddleware.run(options.rootSaga ?? noFlows);
   const persistor = persistStore(store, {
     storage: options.storage ?? createDefaultKeyValueStorage(),
     secureStore: options.secureStore ?? createDefaultSecureStore(),

@@ -1,6 +1,5 @@
 // The order-flow log: one JSON record per step an online order takes through the register, so an
 // order can be followed by its id from the record that opens its workflow to the one that closes it.
-// The shared constants index re-exports this module, so it must not import that index back.
 import { writeFlowLog } from './logGate';
 
 type Rec = Record<string, any>;

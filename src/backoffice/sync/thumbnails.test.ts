@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { createMemoryFileStore, setThumbnailFileStore } from './thumbnailFiles';
 import type { ThumbnailFileStore } from './thumbnailFiles';
 import {

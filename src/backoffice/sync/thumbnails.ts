@@ -1,7 +1,7 @@
 // Product thumbnails: one local file per product, fetched from the business's thumbnail folder.
 // The download needs no credentials, so no storage secret exists in the client. Product ids and
 // business names become part of a file name or address only when they match a strict pattern.
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { DOCUMENT_DIRECTORY, thumbnailFileStore } from './thumbnailFiles';
 
 const PRODUCT_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;

@@ -13,5 +13,5 @@ export type { Action, ActionCreator, CallbackHolder } from './createAction';
 // The typed requests and the printer module's event source are reached from here too, so that a
 // screen or task takes every action it dispatches or listens for from one place.
 export * from '@/backoffice/typedHttpActions';
-export { createTypedHttpAction, requests } from '@/backoffice/typedRequest';
+export { createTypedHttpAction, requests } from './typedRequest';
 export { PrinterSubscription } from '@/platform/printerPower';

@@ -30,5 +30,3 @@ export {
   CustomRoutingName,
 } from '@/state/theme';
 
-// The order-flow log vocabulary lives with the online-order intake that writes those records.
-export * from '@/transactions/orderFlowLog';

@@ -1,5 +1,5 @@
 import { OrderedMap, type Map } from 'immutable';
-import { fetchResultReducer } from '@/backoffice/fetchResult';
+import { fetchResultReducer } from './fetchResult';
 import type { Action } from '../actions/createAction';
 import { commonUIReducer } from './commonUI';
 import { persistStatusReducer } from './persistStatus';

@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { t } from '@/i18n';
 
 export interface CallbackHolder<R = any> {

@@ -5,9 +5,9 @@ import { requestWatchers } from '@/backoffice/requestWatchers';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
 import { createRootSaga, rootFamilies, type RootFamily } from './rootSaga';
-import { takeEverySafe, takeLatestSafe, takeQueueSafe } from './sagaUtils';
-import { checkTimezone, setShiftStatus } from './actions';
-import { configureStore } from './store';
+import { takeEverySafe, takeLatestSafe, takeQueueSafe } from '@/state/sagaUtils';
+import { checkTimezone, setShiftStatus } from '@/state/actions';
+import { configureStore } from '@/state/store';
 
 const start = (rootSaga: () => Generator) =>
   configureStore({ storage: createMemoryKeyValueStorage(), secureStore: createMemorySecureStore(), rootSaga }).store;

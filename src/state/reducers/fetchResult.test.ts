@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Map } from 'immutable';
 import { fetchResultReducer } from './fetchResult';
-import { getClockedInEmployeeList, syncEmployees } from './typedHttpActions';
-import { removeFetchResult } from './typedRequest';
+import { getClockedInEmployeeList, syncEmployees } from '@/backoffice/typedHttpActions';
+import { removeFetchResult } from '../actions/typedRequest';
 
 type A = { type: string; payload?: any };
 const fold = (actions: A[], start: Map<string, any> = Map()) => actions.reduce((s, a) => fetchResultReducer(s, a), start);

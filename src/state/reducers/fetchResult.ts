@@ -1,7 +1,6 @@
 // The FetchResult slice: per request name the status of its last call with its payload or error.
 import { fromJS, is, Map } from 'immutable';
-import * as typedHttpActions from './typedHttpActions';
-import { failureType, removeFetchResult, requests, successType } from './typedRequest';
+import { failureType, removeFetchResult, requests, successType } from '../actions/typedRequest';
 
 export type FetchStatus = 'fetching' | 'refreshing' | 'success' | 'failure';
 type Slice = Map<string, any>;
@@ -45,19 +44,23 @@ function removeHandler(state: Slice, { payload }: { payload?: any }): Slice {
   return next;
 }
 
-export function generateActionHandlers(): Record<string, Handler> {
-  const handlers: Record<string, Handler> = {};
-  for (const name of Object.keys(typedHttpActions)) {
-    const definition = requests[name];
-    if (definition) Object.assign(handlers, requestHandlers(name, !!definition.preservePayload));
+// Looked up in the request registry on every action rather than listed once, so that a request
+// defined after the store was made still has its entry.
+function handlerFor(type: string): Handler | undefined {
+  if (type === String(removeFetchResult)) return removeHandler;
+  const definition = requests[type];
+  if (definition) return requestHandlers(type, !!definition.preservePayload)[type];
+  for (const completion of [successType, failureType]) {
+    const suffix = completion('');
+    if (!type.endsWith(suffix)) continue;
+    const name = type.slice(0, -suffix.length);
+    const completed = requests[name];
+    if (completed) return requestHandlers(name, !!completed.preservePayload)[type];
   }
-  handlers[String(removeFetchResult)] = removeHandler;
-  return handlers;
+  return undefined;
 }
 
-const handlers = generateActionHandlers();
-
 export function fetchResultReducer(state: Slice = Map(), action: { type: string; payload?: any }): Slice {
-  const handler = handlers[action.type];
+  const handler = typeof action.type === 'string' ? handlerFor(action.type) : undefined;
   return handler ? handler(state, action) : state;
 }

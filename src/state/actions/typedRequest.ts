@@ -1,0 +1,98 @@
+// The typed-request form: one named definition per server call, held in one registry, each
+// yielding a request action and its ".success" / ".failure" completion actions.
+import { createAction, type ActionCreator } from './createAction';
+
+export interface RequestOptions {
+  method?: string;
+  body?: any;
+  headers?: Record<string, string>;
+  isGraphQL?: boolean;
+  isNewGraphQL?: boolean;
+  requireEmployeeId?: boolean;
+  useProgressTransport?: boolean;
+  excludedAuthToken?: boolean;
+  Authorization?: string;
+}
+
+export type FetchArgs = [url: string | undefined, options: RequestOptions, variables?: Record<string, any>];
+
+export interface CallbackHolderWithPayload {
+  callback?: (result: any) => void;
+  payload?: Record<string, any>;
+}
+
+/** Fields the pipeline reads from any request action's payload besides the request's own fields. */
+export interface RequestControl {
+  onSuccess?: CallbackHolderWithPayload;
+  onFailure?: CallbackHolderWithPayload;
+  disableLoadingMask?: boolean;
+  disableErrorInfo?: boolean;
+  refreshing?: boolean;
+}
+
+export interface TypedHttpActionOptions<P = any> {
+  name: string;
+  fetchArgs: (payload: P) => FetchArgs;
+  disableLoadingMask?: boolean;
+  disableErrorInfo?: boolean;
+  preservePayload?: boolean;
+  timeout?: number;
+  /**
+   * For requests whose answer the register stores or counts as done: the reason a successful
+   * answer is not acceptable (wrong shape, not about the record sent), or undefined when it is.
+   * Such a request also fails when its answer is not JSON at all.
+   */
+  checkAnswer?: (res: any, payload: P) => string | undefined;
+}
+
+export interface RegisteredRequest<P = any> extends TypedHttpActionOptions<P> {
+  success: ActionCreator;
+  failure: ActionCreator;
+}
+
+export type TypedRequestCreator<P = any> = ActionCreator<P & RequestControl>;
+
+export const DEFAULT_TIMEOUT = 60000;
+
+export const requests: Record<string, RegisteredRequest> = {};
+
+export const successType = (name: string) => `${name}.success`;
+export const failureType = (name: string) => `${name}.failure`;
+
+export function createTypedHttpAction<P = Record<string, any>>(definition: TypedHttpActionOptions<P>): TypedRequestCreator<P> {
+  requests[definition.name] = {
+    success: createAction(successType(definition.name)),
+    failure: createAction(failureType(definition.name)),
+    ...definition,
+  } as RegisteredRequest;
+  return createAction<P & RequestControl>(definition.name);
+}
+
+export const removeFetchResult = createAction<unknown>('removeFetchResult');
+export const cancelFetch = createAction<void>('cancelFetch');
+
+/** Keeps only the fields a request sends: the payload minus what steers the pipeline. */
+const CONTROL_FIELDS = ['onSuccess', 'onFailure', 'onComplete', 'disableLoadingMask', 'disableErrorInfo', 'refreshing'];
+
+export function withoutControlFields(payload: Record<string, any> | undefined): Record<string, any> {
+  const out: Record<string, any> = {};
+  for (const [key, value] of Object.entries(payload ?? {})) if (!CONTROL_FIELDS.includes(key)) out[key] = value;
+  return out;
+}
+
+/** A wire field: its name, or [wire name, payload field]. */
+export type Field = string | readonly [string, string];
+
+/** Builds a request body in field order, leaving absent values out. */
+export function pickFields(payload: Record<string, any> | undefined, fields: readonly Field[]): Record<string, any> {
+  const source = payload ?? {};
+  const out: Record<string, any> = {};
+  for (const field of fields) {
+    const [wire, from] = typeof field === 'string' ? [field, field] : field;
+    const value = source[from];
+    if (value !== undefined) out[wire] = value;
+  }
+  return out;
+}
+
+export const pathSegment = (value: unknown): string => encodeURIComponent(value === undefined || value === null ? '' : String(value));
