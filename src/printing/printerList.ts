@@ -80,10 +80,13 @@ export function hasNoKitchenPrinter(list: MaybeList, tags: string[] | null | und
   return true;
 }
 
-/** The store's kitchen tags from its comma-separated `kitchenPrinters` text. */
+/**
+ * The store's kitchen tags from its comma-separated `kitchenPrinters` text. Empty entries ("Kitchen,"
+ * or ",,") are no tags: a line without a tag must not form a group of its own.
+ */
 export function kitchenTagsOf(kitchenPrinters: unknown): string[] {
   if (typeof kitchenPrinters !== 'string' || !kitchenPrinters) return [];
-  return kitchenPrinters.split(',').filter((tag) => tag !== '');
+  return kitchenPrinters.split(',').filter((tag) => tag.trim() !== '');
 }
 
 export function receiptPrinterIdOf(list: MaybeList): string {

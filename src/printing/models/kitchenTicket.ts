@@ -1,12 +1,14 @@
 // Kitchen tickets: the lines of an order grouped by the kitchen tag of their printers, and the
 // optional order summary with every line for one more tag.
 import { select } from 'redux-saga/effects';
+import type { RootState } from '@/state/reducers';
 import { LocalDAO } from '@/db';
-import { t } from '@/i18n';
+import { dayjs, t } from '@/i18n';
 import { PrintingBussinessType } from '@/state/constants/enums';
 import { getReceiptQtyString } from '@/state/utils/numbers';
 import { generateDescriptionString, saleClock } from '@/sale';
-import { formatDateString, kitchenTagsOf, printerIdsForTag, readPrintStore, readSavedPrinters } from './printUtils';
+import { kitchenTagsOf, printerIdsByTagOf } from '../printerList';
+import { formatDateString, readPrintStore, readSavedPrinters } from './printUtils';
 import { present, type Rec } from './receiptParts';
 import type { KitchenTicketLine, KitchenTicketModel, PrinterSetting, PrintJob } from './types';
 
@@ -27,6 +29,8 @@ export interface KitchenTicketContext {
   enableTakeaway: boolean;
   printers: PrinterSetting[];
   now: Date;
+  /** The store's time zone; the ticket's dates are written in it. */
+  timezone?: string;
   /** The stored product's kitchen tag; consulted for online orders only. */
   productKitchenPrinter?: (productId: unknown) => { found: boolean; kitchenPrinter?: unknown };
 }
@@ -70,11 +74,34 @@ function storedProductKitchenPrinter(productId: unknown) {
   return product ? { found: true, kitchenPrinter: product.kitchenPrinter } : { found: false };
 }
 
+/**
+ * The long and the short date of a ticket, both in the store's zone (the device's while the store's
+ * is not known). The short form, the ISO date and time cut after the minutes, is only made from an
+ * ISO time text; any other value prints the long form twice.
+ */
+function ticketDates(raw: unknown, timezone: string | undefined): { receiptDate: string; bixReceiptDate: string } {
+  const parts = typeof raw === 'string' ? raw.split(':') : [];
+  if (!timezone) {
+    const receiptDate = formatDateString(raw);
+    const local = parts.length === 3 ? dayjs(raw as string) : undefined;
+    return { receiptDate, bixReceiptDate: local?.isValid() ? local.format('YYYY-MM-DDTHH:mm') : receiptDate };
+  }
+  const day = typeof raw === 'number' ? dayjs.unix(raw) : dayjs(raw as dayjs.ConfigType);
+  if (!day.isValid()) return { receiptDate: formatDateString(raw), bixReceiptDate: formatDateString(raw) };
+  let zoned: dayjs.Dayjs;
+  try {
+    zoned = day.tz(timezone);
+  } catch {
+    // A zone name this device cannot read: the device's own zone is the nearest answer.
+    zoned = day;
+  }
+  const receiptDate = zoned.format('YYYY.MM.DD HH:mm:ss');
+  return { receiptDate, bixReceiptDate: parts.length === 3 ? zoned.format('YYYY-MM-DDTHH:mm') : receiptDate };
+}
+
 function ticketHeader(request: KitchenTicketRequest, ctx: KitchenTicketContext): KitchenTicketModel {
   const raw = present(request.receiptDate) ? request.receiptDate : ctx.now.toISOString();
-  const receiptDate = formatDateString(raw);
-  const parts = typeof raw === 'string' ? raw.split(':') : [];
-  const bixReceiptDate = parts.length === 3 ? `${parts[0]}:${parts[1]}` : receiptDate;
+  const { receiptDate, bixReceiptDate } = ticketDates(raw, ctx.timezone);
   const takeawayStore = ctx.enableTakeaway && Number(request.salesChannel) === TAKEAWAY;
   let orderNumberTitle: string | null = null;
   let orderNumber: string | null = null;
@@ -140,7 +167,7 @@ const jobsFor = (printerIds: string[], data: KitchenTicketModel): PrintJob<Kitch
 
 /** Every ticket of a kitchen request, as print jobs for the printers of each tag. */
 export function buildKitchenTickets(request: KitchenTicketRequest | null | undefined, ctx: KitchenTicketContext): KitchenTicketPlan {
-  const storeTags = kitchenTagsOf(ctx.store);
+  const storeTags = kitchenTagsOf(ctx.store.kitchenPrinters);
   if (!request || !Array.isArray(request.items)) {
     return { error: 'Item is null', printedLines: [], jobs: [], summaryJobs: [], storeTags };
   }
@@ -160,7 +187,7 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
   const jobs: PrintJob<KitchenTicketModel>[] = [];
   let count = 0;
   for (const [tag, lines] of groups) {
-    const printerIds = printerIdsForTag(ctx.printers, tag);
+    const printerIds = printerIdsByTagOf(ctx.printers, tag);
     const groupLines: KitchenTicketLine[] = [];
     let groupCount = 0;
     for (const line of lines) {
@@ -197,7 +224,7 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
       takeawayItems: orNull(entries.filter((_, i) => isTakeawayLine(printedLines[i]))),
       total: count,
     };
-    summaryJobs = jobsFor(printerIdsForTag(ctx.printers, ctx.store.orderSummaryPrinter), summary);
+    summaryJobs = jobsFor(printerIdsByTagOf(ctx.printers, String(ctx.store.orderSummaryPrinter)), summary);
   }
   return { printedLines, jobs, summaryJobs, storeTags };
 }
@@ -206,5 +233,7 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
 export function* generateKitchenTickets(request: KitchenTicketRequest | null | undefined): Generator<any, KitchenTicketPlan, any> {
   const store: Rec = yield select(readPrintStore);
   const printers: PrinterSetting[] = yield select(readSavedPrinters);
-  return buildKitchenTickets(request, { store, enableTakeaway: Boolean(store.enableTakeaway), printers, now: saleClock.now() });
+  const zone: unknown = yield select((state: RootState) => state.getIn(['Storage', 'storeTimezone']));
+  const timezone = typeof zone === 'string' && zone !== '' ? zone : undefined;
+  return buildKitchenTickets(request, { store, enableTakeaway: Boolean(store.enableTakeaway), printers, now: saleClock.now(), timezone });
 }

@@ -35,6 +35,19 @@ describe('kitchen tickets by tag', () => {
     expect(plan.summaryJobs).toEqual([]);
   });
 
+  it('gives an untagged line no ticket of its own when the store tags end in a comma', () => {
+    // Without a default tag, the 5 untagged items belong to no printer and must not join the count.
+    const plan = buildKitchenTickets(
+      { items: [item('Mee', 5, ''), item('Nasi', 1, 'Kitchen')] },
+      ctxOf({ kitchenPrinters: 'Kitchen,', defaultKitchenPrinter: '' }),
+    );
+    expect(plan.storeTags).toEqual(['Kitchen']);
+    expect(plan.jobs.map((j) => [j.printerId, j.data.total, linesOf(j.data).map((l: Rec) => l.title)])).toEqual([
+      ['K1', 1, ['Nasi']],
+      ['K2', 1, ['Nasi']],
+    ]);
+  });
+
   it('puts a line of an unknown tag on the order summary only', () => {
     const plan = buildKitchenTickets({ items: [item('Nasi', 1, 'Kitchen'), item('Cake', 2, 'Pastry', { notes: '' })] }, ctxOf({ orderSummaryPrinter: 'Summary' }));
     expect(plan.jobs.map((j) => linesOf(j.data).map((l: Rec) => l.title))).toEqual([['Nasi'], ['Nasi']]);
@@ -86,15 +99,18 @@ describe('kitchen tickets by tag', () => {
     expect(plan.jobs[0].data).toMatchObject(expected);
   });
 
+  // Tests run in Kuala Lumpur time (UTC+8); Bangkok is UTC+7. Both dates of a ticket are in one zone.
   it.each([
-    ['an ISO time', '2021-03-03T06:05:09.000Z', '2021-03-03T06:05'],
-    ['an ISO time with an offset', '2021-03-03T14:05:09.000+08:00', '2021.03.03 14:05:09'],
-    ['the current time when none is given', undefined, '2021-03-03T06:05'],
-    ['a time in seconds', 1614751509, '2021.03.03 14:05:09'],
-  ])('dates the ticket from %s', (_name, receiptDate, bixReceiptDate) => {
-    const plan = buildKitchenTickets({ items: [item('Nasi', 1, 'Kitchen')], receiptDate }, ctxOf());
-    expect(plan.jobs[0].data.bixReceiptDate).toBe(bixReceiptDate);
-    expect(plan.jobs[0].data.receiptDate).toMatch(/^2021\.03\.03 \d\d:05:09$/);
+    ['an ISO time', '2021-03-03T06:05:09.000Z', undefined, '2021.03.03 14:05:09', '2021-03-03T14:05'],
+    ['an ISO time with an offset', '2021-03-03T14:05:09.000+08:00', undefined, '2021.03.03 14:05:09', '2021.03.03 14:05:09'],
+    ['the current time when none is given', undefined, undefined, '2021.03.03 14:05:09', '2021-03-03T14:05'],
+    ['a time in seconds', 1614751509, undefined, '2021.03.03 14:05:09', '2021.03.03 14:05:09'],
+    ["an ISO time in the store's zone", '2021-03-03T06:05:09.000Z', 'Asia/Bangkok', '2021.03.03 13:05:09', '2021-03-03T13:05'],
+    ["the current time in the store's zone", undefined, 'Asia/Bangkok', '2021.03.03 13:05:09', '2021-03-03T13:05'],
+    ["a time in seconds in the store's zone", 1614751509, 'Asia/Bangkok', '2021.03.03 13:05:09', '2021.03.03 13:05:09'],
+  ])('dates the ticket from %s', (_name, receiptDate, timezone, long, short) => {
+    const plan = buildKitchenTickets({ items: [item('Nasi', 1, 'Kitchen')], receiptDate }, ctxOf({}, { timezone }));
+    expect([plan.jobs[0].data.receiptDate, plan.jobs[0].data.bixReceiptDate]).toEqual([long, short]);
   });
 
   it('answers "Item is null" without items and builds no jobs where no printer serves the tags', () => {

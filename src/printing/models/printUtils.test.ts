@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { builtInPrinterIdOf, hasNoKitchenPrinter, kitchenTagsOf, printerIdsByTagOf, receiptPrinterIdOf } from '../printerList';
 import {
-  builtInPrinterIdOf,
   checkIsThaiVatRegisted,
   copyStoredTransaction,
   formatDateString,
@@ -10,10 +10,7 @@ import {
   getSampleReceipt,
   getStoreInfo,
   hasNoKitchenPrinterTag,
-  noPrinterCarriesTags,
   noPrinterMessage,
-  printerIdsForTag,
-  receiptPrinterIdOf,
   toPrintStoreInfo,
 } from './index';
 import { printRegister, type PrintRegister } from './modelTestSupport';
@@ -121,7 +118,7 @@ describe('printer look-ups', () => {
     ['', printers, []],
     ['Pastry', printers, []],
   ])('finds the printers of tag %j', (tag, list, expected) => {
-    expect(printerIdsForTag(list, tag)).toEqual(expected);
+    expect(printerIdsByTagOf(list, tag)).toEqual(expected);
   });
 
   it('finds the online receipt and built-in printers only', () => {
@@ -135,7 +132,19 @@ describe('printer look-ups', () => {
     ['no printers', [], true],
     ['a missing list', undefined, true],
   ])('finds no kitchen printer among %s: %s', (_name, list, expected) => {
-    expect(noPrinterCarriesTags(list, ['Kitchen', 'Bar'])).toBe(expected);
+    expect(hasNoKitchenPrinter(list, ['Kitchen', 'Bar'])).toBe(expected);
+  });
+});
+
+describe("the store's kitchen tags", () => {
+  it.each([
+    ['Kitchen,Bar', ['Kitchen', 'Bar']],
+    ['Kitchen,', ['Kitchen']],
+    [',Kitchen,,Bar, ', ['Kitchen', 'Bar']],
+    ['', []],
+    [undefined, []],
+  ])('of %j are %j', (text, expected) => {
+    expect(kitchenTagsOf(text)).toEqual(expected);
   });
 });
 

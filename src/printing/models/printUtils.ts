@@ -1,11 +1,12 @@
-// Shared pieces of every print model and printing task: the flat store header, printer look-ups,
-// the print date text, the plain copy of a stored sale and the test receipt.
+// Shared pieces of every print model and printing task: the flat store header, the printer look-ups
+// as flow steps (the look-ups themselves live with the saved printer list), the print date text, the plain copy of a stored sale and the test receipt.
 import { select } from 'redux-saga/effects';
 import type { RootState } from '@/state/reducers';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { createDate } from '@/sale';
 import { t } from '@/i18n';
 import { RECEIPT_PRINTER_TAG, type PrinterSetting, type PrintStoreInfo } from './types';
+import { builtInPrinterIdOf, hasNoKitchenPrinter, kitchenTagsOf, printerIdsByTagOf, receiptPrinterIdOf } from '../printerList';
 
 export { RECEIPT_PRINTER_TAG };
 
@@ -98,36 +99,6 @@ export function copyStoredTransaction(transaction: unknown): Record<string, any>
   return record;
 }
 
-export const receiptPrinterIdOf = (printers: PrinterSetting[]): string =>
-  printers.find((printer) => printer?.isOnline && printer.isReceiptPrinter)?.printerId ?? '';
-
-export const builtInPrinterIdOf = (printers: PrinterSetting[]): string =>
-  printers.find((printer) => printer?.isOnline && printer.isBuiltInPrinter)?.printerId ?? '';
-
-export function printerIdsForTag(printers: PrinterSetting[], tag: unknown): string[] {
-  if (tag === RECEIPT_PRINTER_TAG) {
-    const id = receiptPrinterIdOf(printers);
-    return id ? [id] : [];
-  }
-  if (typeof tag !== 'string' || tag === '') return [];
-  return printers
-    .filter((printer) => printer?.isOnline && printer.printerId && Array.isArray(printer.tags) && printer.tags.includes(tag))
-    .map((printer) => printer.printerId as string);
-}
-
-/** The store's kitchen tags: its comma-separated `kitchenPrinters`. */
-export function kitchenTagsOf(store: Record<string, any> | null | undefined): string[] {
-  const value = store?.kitchenPrinters;
-  if (typeof value !== 'string' || value === '') return [];
-  return value.split(',');
-}
-
-/** True unless some saved printer, online or not, carries one of the tags. */
-export function noPrinterCarriesTags(printers: PrinterSetting[] | null | undefined, tags: string[]): boolean {
-  if (!Array.isArray(printers)) return true;
-  return !printers.some((printer) => Array.isArray(printer?.tags) && printer.tags.some((tag) => tags.includes(tag)));
-}
-
 export function* getReceiptPrinterId(): Generator<any, string, any> {
   return receiptPrinterIdOf(yield select(readSavedPrinters));
 }
@@ -137,13 +108,13 @@ export function* getBuiltInPrinterId(): Generator<any, string, any> {
 }
 
 export function* getPrinterIdsByTag(tag: unknown): Generator<any, string[], any> {
-  return printerIdsForTag(yield select(readSavedPrinters), tag);
+  return printerIdsByTagOf(yield select(readSavedPrinters), typeof tag === 'string' ? tag : '');
 }
 
 export function* hasNoKitchenPrinterTag(): Generator<any, boolean, any> {
   const printers: PrinterSetting[] = yield select(readSavedPrinters);
   const store: Record<string, any> = yield select(readPrintStore);
-  return noPrinterCarriesTags(printers, kitchenTagsOf(store));
+  return hasNoKitchenPrinter(printers, kitchenTagsOf(store.kitchenPrinters));
 }
 
 export function checkIsThaiVatRegisted(country: unknown): boolean {
