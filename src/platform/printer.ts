@@ -1,8 +1,10 @@
-// The printer module. The browser build has no native printer service, so this stand-in keeps the
-// module's operations and answers: every print and drawer request succeeds with errCode 0, and is
-// kept in memory so tests (and a curious developer) can see exactly what the register sent.
-// A simulated set of printers answers the init and search calls through "update_printer_list".
+// The printer module. The browser build has no native printer service: with the virtual printers
+// on (`POS_VIRTUAL_PRINTERS`, the browser build's default) the module finds them, lays every job out
+// on their paper rolls and answers as a printer would (see ./virtualPrinter); with them off it is
+// the plain stand-in whose every print and drawer request succeeds with errCode 0. Either way each
+// call is kept in memory so tests (and a curious developer) can see exactly what the register sent.
 import { PrinterPower, PrinterSubscription } from './printerPower';
+import { foundPrinters, VirtualPrinterDevice } from './virtualPrinter/device';
 
 export interface PrintJobRecord {
   printerId: string;
@@ -57,8 +59,17 @@ function answerFor(operation: Operation, fallback: PrinterAnswer): PrinterAnswer
   return next;
 }
 
+// Printers a test scripted come first; the virtual printers are what the browser build finds.
 function reportPrinters() {
-  PrinterSubscription.emit(UPDATE_PRINTER_LIST, { printers: copy(state.printers) });
+  const printers = state.printers.length || !VirtualPrinterDevice.enabled ? state.printers : foundPrinters();
+  PrinterSubscription.emit(UPDATE_PRINTER_LIST, { printers: copy(printers) });
+}
+
+/** A scripted answer when a test queued one, else the virtual printers' own, else the stand-in's. */
+async function answerOf(operation: Operation, virtual: () => Promise<PrinterAnswer>, fallback: PrinterAnswer): Promise<PrinterAnswer> {
+  const queued = state.answers.get(operation);
+  if (queued && queued.length) return answerFor(operation, fallback);
+  return VirtualPrinterDevice.enabled ? virtual() : fallback;
 }
 
 export const RNPrinter = {
@@ -72,11 +83,11 @@ export const RNPrinter = {
   },
   async requestPrinting(jobs: PrintJobRecord[]): Promise<PrinterAnswer> {
     record('requestPrinting', jobs);
-    return answerFor('requestPrinting', { errCode: 0, message: 'requestPrinting' });
+    return answerOf('requestPrinting', () => VirtualPrinterDevice.print(copy(jobs)), { errCode: 0, message: 'requestPrinting' });
   },
   async openCashDrawer(printers: { printerId: string }[]): Promise<PrinterAnswer> {
     record('openCashDrawer', printers);
-    return answerFor('openCashDrawer', { errCode: 0, message: 'openDrawer' });
+    return answerOf('openCashDrawer', () => VirtualPrinterDevice.openCashDrawer(copy(printers)), { errCode: 0, message: 'openDrawer' });
   },
   async initPrinters(saved: any[]): Promise<PrinterAnswer> {
     record('initPrinters', saved);
@@ -90,10 +101,12 @@ export const RNPrinter = {
   },
   buzz(jobs: PrintJobRecord[]): void {
     record('buzz', jobs);
+    if (VirtualPrinterDevice.enabled) void VirtualPrinterDevice.buzz(copy(jobs)).catch(() => undefined);
   },
   async setStoreInfo(info: { logo: any }): Promise<PrinterAnswer> {
     record('setStoreInfo', info);
     state.logo = copy(info?.logo ?? []);
+    VirtualPrinterDevice.setLogo(state.logo);
     return { errCode: 0, message: 'setStoreInfo' };
   },
   async setPrinterTags(tags: any): Promise<PrinterAnswer> {
@@ -101,12 +114,6 @@ export const RNPrinter = {
     return { errCode: 0, message: 'setPrinterTags' };
   },
 };
-
-/** The printers a browser demo can pretend are attached: the register's own and one on the network. */
-export const DEMO_PRINTERS = [
-  { printerId: 'demo-built-in', printerName: 'Generic Bulk Device', printerConnectType: 'USB', usbPath: '/dev/usb/lp0', printerModelType: 'GENERIC', isBuiltInPrinter: true, isLabelPrinter: false },
-  { printerId: 'demo-lan-1', printerName: 'Kitchen LAN Printer', printerConnectType: 'LAN', usbPath: '', printerModelType: 'GENERIC', isBuiltInPrinter: false, isLabelPrinter: false },
-];
 
 /** What the stand-in was asked, and the knobs to script its answers. */
 export const PrinterSimulator = {
@@ -137,10 +144,6 @@ export const PrinterSimulator = {
   /** Reports found printers as the device would, at any time. */
   report(printers: any[]): void {
     PrinterSubscription.emit(UPDATE_PRINTER_LIST, { printers: copy(printers) });
-  },
-  /** Opt-in for the browser demo: init and search then find the demo printers. */
-  useDemoPrinters(): void {
-    state.printers = copy(DEMO_PRINTERS);
   },
   logo: () => state.logo,
   reset(): void {
