@@ -34,5 +34,10 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false, proxy },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+    // The register, and beside it the page that shows the virtual printers' paper rolls.
+    rolldownOptions: { input: { main: path.join(root, 'index.html'), printer: path.join(root, 'printer.html') } },
+  },
 });

@@ -24,4 +24,7 @@ process.on('SIGTERM', stop);
 
 await build({ configFile: 'vite.config.mts', logLevel: 'warn' });
 const server = await preview({ configFile: 'vite.config.mts', preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) } });
-console.log(`\nThe register is running. Open ${server.resolvedUrls.local[0]} in a browser.\n`);
+const address = server.resolvedUrls.local[0];
+// The printer page shows what the virtual printers print (it says so when POS_VIRTUAL_PRINTERS is off).
+console.log(`\nThe register is running. Open ${address} in a browser.`);
+console.log(`The printers' paper rolls: ${new URL('printer.html', address)}\n`);

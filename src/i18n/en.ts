@@ -240,6 +240,7 @@ export const en: Readonly<Record<string, string>> = {
   "Shift report slip": "Shift report",
   "Kitchen ticket slip": "Kitchen ticket",
   "{{count}} slips": "{{count}} slips",
+  "{{count}} columns": "{{count}} columns",
   "Manage Products": "Manage Products",
   "Add Product": "Add Product",
   "SKU": "SKU",

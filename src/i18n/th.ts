@@ -240,6 +240,7 @@ export const th: Readonly<Record<string, string>> = {
   "Shift report slip": "รายงานกะ",
   "Kitchen ticket slip": "ใบสั่งครัว",
   "{{count}} slips": "{{count}} ใบ",
+  "{{count}} columns": "{{count}} คอลัมน์",
   "Manage Products": "จัดการสินค้า",
   "Add Product": "เพิ่มสินค้า",
   "SKU": "SKU",

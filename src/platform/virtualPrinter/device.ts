@@ -107,11 +107,12 @@ export function paperColumns(printerId: string): number {
   return PAPER_COLUMNS[width === 58 ? 58 : 80];
 }
 
-/** The records the search reports: what is switched on and reachable. An offline printer is not found. */
+/**
+ * The records the search reports. A printer switched offline is still reported, as a paired
+ * device is, so the register keeps it and its roles; its prints fail with the printer's message.
+ */
 export function foundPrinters(): Rec[] {
-  return virtualPrinters()
-    .filter((p) => !switchesOf(p.printerId).offline)
-    .map(({ key: _key, ...record }) => ({ ...record }));
+  return virtualPrinters().map(({ key: _key, ...record }) => ({ ...record }));
 }
 
 function refusal(printerId: unknown): { errCode: number; errMessage: string } | undefined {

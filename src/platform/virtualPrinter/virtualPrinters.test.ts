@@ -70,13 +70,14 @@ describe('the virtual printers', () => {
     expect(virtualPrintersFromSetting(setting, underTest)).toEqual(expected);
   });
 
-  it('are found by the search as their devices report them, an offline one not at all', async () => {
+  it('are found by the search as their devices report them, one switched offline too', async () => {
     const reg = await register();
     writeSwitches('virtual-bt-label', { offline: true });
     const found = await assignRoles(reg);
     expect(found.map((p) => [p.printerId, p.printerConnectType, p.isBuiltInPrinter, p.isLabelPrinter, p.isOnline])).toEqual([
       [RECEIPT_ID, 'USB', true, false, true],
       [KITCHEN_ID, 'LAN', false, false, true],
+      ['virtual-bt-label', 'Bluetooth', false, true, true],
     ]);
   });
 

@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { openSession, type Session } from './support/browser';
+import { ActivationPage } from './pages/activationPage';
+import { SignInPage } from './pages/signInPage';
+import { ShiftPage } from './pages/shiftPage';
+import { SyncPage } from './pages/syncPage';
+import { RegisterPage } from './pages/registerPage';
+import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+import { PrinterRollPage } from './pages/printerRollPage';
+
+const RECEIPT_PRINTER = 'virtual-built-in';
+const KITCHEN_PRINTER = 'virtual-lan-kitchen';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
+const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** The value at the right end of the slip line that starts with `title`. */
+const valueOf = (lines: string[], title: string) => {
+  const found = lines.find((line) => line.trimStart().startsWith(title));
+  return found ? found.trim().split(/\s{2,}/).pop() : undefined;
+};
+
+test('printers found in Settings print the receipt, the kitchen ticket, the reprint and the shift report on the printer page', async () => {
+  const page = s.page;
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), 'virtualPrinters-failure-1.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`screenshot: ${shot}`);
+  });
+
+  // The printer page stands beside the register from the start and fills as the register prints.
+  const printerTab = await page.context().newPage();
+  await printerTab.goto(s.baseURL + '/printer.html');
+  const rolls = new PrinterRollPage(printerTab);
+  await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
+
+  await page.goto(s.baseURL + '/');
+  const activation = new ActivationPage(page);
+  await activation.screen.waitFor({ timeout: 20000 });
+  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' });
+  await activation.continue();
+  await activation.register('Bar').waitFor({ timeout: 10000 });
+  await activation.chooseRegister('Bar');
+  const signIn = new SignInPage(page);
+  await signIn.tabs.waitFor({ timeout: 30000 });
+  await signIn.typePin('1234');
+  const shift = new ShiftPage(page);
+  await shift.openRegisterButton.waitFor({ timeout: 10000 });
+  await shift.openWithFloat(10000);
+  const sync = new SyncPage(page);
+  await sync.synced.waitFor({ timeout: 30000 });
+
+  // Settings: search, then the built-in printer takes receipts and the LAN printer the kitchen tag.
+  await sync.openMenu();
+  await byLabel(page, 'al_settings').click();
+  await byLabel(page, 'al_leftTab_Printer').click();
+  await byLabel(page, 'al_search_printer').click();
+  await byLabel(page, 'al_printer_item_2').waitFor({ timeout: 10000 });
+  await expect.poll(() => byLabel(page, 'al_printer_item_0').textContent()).toContain('Built-in Printer');
+  await byLabel(page, 'al_printer_item_0').click();
+  await byLabel(page, 'al_switch_Receipt').click();
+  await byLabel(page, 'al_actionbar_right_back').click();
+  await expect.poll(() => byLabel(page, 'al_printer_item_1').textContent()).toContain('Kitchen Printer');
+  await byLabel(page, 'al_printer_item_1').click();
+  await byLabel(page, 'al_switch_Kitchen').click();
+  await byLabel(page, 'al_actionbar_right_back').click();
+  await expect.poll(() => byLabel(page, 'al_printer_item_1').textContent()).toContain('Kitchen');
+
+  // A coffee and a plate of nasi lemak, which the kitchen prepares; cash with change.
+  await byLabel(page, 'al_actionbar_left').click();
+  await sync.goToRegister();
+  const register = new RegisterPage(page);
+  await register.tab('Drinks').waitFor({ timeout: 10000 });
+  await register.tile(0).click();
+  await register.tab('Food').click();
+  await register.tile(0).click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Nasi Lemak Ayam']);
+  const total = amountOf(await register.charge.textContent());
+  await register.charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  await checkout.payCash(5000);
+  const confirm = new PaymentConfirmPage(page);
+  await confirm.screen.waitFor({ timeout: 10000 });
+  const change = amountOf(await confirm.main.textContent());
+  await page.getByTestId('al_confirm_print').click();
+
+  // The kitchen ticket and the receipt arrive on the printer page without a reload.
+  await expect.poll(() => rolls.slips(KITCHEN_PRINTER, 'KITCHEN_TICKET').count(), { timeout: 10000 }).toBe(1);
+  const ticket = await rolls.slipLines(KITCHEN_PRINTER, 'KITCHEN_TICKET');
+  expect(ticket.join('\n')).toContain('1 x Nasi Lemak Ayam');
+  expect(ticket.join('\n')).not.toContain('Kopi O');
+  await expect.poll(() => rolls.marks(KITCHEN_PRINTER, 'buzz').count()).toBe(1);
+  await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 10000 }).toBe(1);
+  // Cash opens the drawer of the receipt printer.
+  await expect.poll(() => rolls.marks(RECEIPT_PRINTER, 'drawer').count()).toBeGreaterThan(0);
+  const receipt = await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION');
+  const receiptText = receipt.join('\n');
+  for (const part of ['Kopi Kita', 'Kopi O', 'Nasi Lemak Ayam', 'CASH', 'MYR 50.00']) expect(receiptText).toContain(part);
+  // The café rounds cash to five sen; the receipt shows the rounded total beside its rounding.
+  expect(amountOf(valueOf(receipt, 'TOTAL') ?? null)).toBeCloseTo(Math.round(total * 20) / 20, 2);
+  expect(amountOf(valueOf(receipt, 'CHANGE') ?? null)).toBeCloseTo(change, 2);
+  expect(receiptText).not.toContain('Reprinted');
+
+  // The same receipt again from the transaction list: a copy, marked as one.
+  await confirm.newSale.click();
+  await register.charge.waitFor({ timeout: 10000 });
+  await byLabel(page, 'al_drawer').click();
+  await byLabel(page, 'al_transactions').click();
+  await byLabel(page, 'al_register_item').first().click();
+  await byLabel(page, 'al_trx_more').click();
+  await byLabel(page, 'al_action_Print Receipt').click();
+  await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 10000 }).toBe(2);
+  const reprint = await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION', 0);
+  expect(reprint.join('\n')).toContain('Reprinted');
+  expect(reprint.filter((line) => !line.includes('Reprinted'))).toEqual(receipt);
+
+  // Close the shift with the drawer counted, then print its report from the shift report screen.
+  await byLabel(page, 'al_trx_menu').click();
+  await byLabel(page, 'al_open_close_shift').click();
+  await byLabel(page, 'al_close_register').click();
+  await shift.amount.waitFor({ timeout: 10000 });
+  await shift.amount.pressSequentially('12000');
+  await byLabel(page, 'al_shift_confirm').click();
+  await byLabel(page, 'al_modalinfo_ok').click();
+  await sync.percent.waitFor({ timeout: 10000 });
+  await sync.openMenu();
+  await byLabel(page, 'al_shiftreport').click();
+  await byLabel(page, 'al_print_report').click();
+  await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'SHIFT_REPORT').count(), { timeout: 10000 }).toBe(1);
+  const report = (await rolls.slipLines(RECEIPT_PRINTER, 'SHIFT_REPORT')).join('\n');
+  for (const part of ['Kopi Kita', 'Z Sales Shift Report', 'Manager: Aisyah Rahman', 'Cash Summary', 'Expected Drawer', 'Actual Drawer', '120.00']) {
+    expect(report).toContain(part);
+  }
+
+  // The rolls are kept: a reload of the printer page shows the same slips, newest first.
+  await printerTab.reload();
+  await expect.poll(() => rolls.slips(RECEIPT_PRINTER).count(), { timeout: 10000 }).toBe(3);
+  expect(await rolls.printer(RECEIPT_PRINTER).locator('[data-testid="roll-entry"][data-kind="print"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-business-type')))).toEqual([
+    'SHIFT_REPORT',
+    'TRANSACTION',
+    'TRANSACTION',
+  ]);
+  expect(s.pageErrors.map(String)).toEqual([]);
+}, 180000);
+
+test('a receipt printer switched offline on the printer page makes the print fail with its message', async () => {
+  const page = s.page;
+  const printerTab = page.context().pages()[1];
+  const rolls = new PrinterRollPage(printerTab);
+  await rolls.switch(RECEIPT_PRINTER, 'offline').check();
+  const before = await rolls.slips(RECEIPT_PRINTER).count();
+  onTestFailed(async () => {
+    await page.screenshot({ path: join(tmpdir(), 'virtualPrinters-failure-2.png') }).catch(() => undefined);
+  });
+  // On from the shift report the first scenario ended on.
+  await byLabel(page, 'al_shiftreport_menu').click();
+  await byLabel(page, 'al_settings').click();
+  await byLabel(page, 'al_leftTab_Printer').click();
+  await byLabel(page, 'al_print_test_receipt').click();
+  await expect.poll(() => page.getByText('Printer Built-in Printer is offline.').count(), { timeout: 10000 }).toBeGreaterThan(0);
+  expect(await rolls.slips(RECEIPT_PRINTER).count()).toBe(before);
+  await rolls.switch(RECEIPT_PRINTER, 'offline').uncheck();
+});

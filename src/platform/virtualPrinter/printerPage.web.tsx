@@ -1,0 +1,9 @@
+// The entry of /printer.html: the virtual printers' paper rolls, outside the register app.
+import React from 'react';
+import { createRoot } from 'react-dom/client';
+import { followDeviceLanguage, t } from '@/i18n';
+import { PrinterPage } from './PrinterPage';
+
+followDeviceLanguage();
+document.title = t('Virtual printers');
+createRoot(document.getElementById('printer-root') as HTMLElement).render(<PrinterPage />);
