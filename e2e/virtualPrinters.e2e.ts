@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
+import { afterAll, beforeAll, expect, inject, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -20,6 +20,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await s?.browser.close();
+  // The sale and the closed shift went to the shared back office; later scenarios count their own.
+  await fetch(`${inject('backOfficeURL')}/__control/reset`, { method: 'POST' });
 });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));

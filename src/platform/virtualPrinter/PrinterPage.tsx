@@ -16,8 +16,8 @@ const BUSINESS_LABELS: Record<string, string> = {
 const css = {
   page: { fontFamily: 'system-ui, sans-serif', background: '#e9ebf0', minHeight: '100vh', margin: 0, padding: '16px 20px', boxSizing: 'border-box' },
   title: { margin: '0 0 12px', fontSize: 22, color: '#242644' },
-  printers: { display: 'flex', gap: 16, alignItems: 'flex-start', overflowX: 'auto' },
-  printer: { flex: '1 0 380px', maxWidth: 560, background: '#fff', borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,.15)', padding: 12 },
+  printers: { display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start', paddingBottom: 4 },
+  printer: { flex: '1 1 380px', minWidth: 380, maxWidth: 640, boxSizing: 'border-box', background: '#fff', borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,.15)', padding: 12 },
   printerName: { margin: 0, fontSize: 17, color: '#242644' },
   meta: { fontSize: 12, color: '#6b6e80', margin: '2px 0 8px' },
   switches: { display: 'flex', flexWrap: 'wrap', gap: '6px 14px', fontSize: 13, alignItems: 'center', marginBottom: 8 },
@@ -65,7 +65,7 @@ function Entry({ entry }: { entry: RollEntry }) {
   const [copied, setCopied] = useState(false);
   const time = dayjs(entry.at).format('YYYY.MM.DD HH:mm:ss');
   if (entry.kind !== 'print') {
-    const label = entry.kind === 'drawer' ? `⏏ ${t('Cash drawer kick')}` : `🔔 ${t('Buzzer')}`;
+    const label = entry.kind === 'drawer' ? `⏏ ${t('Cash drawer kick')}` : `♪ ${t('Buzzer')}`;
     return (
       <div data-testid="roll-entry" data-kind={entry.kind} style={{ margin: '8px 0' }}>
         <div style={css.mark}>
@@ -160,7 +160,13 @@ export function PrinterPage() {
           const bad = !!own.offline || !!own.paperOut;
           return (
             <section key={printer.printerId} style={css.printer} data-testid={`printer-${printer.printerId}`}>
-              <h2 style={css.printerName}>{printer.printerName}</h2>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <h2 style={{ ...css.printerName, flex: 1 }}>{printer.printerName}</h2>
+                <span style={{ ...css.meta, margin: 0 }}>{t('{{count}} slips', { count: entries.length })}</span>
+                <button type="button" style={css.button} onClick={() => void clearRoll(printer.printerId).then(reload)}>
+                  {t('Clear roll')}
+                </button>
+              </div>
               <div style={css.meta}>
                 {printer.printerConnectType} · {printer.printerId} · {t('{{count}} columns', { count: paperColumns(printer.printerId) })} ·{' '}
                 <span style={css.status(bad)}>{own.offline ? t('Offline printer') : own.paperOut ? t('Out of paper') : t('Online')}</span>
@@ -174,11 +180,6 @@ export function PrinterPage() {
                   checked={paperColumns(printer.printerId) === 32}
                   onChange={(on) => change(printer.printerId, { paperWidth: on ? 58 : 80 })}
                 />
-                <span style={{ flex: 1 }} />
-                <span style={css.meta}>{t('{{count}} slips', { count: entries.length })}</span>
-                <button type="button" style={css.button} onClick={() => void clearRoll(printer.printerId).then(reload)}>
-                  {t('Clear roll')}
-                </button>
               </div>
               <div style={css.roll} data-testid="roll">
                 {entries.length ? entries.map((entry) => <Entry key={entry.id} entry={entry} />) : <div style={css.empty}>{t('No slips yet')}</div>}
