@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, expect, inject, onTestFailed, test } from 'vitest';
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openSession, type Session } from './support/browser';
+import { backOfficeControl } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { SignInPage } from './pages/signInPage';
 import { ShiftPage } from './pages/shiftPage';
@@ -21,7 +22,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.browser.close();
   // The sale and the closed shift went to the shared back office; later scenarios count their own.
-  await fetch(`${inject('backOfficeURL')}/__control/reset`, { method: 'POST' });
+  await backOfficeControl('/__control/reset', { method: 'POST' });
 });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
