@@ -22,7 +22,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.browser.close();
   // The sale and the closed shift went to the shared back office; later scenarios count their own.
-  await backOfficeControl('/__control/reset', { method: 'POST' });
+  const reset = await backOfficeControl('/__control/reset', { method: 'POST' });
+  if (!reset.ok) throw new Error(`the back office refused the reset: ${reset.status}`);
 });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
