@@ -62,6 +62,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', layerRule('the state', [...AREAS, '@/ui'], ['@/backoffice/typedHttpActions'])] },
   },
   {
+    // The back office's requests, serializers and sync serve the sale and the shift, which build on them.
+    files: ['src/backoffice/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', layerRule('the back office', ['@/sale', '@/shift'])] },
+  },
+  {
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', layerRule('the common helpers', [...AREAS, '@/state', '@/ui', '@/db'])] },
+  },
+  {
     files: ['src/db/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', layerRule('the database', [...AREAS, '@/state', '@/ui'])] },

@@ -3,14 +3,13 @@ import dayjs from 'dayjs';
 import { put, select } from 'redux-saga/effects';
 import { setLastAutoOrderId } from '@/state/actions';
 import { saleClock } from './clock';
-import { isBefore } from './dates';
+import { padStart, registerPrefix } from '@/common/numbering';
+import { isBefore } from '@/common/dates';
 import { saleDao } from './deps';
 import { readSequence, readStore, readStoreInfo } from './saleState';
 import type { SaleTransaction } from './types';
 
-const padStart = (value: unknown, length: number) => String(value).padStart(length, '0');
-
-export const registerPrefix = (registerId: unknown): string => padStart(Number(registerId) - 1, 3);
+export { registerPrefix } from '@/common/numbering';
 
 /** The next order number, 0 to 99, kept with the store record. */
 export function* generateOrderId(): Generator<any, number, any> {

@@ -1,4 +1,4 @@
-import { PaymentOption } from '@/sale';
+import { PaymentOption } from '@/common/paymentOption';
 import { PromotionHelper } from './PromotionHelper';
 import { asList, getIOSStringFromDate, present } from './isoText';
 

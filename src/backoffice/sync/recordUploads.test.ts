@@ -4,6 +4,8 @@ import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from './dao';
 import { startRegister } from './registerHarness';
 import type { Answer, Responder } from './registerHarness';
+// The shift area hands its report builder to the uploads when it is loaded, as in the app.
+import '@/shift';
 
 const STORE_INFO = { name: 'cafe', registerId: 3, registerObjectId: 'reg-obj', store: { _id: 'store-1' } };
 const ok = (body: unknown = {}): Answer => ({ ok: true, body });

@@ -2,7 +2,7 @@
 // from whichever start is further on: the register's own or the server's.
 import { call, delay, put, select } from 'redux-saga/effects';
 import { asList, syncDao } from './dao';
-import { registerPrefix } from '@/sale';
+import { registerPrefix } from '@/common/numbering';
 import { selectSequence, selectStoreInfo, toPlain } from './stateAccess';
 import { sendRequest } from './request';
 

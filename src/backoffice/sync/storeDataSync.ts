@@ -3,7 +3,8 @@
 // data has been taken. A step stores its new time stamp only after its data is safely stored.
 import { all, call, put, select } from 'redux-saga/effects';
 import { syncDao } from './dao';
-import { getLatestModifiedTime, isBefore, PaymentOption } from '@/sale';
+import { getLatestModifiedTime, isBefore } from '@/common/dates';
+import { PaymentOption } from '@/common/paymentOption';
 import {
   selectBusinessName,
   selectEmployeeId,

@@ -8,7 +8,7 @@ import { asList, syncDao } from './dao';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { generateLocation } from '@/app/startup/location';
 import { getNumberValue } from '@/state/utils';
-import { generateShiftReportSaga } from '@/shift';
+import { shiftReport } from './collaborators';
 import { selectStoreInfo, toPlain } from './stateAccess';
 import { safeCallback, sendRequest } from './request';
 import type { SyncAction } from './syncTypes';
@@ -115,7 +115,7 @@ export function* syncShiftsSaga(action?: SyncAction): Generator<any, void, any> 
   const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
   const shifts = asList(syncDao().getNotUploadedShifts());
   for (const shift of shifts) {
-    const report = yield call(generateShiftReportSaga, shift as any);
+    const report = yield call(shiftReport, shift as Rec);
     const form: Rec = report ? report.convertToFormData() : {};
     form.registerId = storeInfo.registerId;
     form.storeId = storeInfo.store?._id;
