@@ -10,7 +10,7 @@ import { NAVIGATOR_HEADER_HEIGHT } from '@/ui/Bars';
 import { getSimplifiedStr } from './textWidth';
 import { nextFrame, shownTileColour, throttle } from './registerRules';
 import { useThumbnail } from './thumbnail';
-import { layoutContext } from './layoutContext';
+import { layoutContext, type LayoutContextValue } from './layoutContext';
 import { CellContainer } from './CellContainer';
 import { EmptyLayout } from './EmptyLayout';
 import { GridPager } from './GridPager';
@@ -55,7 +55,13 @@ export function findTarget(
   return index;
 }
 
-export interface IPadLayoutProps {
+/** The Register's callbacks, which the grid hands to its pages through the shared context. */
+type GridCallbacks = Pick<
+  LayoutContextValue,
+  'onEnterEditMode' | 'onAddProductToCart' | 'onPressAddProductToTile' | 'onPressDeleteItem' | 'onUpdateProductPositionInfo' | 'onModifyProductBackgroundColor'
+>;
+
+export interface IPadLayoutProps extends GridCallbacks {
   quickLayout: Rec[];
   syncInfo?: Rec;
   isEditing: boolean;
@@ -63,12 +69,6 @@ export interface IPadLayoutProps {
   containerHeight: number;
   onTabEdit: (index?: number, name?: string) => void;
   onChangeTab?: (index: number) => void;
-  onEnterEditMode: () => void;
-  onAddProductToCart: (product: Rec) => void;
-  onPressAddProductToTile: (row: number, column: number, categoryIndex: number) => void;
-  onPressDeleteItem: (categoryIndex: number, productId: string) => void;
-  onUpdateProductPositionInfo: (record: Rec) => void;
-  onModifyProductBackgroundColor: (record: Rec) => void;
   rowGap?: number;
   columnGap?: number;
 }

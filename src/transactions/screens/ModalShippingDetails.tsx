@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
+import { currentThemes } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui/ModalContainer';
 
@@ -34,31 +35,30 @@ export function ModalShippingDetails({ navigation, route }: { navigation: any; r
     >
       <View style={styles.body}>
         <Text style={styles.hint}>{t('Courier and tracking ID are optional')}</Text>
-        <Text style={styles.label}>{t('COURIER')}</Text>
-        <TextInput
-          {...testProps('al_shipping_courier')}
-          autoFocus
-          style={styles.input}
-          placeholderTextColor="#B3B6C4"
-          placeholder={t('Courier')}
-          maxLength={SHIPPING_FIELD_MAX_LENGTH}
-          value={courier}
-          onChangeText={setCourier}
-        />
-        <Text style={styles.label}>{t('TRACKING ID')}</Text>
-        <TextInput
-          {...testProps('al_shipping_tracking')}
-          autoCapitalize="none"
-          style={styles.input}
-          placeholderTextColor="#B3B6C4"
-          placeholder={t('Tracking ID')}
-          maxLength={SHIPPING_FIELD_MAX_LENGTH}
-          value={trackingId}
-          onChangeText={setTrackingId}
-          onSubmitEditing={submit}
-        />
+        <Field label={t('COURIER')} placeholder={t('Courier')} value={courier} onChange={setCourier} testID="al_shipping_courier" autoFocus />
+        <Field label={t('TRACKING ID')} placeholder={t('Tracking ID')} value={trackingId} onChange={setTrackingId} testID="al_shipping_tracking" onSubmit={submit} />
       </View>
     </ModalContainer>
+  );
+}
+
+function Field(p: { label: string; placeholder: string; value: string; onChange: (text: string) => void; testID: string; autoFocus?: boolean; onSubmit?: () => void }) {
+  return (
+    <>
+      <Text style={styles.label}>{p.label}</Text>
+      <TextInput
+        {...testProps(p.testID)}
+        autoFocus={p.autoFocus}
+        autoCapitalize="none"
+        style={styles.input}
+        placeholderTextColor={currentThemes.placeholderColor}
+        placeholder={p.placeholder}
+        maxLength={SHIPPING_FIELD_MAX_LENGTH}
+        value={p.value}
+        onChangeText={p.onChange}
+        onSubmitEditing={p.onSubmit}
+      />
+    </>
   );
 }
 
