@@ -93,6 +93,22 @@ export function ModalFullBillDiscount({ navigation, route }: Props) {
   const rate = Number(sale.serviceChargeRate);
   const rateText = typeof sale.serviceChargeRate === 'number' && Number.isFinite(rate) ? `${parseFloat((rate * 100).toPrecision(12))}%${t('Service Charge')}` : '';
 
+  const discountRow = (
+    <View style={styles.row} {...testProps('al_discountRow')}>
+      <TextInput
+        placeholderTextColor={currentThemes.placeholderColor}
+        {...testProps('al_checkDiscountValueInput')}
+        style={[styles.value, !canEnable && styles.disabledText]}
+        editable={canEnable}
+        keyboardType="decimal-pad"
+        placeholder="0"
+        value={String(discount)}
+        onChangeText={onChangeText}
+      />
+      <CommonNumberPercentSwitch defaultValue={isAmount.current} currency={store.currency} disabled={!canEnable} onValueChange={onTypeChange} />
+    </View>
+  );
+
   return (
     <CartPopover width={520} onClose={() => nextFrame(() => navigation.goBack())} cardTestID="al_all_card">
       <View style={styles.row} {...testProps('al_discountLabelRow')}>
@@ -108,21 +124,8 @@ export function ModalFullBillDiscount({ navigation, route }: Props) {
           accessibilityLabel="al_isDiscountEnable"
         />
       </View>
-      <TouchableWithoutFeedback onPress={canEnable ? undefined : explain} disabled={canEnable}>
-        <View style={styles.row} {...testProps('al_discountRow')}>
-          <TextInput
-            placeholderTextColor={currentThemes.placeholderColor}
-            {...testProps('al_checkDiscountValueInput')}
-            style={[styles.value, !canEnable && styles.disabledText]}
-            editable={canEnable}
-            keyboardType="decimal-pad"
-            placeholder="0"
-            value={String(discount)}
-            onChangeText={onChangeText}
-          />
-          <CommonNumberPercentSwitch defaultValue={isAmount.current} currency={store.currency} disabled={!canEnable} onValueChange={onTypeChange} />
-        </View>
-      </TouchableWithoutFeedback>
+      {/* Only a locked row explains itself on a tap: a disabled pressable around the field would mark it disabled too. */}
+      {canEnable ? discountRow : <TouchableWithoutFeedback onPress={explain}>{discountRow}</TouchableWithoutFeedback>}
       {store.enableServiceCharge ? (
         <>
           <View style={styles.divider} />

@@ -36,6 +36,8 @@ describe('the bill discount', () => {
   it('starts at 0 as an amount and creates the Discount line when typed', async () => {
     await open([{ productId: 'p1', quantity: 12 }]);
     expect(field().value).toBe('0');
+    // Nothing around an open field marks it disabled, or a browser and a screen reader take it as locked.
+    expect(field().closest('[aria-disabled="true"]')).toBeNull();
     fireEvent.change(field(), { target: { value: '5' } });
     await turns();
     expect(sent('giveFullBillDiscount')[0]).toMatchObject({ itemIndex: -1, inputValue: 5, type: 'amount', displayFullBillDiscountValue: 5, isDiscountEnable: true });
