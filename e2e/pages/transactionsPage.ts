@@ -27,3 +27,59 @@ export class OnlineOrdersPage {
     await this.page.mouse.up();
   }
 }
+
+/** The Register tab of the transactions screen: the day's sales, the one in the detail pane, its refund and cancel. */
+export class TransactionsPage {
+  constructor(private readonly page: Page) {}
+
+  get screen() {
+    return this.page.getByTestId('transactions-screen');
+  }
+
+  /** A sale in the list, by a text it shows (its receipt number or total). */
+  sale(text: string) {
+    return this.page.getByLabel('al_register_item', { exact: true }).filter({ hasText: text });
+  }
+
+  get detail() {
+    return this.page.getByTestId('detail-pane');
+  }
+
+  get detailLines() {
+    return this.page.getByTestId('trx-line-row');
+  }
+
+  get summaryTotal() {
+    return this.page.getByTestId('summary-total');
+  }
+
+  /** The left button of the detail pane: ISSUE REFUND, or CANCEL while a refund is being picked. */
+  get refundButton() {
+    return this.page.getByLabel('al_refund_btn', { exact: true });
+  }
+
+  /** The right button: CANCEL TRANSACTION, or NEXT while a refund is being picked. */
+  get cancelButton() {
+    return this.page.getByLabel('al_cancel_btn', { exact: true });
+  }
+
+  /** The minus of one line in the refund picker, which leaves it out of the refund. */
+  leaveOutLine(index: number) {
+    return this.page.getByTestId('trx-line-row').getByTestId(`trx-line-delete-${index}`);
+  }
+
+  async more(entry: string) {
+    await this.page.getByLabel('al_trx_more', { exact: true }).click();
+    await this.page.getByLabel(`al_action_${entry}`, { exact: true }).click();
+  }
+
+  refundMethod(name: string) {
+    return this.page.getByLabel(`al_refund_method_${name}`, { exact: true });
+  }
+
+  /** Picks a reason in the reason sheet and confirms it. */
+  async giveReason(reason: string) {
+    await this.page.getByLabel(`al_reason_${reason}`, { exact: true }).click();
+    await this.page.getByLabel('al_reason_confirm', { exact: true }).click();
+  }
+}
