@@ -1,7 +1,7 @@
 // The product management screen: the sellable catalogue by initial, keyword and barcode search,
 // the catalog look-up of unknown barcodes, and the way into the add and edit form.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/i18n';
 import { LocalDAO } from '@/db';
@@ -18,7 +18,7 @@ import { IconAdd, IconEdit, IconFilledClose, IconMenu, IconMore, IconSearchLabel
 import { ArtworkAddProduct } from '@/assets/illustrations';
 import { ProductDetail } from './ProductDetail';
 import { ProductThumbnail } from './ProductThumbnail';
-import { getSimplifiedStr, groupProducts, sectionKeyOf, type Product, type ProductSection } from './productModel';
+import { getSimplifiedStr, groupProducts, type Product, type ProductSection } from './productModel';
 import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 
@@ -52,7 +52,8 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
   const current = useRef<Product | undefined>(undefined);
   const menu = useRef<ModalMoreActionHandle>(null);
   const mounted = useRef(true);
-  const rowRefs = useRef(new Map<string, any>());
+  const list = useRef<SectionList<Product, ProductSection> | null>(null);
+  const scrollTarget = useRef<string | undefined>(undefined);
 
   const select = (product: Product | undefined) => {
     current.current = product;
@@ -71,11 +72,8 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
       setHasDidMounted(true);
       setSearchResult(undefined);
       setSearchText('');
-      if (chosen) {
-        const key = sectionKeyOf(chosen);
-        const row = sections.find((s) => s.title === key) ? rowRefs.current.get(chosen.productId) : undefined;
-        row?.scrollIntoView?.({ block: 'center', behavior: 'auto' });
-      }
+      // Scrolled to once the list draws the new sections: the row may be far outside the rows drawn.
+      scrollTarget.current = chosen?.productId;
     });
   }, []);
 
@@ -177,6 +175,18 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
     if (fresh && fresh.productId !== current.current?.productId) refreshCurrentItem(fresh.productId);
   };
 
+  // After a reload has been drawn: the chosen row, by its place among the rows shown.
+  useEffect(() => {
+    const productId = scrollTarget.current;
+    scrollTarget.current = undefined;
+    if (!productId || !list.current) return;
+    const live = dataList.map((section) => section.data.filter(isLive));
+    const sectionIndex = live.findIndex((rows) => rows.some((p) => p.productId === productId));
+    if (sectionIndex < 0) return;
+    const itemIndex = live[sectionIndex].findIndex((p) => p.productId === productId);
+    list.current.scrollToLocation({ sectionIndex, itemIndex, viewPosition: 0.5, animated: false });
+  }, [dataList]);
+
   if (hasDidMounted && dataList.length === 0) {
     return (
       <View style={styles.screen} {...testProps('al_products_empty')}>
@@ -194,6 +204,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
   }
 
   const sections = searchResult ?? dataList;
+  const shownSections = sections.map((section) => ({ ...section, data: section.data.filter(isLive) }));
   return (
     <View style={styles.screen} {...testProps('al_products')}>
       <TopMainBar
@@ -242,34 +253,40 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
               </TouchableOpacity>
             ) : null}
           </View>
-          <ScrollView style={{ flex: 1 }}>
-            {sections.map((section) => (
-              <View key={section.title} {...testProps(`al_products_section_${section.title}`)}>
-                <Text style={styles.heading}>{section.title}</Text>
-                {section.data.filter(isLive).map((item) => (
-                  <TouchableOpacity
-                    key={item.productId}
-                    ref={(node) => {
-                      if (node) rowRefs.current.set(item.productId, node);
-                      else rowRefs.current.delete(item.productId);
-                    }}
-                    style={[styles.row, item.productId === currentItem?.productId && styles.rowSelected]}
-                    onPress={() => onRowPress(item)}
-                    {...testProps(`al_products_row_${item.productId}`)}
-                  >
-                    <ProductThumbnail productId={item.productId} hasThumbnail={!!item.hasThumbnail} lastUpdateThumbnail={item.lastUpdateThumbnail} />
-                    <View style={styles.rowTexts}>
-                      <Text style={styles.rowTitle} numberOfLines={1}>
-                        {getSimplifiedStr(item.title, 30)}
-                      </Text>
-                      <Text>{Number(item.unitPrice ?? 0).toFixed(2)}</Text>
-                      {item.barcode ? <Text style={styles.rowBarcode}>{String(item.barcode)}</Text> : null}
-                    </View>
-                  </TouchableOpacity>
-                ))}
-              </View>
-            ))}
-          </ScrollView>
+          {/* Drawn a window at a time: a catalogue runs to tens of thousands of products. */}
+          <SectionList
+            ref={list}
+            style={{ flex: 1 }}
+            sections={shownSections}
+            keyExtractor={(item) => item.productId}
+            initialNumToRender={30}
+            stickySectionHeadersEnabled={false}
+            onScrollToIndexFailed={({ averageItemLength, index }) =>
+              // Rows not drawn yet have no place: go near by the average row, then to the row.
+              list.current?.getScrollResponder()?.scrollTo({ y: averageItemLength * index, animated: false })
+            }
+            renderSectionHeader={({ section }) => (
+              <Text style={styles.heading} {...testProps(`al_products_section_${section.title}`)}>
+                {section.title}
+              </Text>
+            )}
+            renderItem={({ item }) => (
+              <TouchableOpacity
+                style={[styles.row, item.productId === currentItem?.productId && styles.rowSelected]}
+                onPress={() => onRowPress(item)}
+                {...testProps(`al_products_row_${item.productId}`)}
+              >
+                <ProductThumbnail productId={item.productId} hasThumbnail={!!item.hasThumbnail} />
+                <View style={styles.rowTexts}>
+                  <Text style={styles.rowTitle} numberOfLines={1}>
+                    {getSimplifiedStr(item.title, 30)}
+                  </Text>
+                  <Text>{Number(item.unitPrice ?? 0).toFixed(2)}</Text>
+                  {item.barcode ? <Text style={styles.rowBarcode}>{String(item.barcode)}</Text> : null}
+                </View>
+              </TouchableOpacity>
+            )}
+          />
         </View>
         <View style={styles.right}>
           <ProductDetail

@@ -81,13 +81,24 @@ describe('product list', () => {
     // Before the first load: the normal bar, never the empty state.
     expect(screen.getByTestId('al_products')).toBeTruthy();
     await waitFor(() => expect(sectionsShown()).toEqual(['1', 'A', 'T']));
-    expect(screen.getByTestId('al_products_section_A').textContent).toMatch(/apple.*Avocado/);
+    // Headers and rows in list order: A's rows follow its header.
+    const order = screen.queryAllByTestId(/^al_products_(section|row)_/).map((n) => n.textContent ?? '');
+    expect(order.slice(order.indexOf('A')).join(' ')).toMatch(/^A .*apple.*Avocado.* T/);
     expect(screen.queryByTestId('al_products_row_p-tee')).toBeNull();
     expect(shown('al_rightTitle')).toBe('1kg Rice');
 
     press('al_products_row_my-p-8');
     await waitFor(() => expect(shown('al_rightTitle')).toBe('Avocado'));
     await waitFor(() => expect(shown('al_productDetail_stock')).toBe('QUANTITY: 3.00'));
+  });
+
+  it('a large catalogue draws a window of its rows, not every one', async () => {
+    const many = Array.from({ length: 1500 }, (_, i) => product(`p-${i}`, { title: `Item ${String(i).padStart(4, '0')}` }));
+    await mountList(many);
+    await waitFor(() => expect(screen.getByTestId('al_products_row_p-0')).toBeTruthy());
+    const drawn = screen.queryAllByTestId(/^al_products_row_/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(200);
   });
 
   it('an empty catalogue switches to "No Product"; ADD opens the form', async () => {
