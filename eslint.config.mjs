@@ -10,6 +10,16 @@ const AREAS = [
   '@/sale', '@/settings', '@/shift', '@/staff', '@/tablelayout', '@/transactions',
 ];
 
+/** The same for `import()`, which the import rule does not see. */
+function lazyLayerRule(layer, folders, allowed = []) {
+  const alternatives = folders.map((f) => f.replace('@/', '')).join('|');
+  const allowedAlternatives = allowed.map((a) => a.replace('@/', '').replace(/\//g, '\\/')).join('|');
+  const selector =
+    `ImportExpression[source.value=/^@\\/(${alternatives})(\\/|$)/]` +
+    (allowed.length > 0 ? `:not(ImportExpression[source.value=/^@\\/(${allowedAlternatives})$/])` : '');
+  return { selector, message: `${layer} sits below this folder: move what is needed down, or hand it in from above.` };
+}
+
 /** An import rule that keeps `layer` off the given folders, but for the exact modules allowed. */
 function layerRule(layer, folders, allowed = []) {
   return {
@@ -53,7 +63,10 @@ export default tseslint.config(
   {
     files: ['src/state/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', layerRule('the state', [...AREAS, '@/ui'])] },
+    rules: {
+      'no-restricted-imports': ['error', layerRule('the state', [...AREAS, '@/ui'])],
+      'no-restricted-syntax': ['error', lazyLayerRule('the state', [...AREAS, '@/ui'])],
+    },
   },
   {
     // The action index hands out the request catalogue with every other action creator, so that a
@@ -65,21 +78,52 @@ export default tseslint.config(
     // The back office's requests, serializers and sync serve the sale and the shift, which build on them.
     files: ['src/backoffice/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', layerRule('the back office', ['@/sale', '@/shift'])] },
+    rules: {
+      'no-restricted-imports': ['error', layerRule('the back office', ['@/sale', '@/shift'])],
+      'no-restricted-syntax': ['error', lazyLayerRule('the back office', ['@/sale', '@/shift'])],
+    },
   },
   {
     files: ['src/common/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', layerRule('the common helpers', [...AREAS, '@/state', '@/ui', '@/db'])] },
+    rules: {
+      'no-restricted-imports': ['error', layerRule('the common helpers', [...AREAS, '@/state', '@/ui', '@/db'])],
+      'no-restricted-syntax': ['error', lazyLayerRule('the common helpers', [...AREAS, '@/state', '@/ui', '@/db'])],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', layerRule('the kit', AREAS)],
+      'no-restricted-syntax': ['error', lazyLayerRule('the kit', AREAS)],
+    },
+  },
+  {
+    // The kit index hands out the floor plan's title and scroll bars with the other common parts,
+    // fetched with the floor plan only when drawn: the kit's one reach into an area.
+    files: ['src/ui/index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        lazyLayerRule('the kit', AREAS, ['@/tablelayout/TableLayoutEdit', '@/tablelayout/TableLayoutScrollBar']),
+      ],
+    },
   },
   {
     files: ['src/db/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', layerRule('the database', [...AREAS, '@/state', '@/ui'])] },
+    rules: {
+      'no-restricted-imports': ['error', layerRule('the database', [...AREAS, '@/state', '@/ui'])],
+      'no-restricted-syntax': ['error', lazyLayerRule('the database', [...AREAS, '@/state', '@/ui'])],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', layerRule('the platform modules', [...AREAS, '@/state', '@/ui', '@/db'])] },
+    rules: {
+      'no-restricted-imports': ['error', layerRule('the platform modules', [...AREAS, '@/state', '@/ui', '@/db'])],
+      'no-restricted-syntax': ['error', lazyLayerRule('the platform modules', [...AREAS, '@/state', '@/ui', '@/db'])],
+    },
   },
 );

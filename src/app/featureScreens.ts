@@ -9,7 +9,7 @@ import { screens as staffScreens } from '@/staff/screens';
 /** In the order they are fetched after start-up: the sale first. */
 export const lazyAreas = [
   lazyArea(() => import('@/register/main/screens'), ['Register', 'OpenOrderLists']),
-  lazyArea(() => import('@/ui/drawer'), ['DrawerContent']),
+  lazyArea(() => import('@/staff/drawerMenu'), ['DrawerContent']),
   lazyArea(() => import('@/register/modals/screens'), [
     'ModalTableId',
     'ModalPax',

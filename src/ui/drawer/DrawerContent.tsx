@@ -1,11 +1,9 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { LocalDAO } from '@/db';
-import { AccessControl } from '@/staff/AccessControl';
 import { requestAuthorizedAction } from '@/state/actions';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
-import { selectEmployeeId } from '@/state/selectors';
 import { IconChartLine, IconClock, IconExchange, IconItemRefresh, IconRegister, IconSettings, IconShopBasket } from '@/assets/icons';
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, t, testProps } from '../support';
 
@@ -14,8 +12,18 @@ interface DrawerNavigation {
   closeDrawer?: () => void;
 }
 
+/** What the signed-in employee's rights let the menu offer; the staff area decides them. */
+export interface DrawerRights {
+  manageProducts: boolean;
+  shiftReport: boolean;
+}
+
 export interface DrawerContentProps {
   navigation: DrawerNavigation;
+  employeeId?: string;
+  /** The signed-in employee's stored record, for the name at the top. */
+  employee?: { firstName?: string | null; lastName?: string | null };
+  rights: DrawerRights;
 }
 
 const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
@@ -33,15 +41,10 @@ interface MenuRow {
 }
 
 /** The side menu of the signed-in part: who is signed in, sign-out, and one row per main screen. */
-export function DrawerContent({ navigation }: DrawerContentProps) {
+export function DrawerContent({ navigation, employeeId, employee, rights }: DrawerContentProps) {
   const dispatch = useDispatch();
-  const employeeId = useSelector(selectEmployeeId) as string | undefined;
   const shiftOpen = useSelector((state: any) => Boolean(state.getIn(['Shift', 'ShiftOpenStatus'])));
-  // Read once: the menu is built anew each time the signed-in part is entered.
-  const employee = useMemo(() => (employeeId ? (LocalDAO.getEmployeeById(employeeId) as Record<string, any> | undefined) : undefined), [employeeId]);
   const haveProduct = LocalDAO.haveProduct();
-  const mayManageProducts = AccessControl.checkManageProductAccess(employee);
-  const isManager = Boolean(employee?.isManager);
 
   const go = (routeName: string) => nextFrame(() => navigation.navigate(routeName));
 
@@ -60,11 +63,11 @@ export function DrawerContent({ navigation }: DrawerContentProps) {
         }) as unknown as { type: string },
       ),
   });
-  if (mayManageProducts)
+  if (rights.manageProducts)
     rows.push({ label: t('Manage Products'), icon: <IconShopBasket width={scaleSizeW(40)} height={scaleSizeH(48)} color={ICON_COLOUR} testID="widgets" />, id: 'al_products', onPress: () => go('Products'), separator: true, basket: true });
   if (haveProduct)
     rows.push({ label: shiftOpen ? t('Close Shift') : t('Open Shift'), icon: <IconClock {...iconSize} color={ICON_COLOUR} testID="history" />, id: 'al_open_close_shift', onPress: () => go('Shift') });
-  if (isManager) rows.push({ label: t('Shift Report'), icon: <IconChartLine {...iconSize} color={ICON_COLOUR} />, id: 'al_shiftreport', onPress: () => go('ShiftReport'), separator: true });
+  if (rights.shiftReport) rows.push({ label: t('Shift Report'), icon: <IconChartLine {...iconSize} color={ICON_COLOUR} />, id: 'al_shiftreport', onPress: () => go('ShiftReport'), separator: true });
   rows.push({ label: t('Sync'), icon: <IconItemRefresh {...iconSize} color={ICON_COLOUR} />, id: 'al_sync', onPress: () => go('Sync') });
   rows.push({ label: t('Settings'), icon: <IconSettings {...iconSize} color={ICON_COLOUR} />, id: 'al_settings', onPress: () => go('Settings') });
 

@@ -12,7 +12,7 @@ import { createMemorySecureStore } from '@/platform/secureStore';
 import { setCurrentEmployee, setShiftStatus, setStoreInfo } from '@/state/actions';
 import { configureStore } from '@/state/store';
 import { cashierAccessFlow } from '@/staff/cashierAccessFlow';
-import { DrawerContent } from './DrawerContent';
+import { DrawerMenu } from '@/staff/drawerMenu';
 import { drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
@@ -72,7 +72,7 @@ async function register({ who, shiftOpen = false, withProduct = false, guardTran
   const screens: Record<string, ScreenComponent> = Object.fromEntries(names.map((n) => [n, Plain]));
   render(
     <Provider store={store}>
-      <AppNavigator ref={ref} screens={{ ...screens, Home, ModalManagerPin: ManagerPin, DrawerContent: DrawerContent as unknown as ScreenComponent }} />
+      <AppNavigator ref={ref} screens={{ ...screens, Home, ModalManagerPin: ManagerPin, DrawerContent: DrawerMenu as unknown as ScreenComponent }} />
     </Provider>,
   );
   NavigationService.setTopLevelNavigator(ref.current);
