@@ -245,7 +245,8 @@ const bars = StyleSheet.create({
   rightText: { flex: 1, fontSize: kitTheme.mediumFontSize, color: '#303030' },
   rightTitle: { flex: 1, textAlign: 'center', fontSize: kitTheme.mediumFontSize, color: '#303030', fontWeight: 'bold' },
   rightSlot: { height: scaleSizeH(56), alignItems: 'flex-end', justifyContent: 'center' },
-  rightButton: { flex: 0, marginRight: scaleSizeW(30) },
+  // Neither grows nor shrinks: `flex: 0` would make its height basis 0 and fold the outline into one line.
+  rightButton: { flexGrow: 0, flexShrink: 0, marginRight: scaleSizeW(30) },
   rightButtonText: { color: kitColors.Pumpkin, fontSize: kitTheme.smallFontSize },
   sub: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: scaleSizeH(108), backgroundColor: '#FFF' },
   search: { flexDirection: 'row', alignItems: 'center', height: NAVIGATOR_HEADER_HEIGHT, backgroundColor: '#FFF', paddingHorizontal: NAVIGATOR_PADDING_HORIZONTAL },

@@ -33,7 +33,7 @@ import {
   storePaymentOptions,
   type CheckoutFigures,
 } from './amounts';
-import { CheckoutCart } from './CheckoutCart';
+import { Cart } from '../main/CartContent';
 import { getPayOptionIcon, PaymentOptionButton } from './PaymentOptionButton';
 import { nextFrame, useAppDispatch, useBackspaceReset, useLeadingThrottle, usePlainState } from './support';
 import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
@@ -58,6 +58,8 @@ interface Props {
 }
 
 const EMPTY: Rec = {};
+
+const noop = () => undefined;
 
 export function Checkout({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -295,15 +297,33 @@ export function Checkout({ navigation, route }: Props) {
       />
       <View style={styles.body}>
         <View style={styles.left}>
-          <CheckoutCart
-            transaction={session}
-            cartHeight={scaleSizeH(856)}
-            enableCustomerShortCut={enableCustomerShortCut}
-            shiftOpen={shiftOpen}
-            showServiceCharge={Boolean(store.enableServiceCharge) && session.salesChannel !== 2}
-            onAddCustomer={() => navigation.navigate('AddCustomer', { onCustomerInfoHandler })}
-            onRemoveCustomer={() => dispatch(deleteCustomerFromTransaction())}
-          />
+          {/* The register's own cart, read-only: the same lines, banners, marks and promotion rows
+              whose amounts add up to its Subtotal. Only the customer controls act. */}
+          <View style={{ height: scaleSizeH(856) }}>
+            <Cart
+              transactionSession={session}
+              customer={session.customer}
+              currency={currency}
+              shiftOpenStatus={shiftOpen !== false}
+              haveProduct
+              isEmpty={itemCount <= 0}
+              isOpenOrder={!!session.isOpen}
+              editing={false}
+              enableTableLayout={false}
+              enableCustomerShortCut={enableCustomerShortCut}
+              enableServiceCharge={Boolean(store.enableServiceCharge) && session.salesChannel !== 2}
+              cartHeight={scaleSizeH(856)}
+              selectedItemIndex={-1}
+              disableLeftSwipe
+              disableRightSwipe
+              onSelectedPurchasedItem={noop}
+              onDeletePurchasedItemHandler={noop}
+              onFullBillDiscountPressHandler={noop}
+              onServiceChargePressHandler={noop}
+              onAddCustomerClick={() => navigation.navigate('AddCustomer', { onCustomerInfoHandler })}
+              onRemoveCustomerClick={() => dispatch(deleteCustomerFromTransaction())}
+            />
+          </View>
         </View>
         <View style={styles.right}>
           <Text style={styles.headline} testID="al_checkout_due">

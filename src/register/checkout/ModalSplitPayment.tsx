@@ -5,6 +5,7 @@ import { convertToNumber, localeNumber } from '@/state/utils';
 import { ModalContainer } from '@/ui';
 import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, scaleSizeH, setSpText, t } from '@/ui/support';
+import { HeaderTextButton } from '../modals/support';
 import { nextFrame, useBackspaceReset, usePlainState } from './support';
 import { currentThemes } from '@/state/theme';
 
@@ -51,6 +52,8 @@ export function ModalSplitPayment({ navigation, route }: Props) {
       useTip
       tipText={t('Enter amount to split')}
       onCloseHandler={closeModalHandler}
+      // The keyboard's Split key is not on a browser's keyboard: the same submit sits in the header.
+      headerRightButton={<HeaderTextButton label={t('Split')} onPress={onSubmitHandler} testID="al_split_submit" />}
       contentStyle={styles.panel}
       testID="al_screen_ModalSplitPayment"
     >

@@ -172,7 +172,8 @@ describe('a split bill', () => {
 
     type('input', '500');
     expect(field('input').value).toBe('5.00');
-    submit('input');
+    // The header's Split submits as the keyboard's Split key does.
+    press('al_split_submit');
     await untilRoute(app, 'Checkout');
     expect(app.route().params).toEqual({ splitedAmount: 5 });
     expect(textOf('al_checkout_due')).toBe('Split MYR  5.00');

@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
-import { addCustomerToTransaction, refundTransaction } from '@/state/actions';
+import { addCustomerToTransaction, addPurchasedItem, refundTransaction, setTakeAwayToTransaction } from '@/state/actions';
+import { swipe } from '../main/registerTestSupport';
 import { resetAlerts } from '@/platform/alertHost';
 import { hideMessage } from '@/app/flashMessage';
 import { until } from '@/sale/cancel/flowTestSupport';
@@ -94,6 +95,20 @@ describe('the confirmation of a refund', () => {
 });
 
 describe('what the checkout offers', () => {
+  it("shows the register's own cart, read-only: banner and lines that add up to its Subtotal, no delete strip", async () => {
+    app = await startCheckoutApp(office);
+    app.reg.store.dispatch(addPurchasedItem({ productId: 'A', quantity: 2 }));
+    app.reg.store.dispatch(setTakeAwayToTransaction({ salesChannel: 2 }));
+    await act(() => until(() => app!.reg.session().salesChannel === 2));
+    mountAt(app, 'Checkout');
+    expect(screen.getAllByText('Takeaway').length).toBeGreaterThan(0);
+    const prices = screen.getAllByLabelText('al_purchasedItem_price').map((node) => Number(node.textContent));
+    const subtotal = Number(screen.getByTestId('al_Subtotal').textContent?.replace('Subtotal', ''));
+    expect(prices.reduce((a, b) => a + b, 0)).toBeCloseTo(subtotal, 2);
+    swipe(screen.getAllByTestId(/^al_purchasedItem_\d+$/)[0], -120);
+    expect(screen.queryByTestId('al_purchasedItem_delete')).toBeNull();
+  });
+
   it('a refund is paid back in cash or by card, without amount entry or split, and goes on to its reason', async () => {
     app = await startCheckoutApp(office);
     app.reg.store.dispatch(refundTransaction({ type: 'manual' }));

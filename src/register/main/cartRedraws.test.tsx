@@ -92,8 +92,23 @@ describe('the cart panel redraws', () => {
 describe('the checkout cart redraws', () => {
   const line = (id: string, total: number) => ({ id, title: `Item ${id}`, quantity: 1, options: [{ optionValue: id }], display: { total } });
   it('its lines only when the lines change, not when a payment changes the sale around them', async () => {
-    const { CheckoutCart } = await import('../checkout/CheckoutCart');
-    const show = (transaction: object) => <CheckoutCart transaction={transaction} cartHeight={800} onAddCustomer={() => undefined} onRemoveCustomer={() => undefined} />;
+    // The checkout shows the register's cart, read-only.
+    const { Cart } = await import('./CartContent');
+    const show = (transaction: object) => (
+      <Cart
+        transactionSession={transaction}
+        shiftOpenStatus
+        haveProduct
+        isEmpty={false}
+        isOpenOrder={false}
+        editing={false}
+        enableTableLayout={false}
+        cartHeight={800}
+        selectedItemIndex={-1}
+        disableLeftSwipe
+        disableRightSwipe
+      />
+    );
     const first = { items: [line('a', 1), line('b', 2)], totalPaid: 0, display: { total: 3 } };
     const { rerender } = render(show(first));
     drawn.lines = [];
@@ -101,6 +116,7 @@ describe('the checkout cart redraws', () => {
     rerender(show(paid));
     expect(drawn.lines).toEqual([]);
     rerender(show(keepUnchanged(paid, { ...structuredClone(paid), items: [line('a', 1), line('b', 4)] })));
-    expect(drawn.lines).toHaveLength(2);
+    // Only the line that changed is drawn again.
+    expect(drawn.lines).toEqual(['[{"optionValue":"b"}]']);
   });
 });
