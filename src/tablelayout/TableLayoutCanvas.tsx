@@ -198,9 +198,13 @@ export const TableLayoutCanvas = forwardRef<TableLayoutCanvasHandle, TableLayout
     record(next, { currentWidth: frame.width, currentHeight: frame.height });
   };
 
+  // Submitting a size and leaving its field both end the typing: only a size that changes the
+  // table is a step of the history, so one typed size is one step for Undo.
   const onSizeTyped = () => {
     const applied = applyTypedSize(list(), st.current.selectedBlock, st.current.currentWidth, st.current.currentHeight);
-    if (applied) record(applied.tables, { currentWidth: applied.width, currentHeight: applied.height });
+    if (!applied) return;
+    if (sameTables(applied.tables, list())) set({ currentWidth: applied.width, currentHeight: applied.height });
+    else record(applied.tables, { currentWidth: applied.width, currentHeight: applied.height });
   };
 
   const s = st.current;

@@ -87,6 +87,21 @@ describe('floor-plan editor', () => {
     expect(stored(app)[0].tables).toEqual([]);
   });
 
+  it('a typed width, submitted and then left, is one step for Undo', async () => {
+    await openEditor([{ sectionId: 's1', sectionName: 'Hall', order: 0, tables: [] }]);
+    const blocks = () => screen.getByTestId('al_section_page_0').querySelectorAll('[data-testid^="block_"]');
+    click('al_tool_rect');
+    const width = screen.getByTestId('al_tool_width');
+    fireEvent.change(width, { target: { value: '200' } });
+    fireEvent.keyDown(width, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    fireEvent.blur(width);
+    // The first Undo takes the typed width back; the second takes back the table itself.
+    click('al_tool_undo');
+    expect(blocks()).toHaveLength(1);
+    click('al_tool_undo');
+    expect(blocks()).toHaveLength(0);
+  });
+
   it('saves three sections in tab order to the back office and the register, then leaves', async () => {
     const { app, storeId } = await openEditor([
       { sectionId: 'b', sectionName: 'Bar', order: 1, tables: [rect('B1', 2, 500, 50)] },

@@ -96,12 +96,14 @@ group('custom actions', () => {
     expect(focusedRoute(s).key).toBe(type);
   });
 
-  it('a second guest count does not reuse the key of the Register route it pushed before', () => {
+  it("a guest count changed on the Register keeps that one Register, so going back from it reaches the floor plan", () => {
     const once = run(signedIn([], ['ModalPax']), custom('replacePaxToRegister'));
-    const twice = run(once, nav('ModalPax', undefined, focusedRoute(once).key), custom('replacePaxToRegister'));
-    const keys = mainOf(twice).routes.map((r) => r.key);
-    expect(names(mainOf(twice))).toEqual(['Home', 'Register', 'Register']);
-    expect(new Set(keys).size).toBe(keys.length);
+    const register = focusedRoute(once).key;
+    const twice = run(once, nav('ModalPax', undefined, register), custom('replacePaxToRegister'));
+    expect(names(combinedOf(twice))).toEqual(['Main']);
+    expect(names(mainOf(twice))).toEqual(['Home', 'Register']);
+    expect(focusedRoute(twice).key).toBe(register);
+    expect(names(mainOf(run(twice, { type: 'GO_BACK', source: register })))).toEqual(['Home']);
   });
 
   it('replacePaxToRegister with no modal open keeps the main stack in place', () => {

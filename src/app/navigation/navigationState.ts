@@ -204,6 +204,9 @@ function handleAt(state: NavState, action: NavAction, sourceKey: string | undefi
 function mainStackRule(state: NavState, action: NavAction): NavState {
   const key = action.key ?? action.type;
   if (action.type === CustomRoutingName.replacePaxToRegister) {
+    // A guest count set from a Register on top keeps that Register: a second one above it would
+    // make saving the order return to the first, emptied Register instead of the floor plan.
+    if (state.routes[state.index]?.name === 'Register') return state;
     const routes = [...state.routes, routeFor('Register', action.params, uniqueKey(state.routes, key))];
     return { ...state, index: routes.length - 1, routes };
   }
