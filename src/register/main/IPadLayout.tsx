@@ -201,7 +201,7 @@ interface ProductLayoutProps {
   syncKey?: unknown;
 }
 
-export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: ProductLayoutProps) {
+export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap, syncKey }: ProductLayoutProps) {
   const context = useContext(layoutContext);
   const { itemWidth, itemHeight, initLayoutConfigs } = context;
   const [editingItems, setEditingItems] = useState<Rec[]>(items);
@@ -365,6 +365,7 @@ export function ProductLayout({ items = [], categoryIndex, isEditing, rowGap }: 
                   showCloseButton={isEditing && !dragged}
                   itemWidth={itemWidth}
                   itemHeight={itemHeight}
+                  syncKey={syncKey}
                   onBeginDragHandler={beginDragHandler}
                   onModifyBackgroundColor={unlessDragging(context.onModifyProductBackgroundColor)}
                   onPressDeleteItem={unlessDragging(context.onPressDeleteItem)}
@@ -426,6 +427,8 @@ interface ProductCellProps {
   showCloseButton: boolean;
   itemWidth: number;
   itemHeight: number;
+  /** Changes after every sync: the tile then reads its product again (a new title, a product stored late). */
+  syncKey?: unknown;
   onModifyBackgroundColor: (record: Rec) => void;
   onPressDeleteItem: (categoryIndex: number, productId: string) => void;
   onAddProductToCart: (product: Rec) => void;
@@ -445,7 +448,7 @@ export function ProductCell(p: ProductCellProps) {
   const [product, setProduct] = useState<Rec | null>(() => loadProduct(p.productId));
   useEffect(() => {
     setProduct(loadProduct(p.productId));
-  }, [p.productId, p.item]);
+  }, [p.productId, p.item, p.syncKey]);
   const latest = useRef(p);
   latest.current = p;
   const [tap] = useState(() =>

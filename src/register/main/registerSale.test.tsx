@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { product } from '@/sale/testSupport';
+import { LocalDAO } from '@/db';
+import { setSyncInfo } from '@/state/actions';
 import { simulateScan } from '@/platform/scanner';
 import type { FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { showRegister } from './registerTestSupport';
@@ -81,6 +83,24 @@ it('a tile of a weighed product opens the weight modal with the product and adds
   await waitFor(() => expect(nav.last()?.name).toBe('ModalProductVariableWeight'));
   expect(nav.last()!.params!.product).toMatchObject({ productId: 'W', priceType: 'weight' });
   expect(lines()).toEqual([]);
+});
+
+it('tiles follow a sync: a renamed product shows its new title, one stored after the layout fills its tile and rings up', async () => {
+  const later = [...layout[0].items, { productId: 'Z', row: 0, column: 1, backgroundColor: '' }];
+  await open({ quickLayout: [{ ...layout[0], items: later }] });
+  expect(screen.getByTestId('al_product_0').textContent).toBe('Latte');
+  expect(screen.getByTestId('al_product_1').textContent).toBe('');
+  act(() => {
+    // As the product sync stores them.
+    const asSynced = ({ productId, ...rest }: Record<string, any>) => ({ _id: productId, modifiedTime: '2026-12-28T00:00:00.000Z', ...rest });
+    LocalDAO.saveProduct(asSynced({ ...latte, title: 'Flat White' }));
+    LocalDAO.saveProduct(asSynced(product('Z', { title: 'Kuih', unitPrice: 2, taxCode: 'T0' })));
+    register!.store.dispatch(setSyncInfo({ lastProductSyncTime: '2026-12-28T00:00:00.000Z' }));
+  });
+  await waitFor(() => expect(screen.getByTestId('al_product_0').textContent).toBe('Flat White'));
+  expect(screen.getByTestId('al_product_1').textContent).toBe('Kuih');
+  press('al_product_1');
+  await waitFor(() => expect(lines()).toMatchObject([{ productId: 'Z', quantity: 1 }]));
 });
 
 describe('scanning', () => {
