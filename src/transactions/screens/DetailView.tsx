@@ -182,9 +182,9 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
               setClearedTotal(false);
               props.onChangeItemTotal?.(centsOf(text), itemIndex);
             }}
-            // Backspace clears the amount: once its own change is read, the field shows 0.00 and the
-            // line is given 0, so what is shown is what is refunded. (A zero return total would
-            // otherwise show the line's sold total again.)
+            // Backspace clears the amount: once its own change is read the field shows 0.00 (a zero
+            // return total would otherwise show the line's sold total again) and 0 is handed on, so
+            // the next digit starts a new amount.
             onKeyPress={(e) => {
               if (e.nativeEvent.key !== 'Backspace') return;
               setTimeout(() => {

@@ -1003,6 +1003,8 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
                 )}
               </View>
               <DetailBody
+                // Another order starts on its ORDER tab, not on the tab the last one was left on.
+                key={String(trx.receiptNumber ?? trx.transactionId ?? '')}
                 trx={trx}
                 isRefunding={s.isRefunding}
                 enableCashback={enableCashback}

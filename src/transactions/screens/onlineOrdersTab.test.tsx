@@ -95,6 +95,19 @@ describe('the online orders tab', () => {
     expect(app.reg.ofType('printReceipt')).toHaveLength(0);
   });
 
+  it('another order picked in the list opens on its ORDER tab', async () => {
+    await openOnline();
+    await applyFilter('Finding Rider');
+    await office.fault({ path: '/api/onlineOrders', method: 'POST', status: 200, json: { results: [listRow, { ...listRow, orderId: 'ord-my-1', receiptNumber: 'ord-my-1' }] }, times: 1 });
+    fireEvent.click(screen.getAllByTestId('al_orderCount_item')[0]);
+    await waitUntil(() => onlineRows().length === 2 && screen.queryByTestId('summary-receipt')?.textContent === 'ord-my-3');
+    fireEvent.click(screen.getByTestId('al_detail_tab_2'));
+    expect(screen.queryByTestId('trx-detail-panel')).toBeNull();
+    fireEvent.click(onlineRows()[1]);
+    await waitUntil(() => screen.queryByTestId('summary-receipt')?.textContent === 'ord-my-1');
+    expect(screen.getByTestId('trx-detail-panel')).toBeTruthy();
+  });
+
   it('SHIPPED asks for an optional courier and tracking id and sends what was given with the move', async () => {
     await openOnline();
     await applyFilter('Finding Rider');
