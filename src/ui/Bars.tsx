@@ -245,8 +245,9 @@ const bars = StyleSheet.create({
   rightText: { flex: 1, fontSize: kitTheme.mediumFontSize, color: '#303030' },
   rightTitle: { flex: 1, textAlign: 'center', fontSize: kitTheme.mediumFontSize, color: '#303030', fontWeight: 'bold' },
   rightSlot: { height: scaleSizeH(56), alignItems: 'flex-end', justifyContent: 'center' },
-  // Neither grows nor shrinks: `flex: 0` would make its height basis 0 and fold the outline into one line.
-  rightButton: { flexGrow: 0, flexShrink: 0, marginRight: scaleSizeW(30) },
+  // Its own 160 x 56 box: the button's usual `flex: 1` (or a `flex: 0`) gives it a height basis of 0
+  // in this column, folding the outline into one line through the label.
+  rightButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginRight: scaleSizeW(30) },
   rightButtonText: { color: kitColors.Pumpkin, fontSize: kitTheme.smallFontSize },
   sub: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: scaleSizeH(108), backgroundColor: '#FFF' },
   search: { flexDirection: 'row', alignItems: 'center', height: NAVIGATOR_HEADER_HEIGHT, backgroundColor: '#FFF', paddingHorizontal: NAVIGATOR_PADDING_HORIZONTAL },

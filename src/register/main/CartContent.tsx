@@ -559,7 +559,7 @@ const styles = StyleSheet.create({
   struck: { color: '#8D90A3', textDecorationLine: 'line-through' },
   deleteBack: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DELETE_STRIP_WIDTH, backgroundColor: '#F44436', alignItems: 'center', justifyContent: 'center' },
   lineFace: { backgroundColor: '#FFF' },
-  summary: { borderTopWidth: 1, borderTopColor: '#E7ECF4', paddingVertical: scaleSizeH(8) },
+  summary: { borderTopWidth: 1, borderTopColor: '#E7ECF4', paddingVertical: scaleSizeH(8), paddingHorizontal: scaleSizeW(8) },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: scaleSizeH(6) },
   footer: { flexDirection: 'row', padding: scaleSizeW(16) },
   shortcut: { flex: 0.6, backgroundColor: ORANGE, marginRight: scaleSizeW(16) },

@@ -156,7 +156,8 @@ export function ModalProductVariableWeight({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', bottom: 0, left: 0, right: 0, height: scaleSizeH(928) },
+  // At the bottom of the screen and centred across it: the frame centres its panel, the auto top margin moves it down.
+  panel: { marginTop: 'auto', height: scaleSizeH(928) },
   body: { alignItems: 'center', paddingVertical: scaleSizeH(40) },
   label: { fontSize: scaleSizeW(28), color: '#60636B', marginBottom: scaleSizeH(16) },
   input: { width: '60%', fontSize: scaleSizeW(80), textAlign: 'center', color: '#303030', borderBottomWidth: 1, borderBottomColor: '#D6D6D6' },
