@@ -39,6 +39,9 @@ beforeAll(async () => {
 }, 120000);
 afterAll(async () => {
   await s?.browser.close();
+  // An online order was placed at the shared back office; later scenarios count their own.
+  const reset = await backOfficeControl('/__control/reset', { method: 'POST' });
+  if (!reset.ok) throw new Error(`the back office refused the reset: ${reset.status}`);
 });
 
 function shotOnFailure(name: string) {
