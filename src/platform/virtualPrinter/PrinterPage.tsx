@@ -74,7 +74,7 @@ function Entry({ entry }: { entry: RollEntry }) {
       </div>
     );
   }
-  const text = slipText(entry.lines ?? []);
+  const text = slipText(entry.lines ?? [], entry.columns);
   return (
     <div data-testid="roll-entry" data-kind="print" data-business-type={entry.businessType}>
       <div style={css.entryHead}>

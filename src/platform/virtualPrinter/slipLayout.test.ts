@@ -169,6 +169,12 @@ describe('the slip of each business type', () => {
 });
 
 describe('text on the slip', () => {
+  it('copies big type centred on the whole paper, as it prints at double width', () => {
+    const lines = layoutSlip({ businessType: 'KITCHEN_TICKET', data: { orderNumberTitle: 'Table #', orderNumber: '5', total: 0 } }, { columns: 32 });
+    expect(lines[0]).toEqual({ text: '   Table # 5    ', style: 'big' });
+    expect(slipText(lines, 32).split('\n')[0]).toBe('           Table # 5');
+  });
+
   it.each([
     ['Latin letters', 'Kopi O', 6],
     ['Thai marks over their letters', 'ชาเย็น', 5],

@@ -436,7 +436,12 @@ export function layoutSlip(job: { businessType?: unknown; data?: unknown }, opti
   return slip.lines;
 }
 
-/** The slip as plain text, one line per printed line, trailing blanks trimmed. */
-export function slipText(lines: SlipLine[]): string {
-  return lines.map((line) => line.text.trimEnd()).join('\n');
+/**
+ * The slip as plain text, one line per printed line, trailing blanks trimmed. Big type is centred
+ * on half the columns for the printer; given the paper's columns, plain text centres it on all.
+ */
+export function slipText(lines: SlipLine[], columns?: number): string {
+  return lines
+    .map((line) => (columns && line.style === 'big' ? centre(line.text.trim(), columns) : line.text).trimEnd())
+    .join('\n');
 }
