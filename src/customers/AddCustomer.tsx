@@ -1,7 +1,7 @@
 // The customer search sheet: searches the back office, lists the answer by initial, attaches a
 // picked customer to the sale, and opens the form for a new one.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/i18n';
 import { addCustomerToTransaction, toggleToastInfo } from '@/state/actions';
@@ -102,19 +102,25 @@ export function AddCustomer({ navigation }: { navigation: Nav; route?: unknown }
           <Text style={styles.emptyText}>{t('No Results Found')}</Text>
         </View>
       ) : (
-        <ScrollView style={styles.list}>
-          {customerData.map((section) => (
-            <View key={section.title} {...testProps(`al_customer_section_${section.title}`)}>
-              <Text style={styles.heading}>{section.title}</Text>
-              {section.data.map((item, index) => (
-                <View key={String(item.customerId ?? index)}>
-                  {index > 0 ? <View style={styles.separator} /> : null}
-                  <CustomerItem isInAddCustomer item={item} position={index} onItemclick={attach} />
-                </View>
-              ))}
+        // Drawn a window at a time: an empty search lists every customer of the business.
+        <SectionList
+          style={styles.list}
+          sections={customerData}
+          keyExtractor={(item, index) => String(item.customerId ?? index)}
+          initialNumToRender={30}
+          stickySectionHeadersEnabled={false}
+          renderSectionHeader={({ section }) => (
+            <Text style={styles.heading} {...testProps(`al_customer_section_${section.title}`)}>
+              {section.title}
+            </Text>
+          )}
+          renderItem={({ item, index }) => (
+            <View>
+              {index > 0 ? <View style={styles.separator} /> : null}
+              <CustomerItem isInAddCustomer item={item} position={index} onItemclick={attach} />
             </View>
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
     </ModalContainer>
   );

@@ -53,7 +53,9 @@ describe('customer search', () => {
   it('searches the empty text on opening, only on the search key afterwards, and trims the text', async () => {
     await mount((nav) => <AddCustomer navigation={nav} />);
     await waitFor(() => expect(screen.getByTestId('al_customer_section_J')).toBeTruthy());
-    expect(screen.getByTestId('al_customer_section_N').textContent).toContain('Nur Aina');
+    // Headers and rows in list order: Nur Aina follows the N header.
+    const order = screen.queryAllByTestId(/^al_customer_(section_|item_cus)/).map((n) => n.textContent ?? '');
+    expect(order.slice(order.indexOf('N')).join(' ')).toContain('Nur Aina');
     expect(screen.getByTestId('al_customer_item_cus-my-2').textContent).toContain('120.50');
     type('al_addCustomerModal_search', '  jason ');
     expect(await searches()).toEqual(['']);
