@@ -16,14 +16,14 @@ import { getCfdImages } from '@/backoffice/typedHttpActions';
 import { LocalDAO } from '@/db';
 import { RNCfd } from '@/platform/cfd';
 import { buildCfdTransactionModel, qrCodeConfiguration, type CfdStoreInfo } from './cfdModel';
+import { toPlain } from '@/state/utils';
 
 type Rec = Record<string, any>;
 
-const plain = (value: any): any => (value && typeof value.toJS === 'function' ? value.toJS() : value);
 
 /** The store header as the display reads it, from the bound store. */
 export function cfdStoreInfoOf(storeInfo: Rec | null | undefined): CfdStoreInfo {
-  const info = plain(storeInfo) ?? {};
+  const info = toPlain(storeInfo) ?? {};
   const store: Rec = info.store ?? {};
   const address = [store.street1, store.street2, store.city, store.state, store.postalCode].filter((part) => !!part).join(' ');
   return {
@@ -34,7 +34,7 @@ export function cfdStoreInfoOf(storeInfo: Rec | null | undefined): CfdStoreInfo 
     currency: store.currency ?? '',
     registerId: info.registerId === undefined || info.registerId === null ? '' : String(info.registerId),
     enableServiceCharge: !!store.enableServiceCharge,
-    cfdDisplay: plain(store.cfdDisplay) ?? {},
+    cfdDisplay: toPlain(store.cfdDisplay) ?? {},
   };
 }
 
@@ -44,7 +44,7 @@ const promotionName = (promotionId: unknown): string => {
 };
 
 export function* setTransactionSessionSaga(action: Action): Generator<any, void, any> {
-  const transaction = plain(action?.payload);
+  const transaction = toPlain(action?.payload);
   // Not priced yet: nothing sensible to show the customer.
   if (!transaction || transaction.subtotal === undefined || transaction.subtotal === null) {
     RNCfd.clearDisplay();

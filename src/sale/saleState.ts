@@ -3,15 +3,11 @@
 import { select } from 'redux-saga/effects';
 import type { RootState } from '@/state/reducers';
 import type { StoreRecord } from './types';
+import { plainOf } from '@/state/utils';
 
-const plain = (value: any, fallback: any) => {
-  if (value === undefined || value === null) return fallback;
-  return typeof value.toJS === 'function' ? value.toJS() : value;
-};
-
-export const readStoreInfo = (state: RootState): Record<string, any> => plain(state.getIn(['Storage', 'storeInfo']), {});
-export const readStore = (state: RootState): StoreRecord => plain(state.getIn(['Storage', 'storeInfo', 'store']), {});
-export const readSequence = (state: RootState): Record<string, any> => plain(state.getIn(['Storage', 'sequence']), {});
+export const readStoreInfo = (state: RootState): Record<string, any> => plainOf(state.getIn(['Storage', 'storeInfo']), {});
+export const readStore = (state: RootState): StoreRecord => plainOf(state.getIn(['Storage', 'storeInfo', 'store']), {});
+export const readSequence = (state: RootState): Record<string, any> => plainOf(state.getIn(['Storage', 'sequence']), {});
 export const readEmployeeId = (state: RootState): any => state.getIn(['CurrentEmployee', 'employeeId']);
 export const readEnableTableLayout = (state: RootState): any =>
   state.getIn(['Settings', 'tableLayoutSettings', 'enableTableLayout']);

@@ -14,7 +14,7 @@ export const useAppDispatch = (): ((action: any) => any) => useDispatch();
 
 export const selectShiftOpenStatus = (state: any): boolean | undefined => state.getIn(['Shift', 'ShiftOpenStatus']);
 
-export const toPlain = <T = any>(value: any): T => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+export { toPlain } from '@/state/utils';
 
 /** The stored shift with the latest opening, as a plain copy; none when there is none or the read fails. */
 export function readLastShift(): SavedShift | undefined {
@@ -22,12 +22,7 @@ export function readLastShift(): SavedShift | undefined {
   return record ? (record.toJSON() as unknown as SavedShift) : undefined;
 }
 
-/** First name, a blank and last name; none when the employee is not stored. */
-export function employeeName(employeeId: unknown): string | undefined {
-  const employee = employeeId ? (LocalDAO.getEmployeeById(employeeId)?.toJSON() as any) : undefined;
-  if (!employee) return undefined;
-  return `${employee.firstName ?? ''} ${employee.lastName ?? ''}`;
-}
+export { employeeName } from '@/db';
 
 export const formatDate = (value: unknown, pattern: string): string =>
   value === undefined || value === null || value === '' ? '' : dayjs(value as any).format(pattern);

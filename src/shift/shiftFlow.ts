@@ -16,12 +16,13 @@ import {
   setShiftStatus,
 } from '@/state/actions';
 import { selectEmployeeId, selectOpenCashDrawerWhenCloseShift, selectPrintReportAfterCloseShift } from '@/state/selectors';
+import { DrawerReason } from '@/state/constants/enums';
 import { takeLatestSafe } from '@/state/sagaUtils';
 import { safeCallback } from '@/state/utils';
 import { generateShiftReportSaga } from './generateShiftReport';
 import type { SavedShift, ShiftCashMovement } from './ShiftReport';
 
-export const DrawerReason = { PayIn: 'cash_payin', PayOut: 'cash_payout', CloseShift: 'close_shift' } as const;
+export { DrawerReason };
 
 /** Store switches count as on only when they hold exactly the text "1". */
 const isOn = (value: unknown) => value === '1';
@@ -88,7 +89,7 @@ export function* payInOutSaga(action: {
   const field = payType === 0 ? 'payouts' : 'payins';
   const list = Array.from(shift[field] ?? [], copyEntry);
   list.push({ actedBy: employeeId ?? undefined, createdDate: new Date(), amount, comment, payType, type });
-  yield put(openDrawer(payType === 1 ? DrawerReason.PayIn : DrawerReason.PayOut));
+  yield put(openDrawer(payType === 1 ? DrawerReason.CashPayIn : DrawerReason.CashPayOut));
   LocalDAO.saveShift({ shiftId: shift.shiftId, [field]: list });
   safeCallback(onComplete);
 }

@@ -26,12 +26,7 @@ export const EmployeeActivityName = Object.freeze({
   ManualApprove: 'manual_approve',
 } as const);
 
-export const DrawerReason = Object.freeze({
-  OpenCashDrawer: 'open_cash_drawer',
-  CashPayIn: 'cash_payin',
-  CashPayOut: 'cash_payout',
-  CloseShift: 'close_shift',
-} as const);
+export { DrawerReason } from '@/state/constants/enums';
 
 /** Fields in their recorded order; a field the trigger did not give stays out of the text. */
 function details(pairs: [string, unknown][]): Rec | null {

@@ -49,6 +49,7 @@ import {
   isSelfPickUp,
   type OnlineOrder,
 } from './onlineOrderKinds';
+import { toPlain } from '@/state/utils';
 
 type Rec = Record<string, any>;
 
@@ -119,7 +120,6 @@ export function resetIntake(clock?: () => number): void {
 
 // ---- helpers
 
-const plain = (value: any): any => (value && typeof value.toJS === 'function' ? value.toJS() : value);
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 const asText = (value: unknown) => (isBlank(value) ? '' : String(value));
 
@@ -160,8 +160,8 @@ function* report(job: Pick<OrderJob, 'onCheckingOrderingComplete'>, value: boole
 }
 
 function* registerTakesQrOrders(): Generator<any, { registerObjectId: string | undefined; takes: boolean }, any> {
-  const qrRegisters: unknown[] = plain(yield select(selectQRRegisters)) ?? [];
-  const registerObjectId = plain(yield select(selectRegisterObjectId));
+  const qrRegisters: unknown[] = toPlain(yield select(selectQRRegisters)) ?? [];
+  const registerObjectId = toPlain(yield select(selectRegisterObjectId));
   const list = Array.isArray(qrRegisters) ? qrRegisters.map(String) : [];
   return { registerObjectId, takes: !(list.length > 0 && !isBlank(registerObjectId) && !list.includes(String(registerObjectId))) };
 }
@@ -184,9 +184,9 @@ function completionFor(batch: Batch, position: number, createdTime: unknown): Or
 }
 
 export function* checkUnPrintedRuvoOrdersBeginSaga(_action?: unknown): Generator<any, void, any> {
-  const qrRegisters: unknown[] = plain(yield select(selectQRRegisters)) ?? [];
-  const registerObjectId = plain(yield select(selectRegisterObjectId));
-  const enabled = plain(yield select(selectIsRuvoEnabled));
+  const qrRegisters: unknown[] = toPlain(yield select(selectQRRegisters)) ?? [];
+  const registerObjectId = toPlain(yield select(selectRegisterObjectId));
+  const enabled = toPlain(yield select(selectIsRuvoEnabled));
   if (!enabled) return;
   if (isBlank(registerObjectId)) {
     logRuvoEvent(RuvoFlowAction.ScheduledTaskRegisterIdIsNull, [RuvoFlowTag.Ruvo, RuvoFlowTag.ScheduledTask]);
@@ -205,12 +205,12 @@ export function* checkUnPrintedRuvoOrdersBeginSaga(_action?: unknown): Generator
   let answered = false;
   let outcome!: RequestOutcome;
   try {
-    const syncInfo = plain(yield select(selectSyncInfo));
+    const syncInfo = toPlain(yield select(selectSyncInfo));
     const watermark = syncInfo ? syncInfo.lastQRSyncTime : '';
     outcome = yield call(requestAndWait, getOnlineOrderList, {
-      businessName: plain(yield select(selectBusinessName)),
+      businessName: toPlain(yield select(selectBusinessName)),
       status: [...POLL_STATUSES],
-      storeId: plain(yield select(selectStoreId)),
+      storeId: toPlain(yield select(selectStoreId)),
       channel: ORDER_CHANNEL_QR_CODE,
       syncTime: watermark,
     });
@@ -435,8 +435,8 @@ export function* updateOnlineOrderStatusSaga({
   const outcome: RequestOutcome = yield call(requestAndWait, updateOnlineOrderStatus, {
     orderId: isBlank(orderId) ? undefined : String(orderId),
     status: CONFIRMED,
-    businessName: plain(yield select(selectBusinessName)),
-    employeeId: plain(yield select(selectEmployeeId)),
+    businessName: toPlain(yield select(selectBusinessName)),
+    employeeId: toPlain(yield select(selectEmployeeId)),
   });
   options.orderInfo.toStatus = CONFIRMED;
   const hasId = !isBlank(orderId);

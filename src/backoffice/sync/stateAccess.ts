@@ -16,7 +16,4 @@ export {
   selectMerchantHasPrinter,
 } from '@/state/selectors';
 
-export function toPlain<T = any>(value: any): T {
-  if (value && typeof value.toJS === 'function') return value.toJS();
-  return value;
-}
+export { toPlain } from '@/state/utils';

@@ -29,9 +29,6 @@ export function setThumbnailFetch(next: typeof fetch): void {
   fetchImpl = next;
 }
 
-/** Nothing to set up without credentials; kept so the root container can wait for it. */
-export async function initS3(): Promise<void> {}
-
 export interface DownloadAnswer {
   ok: boolean;
   status?: number;

@@ -46,13 +46,7 @@ export function loadReceiptSource(payload: Rec | null | undefined): ReceiptSourc
   return { record, isOnlineOrder: Boolean(online) || record.isOnlineOrder === true, deliveryInformation };
 }
 
-/** First name, a blank and last name of a stored employee; undefined when there is none. */
-export function employeeName(employeeId: unknown): string | undefined {
-  if (!present(employeeId)) return undefined;
-  const employee = LocalDAO.getEmployeeById(employeeId);
-  if (!employee) return undefined;
-  return `${employee.firstName ?? ''} ${employee.lastName ?? ''}`;
-}
+export { employeeName } from '@/db';
 
 export interface ReceiptContext {
   info: PrintStoreInfo;

@@ -20,7 +20,7 @@ import {
 } from '@/state/actions';
 import { selectBusinessName, selectLayoutId, selectQuickLayout } from '@/state/selectors';
 import { takeLatestSafe } from '@/state/sagaUtils';
-import { safeCallback } from '@/state/utils';
+import { safeCallback, toPlain } from '@/state/utils';
 
 type Rec = Record<string, any>;
 
@@ -30,13 +30,12 @@ interface EditContext {
   categories: Rec[];
 }
 
-const plain = (value: any): any => (value && typeof value.toJS === 'function' ? value.toJS() : value);
 const isIndex = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 function* readContext(): Generator<any, EditContext, any> {
   const businessName = yield select(selectBusinessName);
   const layoutId = yield select(selectLayoutId);
-  const layout = plain(yield select(selectQuickLayout));
+  const layout = toPlain(yield select(selectQuickLayout));
   return { businessName, layoutId, categories: Array.isArray(layout) ? layout : [] };
 }
 

@@ -15,15 +15,15 @@ import {
   type CallbackHolder,
 } from '@/state/actions';
 import { takeLatestSafe } from '@/state/sagaUtils';
-import { addPurchasedItemSaga } from '../addItem';
 import { saleClock } from '../clock';
 import { errorText } from '../compute';
 import { plainCopy, safeCallback, saleDatabase, t, toList } from '../deps';
-import { giveFullBillDiscountSaga, toggleServiceChargeSaga, updatePurchasedItemSaga } from '../edits';
+import { giveFullBillDiscountSaga } from '../edits';
 import { calculateItemsToKitchenOrder, withOptionsText } from '../kitchenOrder';
 import { getDisplayItemsCount, parse } from '../lineTexts';
 import { addCustomerToTransactionSaga } from '../loyalty/index';
-import { readEmployeeId, readSession, readStore, readStoreInfo } from '../saleState';
+import { readEmployeeId, readStore, readStoreInfo } from '../saleState';
+import { addSavedLine, restoreServiceCharge } from '../restoreLines';
 import { copySaleValue, getCurrentTransaction } from '../session';
 import type { SaleLine, SaleTransaction, StoreRecord } from '../types';
 import { flowDao } from '../cancel/flowDao';
@@ -143,8 +143,6 @@ const isoText = (value: unknown): unknown => (value instanceof Date ? value.toIS
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-const lineCount = (session: Rec): number => toList(session.items).length;
-
 /** Rebuilds a stored order into the (just cleared) current sale through the cart's own tasks. */
 export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: unknown): Generator<any, void, any> {
   const fresh: SaleTransaction = yield* getCurrentTransaction();
@@ -163,39 +161,10 @@ export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: un
       serviceChargeLine = line;
       continue;
     }
-    const countBefore = lineCount(yield select(readSession));
-    yield call(addPurchasedItemSaga, {
-      type: 'addPurchasedItem',
-      payload: {
-        productId: line.productId,
-        title: line.title,
-        taxCode: line.taxCode,
-        quantity: line.quantity,
-        options: parse(line.options, null),
-        notes: line.notes,
-        variablePrice: line.unitPrice,
-        sn: line.sn,
-        return: line.return,
-        originalQuantity: line.originalQuantity,
-        itemChannel: line.itemChannel,
-      },
-    });
     const value = line.discountInputValue ?? 0;
     const type = line.discountType ?? 'amount';
     lineDiscounts += type === 'percent' ? ((Number(line.unitPrice) * Number(value)) / 100) * Number(line.quantity) : Number(value);
-    const countAfter = lineCount(yield select(readSession));
-    // A line the cart merged into an earlier one (grouped items) already carries its quantity;
-    // only a line of its own is edited, so no edit lands on a position past the end.
-    if (countAfter <= countBefore) continue;
-    yield call(updatePurchasedItemSaga, {
-      type: 'updatePurchasedItem',
-      payload: {
-        itemIndex: countAfter - 1,
-        quantity: line.quantity,
-        discountOption: { inputValue: value, type },
-        notes: line.notes,
-      },
-    });
+    yield* addSavedLine(line, parse(line.options, null));
   }
 
   if (billDiscountLine && typeof billDiscountLine.discountInputValue === 'number' && billDiscountLine.discountType) {
@@ -210,24 +179,7 @@ export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: un
     });
   }
 
-  const charged = serviceChargeLine && numberOr(serviceChargeLine.subTotal, 0) !== 0;
-  if (!charged) {
-    if (serviceChargeAt >= 0) {
-      yield call(toggleServiceChargeSaga, {
-        type: 'toggleServiceCharge',
-        payload: { itemIndex: serviceChargeAt, serviceChargeRate: 0, serviceChargeTax: stored.serviceChargeTaxId },
-      });
-    }
-  } else {
-    yield call(toggleServiceChargeSaga, {
-      type: 'toggleServiceCharge',
-      payload: {
-        itemIndex: serviceChargeAt >= 0 ? serviceChargeAt : -1,
-        serviceChargeRate: stored.serviceChargeRate,
-        serviceChargeTax: stored.serviceChargeTaxId,
-      },
-    });
-  }
+  yield* restoreServiceCharge(serviceChargeLine !== undefined && numberOr(serviceChargeLine.subTotal, 0) !== 0, serviceChargeAt, stored);
 
   if (stored.appVersion === RELEASE_WITHOUT_BILL_DISCOUNT) {
     const missing = numberOr(stored.discount, 0) - lineDiscounts;

@@ -15,16 +15,16 @@ import {
   type CallbackHolder,
 } from '@/state/actions';
 import { takeLatestSafe } from '@/state/sagaUtils';
-import { addPurchasedItemSaga } from '../addItem';
 import { errorText, includingTaxInDisplay, showToast } from '../compute';
 import { plainCopy, roundingToAmount, safeCallback, t, toList } from '../deps';
 import { DefaultPaymentOptionType } from '../paymentOption';
-import { giveFullBillDiscountSaga, toggleServiceChargeSaga, updatePurchasedItemSaga } from '../edits';
+import { giveFullBillDiscountSaga } from '../edits';
 import { getDisplayItemsCount, parse } from '../lineTexts';
 import { getProductTaxRate } from '../taxHelpers';
 import { addCustomerToTransactionSaga } from '../loyalty/index';
 import { promotionOptions, type PromotionOptions } from '../promotions/index';
 import { readEmployeeId, readSession, readStore, readStoreInfo } from '../saleState';
+import { addSavedLine, restoreServiceCharge } from '../restoreLines';
 import { copySaleValue, getCurrentTransaction } from '../session';
 import { TransactionFlowType, type SaleLine, type SaleTransaction, type StoreRecord } from '../types';
 import { flowDao } from '../cancel/flowDao';
@@ -59,8 +59,6 @@ function applyLogged(transaction: SaleTransaction, records: Rec[], options: Prom
   }
 }
 
-const lineCount = (session: Rec): number => toList(session.items).length;
-
 function optionsOfCandidate(candidate: SaleLine): any[] | null {
   const given = candidate.options ?? candidate.selectedOptions;
   if (Array.isArray(given)) return given;
@@ -94,40 +92,14 @@ export function* restoreTransaction(
       serviceCharge = candidate;
       continue;
     }
-    const countBefore = lineCount(yield select(readSession));
-    yield call(addPurchasedItemSaga, {
-      type: 'addPurchasedItem',
-      payload: {
-        productId: candidate.productId as string,
-        title: candidate.title,
-        taxCode: candidate.taxCode,
-        quantity: candidate.quantity,
-        options: optionsOfCandidate(candidate) ?? undefined,
-        notes: candidate.notes,
-        variablePrice: candidate.unitPrice,
-        sn: candidate.sn,
-        return: candidate.return,
-        originalQuantity: candidate.originalQuantity,
-        itemChannel: candidate.itemChannel,
-      },
-    });
-    const countAfter = lineCount(yield select(readSession));
+    const at: number | undefined = yield* addSavedLine(candidate, optionsOfCandidate(candidate) ?? undefined);
     // A candidate the cart merged into an earlier line is not edited at a position of its own.
-    if (countAfter > countBefore) {
-      yield call(updatePurchasedItemSaga, {
-        type: 'updatePurchasedItem',
-        payload: {
-          itemIndex: countAfter - 1,
-          quantity: candidate.quantity,
-          discountOption: { inputValue: candidate.discountInputValue ?? 0, type: candidate.discountType ?? 'amount' },
-          notes: candidate.notes,
-        },
-      });
+    if (at !== undefined) {
       if (candidate.returnBase) {
         // A return gives back the sale as it was sold: today's price, price books and variable
         // prices do not apply to it.
         const rebuilt: SaleTransaction = yield* getCurrentTransaction();
-        const line = toList(rebuilt.items)[countAfter - 1] as SaleLine | undefined;
+        const line = toList(rebuilt.items)[at] as SaleLine | undefined;
         if (line) {
           line.returnBase = { ...candidate.returnBase };
           if (candidate.unitPrice !== undefined && candidate.unitPrice !== null) line.unitPrice = Number(candidate.unitPrice);
@@ -153,24 +125,7 @@ export function* restoreTransaction(
     }
   }
 
-  const charged = serviceCharge && Number(serviceCharge.subTotal ?? 0) !== 0;
-  if (!charged) {
-    if (serviceChargeAt >= 0) {
-      yield call(toggleServiceChargeSaga, {
-        type: 'toggleServiceCharge',
-        payload: { itemIndex: serviceChargeAt, serviceChargeRate: 0, serviceChargeTax: sale.serviceChargeTaxId },
-      });
-    }
-  } else {
-    yield call(toggleServiceChargeSaga, {
-      type: 'toggleServiceCharge',
-      payload: {
-        itemIndex: serviceChargeAt >= 0 ? serviceChargeAt : -1,
-        serviceChargeRate: sale.serviceChargeRate,
-        serviceChargeTax: sale.serviceChargeTaxId,
-      },
-    });
-  }
+  yield* restoreServiceCharge(serviceCharge !== undefined && Number(serviceCharge.subTotal ?? 0) !== 0, serviceChargeAt, sale);
 
   if (serviceCharge?.returnBase) {
     const charged: SaleTransaction = yield* getCurrentTransaction();

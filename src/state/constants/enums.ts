@@ -144,3 +144,11 @@ export const monthFullNames: readonly string[] = Object.freeze([
   'November',
   'December',
 ]);
+
+/** Why the cash drawer was opened, as the drawer command and the activity log record it. */
+export const DrawerReason = Object.freeze({
+  OpenCashDrawer: 'open_cash_drawer',
+  CashPayIn: 'cash_payin',
+  CashPayOut: 'cash_payout',
+  CloseShift: 'close_shift',
+} as const);

@@ -2,3 +2,4 @@
 export * from './numbers';
 export * from './input';
 export * from './misc';
+export * from './plain';

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fromJS } from 'immutable';
 import { checkMobileNumber, getTaxCodeList, getTaxCodeObject, isEmpty, makeTestProps, safeCallback } from './misc';
+import { plainOf, toPlain } from './plain';
 
 describe('safeCallback', () => {
   it('answers a holder synchronously and ignores missing holders or callbacks', () => {
@@ -73,5 +75,20 @@ describe('tax codes', () => {
     ['', [...codes, { _id: '', name: 'Blank id', rate: 0.02 }], { _id: '', name: 'Blank id', rate: 0.02 }],
   ])('getTaxCodeObject(%j) picks the last live match or the default', (id, list, expected) => {
     expect(getTaxCodeObject(id, list, 0.05)).toEqual(expected);
+  });
+});
+
+describe('plain views of state values', () => {
+  const fallback = { none: true };
+  it.each([
+    ['an Immutable map', fromJS({ a: [1, { b: 2 }] }), { a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }],
+    ['plain data', { a: 1 }, { a: 1 }, { a: 1 }],
+    ['null', null, null, fallback],
+    ['undefined', undefined, undefined, fallback],
+    ['zero', 0, 0, 0],
+    ['empty text', '', '', ''],
+  ])('%s', (_label, value, plain, withFallback) => {
+    expect(toPlain(value)).toEqual(plain);
+    expect(plainOf(value, fallback)).toEqual(withFallback);
   });
 });

@@ -1,0 +1,73 @@
+// A saved sale comes back into the current one through the cart's own tasks, line by line, so that
+// an open order resumed and a sale brought back to refund are priced as the cart prices any line.
+import { call, select } from 'redux-saga/effects';
+import { addPurchasedItemSaga } from './addItem';
+import { toList } from './deps';
+import { toggleServiceChargeSaga, updatePurchasedItemSaga } from './edits';
+import { readSession } from './saleState';
+import type { SaleLine } from './types';
+
+type Rec = Record<string, any>;
+
+const lineCount = (session: Rec): number => toList(session.items).length;
+
+/**
+ * Adds one saved line to the current sale and gives it the saved quantity, discount and notes.
+ * Gives the line's position, or undefined when the cart merged it into an earlier line (grouped
+ * items), which already carries its quantity, so that no edit lands past the end.
+ */
+export function* addSavedLine(line: SaleLine, options: any): Generator<any, number | undefined, any> {
+  const countBefore = lineCount(yield select(readSession));
+  yield call(addPurchasedItemSaga, {
+    type: 'addPurchasedItem',
+    payload: {
+      productId: line.productId as string,
+      title: line.title,
+      taxCode: line.taxCode,
+      quantity: line.quantity,
+      options,
+      notes: line.notes,
+      variablePrice: line.unitPrice,
+      sn: line.sn,
+      return: line.return,
+      originalQuantity: line.originalQuantity,
+      itemChannel: line.itemChannel,
+    },
+  });
+  const countAfter = lineCount(yield select(readSession));
+  if (countAfter <= countBefore) return undefined;
+  yield call(updatePurchasedItemSaga, {
+    type: 'updatePurchasedItem',
+    payload: {
+      itemIndex: countAfter - 1,
+      quantity: line.quantity,
+      discountOption: { inputValue: line.discountInputValue ?? 0, type: line.discountType ?? 'amount' },
+      notes: line.notes,
+    },
+  });
+  return countAfter - 1;
+}
+
+/**
+ * Gives the rebuilt sale the saved sale's service charge: at its rate when the saved sale charged
+ * one, else none (a fresh sale may have started with the store's default charge at `serviceChargeAt`).
+ */
+export function* restoreServiceCharge(charged: boolean, serviceChargeAt: number, saved: Rec): Generator<any, void, any> {
+  if (!charged) {
+    if (serviceChargeAt >= 0) {
+      yield call(toggleServiceChargeSaga, {
+        type: 'toggleServiceCharge',
+        payload: { itemIndex: serviceChargeAt, serviceChargeRate: 0, serviceChargeTax: saved.serviceChargeTaxId },
+      });
+    }
+    return;
+  }
+  yield call(toggleServiceChargeSaga, {
+    type: 'toggleServiceCharge',
+    payload: {
+      itemIndex: serviceChargeAt >= 0 ? serviceChargeAt : -1,
+      serviceChargeRate: saved.serviceChargeRate,
+      serviceChargeTax: saved.serviceChargeTaxId,
+    },
+  });
+}
