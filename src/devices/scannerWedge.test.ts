@@ -32,6 +32,18 @@ describe('keyboard wedge reader', () => {
     expect(scans).toEqual(expected);
   });
 
+  it('the Enter that ends a scan does not reach the control that has the focus; a lone Enter does', () => {
+    const scans = listen();
+    const tile = document.createElement('button');
+    document.body.appendChild(tile);
+    const reached: string[] = [];
+    tile.addEventListener('keydown', (e) => void reached.push(e.key));
+    for (const key of ['4', '0', '0', '1', 'Enter', 'Enter']) tile.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(scans).toEqual(['4001']);
+    expect(reached).toEqual(['4', '0', '0', '1', 'Enter']);
+    tile.remove();
+  });
+
   it('keystrokes on the page reach every screen listening, and only while it listens', () => {
     const register = listen();
     const productList = listen();

@@ -28,22 +28,27 @@ type KeyTarget = {
   removeEventListener(type: 'keydown', listener: (e: KeyboardEvent) => void, capture?: boolean): void;
 };
 
-/** Reads keystrokes as the wedge reader types them and calls `onScan` for each finished code. */
+/**
+ * Reads keystrokes as the wedge reader types them and calls `onScan` for each finished code; answers
+ * true for the Enter that finished one.
+ */
 export function createWedgeReader(onScan: (barcode: string) => void, now: () => number = () => Date.now()) {
   let buffer = '';
   let last = 0;
-  return (key: string) => {
+  return (key: string): boolean => {
     const at = now();
     if (buffer && at - last > WEDGE_MAX_GAP_MS) buffer = '';
     last = at;
     if (key === 'Enter') {
       const code = buffer;
       buffer = '';
-      if (code.length >= WEDGE_MIN_LENGTH) onScan(code);
-      return;
+      if (code.length < WEDGE_MIN_LENGTH) return false;
+      onScan(code);
+      return true;
     }
     if (key.length === 1) buffer += key;
     else buffer = '';
+    return false;
   };
 }
 
@@ -65,7 +70,13 @@ function startWedge() {
   const target = keyTarget();
   if (wedge || !target) return;
   const read = createWedgeReader((barcode) => emitScan(barcode));
-  const listener = (e: KeyboardEvent) => read(e.key);
+  // The Enter that ends a scan is the reader's, not the cashier's: it must not also press the
+  // control that has the focus (the tile tapped last would ring up again).
+  const listener = (e: KeyboardEvent) => {
+    if (!read(e.key)) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
   target.addEventListener('keydown', listener, true);
   wedge = { target, listener };
 }
