@@ -3,11 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
 import { backOfficeControl } from './support/backOffice';
-import { ActivationPage } from './pages/activationPage';
-import { SignInPage } from './pages/signInPage';
-import { ShiftPage } from './pages/shiftPage';
-import { SyncPage } from './pages/syncPage';
-import { InfoDialogPage, ManagerPinPage, RegisterPage } from './pages/registerPage';
+import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
+import { InfoDialogPage, ManagerPinPage, type RegisterPage } from './pages/registerPage';
 import { OnlineOrdersPage } from './pages/transactionsPage';
 
 // One cashier on the café's bar register for every road below: Priya may manage products but is
@@ -17,24 +14,8 @@ let register: RegisterPage;
 beforeAll(async () => {
   s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
   const page = s.page;
-  await page.goto(s.baseURL + '/');
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 20000 });
-  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' });
-  await activation.continue();
-  await activation.register('Bar').waitFor({ timeout: 10000 });
-  await activation.chooseRegister('Bar');
-  const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
-  await signIn.typePin('3456');
-  const shift = new ShiftPage(page);
-  await shift.openRegisterButton.waitFor({ timeout: 10000 });
-  await shift.openWithFloat(10000);
-  const sync = new SyncPage(page);
-  await sync.synced.waitFor({ timeout: 30000 });
-  await sync.openMenu();
-  await sync.goToRegister();
-  register = new RegisterPage(page);
+  await activateAndSignIn(page, s.baseURL, { ...CAFE, pin: '3456' });
+  register = await openShiftToRegister(page, 10000);
   await register.tab('Drinks').waitFor({ timeout: 10000 });
 }, 120000);
 afterAll(async () => {

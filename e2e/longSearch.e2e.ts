@@ -1,10 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openSession, type Session } from './support/browser';
-import { ActivationPage } from './pages/activationPage';
-import { SignInPage } from './pages/signInPage';
-import { ShiftPage } from './pages/shiftPage';
-import { SyncPage } from './pages/syncPage';
-import { RegisterPage } from './pages/registerPage';
+import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 
 let s: Session;
 beforeAll(async () => {
@@ -16,25 +12,8 @@ afterAll(async () => {
 
 test('a 60,000-character paste into the product search leaves the register answering', async () => {
   const page = s.page;
-  await page.goto(s.baseURL + '/');
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 20000 });
-  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' });
-  await activation.continue();
-  await activation.register('Bar').waitFor({ timeout: 10000 });
-  await activation.chooseRegister('Bar');
-  const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
-  await signIn.typePin('2345');
-  const shift = new ShiftPage(page);
-  await shift.openRegisterButton.waitFor({ timeout: 10000 });
-  await shift.openWithFloat(10000);
-  const sync = new SyncPage(page);
-  await sync.synced.waitFor({ timeout: 20000 });
-  await sync.openMenu();
-  await sync.goToRegister();
-
-  const register = new RegisterPage(page);
+  await activateAndSignIn(page, s.baseURL, CAFE);
+  const register = await openShiftToRegister(page, 10000);
   await register.tab('Drinks').waitFor({ timeout: 10000 });
   await page.getByTestId('searchButton').click();
   const search = page.getByTestId('search_header_input');
