@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium';
 import { startBackOffice, type BackOffice } from '../../tools/backoffice/server';
+import { createDemoData } from '../../tools/backoffice/demoData';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -22,7 +23,9 @@ let outDir: string | undefined;
 export async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   // The preview proxy reads BACKOFFICE_URL when it loads its config, so the back office comes first.
-  backOffice = await startBackOffice({ port: 0, quiet: true });
+  // The shops in their own zones, whatever DEMO_TIMEZONE the machine sets: the scenarios open the
+  // browser in the store's zone.
+  backOffice = await startBackOffice({ port: 0, quiet: true, data: createDemoData({ timezone: '' }) });
   process.env.BACKOFFICE_URL = backOffice.url;
   // A build of its own per run, so runs side by side never serve each other's half-written files.
   outDir = mkdtempSync(join(tmpdir(), 'pos-e2e-'));

@@ -3,6 +3,7 @@ import { parse, Kind, type OperationDefinitionNode } from 'graphql';
 import { createRequestStore, send, startTestBackOffice, type RequestStore, type TestBackOffice } from './requestTestSupport';
 import { requests } from './typedRequest';
 import { watchedRequests } from './requestWatchers';
+import { findDemoBusiness } from '../../tools/backoffice/demoData';
 
 let bo: TestBackOffice;
 let store: RequestStore;
@@ -34,7 +35,7 @@ const rows: Row[] = [
   ['addProductQuickLayoutInfo', { businessName: biz, productId: 'my-p-9', layoutId: 'qsl-my-1', categoryId: 'qc-food', row: 2, column: 3 }, '/graphql/core', { businessName: biz, productId: 'my-p-9', layoutId: 'qsl-my-1', categoryId: 'qc-food', row: 2, column: 3 }, (p) => expect(p.addProductQuickLayoutInfo).toEqual({ layoutId: 'qsl-my-1', categoryId: 'qc-food', row: 2, column: 3, backgroundColor: '' })],
   ['updateProductQuickLayoutInfo', { businessName: biz, productId: 'my-p-9', layoutId: 'qsl-my-1', categoryId: 'qc-food', row: 1, column: 1, backgroundColor: '#FFF' }, '/graphql/core', { businessName: biz, productId: 'my-p-9', layoutId: 'qsl-my-1', categoryId: 'qc-food', row: 1, column: 1, backgroundColor: '#FFF' }, (p) => expect(p.updateProductQuickLayoutInfo.backgroundColor).toBe('#FFF')],
   ['deleteProductQuickLayoutInfoByLayoutId', { businessName: biz, productId: 'my-p-9', layoutId: 'qsl-my-1' }, '/graphql/core', { businessName: biz, productId: 'my-p-9', layoutId: 'qsl-my-1' }, (p) => expect(p.deleteProductQuickLayoutInfoByLayoutId).toBe(true)],
-  ['getAllCustomersList', { businessName: biz }, '/graphql/core', { businessName: biz }, (p) => expect(p.customers.map((c: any) => c.customerId)).toEqual(['cus-my-1', 'cus-my-2'])],
+  ['getAllCustomersList', { businessName: biz }, '/graphql/core', { businessName: biz }, (p) => expect(p.customers.map((c: any) => c.customerId)).toEqual(findDemoBusiness('kopikita')!.customers.map((c) => c.customerId))],
   ['mostSoldProducts', { businessName: biz, customerId: tricky }, '/graphql/core', { businessName: biz, customerId: tricky }, (p) => expect(p.mostSoldProducts).toEqual([])],
   ['getOrderLogList', { businessName: biz, customerId: tricky }, '/graphql/core', { businessName: biz, customerId: tricky }, (p) => expect(p.transactions).toEqual([])],
   ['saveTableLayout', { businessName: biz, storeId: 'my-store-1', sections: layout }, '/graphql/bff', { businessName: biz, storeId: 'my-store-1', tableLayout: layout }, (p) => expect(p.saveTableLayout.sections[0].tables[0].tableName).toBe('T\\1')],

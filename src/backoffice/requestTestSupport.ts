@@ -5,6 +5,7 @@ import { call, fork, spawn, take } from 'redux-saga/effects';
 import type { Map } from 'immutable';
 import { buildConfig } from '@/platform/buildConfig';
 import { startBackOffice, type Fault } from '../../tools/backoffice/server';
+import type { DemoBusiness } from '../../tools/backoffice/demoData';
 import { configureStore } from '@/state/store';
 import { setCurrentEmployee, setStoreInfo } from '@/state/actions';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
@@ -31,8 +32,8 @@ export interface TestBackOffice {
 
 const ADDRESS_KEYS = ['API_URL', 'CORE_API_URL', 'POS_BFF_API_URL', 'PAYMENT_API_URL', 'LOG_SERVICE_URL', 'THUMBNAIL_URL'] as const;
 
-export async function startTestBackOffice(): Promise<TestBackOffice> {
-  const server = await startBackOffice({ port: 0, quiet: true });
+export async function startTestBackOffice(options: { data?: DemoBusiness[] } = {}): Promise<TestBackOffice> {
+  const server = await startBackOffice({ port: 0, quiet: true, data: options.data });
   const saved = Object.fromEntries(ADDRESS_KEYS.map((k) => [k, buildConfig[k]]));
   Object.assign(buildConfig, {
     API_URL: server.url,

@@ -75,7 +75,9 @@ describe('token check', () => {
     const png = await get('/thumbnails/kopikita/products/my-p-1/thumbnail.png');
     expect(png.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await png.arrayBuffer()).slice(1, 4)]).toEqual([80, 78, 71]);
-    expect((await get('/thumbnails/kopikita/products/my-p-2/thumbnail.png')).status).toBe(404);
+    // A product without a picture (the deleted one) and an unknown product have none.
+    expect((await get('/thumbnails/kopikita/products/my-p-12/thumbnail.png')).status).toBe(404);
+    expect((await get('/thumbnails/kopikita/products/no-such-product/thumbnail.png')).status).toBe(404);
     expect((await post('/logs', { message: 'hello' })).status).toBe(200);
     expect((await (await bo.control('/__test/received/logs')).json()).logs).toContainEqual({ message: 'hello' });
   });

@@ -1,6 +1,7 @@
 // `npm run backoffice`: the local back office on 127.0.0.1, port BACKOFFICE_PORT (default 4010).
+// DEMO_TIMEZONE puts every demo business in that time zone (see README).
 import { startBackOffice } from './server';
-import { demoBusinesses } from './demoData';
+import { createDemoData, type DemoBusiness } from './demoData';
 
 const port = Number(process.env.BACKOFFICE_PORT ?? 4010);
 // Importing this module (tests, the browser-scenario set-up) only borrows `startBackOffice`.
@@ -9,18 +10,39 @@ const runDirectly = /[\\/]tools[\\/]backoffice[\\/]main\.[cm]?[jt]s$/.test(proce
 // The test endpoints answer only with this key; without it they are closed to everyone.
 const testKey = process.env.BACKOFFICE_TEST_KEY || undefined;
 
-if (runDirectly) startBackOffice({ port, testKey })
-  .then(({ url, close }) => {
-    console.log(`Local back office at ${url}`);
-    console.log(testKey ? '  test endpoints open with the key in BACKOFFICE_TEST_KEY' : '  test endpoints closed (set BACKOFFICE_TEST_KEY to open them)');
-    for (const b of demoBusinesses) console.log(`  ${b.name}: ${b.account.email} (${b.registers.length} register${b.registers.length > 1 ? 's' : ''})`);
-    const stop = () => close().then(() => process.exit(0));
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
-  })
-  .catch((error) => {
-    console.error('The local back office could not start:', error);
+/** What a newcomer needs to sign in: the account, its registers, its zone and every PIN. */
+export function describeDemo(businesses: readonly DemoBusiness[]): string[] {
+  const lines: string[] = [];
+  for (const b of businesses) {
+    const registers = b.registers.map((r) => `${r.name} (${r.code})`).join(', ');
+    lines.push(`  ${b.name}: ${b.account.email} / ${b.account.password}; ${b.timezone}; register${b.registers.length > 1 ? 's' : ''} ${registers}`);
+    const pins = b.employees.filter((e) => !e.isDeleted).map((e) => `${e.firstName} ${e.lastName} ${e.pin}${e.isManager ? ' (manager)' : ''}`);
+    lines.push(`    PINs: ${pins.join(', ')}`);
+  }
+  return lines;
+}
+
+if (runDirectly) {
+  let data: DemoBusiness[];
+  try {
+    data = createDemoData();
+  } catch (error) {
+    console.error(String((error as Error).message ?? error));
     process.exit(1);
-  });
+  }
+  startBackOffice({ port, testKey, data })
+    .then(({ url, close }) => {
+      console.log(`Local back office at ${url}`);
+      console.log(testKey ? '  test endpoints open with the key in BACKOFFICE_TEST_KEY' : '  test endpoints closed (set BACKOFFICE_TEST_KEY to open them)');
+      for (const line of describeDemo(data)) console.log(line);
+      const stop = () => close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    })
+    .catch((error) => {
+      console.error('The local back office could not start:', error);
+      process.exit(1);
+    });
+}
 
 export { startBackOffice };

@@ -3,10 +3,10 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { deflateSync } from 'node:zlib';
 import { runGraphQL } from './graphqlApi';
 import { BackOfficeStore, HttpError, type Session } from './store';
 import type { DemoBusiness } from './demoData';
+import { DemoPictures } from './demoPictures';
 
 type Rec = Record<string, any>;
 
@@ -157,33 +157,6 @@ const ROUTES: Route[] = [
   route('POST', '/payment/void', (c, s) => s.voidPayment(c.session, c.body)),
 ];
 
-// A 1 × 1 PNG, filled in per product so every thumbnail is a valid, distinct image.
-function thumbnailPng(seed: string): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  let h = 0;
-  for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  const pixel = deflateSync(Buffer.from([0, h & 0xff, (h >> 8) & 0xff, (h >> 16) & 0xff]));
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', pixel), chunk('IEND', Buffer.alloc(0))]);
-}
-
 const REQUEST_LOG_LIMIT = 2000;
 
 export async function startBackOffice(options: StartOptions = {}): Promise<BackOffice> {
@@ -195,6 +168,8 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     const b = Buffer.from(testKey);
     return a.length === b.length && timingSafeEqual(a, b);
   };
+  const pictures = new DemoPictures();
+  pictures.drawAll(store.data);
   const faults: Fault[] = [];
   const requests: RecordedRequest[] = [];
   let faultSeq = 0;
@@ -316,7 +291,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       const b = store.business(decodeURIComponent(thumb[1]));
       const p = b?.products.find((x) => x._id === decodeURIComponent(thumb[2]));
       if (!p || !p.hasThumbnail) return send(res, 404, { message: 'No thumbnail' });
-      return send(res, 200, thumbnailPng(p._id), 'image/png');
+      return send(res, 200, pictures.thumbnail(b!.name, p), 'image/png');
     }
 
     if (path === '/api/activate' && method === 'POST') {

@@ -2,6 +2,7 @@
 // record the registers sent, kept in memory for the run.
 import { randomBytes, randomUUID } from 'node:crypto';
 import { createDemoData, type DemoBusiness, type DemoRegister } from './demoData';
+import { qrCodePng } from './demoPictures';
 
 type Rec = Record<string, any>;
 
@@ -63,12 +64,16 @@ export class BackOfficeStore {
   received: Received = emptyReceived();
   private badge = new Map<string, number>();
 
+  /** The data a run was started with, when it was given; a reset goes back to it. */
+  private readonly initial?: DemoBusiness[];
+
   constructor(data?: DemoBusiness[]) {
+    this.initial = data && structuredClone(data);
     this.data = data ?? createDemoData();
   }
 
   reset(data?: DemoBusiness[]): void {
-    this.data = data ?? createDemoData();
+    this.data = data ?? (this.initial ? structuredClone(this.initial) : createDemoData());
     this.tokens.clear();
     this.received = emptyReceived();
     this.badge.clear();
@@ -414,13 +419,14 @@ export class BackOfficeStore {
   }
 
   // Payment service: a scanned customer code pays at once; a shown QR code is paid by the second inquiry.
-  // The payment service answers inside `data`, with "Success" once the customer has paid.
+  // The payment service answers inside `data`, with "Success" once the customer has paid. A shown
+  // code comes as a PNG in base64 of the payment's text, which a phone's camera can read.
   createPayment(session: Session, body: Rec) {
     const paymentId = `pay-${randomUUID()}`;
     const scanned = Boolean(body.tokenId);
     const record = { ...body, business: session.business, paymentId, status: scanned ? 'Success' : 'Pending', inquiries: 0 };
     this.received.payments.set(paymentId, record);
-    return { data: { paymentId, status: record.status, qrData: scanned ? undefined : `demo-qr:${paymentId}`, amount: body.amount, receiptNumber: body.receiptNumber } };
+    return { data: { paymentId, status: record.status, qrData: scanned ? undefined : qrCodePng(`demo-qr:${paymentId}`).toString('base64'), amount: body.amount, receiptNumber: body.receiptNumber } };
   }
 
   /** A payment of the caller's own business; another business's payment is not found. */

@@ -106,7 +106,8 @@ describe('an e-wallet payment through the payment service', () => {
     await saleOf(10);
     expect(await begin(DYNAMIC, 4.5)).toEqual([{ result: true }]);
     const slice = eWalletSlice();
-    expect(slice.qrData).toMatch(/^demo-qr:/);
+    // The code to show comes as a PNG in base64.
+    expect(Buffer.from(slice.qrData, 'base64').subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
     let status = '';
     for (let i = 0; i < 3 && status !== 'Success'; i++) {
       const inquiry = await reg.run(function* () {

@@ -2,17 +2,19 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { createDemoData } from '../../../tools/backoffice/demoData';
 import { mountTrx, nextFrame, startTrxApp, waitUntil, type TrxApp } from './testSupport';
 import { drawnGlyphs, drawnPicture, drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
 import { scaleSizeW } from '@/state/theme';
 
 let office: TestBackOffice;
 let app: TrxApp;
+// The demo orders are placed on 1 December 2026, shortly before 09:00 UTC; the count view looks
+// five days back from now.
 beforeAll(async () => {
-  office = await startTestBackOffice();
+  office = await startTestBackOffice({ data: createDemoData({ timezone: '', startedAt: Date.parse('2026-12-01T09:00:00.000Z') }) });
 });
 afterAll(async () => office?.close());
-// The demo orders were placed on 1 December 2026; the count view looks five days back from now.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-02T04:00:00.000Z') });
   // jsdom's XMLHttpRequest asks for cross-origin headers the local back office does not send; the
