@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { offlineBuild } from './tools/offlineBuild.mts';
 
 const root = import.meta.dirname;
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -22,7 +23,7 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineBuild()],
   envPrefix: ['VITE_', 'POS_'],
   resolve: { alias, extensions },
   define: {

@@ -23,8 +23,12 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
 await build({ configFile: 'vite.config.mts', logLevel: 'warn' });
-const server = await preview({ configFile: 'vite.config.mts', preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173) } });
+const wantedPort = Number(process.env.PORT ?? 4173);
+const server = await preview({ configFile: 'vite.config.mts', preview: { host: '127.0.0.1', port: wantedPort } });
 const address = server.resolvedUrls.local[0];
+// A busy port makes the preview take the next free one; say so, since bookmarks point at the old one.
+const usedPort = Number(new URL(address).port);
+if (usedPort !== wantedPort) console.log(`\nPort ${wantedPort} is in use, so the register is on port ${usedPort} (set PORT to choose another).`);
 // The printer page shows what the virtual printers print (it says so when POS_VIRTUAL_PRINTERS is off).
 console.log(`\nThe register is running. Open ${address} in a browser.`);
 console.log(`The printers' paper rolls: ${new URL('printer.html', address)}\n`);

@@ -27,6 +27,11 @@ export class RegisterPage {
     return text.startsWith(label) ? text.slice(label.length).trim() : text.trim();
   }
 
+  /** Opens the side menu from the screen's menu button. */
+  async openMenu() {
+    await this.page.getByLabel('al_drawer', { exact: true }).click();
+  }
+
   /** The charge button, labelled with the currency and the total. */
   get charge() {
     return this.page.getByLabel('al_checkout', { exact: true });

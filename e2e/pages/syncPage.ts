@@ -22,6 +22,16 @@ export class SyncPage {
     return this.page.getByTestId('al_open_close_shift_label');
   }
 
+  /** The side menu's entry that opens this screen. */
+  get menuEntry() {
+    return this.page.getByLabel('al_sync', { exact: true });
+  }
+
+  /** The button that runs the sync again once a run has ended. */
+  get syncAgain() {
+    return this.page.getByTestId('al_sync_again');
+  }
+
   /** Leaves for the register through the side menu. */
   async goToRegister() {
     await this.page.getByLabel('al_register', { exact: true }).click();

@@ -7,7 +7,9 @@ import { AppRegistry } from 'react-native-web';
 import { APP_NAME } from './appName';
 import { AppRoot } from './App';
 import '@/assets/icons/fonts.web';
+import '@/assets/fonts/thaiFont.web';
 import { preloadScreensWhenIdle } from './featureScreens';
+import { registerOfflineCache, setBetweenSalesCheck } from '@/platform/offlineCache';
 import { installConsoleHooks } from './consoleHooks';
 
 installConsoleHooks();
@@ -21,6 +23,14 @@ if (!__DEV__) {
   console.debug = silent;
   console.error = silent;
 }
+
+// A newer build replaces this one only between sales: with no current sale, or one without lines.
+setBetweenSalesCheck(() => {
+  const items = store.getState().getIn(['TransactionSession', 'items']) as { size?: number } | undefined;
+  return !items || !items.size;
+});
+// Built pages only: the dev server (which has hot reload) serves files that change under it.
+if (!import.meta.hot) void registerOfflineCache();
 
 const Root = () => <AppRoot store={store} />;
 

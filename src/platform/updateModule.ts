@@ -1,6 +1,8 @@
 // The native app-update module. It starts the platform's own check and prompt; the register never
-// waits for it. Where it is missing the check only writes its warning.
+// waits for it. Where it is missing the check writes its warning, and in the browser it swaps in a
+// newer build that the offline cache holds, when no sale is under way.
 import { buildConfig } from './buildConfig';
+import { applyWaitingBuild } from './offlineCache';
 
 export interface AUManager {
   checkUpdate(): void;
@@ -9,6 +11,7 @@ export interface AUManager {
 const substitute: AUManager = {
   checkUpdate() {
     console.warn('checkUpdate');
+    applyWaitingBuild();
   },
 };
 

@@ -2,7 +2,7 @@
 // row with a mark, and the share of answered steps on the gauge. Full mode sends every step, shift
 // mode (after closing a shift) only the sales and shift uploads.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { NavigatorHeader } from '@/ui';
 import { IconClose, IconFiiledIndicator, IconInfo, IconMenu, IconTick } from '@/assets/icons';
@@ -172,7 +172,8 @@ export function Sync({ navigation, route }: Props) {
         style={styles.header}
         leftIcons={[{ icon: <IconMenu />, onClick: () => nextFrame(() => navigation.openDrawer?.()) }]}
       />
-      <View style={styles.body}>
+      {/* Sized to show the button on a counter tablet; a shorter window scrolls to it. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <SyncGauge size={scaleSizeW(340)} width={scaleSizeW(20)} fill={fill} tintColor={currentThemes.buttonBackgroundColor} backgroundColor="#E4E2EC">
           {done ? (
             <Text style={styles.synced} {...testProps('al_Synced')}>
@@ -211,7 +212,7 @@ export function Sync({ navigation, route }: Props) {
         >
           <Text style={styles.buttonText}>{done ? t('SYNC AGAIN') : t('SYNCING')}</Text>
         </TouchableOpacity>
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -219,19 +220,20 @@ export function Sync({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F7' },
   header: { backgroundColor: '#F5F5F7' },
-  body: { flex: 1, alignItems: 'center', paddingTop: scaleSizeH(40) },
+  body: { flex: 1 },
+  content: { alignItems: 'center', paddingTop: scaleSizeH(24), paddingBottom: scaleSizeH(24) },
   middle: { alignItems: 'center' },
   percent: { fontSize: currentThemes.fontSize100, fontWeight: 'bold', color: '#303030' },
   percentSign: { fontSize: currentThemes.fontSize36, color: '#303030' },
   status: { fontSize: currentThemes.fontSize24, color: '#8D90A3' },
   synced: { fontSize: currentThemes.fontSize52, fontWeight: 'bold', color: '#303030' },
-  rows: { width: scaleSizeW(640), marginTop: scaleSizeH(40) },
-  row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(64) },
+  rows: { width: scaleSizeW(640), marginTop: scaleSizeH(16) },
+  row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(52) },
   mark: { width: scaleSizeW(60), alignItems: 'center' },
   rowText: { flex: 1, fontSize: currentThemes.fontSize24, color: '#303030', marginLeft: scaleSizeW(16) },
   info: { padding: scaleSizeW(8) },
   button: {
-    marginTop: scaleSizeH(40),
+    marginTop: scaleSizeH(24),
     width: scaleSizeW(640),
     height: scaleSizeH(96),
     backgroundColor: '#FC7118',

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, expect, inject, onTestFailed, test } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openSession, type Session } from './support/browser';
+import { ActivationPage } from './pages/activationPage';
+import { SignInPage } from './pages/signInPage';
+import { ShiftPage } from './pages/shiftPage';
+import { SyncPage } from './pages/syncPage';
+import { RegisterPage } from './pages/registerPage';
+import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+
+// The Philippine store, so the café's scenarios keep their own count of uploaded sales.
+const SHOP = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1' };
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession({ timezoneId: 'Asia/Manila' });
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+interface Uploaded {
+  transactionId?: string;
+  items?: { productId?: string }[];
+}
+
+async function uploadedSales(): Promise<Uploaded[]> {
+  const res = await fetch(`${inject('backOfficeURL')}/__test/received/transactions?business=${SHOP.business}`);
+  return ((await res.json()) as { transactions: Uploaded[] }).transactions;
+}
+
+test('with the network gone a reload still brings the register up; a cash sale made then is uploaded once the network is back', async () => {
+  const page = s.page;
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), 'offlineStart-failure.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    const worker = await page
+      .evaluate(async () => JSON.stringify((await navigator.serviceWorker.getRegistrations()).map((r) => [r.active?.state, r.installing?.state, r.waiting?.state])))
+      .catch((e) => String(e));
+    console.error(`screenshot: ${shot}; service workers: ${worker}`);
+  });
+  await page.goto(s.baseURL + '/');
+  const activation = new ActivationPage(page);
+  await activation.screen.waitFor({ timeout: 20000 });
+  await activation.fill(SHOP);
+  await activation.continue();
+
+  const signIn = new SignInPage(page);
+  await signIn.tabs.waitFor({ timeout: 30000 });
+  await signIn.typePin('1111');
+  const shift = new ShiftPage(page);
+  await shift.openWithFloat(50000);
+  const sync = new SyncPage(page);
+  await sync.synced.waitFor({ timeout: 20000 });
+
+  // The build is kept once its worker has taken the page over.
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20000 });
+  const before = (await uploadedSales()).length;
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await signIn.tabs.waitFor({ timeout: 30000 });
+  await signIn.typePin('1111');
+
+  const register = new RegisterPage(page);
+  await register.charge.waitFor({ timeout: 15000 });
+  // The first tab, Best sellers, is in view.
+  await register.tab('Best sellers').waitFor({ timeout: 10000 });
+  await register.tile(0).click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)']);
+  await register.charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  await checkout.payCash(10000);
+  const confirm = new PaymentConfirmPage(page);
+  await confirm.screen.waitFor({ timeout: 10000 });
+  await expect.poll(() => confirm.main.textContent()).toContain('Change');
+  // Saved on the register; nothing could reach the back office.
+  expect(await uploadedSales()).toHaveLength(before);
+
+  // Back online, the cashier syncs from the side menu: the waiting sale goes up.
+  await page.context().setOffline(false);
+  await confirm.newSale.click();
+  await register.charge.waitFor({ timeout: 10000 });
+  await register.openMenu();
+  await sync.menuEntry.click();
+  await sync.synced.waitFor({ timeout: 20000 });
+  await expect.poll(async () => (await uploadedSales()).length, { timeout: 30000, interval: 500 }).toBe(before + 1);
+  expect((await uploadedSales()).at(-1)?.items?.filter((i) => i.productId).map((i) => i.productId)).toEqual(['ph-p-1']);
+  expect(s.pageErrors.map(String)).toEqual([]);
+});
