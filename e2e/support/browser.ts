@@ -14,10 +14,12 @@ export interface Session {
  * Location is granted up front as a tablet set up for the shop would have it, so no scenario meets the
  * permission rationale unless it asks for `geolocation: 'prompt'`.
  */
-export async function openSession(opts: { timezoneId?: string; locale?: string; geolocation?: 'granted' | 'prompt' } = {}): Promise<Session> {
+export async function openSession(
+  opts: { timezoneId?: string; locale?: string; geolocation?: 'granted' | 'prompt'; viewport?: { width: number; height: number } } = {},
+): Promise<Session> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
+    viewport: opts.viewport ?? { width: 1280, height: 800 },
     timezoneId: opts.timezoneId,
     locale: opts.locale ?? 'en-US',
     ...(opts.geolocation === 'prompt' ? {} : { permissions: ['geolocation'], geolocation: { longitude: 101.69, latitude: 3.14 } }),
