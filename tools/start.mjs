@@ -14,6 +14,10 @@ if (existsSync('tools/backoffice/main.ts')) {
     env: { ...process.env, BACKOFFICE_PORT: backOfficePort },
   });
   children.push(child);
+  // A back office that cannot start (a busy BACKOFFICE_PORT, a wrong DEMO_TIMEZONE) has said why.
+  child.on('exit', (code) => {
+    if (code) process.exit(code);
+  });
 }
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');
