@@ -6,6 +6,13 @@ import { backOfficeControl } from './support/backOffice';
 import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 import { InfoDialogPage, ManagerPinPage, type RegisterPage } from './pages/registerPage';
 import { OnlineOrdersPage } from './pages/transactionsPage';
+import { findDemoBusiness } from '../tools/backoffice/demoData';
+
+/** The café's day, as the Online tab heads it, of the order picked up a week before the back office started. */
+const weekOldOrderDay = () => {
+  const order = findDemoBusiness('kopikita')!.onlineOrders.find((o) => o.status === 'pickedUp')!;
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kuala_Lumpur' }).format(new Date(order.createdTime));
+};
 
 // One cashier on the café's bar register for every road below: Priya may manage products but is
 // not a manager, and the café asks a manager's PIN for refunds.
@@ -99,16 +106,17 @@ test('Online tab: older days fill a short list, and a pull from the top brings i
   await page.getByLabel('al_ruvo', { exact: true }).click();
   const online = new OnlineOrdersPage(page);
   await online.list.waitFor({ timeout: 10000 });
-  // The café's orders are weeks old: the first five days hold none, and the list is too short to scroll.
-  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toContain('2026-12-01');
-  expect(await online.dayHeaders.allTextContents()).not.toContain('TODAY');
+  // Today's orders are too few to fill the screen: the list goes on to the order picked up last week.
+  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toEqual(['TODAY', weekOldOrderDay()]);
+  const before = await online.countedOrders();
   const placed = await backOfficeControl('/__control/online-orders', {
     method: 'POST',
     body: JSON.stringify({ business: 'kopikita', orderId: 'ord-my-new', status: 'paid' }),
   });
   expect(placed.ok).toBe(true);
   await online.pullToRefresh();
-  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toContain('TODAY');
+  await expect.poll(() => online.countedOrders(), { timeout: 15000 }).toBe(before + 1);
+  expect(await online.dayHeaders.allTextContents()).toContain('TODAY');
   await expect.poll(() => online.refreshing.count()).toBe(0);
   expect(s.pageErrors.map(String)).toEqual([]);
   // Back to the register, as the device's back button does.

@@ -1,8 +1,9 @@
-import { afterEach, expect, inject, onTestFailed, test } from 'vitest';
+import { afterEach, expect, onTestFailed, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
+import { backOfficeControl } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { SignInPage } from './pages/signInPage';
 import { ShiftPage } from './pages/shiftPage';
@@ -23,7 +24,7 @@ afterEach(async () => {
 
 
 async function thumbnailsFetched(): Promise<Set<string>> {
-  const res = await fetch(`${inject('backOfficeURL')}/__test/requests?path=/thumbnails/kopikita/products/`);
+  const res = await backOfficeControl('/__test/requests?path=/thumbnails/kopikita/products/');
   const { requests } = (await res.json()) as { requests: { path: string }[] };
   return new Set(requests.map((r) => r.path.split('/')[4]));
 }

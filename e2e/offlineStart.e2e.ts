@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, expect, inject, onTestFailed, test } from 'vitest';
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
+import { receivedAtBackOffice } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { SignInPage } from './pages/signInPage';
 import { ShiftPage } from './pages/shiftPage';
@@ -25,10 +26,7 @@ interface Uploaded {
   items?: { productId?: string }[];
 }
 
-async function uploadedSales(): Promise<Uploaded[]> {
-  const res = await fetch(`${inject('backOfficeURL')}/__test/received/transactions?business=${SHOP.business}`);
-  return ((await res.json()) as { transactions: Uploaded[] }).transactions;
-}
+const uploadedSales = () => receivedAtBackOffice<Uploaded>('transactions', SHOP.business);
 
 test('with the network gone a reload still brings the register up; a cash sale made then is uploaded once the network is back', async () => {
   const page = s.page;

@@ -12,6 +12,12 @@ export class OnlineOrdersPage {
     return this.page.getByTestId('online-section-header');
   }
 
+  /** How many orders the day sections count in all (each count row ends with its number). */
+  async countedOrders(): Promise<number> {
+    const rows = await this.page.getByTestId('al_orderCount_item').allTextContents();
+    return rows.reduce((sum, text) => sum + Number(/(\d+)\D*$/.exec(text)?.[1] ?? 0), 0);
+  }
+
   get refreshing() {
     return this.page.getByLabel('al_online_refreshing', { exact: true });
   }

@@ -68,8 +68,8 @@ describe('demo dates and time zone', () => {
   const startedAt = Date.parse('2031-03-10T03:00:00.000Z');
   const [cafe] = createDemoData({ timezone: '', startedAt });
 
-  it('places the online orders earlier on the day the back office starts, and runs the promotions across it', () => {
-    for (const o of cafe.onlineOrders) {
+  it('places the open online orders earlier on the day the back office starts, and runs the promotions across it', () => {
+    for (const o of cafe.onlineOrders.filter((x) => x.status !== 'pickedUp')) {
       const placed = Date.parse(o.createdTime);
       expect(placed).toBeLessThan(startedAt);
       expect(startedAt - placed).toBeLessThan(60 * 60000);

@@ -388,6 +388,8 @@ const cafe = (): DemoBusiness => ({
     onlineOrder('ord-my-3', 'accepted', cafeStoreId, { shippingType: 'delivery', deliveryInformation: [{ address: { name: 'Nur Aina', phone: '+60123456789', address: '3 Jalan Maarof', city: 'Kuala Lumpur', postCode: '59000', state: 'WP Kuala Lumpur', country: 'MY' }, useTillvaneLogistics: true, courier: 'Lalamove', driverPhone: '', trackingUrl: '', trackingId: '', comments: 'Leave at the guard house', shippingFee: 6 }] }, [{ productId: 'my-p-9', title: 'Mee Goreng', quantity: 2, unitPrice: 11.5 }], 22),
     // A pre-order for tomorrow.
     onlineOrder('ord-my-4', 'paid', cafeStoreId, { pickUpId: 'P004', shippingType: 'pickup', expectDeliveryDateFrom: inDays(1), expectDeliveryDateTo: new Date(Date.parse(inDays(1)) + 30 * 60000).toISOString() }, [{ productId: 'my-p-2', title: 'Teh Tarik', quantity: 3, unitPrice: 3.8 }], 30),
+    // Picked up last week: older than the days the Online tab counts.
+    onlineOrder('ord-my-5', 'pickedUp', cafeStoreId, { pickUpId: 'P005', shippingType: 'pickup' }, [{ productId: 'my-p-14', title: 'Cappuccino', quantity: 2, unitPrice: 9.5 }], 8 * 24 * 60),
   ],
   sequentialStart: { receiptNumberStart: 1, receiptDateStart: inDays(-30), invoiceNumberStart: 1 },
   cfdImages: { 'cfd-kopikita-1': ['/thumbnails/kopikita/products/my-p-1/thumbnail.png'] },
@@ -466,7 +468,7 @@ function onlineOrder(orderId: string, status: string, storeId: string, kind: Rec
     receiptNumber: orderId,
     transactionId: `tx-${orderId}`,
     status,
-    nextStatusTransitions: status === 'paid' ? ['accepted', 'cancelled'] : status === 'accepted' ? ['confirmed', 'cancelled'] : ['pickedUp'],
+    nextStatusTransitions: status === 'paid' ? ['accepted', 'cancelled'] : status === 'accepted' ? ['confirmed', 'cancelled'] : status === 'pickedUp' ? [] : ['pickedUp'],
     storeId,
     channel: 3,
     salesChannel: kind.tableId ? 1 : 2,
