@@ -38,6 +38,8 @@ test('the Thai shop in Thai: a cash sale found by search, the drawer counted at 
   await field.fill('Pad Thai');
   await page.getByTestId('al_search_product_th-p-1').click();
   await expect.poll(() => register.lineTitles.count()).toBe(1);
+  // The search panel lies over the shop's tile grid while it is open; the cart is looked at without it.
+  await page.getByTestId('al_search_header_close').click();
   await check('cart');
 
   // Shown with 7 % VAT on the price kept without it; cash rounds to a quarter baht.
@@ -60,7 +62,6 @@ test('the Thai shop in Thai: a cash sale found by search, the drawer counted at 
   await register.charge.waitFor({ timeout: 10000 });
 
   // Close with the drawer as it should be: the float and the one cash sale.
-  await page.getByTestId('al_search_header_close').click();
   await openFromMenu(page, 'al_open_close_shift');
   await page.getByLabel('al_close_register', { exact: true }).click();
   const amount = page.getByLabel('al_shift_amount', { exact: true });

@@ -60,7 +60,9 @@ describe('demo catalogues', () => {
 
   it('the Thai shop sells under Thai names', () => {
     const thai = demoBusinesses.find((b) => b.name === 'baanthai')!;
-    expect(live(thai).every((p) => /[\u0E00-\u0E7F]/.test(p.title) && !/[A-Za-z]/.test(p.title))).toBe(true);
+    expect(live(thai).filter((p) => !/[\u0E00-\u0E7F]/.test(p.title))).toEqual([]);
+    // Only the two oldest products keep an English half.
+    expect(live(thai).filter((p) => /[A-Za-z]/.test(p.title)).map((p) => p._id)).toEqual(['th-p-1', 'th-p-2']);
   });
 });
 

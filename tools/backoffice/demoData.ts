@@ -620,7 +620,7 @@ const thStoreId = 'th-store-1';
 const th = (id: string, title: string, price: number, category: string, sku: string, extra: Rec = {}) =>
   product(id, title, price, { category, taxCode: 'vat7', skuNumber: sku, ...extra });
 const spice = (id: string) => choice(id, 'ความเผ็ด', [[`${id}-mild`, 'ไม่เผ็ด', 0, true], [`${id}-medium`, 'เผ็ดกลาง', 0], [`${id}-hot`, 'เผ็ดมาก', 0]]);
-const sweet = (id: string) => choice(id, 'ความหวาน', [[`${id}-normal`, 'หวานปกติ', 0, true], [`${id}-less`, 'หวานน้อย', 0], [`${id}-none`, 'ไม่หวาน', 0]]);
+const thaiSweetness = (id: string) => choice(id, 'ความหวาน', [[`${id}-normal`, 'หวานปกติ', 0, true], [`${id}-less`, 'หวานน้อย', 0], [`${id}-none`, 'ไม่หวาน', 0]]);
 const egg = (id: string) => addOns(id, 'เพิ่ม', [[`${id}-fried`, 'ไข่ดาว', 10], [`${id}-omelette`, 'ไข่เจียว', 15], [`${id}-extra`, 'พิเศษ', 20]]);
 
 const thaiShop = (): DemoBusiness => ({
@@ -669,8 +669,9 @@ const thaiShop = (): DemoBusiness => ({
     employee('emp-th-2', 'Malee', 'Srisuk', '6666'),
   ],
   products: [
-    th('th-p-1', 'ผัดไทย', 60, 'อาหารจานเดียว', 'PAD-THAI', { kitchenPrinter: 'Kitchen', variations: [spice('var-pt-spice'), egg('var-pt-egg')] }),
-    th('th-p-2', 'ชาเย็น', 35, 'เครื่องดื่ม', 'CHA-YEN', { variations: [sweet('var-cy-sugar')] }),
+    // The first two keep the English half their names have always had; scenarios search by it.
+    th('th-p-1', 'ผัดไทย Pad Thai', 60, 'อาหารจานเดียว', 'PAD-THAI', { kitchenPrinter: 'Kitchen' }),
+    th('th-p-2', 'ชาเย็น Thai Iced Tea', 35, 'เครื่องดื่ม', 'CHA-YEN'),
     th('th-p-3', 'ข้าวผัดกะเพราหมู', 55, 'อาหารจานเดียว', 'KRAPAO-MOO', { kitchenPrinter: 'Kitchen', variations: [spice('var-kp-spice'), egg('var-kp-egg')] }),
     th('th-p-4', 'ข้าวมันไก่', 50, 'อาหารจานเดียว', 'KHAO-MAN-GAI', { kitchenPrinter: 'Kitchen' }),
     th('th-p-5', 'ข้าวผัดปู', 80, 'อาหารจานเดียว', 'KHAO-PHAT-PU', { kitchenPrinter: 'Kitchen', variations: [egg('var-kpp-egg')] }),
@@ -683,7 +684,7 @@ const thaiShop = (): DemoBusiness => ({
     th('th-p-12', 'ราดหน้า', 55, 'ก๋วยเตี๋ยว', 'RAT-NA', { kitchenPrinter: 'Kitchen' }),
     th('th-p-13', 'เย็นตาโฟ', 50, 'ก๋วยเตี๋ยว', 'YEN-TA-FO', { kitchenPrinter: 'Kitchen' }),
     th('th-p-14', 'ขนมจีนน้ำยา', 45, 'ก๋วยเตี๋ยว', 'KHANOM-JEEN', { kitchenPrinter: 'Kitchen' }),
-    th('th-p-15', 'กาแฟเย็น', 40, 'เครื่องดื่ม', 'OLIANG', { variations: [sweet('var-ol-sugar')] }),
+    th('th-p-15', 'กาแฟเย็น', 40, 'เครื่องดื่ม', 'OLIANG', { variations: [thaiSweetness('var-ol-sugar')] }),
     th('th-p-16', 'ชามะนาว', 35, 'เครื่องดื่ม', 'LEMON-TEA'),
     th('th-p-17', 'น้ำมะพร้าว', 40, 'เครื่องดื่ม', 'COCONUT'),
     th('th-p-18', 'น้ำเปล่า', 10, 'เครื่องดื่ม', 'WATER'),
