@@ -82,11 +82,13 @@ export function drawTile(initials: string, colour: string, size = THUMBNAIL_SIZE
   }
   const letters = [...initials.toUpperCase()].filter((ch) => GLYPHS[ch]).slice(0, 2);
   if (letters.length) {
-    const scale = Math.floor(size / (letters.length === 1 ? 10 : 14));
+    // Letters a third of the tile high, a little above the middle: screens crop a picture to their
+    // tile's shape and lay the product's name over its lower part.
+    const scale = Math.max(1, Math.round(size / 21));
     const gap = scale;
     const width = letters.length * 5 * scale + (letters.length - 1) * gap;
     const left = Math.floor((size - width) / 2);
-    const top = Math.floor((size - 7 * scale) / 2);
+    const top = Math.max(0, Math.floor(size * 0.4 - (7 * scale) / 2));
     letters.forEach((ch, n) => {
       const rows = GLYPHS[ch];
       const x0 = left + n * (5 * scale + gap);
