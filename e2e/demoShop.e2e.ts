@@ -73,6 +73,10 @@ test.each([
   const tiles = page.locator('[aria-label^="al_product_"]').filter({ visible: true });
   await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(15);
   await expect.poll(async () => (await thumbnailsFetched()).size, { timeout: 10000 }).toBeGreaterThanOrEqual(15);
+  // …and show on the tiles: a drawn picture, decoded, in at least 15 of them.
+  const pictured = () =>
+    tiles.evaluateAll((els) => els.filter((el) => [...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)).length);
+  await expect.poll(pictured, { timeout: 10000 }).toBeGreaterThanOrEqual(15);
   await shot('register');
 
   if (locale.startsWith('th')) {
