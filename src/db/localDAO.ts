@@ -6,6 +6,7 @@ import { dbLog } from './log';
 import { ObjectDatabase, q, recordState, toInstant, type DbRecord, type LiveResults, type Query, type Rec } from './objectStore';
 import { hashPin, hasPinHashKey, isPinHash, unkeyedPinHash } from './pinHash';
 import { BARCODE_TABLE } from './objectStore';
+import type { EmployeeRecord, ShiftRecord } from './schemas';
 
 function database(): ObjectDatabase {
   const db = DatabaseManager.getDatabaseInstance();
@@ -149,8 +150,8 @@ export class LocalDAO {
     });
   }
 
-  static getEmployeeById(employeeId: unknown): DbRecord | undefined {
-    return read('getEmployeeById', (db) => db.byKey('Employee', text(employeeId)));
+  static getEmployeeById(employeeId: unknown): EmployeeRecord | undefined {
+    return read('getEmployeeById', (db) => db.byKey('Employee', text(employeeId)) as EmployeeRecord | undefined);
   }
 
   /**
@@ -356,8 +357,8 @@ export class LocalDAO {
 
   // ---- shifts
 
-  static getLastShift(): DbRecord | undefined {
-    return read('getLastShift', (db) => db.first('Shift', { orderBy: `"openTime" DESC` }));
+  static getLastShift(): ShiftRecord | undefined {
+    return read('getLastShift', (db) => db.first('Shift', { orderBy: `"openTime" DESC` }) as ShiftRecord | undefined);
   }
 
   static getNotUploadedShifts(): LiveResults | undefined {

@@ -24,10 +24,10 @@ const dbl = { type: 'double' } as const;
 const date = { type: 'date' } as const;
 const textList = { type: 'textList' } as const;
 const doubleList = { type: 'doubleList' } as const;
-const list = (of: string) => ({ type: 'list', of }) as const;
-const backlink = (of: string, through: string) => ({ type: 'backlink', of, through }) as const;
+const list = <O extends string>(of: O) => ({ type: 'list', of }) as const;
+const backlink = <O extends string>(of: O, through: string) => ({ type: 'backlink', of, through }) as const;
 
-export const Transaction: SchemaDef = {
+export const Transaction = {
   name: 'Transaction',
   primaryKey: 'transactionId',
   fields: {
@@ -91,9 +91,9 @@ export const Transaction: SchemaDef = {
     takeawayCharge: dbl,
     salesChannel: int,
   },
-};
+} as const satisfies SchemaDef;
 
-export const PurchasedItem: SchemaDef = {
+export const PurchasedItem = {
   name: 'PurchasedItem',
   fields: {
     adhocDiscount: dbl,
@@ -125,9 +125,9 @@ export const PurchasedItem: SchemaDef = {
     itemChannel: int,
     takeawayCharges: dbl,
   },
-};
+} as const satisfies SchemaDef;
 
-export const Payment: SchemaDef = {
+export const Payment = {
   name: 'Payment',
   fields: {
     amount: dbl,
@@ -143,9 +143,9 @@ export const Payment: SchemaDef = {
     manualApproveInfo: text,
     owner: backlink('Transaction', 'payments'),
   },
-};
+} as const satisfies SchemaDef;
 
-export const AppliedPromotion: SchemaDef = {
+export const AppliedPromotion = {
   name: 'AppliedPromotion',
   fields: {
     promotionId: { type: 'text', required: true },
@@ -160,9 +160,9 @@ export const AppliedPromotion: SchemaDef = {
     owner: backlink('Transaction', 'promotions'),
     itemOwner: backlink('PurchasedItem', 'promotions'),
   },
-};
+} as const satisfies SchemaDef;
 
-export const LoyaltyDiscount: SchemaDef = {
+export const LoyaltyDiscount = {
   name: 'LoyaltyDiscount',
   fields: {
     loyaltyType: { type: 'text', required: true },
@@ -172,9 +172,9 @@ export const LoyaltyDiscount: SchemaDef = {
     spentValue: { type: 'double', required: true },
     owner: backlink('Transaction', 'loyaltyDiscounts'),
   },
-};
+} as const satisfies SchemaDef;
 
-export const Product: SchemaDef = {
+export const Product = {
   name: 'Product',
   primaryKey: 'productId',
   fields: {
@@ -202,9 +202,9 @@ export const Product: SchemaDef = {
     variationValuesJson: text,
     priceBooks: list('PriceBookItem'),
   },
-};
+} as const satisfies SchemaDef;
 
-export const PriceBookItem: SchemaDef = {
+export const PriceBookItem = {
   name: 'PriceBookItem',
   fields: {
     maxQuant: dbl,
@@ -214,9 +214,9 @@ export const PriceBookItem: SchemaDef = {
     unitPrice: dbl,
     owner: backlink('Product', 'priceBooks'),
   },
-};
+} as const satisfies SchemaDef;
 
-export const PriceBook: SchemaDef = {
+export const PriceBook = {
   name: 'PriceBook',
   primaryKey: 'id',
   fields: {
@@ -229,9 +229,9 @@ export const PriceBook: SchemaDef = {
     targetCustomerType: text,
     enableServiceCharge: bool,
   },
-};
+} as const satisfies SchemaDef;
 
-export const Employee: SchemaDef = {
+export const Employee = {
   name: 'Employee',
   primaryKey: 'employeeId',
   fields: {
@@ -248,9 +248,9 @@ export const Employee: SchemaDef = {
     limitBackOfficeAccess: bool,
     backOfficeDetailAccesses: textList,
   },
-};
+} as const satisfies SchemaDef;
 
-export const EmployeeActivity: SchemaDef = {
+export const EmployeeActivity = {
   name: 'EmployeeActivity',
   fields: {
     action: { type: 'text', required: true },
@@ -258,18 +258,18 @@ export const EmployeeActivity: SchemaDef = {
     time: { type: 'date', required: true },
     user: { type: 'text', required: true },
   },
-};
+} as const satisfies SchemaDef;
 
-export const ExcludedFirstTimeAction: SchemaDef = {
+export const ExcludedFirstTimeAction = {
   name: 'ExcludedFirstTimeAction',
   primaryKey: 'transactionId',
   fields: {
     action: { type: 'text', required: true },
     transactionId: { type: 'text', required: true, indexed: true },
   },
-};
+} as const satisfies SchemaDef;
 
-export const Shift: SchemaDef = {
+export const Shift = {
   name: 'Shift',
   primaryKey: 'shiftId',
   fields: {
@@ -284,9 +284,9 @@ export const Shift: SchemaDef = {
     payins: list('ShiftCashPayout'),
     payouts: list('ShiftCashPayout'),
   },
-};
+} as const satisfies SchemaDef;
 
-export const ShiftCashPayout: SchemaDef = {
+export const ShiftCashPayout = {
   name: 'ShiftCashPayout',
   fields: {
     actedBy: text,
@@ -298,9 +298,9 @@ export const ShiftCashPayout: SchemaDef = {
     shiftOwner: backlink('Shift', 'payins'),
     payoutsOwner: backlink('Shift', 'payouts'),
   },
-};
+} as const satisfies SchemaDef;
 
-export const Promotion: SchemaDef = {
+export const Promotion = {
   name: 'Promotion',
   primaryKey: 'promotionId',
   fields: {
@@ -324,9 +324,9 @@ export const Promotion: SchemaDef = {
     conditions: list('PromotionCondition'),
     requiredProducts: list('PromotionCondition'),
   },
-};
+} as const satisfies SchemaDef;
 
-export const PromotionCondition: SchemaDef = {
+export const PromotionCondition = {
   name: 'PromotionCondition',
   fields: {
     maxQuantity: dbl,
@@ -339,9 +339,9 @@ export const PromotionCondition: SchemaDef = {
     owner: backlink('Promotion', 'conditions'),
     requiredProductOwner: backlink('Promotion', 'requiredProducts'),
   },
-};
+} as const satisfies SchemaDef;
 
-export const RuvoNotification: SchemaDef = {
+export const RuvoNotification = {
   name: 'RuvoNotification',
   primaryKey: 'orderId',
   fields: {
@@ -350,9 +350,9 @@ export const RuvoNotification: SchemaDef = {
     status: text,
     uploaded: bool,
   },
-};
+} as const satisfies SchemaDef;
 
-export const Log: SchemaDef = {
+export const Log = {
   name: 'Log',
   primaryKey: 'logId',
   fields: {
@@ -360,9 +360,9 @@ export const Log: SchemaDef = {
     logJson: { type: 'text', required: true },
     createdTime: date,
   },
-};
+} as const satisfies SchemaDef;
 
-export const ALL_SCHEMAS: SchemaDef[] = [
+const SCHEMAS = [
   Transaction,
   PurchasedItem,
   Payment,
@@ -380,6 +380,53 @@ export const ALL_SCHEMAS: SchemaDef[] = [
   PromotionCondition,
   RuvoNotification,
   Log,
-];
+] as const;
 
-export type SchemaName = (typeof ALL_SCHEMAS)[number]['name'];
+export const ALL_SCHEMAS: SchemaDef[] = [...SCHEMAS];
+
+export type SchemaName = (typeof SCHEMAS)[number]['name'];
+
+// ---- record types, read from the schemas above so that the two cannot drift apart
+
+/** The schemas by name, with their fields as written. */
+export type Schemas = { [S in (typeof SCHEMAS)[number] as S['name']]: S };
+
+type Fields<N extends SchemaName> = Schemas[N]['fields'];
+
+type ScalarValue<T> = T extends 'text' ? string : T extends 'boolean' ? boolean : T extends 'integer' | 'double' ? number : T extends 'date' ? Date : never;
+
+/** A field the database always fills: one it requires, or one it gives a default. */
+type AlwaysSet<F> = F extends { required: true } ? true : F extends { default: unknown } ? true : false;
+
+type ScalarField<F> = F extends { type: infer T extends ScalarType } ? (AlwaysSet<F> extends true ? ScalarValue<T> : ScalarValue<T> | null) : never;
+
+type PlainField<F> = F extends { type: 'textList' }
+  ? string[]
+  : F extends { type: 'doubleList' }
+    ? number[]
+    : F extends { type: 'list'; of: infer O extends SchemaName }
+      ? PlainRecord<O>[]
+      : ScalarField<F>;
+
+type StoredField<F> = F extends { type: 'list'; of: infer O extends SchemaName }
+  ? StoredRecord<O>[]
+  : F extends { type: 'backlink'; of: infer O extends SchemaName }
+    ? StoredRecord<O>[]
+    : PlainField<F>;
+
+/** The fields a record shows: all but the links back to its owner. */
+type ShownFields<N extends SchemaName> = { [K in keyof Fields<N>]: Fields<N>[K] extends { type: 'backlink' } ? never : K }[keyof Fields<N>];
+
+/** A record as `toJSON()` gives it: every shown field, child lists as plain records. */
+export type PlainRecord<N extends SchemaName> = { [K in ShownFields<N>]: PlainField<Fields<N>[K]> };
+
+/** A live record as the database hands it out; it reads its fields when they are asked for. */
+export type StoredRecord<N extends SchemaName> = { [K in keyof Fields<N>]: StoredField<Fields<N>[K]> } & {
+  isValid(): boolean;
+  toJSON(): PlainRecord<N>;
+};
+
+export type EmployeeRecord = StoredRecord<'Employee'>;
+export type ShiftRecord = StoredRecord<'Shift'>;
+export type TransactionRecord = StoredRecord<'Transaction'>;
+export type PurchasedItemRecord = StoredRecord<'PurchasedItem'>;

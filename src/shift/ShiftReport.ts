@@ -29,13 +29,14 @@ export interface TaxEntry {
   amount: number;
 }
 
+/** A pay-in or pay-out: a stored one leaves the fields it was not given empty (null). */
 export interface ShiftCashMovement {
-  actedBy?: string;
-  amount?: number;
-  comment?: string;
-  createdDate?: string | Date;
-  payType?: number;
-  type?: string;
+  actedBy?: string | null;
+  amount?: number | null;
+  comment?: string | null;
+  createdDate?: string | Date | null;
+  payType?: number | null;
+  type?: string | null;
 }
 
 /** A stored shift as the report reads it (a database record or a plain copy). */

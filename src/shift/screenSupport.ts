@@ -19,7 +19,7 @@ export { toPlain } from '@/state/utils';
 /** The stored shift with the latest opening, as a plain copy; none when there is none or the read fails. */
 export function readLastShift(): SavedShift | undefined {
   const record = LocalDAO.getLastShift();
-  return record ? (record.toJSON() as unknown as SavedShift) : undefined;
+  return record ? record.toJSON() : undefined;
 }
 
 export { employeeName } from '@/db';

@@ -29,7 +29,7 @@ const isOn = (value: unknown) => value === '1';
 
 const newShiftId = (): string => globalThis.crypto.randomUUID();
 
-const currentShift = (): SavedShift | undefined => (LocalDAO.getLastShift() as unknown as SavedShift | undefined) ?? undefined;
+const currentShift = (): SavedShift | undefined => LocalDAO.getLastShift();
 
 const isOpenShift = (shift: SavedShift | undefined): shift is SavedShift =>
   Boolean(shift) && (shift!.closeTime === undefined || shift!.closeTime === null);

@@ -10,7 +10,7 @@ import { AccessControl } from './AccessControl';
 export function DrawerMenu({ navigation }: Pick<DrawerContentProps, 'navigation'>) {
   const employeeId = useSelector(selectEmployeeId) as string | undefined;
   // Read once: the menu is built anew each time the signed-in part is entered.
-  const employee = useMemo(() => (employeeId ? (LocalDAO.getEmployeeById(employeeId) as Record<string, any> | undefined) : undefined), [employeeId]);
+  const employee = useMemo(() => (employeeId ? LocalDAO.getEmployeeById(employeeId) : undefined), [employeeId]);
   const rights = { manageProducts: AccessControl.checkManageProductAccess(employee), shiftReport: Boolean(employee?.isManager) };
   return <DrawerContent navigation={navigation} employeeId={employeeId} employee={employee} rights={rights} />;
 }
