@@ -116,6 +116,9 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
   expect(amountOf(valueOf(receipt, 'TOTAL') ?? null)).toBeCloseTo(Math.round(total * 20) / 20, 2);
   expect(amountOf(valueOf(receipt, 'CHANGE') ?? null)).toBeCloseTo(change, 2);
   expect(receiptText).not.toContain('Reprinted');
+  // The café prints the receipt number as a barcode: a picture the page has drawn, not a text line.
+  const barcode = rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').first().getByTestId('slip-barcode');
+  await expect.poll(() => barcode.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
   // The same receipt again from the transaction list: a copy, marked as one.
   await confirm.newSale.click();

@@ -6,6 +6,7 @@ import { dayjs, t } from '@/i18n';
 import { paperColumns, switchesOf, virtualPrinters } from './device';
 import { clearRoll, onRollMessage, readRolls, ROLL_LIMIT, writeSwitches, type PrinterSwitches, type RollEntry } from './roll';
 import { slipText, type SlipLine } from './slipLayout';
+import { slipPictureSource } from './slipPictures';
 
 const BUSINESS_LABELS: Record<string, string> = {
   TRANSACTION: 'Receipt slip',
@@ -34,6 +35,15 @@ const css = {
 function Line({ line }: { line: SlipLine }) {
   if (line.picture === 'logo' && line.value && /^(data:image\/|https?:\/\/|\/)/.test(line.value)) {
     return <img src={line.value} alt={t('Store logo')} style={{ display: 'block', margin: '0 auto 6px', maxWidth: 160, maxHeight: 80 }} />;
+  }
+  const code = (line.picture === 'qr' || line.picture === 'barcode') && line.value ? slipPictureSource(line.picture, line.value) : null;
+  if (code) {
+    return (
+      <div data-picture={line.picture} style={{ textAlign: 'center', margin: '6px 0' }}>
+        <img src={code} alt={line.text} data-testid={`slip-${line.picture}`} style={{ display: 'block', margin: '0 auto', maxWidth: '100%', height: line.picture === 'qr' ? 120 : 48 }} />
+        {line.picture === 'barcode' ? <p style={{ ...css.line, textAlign: 'center' }}>{line.value}</p> : null}
+      </div>
+    );
   }
   const style: React.CSSProperties = { ...css.line };
   if (line.style === 'bold') style.fontWeight = 700;
