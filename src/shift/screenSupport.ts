@@ -1,16 +1,14 @@
 // What the shift screens share: state reads, plain copies of stored records, dates, and the
 // cash-register style amount entry.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import * as ReactNative from 'react-native';
 import type { TextInputKeyPressEvent } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { dayjs } from '@/i18n';
 import { LocalDAO } from '@/db';
 import { checkPriceNumberInput, localeNumber } from '@/state/utils';
 import type { SavedShift } from './ShiftReport';
 
 /** The app's actions are plain records with any payload. */
-export const useAppDispatch = (): ((action: any) => any) => useDispatch();
+export { useAppDispatch } from '@/state/hooks';
 
 export const selectShiftOpenStatus = (state: any): boolean | undefined => state.getIn(['Shift', 'ShiftOpenStatus']);
 
@@ -27,18 +25,9 @@ export { employeeName } from '@/db';
 export const formatDate = (value: unknown, pattern: string): string =>
   value === undefined || value === null || value === '' ? '' : dayjs(value as any).format(pattern);
 
-/** Runs once pending interactions (the opening animation among them) are over. */
-export function afterInteractions(fn: () => void): void {
-  const manager = (ReactNative as any).InteractionManager;
-  if (manager?.runAfterInteractions) manager.runAfterInteractions(fn);
-  else setTimeout(fn, 0);
-}
+export { afterInteractions } from '@/platform/frames';
 
-/** Runs after the next frame; the returned function cancels a frame still pending. */
-export function nextFrame(fn: () => void): () => void {
-  const id = requestAnimationFrame(fn);
-  return () => cancelAnimationFrame(id);
-}
+export { nextFrame } from '@/platform/frames';
 
 /** Above this a counted float or drawer is asked about once more: it is more likely a slip than cash. */
 export const LARGE_SHIFT_AMOUNT = 100000;

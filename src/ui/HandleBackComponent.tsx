@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { useNavigation } from '@react-navigation/core';
+import { useOptionalNavigation } from './useOptionalNavigation';
 import { BackHandler } from '@/platform/backHandler';
 import { IsAndroid } from '@/platform/deviceProfile';
 
@@ -12,13 +12,6 @@ export interface HandleBackComponentProps {
   children?: React.ReactNode;
 }
 
-function useOptionalNavigation(): Subscribable | undefined {
-  try {
-    return useNavigation() as unknown as Subscribable;
-  } catch {
-    return undefined;
-  }
-}
 
 const unsubscribe = (s: unknown) => {
   if (typeof s === 'function') s();
@@ -27,7 +20,7 @@ const unsubscribe = (s: unknown) => {
 
 /** Takes the back button over while its screen has the focus, from the screen's next focus on. */
 export function HandleBackComponent({ onBack, navigation, children }: HandleBackComponentProps) {
-  const fromContext = useOptionalNavigation();
+  const fromContext = useOptionalNavigation<Subscribable>();
   const nav = navigation ?? fromContext;
   const onBackRef = useRef(onBack);
   onBackRef.current = onBack;

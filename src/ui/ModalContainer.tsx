@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle, type TextStyle } from 'react-native';
-import { useNavigation } from '@react-navigation/core';
+import { useOptionalNavigation } from './useOptionalNavigation';
 import { IconArrowLeft, IconClose } from '@/assets/icons';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, kitTheme, scaleSizeH, scaleSizeW, testProps } from './support';
 
@@ -95,13 +95,6 @@ export interface ModalHeaderProps {
   onRightBtnClick?: () => void;
 }
 
-function useOptionalNavigation(): { goBack?: () => void } | undefined {
-  try {
-    return useNavigation() as { goBack?: () => void };
-  } catch {
-    return undefined;
-  }
-}
 
 function TextButton({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
@@ -126,7 +119,7 @@ export function ModalHeader({
   rightBtn,
   onRightBtnClick,
 }: ModalHeaderProps) {
-  const navigation = useOptionalNavigation();
+  const navigation = useOptionalNavigation<{ goBack?: () => void }>();
   let left: React.ReactNode = <View style={styles.iconBox} />;
   if (showLeftBtn) {
     if (typeof leftBtn === 'string' && leftBtn) left = <TextButton label={leftBtn} onPress={onLeftBtnClick} />;

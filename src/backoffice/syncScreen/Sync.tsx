@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { NavigatorHeader } from '@/ui';
 import { IconClose, IconFiiledIndicator, IconInfo, IconMenu, IconTick } from '@/assets/icons';
 import { Alert } from '@/platform/alertHost';
+import { nextFrame } from '@/platform/frames';
 import { selectTableLayoutEnabled } from '@/state/selectors';
 import {
   syncEmployeeActivityBegin,
@@ -21,7 +22,7 @@ import {
   syncTransactionsAction,
 } from '@/state/actions';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
-import { testProps } from '@/state/utils';
+import { testProps, toPlain } from '@/state/utils';
 import { t } from '@/i18n';
 import { SyncGauge } from './SyncGauge';
 
@@ -51,13 +52,7 @@ const FINISHED = { result: true };
 const pendingSlots = (mode: SyncMode): Slots =>
   Object.fromEntries(ALL_SLOTS.map((s) => [s, mode === 'full' || SHIFT_SLOTS.includes(s) ? {} : FINISHED]));
 
-const nextFrame = (fn: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
-  else setTimeout(fn, 0);
-};
-
 const selectCurrentRouteName = (state: any): string | null => state.getIn(['CommonUI', 'currentRouteName']) ?? null;
-const plain = (v: any) => (v && typeof v.toJS === 'function' ? v.toJS() : v);
 
 interface Props {
   navigation: { navigate: (name: string, params?: Rec) => void; openDrawer?: () => void };
@@ -67,7 +62,7 @@ interface Props {
 export function Sync({ navigation, route }: Props) {
   const dispatch: (action: any) => void = useDispatch();
   const store = useStore();
-  const tableLayoutEnabled = !!plain(useSelector(selectTableLayoutEnabled));
+  const tableLayoutEnabled = !!toPlain(useSelector(selectTableLayoutEnabled));
   const params = route?.params;
   const hasParam = params !== undefined && params !== null && 'syncAll' in params;
 
@@ -114,7 +109,7 @@ export function Sync({ navigation, route }: Props) {
         dispatch(syncShiftsAction({ onComplete: answerTo(run, 'shift', 50, true) }));
         return;
       }
-      const withTables = !!plain(selectTableLayoutEnabled(store.getState() as any));
+      const withTables = !!toPlain(selectTableLayoutEnabled(store.getState() as any));
       const share = 100 / (withTables ? 8 : 7);
       dispatch(syncTransactionsAction({ onComplete: answerTo(run, 'transaction', share, true) }));
       dispatch(syncShiftsAction({ onComplete: answerTo(run, 'shift', share, true) }));

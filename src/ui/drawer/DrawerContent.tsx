@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { LocalDAO } from '@/db';
+import { nextFrame } from '@/platform/frames';
 import { requestAuthorizedAction } from '@/state/actions';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
 import { IconChartLine, IconClock, IconExchange, IconItemRefresh, IconRegister, IconSettings, IconShopBasket } from '@/assets/icons';
@@ -25,8 +26,6 @@ export interface DrawerContentProps {
   employee?: { firstName?: string | null; lastName?: string | null };
   rights: DrawerRights;
 }
-
-const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
 
 const ICON_COLOUR = '#8D90A3';
 const iconSize = { width: scaleSizeW(40), height: scaleSizeH(40) };
