@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
+import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
+import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+import { FloorPlanPage } from './pages/floorPlanPage';
+
+const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
+  await recordConsoleErrors(s.page.context());
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
+
+test('café tables: three guests seated at T2, the order kept open, resumed from the floor with one more drink, paid, and the table free again', async () => {
+  const page = s.page;
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), 'cafeTables-failure.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`screenshot: ${shot}`);
+  });
+  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const before = new Set((await receivedAtBackOffice<Rec>('transactions', FRONT.business)).map((t) => t.transactionId));
+  const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId) && t.registerId === 'reg-my-1');
+
+  await activateAndSignIn(page, s.baseURL, FRONT);
+  const register = await openShiftToRegister(page, 10000);
+
+  // The floor plan is this register's own choice, made in Settings.
+  await openFromMenu(page, 'al_settings');
+  await page.getByLabel('al_leftTab_Table Layout', { exact: true }).click();
+  await page.getByLabel('al_switch_Enable Table Layout', { exact: true }).click();
+  await check('table layout settings');
+  await openFromMenu(page, 'al_register', 'al_actionbar_left');
+  const floor = new FloorPlanPage(page);
+  await floor.table('T2').waitFor({ timeout: 10000 });
+  expect(await floor.seats('T2').textContent()).toBe('4 Pax');
+  await check('floor plan');
+
+  // Seat three at T2 and start their order.
+  await floor.table('T2').click();
+  await floor.paxField.waitFor({ timeout: 10000 });
+  await check('assign seats');
+  await floor.paxField.fill('3');
+  await floor.confirmPax.click();
+  await register.charge.waitFor({ timeout: 10000 });
+  await expect.poll(() => page.getByLabel('al_cart_title', { exact: true }).textContent()).toBe('T2(0)');
+  expect(await page.getByLabel('al_pax', { exact: true }).textContent()).toBe('3');
+  await register.tile(0).click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
+  await check('table order');
+
+  // Kept open: back on the floor, T2 shows its guests and what they owe so far.
+  const firstTotal = amountOf(await register.charge.textContent());
+  await floor.saveOrder.click();
+  await expect.poll(() => floor.guests('T2').textContent(), { timeout: 10000 }).toBe('3/4');
+  expect(amountOf(await floor.total('T2').textContent())).toBeCloseTo(firstTotal, 2);
+  await check('floor with an open table');
+  // An open order is not a sale yet: nothing of it has gone to the back office as paid.
+  expect(mine(await receivedAtBackOffice<Rec>('transactions', FRONT.business)).filter((t) => t.isOpen === false)).toEqual([]);
+
+  // Resumed from the floor: the kept line is there, one more drink joins it.
+  await floor.table('T2').click();
+  await floor.manageCard.waitFor({ timeout: 10000 });
+  expect(await floor.manageCard.textContent()).toContain('3 PAX');
+  await check('table card');
+  await floor.viewOrder.click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
+  await register.tile(1).click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Teh Tarik']);
+  await check('resumed order');
+
+  const total = amountOf(await register.charge.textContent());
+  await register.charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  await page.getByTestId('al_pay_credit_card').click();
+  const confirm = new PaymentConfirmPage(page);
+  await expect.poll(() => confirm.newSale.textContent(), { timeout: 10000 }).toBe('New Sale');
+  await check('table paid');
+
+  const [sale] = mine(await receivedWhen('transactions', FRONT.business, (list) => mine(list).some((t) => t.tableId === 'T2')));
+  expect(sale).toMatchObject({ transactionType: 'Sale', tableId: 'T2', pax: 3, isOpen: false });
+  expect(sale.total).toBeCloseTo(total, 2);
+  expect(sale.items.filter((i: Rec) => i.productId).map((i: Rec) => [i.productId, i.quantity])).toEqual([
+    ['my-p-1', 1],
+    ['my-p-2', 1],
+  ]);
+
+  // Paid and free again.
+  await confirm.newSale.click();
+  await expect.poll(() => floor.seats('T2').textContent(), { timeout: 10000 }).toBe('4 Pax');
+  await check('floor after paying');
+});
