@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, expect, onTestFailed, test } from 'vite
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { openFromMenu } from './support/roads';
 import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { SignInPage } from './pages/signInPage';
@@ -13,6 +15,7 @@ import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 let s: Session;
 beforeAll(async () => {
   s = await openSession({ timezoneId: 'Asia/Manila' });
+  await recordConsoleErrors(s.page.context());
 });
 afterEach(async () => {
   await backOfficeControl('/__control/faults', { method: 'DELETE' });
@@ -28,8 +31,9 @@ interface Received {
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
-test('a sale rung up while the back office is down arrives once it is back, without anyone pressing Sync', async () => {
+test('three sales rung up while the back office is down arrive once it is back, without anyone pressing Sync', async () => {
   const page = s.page;
+  const check = (step: string) => expectCleanPage(page, s.pageErrors, step, { locale: 'en' });
   onTestFailed(async () => {
     const shot = join(tmpdir(), 'uploadRetry-failure.png');
     await page.screenshot({ path: shot }).catch(() => undefined);
@@ -57,18 +61,25 @@ test('a sale rung up while the back office is down arrives once it is back, with
 
   // The back office goes down: every connection to it is dropped.
   await backOfficeControl('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '*', drop: 'reset' }) });
-  await register.tile(0).click();
-  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)']);
-  const total = amountOf(await register.charge.textContent());
-  await register.charge.click();
-  const checkout = new CheckoutPage(page);
-  await checkout.screen.waitFor({ timeout: 10000 });
-  await checkout.payCash(Math.round(total * 100) + 1000);
-  const confirm = new PaymentConfirmPage(page);
-  await confirm.screen.waitFor({ timeout: 10000 });
-  await confirm.newSale.click();
-  await register.charge.waitFor({ timeout: 10000 });
-  // The checkout's own upload has failed by now; the sale waits at the register.
+  // Three sales while it is down, each paid in cash and left at the register.
+  const totals: number[] = [];
+  for (let sale = 0; sale < 3; sale++) {
+    await register.tile(0).click();
+    await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)']);
+    const total = amountOf(await register.charge.textContent());
+    totals.push(total);
+    await register.charge.click();
+    const checkout = new CheckoutPage(page);
+    await checkout.screen.waitFor({ timeout: 10000 });
+    await checkout.payCash(Math.round(total * 100) + 1000);
+    const confirm = new PaymentConfirmPage(page);
+    await confirm.screen.waitFor({ timeout: 10000 });
+    await check(`sale ${sale + 1} paid while the back office is down`);
+    await confirm.newSale.click();
+    await register.charge.waitFor({ timeout: 10000 });
+    await expect.poll(() => register.lineTitles.count()).toBe(0);
+  }
+  // The checkouts' own uploads have failed by now; the sales wait at the register.
   await page.waitForTimeout(1500);
   expect(await receivedAtBackOffice<Received>('transactions', 'tindahan')).toHaveLength(before);
 
@@ -77,9 +88,46 @@ test('a sale rung up while the back office is down arrives once it is back, with
   const comeBack = Date.now();
   await expect
     .poll(async () => (await receivedAtBackOffice<Received>('transactions', 'tindahan')).length, { timeout: 45000, interval: 500 })
-    .toBe(before + 1);
-  const arrived = (await receivedAtBackOffice<Received>('transactions', 'tindahan')).at(-1)!;
-  expect(arrived.total).toBeCloseTo(total, 2);
-  console.log(`the pending sale arrived ${Date.now() - comeBack} ms after the back office came back`);
-  expect(s.pageErrors.map(String)).toEqual([]);
+    .toBe(before + 3);
+  const arrived = (await receivedAtBackOffice<Received>('transactions', 'tindahan')).slice(before);
+  // Each one once, with its own total.
+  expect(new Set(arrived.map((t) => t.transactionId)).size).toBe(3);
+  expect(arrived.map((t) => Math.round((t.total ?? 0) * 100))).toEqual(totals.map((t) => Math.round(t * 100)));
+  console.log(`the pending sales arrived ${Date.now() - comeBack} ms after the back office came back`);
+  await check('register after the uploads');
 }, 120000);
+
+test('the Sync screen marks the step that failed and tells why; the others are ticked', async () => {
+  const page = s.page;
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), 'uploadRetry-sync-failure.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`screenshot: ${shot}`);
+  });
+  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  // Only the price books fail; every other step answers.
+  await backOfficeControl('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '/api/priceBooks', status: 500, json: { message: 'down for maintenance' } }) });
+  await openFromMenu(page, 'al_sync');
+  const sync = new SyncPage(page);
+  await sync.synced.waitFor({ timeout: 30000 });
+  // The screen stayed in the stack since the shift opened: it shows that run until asked again.
+  if ((await page.getByTestId('al_sync_failed_pricebook').count()) === 0) await page.getByTestId('al_sync_again').click();
+  await page.getByTestId('al_sync_failed_pricebook').waitFor({ timeout: 30000 });
+  await sync.synced.waitFor({ timeout: 30000 });
+  for (const slot of ['product', 'employee', 'storeInfo', 'quickLayout']) expect(await page.getByTestId(`al_sync_done_${slot}`).count()).toBe(1);
+  await check('sync with a failed step');
+  await page.getByTestId('al_sync_info_pricebook').click();
+  const info = page.getByTestId('al_screen_ModalInfo');
+  await info.waitFor({ timeout: 10000 });
+  expect(await info.textContent()).toContain('Error');
+  await check('the failed step explained');
+  await page.getByLabel('al_modalinfo_ok', { exact: true }).click();
+  await info.waitFor({ state: 'detached', timeout: 10000 });
+
+  // Back up: syncing again ticks it.
+  await backOfficeControl('/__control/faults', { method: 'DELETE' });
+  await page.getByTestId('al_sync_again').click();
+  await page.getByTestId('al_sync_done_pricebook').waitFor({ timeout: 30000 });
+  expect(await page.getByTestId('al_sync_failed_pricebook').count()).toBe(0);
+  await check('sync again');
+}, 60000);
