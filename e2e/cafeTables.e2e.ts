@@ -3,10 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
 import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
-import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { FloorPlanPage } from './pages/floorPlanPage';
+import { PrinterRollPage } from './pages/printerRollPage';
+
+const KITCHEN_PRINTER = 'virtual-lan-kitchen';
 
 const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
 
@@ -21,7 +24,7 @@ afterAll(async () => {
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
-test('café tables: three guests seated at T2, the order kept open, resumed from the floor with one more drink, paid, and the table free again', async () => {
+test('café tables: three guests seated at T2, the order kept open, resumed from the floor with one more plate, paid, the kitchen sent only the new plate, and the table free again', async () => {
   const page = s.page;
   onTestFailed(async () => {
     const shot = join(tmpdir(), 'cafeTables-failure.png');
@@ -32,11 +35,17 @@ test('café tables: three guests seated at T2, the order kept open, resumed from
   const before = new Set((await receivedAtBackOffice<Rec>('transactions', FRONT.business)).map((t) => t.transactionId));
   const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId) && t.registerId === 'reg-my-1');
 
+  // The printer page beside the register shows what the kitchen is sent.
+  const printerTab = await page.context().newPage();
+  await printerTab.goto(s.baseURL + '/printer.html');
+  const rolls = new PrinterRollPage(printerTab);
+  await rolls.printer(KITCHEN_PRINTER).waitFor({ timeout: 10000 });
+
   await activateAndSignIn(page, s.baseURL, FRONT);
   const register = await openShiftToRegister(page, 10000);
+  await setUpVirtualPrinters(page);
 
   // The floor plan is this register's own choice, made in Settings.
-  await openFromMenu(page, 'al_settings');
   await page.getByLabel('al_leftTab_Table Layout', { exact: true }).click();
   await page.getByLabel('al_switch_Enable Table Layout', { exact: true }).click();
   await check('table layout settings');
@@ -55,8 +64,9 @@ test('café tables: three guests seated at T2, the order kept open, resumed from
   await register.charge.waitFor({ timeout: 10000 });
   await expect.poll(() => page.getByLabel('al_cart_title', { exact: true }).textContent()).toBe('T2(0)');
   expect(await page.getByLabel('al_pax', { exact: true }).textContent()).toBe('3');
+  await register.tab('Food').click();
   await register.tile(0).click();
-  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Nasi Lemak Ayam']);
   await check('table order');
 
   // Kept open: back on the floor, T2 shows its guests and what they owe so far.
@@ -65,6 +75,11 @@ test('café tables: three guests seated at T2, the order kept open, resumed from
   await expect.poll(() => floor.guests('T2').textContent(), { timeout: 10000 }).toBe('3/4');
   expect(amountOf(await floor.total('T2').textContent())).toBeCloseTo(firstTotal, 2);
   await check('floor with an open table');
+  // Saving sent the plate to the kitchen.
+  await expect.poll(() => rolls.slips(KITCHEN_PRINTER, 'KITCHEN_TICKET').count(), { timeout: 10000 }).toBe(1);
+  const firstTicket = (await rolls.slipLines(KITCHEN_PRINTER, 'KITCHEN_TICKET')).join('\n');
+  expect(firstTicket).toContain('1 x Nasi Lemak Ayam');
+  expect(firstTicket).toContain('T2');
   // An open order is not a sale yet: nothing of it has gone to the back office as paid.
   expect(mine(await receivedAtBackOffice<Rec>('transactions', FRONT.business)).filter((t) => t.isOpen === false)).toEqual([]);
 
@@ -74,9 +89,10 @@ test('café tables: three guests seated at T2, the order kept open, resumed from
   expect(await floor.manageCard.textContent()).toContain('3 PAX');
   await check('table card');
   await floor.viewOrder.click();
-  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
-  await register.tile(1).click();
-  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Teh Tarik']);
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Nasi Lemak Ayam']);
+  await register.tab('Food').click();
+  await register.tile(5).click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Nasi Lemak Ayam', 'Mee Goreng']);
   await check('resumed order');
 
   const total = amountOf(await register.charge.textContent());
@@ -92,12 +108,17 @@ test('café tables: three guests seated at T2, the order kept open, resumed from
   expect(sale).toMatchObject({ transactionType: 'Sale', tableId: 'T2', pax: 3, isOpen: false });
   expect(sale.total).toBeCloseTo(total, 2);
   expect(sale.items.filter((i: Rec) => i.productId).map((i: Rec) => [i.productId, i.quantity])).toEqual([
-    ['my-p-1', 1],
-    ['my-p-2', 1],
+    ['my-p-3', 1],
+    ['my-p-9', 1],
   ]);
+  // The kitchen was sent the new plate alone; the one it already had is not made twice.
+  await expect.poll(() => rolls.slips(KITCHEN_PRINTER, 'KITCHEN_TICKET').count(), { timeout: 10000 }).toBe(2);
+  const secondTicket = (await rolls.slipLines(KITCHEN_PRINTER, 'KITCHEN_TICKET', 0)).join('\n');
+  expect(secondTicket).toContain('1 x Mee Goreng');
+  expect(secondTicket).not.toContain('Nasi Lemak');
 
   // Paid and free again.
   await confirm.newSale.click();
   await expect.poll(() => floor.seats('T2').textContent(), { timeout: 10000 }).toBe('4 Pax');
   await check('floor after paying');
-});
+}, 120000);

@@ -53,3 +53,21 @@ export async function openFromMenu(page: Page, entryId: string, menuButton = 'al
   await page.getByLabel(menuButton, { exact: true }).click();
   await page.getByLabel(entryId, { exact: true }).click();
 }
+
+/**
+ * Settings → Printer: searches the virtual printers and gives the built-in one the receipts and the
+ * LAN one the kitchen tag, then leaves Settings by its menu. Starts and ends with the side menu closed.
+ */
+export async function setUpVirtualPrinters(page: Page, menuButton = 'al_drawer'): Promise<void> {
+  const byLabel = (label: string) => page.getByLabel(label, { exact: true });
+  await openFromMenu(page, 'al_settings', menuButton);
+  await byLabel('al_leftTab_Printer').click();
+  await byLabel('al_search_printer').click();
+  await byLabel('al_printer_item_2').waitFor({ timeout: 10000 });
+  await byLabel('al_printer_item_0').click();
+  await byLabel('al_switch_Receipt').click();
+  await byLabel('al_actionbar_right_back').click();
+  await byLabel('al_printer_item_1').click();
+  await byLabel('al_switch_Kitchen').click();
+  await byLabel('al_actionbar_right_back').click();
+}
