@@ -15,10 +15,11 @@ import { EmptyCustomer } from '@/assets/illustrations';
 import { CustomerSearch } from './CustomerSearch';
 import { CustomerItem } from './CustomerItem';
 import { groupCustomers, phoneForForm, type Customer, type CustomerSection } from './customerModel';
+import { nextFrame } from '@/platform/frames';
 
 type Nav = { navigate(name: string, params?: Record<string, any>): void; goBack(): void };
 
-export const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
+export { nextFrame };
 
 export function AddCustomer({ navigation }: { navigation: Nav; route?: unknown }) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();

@@ -13,6 +13,7 @@ import { IconClose, IconDown } from '@/assets/icons';
 import { BirthdayPicker } from './BirthdayPicker';
 import { addTag, canSave, formatDate, initialForm, saveBody, savedRecord, tagsToSend, validateForm, type Customer, type CustomerForm } from './customerModel';
 import { currentThemes } from '@/state/theme';
+import { nextFrame } from '@/platform/frames';
 
 type Nav = { goBack(): void };
 export interface NewCustomerParams {
@@ -24,7 +25,6 @@ export interface NewCustomerParams {
 /** A version 4 UUID; replaceable so that tests can name the ids they expect. */
 export const customerIds = { next: (): string => crypto.randomUUID() };
 
-const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
 
 type TextKey = 'firstName' | 'lastName' | 'mobileNumber' | 'email' | 'memberId' | 'street1' | 'street2' | 'city' | 'state' | 'postalCode';
 

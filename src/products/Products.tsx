@@ -21,6 +21,7 @@ import { ProductThumbnail } from './ProductThumbnail';
 import { getSimplifiedStr, groupProducts, type Product, type ProductSection } from './productModel';
 import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
+import { nextFrame } from '@/platform/frames';
 
 type Nav = {
   navigate(name: string, params?: Record<string, any>): void;
@@ -28,7 +29,6 @@ type Nav = {
   openDrawer?(): void;
 };
 
-const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
 const plain = (v: any) => (v && typeof v.toJS === 'function' ? v.toJS() : v);
 /** A database record that is still there (not deleted since it was read). */
 const isLive = (p: any): p is Product => !!p && (typeof p.isValid !== 'function' || p.isValid());

@@ -30,6 +30,7 @@ import {
   type TableShapeValue,
 } from './model';
 import { firstOpenOrder, type TableOrder } from './occupancy';
+import { nextFrame } from '@/platform/frames';
 
 type OrderHandler = (order?: TableOrder) => void;
 
@@ -68,7 +69,6 @@ interface CanvasState {
   limitation: Bounds;
 }
 
-const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
 
 export const TableLayoutCanvas = forwardRef<TableLayoutCanvasHandle, TableLayoutCanvasProps>(function TableLayoutCanvas(props, ref) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -4,6 +4,7 @@ import { checkNumberInput, getVariableFixedNumber } from '@/state/utils';
 import { MaterialIcons } from '@/assets/icons';
 import { decimalEntry, EntryRefusal, isPlainDecimal, QUANTITY_MAX, quantityTooLarge } from './entryBounds';
 import { kitTheme, scaleSizeH, scaleSizeW, t, testProps } from './support';
+import { nextFrame } from '@/platform/frames';
 
 export const NUMBER_SELECTOR_MAX = 2147483647;
 
@@ -168,7 +169,6 @@ export interface CommonNumberPercentSwitchProps {
   inactiveTextStyle?: StyleProp<TextStyle>;
 }
 
-const nextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0));
 
 /** Amount or percentage; keeps its own side, seeded once. */
 export function CommonNumberPercentSwitch({

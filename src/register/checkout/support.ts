@@ -1,12 +1,13 @@
 // What the checkout screens share: plain copies of state slices, a leading-only throttle and the
 // cash-register style amount field.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { keepUnchanged } from '../main/sharedValues';
+import { nextFrame } from '@/platform/frames';
 
 type Rec = Record<string, any>;
 
-export const useAppDispatch = (): ((action: any) => any) => useDispatch();
+export { useAppDispatch } from '@/state/hooks';
 
 export const toPlain = <T = any>(value: any): T => (value && typeof value.toJS === 'function' ? value.toJS() : value);
 
@@ -53,10 +54,7 @@ export function useLeadingThrottle<A extends any[]>(fn: (...args: A) => void, wa
   return throttled;
 }
 
-/** Runs after the next frame. */
-export const nextFrame = (fn: () => void): void => {
-  requestAnimationFrame(() => fn());
-};
+export { nextFrame };
 
 /**
  * Backspace puts the typed amount field back to "0.00" on the next tick; a pending reset is replaced,

@@ -97,5 +97,4 @@ export function throttle<A extends any[]>(fn: (...args: A) => void, wait: number
   return throttled;
 }
 
-export const nextFrame = (task: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => task()) : setTimeout(task, 0);
+export { nextFrame } from '@/platform/frames';

@@ -1,15 +1,16 @@
 // Small pieces shared by the register's modal routes.
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableWithoutFeedback, View, type PanResponderInstance, type StyleProp, type ViewStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { CART_WIDTH } from '@/state/constants';
 import { CommonColors } from '@/state/theme/colours';
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
+import { nextFrame } from '@/platform/frames';
 
 type Rec = Record<string, any>;
 
-export const nextFrame = (fn: () => void) => requestAnimationFrame(() => fn());
+export { nextFrame };
 
 const plain = (value: any): any => (value && typeof value.toJS === 'function' ? value.toJS() : value);
 
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   headerButtonText: { color: CommonColors.Pumpkin, fontWeight: '600', fontSize: scaleSizeW(26) },
 });
 
-export const useAppDispatch = () => useDispatch() as (action: any) => any;
+export { useAppDispatch } from '@/state/hooks';
 
 /**
  * Once per window: the first call runs at once, later calls within the window collapse into one
