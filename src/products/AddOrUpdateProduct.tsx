@@ -14,6 +14,7 @@ import { IconClose } from '@/assets/icons';
 import { EntryRefusal, isPlainDecimal, MONEY_MAX } from '@/ui/entryBounds';
 import { fieldText, pricesFromExcluded, pricesFromIncluded, productUpload, ratePercent, type Product, type ProductForm } from './productModel';
 import { currentThemes } from '@/state/theme';
+import { toPlain } from '@/state/utils/plain';
 
 type Nav = { goBack(): void };
 export interface AddOrUpdateProductParams {
@@ -25,7 +26,7 @@ export interface AddOrUpdateProductParams {
   refreshCurrentItem?: (productId: string) => void;
 }
 
-const plain = (v: any) => (v && typeof v.toJS === 'function' ? v.toJS() : v);
+const plain = toPlain;
 
 export function AddOrUpdateProduct({ navigation, route }: { navigation: Nav; route: { params?: AddOrUpdateProductParams } }) {
   const params = route.params ?? {};

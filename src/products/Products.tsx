@@ -22,6 +22,7 @@ import { getSimplifiedStr, groupProducts, type Product, type ProductSection } fr
 import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { nextFrame } from '@/platform/frames';
+import { toPlain } from '@/state/utils/plain';
 
 type Nav = {
   navigate(name: string, params?: Record<string, any>): void;
@@ -29,7 +30,7 @@ type Nav = {
   openDrawer?(): void;
 };
 
-const plain = (v: any) => (v && typeof v.toJS === 'function' ? v.toJS() : v);
+const plain = toPlain;
 /** A database record that is still there (not deleted since it was read). */
 const isLive = (p: any): p is Product => !!p && (typeof p.isValid !== 'function' || p.isValid());
 

@@ -40,6 +40,7 @@ import {
 } from './printerRoles';
 import { PrinterRow, SectionTitle, SettingsList, SwitchSettingItem } from './SettingsItems';
 import { RuvoMenu, rowId, type MenuSection } from './RuvoMenu';
+import { plainOf } from '@/state/utils/plain';
 
 type Rec = Record<string, any>;
 
@@ -58,7 +59,7 @@ function afterInteractions(task: () => void) {
   else setTimeout(task, 0);
 }
 
-const plain = (value: any, fallback: any = {}) => (value && typeof value.toJS === 'function' ? value.toJS() : (value ?? fallback));
+const plain = (value: unknown, fallback: any = {}) => plainOf(value, fallback);
 const selectSettings = (state: any) => state.get('Settings');
 const selectTableLayout = (state: any) => state.getIn(['Storage', 'tableLayout']);
 

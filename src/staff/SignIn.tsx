@@ -29,9 +29,10 @@ import {
   type ClockedInEntry,
   type PinScreenContext,
 } from './signIn';
+import { toPlain } from '@/state/utils/plain';
 
 type Rec = Record<string, any>;
-const plain = (value: any) => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+const plain = toPlain;
 const at = (path: string[]) => (state: any) => state?.getIn?.(path);
 
 const TABS = ['LOG IN', 'CLOCK IN/OUT'] as const;

@@ -9,7 +9,9 @@ type Rec = Record<string, any>;
 
 export { useAppDispatch } from '@/state/hooks';
 
-export const toPlain = <T = any>(value: any): T => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+import { toPlain } from '@/state/utils/plain';
+
+export { toPlain };
 
 /**
  * A plain copy of the state at a path, made again only when the stored value changes; parts whose

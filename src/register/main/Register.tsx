@@ -45,6 +45,7 @@ import SearchProductResult from './SearchProductResult';
 import CartContent from './CartContent';
 import { useSharedPlain } from './sharedValues';
 import { channelFor, displayCount, fullBillDiscountParams, isTakeaway, nextFrame, productEntryRoute, throttle } from './registerRules';
+import { plainOf } from '@/state/utils/plain';
 
 type Rec = Record<string, any>;
 
@@ -56,7 +57,7 @@ export interface RegisterNavigation {
   isFocused?: () => boolean;
 }
 
-const plain = (value: any, fallback: any) => (value && typeof value.toJS === 'function' ? value.toJS() : (value ?? fallback));
+const plain = plainOf;
 const holder = <R,>(callback: (result: R) => void): CallbackHolder<R> => ({ callback });
 const unsubscribe = (sub: unknown) => {
   if (typeof sub === 'function') sub();

@@ -1,6 +1,7 @@
 // Plain copies of state that keep the parts that did not change: a cart row drawn from a line the
 // last change left alone gets the very same record, so it is not drawn again.
 import { useMemo, useRef } from 'react';
+import { plainOf } from '@/state/utils/plain';
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> => {
   if (value === null || typeof value !== 'object') return false;
@@ -30,7 +31,7 @@ export function keepUnchanged<T>(previous: unknown, next: T): T {
   return (same ? previous : out) as T;
 }
 
-const toPlain = (value: any, fallback: any) => (value && typeof value.toJS === 'function' ? value.toJS() : (value ?? fallback));
+const toPlain = plainOf;
 
 /** A plain copy of a state value, sharing with the last copy every part whose content is the same. */
 export function useSharedPlain<T>(value: unknown, fallback: T): T {

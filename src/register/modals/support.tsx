@@ -7,12 +7,13 @@ import { CommonColors } from '@/state/theme/colours';
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { nextFrame } from '@/platform/frames';
+import { toPlain } from '@/state/utils/plain';
 
 type Rec = Record<string, any>;
 
 export { nextFrame };
 
-const plain = (value: any): any => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+const plain = toPlain;
 
 /** The current sale as plain data; one copy per change of the slice. */
 export function useSale(): Rec {

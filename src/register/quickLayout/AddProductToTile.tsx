@@ -15,6 +15,7 @@ import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { ProductList, groupProducts, type ProductSection } from '../modals/product';
 import { HeaderTextButton, nextFrame, useAppDispatch } from '../modals/support';
 import { currentThemes } from '@/state/theme';
+import { toPlain } from '@/state/utils/plain';
 
 type Rec = Record<string, any>;
 
@@ -23,7 +24,7 @@ interface Props {
   route: { key: string; params?: { row?: number; column?: number; categoryIndex?: number } };
 }
 
-const plain = (value: any): any => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+const plain = toPlain;
 
 export function AddProductToTile({ navigation, route }: Props) {
   const { row, column, categoryIndex } = route.params ?? {};

@@ -90,6 +90,6 @@ export function customerLine(customer: Rec | null | undefined, salesChannel: unk
   return names.join(' ');
 }
 
-export const plain = <T = any>(value: any): T => (value && typeof value.toJS === 'function' ? value.toJS() : value);
+export { toPlain as plain } from '@/state/utils/plain';
 
 export const hasFields = (record: Rec | null | undefined): boolean => !!record && Object.keys(record).length > 0;
