@@ -56,9 +56,11 @@ export async function openFromMenu(page: Page, entryId: string, menuButton = 'al
 
 /**
  * Settings → Printer: searches the virtual printers and gives the built-in one the receipts and the
- * LAN one the kitchen tag, then leaves Settings by its menu. Starts and ends with the side menu closed.
+ * LAN one the kitchen tag (for a store with kitchen printers). Starts with the side menu closed and
+ * ends in Settings.
  */
-export async function setUpVirtualPrinters(page: Page, menuButton = 'al_drawer'): Promise<void> {
+export async function setUpVirtualPrinters(page: Page, opts: { kitchen?: boolean; menuButton?: string } = {}): Promise<void> {
+  const { kitchen = true, menuButton = 'al_drawer' } = opts;
   const byLabel = (label: string) => page.getByLabel(label, { exact: true });
   await openFromMenu(page, 'al_settings', menuButton);
   await byLabel('al_leftTab_Printer').click();
@@ -67,6 +69,7 @@ export async function setUpVirtualPrinters(page: Page, menuButton = 'al_drawer')
   await byLabel('al_printer_item_0').click();
   await byLabel('al_switch_Receipt').click();
   await byLabel('al_actionbar_right_back').click();
+  if (!kitchen) return;
   await byLabel('al_printer_item_1').click();
   await byLabel('al_switch_Kitchen').click();
   await byLabel('al_actionbar_right_back').click();

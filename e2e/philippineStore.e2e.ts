@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
+import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
+import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+import { ManagerPinPage } from './pages/registerPage';
+import { TransactionsPage } from './pages/transactionsPage';
+import { PrinterRollPage } from './pages/printerRollPage';
+
+// Jun is a cashier, and this store lets cashiers refund without a manager.
+const CASHIER: Shop = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1', pin: '2222' };
+const RECEIPT_PRINTER = 'virtual-built-in';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession({ timezoneId: 'Asia/Manila' });
+  await recordConsoleErrors(s.page.context());
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
+const cents = (n: number) => Math.round(n * 100);
+
+test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt, and a refund of all of it by the cashier', async () => {
+  const page = s.page;
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), 'philippineStore-failure.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`screenshot: ${shot}`);
+  });
+  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const before = new Set((await receivedAtBackOffice<Rec>('transactions', CASHIER.business)).map((t) => t.transactionId));
+  const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId));
+
+  const printerTab = await page.context().newPage();
+  await printerTab.goto(s.baseURL + '/printer.html');
+  const rolls = new PrinterRollPage(printerTab);
+  await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
+
+  await activateAndSignIn(page, s.baseURL, CASHIER);
+  const register = await openShiftToRegister(page, 50000);
+  await setUpVirtualPrinters(page, { kitchen: false });
+  await openFromMenu(page, 'al_register', 'al_actionbar_left');
+  await register.tab('Best sellers').waitFor({ timeout: 10000 });
+
+  // Pandesal with 12 % VAT in its price, and paracetamol, exempt, found by search.
+  await register.tile(0).click();
+  await page.getByTestId('searchButton').click();
+  const field = page.getByTestId('search_header_input');
+  await field.waitFor({ timeout: 10000 });
+  await field.fill('Paracetamol');
+  await page.getByTestId('al_search_product_ph-p-4').click();
+  // The search lies over the tiles until it is closed.
+  await page.getByTestId('al_search_header_close').click();
+  await field.waitFor({ state: 'hidden', timeout: 10000 });
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)', 'Paracetamol 500mg']);
+  await check('cart');
+  const total = amountOf(await register.charge.textContent());
+  // Shown with the VAT: 35.00 + 12 % for the pandesal, the exempt 6.00 as it is.
+  expect(total).toBeCloseTo(45.2, 2);
+
+  await register.charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  await checkout.payCash(10000);
+  const confirm = new PaymentConfirmPage(page);
+  await confirm.screen.waitFor({ timeout: 10000 });
+  expect(amountOf(await confirm.main.textContent())).toBeCloseTo(54.8, 2);
+  await check('paid');
+
+  // The sale with its VAT on the pandesal alone; the exempt line carries none.
+  const [sale] = mine(await receivedWhen('transactions', CASHIER.business, (list) => mine(list).length >= 1));
+  expect(sale).toMatchObject({ transactionType: 'Sale', registerId: 'reg-ph-1' });
+  expect(sale.total).toBeCloseTo(45.2, 2);
+  expect(sale.tax).toBeCloseTo(4.2, 2);
+  expect(sale.items.map((i: Rec) => [i.productId, i.taxCode, cents(i.tax)])).toEqual([
+    ['ph-p-1', 'vat12', 420],
+    ['ph-p-4', 'vatex', 0],
+  ]);
+
+  // The receipt: the company, the store's address, both lines and the store's note.
+  await page.getByTestId('al_confirm_print').click();
+  await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 10000 }).toBe(1);
+  const receipt = (await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION')).join('\n');
+  for (const part of ['Tindahan Trading', '45 Kalayaan Ave', 'Pandesal', 'Paracetamol', 'This serves as your official receipt.']) expect(receipt).toContain(part);
+  await check('receipt printed');
+  await confirm.newSale.click();
+
+  // A refund, which this store leaves to the cashier: no manager's PIN is asked.
+  await openFromMenu(page, 'al_transactions');
+  const transactions = new TransactionsPage(page);
+  await transactions.screen.waitFor({ timeout: 10000 });
+  await transactions.sale(sale.receiptNumber).click();
+  await expect.poll(() => transactions.summaryTotal.textContent()).toContain('45.20');
+  await transactions.refundButton.click();
+  await expect.poll(() => transactions.cancelButton.textContent()).toBe('NEXT');
+  expect(await new ManagerPinPage(page).pad.count()).toBe(0);
+  await check('refund lines');
+  await transactions.cancelButton.click();
+  await transactions.refundMethod('Cash').click();
+  await page.getByLabel('al_reason_confirm', { exact: true }).waitFor({ timeout: 10000 });
+  await transactions.giveReason('Damaged goods');
+  await confirm.screen.waitFor({ timeout: 10000 });
+  expect(amountOf(await confirm.main.textContent())).toBeCloseTo(45.2, 2);
+  await check('refunded');
+
+  const received = await receivedWhen('transactions', CASHIER.business, (list) => mine(list).some((t) => t.transactionType === 'Return'));
+  const [refund] = mine(received).filter((t) => t.transactionType === 'Return');
+  expect(cents(refund.total)).toBe(cents(sale.total));
+  expect(cents(refund.tax)).toBe(420);
+}, 120000);
