@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 
 let s: Session;
 beforeAll(async () => {
   s = await openSession();
+  await recordConsoleErrors(s.page.context());
 });
 afterAll(async () => {
   await s?.browser.close();
@@ -25,7 +27,7 @@ test('the page reaches the local back office on its own origin, custom headers i
     return { activated: activate.status, employees: employees.status, count: (await employees.json()).length, refused: refused.status };
   });
   expect(answer).toEqual({ activated: 200, employees: 200, count: 4, refused: 401 });
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'backOfficeProxy: end of scenario 1');
 });
 
 test("the page cannot reach the back office's test endpoints through its proxy", async () => {

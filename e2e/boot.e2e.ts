@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, test } from 'vitest';
 import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 
 let s: Session;
 beforeAll(async () => {
   s = await openSession();
+  await recordConsoleErrors(s.page.context());
 });
 afterAll(async () => {
   await s?.browser.close();
@@ -12,5 +14,5 @@ afterAll(async () => {
 test('the register boots in the browser and shows its first screen without page errors', async () => {
   await s.page.goto(s.baseURL + '/');
   await s.page.getByTestId('al_app_root').waitFor({ timeout: 20000 });
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'boot: end of scenario 1');
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 import { backOfficeControl } from './support/backOffice';
 import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 import { InfoDialogPage, ManagerPinPage, type RegisterPage } from './pages/registerPage';
@@ -20,6 +21,7 @@ let s: Session;
 let register: RegisterPage;
 beforeAll(async () => {
   s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
+  await recordConsoleErrors(s.page.context());
   const page = s.page;
   await activateAndSignIn(page, s.baseURL, { ...CAFE, pin: '3456' });
   register = await openShiftToRegister(page, 10000);
@@ -62,7 +64,7 @@ test('a cart line shows its delete strip only once swiped, its price whole insid
   await register.deleteStrip.click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
   expect(await register.deleteStrip.count()).toBe(0);
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'cartControls: end of scenario 1');
 });
 
 test("Manual Refund from the cart menu: the menu closes and the manager's PIN pad takes the first tap", async () => {
@@ -79,7 +81,7 @@ test("Manual Refund from the cart menu: the menu closes and the manager's PIN pa
   // Back to a sale: the refund is put away through the cart's delete control.
   await page.getByLabel('al_cart_delete', { exact: true }).click();
   await expect.poll(() => page.getByText('Refund', { exact: true }).count()).toBe(0);
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'cartControls: end of scenario 2');
 });
 
 test('the bill discount card holds its amount/percent switch', async () => {
@@ -118,7 +120,7 @@ test('Online tab: older days fill a short list, and a pull from the top brings i
   await expect.poll(() => online.countedOrders(), { timeout: 15000 }).toBe(before + 1);
   expect(await online.dayHeaders.allTextContents()).toContain('TODAY');
   await expect.poll(() => online.refreshing.count()).toBe(0);
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'cartControls: end of scenario 3');
   // Back to the register, as the device's back button does.
   await page.evaluate(() => (window as unknown as { __posPressBack(): void }).__posPressBack());
   await register.charge.waitFor({ timeout: 10000 });
@@ -136,5 +138,5 @@ test('a code that matches no product: ADD PRODUCT closes the dialog and opens Pr
   const barcode = page.getByLabel('al_product_barcode', { exact: true });
   await barcode.waitFor({ timeout: 10000 });
   expect(await barcode.inputValue()).toBe('9990001112223');
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'cartControls: end of scenario 4');
 });

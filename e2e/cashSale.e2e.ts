@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 import { receivedAtBackOffice } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { SignInPage } from './pages/signInPage';
@@ -14,6 +15,7 @@ let s: Session;
 beforeAll(async () => {
   // The café's account is set to Kuala Lumpur time; a register on another zone is stopped with a warning.
   s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
+  await recordConsoleErrors(s.page.context());
 });
 afterAll(async () => {
   await s?.browser.close();
@@ -142,5 +144,5 @@ test('a cashier opens the shift, sells a coffee and an iced latte with options f
   await confirm.newSale.click();
   await register.charge.waitFor({ timeout: 10000 });
   await expect.poll(() => register.lineTitles.count()).toBe(0);
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'cashSale: end of scenario 1');
 });

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 
 let s: Session;
 beforeAll(async () => {
   s = await openSession();
+  await recordConsoleErrors(s.page.context());
 });
 afterAll(async () => {
   await s?.browser.close();
@@ -54,5 +56,5 @@ test('a sale and a product page saved and flushed are there again after a reload
     };
   });
   expect(back).toEqual({ items: ['Latte'], total: 12.5, createdDate: '2024-03-01T04:00:00.000Z', byBarcode: 'e2e-p1', products: 2 });
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'db-reload: end of scenario 1');
 });

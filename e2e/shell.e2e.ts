@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 import { ShellPage } from './pages/shellPage';
 import { ActivationPage } from './pages/activationPage';
 
@@ -8,6 +9,7 @@ let shell: ShellPage;
 let activation: ActivationPage;
 beforeAll(async () => {
   s = await openSession();
+  await recordConsoleErrors(s.page.context());
   shell = new ShellPage(s.page);
   activation = new ActivationPage(s.page);
 });
@@ -28,7 +30,7 @@ test('a fresh register reaches Activation, opens the information dialog and clos
   await shell.pressBack();
   await shell.infoDialog.waitFor({ state: 'detached' });
   expect(await shell.screen('Activation').isVisible()).toBe(true);
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'shell: end of scenario 1');
 });
 
 test('the OK button closes the dialog and the environment switch opens from the floating button', async () => {
@@ -41,7 +43,7 @@ test('the OK button closes the dialog and the environment switch opens from the 
   await shell.screen('ModalEnvironmentSwitch').waitFor();
   await s.page.getByTestId('al_env_cancel').click();
   await shell.screen('ModalEnvironmentSwitch').waitFor({ state: 'detached' });
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(s.page, s.pageErrors, 'shell: end of scenario 2');
 });
 
 test('the page names its icon and the server hands it out', async () => {
