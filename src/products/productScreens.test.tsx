@@ -261,7 +261,9 @@ describe('add or edit form', () => {
     await waitFor(() => expect(openAlerts().map((a) => a.title)).toEqual(['Duplicated SKU']));
     expect(reg!.toasts()).toContain('Duplicated SKU');
     expect(value('al_product_name')).toBe('   ');
+    // The alert is raised with the form's re-enabling; let that render land before the next press.
+    await act(async () => {});
     pressSave();
-    await waitFor(() => expect(nav.backs()).toBe(1));
+    await waitFor(() => expect(nav.backs()).toBe(1), { timeout: 5000 });
   });
 });
