@@ -40,6 +40,8 @@ test('the Thai shop in Thai: a cash sale found by search, the drawer counted at 
   await expect.poll(() => register.lineTitles.count()).toBe(1);
   // The search panel lies over the shop's tile grid while it is open; the cart is looked at without it.
   await page.getByTestId('al_search_header_close').click();
+  // The panel folds away on the next frame; the check waits for it to be gone.
+  await expect.poll(async () => (await page.getByTestId('al_search_overlay').boundingBox())?.height ?? 0).toBe(0);
   await check('cart');
 
   // Shown with 7 % VAT on the price kept without it; cash rounds to a quarter baht.
