@@ -8,7 +8,7 @@ import { saveTableLayout } from '@/backoffice/typedHttpActions';
 import { Alert } from '@/platform/alertHost';
 import { t } from '@/i18n';
 import { saveTableLayoutSections } from '@/state/actions';
-import { testProps } from '@/state/utils';
+import { testProps, throttle } from '@/state/utils';
 import { addSection, changeTab, deleteSection, FIRST_SECTION_NAME, openEditor, prepareSave, renameSection, type EditorState } from './editorModel';
 import { LAYOUT_APP_VERSION, plainCopy, screenScale, type TableLayoutSection } from './model';
 import { TableLayoutDefault, TableLayoutScrollBar, type TableLayoutScrollBarHandle } from './TableLayoutScrollBar';
@@ -20,31 +20,6 @@ interface Navigation {
   goBack: () => void;
 }
 
-/** Runs at once, and once more at the end of the pause when called again during it. */
-export function throttle(fn: () => void, ms: number) {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let pending = false;
-  const run = () => {
-    fn();
-    timer = setTimeout(() => {
-      timer = null;
-      if (pending) {
-        pending = false;
-        run();
-      }
-    }, ms);
-  };
-  const call = () => {
-    if (timer) pending = true;
-    else run();
-  };
-  call.cancel = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    pending = false;
-  };
-  return call;
-}
 
 export interface TitleBarProps {
   title: string;

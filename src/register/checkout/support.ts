@@ -1,9 +1,10 @@
-// What the checkout screens share: plain copies of state slices, a leading-only throttle and the
+// What the checkout screens share: plain copies of state slices, a screen-long leading throttle and the
 // cash-register style amount field.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { keepUnchanged } from '../main/sharedValues';
 import { nextFrame } from '@/platform/frames';
+import { leadingThrottle, type Throttled } from '@/state/utils/throttle';
 
 type Rec = Record<string, any>;
 
@@ -27,28 +28,8 @@ export function usePlainState<T = Rec>(path: string[], fallback: T): T {
   }, [value]);
 }
 
-export interface Throttled<A extends any[]> {
-  (...args: A): void;
-  cancel(): void;
-}
-
-/** Runs the first call at once and drops every further call for `wait` ms; nothing is replayed. */
-export function leadingThrottle<A extends any[]>(fn: (...args: A) => void, wait: number): Throttled<A> {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const run = (...args: A) => {
-    if (timer) return;
-    timer = setTimeout(() => (timer = null), wait);
-    fn(...args);
-  };
-  run.cancel = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-  };
-  return run as Throttled<A>;
-}
-
 /** A throttle living as long as the screen; it always calls the screen's latest handler. */
-export function useLeadingThrottle<A extends any[]>(fn: (...args: A) => void, wait: number): Throttled<A> {
+export function useLeadingThrottle<A extends unknown[]>(fn: (...args: A) => void, wait: number): Throttled<A> {
   const latest = useRef(fn);
   latest.current = fn;
   const throttled = useMemo(() => leadingThrottle((...args: A) => latest.current(...args), wait), [wait]);

@@ -11,7 +11,7 @@ import { localeNumber, testProps } from '@/state/utils';
 import { getHoursAndMinutesTimeSpage } from '@/sale/dates';
 import { NavigatorHeader, SearchHeader } from '@/ui/Bars';
 import type { GeneralTextInput } from '@/ui/GeneralTextInput';
-import { throttle } from './registerRules';
+import { throttle } from '@/state/utils';
 
 type Rec = Record<string, any>;
 

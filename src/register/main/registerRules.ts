@@ -65,36 +65,6 @@ export function fullBillDiscountParams(items: Rec[], store: Rec): Rec | null {
   };
 }
 
-/** Leading and trailing: the first call runs at once, the last of a window once the window ends. */
-export function throttle<A extends any[]>(fn: (...args: A) => void, wait: number) {
-  let last = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let pending: A | null = null;
-  const run = (args: A) => {
-    last = Date.now();
-    fn(...args);
-  };
-  const throttled = (...args: A) => {
-    const remaining = wait - (Date.now() - last);
-    if (remaining <= 0 && !timer) return run(args);
-    pending = args;
-    if (!timer) {
-      timer = setTimeout(() => {
-        timer = null;
-        if (pending) {
-          const next = pending;
-          pending = null;
-          run(next);
-        }
-      }, Math.max(remaining, 0));
-    }
-  };
-  throttled.cancel = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    pending = null;
-  };
-  return throttled;
-}
+export { throttle } from '@/state/utils/throttle';
 
 export { nextFrame } from '@/platform/frames';

@@ -3,3 +3,4 @@ export * from './numbers';
 export * from './input';
 export * from './misc';
 export * from './plain';
+export * from './throttle';
