@@ -34,19 +34,7 @@ export function useSaleStorage(next: { dao?: SaleDao; database?: SaleDatabase } 
 export { roundingToAmount, safeCallback } from '@/state/utils';
 export { t } from '@/i18n';
 
-/** Turns a database record (possibly a live object) into a plain value the flow may change. */
-export function plainCopy<T = any>(value: T): T {
-  if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Date) return new Date(value.getTime()) as any;
-  if (Array.isArray(value)) return value.map(plainCopy) as any;
-  const maybeImmutable = value as any;
-  if (typeof maybeImmutable.toJS === 'function') return maybeImmutable.toJS();
-  // Database records are live views; their own plain form is what the flow may keep.
-  if (typeof maybeImmutable.toJSON === 'function') return plainCopy(maybeImmutable.toJSON());
-  const out: Record<string, any> = {};
-  for (const key of Object.keys(value as object)) out[key] = plainCopy((value as any)[key]);
-  return out as T;
-}
+export { plainCopy } from '@/state/utils';
 
 export const toList = (value: unknown): any[] => {
   if (Array.isArray(value)) return value;

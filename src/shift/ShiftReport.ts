@@ -2,6 +2,7 @@
 // of its upload. The window runs from the shift's opening to its closing, both included; a shift
 // still open runs on to the present. Sums are plain sums of the stored numbers.
 import { LocalDAO } from '@/db';
+import { toPlain } from '@/state/utils';
 import { ShiftHelper } from '@/backoffice/serializers';
 import { PaymentOption, getTaxItemWithStore, getTaxSummaryPerTaxCode } from '@/sale';
 
@@ -77,7 +78,6 @@ const sumAmounts = (list: Iterable<ShiftCashMovement> | null | undefined): numbe
 export const getPayinTotal = (shift: SavedShift | null | undefined): number => sumAmounts(shift?.payins);
 export const getPayoutTotal = (shift: SavedShift | null | undefined): number => sumAmounts(shift?.payouts);
 
-const plain = (record: any): any => (record && typeof record.toJSON === 'function' ? record.toJSON() : record);
 
 /** Tax per tax code of the window's counted transactions, one map for sales and one for returns. */
 export function getTaxSummaryAggregatedByTaxCode(store: Store, from: Window, to?: Window): { Sale: Record<string, TaxEntry>; Return: Record<string, TaxEntry> } {
@@ -86,7 +86,7 @@ export function getTaxSummaryAggregatedByTaxCode(store: Store, from: Window, to?
   for (const type of [SALE, RETURN] as const) {
     const map = result[type];
     for (const record of groups[type] ?? []) {
-      const perCode = getTaxSummaryPerTaxCode(plain(record));
+      const perCode = getTaxSummaryPerTaxCode(toPlain(record));
       for (const [code, figures] of Object.entries(perCode)) {
         if (!code) continue;
         if (!map[code]) {

@@ -16,10 +16,10 @@ import {
   updateTransactionTableIdAndPax,
 } from '@/state/actions';
 import { AuthorizationType, CashierActions, SalesChannelType } from '@/state/constants/enums';
-import { testProps } from '@/state/utils';
+import { plainCopy, testProps } from '@/state/utils';
 import { NavigatorHeader } from '@/ui';
 import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreAction';
-import { plainCopy, sameTables, screenScale, type TableLayoutSection, type TableLayoutTable } from './model';
+import { sameTables, screenScale, type TableLayoutSection, type TableLayoutTable } from './model';
 import { firstOpenOrder, type TableOrder } from './occupancy';
 import { TableLayoutDefault, TableLayoutScrollBar, type TableLayoutScrollBarHandle } from './TableLayoutScrollBar';
 
@@ -43,7 +43,7 @@ const read = (state: any, path: string[]) => (state && typeof state.getIn === 'f
 /** The stored layout as plain data, converted again only when the stored list changes. */
 function useSections(): TableLayoutSection[] {
   const stored = useSelector((state: any) => read(state, ['Storage', 'tableLayout']));
-  const converted = useMemo(() => plainCopy<TableLayoutSection[]>(stored, []), [stored]);
+  const converted = useMemo(() => plainCopy<TableLayoutSection[] | null>(stored) ?? [], [stored]);
   const kept = useRef(converted);
   if (kept.current !== converted && !sameTables(kept.current, converted)) kept.current = converted;
   return kept.current;

@@ -8,9 +8,9 @@ import { saveTableLayout } from '@/backoffice/typedHttpActions';
 import { Alert } from '@/platform/alertHost';
 import { t } from '@/i18n';
 import { saveTableLayoutSections } from '@/state/actions';
-import { testProps, throttle } from '@/state/utils';
+import { plainCopy, testProps, throttle } from '@/state/utils';
 import { addSection, changeTab, deleteSection, FIRST_SECTION_NAME, openEditor, prepareSave, renameSection, type EditorState } from './editorModel';
-import { LAYOUT_APP_VERSION, plainCopy, screenScale, type TableLayoutSection } from './model';
+import { LAYOUT_APP_VERSION, screenScale, type TableLayoutSection } from './model';
 import { TableLayoutDefault, TableLayoutScrollBar, type TableLayoutScrollBarHandle } from './TableLayoutScrollBar';
 
 const s = screenScale().s;
@@ -67,7 +67,7 @@ export function TableLayoutEdit({ navigation }: { navigation: Navigation }) {
   const dispatch: (action: any) => any = useDispatch();
   const store = useStore();
   const [state, setState] = useState<EditorState>(() =>
-    openEditor(plainCopy<TableLayoutSection[]>((store.getState() as any).getIn(['Storage', 'tableLayout']), [])),
+    openEditor(plainCopy<TableLayoutSection[] | null>((store.getState() as any).getIn(['Storage', 'tableLayout'])) ?? []),
   );
   const stateRef = useRef(state);
   stateRef.current = state;

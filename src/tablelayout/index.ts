@@ -7,5 +7,5 @@ export * from './blocks';
 export { TableLayoutCanvas } from './TableLayoutCanvas';
 export type { TableLayoutCanvasHandle, TableLayoutCanvasProps } from './TableLayoutCanvas';
 export { TableLayoutScrollBar, TableLayoutDefault } from './TableLayoutScrollBar';
-export { TitleBar, throttle } from './TableLayoutEdit';
+export { TitleBar } from './TableLayoutEdit';
 export * from './screens';

@@ -242,9 +242,3 @@ export function sectionsForSave(sections: TableLayoutSection[], shownTables: Tab
   });
 }
 
-/** A plain deep copy of stored data (an Immutable list or plain records). */
-export function plainCopy<T>(value: unknown, fallback: T): T {
-  if (value === undefined || value === null) return fallback;
-  const plain = typeof (value as any).toJS === 'function' ? (value as any).toJS() : value;
-  return structuredClone(plain) as T;
-}

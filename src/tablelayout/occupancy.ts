@@ -1,5 +1,6 @@
 // Tables and open orders meet by name: an open order whose tableId equals the table's name sits on it.
 import { LocalDAO } from '@/db';
+import { toPlain } from '@/state/utils';
 
 export interface TableOrder {
   transactionId: string;
@@ -14,10 +15,8 @@ export interface TableOrder {
 export function firstOpenOrder(tableName: unknown): TableOrder | undefined {
   if (tableName === undefined || tableName === null) return undefined;
   try {
-    const found = LocalDAO.getOpenOrderByTableId(tableName);
-    const first: any = found ? Array.from(found as Iterable<any>)[0] : undefined;
-    if (!first) return undefined;
-    return (typeof first.toJSON === 'function' ? first.toJSON() : { ...first }) as TableOrder;
+    const first = LocalDAO.getOpenOrderByTableId(tableName)?.[0];
+    return first ? toPlain<TableOrder>(first) : undefined;
   } catch {
     return undefined;
   }

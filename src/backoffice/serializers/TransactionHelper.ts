@@ -1,4 +1,5 @@
 import { PaymentOption } from '@/common/paymentOption';
+import { plainCopy } from '@/state/utils';
 import { PromotionHelper } from './PromotionHelper';
 import { asList, getIOSStringFromDate, present } from './isoText';
 
@@ -31,20 +32,6 @@ const orNull = (value: unknown) => (value === undefined ? null : value);
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 const setNonZero = (value: unknown) => present(value) && value !== 0;
 
-/** Plain copy of a stored value: live database objects and lists become plain data. */
-function plainCopy(value: unknown): any {
-  if (value === undefined || value === null) return value;
-  if (value instanceof Date) return new Date(value.getTime());
-  if (Array.isArray(value) || (typeof value === 'object' && typeof (value as any)[Symbol.iterator] === 'function')) {
-    return asList(value).map(plainCopy);
-  }
-  if (typeof value === 'object') {
-    const out: Rec = {};
-    for (const [k, v] of Object.entries(value as Rec)) out[k] = plainCopy(v);
-    return out;
-  }
-  return value;
-}
 
 function selectedOptionsOf(item: Rec): any[] {
   if (present(item.selectedOptions)) return plainCopy(item.selectedOptions);

@@ -5,7 +5,8 @@ import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { getFixedNumber, getReceiptQtyString, roundTo2DecimalPlaces, roundingToAmount } from '@/state/utils/numbers';
 import { generateDescriptionString, generateSSTInfo } from '@/sale';
-import { copyStoredTransaction, getStoreInfo, plainCopy, plainOf } from './printUtils';
+import { copyStoredTransaction, getStoreInfo } from './printUtils';
+import { plainCopy, plainOf } from '@/state/utils';
 import {
   MINUS_MARK,
   employeeName,

@@ -5,25 +5,12 @@ import type { RootState } from '@/state/reducers';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { createDate } from '@/sale';
 import { t } from '@/i18n';
+import { plainOf } from '@/state/utils';
 import { RECEIPT_PRINTER_TAG, type PrinterSetting, type PrintStoreInfo } from './types';
 import { builtInPrinterIdOf, hasNoKitchenPrinter, kitchenTagsOf, printerIdsByTagOf, receiptPrinterIdOf } from '../printerList';
 
 export { RECEIPT_PRINTER_TAG };
 
-/** Immutable values as plain data; plain data as it is. */
-export const plainOf = (value: any, fallback: any = undefined): any => {
-  if (value === undefined || value === null) return fallback;
-  return typeof value.toJS === 'function' ? value.toJS() : value;
-};
-
-/** A deep copy of plain data; callbacks and other values that cannot be cloned are dropped. */
-export function plainCopy<T = any>(value: T): T {
-  try {
-    return structuredClone(value);
-  } catch {
-    return JSON.parse(JSON.stringify(value)) as T;
-  }
-}
 
 const textOr = (value: unknown, fallback = ''): string =>
   value === undefined || value === null ? fallback : String(value);
@@ -32,8 +19,8 @@ const flagOr = (value: unknown, fallback: boolean): boolean =>
 
 /** The header fields of a `storeInfo` record (its `store` being the server's store record). */
 export function toPrintStoreInfo(storeInfoValue: unknown): PrintStoreInfo {
-  const storeInfo = plainOf(storeInfoValue, {}) ?? {};
-  const store = plainOf(storeInfo.store, {}) ?? {};
+  const storeInfo = plainOf<Record<string, any>>(storeInfoValue, {}) ?? {};
+  const store = plainOf<Record<string, any>>(storeInfo.store, {}) ?? {};
   const address = [store.street1, store.street2, store.city, store.state, store.postalCode]
     .filter((part) => part !== undefined && part !== null && String(part).trim() !== '')
     .join(' ');

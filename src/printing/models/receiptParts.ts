@@ -6,7 +6,8 @@ import { buildConfig } from '@/app/buildConfig';
 import { OrderChannel } from '@/state/constants/enums';
 import { getFixed2NumberString, isValidNumber, roundTo2DecimalPlaces } from '@/state/utils/numbers';
 import { createDate, generatePromotionTitle, PaymentOption, DefaultPaymentOptionType, saleClock } from '@/sale';
-import { copyStoredTransaction, getStoreInfo, plainCopy, plainOf } from './printUtils';
+import { copyStoredTransaction, getStoreInfo } from './printUtils';
+import { plainCopy, plainOf } from '@/state/utils';
 import type { DeliveryOrContactInfo, PrintStoreInfo, ReceiptPaymentLine, ReceiptPromotionLine } from './types';
 
 export type Rec = Record<string, any>;

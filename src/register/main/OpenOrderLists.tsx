@@ -7,16 +7,14 @@ import { t } from '@/i18n';
 import { printOpenOrderReceipt } from '@/state/actions';
 import { IconAdd, IconLeft, IconPrinter, IconSearchLabel } from '@/assets/icons';
 import { scaleSizeH, scaleSizeW, screenMetrics, setSpText } from '@/state/theme';
-import { localeNumber, testProps } from '@/state/utils';
+import { localeNumber, testProps, throttle, toPlain } from '@/state/utils';
 import { getHoursAndMinutesTimeSpage } from '@/sale/dates';
 import { NavigatorHeader, SearchHeader } from '@/ui/Bars';
 import type { GeneralTextInput } from '@/ui/GeneralTextInput';
-import { throttle } from '@/state/utils';
 
 type Rec = Record<string, any>;
 
-const asList = (found: unknown): Rec[] =>
-  found ? Array.from(found as Iterable<any>, (record) => (typeof record.toJSON === 'function' ? record.toJSON() : record)) : [];
+const asList = (found: Iterable<unknown> | undefined): Rec[] => (found ? Array.from(found, toPlain<Rec>) : []);
 
 interface Props {
   navigation: { goBack(): void; navigate?: (name: string, params?: Rec) => void };

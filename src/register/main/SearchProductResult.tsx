@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { IconImageHolder } from '@/assets/icons';
 import { IconCactus } from '@/assets/illustrations';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/state/theme';
-import { localeNumber } from '@/state/utils';
+import { localeNumber, toPlain } from '@/state/utils';
 import { useThumbnail } from './thumbnail';
 
 type Rec = Record<string, any>;
@@ -15,7 +15,7 @@ const ROW_HEIGHT = scaleSizeH(102);
 function searchProducts(search: string): Rec[] | null {
   const found = LocalDAO.searchProduct(search, true, true);
   if (!found) return null;
-  return Array.from(found, (record: any) => (typeof record.toJSON === 'function' ? record.toJSON() : record));
+  return Array.from(found, toPlain<Rec>);
 }
 
 export interface SearchProductResultProps {

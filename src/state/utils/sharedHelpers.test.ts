@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fromJS } from 'immutable';
 import { checkMobileNumber, getTaxCodeList, getTaxCodeObject, isEmpty, makeTestProps, safeCallback } from './misc';
-import { plainOf, toPlain } from './plain';
+import { DatabaseManager } from '@/db';
+import { plainCopy, plainOf, toPlain } from './plain';
 
 describe('safeCallback', () => {
   it('answers a holder synchronously and ignores missing holders or callbacks', () => {
@@ -90,5 +91,31 @@ describe('plain views of state values', () => {
   ])('%s', (_label, value, plain, withFallback) => {
     expect(toPlain(value)).toEqual(plain);
     expect(plainOf(value, fallback)).toEqual(withFallback);
+  });
+});
+
+describe('plain data from the database', () => {
+  const sale = {
+    transactionId: 't-1',
+    total: 12.5,
+    createdDate: new Date('2024-03-01T04:00:00.000Z'),
+    items: [{ title: 'Latte', quantity: 1, total: 12.5 }],
+  };
+
+  it('reads a live record and its child lists as plain data, and copies them deeply', async () => {
+    const db = await DatabaseManager.openInMemory();
+    db.write(() => db.create('Transaction', sale));
+    const record = db.byKey('Transaction', 't-1')!;
+    const plain = toPlain(record);
+    expect(plain).toMatchObject({ ...sale, isCancelled: false });
+    expect(Array.isArray(plain.items)).toBe(true);
+    expect(Array.from(db.objects('Transaction'), toPlain)).toEqual([plain]);
+
+    const copy = plainCopy<any>({ records: db.objects('Transaction'), saved: fromJS({ at: [1] }), when: sale.createdDate });
+    expect(copy).toEqual({ records: [plain], saved: { at: [1] }, when: sale.createdDate });
+    expect(copy.when).not.toBe(sale.createdDate);
+    // The copy is the caller's: changing it leaves the record as it was.
+    copy.records[0].items[0].title = 'Teh';
+    expect(record.items[0].title).toBe('Latte');
   });
 });
