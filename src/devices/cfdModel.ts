@@ -1,19 +1,11 @@
 // What the customer display shows: the sale as the cashier builds it, and the idle and QR-code set-ups.
 import { createDate, generateDescriptionString } from '@/sale';
+import type { StoreHeader } from '@/state/utils/storeHeader';
 
 type Rec = Record<string, any>;
 
-/** The store header fields the display reads. */
-export interface CfdStoreInfo {
-  business: string;
-  storeName?: string;
-  address: string;
-  phone: string;
-  currency: string;
-  registerId: string;
-  enableServiceCharge: boolean;
-  cfdDisplay: Rec;
-}
+/** The store header fields the display reads: the header every shown store header has. */
+export type CfdStoreInfo = StoreHeader;
 
 export interface CfdItemLine {
   quantity?: number;

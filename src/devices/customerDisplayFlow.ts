@@ -16,27 +16,12 @@ import { getCfdImages } from '@/backoffice/typedHttpActions';
 import { LocalDAO } from '@/db';
 import { RNCfd } from '@/platform/cfd';
 import { buildCfdTransactionModel, qrCodeConfiguration, type CfdStoreInfo } from './cfdModel';
-import { toPlain } from '@/state/utils';
+import { storeHeaderOf, toPlain } from '@/state/utils';
 
 type Rec = Record<string, any>;
 
-
 /** The store header as the display reads it, from the bound store. */
-export function cfdStoreInfoOf(storeInfo: Rec | null | undefined): CfdStoreInfo {
-  const info = toPlain(storeInfo) ?? {};
-  const store: Rec = info.store ?? {};
-  const address = [store.street1, store.street2, store.city, store.state, store.postalCode].filter((part) => !!part).join(' ');
-  return {
-    business: info.name ?? '',
-    storeName: store.name,
-    address,
-    phone: store.phone ?? '',
-    currency: store.currency ?? '',
-    registerId: info.registerId === undefined || info.registerId === null ? '' : String(info.registerId),
-    enableServiceCharge: !!store.enableServiceCharge,
-    cfdDisplay: toPlain(store.cfdDisplay) ?? {},
-  };
-}
+export const cfdStoreInfoOf = (storeInfo: unknown): CfdStoreInfo => storeHeaderOf(storeInfo).header;
 
 const promotionName = (promotionId: unknown): string => {
   if (promotionId === undefined || promotionId === null || promotionId === '') return '';

@@ -5,12 +5,11 @@ import type { RootState } from '@/state/reducers';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { createDate } from '@/sale';
 import { t } from '@/i18n';
-import { plainOf } from '@/state/utils';
+import { plainOf, storeHeaderOf } from '@/state/utils';
 import { RECEIPT_PRINTER_TAG, type PrinterSetting, type PrintStoreInfo } from './types';
 import { builtInPrinterIdOf, hasNoKitchenPrinter, kitchenTagsOf, printerIdsByTagOf, receiptPrinterIdOf } from '../printerList';
 
 export { RECEIPT_PRINTER_TAG };
-
 
 const textOr = (value: unknown, fallback = ''): string =>
   value === undefined || value === null ? fallback : String(value);
@@ -19,19 +18,15 @@ const flagOr = (value: unknown, fallback: boolean): boolean =>
 
 /** The header fields of a `storeInfo` record (its `store` being the server's store record). */
 export function toPrintStoreInfo(storeInfoValue: unknown): PrintStoreInfo {
-  const storeInfo = plainOf<Record<string, any>>(storeInfoValue, {}) ?? {};
-  const store = plainOf<Record<string, any>>(storeInfo.store, {}) ?? {};
-  const address = [store.street1, store.street2, store.city, store.state, store.postalCode]
-    .filter((part) => part !== undefined && part !== null && String(part).trim() !== '')
-    .join(' ');
+  const { header, store } = storeHeaderOf(storeInfoValue);
   return {
-    registerId: textOr(storeInfo.registerId),
-    business: textOr(storeInfo.name),
+    registerId: header.registerId,
+    business: header.business,
     companyName: textOr(store.companyName),
-    storeName: store.name ?? undefined,
-    address,
-    phone: textOr(store.phone),
-    currency: textOr(store.currency),
+    storeName: header.storeName,
+    address: header.address,
+    phone: header.phone,
+    currency: header.currency,
     country: textOr(store.country),
     gstIdNo: textOr(store.gstIdNo),
     minNo: textOr(store.minNo),
@@ -48,10 +43,10 @@ export function toPrintStoreInfo(storeInfoValue: unknown): PrintStoreInfo {
     assignTableID: store.assignTableID ?? '',
     includingTaxInDisplay: flagOr(store.includingTaxInDisplay, false),
     notes: textOr(store.notes),
-    cfdDisplay: plainOf(store.cfdDisplay, {}) ?? {},
+    cfdDisplay: header.cfdDisplay,
     defaultLoyaltyRatio: store.defaultLoyaltyRatio ?? 0,
     enableCashback: flagOr(store.enableCashback, false),
-    enableServiceCharge: flagOr(store.enableServiceCharge, false),
+    enableServiceCharge: header.enableServiceCharge,
     disableCashbackFromPOS: flagOr(store.disableCashbackFromPOS, false),
   };
 }

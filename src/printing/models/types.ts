@@ -1,5 +1,6 @@
 // The records handed to the printer module. Every text is final: the module only lays fields out.
 import type { PrintingBussinessTypeValue } from '@/state/constants/enums';
+import type { StoreHeader } from '@/state/utils/storeHeader';
 
 export interface PrintJob<D = unknown> {
   printerId: string;
@@ -27,14 +28,9 @@ export interface PrinterSetting {
   [field: string]: any;
 }
 
-export interface PrintStoreInfo {
-  registerId: string;
-  business: string;
+/** The store header of every print model: the shown header, and what receipts add to it. */
+export interface PrintStoreInfo extends StoreHeader {
   companyName: string;
-  storeName?: string;
-  address: string;
-  phone: string;
-  currency: string;
   country: string;
   gstIdNo: string;
   minNo: string;
@@ -51,10 +47,8 @@ export interface PrintStoreInfo {
   assignTableID: any;
   includingTaxInDisplay: boolean;
   notes: string;
-  cfdDisplay: Record<string, any>;
   defaultLoyaltyRatio: number;
   enableCashback: boolean;
-  enableServiceCharge: boolean;
   disableCashbackFromPOS: boolean;
 }
 

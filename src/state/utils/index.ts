@@ -4,3 +4,4 @@ export * from './input';
 export * from './misc';
 export * from './plain';
 export * from './throttle';
+export * from './storeHeader';
