@@ -1,4 +1,4 @@
-import { DOCUMENT_DIRECTORY } from '@/backoffice/sync/thumbnailFiles';
+import { isSafeProductId, thumbnailPath } from '@/backoffice/sync/thumbnails';
 import { saleDao } from './deps';
 
 export interface ProductImagePath {
@@ -6,16 +6,14 @@ export interface ProductImagePath {
   lastUpdateThumbnail?: unknown;
 }
 
+const NONE: ProductImagePath = { imagePath: undefined, lastUpdateThumbnail: undefined };
+
 /** Where a product's thumbnail file is; a variant without one of its own shows its parent's. */
 export function getImagePath(productId: string): ProductImagePath {
   const product = saleDao().getProductById(productId);
-  if (product?.hasThumbnail) {
-    return { imagePath: `${DOCUMENT_DIRECTORY}/${productId}.png`, lastUpdateThumbnail: product.lastUpdateThumbnail };
-  }
   const parentId = product?.parentProductId;
-  const parent = parentId ? saleDao().getProductById(parentId) : undefined;
-  if (parent?.hasThumbnail) {
-    return { imagePath: `${DOCUMENT_DIRECTORY}/${parentId}.png`, lastUpdateThumbnail: parent.lastUpdateThumbnail };
-  }
-  return { imagePath: undefined, lastUpdateThumbnail: undefined };
+  const [id, owner] = product?.hasThumbnail ? [productId, product] : [parentId, parentId ? saleDao().getProductById(parentId) : undefined];
+  // A thumbnail is only ever downloaded for a product id that can name a file.
+  if (!owner?.hasThumbnail || !isSafeProductId(id)) return { ...NONE };
+  return { imagePath: thumbnailPath(id), lastUpdateThumbnail: owner.lastUpdateThumbnail };
 }
