@@ -1,21 +1,9 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { expect, it } from 'vitest';
 import { LocalDAO } from '@/db';
 import { updateReturnItem } from '@/state/actions';
-import { openRefund, openShop, refundStep, ringUp, shopProduct, sumOf, type Shop } from './refundScenarioSupport';
+import { openRefund, refundStep, ringUp, shopProduct, shopScenarios, sumOf } from './refundScenarioSupport';
 
-let office: TestBackOffice;
-let shop: Shop | undefined;
-beforeAll(async () => {
-  office = await startTestBackOffice();
-});
-afterAll(async () => {
-  await office.close();
-});
-afterEach(() => {
-  shop?.reg.stop();
-  shop = undefined;
-});
+const shops = shopScenarios();
 
 /** The catalogue price of a product changes, as a sync after the sale would change it. */
 function reprice(productId: string, unitPrice: number) {
@@ -25,7 +13,7 @@ function reprice(productId: string, unitPrice: number) {
 }
 
 it('a sale at 10.00 + 6 % refunds 10.60 after the product went up to 12.00, in two partial refunds that add up', async () => {
-  shop = await openShop(office, 'MY', { products: [shopProduct('MY', 'A', 10), shopProduct('MY', 'B', 4)] }, { enableServiceCharge: false });
+  const shop = await shops.open('MY', { products: [shopProduct('MY', 'A', 10), shopProduct('MY', 'B', 4)] }, { enableServiceCharge: false });
   const sale = await ringUp(shop, { lines: [{ productId: 'A', quantity: 2 }, { productId: 'B', quantity: 1 }] });
   expect(sale.total).toBe(25.44);
   reprice('A', 12);
@@ -45,7 +33,7 @@ it.each([
   ['PH', 'PANDESAL', 35, 39.2],
   ['TH', 'KAPRAO', 59, 63.13],
 ] as const)('a %s refund typed as the whole amount the line was paid, tax included, is taken', async (country, id, price, paid) => {
-  shop = await openShop(office, country, { products: [shopProduct(country, id, price)] });
+  const shop = await shops.open(country, { products: [shopProduct(country, id, price)] });
   const sale = await ringUp(shop, { lines: [{ productId: id, quantity: 1 }] });
   expect(sale.total).toBe(paid);
   const refund = await openRefund(shop, sale);

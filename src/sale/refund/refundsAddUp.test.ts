@@ -1,31 +1,18 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { expect, it } from 'vitest';
 import {
   expectSoundFigures,
-  openShop,
   percentOff,
   refundStep,
   ringUp,
   shiftReportOf,
   shopProduct,
+  shopScenarios,
   sumOf,
   type Country,
   type SaleSpec,
-  type Shop,
 } from './refundScenarioSupport';
 
-let office: TestBackOffice;
-let shop: Shop | undefined;
-beforeAll(async () => {
-  office = await startTestBackOffice();
-});
-afterAll(async () => {
-  await office.close();
-});
-afterEach(() => {
-  shop?.reg.stop();
-  shop = undefined;
-});
+const shops = shopScenarios();
 
 interface RefundCase {
   country: Country;
@@ -85,7 +72,7 @@ const cases: [string, RefundCase][] = [
 ];
 
 it.each(cases)('%s: the refunds add up to what was paid', async (_name, c) => {
-  shop = await openShop(office, c.country, {
+  const shop = await shops.open(c.country, {
     products: c.products.map(([id, price]) => shopProduct(c.country, id, price)),
     promotions: (c.promotions ?? []).map(([id, percent, ids]) => percentOff(c.country, id, percent, ids)),
   });

@@ -1,26 +1,14 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { expect, it } from 'vitest';
 import { cashDrawerTab } from '@/shift/screens/reportRows';
-import { openShop, refundStep, ringUp, shiftReportOf, shopProduct, sumOf, type Shop } from './refundScenarioSupport';
+import { refundStep, ringUp, shiftReportOf, shopProduct, shopScenarios, sumOf } from './refundScenarioSupport';
 
-let office: TestBackOffice;
-let shop: Shop | undefined;
-beforeAll(async () => {
-  office = await startTestBackOffice();
-});
-afterAll(async () => {
-  await office.close();
-});
-afterEach(() => {
-  shop?.reg.stop();
-  shop = undefined;
-});
+const shops = shopScenarios();
 
 it.each([
   ['in one refund', [[3]], [3.2]],
   ['a unit at a time', [[1], [1], [1]], [1.05, 1.05, 1.1]],
 ])('a cash sale of 3.18 taken as 3.20 gives back 3.20 in cash, %s', async (_name, steps, dues) => {
-  shop = await openShop(office, 'MY', { products: [shopProduct('MY', 'KUIH', 1)] }, { enableServiceCharge: false, roundingTo: 0.05 });
+  const shop = await shops.open('MY', { products: [shopProduct('MY', 'KUIH', 1)] }, { enableServiceCharge: false, roundingTo: 0.05 });
   const sale = await ringUp(shop, { lines: [{ productId: 'KUIH', quantity: 3 }], payments: [0] });
   expect(sale).toMatchObject({ total: 3.2, roundedAmount: 0.02, payments: [{ amount: 3.2, roundedAmount: 0.02 }] });
 
