@@ -24,6 +24,11 @@ export function nextFrame(fn: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** The same as a promise: it settles after the next frame (on the next turn where there are none). */
+export function frameDone(): Promise<void> {
+  return new Promise((resolve) => nextFrame(resolve));
+}
+
 /** Runs `fn` once pending interactions (an opening animation among them) are over. */
 export function afterInteractions(fn: () => void): void {
   const manager = (ReactNative as any).InteractionManager;

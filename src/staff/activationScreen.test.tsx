@@ -14,6 +14,7 @@ import { screens } from './screens';
 import { drawnImages, drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
 import { icons } from '@/assets/icons';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
+import { frameDone } from '@/platform/frames';
 
 let bo: TestBackOffice;
 let register: Register;
@@ -41,7 +42,7 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 const route = () => focusedRoute(ref.current!.getRootState()).name;
-const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+const nextFrame = () => act(frameDone);
 const fill = (values: Record<string, string>) => {
   for (const [id, value] of Object.entries(values)) fireEvent.change(screen.getByLabelText(`al_${id}`), { target: { value } });
 };

@@ -17,8 +17,9 @@ import { openStaffDatabase, settle, startStaffRegister } from './staffTestSuppor
 import { drawnImages, drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
 import { icons } from '@/assets/icons';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
+import { frameDone } from '@/platform/frames';
 
-const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+const nextFrame = () => act(frameDone);
 const type = async (digits: string) => {
   for (const d of digits) fireEvent.click(screen.getByLabelText(`al_pin_${d}`));
   await nextFrame();

@@ -4,6 +4,7 @@ import { dayjs, t } from '@/i18n';
 import { clockIn, clockOut, getClockedInEmployeeList, validateSignInPinCode } from '@/backoffice/typedHttpActions';
 import { setCurrentEmployee } from '@/state/actions';
 import { SyncType } from '@/state/constants/enums';
+import { frameDone } from '@/platform/frames';
 
 type Rec = Record<string, any>;
 type Dispatch = (action: any) => unknown;
@@ -90,11 +91,6 @@ export interface PinScreenContext {
   identify?: (business: string, registerId: unknown) => void;
 }
 
-/** The next animation frame; off screen (flows, tests) the next turn of the event loop. */
-export const nextFrame = () =>
-  new Promise<void>((resolve) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0),
-  );
 
 /** The local employee with this PIN; when employees were never synced, the server is asked first. */
 export async function findEmployeeForSignIn(pin: string, ctx: PinScreenContext): Promise<Rec | undefined> {
@@ -109,12 +105,12 @@ export async function findEmployeeForSignIn(pin: string, ctx: PinScreenContext):
 
 export async function signInWithPin(pin: string, ctx: PinScreenContext, onSuccess: () => void, onFailure: (m: string) => void) {
   try {
-    await nextFrame();
+    await frameDone();
     const employee = await findEmployeeForSignIn(pin, ctx);
     if (!employee) return onFailure(t('WrongPINCode'));
     ctx.dispatch(setCurrentEmployee({ employeeId: employee.employeeId }));
     if (employee.isCashier === false) {
-      await nextFrame();
+      await frameDone();
       ctx.openInfo({ info: t('Not enable to Sign In') });
       return;
     }
@@ -168,7 +164,7 @@ export async function clockInOrOut(pin: string, ctx: ClockContext, onSuccess: ()
       text = t('clocked in at', { name, time: dayjs(answer?.res?.employeeClockIn?.clockInTime).format('h:mm A') });
     }
     refreshClockedIn(ctx.dispatch, ctx.storeId);
-    await nextFrame();
+    await frameDone();
     ctx.openInfo({ info: text, onSubmitHandler: () => onSuccess() });
   } catch (error) {
     console.warn('onSubmitClockInOutHandler exception', error);

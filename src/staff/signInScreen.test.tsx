@@ -19,9 +19,10 @@ import { openStaffDatabase } from './staffTestSupport';
 import { drawnImages, drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
 import { icons } from '@/assets/icons';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
+import { frameDone } from '@/platform/frames';
 
 const storeInfo = { name: 'cafe', registerId: 3, registerObjectId: 'R3', store: { _id: 'S1' } };
-const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+const nextFrame = () => act(frameDone);
 
 let ref: React.RefObject<NavigatorRef | null>;
 const route = () => focusedRoute(ref.current!.getRootState()).name;

@@ -12,8 +12,9 @@ import { DatabaseManager } from '@/db';
 import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
 import { screens } from './screens';
 import type { TableLayoutSection } from './model';
+import { frameDone } from '@/platform/frames';
 
-export const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+export const nextFrame = () => act(frameDone);
 export const settle = (ms = 0) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 export interface LayoutApp {

@@ -7,8 +7,9 @@ import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigatio
 import { screenComponents } from '@/app/navigation/screens';
 import { BackHandler } from '@/platform/backHandler';
 import type { ModalInfoParams } from './ModalInfo';
+import { frameDone } from '@/platform/frames';
 
-const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+const nextFrame = () => act(frameDone);
 
 function openDialog(params: ModalInfoParams) {
   const ref = createRef<NavigatorRef>();

@@ -6,10 +6,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CellContainer } from './CellContainer';
 import { CartMenu } from './CartMenu';
 import { settlePage } from './GridPager';
+import { frameDone } from '@/platform/frames';
 
 afterEach(cleanup);
 const style = (id: string) => getComputedStyle(screen.getByTestId(id));
-const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
 
 describe('cell frame', () => {
   it('is a rounded box of the cell size that clips its content; red 1-pixel edge only when highlighted', () => {
@@ -79,12 +79,12 @@ describe('cart menu', () => {
     expect(greys).toEqual(['rgb(48, 48, 48)', 'rgb(196, 198, 208)']);
 
     fireEvent.click(rows[1]);
-    await act(frame);
+    await act(frameDone);
     expect(clear).not.toHaveBeenCalled();
     expect(screen.getByTestId('al_cart_menu_list')).toBeTruthy();
 
     fireEvent.click(rows[0]);
-    await act(frame);
+    await act(frameDone);
     expect(print).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['menu closed']);
   });

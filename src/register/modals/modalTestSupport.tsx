@@ -8,6 +8,7 @@ import { NavigationService } from '@/app/navigation/NavigationService';
 import { focusedRoute, initialNavState, reduceNavigation, type NavState } from '@/app/navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
 import { screens } from './screens';
+import { frameDone } from '@/platform/frames';
 
 export interface ShownModal {
   ref: React.RefObject<NavigatorRef | null>;
@@ -44,5 +45,5 @@ export function showModal(store: any, name: string, params: Record<string, any> 
   };
 }
 
-export const frame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+export const frame = () => act(frameDone);
 export const turns = (n = 4) => act(async () => new Promise((r) => setTimeout(r, 5 * n)));
