@@ -1,0 +1,65 @@
+// The store values the Register reads. The sale, the layout, the shared stores and the sync record
+// are copied only when their part of the state changes, so the screen's parts keep their props.
+import { useMemo } from 'react';
+import { useSelector } from 'react-redux';
+import { LocalDAO } from '@/db';
+import type { RootState } from '@/state/reducers';
+import { plainOf } from '@/state/utils/plain';
+import { useSharedPlain } from './sharedValues';
+import type { EmployeeRecordLike, RegisterSale, RegisterSettings, RegisterStore } from './registerModel';
+
+type Rec = Record<string, unknown>;
+type QuickLayoutCategory = { categoryId?: string; name?: string; order?: number; items?: Rec[]; [field: string]: unknown };
+
+export interface RegisterValues {
+  shiftOpenStatus: boolean;
+  currentEmployeeId: string | undefined;
+  enableTableLayout: boolean;
+  netInfoType: string | undefined;
+  registerId: string | undefined;
+  business: string | undefined;
+  ruvoBadgeNumber: number;
+  transactionSession: RegisterSale;
+  quickLayout: QuickLayoutCategory[];
+  syncInfo: Rec;
+  shareQuickLayoutStores: unknown[];
+  store: RegisterStore;
+  settings: RegisterSettings;
+}
+
+const read = (path: string[]) => (s: RootState): unknown => s.getIn(path);
+
+export function useRegisterValues(): RegisterValues {
+  const session = useSelector(read(['TransactionSession']));
+  const layout = useSelector(read(['Storage', 'quickLayout']));
+  const sync = useSelector(read(['Storage', 'syncInfo']));
+  const shared = useSelector(read(['Storage', 'shareQuickLayoutStores']));
+  const storeRecord = useSelector(read(['Storage', 'storeInfo', 'store']));
+  const general = useSelector(read(['Settings', 'generalSettings']));
+  const values = {
+    shiftOpenStatus: useSelector(read(['Shift', 'ShiftOpenStatus'])) === true,
+    currentEmployeeId: useSelector(read(['CurrentEmployee', 'employeeId'])) as string | undefined,
+    enableTableLayout: useSelector(read(['Settings', 'tableLayoutSettings', 'enableTableLayout'])) === true,
+    netInfoType: useSelector(read(['NetInfo', 'type'])) as string | undefined,
+    registerId: useSelector(read(['Storage', 'storeInfo', 'registerObjectId'])) as string | undefined,
+    business: useSelector(read(['Storage', 'storeInfo', 'name'])) as string | undefined,
+    ruvoBadgeNumber: Number(useSelector(read(['BadgeNumber', 'ruvoBadgeNumber'])) ?? 0) || 0,
+  };
+  // Lines the last change left alone keep their records, so their cart rows are not drawn again.
+  const transactionSession = useSharedPlain<RegisterSale>(session, {});
+  const quickLayout = useMemo(() => plainOf<QuickLayoutCategory[]>(layout, []), [layout]);
+  const syncInfo = useMemo(() => plainOf<Rec>(sync, {}), [sync]);
+  const shareQuickLayoutStores = useMemo(() => plainOf<unknown[]>(shared, []), [shared]);
+  const store = useMemo(() => plainOf<RegisterStore>(storeRecord, {}), [storeRecord]);
+  const settings = useMemo(() => plainOf<RegisterSettings>(general, {}), [general]);
+  return { ...values, transactionSession, quickLayout, syncInfo, shareQuickLayoutStores, store, settings };
+}
+
+/** The signed-in employee's record, read once when the screen is created. */
+export function employeeRecord(employeeId: unknown): EmployeeRecordLike {
+  if (!employeeId) return null;
+  const record: unknown = LocalDAO.getEmployeeById(employeeId);
+  if (!record) return null;
+  const withJson = record as { toJSON?: () => Rec };
+  return typeof withJson.toJSON === 'function' ? withJson.toJSON() : (record as Rec);
+}
