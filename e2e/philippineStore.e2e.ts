@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { checkPage, expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
@@ -10,8 +10,11 @@ import { ManagerPinPage } from './pages/registerPage';
 import { TransactionsPage } from './pages/transactionsPage';
 import { PrinterRollPage } from './pages/printerRollPage';
 
-// Jun is a cashier, and this store lets cashiers refund without a manager.
-const CASHIER: Shop = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1', pin: '2222' };
+// Liza is a cashier: this store lets her refund on her own, but a discount needs the manager, Nena.
+// Jun is a cashier too, so his PIN authorises nothing.
+const CASHIER: Shop = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1', pin: '3333' };
+const OTHER_CASHIER_PIN = '2222';
+const MANAGER_PIN = '1111';
 const RECEIPT_PRINTER = 'virtual-built-in';
 
 let s: Session;
@@ -43,44 +46,96 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
 
   await activateAndSignIn(page, s.baseURL, CASHIER);
+  await check('signed in');
   const register = await openShiftToRegister(page, 50000);
+  await check('shift open');
   await setUpVirtualPrinters(page, { kitchen: false });
+  await check('printers set up');
   await openFromMenu(page, 'al_register', 'al_actionbar_left');
   await register.tab('Best sellers').waitFor({ timeout: 10000 });
+  await check('register');
 
   // Pandesal with 12 % VAT in its price, and paracetamol, exempt, found by search.
   await register.tile(0).click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)']);
+  await check('first line');
   await page.getByTestId('searchButton').click();
   const field = page.getByTestId('search_header_input');
   await field.waitFor({ timeout: 10000 });
   await field.fill('Paracetamol');
+  const result = page.getByTestId('al_search_product_ph-p-4');
+  await result.waitFor({ timeout: 10000 });
+  // The search panel lies over the tiles on purpose: only the tiles under its result row may be covered.
+  const resultText = ((await result.textContent()) ?? '').trim().slice(0, 40);
+  const underSearch = (await checkPage(page, s.pageErrors)).filter((p) => !(p.kind === 'control covered' && p.detail.endsWith(`"${resultText}"`)));
+  expect(underSearch, 'search').toEqual([]);
   await page.getByTestId('al_search_product_ph-p-4').click();
   // The search lies over the tiles until it is closed.
   await page.getByTestId('al_search_header_close').click();
   await field.waitFor({ state: 'hidden', timeout: 10000 });
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)', 'Paracetamol 500mg']);
   await check('cart');
-  const total = amountOf(await register.charge.textContent());
   // Shown with the VAT: 35.00 + 12 % for the pandesal, the exempt 6.00 as it is.
-  expect(total).toBeCloseTo(45.2, 2);
+  expect(amountOf(await register.charge.textContent())).toBeCloseTo(45.2, 2);
+
+  // A discount of 1.00 on the paracetamol: the line's discount asks for the manager's PIN.
+  await register.line(1).click();
+  const lineCard = page.getByLabel('al_purchased_item_card', { exact: true });
+  await lineCard.waitFor({ timeout: 10000 });
+  await check('line opened');
+  const lockedDiscount = page.getByLabel('al_item_discount_locked', { exact: true });
+  const managerPin = new ManagerPinPage(page);
+  await lockedDiscount.click();
+  await managerPin.pad.waitFor({ timeout: 10000 });
+  expect(await managerPin.title.textContent()).toBe('Authentication Required');
+  // Drawn above the line's card: the pad's keys take the taps, not the card beneath.
+  expect(await managerPin.keyOnTop('5')).toBe(true);
+  await check('manager PIN asked');
+  await managerPin.typePin(OTHER_CASHIER_PIN);
+  await expect.poll(() => managerPin.error.textContent()).toBe("This employee doesn't have manager access");
+  expect(await managerPin.pad.isVisible()).toBe(true);
+  expect(await managerPin.filledDots.count()).toBe(0);
+  await check('a cashier is no manager');
+  // Closed without a manager: the line stays locked and the sale as it was.
+  await managerPin.close.click();
+  await managerPin.pad.waitFor({ state: 'detached', timeout: 10000 });
+  await lockedDiscount.waitFor({ timeout: 10000 });
+  expect(await page.getByLabel('al_item_discount_input', { exact: true }).count()).toBe(0);
+  expect(amountOf(await register.charge.textContent())).toBeCloseTo(45.2, 2);
+  await check('manager PIN closed');
+  await lockedDiscount.click();
+  await managerPin.pad.waitFor({ timeout: 10000 });
+  await managerPin.typePin(MANAGER_PIN);
+  await managerPin.pad.waitFor({ state: 'detached', timeout: 10000 });
+  const discountField = page.getByLabel('al_item_discount_input', { exact: true });
+  await discountField.waitFor({ timeout: 10000 });
+  await discountField.fill('1');
+  await expect.poll(async () => amountOf(await register.charge.textContent())).toBeCloseTo(44.2, 2);
+  await check('discount given');
+  await page.getByTestId('al_popover_backdrop').click({ position: { x: 20, y: 200 } });
+  await lineCard.waitFor({ state: 'detached', timeout: 10000 });
+  await check('line closed');
+  const total = amountOf(await register.charge.textContent());
+  expect(total).toBeCloseTo(44.2, 2);
 
   await register.charge.click();
   const checkout = new CheckoutPage(page);
   await checkout.screen.waitFor({ timeout: 10000 });
+  await check('checkout');
   await checkout.payCash(10000);
   const confirm = new PaymentConfirmPage(page);
   await confirm.screen.waitFor({ timeout: 10000 });
-  expect(amountOf(await confirm.main.textContent())).toBeCloseTo(54.8, 2);
+  expect(amountOf(await confirm.main.textContent())).toBeCloseTo(55.8, 2);
   await check('paid');
 
-  // The sale with its VAT on the pandesal alone; the exempt line carries none.
+  // The sale with its VAT on the pandesal alone; the exempt line carries none, and the manager's discount.
   const [sale] = mine(await receivedWhen('transactions', CASHIER.business, (list) => mine(list).length >= 1));
   expect(sale).toMatchObject({ transactionType: 'Sale', registerId: 'reg-ph-1' });
-  expect(sale.total).toBeCloseTo(45.2, 2);
+  expect(sale.total).toBeCloseTo(44.2, 2);
   expect(sale.tax).toBeCloseTo(4.2, 2);
-  expect(sale.items.map((i: Rec) => [i.productId, i.taxCode, cents(i.tax)])).toEqual([
-    ['ph-p-1', 'vat12', 420],
-    ['ph-p-4', 'vatex', 0],
+  expect(sale.items.map((i: Rec) => [i.productId, i.taxCode, cents(i.tax), cents(i.discount ?? 0)])).toEqual([
+    ['ph-p-1', 'vat12', 420, 0],
+    ['ph-p-4', 'vatex', 0, 100],
   ]);
 
   // The receipt: the company, the store's address, both lines and the store's note.
@@ -90,27 +145,34 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   for (const part of ['Tindahan Trading', '45 Kalayaan Ave', 'Pandesal', 'Paracetamol', 'This serves as your official receipt.']) expect(receipt).toContain(part);
   await check('receipt printed');
   await confirm.newSale.click();
+  await register.charge.waitFor({ timeout: 10000 });
+  await check('new sale');
 
   // A refund, which this store leaves to the cashier: no manager's PIN is asked.
   await openFromMenu(page, 'al_transactions');
   const transactions = new TransactionsPage(page);
   await transactions.screen.waitFor({ timeout: 10000 });
+  await check('transactions');
   await transactions.sale(sale.receiptNumber).click();
-  await expect.poll(() => transactions.summaryTotal.textContent()).toContain('45.20');
+  await expect.poll(() => transactions.summaryTotal.textContent()).toContain('44.20');
+  await check('sale shown');
   await transactions.refundButton.click();
   await expect.poll(() => transactions.cancelButton.textContent()).toBe('NEXT');
   expect(await new ManagerPinPage(page).pad.count()).toBe(0);
   await check('refund lines');
   await transactions.cancelButton.click();
+  await transactions.refundMethod('Cash').waitFor({ timeout: 10000 });
+  await check('refund methods');
   await transactions.refundMethod('Cash').click();
   await page.getByLabel('al_reason_confirm', { exact: true }).waitFor({ timeout: 10000 });
+  await check('refund reason');
   await transactions.giveReason('Damaged goods');
   await confirm.screen.waitFor({ timeout: 10000 });
-  expect(amountOf(await confirm.main.textContent())).toBeCloseTo(45.2, 2);
+  expect(amountOf(await confirm.main.textContent())).toBeCloseTo(44.2, 2);
   await check('refunded');
 
   const received = await receivedWhen('transactions', CASHIER.business, (list) => mine(list).some((t) => t.transactionType === 'Return'));
   const [refund] = mine(received).filter((t) => t.transactionType === 'Return');
   expect(cents(refund.total)).toBe(cents(sale.total));
   expect(cents(refund.tax)).toBe(420);
-}, 120000);
+}, 240000);

@@ -95,6 +95,34 @@ export class ManagerPinPage {
   async typePin(pin: string) {
     for (const digit of pin) await this.pad.getByLabel(`al_pin_${digit}`, { exact: true }).click();
   }
+
+  /** The card's title, "Authentication Required". */
+  get title() {
+    return this.pad.getByText('Authentication Required', { exact: true });
+  }
+
+  /** The pad's error line. */
+  get error() {
+    return this.pad.getByLabel('al_pin_error', { exact: true });
+  }
+
+  get filledDots() {
+    return this.pad.getByTestId('Fill');
+  }
+
+  /** The close key of the card's header. */
+  get close() {
+    return this.page.getByLabel('al_manager_pin_close', { exact: true });
+  }
+
+  /** Whether the middle of a digit key is the key itself, not something drawn over it. */
+  async keyOnTop(digit: string): Promise<boolean> {
+    return this.pad.getByLabel(`al_pin_${digit}`, { exact: true }).evaluate((key) => {
+      const r = key.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!top && (top === key || key.contains(top));
+    });
+  }
 }
 
 /** The message and question dialog. */

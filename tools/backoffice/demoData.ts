@@ -543,7 +543,8 @@ const sariSari = (): DemoBusiness => ({
       seniorDiscountRate: 0.2,
       pwdDiscountRate: 0.2,
       paymentOptions: paymentOptions(phStoreId, [{ paymentId: 5, name: 'GCash', type: 'qrCode', additionalInfo: { qrCodeType: 'dynamic', provider: 'gcash', merchantId: 'PH-77' } }]),
-      cashierAccesses: { refund: '0', cancel: '0', discount: '0' },
+      // Cashiers refund and cancel on their own here; a discount needs the manager.
+      cashierAccesses: { refund: '0', cancel: '0', discount: '1' },
     },
   ],
   registers: [{ id: 'reg-ph-1', registerId: 1, name: 'Counter', code: 'PH-REG-1', storeId: phStoreId }],
