@@ -197,6 +197,23 @@ function returnFigures(line: EngineLine): ReturnFigures {
   };
 }
 
+// The senior-citizen and PWD figures a sold line carried, when its return base holds them.
+const RETURN_BIR_FIELDS = ['seniorDiscount', 'pwdDiscount', 'taxableAmount', 'taxExemptAmount', 'zeroRatedSales', 'totalDeductedTax'] as const;
+
+/** The returned units' share of the sold line's senior-citizen and PWD figures; `scale` for a typed amount. */
+function writeReturnBir(line: EngineLine, part: (field: string) => number, scale: number) {
+  const base = line.returnBase;
+  if (!base || typeof base !== 'object' || !(num(base.quantity) > 0)) return;
+  for (const field of RETURN_BIR_FIELDS) if (field in base) line[field] = round(part(field) * scale);
+}
+
+/** How much of the units' worth a typed return amount gives back: 1 when none is typed. */
+function typedShare(line: EngineLine, returnedTotal: number, worth: number): number {
+  if (!isAbsent(line.return?.total) && line.return.total === 0) return 0;
+  if (returnedTotal === 0) return 1;
+  return worth > 0 ? Math.min(1, returnedTotal / worth) : 0;
+}
+
 function writeReturnFigures(line: EngineLine, discount: number, subTotal: number, tax: number, total: number) {
   // A return typed as 0 gives nothing back, whatever the units were worth.
   if (!isAbsent(line.return?.total) && line.return.total === 0) {
@@ -230,6 +247,7 @@ export function calculateReturnItemTaxInclusive(line: EngineLine): void {
     shown = total + tax;
   }
   const subTotal = part('subTotal');
+  writeReturnBir(line, part, typedShare(line, returnedTotal, part('total') + part('tax')));
   line.quantity = returned;
   writeReturnFigures(line, discount, subTotal, tax, total);
   line.display = { total: round(shown), tax: round(tax) };
@@ -250,6 +268,7 @@ export function calculateReturnItemTaxExclusive(line: EngineLine): void {
     tax = part('tax');
   }
   const subTotal = part('subTotal');
+  writeReturnBir(line, part, typedShare(line, returnedTotal, part('total')));
   line.quantity = returned;
   writeReturnFigures(line, discount, subTotal, tax, total);
   line.display = { total: round(total) };

@@ -107,6 +107,13 @@ export function* getCurrentRecord(): Generator<any, SaleTransaction, any> {
   }
   const stamp = saleClock.now().toISOString();
   const record: SaleTransaction = { ...transaction, items, createdDate: stamp, modifiedDate: stamp, employeeId };
+  const bir = transaction.birInfo;
+  if (bir && typeof bir === 'object') {
+    // The database keeps the counts, not the engine's input record: a refund of the sale reads them back.
+    record.seniorsCount = Number(bir.seniorsCount ?? 0);
+    record.pwdCount = Number(bir.pwdCount ?? 0);
+    record.headcount = Number(bir.headCount ?? 0);
+  }
   if (Array.isArray(transaction.promotions)) {
     record.promotions = transaction.promotions.map((promotion: any) => ({ ...promotion, quantity: 1 }));
   }

@@ -1,5 +1,6 @@
 // Test support for the transaction flows: the app's store running the request watchers and every
 // sale-flow family, the app's in-memory database, and a register bound to the local back office.
+import type { Saga } from 'redux-saga';
 import { setStore } from '@/backoffice/environment';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import type { TestBackOffice } from '@/backoffice/requestTestSupport';
@@ -33,6 +34,10 @@ export interface FlowSetup {
   seed?: SaleSeed;
   employeeId?: string;
   now?: string;
+  /** The demo business the register is bound to (the café unless named). */
+  business?: string;
+  /** Flow families run beside the sale flows, such as the record uploads. */
+  families?: Saga[];
 }
 
 /** A small store of the register's own when no back office is needed. */
@@ -64,10 +69,10 @@ export async function startFlowRegister(setup: FlowSetup = {}): Promise<FlowRegi
   KeyValueCache.clearAll();
   await openSaleDatabase(setup.seed);
   const register = await startRegister({
-    families: [requestWatchers, cancelFlow, loyaltyFlow, manualReturnFlow, openOrderFlow, refundFlow, saleFlowSaga, ewalletPaySaga],
+    families: [requestWatchers, cancelFlow, loyaltyFlow, manualReturnFlow, openOrderFlow, refundFlow, saleFlowSaga, ewalletPaySaga, ...(setup.families ?? [])],
   });
   setStore(register.store);
-  const bound: Rec = setup.office ? await setup.office.activate('kopikita') : offlineStoreInfo();
+  const bound: Rec = setup.office ? await setup.office.activate(setup.business ?? 'kopikita') : offlineStoreInfo();
   register.store.dispatch(
     setStoreInfo({ ...bound, ...setup.storeInfo, store: { ...bound.store, ...setup.store } } as any),
   );

@@ -233,6 +233,9 @@ export function* checkRefundStatusSaga(
   transaction.receiptNumber = '';
   transaction.transactionType = TransactionFlowType.Return;
   transaction.calculationMode = 'Refund';
+  const birInfo = birInfoOfSale(sale);
+  // Only switches the senior-citizen and PWD sums on: refund lines take their share of the sale's.
+  if (birInfo) transaction.birInfo = birInfo;
   delete transaction.payments;
   // What earlier returns of the sale gave back before rounding: a cash refund rounds the running
   // sum, so that refunds in cash add up to what the sale took in cash.
@@ -252,6 +255,14 @@ export function* checkRefundStatusSaga(
   }
   yield put(setTransactionSession(transaction));
   answer({ hasRefunded: false, errorMsg: '' });
+}
+
+/** The senior-citizen and PWD input of a sale: its own, or rebuilt from the counts its saved record keeps. */
+function birInfoOfSale(sale: Rec): Rec | undefined {
+  if (sale.birInfo && typeof sale.birInfo === 'object') return { ...sale.birInfo };
+  const headCount = Number(sale.headcount ?? 0);
+  if (!(headCount > 0)) return undefined;
+  return { type: 'f&b', discountRate: 0.2, seniorsCount: Number(sale.seniorsCount ?? 0), pwdCount: Number(sale.pwdCount ?? 0), headCount };
 }
 
 /** What a refund line may give back for its returned units: what they were paid, with tax where prices show it. */

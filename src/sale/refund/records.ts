@@ -102,7 +102,10 @@ export function promotionRecordsOf(
 }
 
 const FIGURES = ['subTotal', 'discount', 'tax', 'total'] as const;
-type Figures = Record<(typeof FIGURES)[number], number>;
+// The senior-citizen and PWD figures of a line, kept where the sale had them, so that a return
+// gives back its share of the exemptions as well as of the money.
+const BIR_FIGURES = ['seniorDiscount', 'pwdDiscount', 'taxableAmount', 'taxExemptAmount'] as const;
+type Figures = Record<string, number>;
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 const given = (value: unknown) => value !== undefined && value !== null && value !== '' && Number.isFinite(Number(value));
@@ -110,7 +113,16 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 /** The money a saved line was charged, when the record holds it. */
 function figuresOf(line: SaleLine): Figures | undefined {
   if (!FIGURES.every((field) => given(line[field]))) return undefined;
-  return Object.fromEntries(FIGURES.map((field) => [field, Number(line[field])])) as Figures;
+  const figures: Figures = Object.fromEntries(FIGURES.map((field) => [field, Number(line[field])]));
+  if (!BIR_FIGURES.some((field) => Number(line[field] ?? 0) !== 0)) return figures;
+  for (const field of BIR_FIGURES) figures[field] = given(line[field]) ? Number(line[field]) : 0;
+  // Saved lines keep neither of these; both follow from what the line was charged. A zero-rated
+  // line's sales are its total; elsewhere the tax taken off is what the full price with tax came
+  // to less what was charged and less the discount without tax.
+  const rate = Number(line.taxRate ?? 0);
+  figures.zeroRatedSales = rate === 0 ? figures.total : 0;
+  figures.totalDeductedTax = rate === 0 ? 0 : cents(figures.subTotal * (1 + rate) - figures.total - figures.tax - figures.discount);
+  return figures;
 }
 
 const isServiceCharge = (line: SaleLine) => line?.itemType === 'ServiceCharge';
@@ -147,7 +159,7 @@ export function refundCandidates(saleLines: SaleLine[], returns: Map<string, Rec
       left.figures = undefined;
       return;
     }
-    for (const field of FIGURES) left.figures[field] = cents(left.figures[field] - figures[field] * fraction);
+    for (const field of Object.keys(left.figures)) left.figures[field] = cents(left.figures[field] - (figures[field] ?? 0) * fraction);
   };
 
   for (const record of returns.values()) {

@@ -12,6 +12,7 @@ import {
   deletePurchasedItem,
   giveFullBillDiscount,
   makePayment,
+  setTransactionSession,
   updatePurchasedItemDiscount,
   updateReturnItem,
 } from '@/state/actions';
@@ -145,6 +146,8 @@ export interface SaleSpec {
   /** Payment method ids in order; all but the last pay `split`, the last pays the rest. */
   payments?: number[];
   split?: number;
+  /** Senior-citizen and PWD counts, put on the sale once its first line is in. */
+  birInfo?: Rec;
 }
 
 /** The amount a payment of this method settles, as the checkout screen works it out. */
@@ -171,8 +174,9 @@ const productLineIndexes = (session: Rec): number[] =>
 /** Rings up, pays and checks out one sale; answers its saved record. */
 export async function ringUp(shop: Shop, spec: SaleSpec): Promise<Rec> {
   const { reg } = shop;
-  for (const line of spec.lines) {
+  for (const [position, line] of spec.lines.entries()) {
     reg.store.dispatch(addPurchasedItem({ productId: line.productId, quantity: line.quantity }));
+    if (position === 0 && spec.birInfo) reg.store.dispatch(setTransactionSession({ ...reg.session(), birInfo: spec.birInfo }));
     if (line.discount) {
       const itemIndex = productLineIndexes(reg.session()).at(-1)!;
       reg.store.dispatch(

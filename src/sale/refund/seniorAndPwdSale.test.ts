@@ -1,0 +1,107 @@
+import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
+import { generatePHReceiptModel } from '@/printing/models';
+import { product } from '../testSupport';
+import { startFlowRegister, until } from '../cancel/flowTestSupport';
+import { refundStep, ringUp, savedRecord, type Shop } from './refundScenarioSupport';
+
+type Rec = Record<string, any>;
+
+let office: TestBackOffice;
+let shop: Shop | undefined;
+beforeAll(async () => {
+  office = await startTestBackOffice();
+});
+afterAll(async () => {
+  await office.close();
+});
+afterEach(() => {
+  shop?.reg.stop();
+  shop = undefined;
+});
+
+// A table of four in the Philippine demo store: one senior citizen and one person with disability.
+const BIR_INFO = { type: 'f&b', discountRate: 0.2, seniorsCount: 1, pwdCount: 1, headCount: 4 };
+const FIGURES = ['total', 'tax', 'discount', 'seniorDiscount', 'pwdDiscount', 'taxableSales', 'taxExemptedSales', 'zeroRatedSales', 'totalDeductedTax'];
+const LINE_FIGURES = ['productId', 'total', 'tax', 'discount', 'seniorDiscount', 'pwdDiscount', 'taxableAmount', 'taxExemptAmount'];
+const pick = (record: Rec, fields: string[]) => Object.fromEntries(fields.map((field) => [field, record[field]]));
+
+async function uploaded(transactionId: string): Promise<Rec> {
+  let found: Rec | undefined;
+  await until(async () => {
+    found = (await office.received('transactions', 'tindahan')).find((t) => t.transactionId === transactionId);
+    return found !== undefined;
+  });
+  return found!;
+}
+
+it('a Philippine sale with a senior citizen and a PWD at the table: saved, uploaded, printed and refunded with their discounts', async () => {
+  const reg = await startFlowRegister({
+    office,
+    business: 'tindahan',
+    families: [transactionUploadWatcher],
+    storeInfo: { sequentialReceiptNumber: false },
+    seed: {
+      products: [
+        // 100 before VAT, 112 with it: the sisig is the one VAT line.
+        product('SISIG', { title: 'Sisig', unitPrice: 100, taxCode: 'vat12' }),
+        product('WATER', { title: 'Water', unitPrice: 20, taxCode: 'vatex' }),
+      ],
+    },
+  });
+  shop = { reg, country: 'PH', store: () => reg.state().getIn(['Storage', 'storeInfo', 'store']).toJS() };
+  expect(shop.store()).toMatchObject({ country: 'PH', includingTaxInDisplay: true });
+
+  const sale = await ringUp(shop, {
+    lines: [
+      { productId: 'SISIG', quantity: 1 },
+      { productId: 'WATER', quantity: 1 },
+    ],
+    birInfo: BIR_INFO,
+    payments: [0],
+  });
+
+  // Half the table (2 of 4) takes the sisig's 112 without its VAT: 50 exempt, 6 of VAT taken off,
+  // and 20 % of the 50 off, split between the senior and the PWD. The other half pays 50 + 6 VAT.
+  // The water is zero-rated: 10 of its 20 is the two guests' share, less 2.
+  const sisig = { productId: 'SISIG', total: 90, tax: 6, discount: 10, seniorDiscount: 5, pwdDiscount: 5, taxableAmount: 50, taxExemptAmount: 50 };
+  const water = { productId: 'WATER', total: 18, tax: 0, discount: 2, seniorDiscount: 1, pwdDiscount: 1 };
+  const figures = { total: 114, tax: 6, discount: 12, seniorDiscount: 6, pwdDiscount: 6, taxableSales: 50, taxExemptedSales: 50, zeroRatedSales: 18, totalDeductedTax: 6 };
+  expect(pick(sale, FIGURES)).toEqual(figures);
+  expect(sale.items.map((line: Rec) => pick(line, LINE_FIGURES))).toMatchObject([sisig, water]);
+  expect(sale.payments.map((p: Rec) => p.amount)).toEqual([114]);
+  // The counts stay with the saved sale, for its refund.
+  expect(sale).toMatchObject({ seniorsCount: 1, pwdCount: 1, headcount: 4 });
+
+  const sent = await uploaded(sale.transactionId);
+  expect(pick(sent, FIGURES)).toEqual(figures);
+  expect(sent.items.map((line: Rec) => pick(line, LINE_FIGURES))).toMatchObject([sisig, water]);
+
+  // The receipt takes the VAT back out of the prices and shows no ad-hoc discount: the guests'
+  // discount is not one.
+  const receipt = await reg.run(generatePHReceiptModel, { payload: { transactionId: sale.transactionId } });
+  expect(receipt).toMatchObject({
+    subtotal: '132.00',
+    less12vat: '\u201412.00',
+    adhocDiscount: null,
+    vatOf12: '6.00',
+    total: '114.00',
+  });
+  expect(receipt.purchasedItems.map((line: Rec) => [line.itemName, line.total])).toEqual([
+    ['Sisig', '112.00'],
+    ['Water', '20.00'],
+  ]);
+
+  // The whole sale back: exactly what was charged, with the same exemptions.
+  const refund = await refundStep(shop, sale, [1, 1], 0);
+  expect(refund).toMatchObject({ transactionType: 'Return', originalReceiptNumber: sale.receiptNumber });
+  expect(pick(refund, FIGURES)).toEqual(figures);
+  expect(refund.payments.map((p: Rec) => p.amount)).toEqual([114]);
+  expect(refund.items.map((line: Rec) => pick(line, LINE_FIGURES))).toMatchObject([sisig, water]);
+  expect(pick(await uploaded(refund.transactionId), FIGURES)).toEqual(figures);
+  const returnReceipt = await reg.run(generatePHReceiptModel, { payload: { transactionId: refund.transactionId } });
+  expect(returnReceipt).toMatchObject({ receiptTitlePH: 'RETURN RECEIPT', subtotal: '132.00', less12vat: '\u201412.00', adhocDiscount: null, total: '114.00' });
+  // The sale itself is as it was saved.
+  expect(pick(savedRecord(sale.transactionId), FIGURES)).toEqual(figures);
+}, 30000);
