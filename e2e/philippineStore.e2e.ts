@@ -41,6 +41,9 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId));
 
   const printerTab = await page.context().newPage();
+  // A printed slip's lines with their padding folded, newest slip first.
+  const printedLines = async (index: number) =>
+    (await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION', index)).map((line) => line.replace(/\s+/g, ' ').trim()).filter(Boolean);
   await printerTab.goto(s.baseURL + '/printer.html');
   const rolls = new PrinterRollPage(printerTab);
   await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
@@ -143,6 +146,26 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 10000 }).toBe(1);
   const receipt = (await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION')).join('\n');
   for (const part of ['Tindahan Trading', '45 Kalayaan Ave', 'Pandesal', 'Paracetamol', 'This serves as your official receipt.']) expect(receipt).toContain(part);
+  // The Philippine layout: the header lines, the VAT taken out of the prices and put back, the
+  // manager's discount as the ad-hoc one, amounts without currency but the change.
+  const receiptLines = await printedLines(0);
+  expect(receiptLines).toEqual(
+    expect.arrayContaining([
+      'Company Name: Tindahan Trading',
+      `Receipt #: ${sale.receiptNumber}`,
+      'Cashier: Liza Soberano',
+      'Register #: 1',
+      '*Item Discount - 1.00',
+      'SUBTOTAL: 45.20',
+      'LESS 12% VAT: \u20144.20',
+      'AD-HOC DISCOUNT: \u20141.00',
+      '12% VAT: 4.20',
+      'TOTAL: 44.20',
+      'CASH 44.20',
+      'CHANGE PHP 55.80',
+    ]),
+  );
+  expect(receiptLines.some((line) => line.startsWith('Receipt Date: '))).toBe(true);
   await check('receipt printed');
   await confirm.newSale.click();
   await register.charge.waitFor({ timeout: 10000 });
@@ -170,6 +193,12 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   await confirm.screen.waitFor({ timeout: 10000 });
   expect(amountOf(await confirm.main.textContent())).toBeCloseTo(44.2, 2);
   await check('refunded');
+
+  // Its receipt is the return receipt of the same layout.
+  await page.getByTestId('al_confirm_print').click();
+  await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 10000 }).toBe(2);
+  expect(await printedLines(0)).toEqual(expect.arrayContaining(['RETURN RECEIPT', 'AD-HOC DISCOUNT: \u20141.00', 'TOTAL: 44.20', 'CASH 44.20']));
+  await check('return receipt printed');
 
   const received = await receivedWhen('transactions', CASHIER.business, (list) => mine(list).some((t) => t.transactionType === 'Return'));
   const [refund] = mine(received).filter((t) => t.transactionType === 'Return');
