@@ -115,15 +115,17 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
   const showPromotionIcon = isPromotion || (Array.isArray(line.promotions) && line.promotions.length > 0);
   const shownTotal = isPromotion ? promotion.inputValue : line.return?.total ? line.return.total : line.total;
   const isWeight = line.priceType === 'weight';
+  // A promotion's place counts in the promotions, a line's in the lines: the ids keep them apart.
+  const rowId = isPromotion ? 'trx-promotion' : 'trx-line';
 
   return (
-    <View testID={isPromotion ? 'trx-promotion-row' : 'trx-line-row'} style={styles.lineRow}>
+    <View testID={`${rowId}-row`} style={styles.lineRow}>
       <View style={styles.lineLeft}>
         <View style={styles.thumb} testID="trx-line-thumbnail">
           {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumbImage} /> : <IconImageHolder width={scaleSizeW(40)} height={scaleSizeH(40)} />}
         </View>
         {isRefunding ? (
-          <TouchableOpacity testID={`trx-line-delete-${itemIndex}`} style={styles.remove} onPress={() => props.onPressDeleteItem?.(itemIndex)}>
+          <TouchableOpacity testID={`${rowId}-delete-${itemIndex}`} style={styles.remove} onPress={() => props.onPressDeleteItem?.(itemIndex)}>
             <IconRemove width={scaleSizeH(48)} height={scaleSizeH(48)} color="#303030" />
           </TouchableOpacity>
         ) : null}
@@ -173,7 +175,7 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
             )
           ) : null}
           <TextInput
-            testID={`trx-line-total-${itemIndex}`}
+            testID={`${rowId}-total-${itemIndex}`}
             style={[styles.refundInput, !isProduct && styles.refundInputOff]}
             keyboardType="decimal-pad"
             editable={isProduct}

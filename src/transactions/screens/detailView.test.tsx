@@ -72,6 +72,28 @@ describe('the detail panel', () => {
     expect(centsOf('12.0')).toBe(1.2);
   });
 
+  it('in refund mode a promotion row has its own remove and total ids, apart from the line at the same place', () => {
+    const onPressDeleteItem = vi.fn();
+    const onPressClearPromotions = vi.fn();
+    render(
+      <TransactionDetailPanel
+        isRefunding
+        transaction={{ items: [line({ return: { quantity: 1 } })], promotions: [{ promotionId: 'P1', promotionName: 'RM1 off', inputValue: 1 }] }}
+        onPressDeleteItem={onPressDeleteItem}
+        onPressClearPromotions={onPressClearPromotions}
+      />,
+    );
+    const ids = Array.from(document.querySelectorAll('[data-testid]')).map((el) => el.getAttribute('data-testid'));
+    expect(ids.filter((id) => id === 'trx-line-delete-0')).toHaveLength(1);
+    expect(ids.filter((id) => id === 'trx-line-total-0')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('trx-promotion-delete-0'));
+    expect(onPressClearPromotions).toHaveBeenCalledTimes(1);
+    expect(onPressDeleteItem).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('trx-line-delete-0'));
+    expect(onPressDeleteItem).toHaveBeenCalledWith(0);
+    expect((screen.getByTestId('trx-promotion-total-0') as HTMLInputElement).readOnly).toBe(true);
+  });
+
   it('Backspace in a refund total leaves the field and the line at 0.00', async () => {
     function Refund() {
       const [total, setTotal] = React.useState(12);
