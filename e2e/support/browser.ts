@@ -1,6 +1,10 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { basename, join } from 'node:path';
+import { tmpdir } from 'node:os';
 import { CHROMIUM_ARGS } from './chromium';
+import { backOfficeControl } from './backOffice';
+import { expectCleanPage, recordConsoleErrors, type CheckOptions } from './pageCheck';
 
 export interface Session {
   browser: Browser;
@@ -9,14 +13,20 @@ export interface Session {
   baseURL: string;
 }
 
-/** A fresh browser at counter-tablet size; every uncaught page error is collected so a scenario can fail on it. */
+export interface SessionOptions {
+  timezoneId?: string;
+  locale?: string;
+  geolocation?: 'granted' | 'prompt';
+  viewport?: { width: number; height: number };
+}
+
 /**
- * Location is granted up front as a tablet set up for the shop would have it, so no scenario meets the
- * permission rationale unless it asks for `geolocation: 'prompt'`.
+ * A fresh browser at counter-tablet size. Every uncaught page error is collected and every console
+ * error recorded, so a scenario can fail on them. Location is granted up front as a tablet set up
+ * for the shop would have it, so no scenario meets the permission rationale unless it asks for
+ * `geolocation: 'prompt'`.
  */
-export async function openSession(
-  opts: { timezoneId?: string; locale?: string; geolocation?: 'granted' | 'prompt'; viewport?: { width: number; height: number } } = {},
-): Promise<Session> {
+export async function openSession(opts: SessionOptions = {}): Promise<Session> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({
     viewport: opts.viewport ?? { width: 1280, height: 800 },
@@ -24,8 +34,62 @@ export async function openSession(
     locale: opts.locale ?? 'en-US',
     ...(opts.geolocation === 'prompt' ? {} : { permissions: ['geolocation'], geolocation: { longitude: 101.69, latitude: 3.14 } }),
   });
+  await recordConsoleErrors(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (err) => pageErrors.push(err));
   return { browser, page, pageErrors, baseURL: inject('baseURL') };
+}
+
+/** The page check after one step, named for the failure. */
+export type Check = (step: string, options?: CheckOptions) => Promise<void>;
+
+export interface ScenarioOptions extends SessionOptions {
+  /** What every page check of the file looks for beyond the defaults (the Thai locale, allowances). */
+  check?: CheckOptions;
+  /** The file leaves records at the shared back office that later scenarios would count: reset it once done. */
+  resetBackOffice?: boolean;
+}
+
+export interface Scenario extends Session {
+  /** The page check of what the last step reached; the step's name heads the failure. */
+  check: Check;
+}
+
+/**
+ * One browser for the tests of a file: opened before the first, closed after the last, a screenshot
+ * of the page (and the alert on it, if any) when a test fails. Its fields are there once the file's
+ * tests run.
+ */
+export function scenarioSession(options: ScenarioOptions = {}): Scenario {
+  const { check: checkOptions, resetBackOffice, ...sessionOptions } = options;
+  const scenario = {
+    check: (step: string, more: CheckOptions = {}) =>
+      expectCleanPage(scenario.page, scenario.pageErrors, step, {
+        locale: more.locale ?? checkOptions?.locale,
+        allowEnglish: [...(checkOptions?.allowEnglish ?? []), ...(more.allowEnglish ?? [])],
+        allowCovered: [...(checkOptions?.allowCovered ?? []), ...(more.allowCovered ?? [])],
+      }),
+  } as Scenario;
+  beforeAll(async () => {
+    Object.assign(scenario, await openSession(sessionOptions));
+  });
+  beforeEach(({ task, onTestFailed }) => {
+    onTestFailed(async () => {
+      if (!scenario.page) return;
+      const index = task.suite?.tasks.indexOf(task) ?? 0;
+      const shot = join(tmpdir(), `${basename(task.file.name, '.e2e.ts')}-failure-${index + 1}.png`);
+      await scenario.page.screenshot({ path: shot }).catch(() => undefined);
+      const alert = await scenario.page.getByTestId('al_system_alert').textContent({ timeout: 500 }).catch(() => null);
+      console.error(`screenshot: ${shot}${alert ? `; alert on screen: ${alert}` : ''}`);
+    });
+  });
+  afterAll(async () => {
+    await scenario.browser?.close();
+    if (resetBackOffice) {
+      const reset = await backOfficeControl('/__control/reset', { method: 'POST' });
+      if (!reset.ok) throw new Error(`the back office refused the reset: ${reset.status}`);
+    }
+  });
+  return scenario;
 }
