@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession();
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession();
 
 test('the page reaches the local back office on its own origin, custom headers included', async () => {
   await s.page.goto(s.baseURL + '/');
@@ -27,7 +19,7 @@ test('the page reaches the local back office on its own origin, custom headers i
     return { activated: activate.status, employees: employees.status, count: (await employees.json()).length, refused: refused.status };
   });
   expect(answer).toEqual({ activated: 200, employees: 200, count: 4, refused: 401 });
-  await expectCleanPage(s.page, s.pageErrors, 'backOfficeProxy: end of scenario 1');
+  await s.check('backOfficeProxy: end of scenario 1');
 });
 
 test("the page cannot reach the back office's test endpoints through its proxy", async () => {

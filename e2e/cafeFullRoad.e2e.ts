@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { ProductOptionsPage } from './pages/registerPage';
@@ -12,26 +9,14 @@ import { TransactionsPage } from './pages/transactionsPage';
 // The café's front counter, signed in by the manager: other café scenarios sell on the bar.
 const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 const cents = (n: number) => Math.round(n * 100);
 
 test('café front counter: a sale with options, discounts, service charge and a promotion paid cash and card, e-mailed, reprinted, refunded in two goes, another cancelled, and the shift closed on the right count', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'cafeFullRoad-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   // Other scenarios sell for the café at the same back office: only what this register sends counts.
   const before = new Set((await receivedAtBackOffice<Rec>('transactions', FRONT.business)).map((t) => t.transactionId));
   const shiftsBefore = new Set((await receivedAtBackOffice<Rec>('shifts', FRONT.business)).map((x) => x.shiftId));

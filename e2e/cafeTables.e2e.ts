@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
@@ -13,25 +10,13 @@ const KITCHEN_PRINTER = 'virtual-lan-kitchen';
 
 const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 test('café tables: three guests seated at T2, the order kept open, resumed from the floor with one more plate, paid, the kitchen sent only the new plate, and the table free again', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'cafeTables-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   const before = new Set((await receivedAtBackOffice<Rec>('transactions', FRONT.business)).map((t) => t.transactionId));
   const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId) && t.registerId === 'reg-my-1');
 

@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { beforeAll, expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { backOfficeControl } from './support/backOffice';
 import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 import { InfoDialogPage, ManagerPinPage, type RegisterPage } from './pages/registerPage';
@@ -17,33 +14,17 @@ const weekOldOrderDay = () => {
 
 // One cashier on the café's bar register for every road below: Priya may manage products but is
 // not a manager, and the café asks a manager's PIN for refunds.
-let s: Session;
+// An online order is placed at the shared back office; later scenarios count their own.
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur', resetBackOffice: true });
 let register: RegisterPage;
 beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
   const page = s.page;
   await activateAndSignIn(page, s.baseURL, { ...CAFE, pin: '3456' });
   register = await openShiftToRegister(page, 10000);
   await register.tab('Drinks').waitFor({ timeout: 10000 });
 }, 120000);
-afterAll(async () => {
-  await s?.browser.close();
-  // An online order was placed at the shared back office; later scenarios count their own.
-  const reset = await backOfficeControl('/__control/reset', { method: 'POST' });
-  if (!reset.ok) throw new Error(`the back office refused the reset: ${reset.status}`);
-});
-
-function shotOnFailure(name: string) {
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), `cartControls-${name}.png`);
-    await s.page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-}
 
 test('a cart line shows its delete strip only once swiped, its price whole inside the cart, and Delete removes it', async () => {
-  shotOnFailure('delete-strip');
   await register.tile(0).click();
   await register.tile(1).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Teh Tarik']);
@@ -64,11 +45,10 @@ test('a cart line shows its delete strip only once swiped, its price whole insid
   await register.deleteStrip.click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
   expect(await register.deleteStrip.count()).toBe(0);
-  await expectCleanPage(s.page, s.pageErrors, 'cartControls: end of scenario 1');
+  await s.check('cartControls: end of scenario 1');
 });
 
 test("Manual Refund from the cart menu: the menu closes and the manager's PIN pad takes the first tap", async () => {
-  shotOnFailure('manual-refund');
   const page = s.page;
   await register.menu('Manual Refund');
   const pin = new ManagerPinPage(page);
@@ -81,11 +61,10 @@ test("Manual Refund from the cart menu: the menu closes and the manager's PIN pa
   // Back to a sale: the refund is put away through the cart's delete control.
   await page.getByLabel('al_cart_delete', { exact: true }).click();
   await expect.poll(() => page.getByText('Refund', { exact: true }).count()).toBe(0);
-  await expectCleanPage(s.page, s.pageErrors, 'cartControls: end of scenario 2');
+  await s.check('cartControls: end of scenario 2');
 });
 
 test('the bill discount card holds its amount/percent switch', async () => {
-  shotOnFailure('discount-switch');
   const page = s.page;
   await register.tile(1).click();
   await expect.poll(() => register.lineTitles.count()).toBeGreaterThan(0);
@@ -103,7 +82,6 @@ test('the bill discount card holds its amount/percent switch', async () => {
 });
 
 test('Online tab: older days fill a short list, and a pull from the top brings in an order placed meanwhile', async () => {
-  shotOnFailure('online-refresh');
   const page = s.page;
   await page.getByLabel('al_ruvo', { exact: true }).click();
   const online = new OnlineOrdersPage(page);
@@ -120,14 +98,13 @@ test('Online tab: older days fill a short list, and a pull from the top brings i
   await expect.poll(() => online.countedOrders(), { timeout: 15000 }).toBe(before + 1);
   expect(await online.dayHeaders.allTextContents()).toContain('TODAY');
   await expect.poll(() => online.refreshing.count()).toBe(0);
-  await expectCleanPage(s.page, s.pageErrors, 'cartControls: end of scenario 3');
+  await s.check('cartControls: end of scenario 3');
   // Back to the register, as the device's back button does.
   await page.evaluate(() => (window as unknown as { __posPressBack(): void }).__posPressBack());
   await register.charge.waitFor({ timeout: 10000 });
 });
 
 test('a code that matches no product: ADD PRODUCT closes the dialog and opens Products with the code', async () => {
-  shotOnFailure('add-product');
   const page = s.page;
   await register.scan('9990001112223');
   const dialog = new InfoDialogPage(page);
@@ -138,5 +115,5 @@ test('a code that matches no product: ADD PRODUCT closes the dialog and opens Pr
   const barcode = page.getByLabel('al_product_barcode', { exact: true });
   await barcode.waitFor({ timeout: 10000 });
   expect(await barcode.inputValue()).toBe('9990001112223');
-  await expectCleanPage(s.page, s.pageErrors, 'cartControls: end of scenario 4');
+  await s.check('cartControls: end of scenario 4');
 });

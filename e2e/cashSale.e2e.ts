@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { receivedAtBackOffice } from './support/backOffice';
-import { ActivationPage } from './pages/activationPage';
-import { SignInPage } from './pages/signInPage';
-import { ShiftPage } from './pages/shiftPage';
+import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 import { SyncPage } from './pages/syncPage';
-import { ProductOptionsPage, RegisterPage } from './pages/registerPage';
+import { ProductOptionsPage } from './pages/registerPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 
-let s: Session;
-beforeAll(async () => {
   // The café's account is set to Kuala Lumpur time; a register on another zone is stopped with a warning.
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 interface Received {
   transactionId?: string;
@@ -53,39 +41,17 @@ const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g
 test('a cashier opens the shift, sells a coffee and an iced latte with options for cash with change, and the sale reaches the back office', async () => {
   const page = s.page;
   earlier = new Set((await receivedAtBackOffice<Received>('transactions', 'kopikita')).map((t) => t.transactionId));
-  // What was on screen when a step gave up, for whoever reads the failure.
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'cashSale-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    const alert = await page.getByTestId('al_system_alert').textContent({ timeout: 500 }).catch(() => null);
-    console.error(`screenshot: ${shot}${alert ? `; alert on screen: ${alert}` : ''}`);
-  });
-  await page.goto(s.baseURL + '/');
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 20000 });
-  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' });
-  await activation.continue();
-  await activation.register('Bar').waitFor({ timeout: 10000 });
-  await activation.chooseRegister('Bar');
-
-  const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
-  await signIn.typePin('2345');
-
-  // A float of 100.00, typed as cents.
-  const shift = new ShiftPage(page);
-  await shift.openRegisterButton.waitFor({ timeout: 10000 });
-  await shift.openWithFloat(10000);
+  // The bar's register, a float of 100.00 typed as cents; opening the shift runs a full sync, and
+  // the cashier moves on to the register once it is done.
+  await activateAndSignIn(page, s.baseURL, CAFE);
+  const register = await openShiftToRegister(page, 10000);
+  // The side menu now offers to close the shift.
+  await register.openMenu();
   const sync = new SyncPage(page);
-  await sync.percent.waitFor({ timeout: 10000 });
-  // Opening the shift runs a full sync on its own; the cashier moves on once it is done.
-  await sync.synced.waitFor({ timeout: 20000 });
-  await sync.openMenu();
   await expect.poll(() => sync.shiftEntry.textContent()).toBe('Close Shift');
   await sync.goToRegister();
 
   // Drinks tab: Kopi O at cell 0, Iced Latte (size and add-ons) at cell 2.
-  const register = new RegisterPage(page);
   await register.tab('Drinks').waitFor({ timeout: 10000 });
   await register.tile(0).click();
   await register.tile(2).click();
@@ -144,5 +110,5 @@ test('a cashier opens the shift, sells a coffee and an iced latte with options f
   await confirm.newSale.click();
   await register.charge.waitFor({ timeout: 10000 });
   await expect.poll(() => register.lineTitles.count()).toBe(0);
-  await expectCleanPage(s.page, s.pageErrors, 'cashSale: end of scenario 1');
+  await s.check('cashSale: end of scenario 1');
 });

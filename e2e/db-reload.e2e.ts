@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession();
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession();
 
 async function openDatabase() {
   await s.page.getByTestId('al_app_root').waitFor({ timeout: 20000 });
@@ -56,5 +48,5 @@ test('a sale and a product page saved and flushed are there again after a reload
     };
   });
   expect(back).toEqual({ items: ['Latte'], total: 12.5, createdDate: '2024-03-01T04:00:00.000Z', byBarcode: 'e2e-p1', products: 2 });
-  await expectCleanPage(s.page, s.pageErrors, 'db-reload: end of scenario 1');
+  await s.check('db-reload: end of scenario 1');
 });

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 test('a swipe across the tile grid turns to the next category, the tab underline following the finger', async () => {
   const page = s.page;
@@ -51,5 +43,5 @@ test('a swipe across the tile grid turns to the next category, the tab underline
   await page.mouse.up();
   await expect.poll(async () => Math.round(await x()), { timeout: 3000 }).toBe(Math.round(drinks.x));
   expect(await register.tile(0).textContent()).toBe(firstTile);
-  await expectCleanPage(s.page, s.pageErrors, 'gridSwipe: end of scenario 1');
+  await s.check('gridSwipe: end of scenario 1');
 });

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openSession, type Session } from './support/browser';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 test('a 60,000-character paste into the product search leaves the register answering', async () => {
   const page = s.page;

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
+import { expect, onTestFailed, test } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
+import { scenarioSession } from './support/browser';
 import { receivedAtBackOffice } from './support/backOffice';
-import { ActivationPage } from './pages/activationPage';
+import { activateAndSignIn, type Shop } from './support/roads';
 import { SignInPage } from './pages/signInPage';
 import { ShiftPage } from './pages/shiftPage';
 import { SyncPage } from './pages/syncPage';
@@ -11,15 +11,9 @@ import { RegisterPage } from './pages/registerPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 
 // The Philippine store, so the café's scenarios keep their own count of uploaded sales.
-const SHOP = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1' };
+const SHOP: Shop = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1', pin: '1111' };
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Manila' });
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Manila' });
 
 interface Uploaded {
   transactionId?: string;
@@ -38,15 +32,8 @@ test('with the network gone a reload still brings the register up; a cash sale m
       .catch((e) => String(e));
     console.error(`screenshot: ${shot}; service workers: ${worker}`);
   });
-  await page.goto(s.baseURL + '/');
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 20000 });
-  await activation.fill(SHOP);
-  await activation.continue();
-
+  await activateAndSignIn(page, s.baseURL, SHOP);
   const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
-  await signIn.typePin('1111');
   const shift = new ShiftPage(page);
   await shift.openWithFloat(50000);
   const sync = new SyncPage(page);
@@ -59,7 +46,7 @@ test('with the network gone a reload still brings the register up; a cash sale m
   await page.context().setOffline(true);
   await page.reload();
   await signIn.tabs.waitFor({ timeout: 30000 });
-  await signIn.typePin('1111');
+  await signIn.typePin(SHOP.pin);
 
   const register = new RegisterPage(page);
   await register.charge.waitFor({ timeout: 15000 });

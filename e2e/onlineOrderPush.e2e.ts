@@ -1,31 +1,16 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { activateAndSignIn, openShiftToRegister, type Shop } from './support/roads';
 import { backOfficeControl, receivedAtBackOffice, receivedWhen } from './support/backOffice';
 import { OnlineOrdersPage } from './pages/transactionsPage';
 
 const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 test('an order placed online is pushed in, shows on the Online tab, is accepted with the status at the back office, and goes to the kitchen', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'onlineOrderPush-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   // An id of its own, so the order and its status posts are this run's alone.
   const orderId = `ord-push-${Date.now().toString(36)}`;
 

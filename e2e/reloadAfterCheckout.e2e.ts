@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { CAFE, activateAndSignIn, openFromMenu, openShiftToRegister } from './support/roads';
 import { receivedWhen } from './support/backOffice';
 import { SignInPage } from './pages/signInPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 test('a page reloaded the moment a sale shows as paid keeps that sale once, and it reaches the back office once', async () => {
   const page = s.page;
@@ -46,5 +38,5 @@ test('a page reloaded the moment a sale shows as paid keeps that sale once, and 
   const ours = sales.filter((t) => t.items?.some((i: any) => i.productId === 'my-p-1') && t.payments?.[0]?.cashTendered === 10);
   expect(ours).toHaveLength(1);
   expect(new Set(ours.map((t) => t.transactionId)).size).toBe(1);
-  await expectCleanPage(s.page, s.pageErrors, 'reloadAfterCheckout: end of scenario 1');
+  await s.check('reloadAfterCheckout: end of scenario 1');
 });

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { beforeAll, expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { ShellPage } from './pages/shellPage';
 import { ActivationPage } from './pages/activationPage';
 
-let s: Session;
+const s = scenarioSession();
 let shell: ShellPage;
 let activation: ActivationPage;
-beforeAll(async () => {
-  s = await openSession();
-  await recordConsoleErrors(s.page.context());
+beforeAll(() => {
   shell = new ShellPage(s.page);
   activation = new ActivationPage(s.page);
-});
-afterAll(async () => {
-  await s?.browser.close();
 });
 
 test('a fresh register reaches Activation, opens the information dialog and closes it with the back key', async () => {
@@ -30,7 +24,7 @@ test('a fresh register reaches Activation, opens the information dialog and clos
   await shell.pressBack();
   await shell.infoDialog.waitFor({ state: 'detached' });
   expect(await shell.screen('Activation').isVisible()).toBe(true);
-  await expectCleanPage(s.page, s.pageErrors, 'shell: end of scenario 1');
+  await s.check('shell: end of scenario 1');
 });
 
 test('the OK button closes the dialog and the environment switch opens from the floating button', async () => {
@@ -43,7 +37,7 @@ test('the OK button closes the dialog and the environment switch opens from the 
   await shell.screen('ModalEnvironmentSwitch').waitFor();
   await s.page.getByTestId('al_env_cancel').click();
   await shell.screen('ModalEnvironmentSwitch').waitFor({ state: 'detached' });
-  await expectCleanPage(s.page, s.pageErrors, 'shell: end of scenario 2');
+  await s.check('shell: end of scenario 2');
 });
 
 test('the page names its icon and the server hands it out', async () => {

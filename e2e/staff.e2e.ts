@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { ActivationPage } from './pages/activationPage';
 import { SignInPage } from './pages/signInPage';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession();
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession();
 
 test('a new register is activated as one of its account\'s registers and an employee signs in with a PIN', async () => {
   await s.page.goto(s.baseURL + '/');
@@ -34,5 +26,5 @@ test('a new register is activated as one of its account\'s registers and an empl
   // Home with the shift still closed: the register offers to open it.
   await s.page.getByLabel('al_home_open_register', { exact: true }).waitFor({ timeout: 10000 });
   await expect(signIn.tabs.count()).resolves.toBe(0);
-  await expectCleanPage(s.page, s.pageErrors, 'staff: end of scenario 1');
+  await s.check('staff: end of scenario 1');
 });

@@ -1,30 +1,16 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
+import { expectCleanPage } from './support/pageCheck';
 import { THAI_SHOP, activateAndSignIn, openFromMenu, openShiftToRegister } from './support/roads';
 import { receivedWhen } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Bangkok', locale: 'th-TH' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Bangkok', locale: 'th-TH' });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 test('the Thai shop in Thai: a cash sale found by search, the drawer counted at close, the report balancing, and no English left on any screen', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'thaiShop-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
   // Product names from the back office carry their English half; they are the shop's, not ours.
   const check = (step: string) => expectCleanPage(page, s.pageErrors, step, { locale: 'th' });
 

@@ -1,27 +1,16 @@
-import { afterAll, afterEach, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
-import { openFromMenu } from './support/roads';
+import { afterEach, expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
 import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
-import { ActivationPage } from './pages/activationPage';
-import { SignInPage } from './pages/signInPage';
-import { ShiftPage } from './pages/shiftPage';
 import { SyncPage } from './pages/syncPage';
-import { RegisterPage } from './pages/registerPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Manila' });
-  await recordConsoleErrors(s.page.context());
-});
+// Jun, a cashier of the Philippine store: the café's scenarios keep their own count of uploaded sales.
+const STORE: Shop = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1', pin: '2222' };
+
+const s = scenarioSession({ timezoneId: 'Asia/Manila' });
 afterEach(async () => {
   await backOfficeControl('/__control/faults', { method: 'DELETE' });
-});
-afterAll(async () => {
-  await s?.browser.close();
 });
 
 interface Received {
@@ -33,29 +22,9 @@ const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g
 
 test('three sales rung up while the back office is down arrive once it is back, without anyone pressing Sync', async () => {
   const page = s.page;
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step, { locale: 'en' });
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'uploadRetry-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-  await page.goto(s.baseURL + '/');
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 20000 });
-  await activation.fill({ business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1' });
-  await activation.continue();
-
-  const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
-  await signIn.typePin('2222');
-  const shift = new ShiftPage(page);
-  await shift.openRegisterButton.waitFor({ timeout: 10000 });
-  await shift.openWithFloat(50000);
-  const sync = new SyncPage(page);
-  await sync.synced.waitFor({ timeout: 20000 });
-  await sync.openMenu();
-  await sync.goToRegister();
-  const register = new RegisterPage(page);
+  const check = s.check;
+  await activateAndSignIn(page, s.baseURL, STORE);
+  const register = await openShiftToRegister(page, 50000);
   await register.tab('Best sellers').waitFor({ timeout: 10000 });
   const before = (await receivedAtBackOffice<Received>('transactions', 'tindahan')).length;
 
@@ -99,12 +68,7 @@ test('three sales rung up while the back office is down arrive once it is back, 
 
 test('the Sync screen marks the step that failed and tells why; the others are ticked', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'uploadRetry-sync-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   // Only the price books fail; every other step answers.
   await backOfficeControl('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '/api/priceBooks', status: 500, json: { message: 'down for maintenance' } }) });
   await openFromMenu(page, 'al_sync');

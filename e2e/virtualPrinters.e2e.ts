@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSession, type Session } from './support/browser';
-import { backOfficeControl } from './support/backOffice';
-import { ActivationPage } from './pages/activationPage';
-import { SignInPage } from './pages/signInPage';
+import { scenarioSession } from './support/browser';
+import { CAFE, activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters } from './support/roads';
 import { ShiftPage } from './pages/shiftPage';
 import { SyncPage } from './pages/syncPage';
-import { RegisterPage } from './pages/registerPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { PrinterRollPage } from './pages/printerRollPage';
 
 const RECEIPT_PRINTER = 'virtual-built-in';
 const KITCHEN_PRINTER = 'virtual-lan-kitchen';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-});
-afterAll(async () => {
-  await s?.browser.close();
-  // The sale and the closed shift went to the shared back office; later scenarios count their own.
-  const reset = await backOfficeControl('/__control/reset', { method: 'POST' });
-  if (!reset.ok) throw new Error(`the back office refused the reset: ${reset.status}`);
-});
+// The sale and the closed shift went to the shared back office; later scenarios count their own.
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur', resetBackOffice: true });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -37,11 +24,6 @@ const valueOf = (lines: string[], title: string) => {
 
 test('printers found in Settings print the receipt, the kitchen ticket, the reprint and the shift report on the printer page', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'virtualPrinters-failure-1.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
 
   // The printer page stands beside the register from the start and fills as the register prints.
   const printerTab = await page.context().newPage();
@@ -49,42 +31,17 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
   const rolls = new PrinterRollPage(printerTab);
   await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
 
-  await page.goto(s.baseURL + '/');
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 20000 });
-  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' });
-  await activation.continue();
-  await activation.register('Bar').waitFor({ timeout: 10000 });
-  await activation.chooseRegister('Bar');
-  const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
-  await signIn.typePin('1234');
-  const shift = new ShiftPage(page);
-  await shift.openRegisterButton.waitFor({ timeout: 10000 });
-  await shift.openWithFloat(10000);
-  const sync = new SyncPage(page);
-  await sync.synced.waitFor({ timeout: 30000 });
+  // The bar's register, signed in by the manager.
+  await activateAndSignIn(page, s.baseURL, { ...CAFE, pin: '1234' });
+  const register = await openShiftToRegister(page, 10000);
 
   // Settings: search, then the built-in printer takes receipts and the LAN printer the kitchen tag.
-  await sync.openMenu();
-  await byLabel(page, 'al_settings').click();
-  await byLabel(page, 'al_leftTab_Printer').click();
-  await byLabel(page, 'al_search_printer').click();
-  await byLabel(page, 'al_printer_item_2').waitFor({ timeout: 10000 });
-  await expect.poll(() => byLabel(page, 'al_printer_item_0').textContent()).toContain('Built-in Printer');
-  await byLabel(page, 'al_printer_item_0').click();
-  await byLabel(page, 'al_switch_Receipt').click();
-  await byLabel(page, 'al_actionbar_right_back').click();
-  await expect.poll(() => byLabel(page, 'al_printer_item_1').textContent()).toContain('Kitchen Printer');
-  await byLabel(page, 'al_printer_item_1').click();
-  await byLabel(page, 'al_switch_Kitchen').click();
-  await byLabel(page, 'al_actionbar_right_back').click();
-  await expect.poll(() => byLabel(page, 'al_printer_item_1').textContent()).toContain('Kitchen');
+  await setUpVirtualPrinters(page);
+  expect(await byLabel(page, 'al_printer_item_0').textContent()).toContain('Built-in Printer');
+  expect(await byLabel(page, 'al_printer_item_1').textContent()).toContain('Kitchen Printer');
 
   // A coffee and a plate of nasi lemak, which the kitchen prepares; cash with change.
-  await byLabel(page, 'al_actionbar_left').click();
-  await sync.goToRegister();
-  const register = new RegisterPage(page);
+  await openFromMenu(page, 'al_register', 'al_actionbar_left');
   await register.tab('Drinks').waitFor({ timeout: 10000 });
   await register.tile(0).click();
   await register.tab('Food').click();
@@ -137,10 +94,12 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
   await byLabel(page, 'al_trx_menu').click();
   await byLabel(page, 'al_open_close_shift').click();
   await byLabel(page, 'al_close_register').click();
+  const shift = new ShiftPage(page);
   await shift.amount.waitFor({ timeout: 10000 });
   await shift.amount.pressSequentially('12000');
   await byLabel(page, 'al_shift_confirm').click();
   await byLabel(page, 'al_modalinfo_ok').click();
+  const sync = new SyncPage(page);
   await sync.percent.waitFor({ timeout: 10000 });
   await sync.openMenu();
   await byLabel(page, 'al_shiftreport').click();
@@ -168,9 +127,6 @@ test('a receipt printer switched offline on the printer page makes the print fai
   const rolls = new PrinterRollPage(printerTab);
   await rolls.switch(RECEIPT_PRINTER, 'offline').check();
   const before = await rolls.slips(RECEIPT_PRINTER).count();
-  onTestFailed(async () => {
-    await page.screenshot({ path: join(tmpdir(), 'virtualPrinters-failure-2.png') }).catch(() => undefined);
-  });
   // On from the shift report the first scenario ended on.
   await byLabel(page, 'al_shiftreport_menu').click();
   await byLabel(page, 'al_settings').click();

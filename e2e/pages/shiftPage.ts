@@ -16,7 +16,16 @@ export class ShiftPage {
   async openWithFloat(cents: number) {
     await this.openRegisterButton.click();
     await this.amount.waitFor({ timeout: 10000 });
+    await this.typeAmount(cents);
+    await this.confirm();
+  }
+
+  /** Types an amount as the cashier does: digits only, read as cents. */
+  async typeAmount(cents: number) {
     await this.amount.pressSequentially(String(cents));
+  }
+
+  async confirm() {
     await this.page.getByLabel('al_shift_confirm', { exact: true }).click();
   }
 }

@@ -6,6 +6,10 @@ import { ShiftPage } from '../pages/shiftPage';
 import { SyncPage } from '../pages/syncPage';
 import { RegisterPage } from '../pages/registerPage';
 
+/** The page check a road runs after each of its steps, when the scenario hands one in. */
+type Check = (step: string) => Promise<void>;
+const noCheck: Check = async () => undefined;
+
 export interface Shop {
   business: string;
   email: string;
@@ -19,32 +23,45 @@ export const CAFE: Shop = { business: 'kopikita', email: 'owner@kopikita.test', 
 export const THAI_SHOP: Shop = { business: 'baanthai', email: 'somchai@baanthai.test', password: 'baan-demo-1', pin: '5555' };
 
 /** A fresh register bound to the shop and signed in, on the closed-shift Home. */
-export async function activateAndSignIn(page: Page, baseURL: string, shop: Shop): Promise<void> {
+export async function activateAndSignIn(page: Page, baseURL: string, shop: Shop, check: Check = noCheck): Promise<void> {
   await page.goto(baseURL + '/');
   const activation = new ActivationPage(page);
   await activation.screen.waitFor({ timeout: 20000 });
+  await check('activation');
   await activation.fill({ business: shop.business, email: shop.email, password: shop.password });
   await activation.continue();
   if (shop.registerName) {
     await activation.register(shop.registerName).waitFor({ timeout: 10000 });
+    await check('register choice');
     await activation.chooseRegister(shop.registerName);
   }
   const signIn = new SignInPage(page);
   await signIn.tabs.waitFor({ timeout: 30000 });
+  await check('PIN pad');
   await signIn.typePin(shop.pin);
+  await new ShiftPage(page).openRegisterButton.waitFor({ timeout: 10000 });
+  await check('home with the shift closed');
 }
 
 /** Opens the shift with a float typed in cents, waits for the sync it runs and goes to the register. */
-export async function openShiftToRegister(page: Page, floatCents: number): Promise<RegisterPage> {
+export async function openShiftToRegister(page: Page, floatCents: number, check: Check = noCheck): Promise<RegisterPage> {
   const shift = new ShiftPage(page);
   await shift.openRegisterButton.waitFor({ timeout: 10000 });
-  await shift.openWithFloat(floatCents);
+  await shift.openRegisterButton.click();
+  await shift.amount.waitFor({ timeout: 10000 });
+  await check('opening float');
+  await shift.typeAmount(floatCents);
+  await shift.confirm();
   const sync = new SyncPage(page);
   await sync.synced.waitFor({ timeout: 30000 });
+  await check('sync after opening the shift');
   await sync.openMenu();
+  await sync.menuEntry.waitFor({ timeout: 10000 });
+  await check('side menu');
   await sync.goToRegister();
   const register = new RegisterPage(page);
   await register.charge.waitFor({ timeout: 10000 });
+  await check('register');
   return register;
 }
 
@@ -59,18 +76,26 @@ export async function openFromMenu(page: Page, entryId: string, menuButton = 'al
  * LAN one the kitchen tag (for a store with kitchen printers). Starts with the side menu closed and
  * ends in Settings.
  */
-export async function setUpVirtualPrinters(page: Page, opts: { kitchen?: boolean; menuButton?: string } = {}): Promise<void> {
-  const { kitchen = true, menuButton = 'al_drawer' } = opts;
+export async function setUpVirtualPrinters(page: Page, opts: { kitchen?: boolean; menuButton?: string; check?: Check } = {}): Promise<void> {
+  const { kitchen = true, menuButton = 'al_drawer', check = noCheck } = opts;
   const byLabel = (label: string) => page.getByLabel(label, { exact: true });
   await openFromMenu(page, 'al_settings', menuButton);
   await byLabel('al_leftTab_Printer').click();
   await byLabel('al_search_printer').click();
   await byLabel('al_printer_item_2').waitFor({ timeout: 10000 });
+  await check('printers found');
   await byLabel('al_printer_item_0').click();
+  await byLabel('al_switch_Receipt').waitFor({ timeout: 10000 });
+  await check('receipt printer settings');
   await byLabel('al_switch_Receipt').click();
   await byLabel('al_actionbar_right_back').click();
+  await byLabel('al_printer_item_1').waitFor({ timeout: 10000 });
+  await check('receipt printer set');
   if (!kitchen) return;
   await byLabel('al_printer_item_1').click();
+  await byLabel('al_switch_Kitchen').waitFor({ timeout: 10000 });
   await byLabel('al_switch_Kitchen').click();
   await byLabel('al_actionbar_right_back').click();
+  await byLabel('al_printer_item_1').waitFor({ timeout: 10000 });
+  await check('kitchen printer set');
 }
