@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { scenarioSession } from './support/browser';
+import { openPrinterPage, scenarioSession } from './support/browser';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
@@ -21,8 +21,7 @@ test('café tables: three guests seated at T2, the order kept open, resumed from
   const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId) && t.registerId === 'reg-my-1');
 
   // The printer page beside the register shows what the kitchen is sent.
-  const printerTab = await page.context().newPage();
-  await printerTab.goto(s.baseURL + '/printer.html');
+  const printerTab = await openPrinterPage(s);
   const rolls = new PrinterRollPage(printerTab);
   await rolls.printer(KITCHEN_PRINTER).waitFor({ timeout: 10000 });
 

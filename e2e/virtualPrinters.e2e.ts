@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { scenarioSession } from './support/browser';
+import { onTab, openPrinterPage, scenarioSession } from './support/browser';
 import { CAFE, activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters } from './support/roads';
 import { ShiftPage } from './pages/shiftPage';
 import { SyncPage } from './pages/syncPage';
@@ -26,8 +26,7 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
   const page = s.page;
 
   // The printer page stands beside the register from the start and fills as the register prints.
-  const printerTab = await page.context().newPage();
-  await printerTab.goto(s.baseURL + '/printer.html');
+  const printerTab = await openPrinterPage(s);
   const rolls = new PrinterRollPage(printerTab);
   await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
 
@@ -125,7 +124,7 @@ test('a receipt printer switched offline on the printer page makes the print fai
   const page = s.page;
   const printerTab = page.context().pages()[1];
   const rolls = new PrinterRollPage(printerTab);
-  await rolls.switch(RECEIPT_PRINTER, 'offline').check();
+  await onTab(s, printerTab, () => rolls.switch(RECEIPT_PRINTER, 'offline').check());
   const before = await rolls.slips(RECEIPT_PRINTER).count();
   // On from the shift report the first scenario ended on.
   await byLabel(page, 'al_shiftreport_menu').click();
@@ -134,5 +133,5 @@ test('a receipt printer switched offline on the printer page makes the print fai
   await byLabel(page, 'al_print_test_receipt').click();
   await expect.poll(() => page.getByText('Printer Built-in Printer is offline.').count(), { timeout: 10000 }).toBeGreaterThan(0);
   expect(await rolls.slips(RECEIPT_PRINTER).count()).toBe(before);
-  await rolls.switch(RECEIPT_PRINTER, 'offline').uncheck();
+  await onTab(s, printerTab, () => rolls.switch(RECEIPT_PRINTER, 'offline').uncheck());
 });

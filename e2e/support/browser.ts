@@ -41,6 +41,28 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
   return { browser, page, pageErrors, baseURL: inject('baseURL') };
 }
 
+/**
+ * The printer page of the same build beside the register, in the same browser, so it shows what the
+ * register prints. Headless Chromium draws frames only for the tab in front: the register goes back
+ * to the front, or every animation and every wait for a steady element stalls on it.
+ */
+export async function openPrinterPage(session: Session): Promise<Page> {
+  const tab = await session.page.context().newPage();
+  await tab.goto(session.baseURL + '/printer.html');
+  await session.page.bringToFront();
+  return tab;
+}
+
+/** Runs a few actions on a tab beside the register, in front while they last. */
+export async function onTab<T>(session: Session, tab: Page, actions: () => Promise<T>): Promise<T> {
+  await tab.bringToFront();
+  try {
+    return await actions();
+  } finally {
+    await session.page.bringToFront();
+  }
+}
+
 /** The page check after one step, named for the failure. */
 export type Check = (step: string, options?: CheckOptions) => Promise<void>;
 
