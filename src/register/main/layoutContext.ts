@@ -1,9 +1,34 @@
 // What the grid's pages and cells share: the sizes fixed when the grid is created and the
 // Register's callbacks.
 import { createContext } from 'react';
+import type { CallbackHolder } from '@/state/actions';
 
-type Rec = Record<string, any>;
-const log = (name: string) => () => console.log(name);
+/** One tile of a category as stored (`QuickLayoutItem`); the grid's own copy may carry display fields. */
+export type LayoutItem = {
+  productId: string;
+  row: number;
+  column: number;
+  backgroundColor?: string;
+  [field: string]: unknown;
+};
+
+/** A tile's place and colour, as a recolour or a move names it. */
+export interface TileRecord {
+  categoryIndex: number;
+  row: number;
+  column: number;
+  productId: string;
+  backgroundColor: string;
+}
+
+/** A move: the tile's new cell, and the answers that settle the dragged tile. */
+export interface TileMove extends TileRecord {
+  onSuccess?: CallbackHolder;
+  onFailure?: CallbackHolder;
+}
+
+/** The product record a tile rings up. */
+export type GridProduct = { productId?: string; title?: string; hasThumbnail?: boolean; lastUpdateThumbnail?: unknown; [field: string]: unknown };
 
 export interface LayoutContextValue {
   containerWidth: number;
@@ -12,13 +37,14 @@ export interface LayoutContextValue {
   itemHeight: number;
   initLayoutConfigs: { x: number; y: number }[];
   onEnterEditMode: () => void;
-  onAddProductToCart: (product: Rec) => void;
+  onAddProductToCart: (product: GridProduct) => void;
   onPressAddProductToTile: (row: number, column: number, categoryIndex: number) => void;
   onPressDeleteItem: (categoryIndex: number, productId: string) => void;
-  onUpdateProductPositionInfo: (record: Rec) => void;
-  onModifyProductBackgroundColor: (record: Rec) => void;
-  prerenderingSiblingsNumber: number;
+  onUpdateProductPositionInfo: (record: TileMove) => void;
+  onModifyProductBackgroundColor: (record: TileRecord) => void;
 }
+
+const log = (name: string) => () => console.log(name);
 
 export const layoutContext = createContext<LayoutContextValue>({
   containerWidth: 0,
@@ -32,5 +58,4 @@ export const layoutContext = createContext<LayoutContextValue>({
   onPressDeleteItem: log('onPressDeleteItem'),
   onUpdateProductPositionInfo: log('onUpdateProductPositionInfo'),
   onModifyProductBackgroundColor: log('onModifyProductBackgroundColor'),
-  prerenderingSiblingsNumber: 0,
 });

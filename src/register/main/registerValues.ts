@@ -7,9 +7,9 @@ import type { RootState } from '@/state/reducers';
 import { plainOf } from '@/state/utils/plain';
 import { useSharedPlain } from './sharedValues';
 import type { EmployeeRecordLike, RegisterSale, RegisterSettings, RegisterStore } from './registerModel';
+import type { QuickLayoutCategory } from './IPadLayout';
 
 type Rec = Record<string, unknown>;
-type QuickLayoutCategory = { categoryId?: string; name?: string; order?: number; items?: Rec[]; [field: string]: unknown };
 
 export interface RegisterValues {
   shiftOpenStatus: boolean;

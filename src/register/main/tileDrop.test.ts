@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findTarget, gridGeometry } from './IPadLayout';
+import { findTarget, gridGeometry } from './gridGeometry';
 
 describe('where a dragged tile lands', () => {
   // The design-size grid: 1324 x 864, gaps of 24, cells of 236 x 144.

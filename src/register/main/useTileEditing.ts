@@ -6,10 +6,9 @@ import { deleteProductFromQuickLayoutBegin, updateProductQuickLayoutInfoBegin } 
 import { Alert } from '@/platform/alertHost';
 import { editModeStep } from './registerModel';
 import type { RegisterScope } from './registerScope';
-import type { LayoutContextValue } from './layoutContext';
+import type { LayoutContextValue, TileMove, TileRecord } from './layoutContext';
 
 type TileCallbacks = Pick<LayoutContextValue, 'onPressDeleteItem' | 'onUpdateProductPositionInfo' | 'onModifyProductBackgroundColor'>;
-type TileRecord = Parameters<LayoutContextValue['onUpdateProductPositionInfo']>[0];
 
 export function useTileEditing({ dispatch, navigation, now }: Pick<RegisterScope, 'dispatch' | 'navigation' | 'now'>) {
   const [editing, setEditing] = useState(false);
@@ -40,7 +39,7 @@ export function useTileEditing({ dispatch, navigation, now }: Pick<RegisterScope
       backgroundColor,
       onSubmitHandler: (colour: string) => dispatch(updateProductQuickLayoutInfoBegin({ productId, categoryIndex, column, row, backgroundColor: colour })),
     });
-  const onUpdateProductPositionInfo = (record: TileRecord) => {
+  const onUpdateProductPositionInfo = (record: TileMove) => {
     const { categoryIndex, row, column, productId, backgroundColor, onSuccess, onFailure } = record;
     dispatch(updateProductQuickLayoutInfoBegin({ categoryIndex, row, column, productId, backgroundColor, onSuccess, onFailure }));
   };
@@ -57,7 +56,7 @@ export function useTileEditing({ dispatch, navigation, now }: Pick<RegisterScope
     grid: {
       onEnterEditMode: () => latestEnterEdit.current(),
       onPressDeleteItem: (c: number, p: string) => latest.current.onPressDeleteItem(c, p),
-      onUpdateProductPositionInfo: (r: TileRecord) => latest.current.onUpdateProductPositionInfo(r),
+      onUpdateProductPositionInfo: (r: TileMove) => latest.current.onUpdateProductPositionInfo(r),
       onModifyProductBackgroundColor: (r: TileRecord) => latest.current.onModifyProductBackgroundColor(r),
     },
   };
