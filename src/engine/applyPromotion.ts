@@ -1,5 +1,5 @@
 import { SourceType as imported_SourceType } from './constants';
-import { DEFAULT_BUDGET, findBestCombo as imported_findBestCombo, hasPossibleCombo, type ConditionMatches, type ConditionTest } from './comboFastSearch';
+import { DEFAULT_BUDGET, findBestCombo as imported_findBestCombo, hasPossibleCombo, type ConditionMatches, type ConditionTest, type IdSlots } from './comboFastSearch';
 import { ConditionEvaluator, FIRST_PURCHASE_PROPERTIES, type PromotionCondition } from './conditions';
 import { ParameterError, PromotionCheckConditionError, PromotionError } from './errors';
 import { isAbsent as imported_isAbsent, isNumeric, num as imported_num } from './numbers';
@@ -106,10 +106,11 @@ export function checkRequiredProducts(
   lines: EngineLine[] = transaction.items,
   test?: ConditionTest,
   matches?: ConditionMatches,
+  slots?: IdSlots,
 ): void {
   const required = promotion.requiredProducts;
   if (!Array.isArray(required) || required.length === 0) return;
-  if (!hasPossibleCombo(lines, required, test, matches)) {
+  if (!hasPossibleCombo(lines, required, test, matches, slots)) {
     throw PromotionError.REQUIRED_PRODUCTS_NOT_SATISFIED();
   }
 }
@@ -133,9 +134,10 @@ export function checkPromotion(
   lines?: EngineLine[],
   test?: ConditionTest,
   matches?: ConditionMatches,
+  slots?: IdSlots,
 ): void {
   checkPromotionValid(promotion, validityContext(transaction, business), clock);
-  checkRequiredProducts(promotion, transaction, lines, test, matches);
+  checkRequiredProducts(promotion, transaction, lines, test, matches, slots);
 }
 
 /**
@@ -151,6 +153,8 @@ interface Application {
   /** Light records of the product lines (id, prices, quantities, units still free, product) for the search. */
   views: EngineLine[];
   viewById: Map<string, number>;
+  /** Per view, the first view with the same id. */
+  slots: number[];
   everyLineHasProduct: boolean;
   // Which lines already carry a map and a list: busy carts have many lines and many promotions, and
   // reading a line once per promotion only to find its map already there is most of the cost.
@@ -162,18 +166,31 @@ interface Application {
 }
 
 function sharedConditionAnswers(views: EngineLine[]): { test: ConditionTest; matches: ConditionMatches } {
-  const byContent = new Map<string, { answers: Int8Array; matching?: number[] }>();
-  const byRecord = new WeakMap<object, { answers: Int8Array; matching?: number[] }>();
+  const byContent = new Map<string, { answers: number[]; matching?: number[] }>();
+  const byRecord = new WeakMap<object, { answers: number[]; matching?: number[] }>();
   const entryFor = (condition: PromotionCondition) => {
     const known = byRecord.get(condition);
     if (known) return known;
     // Conditions compare texts, so operands that read the same as texts answer the same.
     const operand = condition?.operand;
-    const operandKey = Array.isArray(operand) ? `[${operand.map(String).join('\u0001')}` : String(operand);
+    let operandKey: string;
+    if (Array.isArray(operand)) {
+      // As `[` + operand.map(String).join('\u0001'), holes reading as empty texts, without the lists.
+      operandKey = '[';
+      for (let at = 0; at < operand.length; at++) {
+        if (at > 0) operandKey += '\u0001';
+        if (at in operand) operandKey += String(operand[at]);
+      }
+    } else {
+      operandKey = String(operand);
+    }
     const key = `${String(condition?.entity)}\u0000${String(condition?.propertyName)}\u0000${String(condition?.operator)}\u0000${operandKey}`;
     let entry = byContent.get(key);
     if (!entry) {
-      entry = { answers: new Int8Array(views.length).fill(-1) };
+      // A plain list: a typed one costs more to create than the answers it holds are worth.
+      const answers: number[] = new Array(views.length);
+      for (let at = 0; at < views.length; at++) answers[at] = -1;
+      entry = { answers };
       byContent.set(key, entry);
     }
     byRecord.set(condition, entry);
@@ -265,7 +282,7 @@ function comboQuantity(found: QuantityMap, promotion: EngineLine): number {
 function applyOne(promotion: EngineLine, application: Application) {
   const { transaction, business, clock, searchBudget, products, views, viewById } = application;
   if (!promotion || typeof promotion !== 'object') throw new ParameterError('promotion._id');
-  checkPromotion(promotion, transaction, business, clock, views, application.test, application.matches);
+  checkPromotion(promotion, transaction, business, clock, views, application.test, application.matches, application.slots);
 
   const id = String(promotion._id);
   const type = promotion.discountType;
@@ -309,6 +326,7 @@ function applyOne(promotion: EngineLine, application: Application) {
       searchBudget,
       application.test,
       application.matches,
+      application.slots,
     );
     if (found.size === 0) throw new PromotionCheckConditionError();
     for (let at = 0; at < products.length; at++) if (!application.hasMap[at]) ensureMap(application, at);
@@ -413,6 +431,7 @@ export function applyPromotion(
   const products: EngineLine[] = [];
   const views: EngineLine[] = [];
   const viewById = new Map<string, number>();
+  const slots: number[] = [];
   let everyLineHasProduct = true;
   for (const line of lines) {
     if (!line) continue;
@@ -422,6 +441,8 @@ export function applyPromotion(
     if (isAbsent(line.product)) everyLineHasProduct = false;
     if (!isProductLine(line)) continue;
     const id = String(line.id);
+    const earlier = viewById.get(id);
+    slots.push(earlier === undefined ? products.length : slots[earlier]);
     viewById.set(id, products.length);
     products.push(line);
     views.push({
@@ -442,6 +463,7 @@ export function applyPromotion(
     products,
     views,
     viewById,
+    slots,
     everyLineHasProduct,
     hasMap: products.map(() => false),
     hasList: products.map(() => false),

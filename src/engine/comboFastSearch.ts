@@ -46,6 +46,49 @@ export type ConditionTest = (condition: PromotionCondition) => (position: number
 /** Optionally, for a condition, every position of the searched list whose line meets it, rising. */
 export type ConditionMatches = (condition: PromotionCondition) => number[];
 
+/**
+ * Optionally, per position of the searched list, the first position whose line has the same id (as text):
+ * a caller searching the same lines many times works out which lines share an id once.
+ */
+export type IdSlots = ArrayLike<number>;
+
+/** The positions of rising lists of positions, each once, rising. */
+function unionOfRising(lists: number[][]): number[] {
+  let union = lists[0] ?? [];
+  for (let at = 1; at < lists.length; at++) {
+    const other = lists[at];
+    const merged: number[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < union.length || j < other.length) {
+      const a = i < union.length ? union[i] : Number.POSITIVE_INFINITY;
+      const b = j < other.length ? other[j] : Number.POSITIVE_INFINITY;
+      if (a <= b) {
+        merged.push(a);
+        i++;
+        if (a === b) j++;
+      } else {
+        merged.push(b);
+        j++;
+      }
+    }
+    union = merged;
+  }
+  return union;
+}
+
+/** Equal as the texts of numbers are: NaN matches NaN. */
+function sameNumber(a: number, b: number): boolean {
+  return a === b || (a !== a && b !== b);
+}
+
+// Small typed arrays cost more to create than the search spends using them; plain arrays of numbers do.
+function filled(length: number, value: number): number[] {
+  const list: number[] = new Array(length);
+  for (let i = 0; i < length; i++) list[i] = value;
+  return list;
+}
+
 const evaluate: ConditionTest = (condition) => (_position, line) => ConditionEvaluator.isSatisfied(condition, line.product);
 
 const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
@@ -176,13 +219,13 @@ class Search {
   readonly avail: number[] = [];
   readonly fullQuantity: number[] = [];
   readonly price: number[] = [];
-  readonly indexOf = new Map<string, number>();
   work = 0;
   private totalUnits = 0;
   private scratchIds: number[] = [];
   private scratchUnits: number[] = [];
-  private satisfiedCache = new Map<PromotionCondition, Int8Array>();
-  private possibleMemo = new Map<string, LazyMaps>();
+  private satisfiedCache = new Map<PromotionCondition, number[]>();
+  // Few availabilities are asked for per search, so they are compared one by one rather than keyed.
+  private possibleMemo: { availability: number[]; maps: LazyMaps }[] = [];
   private readonly words: number;
 
   constructor(
@@ -191,6 +234,7 @@ class Search {
     readonly budget: number,
     test: ConditionTest = evaluate,
     matches?: ConditionMatches,
+    slots?: IdSlots,
   ) {
     const conditions = promotion.conditions ?? [];
     const testers = conditions.map((condition) => test(condition));
@@ -198,16 +242,12 @@ class Search {
     // Only lines that meet some condition matter; with the matches known, only those are visited.
     let positions: Iterable<number>;
     if (matches) {
-      if (conditions.length === 1) {
-        positions = matches(conditions[0]);
-      } else {
-        const union = new Set<number>();
-        for (const condition of conditions) for (const position of matches(condition)) union.add(position);
-        positions = [...union].sort((a, b) => a - b);
-      }
+      positions = conditions.length === 1 ? matches(conditions[0]) : unionOfRising(conditions.map((condition) => matches(condition)));
     } else {
       positions = lines.keys();
     }
+    const indexOf = slots ? undefined : new Map<string, number>();
+    const indexBySlot: number[] = [];
     for (const position of positions) {
       const line = lines[position];
       if (!isProductLine(line)) continue;
@@ -220,12 +260,13 @@ class Search {
       }
       // A line that meets no condition can never be named by a map, so the search leaves it out.
       if (!any) continue;
-      const id = String(line.id);
       // Later lines with the same id replace earlier ones, as in an items map by id.
-      let index = this.indexOf.get(id);
+      let index = indexOf ? indexOf.get(String(line.id)) : indexBySlot[slots![position]];
       if (index === undefined) {
         index = this.lineIds.length;
-        this.indexOf.set(id, index);
+        const id = String(line.id);
+        if (indexOf) indexOf.set(id, index);
+        else indexBySlot[slots![position]] = index;
         this.lineIds.push(id);
       }
       this.products[index] = line.product;
@@ -237,7 +278,7 @@ class Search {
     this.words = Math.ceil(this.lineIds.length / 32) || 1;
     for (const units of this.avail) this.totalUnits += Math.max(0, units);
     for (let at = 0; at < conditions.length; at++) {
-      const cache = new Int8Array(this.lineIds.length);
+      const cache: number[] = new Array(this.lineIds.length);
       for (let index = 0; index < this.lineIds.length; index++) cache[index] = flags[index][at] ? 1 : 0;
       this.satisfiedCache.set(conditions[at], cache);
     }
@@ -246,7 +287,7 @@ class Search {
   satisfies(condition: PromotionCondition, index: number): boolean {
     let cache = this.satisfiedCache.get(condition);
     if (!cache) {
-      cache = new Int8Array(this.lineIds.length).fill(-1);
+      cache = filled(this.lineIds.length, -1);
       this.satisfiedCache.set(condition, cache);
     }
     if (cache[index] < 0) cache[index] = ConditionEvaluator.isSatisfied(condition, this.products[index]) ? 1 : 0;
@@ -349,12 +390,12 @@ class Search {
   }
 
   possible(order: number[], availability: number[]): LazyMaps {
-    let key = '';
-    for (const index of order) key += `${availability[index]},`;
-    const known = this.possibleMemo.get(key);
-    if (known) return known;
+    memo: for (const known of this.possibleMemo) {
+      for (const index of order) if (!sameNumber(known.availability[index], availability[index])) continue memo;
+      return known.maps;
+    }
     const result = this.generatePossible(order, availability);
-    this.possibleMemo.set(key, result);
+    this.possibleMemo.push({ availability: availability.slice(), maps: result });
     return result;
   }
 
@@ -443,7 +484,7 @@ class Search {
    * of it does, so its whole row of bases is passed in one step. Equal to `grow` over the list.
    */
   private growOverPairs({ picks, bases }: { picks: UnitMap[]; bases: UnitMap[] }, current: UnitMap): UnitMap | undefined {
-    const held = new Float64Array(this.lineIds.length);
+    const held = filled(this.lineIds.length, 0);
     const hold = (map: UnitMap) => {
       held.fill(0);
       for (let i = 0; i < map.ids.length; i++) held[map.ids[i]] = map.units[i];
@@ -487,7 +528,7 @@ class Search {
   }
 
   /** Whether pick + base (as `merge` adds them) fits beside the units held, line by line. */
-  private fitsBeside(pick: UnitMap, base: UnitMap | undefined, held: Float64Array): boolean {
+  private fitsBeside(pick: UnitMap, base: UnitMap | undefined, held: number[]): boolean {
     for (let i = 0; i < pick.ids.length; i++) {
       const id = pick.ids[i];
       const units = base ? pick.units[i] + this.unitsIn(base, id) : pick.units[i];
@@ -546,8 +587,8 @@ class Search {
     return new LazyMaps(undefined, fill);
   }
 
-  bitsOf(map: UnitMap): Uint32Array {
-    const bits = new Uint32Array(this.words);
+  bitsOf(map: UnitMap): number[] {
+    const bits = filled(this.words, 0);
     for (const id of map.ids) bits[id >>> 5] |= 1 << (id & 31);
     return bits;
   }
@@ -557,13 +598,13 @@ class Search {
     // For each line, the lines of every kept map that names it: the union over a start map's lines is
     // what the maps overlapping it hold, and the pool is what stays clear of that.
     const words = this.words;
-    const reach = new Uint32Array(this.lineIds.length * words);
+    const reach = filled(this.lineIds.length * words, 0);
     const poolMemo = new Map<string, LazyMaps>();
     let kept = 0;
     for (let at = 0, start = possible.at(0); start; start = possible.at(++at)) {
       // The first grown map always comes through, so a spent budget still leaves an answer.
       if (kept > 0 && this.work > this.budget) return;
-      const union = new Uint32Array(words);
+      const union = filled(words, 0);
       let clear = true;
       for (const id of start.ids) {
         for (let w = 0; w < words; w++) {
@@ -690,8 +731,9 @@ export function hasPossibleCombo(
   conditions: PromotionCondition[],
   test?: ConditionTest,
   matches?: ConditionMatches,
+  slots?: IdSlots,
 ): boolean {
-  const search = new Search(lines, { conditions }, Number.POSITIVE_INFINITY, test, matches);
+  const search = new Search(lines, { conditions }, Number.POSITIVE_INFINITY, test, matches, slots);
   const order = search.lineIds.map((_, index) => index);
   return !search.possible(order, search.avail).empty;
 }
@@ -703,9 +745,10 @@ export function findBestCombo(
   budget = DEFAULT_BUDGET,
   test?: ConditionTest,
   matches?: ConditionMatches,
+  slots?: IdSlots,
 ): Map<string, number> {
   const lowest = promotion.discountType === 'buyXFreeY';
-  const search = new Search(lines, promotion, budget, test, matches);
+  const search = new Search(lines, promotion, budget, test, matches, slots);
   const order = ordered(search, lowest);
   const bound = search.bound(order, lowest);
   const slack = bound === undefined ? 0 : Math.abs(bound) * 1e-12;

@@ -135,14 +135,15 @@ function spread(transaction: EngineTransaction, amount: number, spreadInfo: Spre
     giveShare(line, share, spreadInfo);
     left -= share;
     calculateItem(line, spreadInfo.includingTaxInDisplay, false);
-    if (spreadInfo.kind === 'promotion') delete line.promotionAppliedSubtotalMap;
+    // Cleared, not deleted: the next promotion mostly writes it again, and the pipeline removes it at the end.
+    if (spreadInfo.kind === 'promotion') line.promotionAppliedSubtotalMap = undefined;
   }
   giveShare(remainderLine, round(left), spreadInfo);
   delete remainderLine.isLast;
   calculateItem(remainderLine, spreadInfo.includingTaxInDisplay, false);
   if (spreadInfo.kind === 'promotion') {
-    delete remainderLine.promotionAppliedSubtotalMap;
-    delete transaction.promotionAppliedSubtotalMap;
+    remainderLine.promotionAppliedSubtotalMap = undefined;
+    transaction.promotionAppliedSubtotalMap = undefined;
   }
 }
 

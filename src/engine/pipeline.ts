@@ -24,20 +24,22 @@ const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
 const isDiscountLine = (line: EngineLine) => line?.itemType === 'Discount';
 const isServiceChargeLine = (line: EngineLine) => line?.itemType === 'ServiceCharge';
 
+// Latest first: fields are added to a line roughly in this order, bottom to top, and a record keeps its quick
+// form only while the field deleted is the one added last.
 const LINE_WORKING_FIELDS = [
-  'taxInclusiveUnitPrice',
-  'taxInclusiveSubtotal',
-  'taxExclusiveSubtotal',
-  'taxInclusiveTotal',
-  'taxInclusiveDiscount',
-  'isBirDiscountCalculated',
+  'hasLoyaltyDiscount',
+  'hasFullBillDiscount',
+  'hasPromotionDiscount',
   'valuesAfterBIR',
+  'isBirDiscountCalculated',
   'birInfo',
   'isLast',
   'promotionAppliedSubtotalMap',
-  'hasFullBillDiscount',
-  'hasPromotionDiscount',
-  'hasLoyaltyDiscount',
+  'taxInclusiveDiscount',
+  'taxInclusiveTotal',
+  'taxExclusiveSubtotal',
+  'taxInclusiveSubtotal',
+  'taxInclusiveUnitPrice',
 ] as const;
 
 /**
@@ -162,6 +164,31 @@ export function calculateTransaction(transaction: EngineTransaction, includingTa
     return transaction;
   }
 
+  let discountLines = false;
+  let serviceChargeLines = false;
+  let takeawayLines = false;
+  for (const line of items) {
+    if (isDiscountLine(line)) discountLines = true;
+    else if (isServiceChargeLine(line)) serviceChargeLines = true;
+    else if (isProductLine(line) && line.isTakeaway) takeawayLines = true;
+  }
+  // The sums are worked out again after each step, but a step with nothing to do changes no line, and a
+  // switch for lines the sale does not have changes no sum: the sums already written then stand as they are.
+  let changed = true;
+  let lastSwitches = -1;
+  const totals = (withDiscountLine: boolean, withServiceCharge: boolean, withBir: boolean, withShipping: boolean) => {
+    const shipping = withShipping && !(num(transaction.shippingFee) === 0 && num(transaction.shippingFeeDiscount) === 0);
+    const switches =
+      (withDiscountLine && discountLines ? 1 : 0) |
+      (withServiceCharge && serviceChargeLines ? 2 : 0) |
+      (withBir && transaction.birInfo ? 4 : 0) |
+      (shipping ? 8 : 0);
+    if (!changed && switches === lastSwitches) return;
+    calculateTotals(transaction, includingTaxInDisplay, withDiscountLine, withServiceCharge, withBir, withShipping);
+    changed = false;
+    lastSwitches = switches;
+  };
+
   for (const line of items) {
     if (!isProductLine(line)) continue;
     // Cleared rather than deleted: a line priced again mostly gets the same fields back, and deleting
@@ -169,26 +196,35 @@ export function calculateTransaction(transaction: EngineTransaction, includingTa
     for (const field of RECOMPUTED_FIELDS) if (field in line) line[field] = undefined;
     calculateItem(line, includingTaxInDisplay, false);
   }
-  calculateTotals(transaction, includingTaxInDisplay, false, false, false, false);
+  totals(false, false, false, false);
 
-  calculateTransactionPromotions(transaction, includingTaxInDisplay);
-  calculateTotals(transaction, includingTaxInDisplay, false, false, false, false);
-
-  for (const line of items) {
-    if (!isDiscountLine(line)) continue;
-    delete line.display;
-    delete line.adhocDiscount;
-    calculateTransactionDiscount(line, transaction, includingTaxInDisplay, line.isLegacy);
+  if (Array.isArray(transaction.promotions) && transaction.promotions.length > 0) {
+    calculateTransactionPromotions(transaction, includingTaxInDisplay);
+    changed = true;
   }
-  calculateTotals(transaction, includingTaxInDisplay, true, false, false, false);
+  totals(false, false, false, false);
 
-  for (const line of items) {
-    if (!isServiceChargeLine(line)) continue;
-    delete line.display;
-    delete line.adhocDiscount;
-    calculateServiceCharge(line, transaction, includingTaxInDisplay);
+  if (discountLines) {
+    for (const line of items) {
+      if (!isDiscountLine(line)) continue;
+      delete line.display;
+      delete line.adhocDiscount;
+      calculateTransactionDiscount(line, transaction, includingTaxInDisplay, line.isLegacy);
+    }
+    changed = true;
   }
-  calculateTotals(transaction, includingTaxInDisplay, true, true, false, false);
+  totals(true, false, false, false);
+
+  if (serviceChargeLines) {
+    for (const line of items) {
+      if (!isServiceChargeLine(line)) continue;
+      delete line.display;
+      delete line.adhocDiscount;
+      calculateServiceCharge(line, transaction, includingTaxInDisplay);
+    }
+    changed = true;
+  }
+  totals(true, true, false, false);
 
   if (transaction.birInfo) {
     for (const line of items) {
@@ -197,18 +233,25 @@ export function calculateTransaction(transaction: EngineTransaction, includingTa
       line.birInfo = { ...transaction.birInfo };
       calculateItem(line, includingTaxInDisplay, false);
     }
+    changed = true;
   }
-  calculateTotals(transaction, includingTaxInDisplay, true, true, true, false);
+  totals(true, true, true, false);
 
-  calculateLoyaltyDiscounts(transaction, includingTaxInDisplay);
-  calculateTotals(transaction, includingTaxInDisplay, true, true, true, false);
-
-  for (const line of items) {
-    if (isProductLine(line) && line.isTakeaway) calculateItemWithTakeawayCharge(line, transaction.takeawayCharge);
+  if (Array.isArray(transaction.loyaltyDiscounts) && transaction.loyaltyDiscounts.length > 0) {
+    calculateLoyaltyDiscounts(transaction, includingTaxInDisplay);
+    changed = true;
   }
-  calculateTotals(transaction, includingTaxInDisplay, true, true, false, false);
+  totals(true, true, true, false);
 
-  calculateTotals(transaction, includingTaxInDisplay, true, true, true, true);
+  if (takeawayLines) {
+    for (const line of items) {
+      if (isProductLine(line) && line.isTakeaway) calculateItemWithTakeawayCharge(line, transaction.takeawayCharge);
+    }
+    changed = true;
+  }
+  totals(true, true, false, false);
+
+  totals(true, true, true, true);
 
   removeWorkingFields(transaction, items);
   return transaction;
