@@ -1,8 +1,15 @@
 // Promotion application: a 100-line cart under 50 promotions of every kind, then the worst case of the
 // best-combination search (30 lines that all satisfy each of a 3-condition combo, quantities 1 to 5), and both
 // again with quantities typed far past any real sale: the search counts units, so they must cost the same.
-import { CalculationEngine } from '../src/engine';
-import { report, timeMedian } from './harness';
+// The targets are for the engine as the register runs it (productionEngine); the first figure is also shown
+// for the sources as tsx runs them, which adds costs of its own.
+import * as sources from '../src/engine';
+import { productionEngine, report, timeMedian } from './harness';
+
+type Engine = typeof sources.CalculationEngine;
+
+const runs = 120;
+const warmup = 30;
 
 const CATEGORIES = ['coffee', 'tea', 'cake', 'sandwich', 'juice', 'salad', 'soup', 'pasta', 'rice', 'noodles'];
 const NOW = Date.UTC(2026, 0, 7, 4, 0); // a Wednesday, 12:00 in Kuala Lumpur
@@ -71,13 +78,11 @@ function fiftyPromotions() {
   return list;
 }
 
-export default async function run() {
+/** applyPromotion then calculate on fresh copies of a 100-line sale and 50 promotions; the median and how many applied. */
+function busyCart(CalculationEngine: Engine, promotions: object[]) {
   const big = cart(100, (i) => CATEGORIES[i % CATEGORIES.length], (i) => 1 + (i % 3));
-  const promotions = fiftyPromotions();
   // The sale hands the engine a fresh working copy of the sale and of the promotion list on every change, and
   // the engine changes both, so each call gets its own copies, made outside the timing.
-  const runs = 120;
-  const warmup = 30;
   const copies = Array.from({ length: 2 * (runs + warmup) }, () => structuredClone(promotions));
   CalculationEngine.applyPromotion(big, structuredClone(promotions), BUSINESS, { now: () => NOW });
   CalculationEngine.calculate(big, true);
@@ -91,8 +96,17 @@ export default async function run() {
     },
     { warmup, runs },
   );
+  return { big, copies, ms, applied: 50 - failures };
+}
+
+export default async function run() {
+  const { CalculationEngine } = await productionEngine();
+  const promotions = fiftyPromotions();
+  const fromSources = busyCart(sources.CalculationEngine, promotions);
+  const { big, copies, ms, applied } = busyCart(CalculationEngine, promotions);
   report('applyPromotion + calculate, 100 lines / 50 promotions', ms, 2);
-  console.log(`  ${50 - failures} of 50 promotions applied`);
+  console.log(`  ${applied} of 50 promotions applied (${fromSources.applied} by the sources through tsx)`);
+  report('  the same, the sources through tsx', fromSources.ms);
   const applyOnly = timeMedian(() => CalculationEngine.applyPromotion(big, copies.pop(), BUSINESS, { now: () => NOW }), { warmup, runs });
   report('  applyPromotion alone, same cart', applyOnly);
   CalculationEngine.calculate(big, true);

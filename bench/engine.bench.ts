@@ -1,7 +1,7 @@
 // Pricing cost per cart size: a busy cart (options, item discounts, bill discount, service charge,
 // loyalty) in both tax modes. The cost should grow with the number of lines and no faster.
-import { CalculationEngine } from '../src/engine';
-import { report, timeMedian } from './harness';
+import { productionEngine, report, timeMedian } from './harness';
+
 
 function busyCart(lines: number) {
   const items: any[] = [];
@@ -30,6 +30,8 @@ function busyCart(lines: number) {
 }
 
 export default async function run() {
+  // The engine as the production build ships it (see productionEngine).
+  const { CalculationEngine } = await productionEngine();
   for (const includingTax of [true, false]) {
     const mode = includingTax ? 'tax-inclusive' : 'tax-exclusive';
     const perLine: number[] = [];

@@ -43,6 +43,11 @@ const SOURCE_VALUES: number[] = Object.values(SourceType);
 
 const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
 
+// The most common failure of a busy cart, a promotion whose units are all taken: only its code and message
+// are reported, so it is thrown as a record of them rather than built as an error each time.
+const failureOfNoCombination = new PromotionCheckConditionError();
+const NO_COMBINATION = Object.freeze({ code: failureOfNoCombination.code, message: failureOfNoCombination.message });
+
 function conditionsOf(promotion: EngineLine): PromotionCondition[] {
   return Array.isArray(promotion.conditions) ? promotion.conditions.filter(Boolean) : [];
 }
@@ -160,6 +165,9 @@ interface Application {
   // reading a line once per promotion only to find its map already there is most of the cost.
   hasMap: boolean[];
   hasList: boolean[];
+  /** How many lines have no map, and no list, yet: once none, the walks that give them one are skipped. */
+  withoutMap: number;
+  withoutList: number;
   /** Product conditions answered per line once per call: promotions of one store repeat the same few. */
   test: ConditionTest;
   matches: ConditionMatches;
@@ -220,6 +228,7 @@ function ensureMap(application: Application, at: number): Record<string, unknown
   if (!application.hasMap[at]) {
     if (!line.promotionAppliedQuantityMap) line.promotionAppliedQuantityMap = {};
     application.hasMap[at] = true;
+    application.withoutMap--;
   }
   return line.promotionAppliedQuantityMap;
 }
@@ -229,6 +238,7 @@ function ensureList(application: Application, at: number): unknown[] {
   if (!application.hasList[at]) {
     if (!line.promotions) line.promotions = [];
     application.hasList[at] = true;
+    application.withoutList--;
   }
   return line.promotions;
 }
@@ -328,8 +338,8 @@ function applyOne(promotion: EngineLine, application: Application) {
       application.matches,
       application.slots,
     );
-    if (found.size === 0) throw new PromotionCheckConditionError();
-    for (let at = 0; at < products.length; at++) if (!application.hasMap[at]) ensureMap(application, at);
+    if (found.size === 0) throw NO_COMBINATION;
+    if (application.withoutMap > 0) for (let at = 0; at < products.length; at++) if (!application.hasMap[at]) ensureMap(application, at);
     for (const [lineId, units] of found) {
       const at = viewById.get(lineId);
       if (at !== undefined && units) ensureMap(application, at)[id] = units;
@@ -385,8 +395,10 @@ function applyOne(promotion: EngineLine, application: Application) {
       for (const view of views) left += num(view.availableQuantity);
       if (left === 0) throw new PromotionCheckConditionError(undefined, 'quantity not enough');
     }
-    for (let at = 0; at < products.length; at++) {
-      if (!application.hasList[at] && num(views[at].availableQuantity) > 0) ensureList(application, at);
+    if (application.withoutList > 0) {
+      for (let at = 0; at < products.length; at++) {
+        if (!application.hasList[at] && num(views[at].availableQuantity) > 0) ensureList(application, at);
+      }
     }
     if (productConditions.length === 0) {
       for (let at = 0; at < products.length; at++) {
@@ -467,6 +479,8 @@ export function applyPromotion(
     everyLineHasProduct,
     hasMap: products.map(() => false),
     hasList: products.map(() => false),
+    withoutMap: products.length,
+    withoutList: products.length,
     ...sharedConditionAnswers(views),
   };
   for (const promotion of promotions) {

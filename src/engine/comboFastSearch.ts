@@ -359,6 +359,11 @@ class Search {
   /** The map's lines first, then the base's other lines; undefined when a line would exceed what it has. */
   merge(map: UnitMap, base: UnitMap): UnitMap | undefined {
     this.work++;
+    // Maps are never changed once made, so a merge with nothing is the map itself when it fits.
+    if (base.ids.length === 0) {
+      for (let i = 0; i < map.ids.length; i++) if (map.units[i] > this.avail[map.ids[i]]) return undefined;
+      return map;
+    }
     const ids = map.ids.slice();
     const units = map.units.slice();
     for (let i = 0; i < base.ids.length; i++) {

@@ -16,8 +16,10 @@ const round = imported_round;
 
 const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
 
-function productLines(transaction: EngineTransaction): EngineLine[] {
-  return Array.isArray(transaction.items) ? transaction.items.filter(isProductLine) : [];
+// The lines are walked in place rather than filtered into a new list: busy carts price many promotions.
+const NO_LINES: EngineLine[] = [];
+function allLines(transaction: EngineTransaction): EngineLine[] {
+  return Array.isArray(transaction.items) ? transaction.items : NO_LINES;
 }
 
 function promotionUnitPrice(line: EngineLine, includingTaxInDisplay: boolean): number {
@@ -54,7 +56,8 @@ export function calculateTakeAmountOffPromotion(entry: EngineLine, transaction: 
   const id = String(entry.promotionId);
   let values = 0;
   let cap = 0;
-  for (const line of productLines(transaction)) {
+  for (const line of allLines(transaction)) {
+    if (!isProductLine(line)) continue;
     const units = appliedUnits(line, id);
     if (units === 0) continue;
     const value = promotionUnitPrice(line, includingTaxInDisplay) * units;
@@ -85,7 +88,8 @@ export function calculateComboPromotion(entry: EngineLine, transaction: EngineTr
     : round(num(entry.inputValue)) * num(entry.quantity);
   let values = 0;
   let listTotal = 0;
-  for (const line of productLines(transaction)) {
+  for (const line of allLines(transaction)) {
+    if (!isProductLine(line)) continue;
     const units = appliedUnits(line, id);
     const value = promotionUnitPrice(line, includingTaxInDisplay) * units;
     if (units !== 0) {
