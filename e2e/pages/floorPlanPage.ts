@@ -8,6 +8,11 @@ export class FloorPlanPage {
     return this.page.getByTestId(`table_${name}`);
   }
 
+  /** A section's tab along the bottom of the floor plan. */
+  sectionTab(i: number) {
+    return this.page.getByTestId(`al_section_tab_${i}`);
+  }
+
   /** A free table's seat count ("4 Pax"). */
   seats(name: string) {
     return this.page.getByTestId(`table_${name}_seats`);

@@ -19,7 +19,7 @@ import { AuthorizationType, CashierActions, SalesChannelType } from '@/state/con
 import { plainCopy, testProps } from '@/state/utils';
 import { NavigatorHeader } from '@/ui';
 import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreAction';
-import { sameTables, screenScale, type TableLayoutSection, type TableLayoutTable } from './model';
+import { sameTables, screenScale, TITLE_BAR_HEIGHT, type TableLayoutSection, type TableLayoutTable } from './model';
 import { firstOpenOrder, type TableOrder } from './occupancy';
 import { TableLayoutDefault, TableLayoutScrollBar, type TableLayoutScrollBarHandle } from './TableLayoutScrollBar';
 
@@ -224,6 +224,7 @@ const FloorPlan = React.memo(function FloorPlan({ navigation, sections, enableTa
     <View style={styles.container}>
       <StatusBar barStyle="dark-content" />
       <NavigatorHeader
+        style={styles.floorHeader}
         leftIcons={[{ icon: <IconMenu />, onClick: () => afterFrame(() => navigation.openDrawer?.()), withHitSlop: true }]}
         showButton={enableTakeaway}
         button={
@@ -326,6 +327,8 @@ const styles = StyleSheet.create({
   openButton: { width: s(640), height: s(112), backgroundColor: '#FC7118', alignItems: 'center', justifyContent: 'center', marginTop: s(48) },
   openText: { color: '#FFFFFF' },
   takeaway: { width: s(160), height: s(56), borderWidth: 1, borderRadius: s(8), borderColor: '#D6D6D6', alignItems: 'center', justifyContent: 'center' },
+  // The editor's bar height, so the canvas below, and every table on it, stands where it was drawn.
+  floorHeader: { height: s(TITLE_BAR_HEIGHT) },
   body: { flex: 1 },
   popCard: { position: 'absolute', backgroundColor: '#FFFFFF', borderRadius: s(8), shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 4 },
   popTitle: { fontWeight: 'bold', color: '#303030' },

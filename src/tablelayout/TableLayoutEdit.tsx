@@ -10,7 +10,7 @@ import { t } from '@/i18n';
 import { saveTableLayoutSections } from '@/state/actions';
 import { plainCopy, testProps, throttle } from '@/state/utils';
 import { addSection, changeTab, deleteSection, FIRST_SECTION_NAME, openEditor, prepareSave, renameSection, type EditorState } from './editorModel';
-import { LAYOUT_APP_VERSION, screenScale, type TableLayoutSection } from './model';
+import { LAYOUT_APP_VERSION, screenScale, TITLE_BAR_HEIGHT, type TableLayoutSection } from './model';
 import { TableLayoutDefault, TableLayoutScrollBar, type TableLayoutScrollBarHandle } from './TableLayoutScrollBar';
 
 const s = screenScale().s;
@@ -151,7 +151,7 @@ export function TableLayoutEdit({ navigation }: { navigation: Navigation }) {
   const hasSections = state.sectionList.length > 0;
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="al_screen_TableLayoutEdit">
       <StatusBar barStyle="dark-content" />
       <TitleBar
         title={state.title}
@@ -211,7 +211,7 @@ export function TableLayoutEdit({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F3F4F8' },
   body: { flex: 1 },
-  bar: { height: s(128), flexDirection: 'row', alignItems: 'center' },
+  bar: { height: s(TITLE_BAR_HEIGHT), flexDirection: 'row', alignItems: 'center' },
   back: { width: s(408), height: '100%', justifyContent: 'center', paddingLeft: s(24) },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', color: '#303030', marginRight: s(8) },

@@ -1,7 +1,7 @@
 // The floor plan's records, their units, and every table edit as a function from one table list to
 // the next. Lists are never changed in place: an edit builds a new list whose unchanged records are
 // the old ones, so an earlier snapshot of the history always shows the section as it was.
-import { scaleSizeW, height as windowHeight, width as windowWidth } from '@/state/theme/metrics';
+import { height as windowHeight, width as windowWidth } from '@/state/theme/metrics';
 
 export const TableShape = Object.freeze({ Rect: 'rectangle', Ellipse: 'ellipse' } as const);
 export type TableShapeValue = (typeof TableShape)[keyof typeof TableShape];
@@ -45,11 +45,25 @@ export interface Scale {
   height: number;
 }
 
+/**
+ * A design length on screen, rounded up to a whole screen unit. A stored position is a screen
+ * position taken back to design units, so drawing it again must give that screen position: the
+ * float error of the round trip (13 screen units on a 1366 window come back as 13.000000000000002)
+ * must not round it up to the next unit, or a dropped table would jump and every tap creep it on.
+ */
+const drawn = (width: number) => (design: number) => Math.ceil((design * width) / 1920 - 1e-7);
+
+/** A screen length or position in design units, without rounding. */
+export const toDesign = (screen: number, scale: Scale): number => (screen * 1920) / scale.width;
+
 export function makeScale(width: number, height: number): Scale {
-  return { s: (v) => Math.ceil((v * width) / 1920), r: width / 1920, width, height };
+  return { s: drawn(width), r: width / 1920, width, height };
 }
 
-export const screenScale = (): Scale => ({ s: scaleSizeW, r: windowWidth / 1920, width: windowWidth, height: windowHeight });
+export const screenScale = (): Scale => makeScale(windowWidth, windowHeight);
+
+/** The title bar over a floor plan, in the editor and on Home alike, so a table stands at the same spot in both. */
+export const TITLE_BAR_HEIGHT = 128;
 
 // ---- history ----
 
@@ -104,12 +118,12 @@ function referenceTable(tables: TableLayoutTable[], selected: number): TableLayo
 
 /** 10 units right of and below the reference, kept inside the limits for a table of that size. */
 function besidePosition(frame: TableFrame, width: number, height: number, scale: Scale) {
-  const { s, r } = scale;
+  const { s } = scale;
   const D = scale.width - s(268);
   const V = scale.height - s(388);
   return {
-    xCoordinate: Math.min(D - s(width), s(frame.xCoordinate + 10)) / r,
-    yCoordinate: Math.min(V - s(height), s(frame.yCoordinate + 10)) / r,
+    xCoordinate: toDesign(Math.min(D - s(width), s(frame.xCoordinate + 10)), scale),
+    yCoordinate: toDesign(Math.min(V - s(height), s(frame.yCoordinate + 10)), scale),
   };
 }
 
@@ -155,11 +169,11 @@ export function moveTable(tables: TableLayoutTable[], selected: number, [x, y]: 
     tableName: t.tableName,
     seatingCapacity: t.seatingCapacity,
     isDrag: true,
-    frame: { ...t.frame, xCoordinate: x / scale.r, yCoordinate: y / scale.r },
+    frame: { ...t.frame, xCoordinate: toDesign(x, scale), yCoordinate: toDesign(y, scale) },
   });
 }
 
-export const storedSize = (screen: number, scale: Scale): number => Math.min(MAX_TABLE_SIZE, Math.round(screen / scale.r));
+export const storedSize = (screen: number, scale: Scale): number => Math.min(MAX_TABLE_SIZE, Math.round(toDesign(screen, scale)));
 
 /** The table's own size in screen units, without the block margin. */
 export function resizeTable(tables: TableLayoutTable[], selected: number, [w, h]: number[], scale: Scale): TableLayoutTable[] | undefined {
@@ -218,12 +232,12 @@ export function cardPlacement(kind: 'edit' | 'manage', frame: TableFrame, scale:
   const left =
     kind === 'edit'
       ? isLeft
-        ? x - s(400) + s(128) + s(20)
-        : x + w + s(128) - s(20)
+        ? x - s(400) + s(TITLE_BAR_HEIGHT) + s(20)
+        : x + w + s(TITLE_BAR_HEIGHT) - s(20)
       : isLeft
-        ? x - s(520) + s(128) - s(20) + s(140) / 2
-        : x + w + s(128) + s(20) - s(140) / 2;
-  const top = isTop ? y + h / 2 + s(128) + s(20) - s(cardH) : y + h / 2 + s(128) - 2 * s(20);
+        ? x - s(520) + s(TITLE_BAR_HEIGHT) - s(20) + s(140) / 2
+        : x + w + s(TITLE_BAR_HEIGHT) + s(20) - s(140) / 2;
+  const top = isTop ? y + h / 2 + s(TITLE_BAR_HEIGHT) + s(20) - s(cardH) : y + h / 2 + s(TITLE_BAR_HEIGHT) - 2 * s(20);
   return { style: { position: 'absolute', left, top }, isLeft, isTop };
 }
 

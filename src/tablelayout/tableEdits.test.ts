@@ -94,6 +94,16 @@ describe('moving, resizing and typed sizes', () => {
     expect(moveTable([table('A')], -1, [1, 1], full)).toBeUndefined();
   });
 
+  it.each([1366, 1280, 1600, 1024])('a table dropped on a %i-wide window is drawn again exactly where the finger left it', (width) => {
+    const scale = makeScale(width, 768);
+    const misplaced: number[] = [];
+    for (let x = 0; x <= 1200; x++) {
+      const [t] = moveTable([table('A')], 0, [x, x], scale)!;
+      if (scale.s(t.frame.xCoordinate) !== x) misplaced.push(x);
+    }
+    expect(misplaced).toEqual([]);
+  });
+
   it('a resize stores whole design units capped at 360 and leaves the moved mark alone', () => {
     const [t] = resizeTable([table('A', 10, 10, { isDrag: false })], 0, [81, 400], small)!;
     expect(t.frame).toMatchObject({ width: 122, height: 360, xCoordinate: 10 });
