@@ -51,7 +51,7 @@ export function ModalCreateNewSection({ navigation, route }: RouteProps) {
             <Text style={styles.white}>{isAdd ? t('CONFIRM') : t('SAVE')}</Text>
           </TouchableOpacity>
         </View>
-        <Text style={styles.grey}>{t('Floor Name')}</Text>
+        <Text style={[styles.grey, styles.floorLabel]}>{t('Floor Name')}</Text>
         <TextInput
           style={styles.bigInput}
           value={name}
@@ -157,7 +157,7 @@ export function ModalTableEdit({ navigation, route }: RouteProps) {
           onChangeText={(text) => setPax(readDigits(text))}
           {...testProps('al_table_edit_pax')}
         />
-        <View style={styles.footer}>
+        <View style={[styles.footer, styles.editFooter]}>
           <TouchableOpacity style={[styles.footerButton, styles.whiteButton]} onPress={close} {...testProps('al_table_edit_cancel')}>
             <Text>{t('CANCEL')}</Text>
           </TouchableOpacity>
@@ -219,6 +219,7 @@ const styles = StyleSheet.create({
     paddingLeft: s(24),
   },
   confirm: { width: s(180), height: s(108), backgroundColor: '#FC7118', alignItems: 'center', justifyContent: 'center' },
+  floorLabel: { marginTop: s(48), marginHorizontal: s(48), marginBottom: s(16) },
   bigInput: { fontSize: s(48), textAlign: 'center', marginHorizontal: s(48), borderBottomWidth: 1, borderBottomColor: '#D6D6D6' },
   delete: { position: 'absolute', left: 0, right: 0, bottom: 0, height: s(108), backgroundColor: '#E94E4E', alignItems: 'center', justifyContent: 'center' },
   confirmCard: { width: s(720), height: s(330), backgroundColor: '#FFFFFF', borderRadius: s(8), justifyContent: 'space-between' },
@@ -227,6 +228,8 @@ const styles = StyleSheet.create({
   footerButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   whiteButton: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#D6D6D6' },
   orange: { backgroundColor: '#FC7118' },
+  // The card's buttons close it at its foot, below the fields.
+  editFooter: { marginTop: 'auto' },
   editCard: { position: 'absolute', width: s(400), height: s(365), backgroundColor: '#FFFFFF', borderRadius: s(8), padding: s(24) },
   input: { borderBottomWidth: 1, borderBottomColor: '#D6D6D6', marginBottom: s(16) },
 });
