@@ -78,9 +78,15 @@ export class RegisterPage {
   }
 
   /** A barcode reader types the code fast and ends it with Enter. */
+  /**
+   * A keyboard-wedge reader types the code and Enter in one burst. The keys are sent from inside
+   * the page, so a busy machine cannot open a gap between them that splits the scan.
+   */
   async scan(code: string) {
-    await this.page.keyboard.type(code, { delay: 5 });
-    await this.page.keyboard.press('Enter');
+    await this.page.evaluate((keys) => {
+      const target = document.activeElement ?? document.body;
+      for (const key of keys) target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }, [...code, 'Enter']);
   }
 }
 
