@@ -161,4 +161,18 @@ test('floor-plan editor: a new section and table drawn, renamed, dragged and res
   await expect.poll(() => floor.guests('W1').textContent(), { timeout: 10000 }).toBe('2/4');
   expect(await editor.box(floor.table('W1'))).toEqual(resized);
   await check('W1 occupied');
+
+  // Its card opens beside it, its arrow at the table's middle height.
+  await floor.table('W1').click();
+  await floor.manageCard.waitFor({ timeout: 10000 });
+  expect(await floor.manageCard.textContent()).toContain('2 PAX');
+  const card = await editor.box(floor.manageCard);
+  expect(card.x).toBeGreaterThanOrEqual(resized.x + resized.width);
+  expect(card.x).toBeLessThan(resized.x + resized.width + px(40));
+  const middle = resized.y + resized.height / 2;
+  expect(card.y + px(20)).toBeLessThan(middle);
+  expect(card.y + px(20 + 28)).toBeGreaterThan(middle);
+  await check('table card on the floor');
+  await page.getByTestId('al_table_manage_backdrop').click({ position: { x: 5, y: 300 } });
+  await floor.manageCard.waitFor({ state: 'detached', timeout: 10000 });
 }, 90000);
