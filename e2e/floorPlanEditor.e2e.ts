@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
 import { receivedWhen, type Rec } from './support/backOffice';
 import { FloorPlanEditorPage, type Box } from './pages/floorPlanEditorPage';
@@ -15,14 +12,7 @@ import { SignInPage } from './pages/signInPage';
 const BAR: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Bar', pin: '1234' };
 const CAFE_STORE = 'my-store-1';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 // Design units to screen pixels on the 1280-wide window (the window width over 1920, rounded up).
 const px = (design: number) => Math.ceil((design * 1280) / 1920);
@@ -30,17 +20,11 @@ const moved = (box: Box, dx: number, dy: number): Box => ({ ...box, x: box.x + d
 
 test('floor-plan editor: a new section and table drawn, renamed, dragged and resized by a finger, one move undone, saved to the back office and the register, and after a reload the table stands where it was drawn and seats guests', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'floorPlanEditor-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   const savesBefore = (await receivedWhen('layoutChanges', BAR.business, () => true, 0)).length;
 
-  await activateAndSignIn(page, s.baseURL, BAR);
-  await openShiftToRegister(page, 10000);
-  await check('register');
+  await activateAndSignIn(page, s.baseURL, BAR, check);
+  await openShiftToRegister(page, 10000, check);
 
   // Settings → Table Layout: the floor plan on, then its editor.
   await openFromMenu(page, 'al_settings');
