@@ -1,7 +1,7 @@
 // The product management screen: the sellable catalogue by initial, keyword and barcode search,
 // the catalog look-up of unknown barcodes, and the way into the add and edit form.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/i18n';
 import { LocalDAO } from '@/db';
@@ -16,8 +16,7 @@ import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreActio
 import type { ModalInfoParams } from '@/ui/ModalInfo';
 import { IconAdd, IconEdit, IconFilledClose, IconMenu, IconMore, IconSearchLabel } from '@/assets/icons';
 import { ArtworkAddProduct } from '@/assets/illustrations';
-import { ProductDetail } from './ProductDetail';
-import { ProductThumbnail } from './ProductThumbnail';
+import { ProductDetail, ProductList, type ProductListHandle, type StockRequest } from '@/register/modals/product';
 import { getSimplifiedStr, groupProducts, type Product, type ProductSection } from './productModel';
 import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
@@ -36,7 +35,9 @@ const isLive = (p: any): p is Product => !!p && (typeof p.isValid !== 'function'
 
 export function Products({ navigation, route }: { navigation: Nav; route?: { params?: { barcode?: string } } }) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
-  const store = plain(useSelector(selectStore)) ?? {};
+  const storeRecord = useSelector(selectStore);
+  // One copy per change of the store record, so the detail panel keeps its props while typing.
+  const store = useMemo(() => plain(storeRecord) ?? {}, [storeRecord]);
   const storeTaxCodes = store.taxCodes;
   const taxCodes: TaxCode[] = useMemo(() => (Array.isArray(storeTaxCodes) ? storeTaxCodes : []), [storeTaxCodes]);
   const defaultTax = Number(store.tax) || 0;
@@ -53,7 +54,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
   const current = useRef<Product | undefined>(undefined);
   const menu = useRef<ModalMoreActionHandle>(null);
   const mounted = useRef(true);
-  const list = useRef<SectionList<Product, ProductSection> | null>(null);
+  const list = useRef<ProductListHandle | null>(null);
   const scrollTarget = useRef<string | undefined>(undefined);
 
   const select = (product: Product | undefined) => {
@@ -171,10 +172,15 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
 
   const onAddingProductHandler = () => navigation.navigate('AddOrUpdateProduct', { reloadData: refreshData });
 
-  const onRowPress = (item: Product) => {
-    const fresh = LocalDAO.getProductById(item.productId);
+  // The list hands over the product read again by the row's id.
+  const onRowPress = (fresh: Product | undefined) => {
     if (fresh && fresh.productId !== current.current?.productId) refreshCurrentItem(fresh.productId);
   };
+  // Stable, so the detail panel asks the stock only when the product shown changes.
+  const requestStock = useCallback((payload: StockRequest) => dispatch(getStocksForProduct(payload)), [dispatch]);
+  const onStockLoaded = useCallback((quantity: number | null, productId: string) => {
+    stock.current = { productId, quantity: quantity ?? undefined };
+  }, []);
 
   // After a reload has been drawn: the chosen row, by its place among the rows shown.
   useEffect(() => {
@@ -255,52 +261,32 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
             ) : null}
           </View>
           {/* Drawn a window at a time: a catalogue runs to tens of thousands of products. */}
-          <SectionList
+          <ProductList
             ref={list}
-            style={{ flex: 1 }}
             sections={shownSections}
-            keyExtractor={(item) => item.productId}
-            initialNumToRender={30}
-            stickySectionHeadersEnabled={false}
-            onScrollToIndexFailed={({ averageItemLength, index }) =>
-              // Rows not drawn yet have no place: go near by the average row, then to the row.
-              list.current?.getScrollResponder()?.scrollTo({ y: averageItemLength * index, animated: false })
-            }
-            renderSectionHeader={({ section }) => (
-              <Text style={styles.heading} {...testProps(`al_products_section_${section.title}`)}>
-                {section.title}
-              </Text>
-            )}
-            renderItem={({ item }) => (
-              <TouchableOpacity
-                style={[styles.row, item.productId === currentItem?.productId && styles.rowSelected]}
-                onPress={() => onRowPress(item)}
-                {...testProps(`al_products_row_${item.productId}`)}
-              >
-                <ProductThumbnail productId={item.productId} hasThumbnail={!!item.hasThumbnail} />
-                <View style={styles.rowTexts}>
-                  <Text style={styles.rowTitle} numberOfLines={1}>
-                    {getSimplifiedStr(item.title, 30)}
-                  </Text>
-                  <Text>{Number(item.unitPrice ?? 0).toFixed(2)}</Text>
-                  {item.barcode ? <Text style={styles.rowBarcode}>{String(item.barcode)}</Text> : null}
-                </View>
-              </TouchableOpacity>
-            )}
+            currentItem={currentItem}
+            onItemPressHandler={onRowPress}
+            rowTestID={(item) => `al_products_row_${item.productId}`}
+            sectionTestID={(title) => `al_products_section_${title}`}
           />
         </View>
         <View style={styles.right}>
-          <ProductDetail
-            product={currentItem}
-            taxCodes={taxCodes}
-            defaultTax={defaultTax}
-            storeId={storeId}
-            employeeId={currentEmployeeId}
-            getStocksForProduct={(payload) => dispatch(getStocksForProduct(payload))}
-            onStockLoaded={(productId, quantity) => {
-              stock.current = { productId, quantity };
-            }}
-          />
+          <View style={styles.detail} {...testProps('al_productDetail')}>
+            {currentItem ? (
+              <Text style={styles.title} {...testProps('al_productDetail_title')}>
+                {String(currentItem.title ?? '')}
+              </Text>
+            ) : null}
+            <ProductDetail
+              productItem={currentItem}
+              taxCodes={taxCodes}
+              defaultTax={defaultTax}
+              storeId={storeId ?? ''}
+              currentEmployeeId={currentEmployeeId}
+              getStocksForProduct={requestStock}
+              onProductQuantityHandler={onStockLoaded}
+            />
+          </View>
         </View>
       </View>
     </View>
@@ -314,12 +300,8 @@ const styles = StyleSheet.create({
   right: { width: '69%' },
   search: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
   searchInput: { flex: 1, marginHorizontal: 8 },
-  heading: { paddingHorizontal: 12, backgroundColor: '#F4F4F4', color: '#757575' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  rowTexts: { flex: 1, marginLeft: 8 },
-  rowSelected: { backgroundColor: '#E3F2FD' },
-  rowTitle: { fontSize: 16 },
-  rowBarcode: { color: '#9E9E9E', fontSize: 12 },
+  detail: { flex: 1, backgroundColor: '#FFF' },
+  title: { fontSize: 20, fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyHeading: { fontSize: 20, fontWeight: 'bold', marginTop: 16 },
   emptyText: { textAlign: 'center', marginTop: 8, color: '#757575' },

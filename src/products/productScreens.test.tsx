@@ -73,6 +73,8 @@ const press = (id: string) => act(() => void fireEvent.click(screen.getByTestId(
 const type = (id: string, text: string) => act(() => void fireEvent.change(screen.getByTestId(id), { target: { value: text } }));
 const submit = (id: string) => act(() => void fireEvent.keyDown(screen.getByTestId(id), { key: 'Enter', code: 'Enter', keyCode: 13 }));
 const shown = (id: string) => screen.getByTestId(id).textContent;
+/** The store's stock as the detail panel's read-only quantity field shows it. */
+const stockShown = () => (screen.getByTestId('al_Quantity') as HTMLInputElement).value;
 const sectionsShown = () => screen.queryAllByTestId(/^al_products_section_/).map((n) => n.getAttribute('data-testid')!.slice('al_products_section_'.length));
 
 describe('product list', () => {
@@ -89,7 +91,12 @@ describe('product list', () => {
 
     press('al_products_row_my-p-8');
     await waitFor(() => expect(shown('al_rightTitle')).toBe('Avocado'));
-    await waitFor(() => expect(shown('al_productDetail_stock')).toBe('QUANTITY: 3.00'));
+    await waitFor(() => expect(stockShown()).toBe('3.00'));
+    // Typing redraws the screen but not the panel: the stock is asked once per product shown.
+    type('al_products_search', 'Av');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const asked = (await office.requests('/api/stocks')).map((r) => new URLSearchParams(r.query).get('productId'));
+    expect(asked).toEqual(['p-rice', 'my-p-8']);
   });
 
   it('a large catalogue draws a window of its rows, not every one', async () => {
@@ -168,7 +175,7 @@ describe('product list', () => {
     expect(openAlerts().map((a) => [a.title, a.message])).toEqual([['0 Tee (M)', 'Please edit child product in back office!']]);
 
     press('al_products_row_my-p-8');
-    await waitFor(() => expect(shown('al_productDetail_stock')).toBe('QUANTITY: 3.00'));
+    await waitFor(() => expect(stockShown()).toBe('3.00'));
     editSelected();
     expect(nav.opened.at(-1)).toMatchObject({ name: 'AddOrUpdateProduct', params: { product: { productId: 'my-p-8' }, quantity: 3, refreshCurrentItem: expect.any(Function) } });
 

@@ -10,19 +10,29 @@ import { localeNumber, testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { getSimplifiedStr } from '../support';
 
-type Rec = Record<string, any>;
+/** A stored product as the list reads it; a database record turns invalid once deleted. */
+export type ListProduct = {
+  productId?: string;
+  title?: string;
+  barcode?: string;
+  unitPrice?: number;
+  lastUpdateThumbnail?: string;
+  isValid?: () => boolean;
+  [field: string]: unknown;
+};
 
-export interface ProductSection {
+export interface ProductSection<P extends ListProduct = ListProduct> {
   title: string;
-  data: Rec[];
+  data: P[];
 }
 
 /** True while the record is given and its database row still exists. */
-export function checkItemValid(item: any): boolean {
+export function checkItemValid(item: unknown): boolean {
   if (!item) return false;
-  if (typeof item.isValid === 'function') {
+  const record = item as { isValid?: () => boolean };
+  if (typeof record.isValid === 'function') {
     try {
-      return item.isValid();
+      return record.isValid();
     } catch {
       return false;
     }
@@ -49,6 +59,8 @@ export interface ProductListItemProps {
   lastUpdateThumbnail?: string;
   isSelected: boolean;
   onItemPressHandler: (productId: string) => void;
+  /** A screen's own id for its rows, in place of the list's. */
+  testID?: string;
 }
 
 export const ProductListItem = memo(function ProductListItem(props: ProductListItemProps) {
@@ -56,7 +68,7 @@ export const ProductListItem = memo(function ProductListItem(props: ProductListI
   const uri = useThumbnailImage(props.productId, true, props.lastUpdateThumbnail);
   const selected = props.isSelected;
   return (
-    <Pressable onPress={() => props.onItemPressHandler(props.productId)} style={[styles.row, selected && styles.selectedRow]} {...rowTestProps}>
+    <Pressable onPress={() => props.onItemPressHandler(props.productId)} style={[styles.row, selected && styles.selectedRow]} {...(props.testID ? testProps(props.testID) : rowTestProps)}>
       <View style={styles.picture} testID="productItemImage">
         {uri ? <Image source={{ uri }} style={styles.picture} /> : <IconFilledPhoto width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />}
       </View>
@@ -73,9 +85,9 @@ export const ProductListItem = memo(function ProductListItem(props: ProductListI
   );
 });
 
-export function ProductHeaderItem({ title }: { title: string }) {
+export function ProductHeaderItem({ title, testID }: { title: string; testID?: string }) {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} {...(testID ? testProps(testID) : {})}>
       <Text style={styles.headerText}>{title}</Text>
     </View>
   );
@@ -83,39 +95,43 @@ export function ProductHeaderItem({ title }: { title: string }) {
 
 export interface ProductListProps {
   sections: ProductSection[];
-  currentItem?: Rec | null;
-  onItemPressHandler: (product: Rec | undefined) => void;
+  currentItem?: { productId?: string } | null;
+  onItemPressHandler: (product: ListProduct | undefined) => void;
+  /** A screen's own ids for its rows and section headings. */
+  rowTestID?: (product: ListProduct) => string;
+  sectionTestID?: (title: string) => string;
 }
 
 export interface ProductListHandle {
   scrollToLocation(params: { sectionIndex: number; itemIndex: number; viewPosition?: number; viewOffset?: number; animated?: boolean }): void;
 }
 
-export const ProductList = forwardRef<ProductListHandle, ProductListProps>(function ProductList({ sections, currentItem, onItemPressHandler }, ref) {
-  const list = useRef<any>(null);
+export const ProductList = forwardRef<ProductListHandle, ProductListProps>(function ProductList({ sections, currentItem, onItemPressHandler, rowTestID, sectionTestID }, ref) {
+  const list = useRef<SectionList<ListProduct, ProductSection> | null>(null);
   useImperativeHandle(ref, () => ({ scrollToLocation: (params) => list.current?.scrollToLocation?.(params) }), []);
   const selectedId = currentItem?.productId;
-  const onPress = (productId: string) => onItemPressHandler(LocalDAO.getProductById(productId));
+  const onPress = (productId: string) => onItemPressHandler(LocalDAO.getProductById(productId) as ListProduct | undefined);
   return (
     <SectionList
       ref={list}
       {...testProps('al_product_list')}
       sections={sections}
       extraData={selectedId}
-      keyExtractor={(item: Rec, index) => (checkItemValid(item) ? String(item.productId) : String(index))}
-      renderSectionHeader={({ section }) => <ProductHeaderItem title={section.title} />}
+      keyExtractor={(item, index) => (checkItemValid(item) ? String(item.productId) : String(index))}
+      renderSectionHeader={({ section }) => <ProductHeaderItem title={section.title} testID={sectionTestID?.(section.title)} />}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
-      getItemLayout={(data: any, index: number) => fixedLayout(data, index)}
-      renderItem={({ item }: { item: Rec }) =>
+      getItemLayout={(data, index) => fixedLayout(data as ProductSection[] | null, index)}
+      renderItem={({ item }) =>
         checkItemValid(item) ? (
           <ProductListItem
-            productId={item.productId}
+            productId={item.productId as string}
             title={item.title}
             barcode={item.barcode}
             price={item.unitPrice ? localeNumber(item.unitPrice) : '0.00'}
             lastUpdateThumbnail={item.lastUpdateThumbnail}
             isSelected={!!selectedId && selectedId === item.productId}
             onItemPressHandler={onPress}
+            testID={rowTestID?.(item)}
           />
         ) : null
       }
