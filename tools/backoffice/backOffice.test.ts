@@ -153,6 +153,18 @@ describe('online orders', () => {
     expect(first.results.map((o: Rec) => o.orderId)).toEqual(all.results.slice(0, 2).map((o: Rec) => o.orderId));
     expect(second.results.map((o: Rec) => o.orderId)).toEqual(all.results.slice(2, 4).map((o: Rec) => o.orderId));
   });
+
+  it("counts a window of instants by the store's calendar days, today's first, whatever the hour", async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    const h = { ...restHeaders(cafe), 'content-type': 'application/json' };
+    const placed = await bo.control('/__control/online-orders', { method: 'POST', body: JSON.stringify({ business: 'kopikita', orderId: 'ord-count-now', status: 'cancelled' }) });
+    expect(placed.ok).toBe(true);
+    const now = Date.now();
+    const day = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kuala_Lumpur' }).format(new Date(at));
+    const days = await (await post('/api/onlineOrderStatusWithCount', { fromDate: new Date(now - 5 * 86400000).toISOString(), toDate: new Date(now).toISOString(), status: ['cancelled'] }, h)).json();
+    expect(days.map((d: Rec) => d.date)).toEqual([0, 1, 2, 3, 4, 5].map((n) => day(now - n * 86400000)));
+    expect(days[0].result).toContainEqual(expect.objectContaining({ status: 'cancelled', selfPickUp: 1 }));
+  });
 });
 
 describe('store data', () => {

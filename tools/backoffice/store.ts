@@ -42,6 +42,18 @@ const emptyReceived = (): Received => ({
   layoutChanges: [],
 });
 
+
+/** The calendar day ("YYYY-MM-DD") of an instant in a time zone (the machine's when none is named). */
+function calendarDay(timeZone: string | undefined): (at: number) => string {
+  const format = new Intl.DateTimeFormat('en-CA', { timeZone: timeZone || undefined, year: 'numeric', month: '2-digit', day: '2-digit' });
+  return (at) => format.format(new Date(at));
+}
+
+/** The calendar day before a "YYYY-MM-DD" day. */
+function dayBefore(date: string): string {
+  return new Date(Date.parse(`${date}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
+}
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -363,15 +375,14 @@ export class BackOfficeStore {
     const isPre = (o: Rec) => !!(o.expectDeliveryDateFrom || o.expectDeliveryDateTo);
     const kindOf = (o: Rec) => (o.shippingType === 'delivery' ? 'delivery' : o.pickUpId && !o.tableId ? 'selfPickUp' : o.tableId ? 'dineIn' : null);
     const days: Rec[] = [];
-    // Days run from the register's local midnight that `fromDate` carries; the middle of the day
-    // names its calendar date whatever the register's offset from UTC.
-    for (let t = from; t <= to && days.length < 62; t += 86400000) {
-      const date = new Date(t + 12 * 3600000).toISOString().slice(0, 10);
-      const inDay = (o: Rec) => {
-        const at = Date.parse(String(o.createdTime));
-        return at >= t && at < t + 86400000;
-      };
-      const orders = this.ownBusiness(session).onlineOrders.filter((o) => inDay(o) && (!wanted || wanted.includes(o.status)));
+    // The register asks for a window of instants (five days before now to now); the days in it are
+    // the store's calendar days, newest first, as the register appends older windows after them.
+    const business = this.ownBusiness(session);
+    const dayOf = calendarDay(business.timezone);
+    const first = dayOf(from);
+    for (let date = dayOf(to); date >= first && days.length < 62; date = dayBefore(date)) {
+      const inDay = (o: Rec) => dayOf(Date.parse(String(o.createdTime))) === date;
+      const orders = business.onlineOrders.filter((o) => inDay(o) && (!wanted || wanted.includes(o.status)));
       const byStatus = new Map<string, Rec>();
       for (const o of orders.filter((x) => !isPre(x))) {
         const kind = kindOf(o);
