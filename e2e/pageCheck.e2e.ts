@@ -74,6 +74,17 @@ test('English is fine in English, and in Thai where it is allowed; an allowed co
   expect(await kinds('th', { allowEnglish: [english], allowCovered: ['under'] })).toEqual([]);
 });
 
+test('a panel named as lying over the screen covers on purpose, but a control inside it may still be covered', async () => {
+  await show(`
+    <button data-testid="tile" style="position:absolute;left:10px;top:10px">✓</button>
+    <div data-testid="panel" style="position:absolute;left:0;top:0;width:300px;height:200px;background:#fff">
+      <button data-testid="row" style="position:absolute;left:10px;top:100px">✓</button>
+      <div data-testid="blot" style="position:absolute;left:0;top:90px;width:100px;height:50px"></div>
+    </div>`);
+  expect(await kinds('en', { overlays: ['panel'] })).toEqual(['control covered: button[row] "✓" under div[blot]']);
+  expect(await kinds('en')).toHaveLength(2);
+});
+
 test('a cover that goes away within the settling time is not a problem; one that stays is', async () => {
   await show(`
     <button data-testid="under" style="position:absolute;left:10px;top:10px">✓</button>

@@ -36,6 +36,9 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
   });
   await recordConsoleErrors(context);
   const page = await context.newPage();
+  // A tab opened beside the register (the printer page) comes to the front; once it has loaded, the
+  // register goes back there, as headless Chromium draws frames only for the tab in front.
+  context.on('page', (other) => other.once('load', () => void page.bringToFront().catch(() => undefined)));
   const pageErrors: Error[] = [];
   page.on('pageerror', (err) => pageErrors.push(err));
   return { browser, page, pageErrors, baseURL: inject('baseURL') };
@@ -91,6 +94,7 @@ export function scenarioSession(options: ScenarioOptions = {}): Scenario {
         locale: more.locale ?? checkOptions?.locale,
         allowEnglish: [...(checkOptions?.allowEnglish ?? []), ...(more.allowEnglish ?? [])],
         allowCovered: [...(checkOptions?.allowCovered ?? []), ...(more.allowCovered ?? [])],
+        overlays: [...(checkOptions?.overlays ?? []), ...(more.overlays ?? [])],
       }),
   } as Scenario;
   beforeAll(async () => {

@@ -16,6 +16,8 @@ export interface CheckOptions {
   allowEnglish?: string[];
   /** Test ids of controls allowed to be covered (a control under a backdrop on purpose). */
   allowCovered?: string[];
+  /** Test ids of panels that lie over part of the screen on purpose (the search over the tiles): what they cover is out of reach by design. */
+  overlays?: string[];
 }
 
 const ERRORS = '__posConsoleErrors';
@@ -33,6 +35,7 @@ interface InPageOptions {
   locale: 'en' | 'th';
   allowEnglish: string[];
   allowCovered: string[];
+  overlays: string[];
   /** How long a problem of layout may take to go away (a sheet still sliding in, a fading toast). */
   settleMs: number;
 }
@@ -114,6 +117,7 @@ function installPageCheck(arg: { errorsKey: string; checkKey: string; raw: strin
 
     // Controls: something to hit, and nothing lying over their middle.
     const allowedCovered = new Set(options.allowCovered);
+    const overlays = options.overlays.flatMap((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)));
     for (const el of Array.from(document.querySelectorAll('[tabindex="0"], [role="button"], button, input, textarea'))) {
       if (!shown(el)) continue;
       const r = el.getBoundingClientRect();
@@ -131,6 +135,7 @@ function installPageCheck(arg: { errorsKey: string; checkKey: string; raw: strin
       const top = document.elementFromPoint(x, y);
       if (!top || top === el || el.contains(top) || top.contains(el)) continue;
       if (allowedCovered.has(el.getAttribute('data-testid') ?? '')) continue;
+      if (overlays.some((overlay) => overlay.contains(top) && !overlay.contains(el))) continue;
       // Behind a dialog, a drawer or a sheet that lies over the whole screen, a control is meant to
       // be out of reach; a smaller element over it is what takes a cashier's tap away.
       let behindOverlay = false;
@@ -191,7 +196,13 @@ export async function recordConsoleErrors(context: BrowserContext): Promise<void
 }
 
 export async function checkPage(page: Page, pageErrors: Error[], options: CheckOptions = {}, settleMs = 1000): Promise<PageProblem[]> {
-  const inPage: InPageOptions = { locale: options.locale ?? 'en', allowEnglish: options.allowEnglish ?? [], allowCovered: options.allowCovered ?? [], settleMs };
+  const inPage: InPageOptions = {
+    locale: options.locale ?? 'en',
+    allowEnglish: options.allowEnglish ?? [],
+    allowCovered: options.allowCovered ?? [],
+    overlays: options.overlays ?? [],
+    settleMs,
+  };
   const run = ({ key, options }: { key: string; options: InPageOptions }) => {
     const check = (window as unknown as Record<string, ((o: InPageOptions) => Promise<unknown[]>) | undefined>)[key];
     return check ? check(options) : null;
