@@ -1,10 +1,13 @@
 import { expect, test } from 'vitest';
-import { scenarioSession } from './support/browser';
-import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
+import { openPrinterPage, scenarioSession } from './support/browser';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { ProductOptionsPage } from './pages/registerPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { TransactionsPage } from './pages/transactionsPage';
+import { PrinterRollPage } from './pages/printerRollPage';
+
+const RECEIPT_PRINTER = 'virtual-built-in';
 
 // The café's front counter, signed in by the manager: other café scenarios sell on the bar.
 const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
@@ -23,8 +26,14 @@ test('café front counter: a sale with options, discounts, service charge and a 
   const emailsBefore = (await receivedAtBackOffice<Rec>('emails', FRONT.business)).length;
   const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId) && t.registerId === 'reg-my-1');
 
-  await activateAndSignIn(page, s.baseURL, FRONT);
-  const register = await openShiftToRegister(page, 10000);
+  // The receipts go to the built-in printer, whose roll the printer page shows.
+  const rolls = new PrinterRollPage(await openPrinterPage(s));
+  await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
+
+  await activateAndSignIn(page, s.baseURL, FRONT, check);
+  const register = await openShiftToRegister(page, 10000, check);
+  await setUpVirtualPrinters(page, { kitchen: false, check });
+  await openFromMenu(page, 'al_register', 'al_actionbar_left');
   await register.tab('Drinks').waitFor({ timeout: 10000 });
   await check('register');
 
@@ -36,6 +45,8 @@ test('café front counter: a sale with options, discounts, service charge and a 
   await options.option('opt-large').click();
   await options.option('opt-oat').click();
   await options.add();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Iced Latte']);
+  await check('cart with the latte');
   await register.tab('Food').click();
   await register.tile(0).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Iced Latte', 'Nasi Lemak Ayam']);
@@ -51,8 +62,10 @@ test('café front counter: a sale with options, discounts, service charge and a 
   await page.getByLabel('al_item_discount_locked', { exact: true }).click().catch(() => undefined);
   await page.getByLabel('al_item_discount_input', { exact: true }).fill('2');
   await expect.poll(() => register.linePrices.nth(1).textContent()).toBe('9.61');
+  await check('item discount typed');
   await page.getByTestId('al_popover_backdrop').click({ position: { x: 20, y: 200 } });
   await page.getByLabel('al_purchased_item_card', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
+  await check('cart with the item discount');
 
   // 10 % off the whole bill, and the service charge switched on (its rate follows the price book of the hour).
   await page.getByLabel('al_Discount', { exact: true }).click();
@@ -62,17 +75,20 @@ test('café front counter: a sale with options, discounts, service charge and a 
   await page.getByLabel('al_checkDiscountValueInput', { exact: true }).fill('10');
   const serviceSwitch = page.getByLabel('al_enableServiceCharge', { exact: true });
   if ((await serviceSwitch.getAttribute('aria-checked')) !== 'true') await serviceSwitch.click();
+  await expect.poll(() => serviceSwitch.getAttribute('aria-checked')).toBe('true');
   // 12.90 + 9.61 of lines; "RM1 off coffee" takes its ringgit off the latte once the store's time
   // zone is known, which a check beside sign-in stores, so both subtotals are right.
   const subtotal = amountOf(await register.summary('Subtotal'));
   expect([21.51, 22.51].some((v) => Math.abs(v - subtotal) < 0.005)).toBe(true);
   const billDiscount = Math.round(subtotal * 10) / 100;
   await expect.poll(async () => amountOf(await register.summary('Discount'))).toBeCloseTo(billDiscount, 2);
+  await check('bill discount and service charge set');
   await page.getByTestId('al_popover_backdrop').click({ position: { x: 20, y: 200 } });
   await page.getByLabel('al_all_card', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
   await check('cart with discounts');
 
   const serviceCharge = amountOf(await register.summary('Service Charge'));
+  expect(serviceCharge).toBeGreaterThan(0);
   const tax = amountOf(await register.summary('Tax'));
   expect(tax).toBeGreaterThan(0);
   const total = amountOf(await register.charge.textContent());
@@ -90,16 +106,29 @@ test('café front counter: a sale with options, discounts, service charge and a 
   await split.getByTestId('input').pressSequentially('1000');
   await split.getByTestId('input').press('Enter');
   await expect.poll(() => page.getByTestId('al_checkout_due').textContent()).toContain('10.00');
+  await split.waitFor({ state: 'detached', timeout: 10000 });
+  await check('checkout for the first part');
   await page.getByLabel('al_exact', { exact: true }).click();
   const confirm = new PaymentConfirmPage(page);
   await confirm.screen.waitFor({ timeout: 10000 });
   await expect.poll(() => confirm.newSale.textContent()).toContain('Remaining');
   await check('first part paid');
   await confirm.newSale.click();
+  await page.getByTestId('al_pay_credit_card').waitFor({ timeout: 10000 });
+  await check('checkout for the rest');
   await page.getByTestId('al_pay_credit_card').click();
   await expect.poll(() => confirm.newSale.textContent(), { timeout: 10000 }).toBe('New Sale');
   expect(amountOf(await confirm.totalPaid.textContent())).toBeCloseTo(total, 2);
   await check('paid');
+
+  // The receipt, printed: both parts of the payment under the total.
+  await page.getByTestId('al_confirm_print').click();
+  await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 10000 }).toBe(1);
+  const receipt = await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION');
+  const receiptText = receipt.join('\n');
+  for (const part of ['Iced Latte', 'Nasi Lemak Ayam', 'CASH', total.toFixed(2)]) expect(receiptText).toContain(part);
+  expect(receiptText).not.toContain('Reprinted');
+  await check('receipt printed');
 
   const [sale] = mine(await receivedWhen('transactions', FRONT.business, (list) => mine(list).length >= 1));
   expect(sale).toMatchObject({ transactionType: 'Sale' });
@@ -108,11 +137,14 @@ test('café front counter: a sale with options, discounts, service charge and a 
     ['Cash', 1000],
     ['CreditCard', cents(total - 10)],
   ]);
-  expect(sale.items.filter((i: Rec) => i.productId).map((i: Rec) => i.productId)).toEqual(['my-p-5', 'my-p-3']);
+  const products = sale.items.filter((i: Rec) => i.productId);
+  expect(products.map((i: Rec) => i.productId)).toEqual(['my-p-5', 'my-p-3']);
   // The food promotion rides on its line; the item discount and the bill's share are the line's own discount.
-  expect(sale.items[1].promotions).toEqual([expect.objectContaining({ promotionId: 'promo-pct', discount: 1.29 })]);
-  expect(sale.items[1].adhocDiscount).toBeGreaterThan(2);
-  expect(cents(sale.items.reduce((sum: number, i: Rec) => sum + i.total, 0) + sale.tax + sale.serviceCharge)).toBe(cents(sale.total));
+  expect(products[1].promotions).toEqual([expect.objectContaining({ promotionId: 'promo-pct', discount: 1.29 })]);
+  expect(products[1].adhocDiscount).toBeGreaterThan(2);
+  // The café's 10 % service charge, on the bill after its discounts.
+  expect(sale.serviceCharge).toBeCloseTo(serviceCharge, 2);
+  expect(cents(products.reduce((sum: number, i: Rec) => sum + i.total, 0) + sale.tax + sale.serviceCharge)).toBe(cents(sale.total));
 
   // The receipt by e-mail.
   await page.getByTestId('al_confirm_email').fill('guest@example.test');
@@ -126,34 +158,45 @@ test('café front counter: a sale with options, discounts, service charge and a 
   await register.tab('Drinks').click();
   await register.tile(1).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Teh Tarik']);
+  await check('second sale in the cart');
   const secondTotal = amountOf(await register.charge.textContent());
   await register.charge.click();
   await checkout.screen.waitFor({ timeout: 10000 });
+  await check('checkout of the second sale');
   await page.getByTestId('al_pay_credit_card').click();
   await expect.poll(() => confirm.newSale.textContent(), { timeout: 10000 }).toBe('New Sale');
+  await check('second sale paid');
   await confirm.newSale.click();
+  await expect.poll(() => register.lineTitles.count()).toBe(0);
+  await check('empty cart');
   const second = mine(await receivedWhen('transactions', FRONT.business, (list) => mine(list).length >= 2)).find((t) => t.transactionId !== sale.transactionId)!;
   expect(second.total).toBeCloseTo(secondTotal, 2);
 
-  // Transactions: the first sale, reprinted. No printer is set up here, and the register says so.
+  // Transactions: the first sale, reprinted, a copy marked as one.
   await openFromMenu(page, 'al_transactions');
   const transactions = new TransactionsPage(page);
   await transactions.screen.waitFor({ timeout: 10000 });
+  await check('transactions');
   await transactions.sale(sale.receiptNumber).click();
   await expect.poll(() => transactions.summaryTotal.textContent()).toContain(total.toFixed(2));
-  await check('transactions');
+  await check('the first sale in the detail pane');
   await transactions.more('Print Receipt');
-  await expect.poll(() => page.getByTestId('al_toast_text').textContent()).toContain("Receipt Printer hasn't been setup yet");
+  await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 10000 }).toBe(2);
+  const reprint = await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION', 0);
+  expect(reprint.join('\n')).toContain('Reprinted');
+  expect(reprint.filter((line) => !line.includes('Reprinted'))).toEqual(receipt);
   await check('reprint');
 
   // Refund the nasi lemak alone, back to the card.
-  const refund = async (leaveOut: number | undefined, step: string) => {
+  const refund = async (leaveOut: string | undefined, step: string) => {
     await transactions.refundButton.click();
     await expect.poll(() => transactions.cancelButton.textContent()).toBe('NEXT');
-    if (leaveOut !== undefined) await transactions.leaveOutLine(leaveOut).click();
+    if (leaveOut !== undefined) await transactions.leaveOut(leaveOut).click();
     await check(`${step}: picking the lines`);
     const shown = amountOf(await transactions.summaryTotal.textContent());
     await transactions.cancelButton.click();
+    await transactions.refundMethod('CreditCard').waitFor({ timeout: 10000 });
+    await check(`${step}: refund method`);
     await transactions.refundMethod('CreditCard').click();
     await page.getByLabel('al_reason_confirm', { exact: true }).waitFor({ timeout: 10000 });
     await check(`${step}: reason`);
@@ -165,15 +208,18 @@ test('café front counter: a sale with options, discounts, service charge and a 
     await confirm.newSale.click();
     return shown;
   };
-  const firstRefund = await refund(0, 'first refund');
+  const firstRefund = await refund('Iced Latte', 'first refund');
   await transactions.screen.waitFor({ timeout: 10000 });
+  await check('transactions after the first refund');
   await transactions.sale(sale.receiptNumber).click();
+  await expect.poll(() => transactions.refundButton.count()).toBe(1);
+  await check('the first sale again');
   const secondRefund = await refund(undefined, 'second refund');
   expect(cents(firstRefund + secondRefund)).toBe(cents(total));
 
   let receivedSoFar = await receivedWhen('transactions', FRONT.business, (list) => mine(list).filter((t) => t.transactionType === 'Return').length >= 2);
   const returns = () => mine(receivedSoFar).filter((t) => t.transactionType === 'Return');
-  expect(returns()).toHaveLength(2);
+  expect(returns().map((r) => r.returnReason)).toEqual(['Dissatisfied', 'Dissatisfied']);
   expect(cents(returns().reduce((sum, r) => sum + r.total, 0))).toBe(cents(sale.total));
   expect(returns().map((r) => r.originalReceiptNumber ?? r.originalTransactionId)).toEqual(expect.arrayContaining([expect.anything()]));
 
@@ -181,6 +227,7 @@ test('café front counter: a sale with options, discounts, service charge and a 
   await transactions.screen.waitFor({ timeout: 10000 });
   await transactions.sale(second.receiptNumber).click();
   await expect.poll(() => transactions.summaryTotal.textContent()).toContain(secondTotal.toFixed(2));
+  await check('the second sale in the detail pane');
   await transactions.cancelButton.click();
   // A warning first: voiding cannot be undone.
   await page.getByLabel('al_modalinfo_ok', { exact: true }).waitFor({ timeout: 10000 });
@@ -190,7 +237,7 @@ test('café front counter: a sale with options, discounts, service charge and a 
   await check('cancel reason');
   await transactions.giveReason('Incorrect item');
   receivedSoFar = await receivedWhen('transactions', FRONT.business, (list) => mine(list).some((t) => t.transactionId === second.transactionId && t.isCancelled));
-  expect(mine(receivedSoFar).find((t) => t.transactionId === second.transactionId)).toMatchObject({ isCancelled: true });
+  expect(mine(receivedSoFar).find((t) => t.transactionId === second.transactionId)).toMatchObject({ isCancelled: true, returnReason: 'Incorrect item' });
   await check('cancelled');
 
   // Close with the drawer as it should be: the float and the 10.00 in cash; nothing else went through it.
@@ -205,10 +252,13 @@ test('café front counter: a sale with options, discounts, service charge and a 
   await proceed.waitFor({ timeout: 10000 });
   await check('closing confirmation');
   await proceed.click();
+  await page.getByLabel('al_sync_percent', { exact: true }).waitFor({ timeout: 10000 });
+  await check('shift closed');
   const shifts = await receivedWhen('shifts', FRONT.business, (list) => list.some((x) => !shiftsBefore.has(x.shiftId) && x.closeTime));
   const closed = shifts.find((x) => !shiftsBefore.has(x.shiftId) && x.closeTime)!;
   expect(closed).toBeTruthy();
   expect(closed.expectedDrawer ?? closed.expectedCash).toBeCloseTo(110, 2);
+  expect(closed.closingAmount).toBeCloseTo(110, 2);
 
   // The closed shift's report: what the drawer should hold is what was counted.
   await openFromMenu(page, 'al_shiftreport', 'al_navigator_leftIcons_0');
@@ -221,5 +271,7 @@ test('café front counter: a sale with options, discounts, service charge and a 
   expect(amountOf(await page.getByTestId('report_total').textContent())).toBeCloseTo(110, 2);
   expect(await row('Opening Amount')).toBeCloseTo(100, 2);
   expect(await row('Cash Sales')).toBeCloseTo(10, 2);
+  // Both refunds went back to the card: no cash left the drawer.
+  expect(await row('Cash Refunds')).toBeCloseTo(0, 2);
   await check('cash drawer report');
 });

@@ -37,9 +37,9 @@ export class RegisterPage {
     return this.page.getByLabel('al_checkout', { exact: true });
   }
 
-  /** One cart line, by its index in the sale's lines. */
+  /** One cart line, counted as the cart shows them: a service charge is a line of the sale, not a row. */
   line(index: number) {
-    return this.page.getByTestId(`al_purchasedItem_${index}`);
+    return this.page.getByTestId(/^al_purchasedItem_\d+$/).nth(index);
   }
 
   /** The red Delete strip of whichever line is open. */

@@ -74,6 +74,11 @@ export class TransactionsPage {
     return this.page.getByTestId('trx-line-row').getByTestId(`trx-line-delete-${index}`);
   }
 
+  /** The minus of the picker's line that shows this title. */
+  leaveOut(title: string) {
+    return this.page.getByTestId('trx-line-row').filter({ hasText: title }).getByTestId(/^trx-line-delete-\d+$/);
+  }
+
   async more(entry: string) {
     await this.page.getByLabel('al_trx_more', { exact: true }).click();
     await this.page.getByLabel(`al_action_${entry}`, { exact: true }).click();

@@ -361,7 +361,8 @@ const cafe = (): DemoBusiness => ({
     },
   ],
   priceBooks: [
-    { id: 'pb-happy-hour', name: 'Happy hour', order: 1, targetStore: cafeStoreId, targetCustomerType: '', enableServiceCharge: false, modifiedTime: later(4), isDeleted: false },
+    // It leads for every sale of the café and its service-charge settings replace the store's: it keeps the café's 10 %.
+    { id: 'pb-happy-hour', name: 'Happy hour', order: 1, targetStore: cafeStoreId, targetCustomerType: '', enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'sst6', modifiedTime: later(4), isDeleted: false },
     { id: 'pb-members', name: 'Members', order: 2, targetStore: '', targetCustomerType: 'member,vip', enableServiceCharge: true, serviceChargeRate: 0.05, serviceChargeTax: 'sst6', modifiedTime: later(5), isDeleted: false },
   ],
   promotions: [
