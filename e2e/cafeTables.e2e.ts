@@ -25,14 +25,18 @@ test('café tables: three guests seated at T2, the order kept open, resumed from
   const rolls = new PrinterRollPage(printerTab);
   await rolls.printer(KITCHEN_PRINTER).waitFor({ timeout: 10000 });
 
-  await activateAndSignIn(page, s.baseURL, FRONT);
-  const register = await openShiftToRegister(page, 10000);
-  await setUpVirtualPrinters(page);
+  await activateAndSignIn(page, s.baseURL, FRONT, check);
+  const register = await openShiftToRegister(page, 10000, check);
+  await setUpVirtualPrinters(page, { check });
 
   // The floor plan is this register's own choice, made in Settings.
   await page.getByLabel('al_leftTab_Table Layout', { exact: true }).click();
-  await page.getByLabel('al_switch_Enable Table Layout', { exact: true }).click();
+  const layoutSwitch = page.getByLabel('al_switch_Enable Table Layout', { exact: true });
+  await layoutSwitch.waitFor({ timeout: 10000 });
   await check('table layout settings');
+  await layoutSwitch.click();
+  await expect.poll(() => layoutSwitch.getAttribute('aria-checked')).toBe('true');
+  await check('table layout on');
   await openFromMenu(page, 'al_register', 'al_actionbar_left');
   const floor = new FloorPlanPage(page);
   await floor.table('T2').waitFor({ timeout: 10000 });
@@ -48,6 +52,7 @@ test('café tables: three guests seated at T2, the order kept open, resumed from
   await register.charge.waitFor({ timeout: 10000 });
   await expect.poll(() => page.getByLabel('al_cart_title', { exact: true }).textContent()).toBe('T2(0)');
   expect(await page.getByLabel('al_pax', { exact: true }).textContent()).toBe('3');
+  await check('register for T2');
   await register.tab('Food').click();
   await register.tile(0).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Nasi Lemak Ayam']);
@@ -74,15 +79,17 @@ test('café tables: three guests seated at T2, the order kept open, resumed from
   await check('table card');
   await floor.viewOrder.click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Nasi Lemak Ayam']);
+  await check('order resumed');
   await register.tab('Food').click();
   await register.tile(5).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Nasi Lemak Ayam', 'Mee Goreng']);
-  await check('resumed order');
+  await check('one more plate');
 
   const total = amountOf(await register.charge.textContent());
   await register.charge.click();
   const checkout = new CheckoutPage(page);
   await checkout.screen.waitFor({ timeout: 10000 });
+  await check('checkout of the table');
   await page.getByTestId('al_pay_credit_card').click();
   const confirm = new PaymentConfirmPage(page);
   await expect.poll(() => confirm.newSale.textContent(), { timeout: 10000 }).toBe('New Sale');
