@@ -6,10 +6,15 @@ import { InfoDialogPage, ManagerPinPage, type RegisterPage } from './pages/regis
 import { OnlineOrdersPage } from './pages/transactionsPage';
 import { findDemoBusiness } from '../tools/backoffice/demoData';
 
-/** The café's day, as the Online tab heads it, of the order picked up a week before the back office started. */
-const weekOldOrderDay = () => {
-  const order = findDemoBusiness('kopikita')!.onlineOrders.find((o) => o.status === 'pickedUp')!;
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kuala_Lumpur' }).format(new Date(order.createdTime));
+/**
+ * The Online tab's day headers for the café's demo orders, newest first: the café's calendar days
+ * they were placed on, today's as TODAY (orders placed just before midnight head a day of their own).
+ */
+const demoOrderDays = () => {
+  const day = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kuala_Lumpur' }).format(new Date(at));
+  const today = day(Date.now());
+  const days = findDemoBusiness('kopikita')!.onlineOrders.map((o) => day(Date.parse(o.createdTime)));
+  return [...new Set(days)].sort().reverse().map((d) => (d === today ? 'TODAY' : d));
 };
 
 // One cashier on the café's bar register for every road below: Priya may manage products but is
@@ -19,8 +24,8 @@ const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur', resetBackOffice: tr
 let register: RegisterPage;
 beforeAll(async () => {
   const page = s.page;
-  await activateAndSignIn(page, s.baseURL, { ...CAFE, pin: '3456' });
-  register = await openShiftToRegister(page, 10000);
+  await activateAndSignIn(page, s.baseURL, { ...CAFE, pin: '3456' }, s.check);
+  register = await openShiftToRegister(page, 10000, s.check);
   await register.tab('Drinks').waitFor({ timeout: 10000 });
 }, 120000);
 
@@ -29,6 +34,7 @@ test('a cart line shows its delete strip only once swiped, its price whole insid
   await register.tile(1).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Teh Tarik']);
   expect(await register.deleteStrip.count()).toBe(0);
+  await s.check('two lines in the cart');
   const cart = await register.cartBox();
   for (const price of await register.linePrices.all()) {
     const box = (await price.boundingBox())!;
@@ -42,10 +48,11 @@ test('a cart line shows its delete strip only once swiped, its price whole insid
   const strip = (await register.deleteStrip.boundingBox())!;
   expect(Math.round(strip.width)).toBe(75);
   expect(strip.x + strip.width).toBeLessThanOrEqual(cart.right + 0.5);
+  await s.check('delete strip');
   await register.deleteStrip.click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
   expect(await register.deleteStrip.count()).toBe(0);
-  await s.check('cartControls: end of scenario 1');
+  await s.check('line deleted');
 });
 
 test("Manual Refund from the cart menu: the menu closes and the manager's PIN pad takes the first tap", async () => {
@@ -54,23 +61,27 @@ test("Manual Refund from the cart menu: the menu closes and the manager's PIN pa
   const pin = new ManagerPinPage(page);
   await pin.pad.waitFor({ timeout: 10000 });
   expect(await register.menuEntry('Manual Refund').count()).toBe(0);
+  await s.check("manager's PIN pad");
   await pin.typePin('1234');
   await pin.pad.waitFor({ state: 'detached', timeout: 10000 });
   await page.getByText('Refund', { exact: true }).first().waitFor({ timeout: 10000 });
   await expect.poll(async () => (await register.charge.boundingBox()) !== null).toBe(true);
+  await s.check('manual refund cart');
   // Back to a sale: the refund is put away through the cart's delete control.
   await page.getByLabel('al_cart_delete', { exact: true }).click();
   await expect.poll(() => page.getByText('Refund', { exact: true }).count()).toBe(0);
-  await s.check('cartControls: end of scenario 2');
+  await s.check('back to a sale');
 });
 
 test('the bill discount card holds its amount/percent switch', async () => {
   const page = s.page;
   await register.tile(1).click();
   await expect.poll(() => register.lineTitles.count()).toBeGreaterThan(0);
+  await s.check('a line in the cart');
   await page.getByLabel('al_Discount', { exact: true }).click();
   const card = page.getByLabel('al_all_card', { exact: true });
   await card.waitFor({ timeout: 10000 });
+  await s.check('bill discount card');
   const outer = (await card.boundingBox())!;
   for (const id of ['al_onPressCurrency', 'al_onPressPercent']) {
     const inner = (await card.getByLabel(id, { exact: true }).boundingBox())!;
@@ -79,6 +90,7 @@ test('the bill discount card holds its amount/percent switch', async () => {
   }
   await page.getByTestId('al_popover_backdrop').click({ position: { x: 20, y: 200 } });
   await card.waitFor({ state: 'detached', timeout: 10000 });
+  await s.check('bill discount card closed');
 });
 
 test('Online tab: older days fill a short list, and a pull from the top brings in an order placed meanwhile', async () => {
@@ -87,7 +99,8 @@ test('Online tab: older days fill a short list, and a pull from the top brings i
   const online = new OnlineOrdersPage(page);
   await online.list.waitFor({ timeout: 10000 });
   // Today's orders are too few to fill the screen: the list goes on to the order picked up last week.
-  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toEqual(['TODAY', weekOldOrderDay()]);
+  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toEqual(demoOrderDays());
+  await s.check('online tab');
   const before = await online.countedOrders();
   const placed = await backOfficeControl('/__control/online-orders', {
     method: 'POST',
@@ -98,10 +111,13 @@ test('Online tab: older days fill a short list, and a pull from the top brings i
   await expect.poll(() => online.countedOrders(), { timeout: 15000 }).toBe(before + 1);
   expect(await online.dayHeaders.allTextContents()).toContain('TODAY');
   await expect.poll(() => online.refreshing.count()).toBe(0);
-  await s.check('cartControls: end of scenario 3');
+  await s.check('online tab refreshed');
   // Back to the register, as the device's back button does.
   await page.evaluate(() => (window as unknown as { __posPressBack(): void }).__posPressBack());
   await register.charge.waitFor({ timeout: 10000 });
+  // Gone for good, so the register alone reads the scanner again.
+  await page.getByTestId('transactions-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await s.check('back at the register');
 });
 
 test('a code that matches no product: ADD PRODUCT closes the dialog and opens Products with the code', async () => {
@@ -110,10 +126,11 @@ test('a code that matches no product: ADD PRODUCT closes the dialog and opens Pr
   const dialog = new InfoDialogPage(page);
   await dialog.title.waitFor({ timeout: 10000 });
   expect(await dialog.title.textContent()).toBe("Can't find 9990001112223");
+  await s.check('code not found');
   await dialog.ok('ADD PRODUCT');
   await dialog.screen.waitFor({ state: 'detached', timeout: 10000 });
   const barcode = page.getByLabel('al_product_barcode', { exact: true });
   await barcode.waitFor({ timeout: 10000 });
   expect(await barcode.inputValue()).toBe('9990001112223');
-  await s.check('cartControls: end of scenario 4');
+  await s.check('new product with the code');
 });
