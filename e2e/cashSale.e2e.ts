@@ -43,25 +43,32 @@ test('a cashier opens the shift, sells a coffee and an iced latte with options f
   earlier = new Set((await receivedAtBackOffice<Received>('transactions', 'kopikita')).map((t) => t.transactionId));
   // The bar's register, a float of 100.00 typed as cents; opening the shift runs a full sync, and
   // the cashier moves on to the register once it is done.
-  await activateAndSignIn(page, s.baseURL, CAFE);
-  const register = await openShiftToRegister(page, 10000);
+  await activateAndSignIn(page, s.baseURL, CAFE, s.check);
+  const register = await openShiftToRegister(page, 10000, s.check);
   // The side menu now offers to close the shift.
   await register.openMenu();
   const sync = new SyncPage(page);
   await expect.poll(() => sync.shiftEntry.textContent()).toBe('Close Shift');
+  await s.check('side menu with the shift open');
   await sync.goToRegister();
 
   // Drinks tab: Kopi O at cell 0, Iced Latte (size and add-ons) at cell 2.
   await register.tab('Drinks').waitFor({ timeout: 10000 });
+  await s.check('register');
   await register.tile(0).click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
+  await s.check('a coffee in the cart');
   await register.tile(2).click();
   const options = new ProductOptionsPage(page);
+  await options.option('opt-large').waitFor({ timeout: 10000 });
+  await s.check('options sheet');
   await options.option('opt-large').click();
   await options.option('opt-shot').click();
   await options.add();
 
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Iced Latte']);
   await expect.poll(() => register.linePrices.allTextContents()).toEqual(['3.50', '13.40']);
+  await s.check('cart with the latte and its options');
   // 3.50 + (9.90 + 2.00 large + 1.50 extra shot). The service charge follows the store or the
   // price book in force at the hour, so only the sum is pinned.
   // "RM1 off coffee" joins once the store's time zone is known: the check that stores it runs
@@ -79,6 +86,7 @@ test('a cashier opens the shift, sells a coffee and an iced latte with options f
   const checkout = new CheckoutPage(page);
   await checkout.screen.waitFor({ timeout: 10000 });
   expect(amountOf(await checkout.due.textContent())).toBeCloseTo(total, 2);
+  await s.check('checkout');
   await checkout.payCash(5000);
 
   const confirm = new PaymentConfirmPage(page);
@@ -88,6 +96,7 @@ test('a cashier opens the shift, sells a coffee and an iced latte with options f
   const change = Math.round((50 - cashDue) * 100) / 100;
   await expect.poll(() => confirm.main.textContent()).toContain('Change');
   expect(amountOf(await confirm.main.textContent())).toBeCloseTo(change, 2);
+  await s.check('change');
 
   const sales = await waitForUpload(1);
   expect(sales).toHaveLength(1);
@@ -110,5 +119,5 @@ test('a cashier opens the shift, sells a coffee and an iced latte with options f
   await confirm.newSale.click();
   await register.charge.waitFor({ timeout: 10000 });
   await expect.poll(() => register.lineTitles.count()).toBe(0);
-  await s.check('cashSale: end of scenario 1');
+  await s.check('new sale');
 });
