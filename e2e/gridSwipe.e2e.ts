@@ -6,8 +6,8 @@ const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
 test('a swipe across the tile grid turns to the next category, the tab underline following the finger', async () => {
   const page = s.page;
-  await activateAndSignIn(page, s.baseURL, CAFE);
-  const register = await openShiftToRegister(page, 10000);
+  await activateAndSignIn(page, s.baseURL, CAFE, s.check);
+  const register = await openShiftToRegister(page, 10000, s.check);
   await register.tab('Food').waitFor({ timeout: 10000 });
   const underline = page.getByLabel('al_tab_underline', { exact: true });
   const x = async () => (await underline.boundingBox())!.x;
@@ -35,6 +35,7 @@ test('a swipe across the tile grid turns to the next category, the tab underline
   expect(await register.tile(0).textContent()).toContain('Nasi Lemak');
   // The swipe rang nothing up.
   await expect(register.lineTitles.count()).resolves.toBe(0);
+  await s.check('the food page');
 
   // And back with a swipe the other way.
   await page.mouse.move(grid.x + grid.width * 0.2, y);
@@ -43,5 +44,5 @@ test('a swipe across the tile grid turns to the next category, the tab underline
   await page.mouse.up();
   await expect.poll(async () => Math.round(await x()), { timeout: 3000 }).toBe(Math.round(drinks.x));
   expect(await register.tile(0).textContent()).toBe(firstTile);
-  await s.check('gridSwipe: end of scenario 1');
+  await s.check('back on the drinks page');
 });
