@@ -14,30 +14,35 @@ beforeAll(() => {
 test('a fresh register reaches Activation, opens the information dialog and closes it with the back key', async () => {
   await shell.open(s.baseURL);
   await shell.screen('Activation').waitFor({ timeout: 20000 });
+  await s.check('activation');
 
   // The back office refuses a wrong password, and the refusal comes up in the information dialog.
   await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'not-the-password' });
   await activation.continue();
   await shell.infoDialog.waitFor();
   expect((await shell.infoDialogTitle.textContent())?.trim()).not.toBe('');
+  await s.check('refusal');
 
   await shell.pressBack();
   await shell.infoDialog.waitFor({ state: 'detached' });
   expect(await shell.screen('Activation').isVisible()).toBe(true);
-  await s.check('shell: end of scenario 1');
+  await s.check('dialog closed by the back key');
 });
 
 test('the OK button closes the dialog and the environment switch opens from the floating button', async () => {
   await activation.continue();
   await shell.infoDialog.waitFor();
+  await s.check('refusal again');
   await shell.infoOkButton.click();
   await shell.infoDialog.waitFor({ state: 'detached' });
+  await s.check('dialog closed by OK');
 
   await shell.openEnvironmentSwitch();
   await shell.screen('ModalEnvironmentSwitch').waitFor();
+  await s.check('environment switch');
   await s.page.getByTestId('al_env_cancel').click();
   await shell.screen('ModalEnvironmentSwitch').waitFor({ state: 'detached' });
-  await s.check('shell: end of scenario 2');
+  await s.check('environment switch closed');
 });
 
 test('the page names its icon and the server hands it out', async () => {
