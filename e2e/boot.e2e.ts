@@ -6,5 +6,5 @@ const s = scenarioSession();
 test('the register boots in the browser and shows its first screen without page errors', async () => {
   await s.page.goto(s.baseURL + '/');
   await s.page.getByTestId('al_app_root').waitFor({ timeout: 20000 });
-  await s.check('boot: end of scenario 1');
+  await s.check('first screen');
 });
