@@ -33,6 +33,7 @@ test('a sale and a product page saved and flushed are there again after a reload
     return { saved, page, flushed: await DatabaseManager.flush() };
   });
   expect(flushed).toEqual({ saved: true, page: true, flushed: true });
+  await s.check('saved and flushed');
 
   await s.page.reload();
   await openDatabase();
@@ -48,5 +49,5 @@ test('a sale and a product page saved and flushed are there again after a reload
     };
   });
   expect(back).toEqual({ items: ['Latte'], total: 12.5, createdDate: '2024-03-01T04:00:00.000Z', byBarcode: 'e2e-p1', products: 2 });
-  await s.check('db-reload: end of scenario 1');
+  await s.check('after the reload');
 });
