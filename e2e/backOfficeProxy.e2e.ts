@@ -19,7 +19,7 @@ test('the page reaches the local back office on its own origin, custom headers i
     return { activated: activate.status, employees: employees.status, count: (await employees.json()).length, refused: refused.status };
   });
   expect(answer).toEqual({ activated: 200, employees: 200, count: 4, refused: 401 });
-  await s.check('backOfficeProxy: end of scenario 1');
+  await s.check('the page after its requests');
 });
 
 test("the page cannot reach the back office's test endpoints through its proxy", async () => {
@@ -33,4 +33,5 @@ test("the page cannot reach the back office's test endpoints through its proxy",
     return out;
   });
   for (const text of answers) expect(text).not.toMatch(/"requests"|"transactions"/);
+  await s.check('the page after the refused requests');
 });
