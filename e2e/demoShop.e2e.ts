@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
 import { backOfficeControl } from './support/backOffice';
-import { ActivationPage } from './pages/activationPage';
-import { SignInPage } from './pages/signInPage';
+import { expectCleanPage } from './support/pageCheck';
+import { activateAndSignIn } from './support/roads';
 import { ShiftPage } from './pages/shiftPage';
 import { SyncPage } from './pages/syncPage';
 import { RegisterPage } from './pages/registerPage';
@@ -42,17 +42,9 @@ test.each([
     await shot('failure').catch(() => undefined);
     console.error(`screenshots in ${SHOTS}`);
   });
-  await page.goto(s.baseURL + '/');
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 20000 });
-  await activation.fill({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' });
-  await activation.continue();
-  await activation.register('Front Counter').waitFor({ timeout: 10000 });
-  await activation.chooseRegister('Front Counter');
-
-  const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
-  await signIn.typePin('1234');
+  const session = s;
+  const check = (step: string) => expectCleanPage(page, session.pageErrors, step, { locale: locale.startsWith('th') ? 'th' : 'en' });
+  await activateAndSignIn(page, s.baseURL, { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' }, check);
   await new ShiftPage(page).openWithFloat(20000);
 
   // Opening the shift lands on Sync; once the run is done its button is on screen, not below it.
@@ -64,7 +56,10 @@ test.each([
   expect(button!.y).toBeGreaterThanOrEqual(0);
   expect(button!.y + button!.height).toBeLessThanOrEqual(height);
   await shot('sync');
+  await check('sync');
   await sync.openMenu();
+  await sync.menuEntry.waitFor({ timeout: 10000 });
+  await check('side menu');
   await sync.goToRegister();
 
   // The Drinks page: at least 15 tiles, and the pictures of its products came down.
@@ -78,6 +73,7 @@ test.each([
     tiles.evaluateAll((els) => els.filter((el) => [...el.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0)).length);
   await expect.poll(pictured, { timeout: 10000 }).toBeGreaterThanOrEqual(15);
   await shot('register');
+  await check('register');
 
   if (locale.startsWith('th')) {
     // Thai is drawn with the bundled font, whatever the machine has.
@@ -89,11 +85,13 @@ test.each([
   // Transactions, Online tab: the day counts include today's demo orders.
   await register.openMenu();
   await page.getByLabel('al_transactions', { exact: true }).click();
+  await page.getByTestId('transactions-screen').waitFor({ timeout: 10000 });
+  await check('transactions');
   await page.getByLabel('al_tab_online', { exact: true }).click();
   const counts = page.getByTestId('al_orderCount_item');
   // One row per status the orders are in, all under the first heading, today's.
   await expect.poll(() => counts.count(), { timeout: 15000 }).toBeGreaterThanOrEqual(3);
   await page.getByText((locale.startsWith('th') ? th : en).TODAY, { exact: true }).first().waitFor({ timeout: 5000 });
   await shot('online');
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await check('online tab');
 });
