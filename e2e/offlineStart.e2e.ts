@@ -32,12 +32,13 @@ test('with the network gone a reload still brings the register up; a cash sale m
       .catch((e) => String(e));
     console.error(`screenshot: ${shot}; service workers: ${worker}`);
   });
-  await activateAndSignIn(page, s.baseURL, SHOP);
+  await activateAndSignIn(page, s.baseURL, SHOP, s.check);
   const signIn = new SignInPage(page);
   const shift = new ShiftPage(page);
   await shift.openWithFloat(50000);
   const sync = new SyncPage(page);
   await sync.synced.waitFor({ timeout: 20000 });
+  await s.check('sync after opening the shift');
 
   // The build is kept once its worker has taken the page over.
   await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20000 });
@@ -46,21 +47,26 @@ test('with the network gone a reload still brings the register up; a cash sale m
   await page.context().setOffline(true);
   await page.reload();
   await signIn.tabs.waitFor({ timeout: 30000 });
+  await s.check('PIN pad offline');
   await signIn.typePin(SHOP.pin);
 
   const register = new RegisterPage(page);
   await register.charge.waitFor({ timeout: 15000 });
   // The first tab, Best sellers, is in view.
   await register.tab('Best sellers').waitFor({ timeout: 10000 });
+  await s.check('register offline');
   await register.tile(0).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)']);
+  await s.check('cart offline');
   await register.charge.click();
   const checkout = new CheckoutPage(page);
   await checkout.screen.waitFor({ timeout: 10000 });
+  await s.check('checkout offline');
   await checkout.payCash(10000);
   const confirm = new PaymentConfirmPage(page);
   await confirm.screen.waitFor({ timeout: 10000 });
   await expect.poll(() => confirm.main.textContent()).toContain('Change');
+  await s.check('paid offline');
   // Saved on the register; nothing could reach the back office.
   expect(await uploadedSales()).toHaveLength(before);
 
@@ -68,10 +74,14 @@ test('with the network gone a reload still brings the register up; a cash sale m
   await page.context().setOffline(false);
   await confirm.newSale.click();
   await register.charge.waitFor({ timeout: 10000 });
+  await s.check('new sale');
   await register.openMenu();
+  await sync.menuEntry.waitFor({ timeout: 10000 });
+  await s.check('side menu');
   await sync.menuEntry.click();
   await sync.synced.waitFor({ timeout: 20000 });
+  await s.check('synced');
   await expect.poll(async () => (await uploadedSales()).length, { timeout: 30000, interval: 500 }).toBe(before + 1);
   expect((await uploadedSales()).at(-1)?.items?.filter((i) => i.productId).map((i) => i.productId)).toEqual(['ph-p-1']);
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await s.check('the sale uploaded');
 });
