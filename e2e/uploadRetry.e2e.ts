@@ -23,8 +23,8 @@ const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g
 test('three sales rung up while the back office is down arrive once it is back, without anyone pressing Sync', async () => {
   const page = s.page;
   const check = s.check;
-  await activateAndSignIn(page, s.baseURL, STORE);
-  const register = await openShiftToRegister(page, 50000);
+  await activateAndSignIn(page, s.baseURL, STORE, check);
+  const register = await openShiftToRegister(page, 50000, check);
   await register.tab('Best sellers').waitFor({ timeout: 10000 });
   const before = (await receivedAtBackOffice<Received>('transactions', 'tindahan')).length;
 
@@ -35,11 +35,13 @@ test('three sales rung up while the back office is down arrive once it is back, 
   for (let sale = 0; sale < 3; sale++) {
     await register.tile(0).click();
     await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)']);
+    await check(`sale ${sale + 1} in the cart`);
     const total = amountOf(await register.charge.textContent());
     totals.push(total);
     await register.charge.click();
     const checkout = new CheckoutPage(page);
     await checkout.screen.waitFor({ timeout: 10000 });
+    await check(`sale ${sale + 1} at the checkout`);
     await checkout.payCash(Math.round(total * 100) + 1000);
     const confirm = new PaymentConfirmPage(page);
     await confirm.screen.waitFor({ timeout: 10000 });
@@ -47,6 +49,7 @@ test('three sales rung up while the back office is down arrive once it is back, 
     await confirm.newSale.click();
     await register.charge.waitFor({ timeout: 10000 });
     await expect.poll(() => register.lineTitles.count()).toBe(0);
+    await check(`an empty cart after sale ${sale + 1}`);
   }
   // The checkouts' own uploads have failed by now; the sales wait at the register.
   await page.waitForTimeout(1500);
@@ -87,6 +90,7 @@ test('the Sync screen marks the step that failed and tells why; the others are t
   await check('the failed step explained');
   await page.getByLabel('al_modalinfo_ok', { exact: true }).click();
   await info.waitFor({ state: 'detached', timeout: 10000 });
+  await check('the explanation closed');
 
   // Back up: syncing again ticks it.
   await backOfficeControl('/__control/faults', { method: 'DELETE' });
