@@ -1,27 +1,31 @@
 import { expect, test } from 'vitest';
 import { scenarioSession } from './support/browser';
-import { expectCleanPage } from './support/pageCheck';
 import { THAI_SHOP, activateAndSignIn, openFromMenu, openShiftToRegister } from './support/roads';
 import { receivedWhen } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 
-const s = scenarioSession({ timezoneId: 'Asia/Bangkok', locale: 'th-TH' });
+// Every screen is checked for English that the Thai table translates; product names from the back
+// office carry their English half, and they are the shop's, not ours.
+const s = scenarioSession({ timezoneId: 'Asia/Bangkok', locale: 'th-TH', check: { locale: 'th' } });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 test('the Thai shop in Thai: a cash sale found by search, the drawer counted at close, the report balancing, and no English left on any screen', async () => {
   const page = s.page;
-  // Product names from the back office carry their English half; they are the shop's, not ours.
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step, { locale: 'th' });
+  const check = s.check;
 
-  await activateAndSignIn(page, s.baseURL, THAI_SHOP);
-  const register = await openShiftToRegister(page, 50000);
-  await check('register');
+  await activateAndSignIn(page, s.baseURL, THAI_SHOP, check);
+  const register = await openShiftToRegister(page, 50000, check);
 
   await page.getByTestId('searchButton').click();
   const field = page.getByTestId('search_header_input');
   await field.waitFor({ timeout: 10000 });
+  // The search panel lies over the tile grid while it is open.
+  const overSearch = { overlays: ['al_search_overlay'] };
+  await check('search', overSearch);
   await field.fill('Pad Thai');
+  await page.getByTestId('al_search_product_th-p-1').waitFor({ timeout: 10000 });
+  await check('Pad Thai found', overSearch);
   await page.getByTestId('al_search_product_th-p-1').click();
   await expect.poll(() => register.lineTitles.count()).toBe(1);
   // The search panel lies over the shop's tile grid while it is open; the cart is looked at without it.
@@ -48,9 +52,13 @@ test('the Thai shop in Thai: a cash sale found by search, the drawer counted at 
   expect(sale.total).toBeCloseTo(cashDue, 2);
   await confirm.newSale.click();
   await register.charge.waitFor({ timeout: 10000 });
+  await expect.poll(() => register.lineTitles.count()).toBe(0);
+  await check('new sale');
 
   // Close with the drawer as it should be: the float and the one cash sale.
   await openFromMenu(page, 'al_open_close_shift');
+  await page.getByLabel('al_close_register', { exact: true }).waitFor({ timeout: 10000 });
+  await check('shift screen');
   await page.getByLabel('al_close_register', { exact: true }).click();
   const amount = page.getByLabel('al_shift_amount', { exact: true });
   await amount.waitFor({ timeout: 10000 });
@@ -63,6 +71,8 @@ test('the Thai shop in Thai: a cash sale found by search, the drawer counted at 
   expect(await page.getByTestId('Info').first().textContent()).toContain((500 + cashDue).toFixed(2));
   await check('amount confirmation');
   await proceed.click();
+  await page.getByLabel('al_sync_percent', { exact: true }).waitFor({ timeout: 10000 });
+  await check('shift closed');
   const shifts = await receivedWhen('shifts', THAI_SHOP.business, (list) => list.some((x) => x.closeTime));
   const closed = shifts.find((x) => x.closeTime)!;
   expect(closed).toBeTruthy();
@@ -75,4 +85,10 @@ test('the Thai shop in Thai: a cash sale found by search, the drawer counted at 
   // Net sales leave out the VAT and the cash rounding.
   expect(amountOf(await page.getByTestId('figure_TOTAL NET SALES').textContent())).toBeCloseTo(60, 2);
   await check('shift report');
+  // Its other tabs, in Thai as well.
+  for (const tab of [1, 2]) {
+    await page.getByLabel(`al_tab_${tab}`, { exact: true }).click();
+    await page.getByTestId('report_total').waitFor({ timeout: 10000 });
+    await check(`shift report tab ${tab}`);
+  }
 });
