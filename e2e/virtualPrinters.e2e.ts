@@ -6,6 +6,7 @@ import { ShiftPage } from './pages/shiftPage';
 import { SyncPage } from './pages/syncPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { PrinterRollPage } from './pages/printerRollPage';
+import { expectCleanPage } from './support/pageCheck';
 
 const RECEIPT_PRINTER = 'virtual-built-in';
 const KITCHEN_PRINTER = 'virtual-lan-kitchen';
@@ -31,28 +32,32 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
   await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
 
   // The bar's register, signed in by the manager.
-  await activateAndSignIn(page, s.baseURL, { ...CAFE, pin: '1234' });
-  const register = await openShiftToRegister(page, 10000);
+  await activateAndSignIn(page, s.baseURL, { ...CAFE, pin: '1234' }, s.check);
+  const register = await openShiftToRegister(page, 10000, s.check);
 
   // Settings: search, then the built-in printer takes receipts and the LAN printer the kitchen tag.
-  await setUpVirtualPrinters(page);
+  await setUpVirtualPrinters(page, { check: s.check });
   expect(await byLabel(page, 'al_printer_item_0').textContent()).toContain('Built-in Printer');
   expect(await byLabel(page, 'al_printer_item_1').textContent()).toContain('Kitchen Printer');
 
   // A coffee and a plate of nasi lemak, which the kitchen prepares; cash with change.
   await openFromMenu(page, 'al_register', 'al_actionbar_left');
   await register.tab('Drinks').waitFor({ timeout: 10000 });
+  await s.check('register');
   await register.tile(0).click();
   await register.tab('Food').click();
   await register.tile(0).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Nasi Lemak Ayam']);
+  await s.check('cart');
   const total = amountOf(await register.charge.textContent());
   await register.charge.click();
   const checkout = new CheckoutPage(page);
   await checkout.screen.waitFor({ timeout: 10000 });
+  await s.check('checkout');
   await checkout.payCash(5000);
   const confirm = new PaymentConfirmPage(page);
   await confirm.screen.waitFor({ timeout: 10000 });
+  await s.check('change');
   const change = amountOf(await confirm.main.textContent());
   await page.getByTestId('al_confirm_print').click();
 
@@ -75,39 +80,55 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
   // The café prints the receipt number as a barcode: a picture the page has drawn, not a text line.
   const barcode = rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').first().getByTestId('slip-barcode');
   await expect.poll(() => barcode.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await s.check('receipt printed');
 
   // The same receipt again from the transaction list: a copy, marked as one.
   await confirm.newSale.click();
   await register.charge.waitFor({ timeout: 10000 });
+  await s.check('new sale');
   await byLabel(page, 'al_drawer').click();
   await byLabel(page, 'al_transactions').click();
   await byLabel(page, 'al_register_item').first().click();
+  await page.getByTestId('summary-total').waitFor({ timeout: 10000 });
+  await s.check('the sale in Transactions');
   await byLabel(page, 'al_trx_more').click();
+  await byLabel(page, 'al_action_Print Receipt').waitFor({ timeout: 10000 });
+  await s.check('more menu');
   await byLabel(page, 'al_action_Print Receipt').click();
   await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 10000 }).toBe(2);
   const reprint = await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION', 0);
   expect(reprint.join('\n')).toContain('Reprinted');
   expect(reprint.filter((line) => !line.includes('Reprinted'))).toEqual(receipt);
+  await s.check('reprint');
 
   // Close the shift with the drawer counted, then print its report from the shift report screen.
   await byLabel(page, 'al_trx_menu').click();
   await byLabel(page, 'al_open_close_shift').click();
+  await byLabel(page, 'al_close_register').waitFor({ timeout: 10000 });
+  await s.check('shift screen');
   await byLabel(page, 'al_close_register').click();
   const shift = new ShiftPage(page);
   await shift.amount.waitFor({ timeout: 10000 });
+  await s.check('closing count');
   await shift.amount.pressSequentially('12000');
   await byLabel(page, 'al_shift_confirm').click();
+  await byLabel(page, 'al_modalinfo_ok').waitFor({ timeout: 10000 });
+  await s.check('closing confirmation');
   await byLabel(page, 'al_modalinfo_ok').click();
   const sync = new SyncPage(page);
   await sync.percent.waitFor({ timeout: 10000 });
+  await s.check('shift closed');
   await sync.openMenu();
   await byLabel(page, 'al_shiftreport').click();
+  await byLabel(page, 'al_print_report').waitFor({ timeout: 10000 });
+  await s.check('shift report');
   await byLabel(page, 'al_print_report').click();
   await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'SHIFT_REPORT').count(), { timeout: 10000 }).toBe(1);
   const report = (await rolls.slipLines(RECEIPT_PRINTER, 'SHIFT_REPORT')).join('\n');
   for (const part of ['Kopi Kita', 'Z Sales Shift Report', 'Manager: Aisyah Rahman', 'Cash Summary', 'Expected Drawer', 'Actual Drawer', '120.00']) {
     expect(report).toContain(part);
   }
+  await s.check('shift report printed');
 
   // The rolls are kept: a reload of the printer page shows the same slips, newest first.
   await printerTab.reload();
@@ -117,7 +138,8 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
     'TRANSACTION',
     'TRANSACTION',
   ]);
-  expect(s.pageErrors.map(String)).toEqual([]);
+  await expectCleanPage(printerTab, [], 'printer page');
+  await s.check('register beside the reloaded printer page');
 }, 180000);
 
 test('a receipt printer switched offline on the printer page makes the print fail with its message', async () => {
@@ -130,8 +152,11 @@ test('a receipt printer switched offline on the printer page makes the print fai
   await byLabel(page, 'al_shiftreport_menu').click();
   await byLabel(page, 'al_settings').click();
   await byLabel(page, 'al_leftTab_Printer').click();
+  await byLabel(page, 'al_print_test_receipt').waitFor({ timeout: 10000 });
+  await s.check('printer settings');
   await byLabel(page, 'al_print_test_receipt').click();
   await expect.poll(() => page.getByText('Printer Built-in Printer is offline.').count(), { timeout: 10000 }).toBeGreaterThan(0);
   expect(await rolls.slips(RECEIPT_PRINTER).count()).toBe(before);
+  await s.check('printer offline');
   await onTab(s, printerTab, () => rolls.switch(RECEIPT_PRINTER, 'offline').uncheck());
 });
