@@ -14,8 +14,8 @@ test('an order placed online is pushed in, shows on the Online tab, is accepted 
   // An id of its own, so the order and its status posts are this run's alone.
   const orderId = `ord-push-${Date.now().toString(36)}`;
 
-  await activateAndSignIn(page, s.baseURL, FRONT);
-  await openShiftToRegister(page, 10000);
+  await activateAndSignIn(page, s.baseURL, FRONT, check);
+  await openShiftToRegister(page, 10000, check);
   const badge = page.getByTestId('al_icon_badge');
   await check('register');
 
@@ -38,12 +38,14 @@ test('an order placed online is pushed in, shows on the Online tab, is accepted 
   const online = new OnlineOrdersPage(page);
   await online.list.waitFor({ timeout: 10000 });
   await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toContain('TODAY');
+  await check('online tab');
   const order = page.getByLabel('al_online_item', { exact: true }).filter({ hasText: orderId });
   // Each day's orders are folded under their status counts until one is opened.
   for (let i = 0; i < 10 && (await order.count()) === 0; i++) {
     const folded = page.getByLabel('al_orderCount_item', { exact: true }).filter({ hasText: '▼' });
     if ((await folded.count()) === 0) break;
     await folded.first().click();
+    await check(`online tab, status ${i + 1} opened`);
   }
   await order.click();
   const detail = page.getByTestId('detail-pane');
@@ -55,12 +57,15 @@ test('an order placed online is pushed in, shows on the Online tab, is accepted 
   // The kitchen ticket: this test build has no printer set up, so the register says there is none
   // to print on; the virtual printers are not part of this build.
   await page.getByLabel('al_trx_more', { exact: true }).click();
+  await page.getByLabel('al_action_Send To Kitchen', { exact: true }).waitFor({ timeout: 10000 });
+  await check('order menu');
   await page.getByLabel('al_action_Send To Kitchen', { exact: true }).click();
   const info = page.getByTestId('al_screen_ModalInfo');
   await expect.poll(() => info.textContent()).toContain("Printer hasn't been setup yet");
   await check('kitchen ticket');
   await page.getByLabel('al_modalinfo_ok', { exact: true }).click();
   await info.waitFor({ state: 'detached', timeout: 10000 });
+  await check('message closed');
 
   // Accepting it posts the status to the back office.
   await page.getByLabel('al_status_accepted', { exact: true }).click();
@@ -72,4 +77,5 @@ test('an order placed online is pushed in, shows on the Online tab, is accepted 
   await expect.poll(() => page.getByTestId('summary-receipt').textContent()).not.toBe(orderId);
   expect(await order.count()).toBe(0);
   expect((await receivedAtBackOffice('orderStatusUpdates', FRONT.business)).filter((u) => (u as { orderId?: string }).orderId === orderId)).toHaveLength(1);
+  await check('the order left the waiting ones');
 });
