@@ -13,7 +13,7 @@ import { IconClose } from '@/assets/icons';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { EmptyCustomer } from '@/assets/illustrations';
 import { CustomerSearch } from './CustomerSearch';
-import { CustomerItem } from './CustomerItem';
+import { CustomerItem } from '@/register/main/CustomerItem';
 import { groupCustomers, phoneForForm, type Customer, type CustomerSection } from './customerModel';
 import { nextFrame } from '@/platform/frames';
 
@@ -118,7 +118,9 @@ export function AddCustomer({ navigation }: { navigation: Nav; route?: unknown }
           renderItem={({ item, index }) => (
             <View>
               {index > 0 ? <View style={styles.separator} /> : null}
-              <CustomerItem isInAddCustomer item={item} position={index} onItemclick={attach} />
+              <View style={styles.row}>
+                <CustomerItem isInAddCustomer item={item} position={index} onItemclick={attach} testID={`al_customer_item_${item.customerId ?? index}`} />
+              </View>
             </View>
           )}
         />
@@ -131,6 +133,8 @@ const styles = StyleSheet.create({
   add: { backgroundColor: '#FF9419', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
   addText: { color: '#FFF', fontWeight: 'bold' },
   list: { flex: 1 },
+  // The rows run the width of the sheet; the balance keeps clear of its edge.
+  row: { paddingHorizontal: 16 },
   heading: { height: 20, lineHeight: 20, paddingHorizontal: 16, backgroundColor: '#F4F4F4', color: '#757575' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

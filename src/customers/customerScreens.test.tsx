@@ -57,6 +57,8 @@ describe('customer search', () => {
     const order = screen.queryAllByTestId(/^al_customer_(section_|item_cus)/).map((n) => n.textContent ?? '');
     expect(order.slice(order.indexOf('N')).join(' ')).toContain('Nur Aina');
     expect(screen.getByTestId('al_customer_item_cus-my-2').textContent).toContain('120.50');
+    // The cart's row in its search form: the balance in place of the remove button.
+    expect(screen.queryByTestId('al_delete_customer')).toBeNull();
     type('al_addCustomerModal_search', '  jason ');
     expect(await searches()).toEqual(['']);
     submit('al_addCustomerModal_search');

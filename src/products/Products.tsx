@@ -24,14 +24,17 @@ import { nextFrame } from '@/platform/frames';
 import { toPlain } from '@/state/utils/plain';
 
 type Nav = {
-  navigate(name: string, params?: Record<string, any>): void;
-  replace?(name: string, params?: Record<string, any>): void;
+  navigate(name: string, params?: Record<string, unknown>): void;
+  replace?(name: string, params?: Record<string, unknown>): void;
   openDrawer?(): void;
 };
 
 const plain = toPlain;
 /** A database record that is still there (not deleted since it was read). */
-const isLive = (p: any): p is Product => !!p && (typeof p.isValid !== 'function' || p.isValid());
+const isLive = (p: unknown): p is Product => {
+  const record = p as { isValid?: () => boolean } | null | undefined;
+  return !!record && (typeof record.isValid !== 'function' || record.isValid());
+};
 
 export function Products({ navigation, route }: { navigation: Nav; route?: { params?: { barcode?: string } } }) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
@@ -87,7 +90,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
     });
   }, []);
 
-  const openForm = (params: Record<string, any>, dialogNavigation?: Nav) => {
+  const openForm = (params: Record<string, unknown>, dialogNavigation?: Nav) => {
     if (dialogNavigation?.replace) dialogNavigation.replace('AddOrUpdateProduct', params);
     else navigation.navigate('AddOrUpdateProduct', params);
   };
@@ -96,7 +99,7 @@ export function Products({ navigation, route }: { navigation: Nav; route?: { par
     dispatch(
       searchCatalogByBarCode({
         barcode,
-        onSuccess: { callback: ({ res }: { res?: any }) => openForm({ barcode, name: res?.title ?? '', reloadData: refreshData }, dialogNavigation) },
+        onSuccess: { callback: ({ res }: { res?: { title?: string } }) => openForm({ barcode, name: res?.title ?? '', reloadData: refreshData }, dialogNavigation) },
         onFailure: { callback: () => openForm({ barcode, reloadData: refreshData }, dialogNavigation) },
       }),
     );
@@ -301,7 +304,8 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
   searchInput: { flex: 1, marginHorizontal: 8 },
   detail: { flex: 1, backgroundColor: '#FFF' },
-  title: { fontSize: 20, fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 16 },
+  // In the panel's own units, so the title lines up with the figures under it at any screen size.
+  title: { fontSize: scaleSizeW(32), fontWeight: 'bold', color: '#303030', paddingHorizontal: scaleSizeW(20), paddingTop: scaleSizeH(20) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyHeading: { fontSize: 20, fontWeight: 'bold', marginTop: 16 },
   emptyText: { textAlign: 'center', marginTop: 8, color: '#757575' },

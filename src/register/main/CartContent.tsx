@@ -12,11 +12,9 @@ import {
   IconPrinter,
   IconProfile,
   IconPromotion,
-  IconRemove,
   IconReturn,
   IconSaveOrder,
   IconTrash,
-  MaterialIcons,
 } from '@/assets/icons';
 import { EmptyCart, IconClosed, IconEditLayout } from '@/assets/illustrations';
 import { CART_REAL_WIDTH, CART_WIDTH, scaleSizeH, scaleSizeW, setSpText } from '@/state/theme';
@@ -29,11 +27,11 @@ import { SubmitButton } from '@/ui/SubmitButton';
 import { NAVIGATOR_HEADER_HEIGHT } from '@/ui/Bars';
 import { getSimplifiedStr } from './textWidth';
 import { cartTitle, displayCount, isTakeaway } from './registerRules';
+import { CUSTOMER_ITEM_HEIGHT, CustomerItem } from './CustomerItem';
 
 type Rec = Record<string, any>;
 type Fn = (...args: any[]) => void;
 
-export const CUSTOMER_ITEM_HEIGHT = scaleSizeH(103);
 const ORANGE = '#FC7118';
 
 /** A figure that is not a number shows as 0.00. */
@@ -506,35 +504,6 @@ function CartFooter(p: CartContentProps) {
   );
 }
 
-export function CustomerItem({ item, isInAddCustomer, position, onItemclick, onRemoveCustomerClick }: { item: Rec; isInAddCustomer: boolean; position?: number; onItemclick?: Fn; onRemoveCustomerClick?: Fn }) {
-  const name = item.firstName ? `${item.firstName} ${item.lastName ?? ''}` : (item.phone ?? '');
-  const loyalty = Number(item.loyalty) ? Number(item.loyalty).toFixed(2) : '0.00';
-  const id = position === undefined ? 'al_custom_item' : `al_custom_item_${position}`;
-  return (
-    <TouchableOpacity style={styles.customer} onPress={() => onItemclick?.(item)} {...testProps(id)}>
-      <MaterialIcons name="face" size={scaleSizeW(48)} color="#C4C6D0" />
-      <View style={{ flex: 1, paddingLeft: scaleSizeW(16) }}>
-        <View style={styles.lineTop}>
-          <Text style={styles.bold} {...testProps('al_custom_name')}>
-            {name}
-          </Text>
-          {isInAddCustomer ? (
-            <Text>{loyalty}</Text>
-          ) : (
-            <TouchableOpacity onPress={onRemoveCustomerClick} {...testProps('al_delete_customer')}>
-              <IconRemove width={scaleSizeW(32)} height={scaleSizeW(32)} />
-            </TouchableOpacity>
-          )}
-        </View>
-        <View style={styles.lineTop}>
-          <Text style={styles.grey}>{item.firstName ? (item.phone ?? '') : ''}</Text>
-          {isInAddCustomer ? null : <Text style={styles.grey}>{loyalty}</Text>}
-        </View>
-      </View>
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { width: CART_WIDTH, flex: 1, backgroundColor: '#FFF' },
   header: { height: NAVIGATOR_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: scaleSizeW(24) },
@@ -548,7 +517,6 @@ const styles = StyleSheet.create({
   banner: { backgroundColor: '#242644', alignItems: 'center', paddingVertical: scaleSizeH(8) },
   bannerText: { color: '#FFF', fontSize: setSpText(22) },
   addCustomer: { height: CUSTOMER_ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: '#C4C6D0' },
-  customer: { minHeight: CUSTOMER_ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#E7ECF4' },
   lineBox: { paddingVertical: scaleSizeH(16), paddingHorizontal: scaleSizeW(8) },
   selected: { backgroundColor: '#8D90A4' },
   lineTop: { flexDirection: 'row', justifyContent: 'space-between' },

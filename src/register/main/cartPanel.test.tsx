@@ -2,7 +2,8 @@
 import React from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import CartContent, { Cart, CustomerItem, type CartContentProps } from './CartContent';
+import CartContent, { Cart, type CartContentProps } from './CartContent';
+import { CustomerItem } from './CustomerItem';
 import { swipe } from './registerTestSupport';
 
 afterEach(cleanup);

@@ -1,7 +1,8 @@
 // The register's main screen and the parts it is drawn from.
 export { Register, type RegisterNavigation } from './Register';
 export { default as OpenOrderLists, OrderItem } from './OpenOrderLists';
-export { default as CartContent, Cart, CartSummary, CustomerItem, PromotionTag, ShiftClosedComponent, CUSTOMER_ITEM_HEIGHT, moreMenuList } from './CartContent';
+export { default as CartContent, Cart, CartSummary, PromotionTag, ShiftClosedComponent, moreMenuList } from './CartContent';
+export { CustomerItem, CUSTOMER_ITEM_HEIGHT, type CustomerRecord } from './CustomerItem';
 export { default as SearchProductResult, SearchProductItem } from './SearchProductResult';
 export { IPadLayout } from './IPadLayout';
 export { TabPage } from './TabPage';

@@ -4,18 +4,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/i18n';
 import { getTaxCodeObject, localeNumber, roundingToAmount, roundTo2DecimalPlaces, testProps, type TaxCode } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
-import { checkItemValid } from './ProductList';
+import { checkItemValid, type ListProduct } from './ProductList';
 
-/** The product fields the panel shows. */
-export type DetailProduct = {
-  productId?: string;
-  skuId?: string;
-  unitPrice?: number;
-  taxCode?: string;
-  barcode?: string;
-  isValid?: () => boolean;
-  [field: string]: unknown;
-};
+/** The product fields the panel shows: those the list reads. */
+export type DetailProduct = ListProduct;
 
 /** The answer of the stock request: the quantity by product id, then by store id. */
 type StockAnswer = { res?: Record<string, Record<string, number | null | undefined> | undefined> } | undefined;

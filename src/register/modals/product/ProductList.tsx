@@ -10,12 +10,14 @@ import { localeNumber, testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { getSimplifiedStr } from '../support';
 
-/** A stored product as the list reads it; a database record turns invalid once deleted. */
+/** A stored product as the list and the detail panel read it; a database record turns invalid once deleted. */
 export type ListProduct = {
   productId?: string;
   title?: string;
   barcode?: string;
+  skuId?: string;
   unitPrice?: number;
+  taxCode?: string;
   lastUpdateThumbnail?: string;
   isValid?: () => boolean;
   [field: string]: unknown;
