@@ -209,16 +209,17 @@ describe('online menu tab', () => {
     await waitFor(() => expect(screen.getByTestId('al_rightTitle').textContent).toBe('Iced Latte'));
     const option = screen.getAllByTestId(/^al_switch_/).map((el) => el.getAttribute('data-testid')!).find((id) => id !== 'al_switch_In Stock')!;
     press(option);
-    await waitFor(async () => expect((await sent()).length).toBe(1));
+    // Each mark goes over HTTP to the back office: under a full suite's load that takes more than the default second.
+    await waitFor(async () => expect((await sent()).length).toBe(1), { timeout: 5000 });
     const [marked] = await sent();
     expect(marked).toMatchObject({ businessName: 'kopikita', productId: 'my-p-5', isSoldOut: true });
     expect(marked.optionIds).toHaveLength(1);
     // Rebuilt from the server's product: still on the same product, the option now sold out.
-    await waitFor(() => expect(shown('al_switch_In Stock')).toBe('Off'));
+    await waitFor(() => expect(shown('al_switch_In Stock')).toBe('Off'), { timeout: 5000 });
     expect(screen.getByTestId('al_rightTitle').textContent).toBe('Iced Latte');
 
     press('al_switch_In Stock');
-    await waitFor(() => expect(screen.queryByTestId('al_switch_In Stock')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('al_switch_In Stock')).toBeNull(), { timeout: 5000 });
     const all = (await sent())[1];
     expect(all).toMatchObject({ productId: 'my-p-5', isSoldOut: false });
     expect(all.optionIds.length).toBeGreaterThan(1);
@@ -226,7 +227,7 @@ describe('online menu tab', () => {
 
     await waitFor(() => expect(screen.getByTestId('al_switch_Mark All In Stock')).toBeTruthy());
     press('al_switch_Mark All In Stock');
-    await waitFor(async () => expect((await sent()).length).toBe(3));
+    await waitFor(async () => expect((await sent()).length).toBe(3), { timeout: 5000 });
     const products = (await sent())[2];
     expect(products.isSoldOut).toBe(true);
     expect(products.productIds).toEqual(expect.arrayContaining(['my-p-1', 'my-p-5']));

@@ -82,6 +82,28 @@ describe('demo dates and time zone', () => {
   });
 
   it.each([
+    // 16:10 UTC is ten past midnight in Kuala Lumpur: the orders of "this morning" must not fall on the day before.
+    ['ten minutes after the shop\'s midnight', '2031-03-10T16:10:00.000Z', 'Asia/Kuala_Lumpur'],
+    ['mid-morning', '2031-03-10T03:00:00.000Z', 'Asia/Kuala_Lumpur'],
+    ['ten minutes after midnight in another zone', '2031-03-10T23:10:00.000Z', 'Europe/Berlin'],
+  ])('keeps the open online orders on the shop\'s own day when it starts %s', (_label, at, zone) => {
+    const start = Date.parse(at);
+    const [shop] = createDemoData({ timezone: zone, startedAt: start });
+    const day = (t: number) => new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(t));
+    const open = shop.onlineOrders.filter((x) => x.status !== 'pickedUp');
+    const placed = open.map((o) => Date.parse(o.createdTime));
+    for (const t of placed) {
+      expect(t).toBeLessThanOrEqual(start);
+      expect(day(t)).toBe(day(start));
+    }
+    // Still in the order they were placed, one after another.
+    expect(new Set(placed).size).toBe(placed.length);
+    const old = shop.onlineOrders.find((x) => x.status === 'pickedUp')!;
+    expect(day(Date.parse(old.createdTime))).toBe(day(start - 8 * 86400000));
+    expect(open.every((o) => o.logs.every((l: { time: string }) => l.time === o.createdTime))).toBe(true);
+  });
+
+  it.each([
     ['unset', undefined, undefined],
     ['blank', '  ', undefined],
     ['a zone name', 'Europe/Berlin', 'Europe/Berlin'],

@@ -456,6 +456,34 @@ function customer(customerId: string, firstName: string, lastName: string, phone
   };
 }
 
+// How long before the start each online order was placed, kept aside until the business's time zone
+// is settled, since "this morning" depends on it.
+const orderAge = new WeakMap<Rec, number>();
+
+/** Minutes since midnight at `at` on the clocks of `timeZone`. */
+function minutesIntoDay(at: number, timeZone: string): number {
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }).formatToParts(new Date(at));
+  const part = (type: string) => Number(parts.find((x) => x.type === type)?.value ?? 0);
+  return part('hour') * 60 + part('minute') + part('second') / 60;
+}
+
+/**
+ * Sets when each online order was placed. Orders of the last hour stay on the shop's own day: when
+ * the back office starts just after the shop's midnight their ages shrink in proportion, so they keep
+ * their order and still fall after midnight; older orders keep their whole days.
+ */
+function placeOnlineOrders(b: DemoBusiness): void {
+  const sinceMidnight = minutesIntoDay(startedAt, b.timezone);
+  for (const order of b.onlineOrders) {
+    const minutes = orderAge.get(order);
+    if (minutes === undefined) continue;
+    const scale = minutes < 60 ? Math.min(1, sinceMidnight / 60) : 1;
+    const placed = ago(minutes * scale);
+    order.createdTime = order.createdDate = order.modifiedTime = placed;
+    for (const log of order.logs ?? []) log.time = placed;
+  }
+}
+
 /** An order placed on the online store `minutesAgo` minutes before the back office started. */
 function onlineOrder(orderId: string, status: string, storeId: string, kind: Rec, lines: Rec[], minutesAgo: number): Rec {
   const placed = ago(minutesAgo);
@@ -464,7 +492,7 @@ function onlineOrder(orderId: string, status: string, storeId: string, kind: Rec
   const tax = Math.round(subtotal * 0.06 * 100) / 100;
   const shippingFee = kind.deliveryInformation?.[0]?.shippingFee ?? 0;
   const total = Math.round((subtotal + tax + shippingFee) * 100) / 100;
-  return {
+  const order: Rec = {
     orderId,
     receiptNumber: orderId,
     transactionId: `tx-${orderId}`,
@@ -493,6 +521,8 @@ function onlineOrder(orderId: string, status: string, storeId: string, kind: Rec
     logs: [{ time: placed, employeeName: '', info: { status } }],
     ...kind,
   };
+  orderAge.set(order, minutesAgo);
+  return order;
 }
 
 const phStoreId = 'ph-store-1';
@@ -760,6 +790,9 @@ export function createDemoData(options: DemoOptions = {}): DemoBusiness[] {
   const data = [cafe(), sariSari(), thaiShop()];
   startedAt = BACK_OFFICE_STARTED_AT;
   if (timezone) for (const b of data) b.timezone = timezone;
+  startedAt = options.startedAt ?? BACK_OFFICE_STARTED_AT;
+  for (const b of data) placeOnlineOrders(b);
+  startedAt = BACK_OFFICE_STARTED_AT;
   return data;
 }
 
