@@ -6,7 +6,7 @@ import { dbLog } from './log';
 import { ObjectDatabase, q, recordState, toInstant, type DbRecord, type LiveResults, type Query, type Rec } from './objectStore';
 import { hashPin, hasPinHashKey, isPinHash, unkeyedPinHash } from './pinHash';
 import { BARCODE_TABLE } from './objectStore';
-import type { EmployeeRecord, ShiftRecord } from './schemas';
+import type { EmployeeRecord, SchemaName, ShiftRecord, StoredRecord } from './schemas';
 
 function database(): ObjectDatabase {
   const db = DatabaseManager.getDatabaseInstance();
@@ -64,9 +64,21 @@ function instant(value: unknown): number | null {
   return toInstant(value);
 }
 
-function objectsOf(db: ObjectDatabase, schema: string, query: Query = {}): LiveResults {
+function objectsOf<N extends SchemaName>(db: ObjectDatabase, schema: N, query: Query = {}): LiveResults<StoredRecord<N>> {
   const operation = operationNow || `${schema} query`;
-  return db.objects(schema, query, (error) => dbLog(operation, error));
+  return db.objects(schema, query, (error) => dbLog(operation, error)) as unknown as LiveResults<StoredRecord<N>>;
+}
+
+const byKey = <N extends SchemaName>(db: ObjectDatabase, schema: N, key: unknown) => db.byKey(schema, text(key)) as StoredRecord<N> | undefined;
+const firstOf = <N extends SchemaName>(db: ObjectDatabase, schema: N, query: Query) => db.first(schema, query) as StoredRecord<N> | undefined;
+
+/** Saved transactions of a query, read live. */
+const transactions = (operation: string, query: Query) => read(operation, (db) => objectsOf(db, 'Transaction', query));
+
+/** Removes the record stored under this key, if there is one. */
+function removeByKey(db: ObjectDatabase, schema: SchemaName, key: unknown): void {
+  const rowid = db.rowidByKey(schema, text(key));
+  if (rowid !== undefined) db.remove(schema, rowid);
 }
 
 function plainRecord(value: unknown): Rec {
@@ -144,34 +156,31 @@ export class LocalDAO {
   }
 
   static deleteEmployeeById(employeeId: unknown): boolean {
-    return write('deleteEmployeeById', (db) => {
-      const rowid = db.rowidByKey('Employee', text(employeeId));
-      if (rowid !== undefined) db.remove('Employee', rowid);
-    });
+    return write('deleteEmployeeById', (db) => removeByKey(db, 'Employee', employeeId));
   }
 
   static getEmployeeById(employeeId: unknown): EmployeeRecord | undefined {
-    return read('getEmployeeById', (db) => db.byKey('Employee', text(employeeId)) as EmployeeRecord | undefined);
+    return read('getEmployeeById', (db) => byKey(db, 'Employee', employeeId));
   }
 
   /**
    * The PIN typed at sign-in is hashed the way stored PINs are, then looked up by its hash. A row
    * still holding the hash written before hashes were keyed is matched too, and rewritten keyed.
    */
-  static getEmployeeByPinCode(pin: unknown): DbRecord | undefined {
+  static getEmployeeByPinCode(pin: unknown) {
     if (pin === null || pin === undefined) return undefined;
     const typed = String(pin);
-    const found = read('getEmployeeByPinCode', (db) => db.first('Employee', { where: `"pin" = ?`, params: [hashPin(db, typed)] }));
+    const found = read('getEmployeeByPinCode', (db) => firstOf(db, 'Employee', { where: `"pin" = ?`, params: [hashPin(db, typed)] }));
     if (found || !hasPinHashKey()) return found;
     let legacy: DbRecord | undefined;
     read('getEmployeeByPinCode', (db) => {
-      legacy = db.first('Employee', { where: `"pin" = ?`, params: [unkeyedPinHash(db, typed)] });
+      legacy = firstOf(db, 'Employee', { where: `"pin" = ?`, params: [unkeyedPinHash(db, typed)] });
     });
     if (!legacy) return undefined;
     write('getEmployeeByPinCode', (db) =>
       db.run(`UPDATE ${q('Employee')} SET "pin" = ? WHERE "pin" = ?`, [hashPin(db, typed), unkeyedPinHash(db, typed)]),
     );
-    return read('getEmployeeByPinCode', (db) => db.first('Employee', { where: `"pin" = ?`, params: [hashPin(db, typed)] }));
+    return read('getEmployeeByPinCode', (db) => firstOf(db, 'Employee', { where: `"pin" = ?`, params: [hashPin(db, typed)] }));
   }
 
   static saveEmployeeActivity(activity: unknown): boolean {
@@ -181,7 +190,7 @@ export class LocalDAO {
     });
   }
 
-  static getEmployeeActivity(): LiveResults | undefined {
+  static getEmployeeActivity() {
     return read('getEmployeeActivity', (db) => objectsOf(db, 'EmployeeActivity'));
   }
 
@@ -218,8 +227,8 @@ export class LocalDAO {
     });
   }
 
-  static getExcludedFirstTimeActionByTransactionId(transactionId: unknown): DbRecord | undefined {
-    return read('getExcludedFirstTimeActionByTransactionId', (db) => db.byKey('ExcludedFirstTimeAction', text(transactionId)));
+  static getExcludedFirstTimeActionByTransactionId(transactionId: unknown) {
+    return read('getExcludedFirstTimeActionByTransactionId', (db) => byKey(db, 'ExcludedFirstTimeAction', transactionId));
   }
 
   // ---- products
@@ -244,44 +253,41 @@ export class LocalDAO {
   }
 
   static deleteProductById(productId: unknown): boolean {
-    return write('deleteProductById', (db) => {
-      const rowid = db.rowidByKey('Product', text(productId));
-      if (rowid !== undefined) db.remove('Product', rowid);
-    });
+    return write('deleteProductById', (db) => removeByKey(db, 'Product', productId));
   }
 
-  static getProductById(productId: unknown): DbRecord | undefined {
-    return read('getProductById', (db) => db.byKey('Product', text(productId)));
+  static getProductById(productId: unknown) {
+    return read('getProductById', (db) => byKey(db, 'Product', productId));
   }
 
-  static getProductsWithThumbnail(): LiveResults | undefined {
+  static getProductsWithThumbnail() {
     return read('getProductsWithThumbnail', (db) => objectsOf(db, 'Product', { where: `"hasThumbnail" = 1` }));
   }
 
   /** A barcode may list several codes joined by commas; any one entry finds it, a part of an entry never does. */
-  static getProductByBarcode(code: unknown): DbRecord | undefined {
+  static getProductByBarcode(code: unknown) {
     return read('getProductByBarcode', (db) => {
       if (code === null || code === undefined) return undefined;
       const c = String(code);
       if (!c.includes(',')) {
-        return db.first('Product', {
+        return firstOf(db, 'Product', {
           where: `"_rowid" = (SELECT product FROM ${q(BARCODE_TABLE)} WHERE code = ? ORDER BY product LIMIT 1)`,
           params: [c],
         });
       }
       // A code that itself holds a comma can only match across entries: compare the text directly.
-      return db.first('Product', {
+      return firstOf(db, 'Product', {
         where: `("barcode" = ? OR instr("barcode", ?) = 1 OR (length("barcode") > length(?) AND substr("barcode", -length(?)) = ?) OR instr("barcode", ?) > 0)`,
         params: [c, `${c},`, `,${c}`, `,${c}`, `,${c}`, `,${c},`],
       });
     });
   }
 
-  static getProductByParentId(parentProductId: unknown): LiveResults | undefined {
+  static getProductByParentId(parentProductId: unknown) {
     return read('getProductByParentId', (db) => objectsOf(db, 'Product', { where: `"parentProductId" IS ?`, params: [text(parentProductId)] }));
   }
 
-  static searchProduct(search: unknown, includeAll?: boolean, allWhenEmpty?: boolean): LiveResults | undefined {
+  static searchProduct(search: unknown, includeAll?: boolean, allWhenEmpty?: boolean) {
     return read('searchProduct', (db) => {
       const kw = keyword(search);
       if (allWhenEmpty && kw === '') return objectsOf(db, 'Product');
@@ -296,15 +302,15 @@ export class LocalDAO {
     return SELLABLE;
   }
 
-  static getSellableProduct(): LiveResults | undefined {
+  static getSellableProduct() {
     return read('getSellableProduct', (db) => objectsOf(db, 'Product', { where: SELLABLE }));
   }
 
-  static getEditableProduct(): LiveResults | undefined {
+  static getEditableProduct() {
     return read('getEditableProduct', (db) => objectsOf(db, 'Product', { where: EDITABLE }));
   }
 
-  static searchEditableProduct(search: unknown): LiveResults | undefined {
+  static searchEditableProduct(search: unknown) {
     return read('searchEditableProduct', (db) => {
       const like = likeContains(keyword(search));
       return objectsOf(db, 'Product', { where: `${TEXT_MATCH} AND ${EDITABLE}`, params: [like, like, like] });
@@ -322,21 +328,18 @@ export class LocalDAO {
   }
 
   static deletePriceBookById(id: unknown): boolean {
-    return write('deletePriceBookById', (db) => {
-      const rowid = db.rowidByKey('PriceBook', text(id));
-      if (rowid !== undefined) db.remove('PriceBook', rowid);
-    });
+    return write('deletePriceBookById', (db) => removeByKey(db, 'PriceBook', id));
   }
 
-  static getPriceBookById(id: unknown): DbRecord | undefined {
-    return read('getPriceBookById', (db) => db.byKey('PriceBook', text(id)));
+  static getPriceBookById(id: unknown) {
+    return read('getPriceBookById', (db) => byKey(db, 'PriceBook', id));
   }
 
-  static getAllPriceBooks(): LiveResults | undefined {
+  static getAllPriceBooks() {
     return read('getAllPriceBooks', (db) => objectsOf(db, 'PriceBook'));
   }
 
-  static getPromotions(): LiveResults | undefined {
+  static getPromotions() {
     return read('getPromotions', (db) => objectsOf(db, 'Promotion', { where: `"isEnabled" = 1`, orderBy: `"ordering" ASC` }));
   }
 
@@ -345,23 +348,20 @@ export class LocalDAO {
   }
 
   static deletePromotionById(promotionId: unknown): boolean {
-    return write('deletePromotionById', (db) => {
-      const rowid = db.rowidByKey('Promotion', text(promotionId));
-      if (rowid !== undefined) db.remove('Promotion', rowid);
-    });
+    return write('deletePromotionById', (db) => removeByKey(db, 'Promotion', promotionId));
   }
 
-  static getPromotionById(promotionId: unknown): DbRecord | undefined {
-    return read('getPromotionById', (db) => db.byKey('Promotion', text(promotionId)));
+  static getPromotionById(promotionId: unknown) {
+    return read('getPromotionById', (db) => byKey(db, 'Promotion', promotionId));
   }
 
   // ---- shifts
 
   static getLastShift(): ShiftRecord | undefined {
-    return read('getLastShift', (db) => db.first('Shift', { orderBy: `"openTime" DESC` }) as ShiftRecord | undefined);
+    return read('getLastShift', (db) => firstOf(db, 'Shift', { orderBy: `"openTime" DESC` }));
   }
 
-  static getNotUploadedShifts(): LiveResults | undefined {
+  static getNotUploadedShifts() {
     return read('getNotUploadedShifts', (db) => objectsOf(db, 'Shift', { where: `"closeTime" IS NOT NULL AND "isUploaded" IS NOT 1` }));
   }
 
@@ -373,8 +373,8 @@ export class LocalDAO {
     return write('updateShift', (db) => db.upsert('Shift', { ...plainRecord(fields ?? {}), shiftId }));
   }
 
-  static getShiftById(shiftId: unknown): DbRecord | undefined {
-    return read('getShiftById', (db) => db.byKey('Shift', text(shiftId)));
+  static getShiftById(shiftId: unknown) {
+    return read('getShiftById', (db) => byKey(db, 'Shift', shiftId));
   }
 
   // ---- transactions
@@ -399,81 +399,68 @@ export class LocalDAO {
   }
 
   static deleteTransactionById(transactionId: unknown): boolean {
-    return write('deleteTransactionById', (db) => {
-      const rowid = db.rowidByKey('Transaction', text(transactionId));
-      if (rowid !== undefined) db.remove('Transaction', rowid);
-    });
+    return write('deleteTransactionById', (db) => removeByKey(db, 'Transaction', transactionId));
   }
 
-  static getTrancationById(transactionId: unknown): DbRecord | undefined {
-    return read('getTrancationById', (db) => db.byKey('Transaction', text(transactionId)));
+  static getTrancationById(transactionId: unknown) {
+    return read('getTrancationById', (db) => byKey(db, 'Transaction', transactionId));
   }
 
-  static getTransactionsWithEmptyReceiptNumber(): LiveResults | undefined {
-    return read('getTransactionsWithEmptyReceiptNumber', (db) =>
-      objectsOf(db, 'Transaction', { where: `${NOT_OPEN} AND "receiptNumber" IS NULL`, orderBy: `"createdDate" ASC` }),
-    );
+  static getTransactionsWithEmptyReceiptNumber() {
+    return transactions('getTransactionsWithEmptyReceiptNumber', { where: `${NOT_OPEN} AND "receiptNumber" IS NULL`, orderBy: `"createdDate" ASC` });
   }
 
-  static getMaxReceiptSequenceInfo(): DbRecord | undefined {
-    return read('getMaxReceiptSequenceInfo', (db) =>
-      db.first('Transaction', { where: `"sequenceNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"createdDate" DESC` }),
-    );
+  static getMaxReceiptSequenceInfo() {
+    return read('getMaxReceiptSequenceInfo', (db) => firstOf(db, 'Transaction', { where: `"sequenceNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"createdDate" DESC` }));
   }
 
-  static getMaxReceiptInvoiceSeqNumber(): DbRecord | undefined {
-    return read('getMaxReceiptInvoiceSeqNumber', (db) =>
-      db.first('Transaction', { where: `"invoiceSeqNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"invoiceSeqNumber" DESC` }),
-    );
+  static getMaxReceiptInvoiceSeqNumber() {
+    return read('getMaxReceiptInvoiceSeqNumber', (db) => firstOf(db, 'Transaction', { where: `"invoiceSeqNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"invoiceSeqNumber" DESC` }));
   }
 
-  static getTransactionList(): LiveResults | undefined {
-    return read('getTransactionList', (db) => objectsOf(db, 'Transaction', { where: NOT_OPEN, orderBy: `"createdDate" DESC` }));
+  static getTransactionList() {
+    return transactions('getTransactionList', { where: NOT_OPEN, orderBy: `"createdDate" DESC` });
   }
 
-  static getFixingTransactionList(): LiveResults | undefined {
-    return read('getFixingTransactionList', (db) => objectsOf(db, 'Transaction', { where: NOT_OPEN, orderBy: `"createdDate" ASC` }));
+  static getFixingTransactionList() {
+    return transactions('getFixingTransactionList', { where: NOT_OPEN, orderBy: `"createdDate" ASC` });
   }
 
-  static getOpenOrderList(): LiveResults | undefined {
-    return read('getOpenOrderList', (db) => objectsOf(db, 'Transaction', { where: OPEN, orderBy: `"createdDate" DESC` }));
+  static getOpenOrderList() {
+    return transactions('getOpenOrderList', { where: OPEN, orderBy: `"createdDate" DESC` });
   }
 
-  static getOpenOrderByTableId(tableId: unknown): LiveResults | undefined {
-    return read('getOpenOrderByTableId', (db) => objectsOf(db, 'Transaction', { where: `${OPEN} AND "tableId" IS ?`, params: [text(tableId)] }));
+  static getOpenOrderByTableId(tableId: unknown) {
+    return transactions('getOpenOrderByTableId', { where: `${OPEN} AND "tableId" IS ?`, params: [text(tableId)] });
   }
 
-  static searchOpenOrderByTableIdKeyword(search: unknown, allWhenEmpty?: boolean): LiveResults | undefined {
+  static searchOpenOrderByTableIdKeyword(search: unknown, allWhenEmpty?: boolean) {
     return LocalDAO.searchOpenOrders('searchOpenOrderByTableIdKeyword', 'tableId', search, allWhenEmpty);
   }
 
-  static searchOpenOrderByCommentKeyword(search: unknown, allWhenEmpty?: boolean): LiveResults | undefined {
+  static searchOpenOrderByCommentKeyword(search: unknown, allWhenEmpty?: boolean) {
     return LocalDAO.searchOpenOrders('searchOpenOrderByCommentKeyword', 'comment', search, allWhenEmpty);
   }
 
-  private static searchOpenOrders(operation: string, field: string, search: unknown, allWhenEmpty?: boolean): LiveResults | undefined {
+  private static searchOpenOrders(operation: string, field: string, search: unknown, allWhenEmpty?: boolean) {
     const kw = keyword(search);
     if (allWhenEmpty && kw === '') return LocalDAO.getOpenOrderList();
-    return read(operation, (db) => objectsOf(db, 'Transaction', { where: `${OPEN} AND ${contains(field)}`, params: [kw] }));
+    return transactions(operation, { where: `${OPEN} AND ${contains(field)}`, params: [kw] });
   }
 
-  static getReturnsTrxByOriginalReceiptNumber(receiptNumber: unknown): LiveResults | undefined {
-    return read('getReturnsTrxByOriginalReceiptNumber', (db) =>
-      objectsOf(db, 'Transaction', { where: `"originalReceiptNumber" IS ?`, params: [text(receiptNumber)] }),
-    );
+  static getReturnsTrxByOriginalReceiptNumber(receiptNumber: unknown) {
+    return transactions('getReturnsTrxByOriginalReceiptNumber', { where: `"originalReceiptNumber" IS ?`, params: [text(receiptNumber)] });
   }
 
-  static searchTrxBykeyword(search: unknown): LiveResults | undefined {
-    return read('searchTrxBykeyword', (db) => objectsOf(db, 'Transaction', { where: contains('receiptNumber'), params: [keyword(search)] }));
+  static searchTrxBykeyword(search: unknown) {
+    return transactions('searchTrxBykeyword', { where: contains('receiptNumber'), params: [keyword(search)] });
   }
 
   /** Pending upload: never uploaded, or changed at or after its last upload; open orders wait until closed. */
-  static getNotUploadedTransaction(): LiveResults | undefined {
-    return read('getNotUploadedTransaction', (db) =>
-      objectsOf(db, 'Transaction', {
-        where: `("uploadedDate" IS NULL OR ("modifiedDate" IS NOT NULL AND "uploadedDate" <= "modifiedDate")) AND ${NOT_OPEN}`,
-      }),
-    );
+  static getNotUploadedTransaction() {
+    return transactions('getNotUploadedTransaction', {
+      where: `("uploadedDate" IS NULL OR ("modifiedDate" IS NOT NULL AND "uploadedDate" <= "modifiedDate")) AND ${NOT_OPEN}`,
+    });
   }
 
   // ---- online-order notifications and log records
@@ -482,8 +469,8 @@ export class LocalDAO {
     return write('saveRuvoNotification', (db) => db.create('RuvoNotification', plainRecord(record)));
   }
 
-  static getRuvoNotificationById(orderId: unknown): DbRecord | undefined {
-    return read('getRuvoNotificationById', (db) => db.byKey('RuvoNotification', text(orderId)));
+  static getRuvoNotificationById(orderId: unknown) {
+    return read('getRuvoNotificationById', (db) => byKey(db, 'RuvoNotification', orderId));
   }
 
   static updateRuvoNotification(orderId: unknown, status: unknown, messageId: unknown, uploaded: unknown): boolean {
@@ -498,17 +485,14 @@ export class LocalDAO {
   }
 
   static deleteLogById(logId: unknown): boolean {
-    return write('deleteLogById', (db) => {
-      const rowid = db.rowidByKey('Log', text(logId));
-      if (rowid !== undefined) db.remove('Log', rowid);
-    });
+    return write('deleteLogById', (db) => removeByKey(db, 'Log', logId));
   }
 
-  static getLogById(logId: unknown): DbRecord | undefined {
-    return read('getLogById', (db) => db.byKey('Log', text(logId)));
+  static getLogById(logId: unknown) {
+    return read('getLogById', (db) => byKey(db, 'Log', logId));
   }
 
-  static getAllLogs(): LiveResults | undefined {
+  static getAllLogs() {
     return read('getAllLogs', (db) => objectsOf(db, 'Log'));
   }
 
@@ -520,7 +504,7 @@ export class LocalDAO {
     transactionType: unknown,
   ): Group<{ totalAmount: number; totalCashRounded: number; count: number; paymentMethodId: string }> | undefined {
     return read('getSalesGroupedByPaymentSince', (db) => {
-      const to = end === null || end === undefined ? null : instant(end);
+      const to = LocalDAO.endOrOpen(end);
       const rows = db.rows(
         `SELECT p."paymentMethodId" AS id, TOTAL(p."amount") AS totalAmount, TOTAL(p."roundedAmount") AS totalCashRounded, COUNT(*) AS count
          FROM ${q('Payment')} p JOIN ${q('Transaction')} t
@@ -552,36 +536,31 @@ export class LocalDAO {
   }
 
   static getRoundedAmountSince(start: unknown, end: unknown): Group<{ amount: number }> | undefined {
-    return read('getRoundedAmountSince', (db) => {
-      const to = end === null || end === undefined ? null : instant(end);
-      const rows = db.rows(
-        `SELECT "transactionType" AS type, TOTAL("roundedAmount") AS amount FROM ${q('Transaction')}
-         WHERE "createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${NOT_CANCELLED} AND ${NOT_OPEN}
-           AND "roundedAmount" IS NOT NULL AND "roundedAmount" != 0
-         GROUP BY "transactionType"`,
-        [instant(start), to, to],
-      );
-      return groupRows(rows, 'type', (row) => ({ amount: row.amount }));
-    });
+    return LocalDAO.nonZeroByTypeSince('getRoundedAmountSince', 'roundedAmount', start, end, (row) => ({ amount: row.amount }));
   }
 
   static getServiceChargeSince(start: unknown, end: unknown): Group<{ amount: number; count: number }> | undefined {
-    return read('getServiceChargeSince', (db) => {
-      const to = end === null || end === undefined ? null : instant(end);
+    return LocalDAO.nonZeroByTypeSince('getServiceChargeSince', 'serviceCharge', start, end, (row) => ({ amount: row.amount, count: row.count }));
+  }
+
+  /** The total and count of a money field per transaction type, over the counted sales where it is not 0. */
+  private static nonZeroByTypeSince<T>(operation: string, field: 'roundedAmount' | 'serviceCharge', start: unknown, end: unknown, make: (row: Rec) => T): Group<T> | undefined {
+    return read(operation, (db) => {
+      const to = LocalDAO.endOrOpen(end);
       const rows = db.rows(
-        `SELECT "transactionType" AS type, TOTAL("serviceCharge") AS amount, COUNT(*) AS count FROM ${q('Transaction')}
+        `SELECT "transactionType" AS type, TOTAL(${q(field)}) AS amount, COUNT(*) AS count FROM ${q('Transaction')}
          WHERE "createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${NOT_CANCELLED} AND ${NOT_OPEN}
-           AND "serviceCharge" IS NOT NULL AND "serviceCharge" != 0
+           AND ${q(field)} IS NOT NULL AND ${q(field)} != 0
          GROUP BY "transactionType"`,
         [instant(start), to, to],
       );
-      return groupRows(rows, 'type', (row) => ({ amount: row.amount, count: row.count }));
+      return groupRows(rows, 'type', make);
     });
   }
 
   static getTrxAggregatedByType(start: unknown, end: unknown): Group<DbRecord[]> | undefined {
     return read('getTrxAggregatedByType', (db) => {
-      const to = end === null || end === undefined ? null : instant(end);
+      const to = LocalDAO.endOrOpen(end);
       const records = db.find('Transaction', {
         where: `"createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${NOT_CANCELLED} AND ${NOT_PRE_ORDER} AND ${NOT_OPEN}`,
         params: [instant(start), to, to],
@@ -610,6 +589,11 @@ export class LocalDAO {
       ])[0];
       return { totalCancelledAmount: row?.amount ?? 0, count: row?.count ?? 0 };
     });
+  }
+
+  /** No end: the window is open. */
+  private static endOrOpen(end: unknown): number | null {
+    return end === null || end === undefined ? null : instant(end);
   }
 
   private static endOrNow(end: unknown): number | null {

@@ -725,7 +725,8 @@ export class ObjectDatabase {
   }
 }
 
-export type LiveResults = DbRecord[] & { isValid(): boolean; snapshot(): DbRecord[] };
+/** Query results that read again when the database changes; `R` is the record type of their schema. */
+export type LiveResults<R = DbRecord> = R[] & { isValid(): boolean; snapshot(): R[] };
 
 const indexOf = (prop: string | symbol): number => {
   if (typeof prop !== 'string') return -1;

@@ -76,10 +76,10 @@ it('a whole cash sale: three products, an edit, a bill discount, change, checkou
     payments: [{ amount: 22.9, cashTendered: 50, paymentMethodId: 0, type: 'Cash', isDeposit: false }],
   });
   expect(saved.createdDate).toEqual(new Date('2021-03-03T06:05:09.000Z'));
-  expect(saved.items.map((line: { title: string; quantity: number; orderingValue: number }) => [line.title, line.quantity, line.orderingValue])).toEqual([
+  expect(saved.items.map((line) => [line.title, line.quantity, line.orderingValue])).toEqual([
     ['Latte', 1, 0],
     ['Cake', 2, 1],
     ['Water', 1, 2],
   ]);
-  expect(JSON.parse(saved.items[0].options)).toEqual([{ variationId: 'size', optionId: 'L', optionValue: 'Large', quantity: 1 }]);
+  expect(JSON.parse(saved.items[0].options!)).toEqual([{ variationId: 'size', optionId: 'L', optionValue: 'Large', quantity: 1 }]);
 });

@@ -2,17 +2,18 @@
 import { DatabaseManager, LocalDAO } from '@/db';
 
 /** The database operations the sale flow uses. */
-export interface SaleDao {
-  getProductById(productId: string): any;
-  getProductByParentId(parentProductId: string): any;
-  getAllPriceBooks(): any;
-  getPriceBookById(id: string): any;
-  getPromotionById(promotionId: string): any;
-  getMaxReceiptSequenceInfo(): any;
-  getTrancationById(transactionId: string): any;
-  saveTransaction(record: any): any;
-  updateOpenOrder(record: any): any;
-}
+export type SaleDao = Pick<
+  typeof LocalDAO,
+  | 'getProductById'
+  | 'getProductByParentId'
+  | 'getAllPriceBooks'
+  | 'getPriceBookById'
+  | 'getPromotionById'
+  | 'getMaxReceiptSequenceInfo'
+  | 'getTrancationById'
+  | 'saveTransaction'
+  | 'updateOpenOrder'
+>;
 
 export interface SaleDatabase {
   /** Resolves once every write so far is on durable storage. */
