@@ -43,7 +43,7 @@ const PRODUCT_FIELDS = [
   'taxExemptAmount',
 ] as const;
 
-function pick(line: SaleLine, fields: readonly string[]): SaleLine {
+function pick(line: SaleLine, fields: readonly (keyof SaleLine)[]): SaleLine {
   const out: SaleLine = {};
   for (const field of fields) if (field in line) out[field] = line[field];
   return out;

@@ -1,12 +1,6 @@
-// The sale's records are plain and loosely typed: they come from the cart, saved sales and
-// server payloads alike, so every reader copes with absent fields.
-export type SaleLine = Record<string, any>;
-
-export interface SaleTransaction {
-  transactionId?: string;
-  items?: SaleLine[];
-  [field: string]: any;
-}
+// The sale's records: the transaction and its lines come from the state's record types; the
+// store and product records stay open, as the back office may add fields to them.
+export type { SaleLine, SaleTransaction } from '@/state/saleRecords';
 
 export type StoreRecord = Record<string, any>;
 export type ProductRecord = Record<string, any>;
