@@ -1,7 +1,7 @@
  
 import { select } from 'redux-saga/effects';
 import { SalesChannelType } from '@/state/constants/enums';
-import type { Action } from '@/state/actions';
+import type { Action, AddPurchasedItemPayload } from '@/state/actions';
 import { computeAndStore, readPositiveQuantity, showToast } from './compute';
 import { plainCopy, saleDao, t, toList } from './deps';
 import { isParentProduct, parse } from './lineTexts';
@@ -14,22 +14,6 @@ import { getTaxRateByIdWithStore } from './taxHelpers';
 import type { ChosenOption, ProductRecord, SaleLine, SaleTransaction, StoreRecord } from './types';
 
 const TAKEAWAY = SalesChannelType.TAKEAWAY;
-
-export interface AddPurchasedItemPayload {
-  productId: string;
-  quantity: number;
-  options?: ChosenOption[];
-  notes?: string;
-  variablePrice?: number;
-  sn?: string;
-  onBIRTaxRateDisableCallBack?: (result: { enable: boolean }) => void;
-  itemChannel?: number;
-  taxCode?: string;
-  title?: string;
-  return?: Record<string, any>;
-  originalQuantity?: number;
-  [field: string]: any;
-}
 
 const productIdOf = (product: ProductRecord) => product.productId ?? product._id;
 

@@ -1,7 +1,7 @@
  
 import { put, select } from 'redux-saga/effects';
 import { SalesChannelType } from '@/state/constants/enums';
-import { clearTransactionSession, employeeReduceItem, employeeRemoveItem, setTransactionSession, type Action } from '@/state/actions';
+import { clearTransactionSession, employeeReduceItem, employeeRemoveItem, setTransactionSession, type Action, type FullBillDiscountPayload, type UpdatePurchasedItemPayload } from '@/state/actions';
 import { checkPriceBooks } from './addItem';
 import { computeAndStore, readPositiveQuantity, showToast } from './compute';
 import { plainCopy, saleDao, t } from './deps';
@@ -11,7 +11,7 @@ import { tryApplyPromotion } from './promotionSeam';
 import { readStore } from './saleState';
 import { getCurrentTransaction } from './session';
 import { getServiceChargeTaxRateWithStore } from './taxHelpers';
-import type { ChosenOption, SaleLine, SaleTransaction, StoreRecord } from './types';
+import type { SaleLine, SaleTransaction, StoreRecord } from './types';
 
 type Callback = (result: { enable: boolean }) => void;
 
@@ -58,18 +58,6 @@ function applyDiscountOption(line: SaleLine, discountOption: any) {
   line.itemLevelDiscount = discountOption;
   line.discountInputValue = discountOption.inputValue;
   line.discountType = discountOption.type;
-}
-
-export interface UpdatePurchasedItemPayload {
-  itemIndex: number;
-  quantity?: number;
-  discountOption?: { inputValue: any; type: string };
-  options?: ChosenOption[];
-  notes?: string;
-  isDiscountEnable?: boolean;
-  discountValue?: any;
-  itemChannel?: number;
-  onBIRQuantityDisableCallBack?: Callback;
 }
 
 export function* updatePurchasedItemSaga(action: Action<UpdatePurchasedItemPayload>): Generator<any, void, any> {
@@ -183,15 +171,6 @@ export function* deletePurchasedItemSaga(action: Action<{ itemIndex: number }>):
   checkItemsDiffTax(transaction);
   yield* tryApplyPromotion(transaction);
   if (yield* computeAndStore(transaction)) yield put(removal);
-}
-
-export interface FullBillDiscountPayload {
-  itemIndex: number;
-  inputValue: any;
-  type: string;
-  displayFullBillDiscountValue?: any;
-  isDiscountEnable: boolean;
-  isReturn?: boolean;
 }
 
 export function* giveFullBillDiscountSaga(action: Action<FullBillDiscountPayload>): Generator<any, void, any> {

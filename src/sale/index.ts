@@ -8,7 +8,6 @@ export {
   makeLineId,
   fillOptionPrices,
   toSelectedOptions,
-  type AddPurchasedItemPayload,
 } from './addItem';
 export {
   updatePurchasedItemSaga,

@@ -8,7 +8,8 @@ import {
   syncTransactionsAction,
   voidEWalPaymentBegin,
   type Action,
-  type CallbackHolder,
+  type CheckoutPayload,
+  type MakePaymentPayload,
 } from '@/state/actions';
 import { afterNextPaint } from '@/platform/frames';
 import { saleClock } from './clock';
@@ -23,18 +24,6 @@ import { getCurrentRecord } from './record';
 import { readEmployeeId, readSequence, readSession, readStore, readStoreInfo } from './saleState';
 import { copySaleValue, getCurrentTransaction } from './session';
 import { TransactionFlowType, type SaleTransaction } from './types';
-
-export interface MakePaymentPayload {
-  dueAmount: number;
-  unRoundedAmount?: number;
-  tenderedAmount: number;
-  paymentId: number;
-  paymentType?: string;
-  mPOSTransactionId?: string;
-  manualApprovedReason?: string;
-  tableId?: string;
-  onComplete?: CallbackHolder;
-}
 
 export const OVERPAID_MESSAGE = 'The payment amount is more than the amount due';
 
@@ -203,12 +192,6 @@ export function firstNonFiniteFigure(record: Record<string, any>): string | unde
 }
 
 const tracksStock = (record: SaleTransaction) => toList(record.items).some((line) => line?.trackInventory);
-
-export interface CheckoutPayload {
-  onComplete?: CallbackHolder;
-  customer?: Record<string, any>;
-  [field: string]: any;
-}
 
 /** Saves the record and makes it durable; false when it could not be kept. */
 function* saveRecord(record: SaleTransaction): Generator<any, boolean, any> {

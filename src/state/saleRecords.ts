@@ -55,3 +55,16 @@ export interface SaleTransaction extends Loose<keyof PlainRecord<'Transaction'> 
   transactionId?: string;
   items?: SaleLine[];
 }
+
+/** An option chosen in the product dialog. */
+export interface ChosenOption {
+  variationId?: string;
+  optionId?: string;
+  optionValue?: any;
+  priceDiff?: number;
+  quantity?: number;
+  [field: string]: any;
+}
+
+/** A customer record as the back office sends it; it may carry fields the register does not read. */
+export type CustomerRecord = Record<string, any>;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startFlowRegister, until, type FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { product } from '@/sale/testSupport';
-import { addPurchasedItem } from '@/state/actions';
+import { addPurchasedItem, type AddPurchasedItemPayload } from '@/state/actions';
 import { frame, showModal, turns } from './modalTestSupport';
 
 type Rec = Record<string, any>;
@@ -17,7 +17,7 @@ afterEach(() => {
 const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const sent = (type: string): Rec[] => register!.actions.filter((a) => a.type === type).map((a) => a.payload);
 
-async function open(lines: Rec[], params: Rec = {}, store: Rec = { enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'T6' }) {
+async function open(lines: AddPurchasedItemPayload[], params: Rec = {}, store: Rec = { enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'T6' }) {
   register = await startFlowRegister({
     seed: { products: [product('p1'), product('p0', { taxCode: 'T0' })] },
     store,

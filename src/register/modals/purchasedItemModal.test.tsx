@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startFlowRegister, until, type FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { product } from '@/sale/testSupport';
 import { cashierAccessFlow } from '@/staff/cashierAccessFlow';
-import { addPurchasedItem } from '@/state/actions';
+import { addPurchasedItem, type AddPurchasedItemPayload } from '@/state/actions';
 import { frame, showModal, turns, type ShownModal } from './modalTestSupport';
 
 type Rec = Record<string, any>;
@@ -23,7 +23,7 @@ const settleUi = async () => {
   await turns();
 };
 
-async function open(line: Rec, { access = '0', store = {}, lineOverrides = {} }: { access?: string; store?: Rec; lineOverrides?: Rec } = {}) {
+async function open(line: AddPurchasedItemPayload, { access = '0', store = {}, lineOverrides = {} }: { access?: string; store?: Rec; lineOverrides?: Rec } = {}) {
   register = await startFlowRegister({
     seed: { products: [product('p1'), product('w1', { priceType: 'weight' })] },
     store: { cashierAccesses: { deleteItemOfNew: access, deleteItemOfSaved: access, discount: access }, currency: 'RM', ...store },

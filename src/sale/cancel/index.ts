@@ -1,6 +1,6 @@
 // Cancelling a finished sale, and turning the current sale into a return of no earlier receipt.
 import { put, select } from 'redux-saga/effects';
-import { cancelTransaction, refundTransaction, setTransactionSession, syncTransactionsAction, updateRefundTransactionReason, type Action } from '@/state/actions';
+import { cancelTransaction, refundTransaction, setTransactionSession, syncTransactionsAction, updateRefundTransactionReason, type Action, type CancelTransactionPayload } from '@/state/actions';
 import { takeLatestSafe } from '@/state/sagaUtils';
 import { saleClock } from '../clock';
 import { computeLoggedAndStore } from '../compute';
@@ -11,13 +11,6 @@ import { readEmployeeId } from '../saleState';
 import { getCurrentTransaction } from '../session';
 import { TransactionFlowType, type SaleTransaction } from '../types';
 import { flowDao } from './flowDao';
-
-export interface CancelTransactionPayload {
-  transactionId: string;
-  onlineTransaction?: Record<string, any>;
-  returnReason?: string;
-  otherReason?: string;
-}
 
 export function* cancelTransactionSaga(action: Action<CancelTransactionPayload>): Generator<any, void, any> {
   const payload = action.payload ?? ({} as CancelTransactionPayload);

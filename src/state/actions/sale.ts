@@ -1,58 +1,101 @@
 import { createAction, type CallbackHolder } from './createAction';
+import type { ChosenOption, CustomerRecord, SaleTransaction } from '../saleRecords';
 
 type OnComplete<R = any> = { onComplete?: CallbackHolder<R> };
 
-export const setTransactionSession = createAction<Record<string, any>>('setTransactionSession');
-export const clearTransactionSession = createAction<void>('clearTransactionSession');
-export const addPurchasedItem = createAction<Record<string, any>>('addPurchasedItem');
-export const updatePurchasedItem = createAction<{
+/** A discount typed in the item or bill dialog: the typed value and whether it is an amount or a percentage. */
+export interface DiscountOption {
+  inputValue: number | string;
+  type: 'amount' | 'percent';
+}
+
+export interface AddPurchasedItemPayload {
+  productId: string;
+  quantity: number;
+  options?: ChosenOption[];
+  notes?: string;
+  variablePrice?: number;
+  sn?: string;
+  onBIRTaxRateDisableCallBack?: (result: { enable: boolean }) => void;
+  itemChannel?: number;
+  taxCode?: string;
+  title?: string;
+  /** A refund line: what goes back, and how many the sale sold. */
+  return?: Record<string, any>;
+  originalQuantity?: number;
+}
+
+export interface UpdatePurchasedItemPayload {
   itemIndex: number;
   quantity?: number;
-  discountOption?: any;
+  discountOption?: DiscountOption;
+  options?: ChosenOption[];
   notes?: string;
+  isDiscountEnable?: boolean;
+  discountValue?: number | string;
   itemChannel?: number;
-}>('updatePurchasedItem');
+  onBIRQuantityDisableCallBack?: (result: { enable: boolean }) => void;
+}
+
+export interface FullBillDiscountPayload {
+  /** -1 or none: a new bill discount line. */
+  itemIndex?: number;
+  inputValue: number | string;
+  type: string;
+  displayFullBillDiscountValue?: number | string;
+  isDiscountEnable: boolean;
+  isReturn?: boolean;
+}
+
+export interface MakePaymentPayload extends OnComplete {
+  dueAmount: number;
+  paymentId: number;
+  tenderedAmount: number;
+  unRoundedAmount?: number;
+  paymentType?: string;
+  tableId?: string;
+  mPOSTransactionId?: string;
+  manualApprovedReason?: string;
+}
+
+export interface CheckoutPayload extends OnComplete {
+  businessName?: string;
+  enableCashback?: boolean;
+  customer?: CustomerRecord;
+}
+
+export interface CancelTransactionPayload {
+  transactionId: string;
+  onlineTransaction?: Record<string, any>;
+  returnReason: string;
+  otherReason?: string;
+}
+
+export const setTransactionSession = createAction<SaleTransaction>('setTransactionSession');
+export const clearTransactionSession = createAction<void>('clearTransactionSession');
+export const addPurchasedItem = createAction<AddPurchasedItemPayload>('addPurchasedItem');
+export const updatePurchasedItem = createAction<UpdatePurchasedItemPayload>('updatePurchasedItem');
 export const updatePurchasedItemQuantity = createAction<{ itemIndex: number; quantity: number }>(
   'updatePurchasedItemQuantity',
 );
 export const updatePurchasedItemDiscount = createAction<{
   itemIndex: number;
   isDiscountEnable: boolean;
-  discountValue: any;
-  discountOption?: { inputValue: any; type: 'amount' | 'percent' };
+  discountValue: number | string;
+  discountOption?: DiscountOption;
 }>('updatePurchasedItemDiscount');
 export const updatePurchasedItemNotes = createAction<{ itemIndex: number; notes: string }>('updatePurchasedItemNotes');
 export const deletePurchasedItem = createAction<{ itemIndex: number }>('deletePurchasedItem');
-export const giveFullBillDiscount = createAction<{
-  itemIndex?: number;
-  inputValue: any;
-  type: string;
-  displayFullBillDiscountValue?: any;
-  isDiscountEnable: boolean;
-  isReturn?: boolean;
-}>('giveFullBillDiscount');
+export const giveFullBillDiscount = createAction<FullBillDiscountPayload>('giveFullBillDiscount');
 export const toggleServiceCharge = createAction<{ itemIndex?: number; serviceChargeRate: any; serviceChargeTax: any }>(
   'toggleServiceCharge',
 );
-export const makePayment = createAction<
-  {
-    dueAmount: number;
-    paymentId: number;
-    tenderedAmount: number;
-    unRoundedAmount?: number;
-    paymentType?: string;
-    tableId?: string;
-    mPOSTransactionId?: string;
-    manualApprovedReason?: string;
-  } & OnComplete
->('makePayment');
+export const makePayment = createAction<MakePaymentPayload>('makePayment');
 export const cancelNextPayment = createAction<void>('cancelNextPayment');
-export const checkoutTransaction = createAction<
-  { businessName?: string; enableCashback?: boolean; customer?: any } & OnComplete
->('checkoutTransaction');
+export const checkoutTransaction = createAction<CheckoutPayload>('checkoutTransaction');
 export const clearPromotion = createAction<void>('clearPromotion');
-export const addCustomerToTransaction = createAction<{ customerId: string; customer: any }>('addCustomerToTransaction');
-export const updateCustomerInTransaction = createAction<{ customer: any }>('updateCustomerInTransaction');
+export const addCustomerToTransaction = createAction<{ customerId: string; customer: CustomerRecord }>('addCustomerToTransaction');
+export const updateCustomerInTransaction = createAction<{ customer: CustomerRecord }>('updateCustomerInTransaction');
 export const deleteCustomerFromTransaction = createAction<void>('deleteCustomerFromTransaction');
 export const updateLoyaltyDiscounts = createAction<{ loyaltyType: 'storeCredit' | 'cashback'; inputValue: any }>(
   'updateLoyaltyDiscounts',
@@ -63,7 +106,7 @@ export const updateTransactionTableIdAndPax = createAction<{ tableId?: string; p
   'updateTransactionTableIdAndPax',
 );
 export const saveOpenOrder = createAction<OnComplete>('saveOpenOrder');
-export const updateOpenOrder = createAction<Record<string, any>>('updateOpenOrder');
+export const updateOpenOrder = createAction<OnComplete | undefined>('updateOpenOrder');
 export const setOpenOrderTransactionSession = createAction<{ transactionId: string } & OnComplete>(
   'setOpenOrderTransactionSessionType',
 );
@@ -72,12 +115,7 @@ export const refundTransaction = createAction<{ type: 'manual' }>('refundTransac
 export const updateRefundTransactionReason = createAction<{ returnReason: string; otherReason?: string }>(
   'updateRefundTransactionReason',
 );
-export const cancelTransaction = createAction<{
-  transactionId: string;
-  onlineTransaction?: any;
-  returnReason: string;
-  otherReason?: string;
-}>('cancelTransaction');
+export const cancelTransaction = createAction<CancelTransactionPayload>('cancelTransaction');
 export const checkTrxRefundStatus = createAction<{ receiptNumber: string; transactionId?: string } & OnComplete>(
   'checkTrxRefundStatus',
 );
