@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createRequestStore, send, startTestBackOffice, type RequestStore, type TestBackOffice } from './requestTestSupport';
 import { requests } from './typedRequest';
 import { watchedRequests } from './requestWatchers';
+import { activate, getCfdImages, searchCatalogByBarCode } from './endpoints/rest';
+import { clockIn } from './endpoints/graphql';
 
 let bo: TestBackOffice;
 let store: RequestStore;
@@ -131,5 +133,18 @@ describe('REST catalogue on the wire', () => {
   it('getCfdImages keeps a base whose host does not begin with "www"', () => {
     const [url] = requests.getCfdImages.fetchArgs({ businessName: 'kopikita', cfdDisplayId: '1' });
     expect(url).toBe(`${bo.url}/api/cfd/id=1`);
+  });
+
+  it('takes in a payload only the fields its request sends, so a misspelt one does not compile', () => {
+    // @ts-expect-error "emial" is not a field of the activation
+    expect(activate({ business: 'kopikita', emial: 'e' }).payload).toEqual({ business: 'kopikita', emial: 'e' });
+    // @ts-expect-error the path reads "barcode"
+    searchCatalogByBarCode({ barcod: '955' });
+    // @ts-expect-error "cfdDisplayID" is not "cfdDisplayId"
+    getCfdImages({ businessName: 'kopikita', cfdDisplayID: '1' });
+    // @ts-expect-error a clock-in sends its store, employee and time only
+    clockIn({ storeId: 's', employeeId: 'e', clockinTime: 't' });
+    // The fields steering the request pipeline are taken by every request.
+    expect(activate({ business: 'kopikita', onSuccess: {}, disableLoadingMask: true }).type).toBe('activate');
   });
 });

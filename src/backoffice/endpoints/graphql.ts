@@ -1,13 +1,12 @@
 // Every GraphQL request of the register. Values from the payload always travel as variables,
 // never written into the document, so quotes and backslashes in names reach the server intact.
-import { createTypedHttpAction, pickFields, type FetchArgs } from '../typedRequest';
+import { createTypedHttpAction, pickFields, type FetchArgs, type Field, type PayloadOf } from '../typedRequest';
 import { tableLayoutAnswer } from '../answerShapes';
 
-type Payload = Record<string, any>;
-
+/** A request whose variables are the listed fields of the payload; the payload may carry those fields only. */
 const operation =
-  (document: string, variableNames: readonly (string | readonly [string, string])[], extra: { method?: string; isNewGraphQL?: boolean; requireEmployeeId?: boolean } = {}) =>
-  (payload: Payload): FetchArgs => [
+  <const L extends readonly Field[]>(document: string, variableNames: L, extra: { method?: string; isNewGraphQL?: boolean; requireEmployeeId?: boolean } = {}) =>
+  (payload: PayloadOf<L>): FetchArgs => [
     undefined,
     { method: extra.method ?? 'post', body: document, isGraphQL: true, ...extra },
     pickFields(payload, variableNames),

@@ -1,25 +1,25 @@
 // Every REST request of the register: method, path, wire fields in order, and flags.
 import { API_URL, paymentApiUrl } from '../environment';
 import { acknowledges, activationAnswer, listAnswer, quickLayoutAnswer, recordAnswer, storeInfoAnswer } from '../answerShapes';
-import { createTypedHttpAction, pathSegment, pickFields, withoutControlFields, type Field, type FetchArgs } from '../typedRequest';
+import { createTypedHttpAction, pathSegment, pickFields, withoutControlFields, type Field, type FetchArgs, type PayloadOf } from '../typedRequest';
 
 type Method = 'get' | 'post' | 'delete';
 type Payload = Record<string, any>;
 
 const api = (path: string) => `${API_URL()}${path}`;
 
-/** A request whose body is the listed fields of the payload. */
+/** A request whose body is the listed fields of the payload; the payload may carry those fields only (and the path's). */
 const fields =
-  (method: Method, path: string | ((p: Payload) => string), list: readonly Field[], extra: Record<string, any> = {}) =>
-  (payload: Payload): FetchArgs => [
-    typeof path === 'string' ? api(path) : path(payload ?? {}),
+  <const L extends readonly Field[], X extends object = object>(method: Method, path: string | ((p: X) => string), list: L, extra: Record<string, any> = {}) =>
+  (payload: PayloadOf<L> & X): FetchArgs => [
+    typeof path === 'string' ? api(path) : path(payload ?? ({} as X)),
     { method, body: pickFields(payload, list), ...extra },
   ];
 
 /** A GET that sends no query at all. */
 const bare =
-  (path: string | ((p: Payload) => string), extra: Record<string, any> = {}) =>
-  (payload: Payload): FetchArgs => [typeof path === 'string' ? api(path) : path(payload ?? {}), { method: 'get', ...extra }];
+  <X extends object = object>(path: string | ((p: X) => string), extra: Record<string, any> = {}) =>
+  (payload: X): FetchArgs => [typeof path === 'string' ? api(path) : path(payload ?? ({} as X)), { method: 'get', ...extra }];
 
 const employeeHeader = (payload: Payload) => ({ 'tillvane-employeeId': payload?.employeeId === undefined ? '' : String(payload.employeeId) });
 
@@ -198,7 +198,7 @@ export const getSerialNumbersForProduct = createTypedHttpAction({
 
 export const searchCatalogByBarCode = createTypedHttpAction({
   name: 'searchCatalogByBarCode',
-  fetchArgs: fields('get', (p) => api(`/api/catalog/${pathSegment(p.barcode)}`), []),
+  fetchArgs: fields('get', (p: { barcode?: unknown }) => api(`/api/catalog/${pathSegment(p.barcode)}`), []),
 });
 
 // Customers
@@ -234,7 +234,7 @@ export const getOrderHistoryByCustomerId = createTypedHttpAction({
 // Customer display: served per business, so the business name becomes the host label.
 export const getCfdImages = createTypedHttpAction({
   name: 'getCfdImages',
-  fetchArgs: bare((p) => `${API_URL(p.businessName)}/api/cfd/id=${pathSegment(p.cfdDisplayId)}`),
+  fetchArgs: bare((p: { businessName?: string; cfdDisplayId?: unknown }) => `${API_URL(p.businessName)}/api/cfd/id=${pathSegment(p.cfdDisplayId)}`),
   disableLoadingMask: true,
 });
 

@@ -42,7 +42,7 @@ export interface TypedHttpActionOptions<P = any> {
    * answer is not acceptable (wrong shape, not about the record sent), or undefined when it is.
    * Such a request also fails when its answer is not JSON at all.
    */
-  checkAnswer?: (res: any, payload: P) => string | undefined;
+  checkAnswer?: (res: any, payload: NoInfer<P>) => string | undefined;
 }
 
 export interface RegisteredRequest<P = any> extends TypedHttpActionOptions<P> {
@@ -82,6 +82,11 @@ export function withoutControlFields(payload: Record<string, any> | undefined): 
 
 /** A wire field: its name, or [wire name, payload field]. */
 export type Field = string | readonly [string, string];
+
+/** The payload a list of wire fields reads: each field's own name, or the payload field it takes. */
+export type PayloadOf<L extends readonly Field[]> = {
+  [K in L[number] extends infer F ? (F extends readonly [string, infer S extends string] ? S : F extends string ? F : never) : never]?: unknown;
+};
 
 /** Builds a request body in field order, leaving absent values out. */
 export function pickFields(payload: Record<string, any> | undefined, fields: readonly Field[]): Record<string, any> {
