@@ -46,6 +46,8 @@ type TransactionFlowField =
   | 'appliedPriceBooks'
   | 'priorPriceBook'
   | 'isFullBillDiscountCanEnable'
+  // the senior and PWD discount figures the engine reads
+  | 'birInfo'
   | 'serialNumbers'
   | 'returnedBefore';
 
