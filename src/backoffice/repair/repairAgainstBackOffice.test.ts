@@ -1,29 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager, LocalDAO } from '@/db';
-import { setStore } from '@/backoffice/environment';
 import { requestWatchers } from '@/backoffice/requestWatchers';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { dataSync } from '@/backoffice/sync';
-import { useSyncDatabase } from '@/backoffice/sync/dao';
-import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
-import { findDemoBusiness } from '../../../tools/backoffice/demoData';
+import type { Register } from '@/backoffice/sync/registerHarness';
 import { fixSequenceNumberTransactionWatcher, type RepairOutcome } from './index';
+import { backOfficeForFile, cafe, cafeRegister } from '@/backoffice/sync/syncTestSupport';
 
 type Rec = Record<string, any>;
 
-let office: TestBackOffice;
-const demo = findDemoBusiness('kopikita')!;
-
-beforeAll(async () => {
-  office = await startTestBackOffice();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterAll(async () => {
-  setStore(null);
-  await office.close();
-});
+const office = backOfficeForFile();
+const demo = cafe;
 beforeEach(async () => {
-  await office.control('/__control/reset', { method: 'POST' });
+  await office().control('/__control/reset', { method: 'POST' });
 });
 
 const at = (minute: number) => new Date(Date.UTC(2026, 11, 1, 9, minute)).toISOString();
@@ -48,15 +36,11 @@ const local = (id: string) => (LocalDAO.getTrancationById(id) as any)?.toJSON() 
  */
 async function registerWithSales(total: number, known: number): Promise<Register> {
   DatabaseManager.close();
-  await DatabaseManager.openInMemory();
-  useSyncDatabase({ dao: LocalDAO, database: DatabaseManager });
-  const reg = await startRegister({ families: [requestWatchers, dataSync, fixSequenceNumberTransactionWatcher] });
-  setStore(reg.store);
-  reg.dispatch('setStoreInfo', await office.activate('kopikita'));
+  const reg = await cafeRegister(office(), [requestWatchers, dataSync, fixSequenceNumberTransactionWatcher]);
   for (let n = 1; n <= known; n++) expect(LocalDAO.saveTransaction(sale(n))).toBe(true);
   if (known > 0) expect(await reg.complete('syncTransactionsAction')).toEqual({ result: true });
   for (let n = known + 1; n <= total; n++) expect(LocalDAO.saveTransaction(sale(n))).toBe(true);
-  await office.clearRequests();
+  await office().clearRequests();
   return reg;
 }
 
@@ -65,11 +49,11 @@ async function repair(reg: Register) {
   const outcome = await new Promise<RepairOutcome>((resolve) =>
     reg.dispatch('fixSequenceNumberTransactionBegin', { onProgress: (f: number, text: string) => progress.push([f, text]), onComplete: { callback: resolve } }),
   );
-  const sent = (await office.requests('/api/')).map((r) => `${r.method} ${r.path}`);
+  const sent = (await office().requests('/api/')).map((r) => `${r.method} ${r.path}`);
   return { outcome, progress, sent };
 }
 
-const uploadedIds = async () => (await office.requests('/api/duplicatedTransactions')).filter((r) => r.method === 'POST' && r.path === '/api/duplicatedTransactions').map((r) => JSON.parse(r.body).transaction.transactionId);
+const uploadedIds = async () => (await office().requests('/api/duplicatedTransactions')).filter((r) => r.method === 'POST' && r.path === '/api/duplicatedTransactions').map((r) => JSON.parse(r.body).transaction.transactionId);
 
 describe('data repair against the back office', () => {
   it('from the first sale the server lacks, every later one is sent unverified, renumbered and left pending', async () => {
@@ -81,7 +65,7 @@ describe('data repair against the back office', () => {
     // The first two are checked and match; the third is unknown; nothing after it is checked.
     expect(sent.filter((s) => s === 'GET /api/transactionRecords')).toHaveLength(3);
     expect(await uploadedIds()).toEqual(['tx-3', 'tx-4', 'tx-5', 'tx-6', 'tx-7', 'tx-8', 'tx-9', 'tx-10']);
-    const first = JSON.parse((await office.requests('/api/duplicatedTransactions'))[0].body);
+    const first = JSON.parse((await office().requests('/api/duplicatedTransactions'))[0].body);
     expect(first.businessName).toBe('kopikita');
     expect(first.transaction).toMatchObject({ registerId: info.registerObjectId, storeId: info.store._id, lastRegisterId: String(demo.registers[0].registerId) });
 
@@ -97,14 +81,14 @@ describe('data repair against the back office', () => {
       ['tx-10', 'tx-3', 'tx-4', 'tx-5', 'tx-6', 'tx-7', 'tx-8', 'tx-9'],
     );
     // The clean-up is sent without being awaited; the server's list is emptied.
-    await vi.waitFor(async () => expect(await office.received('fixingData')).toEqual([]));
+    await vi.waitFor(async () => expect(await office().received('fixingData')).toEqual([]));
     expect(reg.ofType('deleteFixedData')[0].payload).toMatchObject({ businessName: 'kopikita', registerId: info.registerObjectId });
   });
 
   it('takes the corrected numbers the server hands back and reports each stage in order', async () => {
     const reg = await registerWithSales(5, 1);
     const corrected = [2, 3, 4, 5].map((n) => ({ transactionId: `tx-${n}`, receiptNumber: `00000000${n + 10}`, sequenceNumber: n + 10 }));
-    await office.fault({ path: '/api/duplicatedTransactions', method: 'GET', status: 200, json: corrected, times: 1 });
+    await office().fault({ path: '/api/duplicatedTransactions', method: 'GET', status: 200, json: corrected, times: 1 });
     const { outcome, progress } = await repair(reg);
 
     expect(outcome).toEqual({ ok: true });
@@ -146,7 +130,7 @@ describe('data repair against the back office', () => {
   ])('$label ends the run with its text and leaves the local sales as they were', async ({ fault, error, toast }) => {
     const reg = await registerWithSales(4, 1);
     const before = [1, 2, 3, 4].map((n) => local(`tx-${n}`));
-    await office.fault({ ...fault, times: 1 });
+    await office().fault({ ...fault, times: 1 });
     const { outcome } = await repair(reg);
 
     expect(outcome).toEqual({ ok: false, error });
@@ -157,7 +141,7 @@ describe('data repair against the back office', () => {
 
   it('an upload answered 400 counts as taken and the repair goes on', async () => {
     const reg = await registerWithSales(3, 0);
-    await office.fault({ path: '/api/duplicatedTransactions', method: 'POST', status: 400, json: { message: 'Already listed' }, times: 1 });
+    await office().fault({ path: '/api/duplicatedTransactions', method: 'POST', status: 400, json: { message: 'Already listed' }, times: 1 });
     const { outcome } = await repair(reg);
     expect(outcome).toEqual({ ok: true });
     expect(await uploadedIds()).toEqual(['tx-1', 'tx-2', 'tx-3']);

@@ -1,39 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DatabaseManager, LocalDAO } from '@/db';
-import { setStore } from '@/backoffice/environment';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalDAO } from '@/db';
 import { requestWatchers } from '@/backoffice/requestWatchers';
-import { startTestBackOffice } from '@/backoffice/requestTestSupport';
-import type { TestBackOffice } from '@/backoffice/requestTestSupport';
-import { findDemoBusiness } from '../../../tools/backoffice/demoData';
 import { dataSync } from './index';
-import { useSyncDatabase } from './dao';
-import { startRegister } from './registerHarness';
-import { createMemoryFileStore, setThumbnailFileStore } from './thumbnailFiles';
 import { checkThumbnailPromise } from './thumbnails';
+import { backOfficeForFile, cafe, cafeRegister } from './syncTestSupport';
 
-let office: TestBackOffice;
-const demo = findDemoBusiness('kopikita')!;
+const office = backOfficeForFile();
+const demo = cafe;
 
-beforeAll(async () => {
-  office = await startTestBackOffice();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterAll(async () => {
-  setStore(null);
-  await office.close();
-});
-
-async function activatedRegister() {
-  await DatabaseManager.openInMemory();
-  useSyncDatabase({ dao: LocalDAO, database: DatabaseManager });
-  setThumbnailFileStore(createMemoryFileStore());
-  const reg = await startRegister({ families: [requestWatchers, dataSync] });
-  setStore(reg.store);
-  reg.dispatch('setStoreInfo', await office.activate('kopikita'));
-  // The Sync screen is reached signed in; the GraphQL services act for that employee.
-  reg.dispatch('setCurrentEmployee', { employeeId: demo.employees[0].employeeId });
-  return reg;
-}
+// The Sync screen is reached signed in; the GraphQL services act for that employee.
+const activatedRegister = () => cafeRegister(office(), [requestWatchers, dataSync], { signedIn: true });
 
 const count = (list: unknown) => (list ? Array.from(list as Iterable<unknown>).length : 0);
 
@@ -58,13 +34,13 @@ describe('sync against the local back office', () => {
     expect(count(LocalDAO.getPromotions())).toBeGreaterThan(0);
     expect(reg.state().getIn(['Storage', 'storeInfo', 'store', 'currency'])).toBeTruthy();
 
-    await office.clearRequests();
+    await office().clearRequests();
     reg.dispatch('syncAllStoreInfo', {});
     const deltas = await Promise.all(
       ['syncEmployeesAction', 'syncProductsAction', 'syncPriceBookAction'].map((a) => reg.complete(a)),
     );
     expect(deltas.every((d) => d.result === true)).toBe(true);
-    const sent = (await office.requests('/api/sync')).map((r) => r.path);
+    const sent = (await office().requests('/api/sync')).map((r) => r.path);
     expect(sent.sort()).toEqual(['/api/syncEmployees', '/api/syncProducts']);
   });
 
@@ -75,16 +51,16 @@ describe('sync against the local back office', () => {
       const at = new Date(Date.UTC(2026, 11, 1, 9, i)).toISOString();
       LocalDAO.saveTransaction({ ...base, transactionId: `tx-${i}`, receiptNumber: `R${i}`, createdDate: at, modifiedDate: at });
     }
-    await office.clearRequests();
-    await office.fault({ path: '/api/transactionRecords', method: 'POST', status: 500, json: { message: 'Refused' }, times: 1 });
+    await office().clearRequests();
+    await office().fault({ path: '/api/transactionRecords', method: 'POST', status: 500, json: { message: 'Refused' }, times: 1 });
     expect(await reg.complete('syncTransactionsAction')).toEqual({ result: false, message: 'Refused' });
-    expect(await office.requests('/api/transactionRecords')).toHaveLength(1);
+    expect(await office().requests('/api/transactionRecords')).toHaveLength(1);
     expect([1, 2, 3, 4, 5].filter((i) => LocalDAO.getTrancationById(`tx-${i}`)?.uploadedDate)).toEqual([]);
 
     expect(await reg.complete('syncTransactionsAction')).toEqual({ result: true });
     expect([1, 2, 3, 4, 5].filter((i) => LocalDAO.getTrancationById(`tx-${i}`)?.uploadedDate)).toEqual([1, 2, 3, 4, 5]);
     expect(count(LocalDAO.getNotUploadedTransaction())).toBe(0);
-    const bodies = (await office.requests('/api/transactionRecords')).slice(1).map((r) => JSON.parse(r.body));
+    const bodies = (await office().requests('/api/transactionRecords')).slice(1).map((r) => JSON.parse(r.body));
     expect(bodies.map((b) => b.transactionId)).toEqual(['tx-1', 'tx-2', 'tx-3', 'tx-4', 'tx-5']);
     expect(bodies[0]).toMatchObject({ registerId: demo.registers[0].id, business: 'kopikita', storeId: demo.registers[0].storeId });
   });
