@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parse, Kind, type OperationDefinitionNode } from 'graphql';
-import { createRequestStore, send, startTestBackOffice, type RequestStore, type TestBackOffice } from './requestTestSupport';
+import { boundRequestStoreForFile, send } from './requestTestSupport';
 import { requests } from './typedRequest';
 import { watchedRequests } from './requestWatchers';
 import { findDemoBusiness } from '../../tools/backoffice/demoData';
 
-let bo: TestBackOffice;
-let store: RequestStore;
-
-beforeAll(async () => {
-  bo = await startTestBackOffice();
-  store = createRequestStore();
-  store.bind(await bo.activate('kopikita', 'MY-REG-1'), 'emp-my-1');
-});
-afterAll(async () => {
-  store.stop();
-  await bo.close();
-});
+const ctx = boundRequestStoreForFile();
 
 const biz = 'kopikita';
 const tricky = 'Kopi "O" \\ Kaw';
@@ -50,11 +39,11 @@ describe('GraphQL catalogue', () => {
   });
 
   it.each(rows)('%s sends its payload as variables', async (name, payload, path, variables, check) => {
-    await bo.clearRequests();
-    const { action } = await send(store, name, payload);
+    await ctx.bo.clearRequests();
+    const { action } = await send(ctx.store, name, payload);
     expect(action.type).toBe(`${name}.success`);
     check(action.payload);
-    const [req] = await bo.requests();
+    const [req] = await ctx.bo.requests();
     expect(req.path).toBe(path);
     const body = JSON.parse(req.body);
     expect(body.variables).toEqual(variables);

@@ -1,5 +1,6 @@
 // Test support: the local back office on a random loopback port with the build's addresses
 // pointed at it, and the app's store running the request watchers, recording every action.
+import { afterAll, beforeAll } from 'vitest';
 import type { Saga, Task } from 'redux-saga';
 import { call, fork, spawn, take } from 'redux-saga/effects';
 import type { Map } from 'immutable';
@@ -147,6 +148,24 @@ export function createRequestStore(): RequestStore {
       sagaTask.cancel();
     },
   };
+}
+
+/**
+ * The back office and a request store bound to the café's first register, signed in as its
+ * cashier, for a whole test file: filled before the file's tests, stopped after them.
+ */
+export function boundRequestStoreForFile(): { bo: TestBackOffice; store: RequestStore } {
+  const ctx = {} as { bo: TestBackOffice; store: RequestStore };
+  beforeAll(async () => {
+    ctx.bo = await startTestBackOffice();
+    ctx.store = createRequestStore();
+    ctx.store.bind(await ctx.bo.activate('kopikita', 'MY-REG-1'), 'emp-my-1');
+  });
+  afterAll(async () => {
+    ctx.store?.stop();
+    await ctx.bo?.close();
+  });
+  return ctx;
 }
 
 /** Dispatches a request and resolves with its completion action and what its callbacks got. */

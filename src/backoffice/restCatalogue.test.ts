@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createRequestStore, send, startTestBackOffice, type RequestStore, type TestBackOffice } from './requestTestSupport';
+import { describe, expect, it } from 'vitest';
+import { boundRequestStoreForFile, send } from './requestTestSupport';
 import { requests } from './typedRequest';
 import { watchedRequests } from './requestWatchers';
 import { activate, getCfdImages, searchCatalogByBarCode } from './endpoints/rest';
 import { clockIn } from './endpoints/graphql';
 
-let bo: TestBackOffice;
-let store: RequestStore;
-
-beforeAll(async () => {
-  bo = await startTestBackOffice();
-  store = createRequestStore();
-  store.bind(await bo.activate('kopikita', 'MY-REG-1'), 'emp-my-1');
-});
-afterAll(async () => {
-  store.stop();
-  await bo.close();
-});
+const ctx = boundRequestStoreForFile();
 
 type Flag = 'mask' | 'toast' | 'keep' | 'xhr' | 'noToken';
 type Row = [name: string, payload: Record<string, any>, method: string, path: string, wire: Record<string, any>, flags: Flag[], timeout?: number];
@@ -88,9 +77,9 @@ describe('REST catalogue on the wire', () => {
   });
 
   it.each(rows)('%s', async (name, payload, method, path, wire, flags, timeout) => {
-    await bo.clearRequests();
-    await send(store, name, payload);
-    const all = await bo.requests();
+    await ctx.bo.clearRequests();
+    await send(ctx.store, name, payload);
+    const all = await ctx.bo.requests();
     expect(all).toHaveLength(1);
     const [req] = all;
     expect(req.method).toBe(method);
@@ -118,9 +107,9 @@ describe('REST catalogue on the wire', () => {
     ['getOnlineOrderList sends an absent isPreOrder as false', 'getOnlineOrderList', { status: 'paid' }, { status: 'paid', isPreOrder: false }],
     ['a record without the overrides keeps its own values', 'syncTransaction', { recordJSON: rec }, rec],
   ])('%s', async (_label, name, payload, wire) => {
-    await bo.clearRequests();
-    await send(store, name, payload);
-    const [req] = await bo.requests();
+    await ctx.bo.clearRequests();
+    await send(ctx.store, name, payload);
+    const [req] = await ctx.bo.requests();
     expect(JSON.parse(req.body)).toEqual(wire);
   });
 
@@ -132,7 +121,7 @@ describe('REST catalogue on the wire', () => {
 
   it('getCfdImages keeps a base whose host does not begin with "www"', () => {
     const [url] = requests.getCfdImages.fetchArgs({ businessName: 'kopikita', cfdDisplayId: '1' });
-    expect(url).toBe(`${bo.url}/api/cfd/id=1`);
+    expect(url).toBe(`${ctx.bo.url}/api/cfd/id=1`);
   });
 
   it('takes in a payload only the fields its request sends, so a misspelt one does not compile', () => {
