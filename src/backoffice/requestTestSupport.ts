@@ -150,6 +150,21 @@ export function createRequestStore(): RequestStore {
   };
 }
 
+/** The back office for the tests of a file (or of a describe block): started before them, closed after them. */
+export function backOfficeForFile(): () => TestBackOffice {
+  let office: TestBackOffice | undefined;
+  beforeAll(async () => {
+    office = await startTestBackOffice();
+  });
+  afterAll(async () => {
+    await office?.close();
+  });
+  return () => {
+    if (!office) throw new Error('the back office is not running yet');
+    return office;
+  };
+}
+
 /**
  * The back office and a request store bound to the café's first register, signed in as its
  * cashier, for a whole test file: filled before the file's tests, stopped after them.

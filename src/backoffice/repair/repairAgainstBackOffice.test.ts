@@ -4,11 +4,11 @@ import { requestWatchers } from '@/backoffice/requestWatchers';
 import { dataSync } from '@/backoffice/sync';
 import type { Register } from '@/backoffice/sync/registerHarness';
 import { fixSequenceNumberTransactionWatcher, type RepairOutcome } from './index';
-import { backOfficeForFile, cafe, cafeRegister } from '@/backoffice/sync/syncTestSupport';
+import { syncBackOfficeForFile, cafe, cafeRegister } from '@/backoffice/sync/syncTestSupport';
 
 type Rec = Record<string, any>;
 
-const office = backOfficeForFile();
+const office = syncBackOfficeForFile();
 const demo = cafe;
 beforeEach(async () => {
   await office().control('/__control/reset', { method: 'POST' });

@@ -3,9 +3,9 @@ import { LocalDAO } from '@/db';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import { dataSync } from './index';
 import { checkThumbnailPromise } from './thumbnails';
-import { backOfficeForFile, cafe, cafeRegister } from './syncTestSupport';
+import { syncBackOfficeForFile, cafe, cafeRegister } from './syncTestSupport';
 
-const office = backOfficeForFile();
+const office = syncBackOfficeForFile();
 const demo = cafe;
 
 // The Sync screen is reached signed in; the GraphQL services act for that employee.

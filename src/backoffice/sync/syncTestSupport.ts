@@ -4,7 +4,7 @@ import { afterAll, beforeAll, vi } from 'vitest';
 import type { Saga } from 'redux-saga';
 import { DatabaseManager, LocalDAO } from '@/db';
 import { setStore } from '@/backoffice/environment';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { backOfficeForFile, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { findDemoBusiness } from '../../../tools/backoffice/demoData';
 import { useSyncDatabase } from './dao';
 import { startRegister, type Register } from './registerHarness';
@@ -12,21 +12,14 @@ import { createMemoryFileStore, setThumbnailFileStore } from './thumbnailFiles';
 
 export const cafe = findDemoBusiness('kopikita')!;
 
-/** Starts the back office before the file's tests and closes it after them; the request pipeline lets go of the last register's store. */
-export function backOfficeForFile(): () => TestBackOffice {
-  let office: TestBackOffice | undefined;
-  beforeAll(async () => {
-    office = await startTestBackOffice();
+/** The back office for the file's tests, with debug lines kept quiet; the request pipeline lets go of the last register's store. */
+export function syncBackOfficeForFile(): () => TestBackOffice {
+  const office = backOfficeForFile();
+  beforeAll(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
-  afterAll(async () => {
-    setStore(null);
-    await office?.close();
-  });
-  return () => {
-    if (!office) throw new Error('the back office is not running yet');
-    return office;
-  };
+  afterAll(() => setStore(null));
+  return office;
 }
 
 /**

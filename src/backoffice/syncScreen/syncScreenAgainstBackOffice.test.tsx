@@ -6,9 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import { dataSync } from '@/backoffice/sync';
 import { Sync } from './Sync';
-import { backOfficeForFile, cafeRegister } from '@/backoffice/sync/syncTestSupport';
+import { syncBackOfficeForFile, cafeRegister } from '@/backoffice/sync/syncTestSupport';
 
-const office = backOfficeForFile();
+const office = syncBackOfficeForFile();
 
 afterEach(async () => {
   cleanup();

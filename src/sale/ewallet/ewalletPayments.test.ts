@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { inquiryEWalletPayment } from '@/backoffice/typedHttpActions';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { addPurchasedItem, eWalletPayBegin, makePayment, voidEWalPaymentBegin } from '@/state/actions';
 import { PaymentOption } from '../paymentOption';
 import { holder, product } from '../testSupport';
@@ -8,25 +8,19 @@ import { askBackOffice } from '../cancel/remote';
 import { moneyText } from './index';
 import { settle, startFlowRegister, until, type FlowRegister } from '../cancel/flowTestSupport';
 
-let office: TestBackOffice;
+const office = backOfficeForFile();
 let reg: FlowRegister;
-beforeAll(async () => {
-  office = await startTestBackOffice();
-});
-afterAll(async () => {
-  await office.close();
-});
 afterEach(async () => {
   reg?.stop();
-  await office.clearFaults();
-  await office.clearRequests();
+  await office().clearFaults();
+  await office().clearRequests();
 });
 
 const DYNAMIC = { paymentId: 5, name: 'DuitNow QR', type: 'qrCode', stores: ['All'], additionalInfo: { qrCodeType: 'dynamic', provider: 'duitnow' } };
 const CUSTOMER = { paymentId: 6, name: 'Wallet Scan', type: 'qrCode', stores: ['All'], additionalInfo: { qrCodeType: 'customer', provider: 'tng' } };
 
 async function saleOf(unitPrice: number, storeInfo: Record<string, any> = { sequentialReceiptNumber: false }) {
-  reg = await startFlowRegister({ office, seed: { products: [product('A', { unitPrice, taxCode: 'sst6' })] }, storeInfo });
+  reg = await startFlowRegister({ office: office(), seed: { products: [product('A', { unitPrice, taxCode: 'sst6' })] }, storeInfo });
   PaymentOption.updatePaymentOptions([DYNAMIC, CUSTOMER], 'any');
   reg.store.dispatch(addPurchasedItem({ productId: 'A', quantity: 1 }));
   await settle();
@@ -34,7 +28,7 @@ async function saleOf(unitPrice: number, storeInfo: Record<string, any> = { sequ
 }
 
 /** The payment service's next answer on a path, in its own shape. */
-const answerOnce = (path: string, json: unknown, status = 200) => office.fault({ path: `/payment/${path}`, method: 'POST', status, json, times: 1 });
+const answerOnce = (path: string, json: unknown, status = 200) => office().fault({ path: `/payment/${path}`, method: 'POST', status, json, times: 1 });
 
 async function begin(option: Record<string, any>, amount: number, tokenId?: string) {
   const { answers, onComplete } = holder();
@@ -43,7 +37,7 @@ async function begin(option: Record<string, any>, amount: number, tokenId?: stri
   return answers;
 }
 
-const sentBodies = async (path: string) => (await office.requests(`/payment/${path}`)).map((r) => JSON.parse(r.body));
+const sentBodies = async (path: string) => (await office().requests(`/payment/${path}`)).map((r) => JSON.parse(r.body));
 const eWalletSlice = () => reg.state().get('EWallet').toJS();
 
 describe('an e-wallet payment through the payment service', () => {
@@ -148,7 +142,7 @@ describe('an e-wallet payment through the payment service', () => {
 
   it('a new attempt replaces a create still waiting on a slow service; the old one never answers', async () => {
     await saleOf(10);
-    await office.fault({ path: '/payment/create', method: 'POST', status: 200, json: { data: { status: 'Pending', qrData: 'old', paymentId: 'p-old' } }, delayMs: 300, times: 1 });
+    await office().fault({ path: '/payment/create', method: 'POST', status: 200, json: { data: { status: 'Pending', qrData: 'old', paymentId: 'p-old' } }, delayMs: 300, times: 1 });
     const first = holder();
     reg.store.dispatch(eWalletPayBegin({ paymentOption: DYNAMIC, amount: 1, onComplete: first.onComplete }));
     await until(async () => (await sentBodies('create')).length === 1);

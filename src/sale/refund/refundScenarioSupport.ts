@@ -1,8 +1,8 @@
 // Test support for whole sales and their refunds: a shop of one country on the local back office,
 // a sale rung up and paid through the sale flow, and refunds taken the way the Transactions screen
 // takes them (return quantities, the method picker's amounts, checkout).
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { afterEach, expect } from 'vitest';
+import { backOfficeForFile, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { LocalDAO } from '@/db';
 import {
   addPurchasedItem,
@@ -112,22 +112,15 @@ export async function openShop(office: TestBackOffice, country: Country, seed: S
  * opened is stopped after it.
  */
 export function shopScenarios(): { open: (country: Country, seed: SaleSeed, store?: Rec) => Promise<Shop> } {
-  let office: TestBackOffice | undefined;
+  const office = backOfficeForFile();
   let shop: Shop | undefined;
-  beforeAll(async () => {
-    office = await startTestBackOffice();
-  });
-  afterAll(async () => {
-    await office?.close();
-  });
   afterEach(() => {
     shop?.reg.stop();
     shop = undefined;
   });
   return {
     open: async (country, seed, store) => {
-      if (!office) throw new Error('the back office is not running yet');
-      shop = await openShop(office, country, seed, store);
+      shop = await openShop(office(), country, seed, store);
       return shop;
     },
   };

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { afterEach, describe, expect, it } from 'vitest';
+import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { LocalDAO } from '@/db';
 import {
   checkoutTransaction,
@@ -15,17 +15,11 @@ import { holder, product } from '../testSupport';
 import { settle, startFlowRegister, until, uploadToOffice, type FlowRegister } from '../cancel/flowTestSupport';
 import { generateOptionsKey, mergeTransactionRecords, refundCandidates } from './index';
 
-let office: TestBackOffice;
+const office = backOfficeForFile();
 let reg: FlowRegister;
-beforeAll(async () => {
-  office = await startTestBackOffice();
-});
-afterAll(async () => {
-  await office.close();
-});
 afterEach(async () => {
   reg?.stop();
-  await office.clearFaults();
+  await office().clearFaults();
 });
 
 const products = [product('A', { unitPrice: 10, taxCode: 'sst6' }), product('B', { unitPrice: 4, taxCode: 'sst6' })];
@@ -67,9 +61,9 @@ const productLines = () => (reg.session().items ?? []).filter((l: any) => !l.ite
 describe('a refund against the local back office', () => {
   it('returns one of three units after a partial return kept on the server', async () => {
     const sale = saleOf([{ productId: 'A', quantity: 3 }], { total: 30, subtotal: 30 });
-    reg = await startFlowRegister({ office, seed: { products, transactions: [sale] }, storeInfo: { sequentialReceiptNumber: false } });
-    await uploadToOffice(office, reg, sale);
-    await uploadToOffice(office, reg, returnOf(sale, [{ productId: 'A', quantity: 1 }], 'server-return-1'));
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: [sale] }, storeInfo: { sequentialReceiptNumber: false } });
+    await uploadToOffice(office(), reg, sale);
+    await uploadToOffice(office(), reg, returnOf(sale, [{ productId: 'A', quantity: 1 }], 'server-return-1'));
 
     expect(await check(sale)).toEqual([{ hasRefunded: false, errorMsg: '' }]);
     expect(reg.session()).toMatchObject({
@@ -113,7 +107,7 @@ describe('a refund against the local back office', () => {
       customerId: 'cus-my-1',
       discount: 5,
     });
-    reg = await startFlowRegister({ office, seed: { products, promotions: [promo], transactions: [sold] } });
+    reg = await startFlowRegister({ office: office(), seed: { products, promotions: [promo], transactions: [sold] } });
     expect(await check(sold)).toEqual([{ hasRefunded: false, errorMsg: '' }]);
     const refund = reg.session();
     expect(refund).toMatchObject({ customerId: 'cus-my-1', customer: { customerId: 'cus-my-1' }, transactionType: 'Return' });
@@ -126,9 +120,9 @@ describe('a refund against the local back office', () => {
 
   it('a server failure other than 404 answers an error and rebuilds nothing', async () => {
     const sale = saleOf([{ productId: 'A', quantity: 1 }]);
-    reg = await startFlowRegister({ office, seed: { products, transactions: [sale] } });
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: [sale] } });
     reg.store.dispatch(setTransactionSession({ transactionId: 'other', transactionType: 'Sale', items: [] }));
-    await office.fault({ path: '/api/transactionRecords', method: 'GET', status: 500, json: { message: 'Server is down' } });
+    await office().fault({ path: '/api/transactionRecords', method: 'GET', status: 500, json: { message: 'Server is down' } });
     const answers = await check(sale);
     expect(answers).toHaveLength(1);
     expect(answers[0].errorMsg).not.toBe('');
@@ -137,14 +131,14 @@ describe('a refund against the local back office', () => {
 
   it('a sale held neither here nor on the server answers an error instead of an empty refund', async () => {
     const sale = saleOf([{ productId: 'A', quantity: 1 }]);
-    reg = await startFlowRegister({ office, seed: { products } });
+    reg = await startFlowRegister({ office: office(), seed: { products } });
     expect(await check(sale)).toEqual([{ hasRefunded: false, errorMsg: 'No Transaction' }]);
     expect(reg.session()).toEqual({});
   });
 
   it('a sale held only here (404 on the server) is rebuilt from the local copy', async () => {
     const sale = saleOf([{ productId: 'A', quantity: 2 }, { productId: 'B', quantity: 1, unitPrice: 4 }]);
-    reg = await startFlowRegister({ office, seed: { products, transactions: [sale] } });
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: [sale] } });
     expect(await check(sale)).toEqual([{ hasRefunded: false, errorMsg: '' }]);
     expect(productLines().map((l: any) => [l.productId, l.quantity])).toEqual([['A', 2], ['B', 1]]);
   });
@@ -154,8 +148,8 @@ describe('a refund against the local back office', () => {
     ['it was cancelled on this register', 'local'],
   ])('a cancelled sale is refused when %s', async (_name, where) => {
     const sale = saleOf([{ productId: 'A', quantity: 1 }], where === 'local' ? { isCancelled: true } : {});
-    reg = await startFlowRegister({ office, seed: { products, transactions: [sale] } });
-    if (where === 'server') await uploadToOffice(office, reg, { ...sale, isCancelled: true });
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: [sale] } });
+    if (where === 'server') await uploadToOffice(office(), reg, { ...sale, isCancelled: true });
     expect(await check(sale)).toEqual([{ hasRefunded: false, errorMsg: 'AlreadyCancelError' }]);
   });
 
@@ -165,22 +159,22 @@ describe('a refund against the local back office', () => {
   ])('a fully returned sale with the returns %s answers already refunded', async (_name, where, refunded) => {
     const sale = saleOf([{ productId: 'A', quantity: 1 }]);
     const earlier = returnOf(sale, [{ productId: 'A', quantity: 1 }], `ret-${where}`);
-    reg = await startFlowRegister({ office, seed: { products, transactions: where === 'local' ? [sale, earlier] : [sale] } });
-    if (where === 'server') await uploadToOffice(office, reg, earlier);
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: where === 'local' ? [sale, earlier] : [sale] } });
+    if (where === 'server') await uploadToOffice(office(), reg, earlier);
     expect(await check(sale)).toEqual([{ hasRefunded: refunded, errorMsg: '' }]);
   });
 
   it('before a cancel, a return kept on the server counts as refunded', async () => {
     const sale = saleOf([{ productId: 'A', quantity: 2 }]);
-    reg = await startFlowRegister({ office, seed: { products, transactions: [sale] } });
-    await uploadToOffice(office, reg, returnOf(sale, [{ productId: 'A', quantity: 1 }], 'ret-before-cancel'));
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: [sale] } });
+    await uploadToOffice(office(), reg, returnOf(sale, [{ productId: 'A', quantity: 1 }], 'ret-before-cancel'));
     expect(await check(sale, false)).toEqual([{ hasRefunded: true, errorMsg: '' }]);
   });
 
   it('a new check replaces one still waiting on a slow server', async () => {
     const sale = saleOf([{ productId: 'A', quantity: 1 }]);
-    reg = await startFlowRegister({ office, seed: { products, transactions: [sale] } });
-    await office.fault({ path: '/api/transactionRecords', method: 'GET', delayMs: 300, times: 1 });
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: [sale] } });
+    await office().fault({ path: '/api/transactionRecords', method: 'GET', delayMs: 300, times: 1 });
     const first = holder();
     reg.store.dispatch(checkTrxRefundStatus({ receiptNumber: sale.receiptNumber, transactionId: sale.transactionId, onComplete: first.onComplete }));
     const second = await check(sale);
@@ -192,9 +186,9 @@ describe('a refund against the local back office', () => {
   it('the search lists a sale held here once, as its local copy, newest first', async () => {
     const older = saleOf([{ productId: 'A', quantity: 1 }], { receiptNumber: 'Q-1', createdDate: '2021-03-01T00:00:00.000Z' });
     const newer = saleOf([{ productId: 'A', quantity: 1 }], { receiptNumber: 'Q-2', createdDate: '2021-03-02T00:00:00.000Z' });
-    reg = await startFlowRegister({ office, seed: { products, transactions: [older] } });
-    await uploadToOffice(office, reg, { ...older, total: 999 });
-    await uploadToOffice(office, reg, newer);
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: [older] } });
+    await uploadToOffice(office(), reg, { ...older, total: 999 });
+    await uploadToOffice(office(), reg, newer);
     const answers: any[] = [];
     reg.store.dispatch(searchTransactions({ keyword: 'Q-', onComplete: { callback: (list: any, error: any) => answers.push([list, error]) } as any }));
     await until(() => answers.length > 0);
@@ -202,7 +196,7 @@ describe('a refund against the local back office', () => {
     expect(error).toBeNull();
     expect(list.map((r: any) => [r.receiptNumber, !!r.isRemote])).toEqual([['Q-2', true], ['Q-1', false]]);
 
-    await office.fault({ path: '/api/searchTransactionRecords', status: 500 });
+    await office().fault({ path: '/api/searchTransactionRecords', status: 500 });
     const local: any[] = [];
     reg.store.dispatch(searchTransactions({ keyword: 'Q-', onComplete: { callback: (l: any) => local.push(l) } as any }));
     await until(() => local.length > 0);

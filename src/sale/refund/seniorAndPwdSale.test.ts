@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { afterEach, expect, it } from 'vitest';
+import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
 import { generatePHReceiptModel } from '@/printing/models';
 import { product } from '../testSupport';
@@ -8,14 +8,8 @@ import { refundStep, ringUp, savedRecord, type Shop } from './refundScenarioSupp
 
 type Rec = Record<string, any>;
 
-let office: TestBackOffice;
+const office = backOfficeForFile();
 let shop: Shop | undefined;
-beforeAll(async () => {
-  office = await startTestBackOffice();
-});
-afterAll(async () => {
-  await office.close();
-});
 afterEach(() => {
   shop?.reg.stop();
   shop = undefined;
@@ -30,7 +24,7 @@ const pick = (record: Rec, fields: string[]) => Object.fromEntries(fields.map((f
 async function uploaded(transactionId: string): Promise<Rec> {
   let found: Rec | undefined;
   await until(async () => {
-    found = (await office.received('transactions', 'tindahan')).find((t) => t.transactionId === transactionId);
+    found = (await office().received('transactions', 'tindahan')).find((t) => t.transactionId === transactionId);
     return found !== undefined;
   });
   return found!;
@@ -38,7 +32,7 @@ async function uploaded(transactionId: string): Promise<Rec> {
 
 it('a Philippine sale with a senior citizen and a PWD at the table: saved, uploaded, printed and refunded with their discounts', async () => {
   const reg = await startFlowRegister({
-    office,
+    office: office(),
     business: 'tindahan',
     families: [transactionUploadWatcher],
     storeInfo: { sequentialReceiptNumber: false },
