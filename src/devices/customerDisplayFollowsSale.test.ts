@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   addPurchasedItem,
   clearTransactionSession,
@@ -8,7 +8,7 @@ import {
   setTransactionSession,
 } from '@/state/actions';
 import { CfdSimulator } from '@/platform/cfd';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { product } from '@/sale/testSupport';
 import { settle, startPrintingRegister, until, type PrintingRegister } from '@/printing/printingTestSupport';
 import { customerDisplayFlow } from './customerDisplayFlow';
@@ -117,14 +117,10 @@ describe('display set-ups', () => {
   });
 
   describe('with the back office', () => {
-    let office: TestBackOffice;
-    beforeAll(async () => {
-      office = await startTestBackOffice();
-    });
-    afterAll(() => office.close());
+    const office = backOfficeForFile();
 
     it('the idle screen gets the images of the store display', async () => {
-      r = await startPrintingRegister({ families: [customerDisplayFlow], office });
+      r = await startPrintingRegister({ families: [customerDisplayFlow], office: office() });
       r.dispatch(setCfdConfigurationBegin());
       await until(() => CfdSimulator.calls('setConfiguration').length > 0);
       expect(CfdSimulator.last()?.arg).toMatchObject({
@@ -135,13 +131,13 @@ describe('display set-ups', () => {
     });
 
     it('a failed image request leaves the display as it was', async () => {
-      r = await startPrintingRegister({ families: [customerDisplayFlow], office });
-      await office.fault({ path: '/api/cfd/id=cfd-kopikita-1', status: 500, json: { message: 'down' } } as any);
+      r = await startPrintingRegister({ families: [customerDisplayFlow], office: office() });
+      await office().fault({ path: '/api/cfd/id=cfd-kopikita-1', status: 500, json: { message: 'down' } } as any);
       r.dispatch(setCfdConfigurationBegin());
       await until(() => r!.actions.some((a) => a.type === 'getCfdImages.failure'));
       await settle(1);
       expect(CfdSimulator.calls('setConfiguration')).toEqual([]);
-      await office.clearFaults();
+      await office().clearFaults();
     });
   });
 });

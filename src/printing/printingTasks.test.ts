@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   addPurchasedItem,
   checkoutTransaction,
@@ -14,7 +14,7 @@ import {
   updatePrinterTagsSettings,
 } from '@/state/actions';
 import { PrinterSimulator, PrinterSubscription, UPDATE_PRINTER_LIST } from '@/platform/printer';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { product } from '@/sale/testSupport';
 import { Logger } from '@/app/logger';
 import { getSampleReceipt } from './models/printUtils';
@@ -350,29 +350,25 @@ describe('printer start-up and search', () => {
 });
 
 describe("today's pre-orders", () => {
-  let office: TestBackOffice;
-  beforeAll(async () => {
-    office = await startTestBackOffice();
-  });
-  afterAll(() => office.close());
-  afterEach(() => office.clearFaults());
+  const office = backOfficeForFile();
+  afterEach(() => office().clearFaults());
 
   it('no pre-orders: the toast and an empty answer', async () => {
-    r = await start([RECEIPT], { office });
-    await office.fault({ path: '/api/onlineOrders', status: 200, json: { results: [] } });
+    r = await start([RECEIPT], { office: office() });
+    await office().fault({ path: '/api/onlineOrders', status: 200, json: { results: [] } });
     const done = answers();
     r.dispatch(printTodayRuvoPreOrderAction({ deliveryDate: '2021-03-03T06:05:09.000Z', onComplete: done.holder }));
     await until(() => done.got.length > 0);
     expect(done.got).toEqual([{}]);
     expect(r.toasts()).toEqual(['No Pre-Orders today']);
-    const [asked] = await office.requests('/api/onlineOrders');
+    const [asked] = await office().requests('/api/onlineOrders');
     expect(JSON.parse(asked.body)).toMatchObject({ channel: 3, isPreOrder: true, fromDate: '2021-03-03T06:05:09.000Z', toDate: '2021-03-03T06:05:09.000Z' });
   });
 
   it('orders whose details fail are listed by pick-up id', async () => {
-    r = await start([RECEIPT], { office });
-    await office.fault({ path: '/api/onlineOrders', status: 200, json: { results: [{ orderId: 'o-1', pickUpId: '101' }, { orderId: 'o-2', pickUpId: '102' }] } });
-    await office.fault({ path: '/api/onlineOrderDetails', status: 500, json: { message: 'gone' } });
+    r = await start([RECEIPT], { office: office() });
+    await office().fault({ path: '/api/onlineOrders', status: 200, json: { results: [{ orderId: 'o-1', pickUpId: '101' }, { orderId: 'o-2', pickUpId: '102' }] } });
+    await office().fault({ path: '/api/onlineOrderDetails', status: 500, json: { message: 'gone' } });
     const done = answers();
     r.dispatch(printTodayRuvoPreOrderAction({ deliveryDate: '2021-03-03T06:05:09.000Z', onComplete: done.holder }));
     await until(() => done.got.length > 0);
@@ -381,8 +377,8 @@ describe("today's pre-orders", () => {
   });
 
   it('a failed list request ends without printing and still answers', async () => {
-    r = await start([RECEIPT], { office });
-    await office.fault({ path: '/api/onlineOrders', status: 500, json: { message: 'down' } });
+    r = await start([RECEIPT], { office: office() });
+    await office().fault({ path: '/api/onlineOrders', status: 500, json: { message: 'down' } });
     const done = answers();
     r.dispatch(printTodayRuvoPreOrderAction({ deliveryDate: '2021-03-03', onComplete: done.holder }));
     await until(() => done.got.length > 0);

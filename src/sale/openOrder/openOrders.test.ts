@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { afterEach, describe, expect, it } from 'vitest';
+import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { LocalDAO } from '@/db';
 import {
   addPurchasedItem,
@@ -250,19 +250,13 @@ describe('loading a stored order', () => {
 });
 
 describe('the customer of a loaded order', () => {
-  let office: TestBackOffice;
-  beforeAll(async () => {
-    office = await startTestBackOffice();
-  });
-  afterAll(async () => {
-    await office.close();
-  });
+  const office = backOfficeForFile();
 
   it.each([
     ['one the back office knows comes back with the order', 'cus-my-1', { customerId: 'cus-my-1', customer: { customerId: 'cus-my-1', tags: ['member'] } }],
     ['one it cannot find leaves the order without a customer', 'nobody', {}],
   ])('%s', async (_name, customerId, expected) => {
-    reg = await startFlowRegister({ office, seed: { products, transactions: [storedOrder({ customerId })] } });
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: [storedOrder({ customerId })] } });
     reg.store.dispatch(setOpenOrderTransactionSession({ transactionId: 'open-1' }));
     await until(() => reg.session().isOpen === true);
     const order = reg.session();
