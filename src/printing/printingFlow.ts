@@ -14,7 +14,7 @@ import {
   printTodayRuvoPreOrderAction,
   searchPrinters,
   updatePrinterGeneralSettings,
-  type Action,
+  type ActionOf,
 } from '@/state/actions';
 import { selectBusinessName, selectCountry, selectPrinterTagsSettings, selectStoreId } from '@/state/selectors';
 import { takeLatestSafe } from '@/state/sagaUtils';
@@ -41,8 +41,8 @@ const DRAWER_OK = [0, 10401];
 const ORDER_CHANNEL_QR_CODE = 3;
 const NO_RECEIPT_PRINTER_REASON = "Receipt Printer hasn't been setup yet. Please go to Settings to setup first.";
 
-export function* printReceiptSaga(action: Action): Generator<any, void, any> {
-  const payload: Rec | undefined = action?.payload;
+export function* printReceiptSaga(action: ActionOf<typeof printReceipt>): Generator<any, void, any> {
+  const payload = action?.payload;
   if (!payload) return;
   const logOptions: Rec | undefined = payload.onlineTransaction?.logOptions;
   const needLog = !!logOptions?.isNeedLog;
@@ -64,7 +64,7 @@ export function* printReceiptSaga(action: Action): Generator<any, void, any> {
   safeCallback(payload.onComplete, { status, errMessage: answer.errMessage });
 }
 
-export function* openCashDrawerSaga(action: Action): Generator<any, void, any> {
+export function* openCashDrawerSaga(action: ActionOf<typeof openDrawer>): Generator<any, void, any> {
   const reason = action?.payload;
   if (reason) yield put(employeeOpenCashDrawer({ reason }));
   RNPrinter.bindService();
@@ -77,7 +77,7 @@ export function* openCashDrawerSaga(action: Action): Generator<any, void, any> {
   if (!DRAWER_OK.includes(answer.errCode)) yield* showToast(answer.errMessage);
 }
 
-export function* initPrinterSaga(action: Action): Generator<any, void, any> {
+export function* initPrinterSaga(action: ActionOf<typeof initPrinters>): Generator<any, void, any> {
   const saved = plainPrinters(yield select(selectPrinterTagsSettings));
   try {
     RNPrinter.bindService();
@@ -92,7 +92,7 @@ export function* initPrinterSaga(action: Action): Generator<any, void, any> {
   }
 }
 
-export function* searchPrinterSaga(action: Action): Generator<any, void, any> {
+export function* searchPrinterSaga(action: ActionOf<typeof searchPrinters>): Generator<any, void, any> {
   try {
     RNPrinter.bindService();
     const result = yield call(RNPrinter.searchPrinters);
@@ -107,7 +107,7 @@ const withoutCallId = (payload: Rec): Rec => {
   return rest;
 };
 
-export function* printTodayRuvoPreOrderSaga(action: Action): Generator<any, void, any> {
+export function* printTodayRuvoPreOrderSaga(action: ActionOf<typeof printTodayRuvoPreOrderAction>): Generator<any, void, any> {
   const { deliveryDate, onComplete } = action?.payload ?? {};
   const list = yield* requestAndWait(getOnlineOrderList, {
     businessName: yield select(selectBusinessName),

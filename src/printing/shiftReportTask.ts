@@ -1,12 +1,12 @@
 // The shift report on the receipt printer, at the end of a shift or when a manager asks for it.
-import type { Action } from '@/state/actions';
+import type { ActionOf, printShiftReport } from '@/state/actions';
 import { PrintingBussinessType } from '@/state/constants/enums';
 import { RNPrinter } from '@/platform/printer';
 import { getReceiptPrinterId, noPrinterMessage } from './models/printUtils';
 import { generateShiftReportPrintModel } from './models/shiftReportModel';
 import { askPrinter, showToast } from './printTaskHelpers';
 
-export function* pritnShiftReportSaga(action: Action): Generator<any, void, any> {
+export function* pritnShiftReportSaga(action: ActionOf<typeof printShiftReport>): Generator<any, void, any> {
   const report = action?.payload;
   if (!report) return;
   RNPrinter.bindService();

@@ -12,6 +12,9 @@ export interface ActionCreator<P = any> {
   toString(): string;
 }
 
+/** The action a creator makes, for the flow task that takes it. */
+export type ActionOf<C> = C extends ActionCreator<infer P> ? Action<P> : never;
+
 export function createAction<P = any>(type: string): ActionCreator<P> {
   const creator = (payload?: P): Action<P> => (payload === undefined ? { type } : { type, payload });
   Object.defineProperty(creator, 'type', { value: type, enumerable: true });

@@ -1,15 +1,17 @@
 import { createAction, type CallbackHolder } from './createAction';
+import type { CustomerRecord, SaleLine, SaleTransaction } from '../saleRecords';
 
 export const printReceipt = createAction<{
   transactionId: string;
-  customer?: any;
+  customer?: CustomerRecord | null;
   isReprint?: boolean;
   isNeedLog?: boolean;
-  onlineTransaction?: any;
+  /** An online order as the back office sends it. */
+  onlineTransaction?: Record<string, any>;
   onComplete?: CallbackHolder;
 }>('printReceipt');
 export const printKitchenTicket = createAction<{
-  items: any[];
+  items: SaleLine[];
   tableId?: string;
   salesChannel?: number;
   pickUpId?: string;
@@ -17,20 +19,21 @@ export const printKitchenTicket = createAction<{
   isRuvoOrder?: boolean;
   shippingType?: string;
   comment?: string;
-  logOptions?: any;
+  logOptions?: Record<string, unknown>;
 }>('printKitchenTicket');
 /** Without `transactionId` the current sale is printed. */
 export const printOpenOrderReceipt = createAction<{ transactionId?: string }>('printOpenOrderReceipt');
-export const printTodayRuvoPreOrderAction = createAction<{ deliveryDate: any; onComplete?: CallbackHolder }>(
+export const printTodayRuvoPreOrderAction = createAction<{ deliveryDate: string; onComplete?: CallbackHolder }>(
   'printTodayRuvoPreOrderAction',
 );
-export const printShiftReport = createAction<any>('printShiftReport');
+/** The shift report the shift area built; the print model reads its figures. */
+export const printShiftReport = createAction<unknown>('printShiftReport');
 /** Optional reason: "open_cash_drawer", "cash_payin", "cash_payout" or "close_shift". */
 export const openDrawer = createAction<string>('openDrawer');
 export const searchPrinters = createAction<{ onComplete?: CallbackHolder }>('searchPrinters');
-export const initPrinters = createAction<Record<string, never>>('initPrinters');
+export const initPrinters = createAction<{ onComplete?: CallbackHolder }>('initPrinters');
 export const setCfdConfigurationBegin = createAction<Record<string, never>>('setCfdConfigurationBegin');
 export const setCfdQRCode = createAction<{ qrData: string; currency: string; amount: any; showPayAmount: boolean }>(
   'setCfdQRCode',
 );
-export const setCfdTransaction = createAction<Record<string, any>>('setCfdTransaction');
+export const setCfdTransaction = createAction<SaleTransaction>('setCfdTransaction');

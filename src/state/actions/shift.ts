@@ -31,7 +31,7 @@ export const employeeRemoveItem = createAction<LineActivity>('employeeRemoveItem
 export const employeeDeleteTransaction = createAction<{ transactionId: string; isOpenOrder: boolean; amount: number }>(
   'employeeDeleteTransaction',
 );
-export const employeePrintReceipt = createAction<{ transactionId: string; isReprint: boolean }>('employeePrintReceipt');
+export const employeePrintReceipt = createAction<{ transactionId: string; isReprint?: boolean }>('employeePrintReceipt');
 export const employeePrintHalfReceipt = createAction<{ transactionId: string }>('employeePrintHalfReceipt');
 export const employeeOpenCashDrawer = createAction<{ reason: string }>('employeeOpenCashDrawer');
 export const employeeApprovePaymentManually = createAction<{ transactionId: string; paymentId: any }>(
