@@ -10,7 +10,7 @@ import {
   type Action,
 } from '@/state/actions';
 import { selectStoreInfo } from '@/state/selectors';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestOf } from '@/state/sagaUtils';
 import { requestAndWait } from '@/backoffice/requestWatchers';
 import { getCfdImages } from '@/backoffice/typedHttpActions';
 import { LocalDAO } from '@/db';
@@ -63,9 +63,9 @@ export function* setCfdQRCodeSaga(action: Action): Generator<any, void, any> {
 }
 
 export function* customerDisplayFlow(): Generator<any, void, any> {
-  yield takeLatestSafe(String(setTransactionSession), setTransactionSessionSaga);
-  yield takeLatestSafe(String(setCfdTransaction), setCfdTransactionSaga);
-  yield takeLatestSafe(String(clearTransactionSession), clearTransactionSessionSaga);
-  yield takeLatestSafe(String(setCfdConfigurationBegin), setCfdConfigurationSaga);
-  yield takeLatestSafe(String(setCfdQRCode), setCfdQRCodeSaga);
+  yield takeLatestOf(setTransactionSession, setTransactionSessionSaga);
+  yield takeLatestOf(setCfdTransaction, setCfdTransactionSaga);
+  yield takeLatestOf(clearTransactionSession, clearTransactionSessionSaga);
+  yield takeLatestOf(setCfdConfigurationBegin, setCfdConfigurationSaga);
+  yield takeLatestOf(setCfdQRCode, setCfdQRCodeSaga);
 }

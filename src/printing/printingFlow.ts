@@ -17,7 +17,7 @@ import {
   type ActionOf,
 } from '@/state/actions';
 import { selectBusinessName, selectCountry, selectPrinterTagsSettings, selectStoreId } from '@/state/selectors';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestOf } from '@/state/sagaUtils';
 import { safeCallback } from '@/state/utils/misc';
 import { PrintingBussinessType } from '@/state/constants/enums';
 import { requestAndWait } from '@/backoffice/requestWatchers';
@@ -158,12 +158,12 @@ export function* printTodayRuvoPreOrderSaga(action: ActionOf<typeof printTodayRu
 }
 
 export function* printingFlow(): Generator<any, void, any> {
-  yield takeLatestSafe(String(printReceipt), printReceiptSaga);
-  yield takeLatestSafe(String(printShiftReport), pritnShiftReportSaga);
-  yield takeLatestSafe(String(openDrawer), openCashDrawerSaga);
-  yield takeLatestSafe(String(searchPrinters), searchPrinterSaga);
-  yield takeLatestSafe(String(initPrinters), initPrinterSaga);
-  yield takeLatestSafe(String(printKitchenTicket), printKictchenTicketSaga);
-  yield takeLatestSafe(String(printOpenOrderReceipt), printOpenOrderReceiptSaga);
-  yield takeLatestSafe(String(printTodayRuvoPreOrderAction), printTodayRuvoPreOrderSaga);
+  yield takeLatestOf(printReceipt, printReceiptSaga);
+  yield takeLatestOf(printShiftReport, pritnShiftReportSaga);
+  yield takeLatestOf(openDrawer, openCashDrawerSaga);
+  yield takeLatestOf(searchPrinters, searchPrinterSaga);
+  yield takeLatestOf(initPrinters, initPrinterSaga);
+  yield takeLatestOf(printKitchenTicket, printKictchenTicketSaga);
+  yield takeLatestOf(printOpenOrderReceipt, printOpenOrderReceiptSaga);
+  yield takeLatestOf(printTodayRuvoPreOrderAction, printTodayRuvoPreOrderSaga);
 }

@@ -1,7 +1,7 @@
  
 import { put, select } from 'redux-saga/effects';
 import { SalesChannelType } from '@/state/constants/enums';
-import { clearTransactionSession, employeeReduceItem, employeeRemoveItem, setTransactionSession, type Action, type FullBillDiscountPayload, type UpdatePurchasedItemPayload } from '@/state/actions';
+import { clearTransactionSession, employeeReduceItem, employeeRemoveItem, setTransactionSession, toggleServiceCharge, type Action, type ActionOf, type FullBillDiscountPayload, type UpdatePurchasedItemPayload } from '@/state/actions';
 import { checkPriceBooks } from './addItem';
 import { computeAndStore, readPositiveQuantity, showToast } from './compute';
 import { plainCopy, saleDao, t } from './deps';
@@ -207,10 +207,8 @@ export function* giveFullBillDiscountSaga(action: Action<FullBillDiscountPayload
   yield* computeAndStore(transaction);
 }
 
-export function* toggleServiceChargeSaga(
-  action: Action<{ itemIndex: number; serviceChargeRate: any; serviceChargeTax: any }>,
-): Generator<any, void, any> {
-  const payload = action.payload ?? ({} as any);
+export function* toggleServiceChargeSaga(action: ActionOf<typeof toggleServiceCharge>): Generator<any, void, any> {
+  const payload = action.payload ?? ({} as Partial<NonNullable<typeof action.payload>>);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const store: StoreRecord = yield select(readStore);
   const taxRate = getServiceChargeTaxRateWithStore(store, payload.serviceChargeTax);

@@ -12,7 +12,7 @@ import {
   updatePurchasedItemNotes,
   updatePurchasedItemQuantity,
 } from '@/state/actions';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestSafe, watcherOf } from '@/state/sagaUtils';
 import { addPurchasedItemSaga } from './addItem';
 import {
   deletePurchasedItemSaga,
@@ -27,18 +27,18 @@ import { cancelNextPaymentSaga, checkoutTransactionSaga, clearPromotionSaga, mak
 
 /** The cart's watchers, one per action, each latest-only. */
 export const saleFlowWatchers = [
-  [addPurchasedItem, addPurchasedItemSaga],
-  [updatePurchasedItem, updatePurchasedItemSaga],
-  [updatePurchasedItemNotes, updatePurchasedItemNotesSaga],
-  [updatePurchasedItemQuantity, updatePurchasedItemQuantitySaga],
-  [updatePurchasedItemDiscount, UpdatePurchasedItemDiscountSaga],
-  [deletePurchasedItem, deletePurchasedItemSaga],
-  [giveFullBillDiscount, giveFullBillDiscountSaga],
-  [toggleServiceCharge, toggleServiceChargeSaga],
-  [makePayment, makePaymentSaga],
-  [checkoutTransaction, checkoutTransactionSaga],
-  [cancelNextPayment, cancelNextPaymentSaga],
-  [clearPromotion, clearPromotionSaga],
+  watcherOf(addPurchasedItem, addPurchasedItemSaga),
+  watcherOf(updatePurchasedItem, updatePurchasedItemSaga),
+  watcherOf(updatePurchasedItemNotes, updatePurchasedItemNotesSaga),
+  watcherOf(updatePurchasedItemQuantity, updatePurchasedItemQuantitySaga),
+  watcherOf(updatePurchasedItemDiscount, UpdatePurchasedItemDiscountSaga),
+  watcherOf(deletePurchasedItem, deletePurchasedItemSaga),
+  watcherOf(giveFullBillDiscount, giveFullBillDiscountSaga),
+  watcherOf(toggleServiceCharge, toggleServiceChargeSaga),
+  watcherOf(makePayment, makePaymentSaga),
+  watcherOf(checkoutTransaction, checkoutTransactionSaga),
+  watcherOf(cancelNextPayment, cancelNextPaymentSaga),
+  watcherOf(clearPromotion, clearPromotionSaga),
 ] as const;
 
 export function* saleFlowSaga(): Generator<unknown, void, unknown> {

@@ -17,7 +17,7 @@ import {
 } from '@/state/actions';
 import { selectEmployeeId, selectOpenCashDrawerWhenCloseShift, selectPrintReportAfterCloseShift } from '@/state/selectors';
 import { DrawerReason } from '@/state/constants/enums';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestOf } from '@/state/sagaUtils';
 import { safeCallback } from '@/state/utils';
 import { generateShiftReportSaga } from './generateShiftReport';
 import type { SavedShift, ShiftCashMovement } from './ShiftReport';
@@ -110,11 +110,11 @@ export function* checkAutoOpenDrawerSaga(): Generator<any, void, any> {
 
 export function* ShiftFlow(): Generator<any, void, any> {
   yield all([
-    takeLatestSafe(String(openShift), openShiftSaga),
-    takeLatestSafe(String(closeShift), closeShiftSaga),
-    takeLatestSafe(String(payInOut), payInOutSaga),
-    takeLatestSafe(String(getCurrentShiftStatus), getCurrentShiftStatusSaga),
-    takeLatestSafe(String(generateShiftReport), generateTodayShiftReportSaga),
-    takeLatestSafe(String(checkAutoOpenDrawer), checkAutoOpenDrawerSaga),
+    takeLatestOf(openShift, openShiftSaga),
+    takeLatestOf(closeShift, closeShiftSaga),
+    takeLatestOf(payInOut, payInOutSaga),
+    takeLatestOf(getCurrentShiftStatus, getCurrentShiftStatusSaga),
+    takeLatestOf(generateShiftReport, generateTodayShiftReportSaga),
+    takeLatestOf(checkAutoOpenDrawer, checkAutoOpenDrawerSaga),
   ]);
 }

@@ -1,7 +1,7 @@
 // Cancelling a finished sale, and turning the current sale into a return of no earlier receipt.
 import { put, select } from 'redux-saga/effects';
 import { cancelTransaction, refundTransaction, setTransactionSession, syncTransactionsAction, updateRefundTransactionReason, type Action, type CancelTransactionPayload } from '@/state/actions';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestOf } from '@/state/sagaUtils';
 import { saleClock } from '../clock';
 import { computeLoggedAndStore } from '../compute';
 import { plainCopy } from '../deps';
@@ -58,10 +58,10 @@ export function* updateRefundTransactionReasonSaga(
 }
 
 export function* cancelFlow(): Generator<unknown, void, unknown> {
-  yield takeLatestSafe(String(cancelTransaction), cancelTransactionSaga);
+  yield takeLatestOf(cancelTransaction, cancelTransactionSaga);
 }
 
 export function* manualReturnFlow(): Generator<unknown, void, unknown> {
-  yield takeLatestSafe(String(refundTransaction), manualReturnSaga);
-  yield takeLatestSafe(String(updateRefundTransactionReason), updateRefundTransactionReasonSaga);
+  yield takeLatestOf(refundTransaction, manualReturnSaga);
+  yield takeLatestOf(updateRefundTransactionReason, updateRefundTransactionReasonSaga);
 }

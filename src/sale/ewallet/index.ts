@@ -3,7 +3,7 @@
 import { put, select } from 'redux-saga/effects';
 import { createEWalletPayment, voidEWalletPayment } from '@/backoffice/typedHttpActions';
 import { eWalletPayBegin, setCfdQRCode, setEWalletPay, setTransactionSession, voidEWalPaymentBegin, type Action, type CallbackHolder } from '@/state/actions';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestOf } from '@/state/sagaUtils';
 import { roundTo2DecimalPlaces } from '@/state/utils';
 import { safeCallback, t, toList } from '../deps';
 import { generateReceiptNumber } from '../numbering';
@@ -109,6 +109,6 @@ export function* voidEwalletPaymentBeginSaga(
 }
 
 export function* ewalletPaySaga(): Generator<unknown, void, unknown> {
-  yield takeLatestSafe(String(eWalletPayBegin), eWalletPayBeginSaga);
-  yield takeLatestSafe(String(voidEWalPaymentBegin), voidEwalletPaymentBeginSaga);
+  yield takeLatestOf(eWalletPayBegin, eWalletPayBeginSaga);
+  yield takeLatestOf(voidEWalPaymentBegin, voidEwalletPaymentBeginSaga);
 }

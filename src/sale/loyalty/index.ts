@@ -14,7 +14,7 @@ import {
   updateTransactionTableIdAndPax,
   type Action,
 } from '@/state/actions';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestSafe, watcherOf } from '@/state/sagaUtils';
 import { computeLoggedAndStore, errorText, includingTaxInDisplay } from '../compute';
 import { getDisplayItemsCount } from '../lineTexts';
 import { getAppliedPriceBooks, updateTransactionWithAppliedPriceBooks } from '../priceBooks';
@@ -138,13 +138,13 @@ export function* disableLoyaltyDiscountsSaga(): Generator<any, void, any> {
 }
 
 export const loyaltyFlowWatchers = [
-  [addCustomerToTransaction, addCustomerToTransactionSaga],
-  [deleteCustomerFromTransaction, deleteCustomerFromTransactionSaga],
-  [updateLoyaltyDiscounts, updateLoyaltyDiscountsSaga],
-  [disableLoyaltyDiscounts, disableLoyaltyDiscountsSaga],
-  [updateCustomerInTransaction, updateCustomerInTransactionSaga],
-  [setTakeAwayToTransaction, setTakeAwayToTransactionSaga],
-  [updateTransactionTableIdAndPax, updateTransactionTableIdAndPaxSaga],
+  watcherOf(addCustomerToTransaction, addCustomerToTransactionSaga),
+  watcherOf(deleteCustomerFromTransaction, deleteCustomerFromTransactionSaga),
+  watcherOf(updateLoyaltyDiscounts, updateLoyaltyDiscountsSaga),
+  watcherOf(disableLoyaltyDiscounts, disableLoyaltyDiscountsSaga),
+  watcherOf(updateCustomerInTransaction, updateCustomerInTransactionSaga),
+  watcherOf(setTakeAwayToTransaction, setTakeAwayToTransactionSaga),
+  watcherOf(updateTransactionTableIdAndPax, updateTransactionTableIdAndPaxSaga),
 ] as const;
 
 export function* loyaltyFlow(): Generator<unknown, void, unknown> {

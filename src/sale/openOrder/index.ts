@@ -14,7 +14,7 @@ import {
   type Action,
   type CallbackHolder,
 } from '@/state/actions';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestOf } from '@/state/sagaUtils';
 import { saleClock } from '../clock';
 import { errorText } from '../compute';
 import { plainCopy, safeCallback, saleDatabase, t, toList } from '../deps';
@@ -232,8 +232,8 @@ export function* setOpenOrderTransactionSaga(action: Action<{ transactionId?: st
 }
 
 export function* openOrderFlow(): Generator<unknown, void, unknown> {
-  yield takeLatestSafe(String(setOpenOrderTransactionSession), setOpenOrderTransactionSaga);
-  yield takeLatestSafe(String(saveOpenOrder), saveOpenOrderSaga);
-  yield takeLatestSafe(String(updateOpenOrder), updateOpenOrderSaga);
-  yield takeLatestSafe(String(deleteOpenOrder), deleteOpenOrderSaga);
+  yield takeLatestOf(setOpenOrderTransactionSession, setOpenOrderTransactionSaga);
+  yield takeLatestOf(saveOpenOrder, saveOpenOrderSaga);
+  yield takeLatestOf(updateOpenOrder, updateOpenOrderSaga);
+  yield takeLatestOf(deleteOpenOrder, deleteOpenOrderSaga);
 }

@@ -14,7 +14,7 @@ import {
   type Action,
   type CallbackHolder,
 } from '@/state/actions';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestOf } from '@/state/sagaUtils';
 import { errorText, includingTaxInDisplay, showToast } from '../compute';
 import { plainCopy, roundingToAmount, safeCallback, t, toList } from '../deps';
 import { DefaultPaymentOptionType } from '../paymentOption';
@@ -397,9 +397,9 @@ export function* searchTransactionSaga(
 }
 
 export function* refundFlow(): Generator<unknown, void, unknown> {
-  yield takeLatestSafe(String(checkTrxRefundStatus), checkRefundStatusSaga);
-  yield takeLatestSafe(String(updateReturnItem), updateReturnItemSaga);
-  yield takeLatestSafe(String(searchTransactions), searchTransactionSaga);
-  yield takeLatestSafe(String(checkRefundTransactionValidity), checkRefundTransactionValiditySaga);
-  yield takeLatestSafe(String(clearPayment), clearPaymentSaga);
+  yield takeLatestOf(checkTrxRefundStatus, checkRefundStatusSaga);
+  yield takeLatestOf(updateReturnItem, updateReturnItemSaga);
+  yield takeLatestOf(searchTransactions, searchTransactionSaga);
+  yield takeLatestOf(checkRefundTransactionValidity, checkRefundTransactionValiditySaga);
+  yield takeLatestOf(clearPayment, clearPaymentSaga);
 }

@@ -87,16 +87,19 @@ export const updatePurchasedItemDiscount = createAction<{
 export const updatePurchasedItemNotes = createAction<{ itemIndex: number; notes: string }>('updatePurchasedItemNotes');
 export const deletePurchasedItem = createAction<{ itemIndex: number }>('deletePurchasedItem');
 export const giveFullBillDiscount = createAction<FullBillDiscountPayload>('giveFullBillDiscount');
-export const toggleServiceCharge = createAction<{ itemIndex?: number; serviceChargeRate: any; serviceChargeTax: any }>(
+/** -1 or no `itemIndex`: a new service charge line. */
+export const toggleServiceCharge = createAction<{ itemIndex?: number; serviceChargeRate: number; serviceChargeTax?: string }>(
   'toggleServiceCharge',
 );
 export const makePayment = createAction<MakePaymentPayload>('makePayment');
 export const cancelNextPayment = createAction<void>('cancelNextPayment');
 export const checkoutTransaction = createAction<CheckoutPayload>('checkoutTransaction');
 export const clearPromotion = createAction<void>('clearPromotion');
-export const addCustomerToTransaction = createAction<{ customerId: string; customer: CustomerRecord }>('addCustomerToTransaction');
+/** Answers whether the customer may change the sale, where the sale's senior and PWD discounts depend on it. */
+type CustomerCheck = { checkCustomerWithBIR?: (result: { enable: boolean }) => void };
+export const addCustomerToTransaction = createAction<{ customerId: string; customer: CustomerRecord } & CustomerCheck>('addCustomerToTransaction');
 export const updateCustomerInTransaction = createAction<{ customer: CustomerRecord }>('updateCustomerInTransaction');
-export const deleteCustomerFromTransaction = createAction<void>('deleteCustomerFromTransaction');
+export const deleteCustomerFromTransaction = createAction<CustomerCheck | undefined>('deleteCustomerFromTransaction');
 export const updateLoyaltyDiscounts = createAction<{ loyaltyType: 'storeCredit' | 'cashback'; inputValue: any }>(
   'updateLoyaltyDiscounts',
 );
