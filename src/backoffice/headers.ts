@@ -3,6 +3,7 @@ import { buildConfig } from '@/platform/buildConfig';
 import { TILLVANE_APP_VERSION } from './environment';
 import type { GraphQLClient } from './graphqlClient';
 import type { RequestOptions } from './typedRequest';
+import { toPlain } from '@/state/utils/plain';
 
 export interface StoreBinding {
   name?: string;
@@ -10,16 +11,21 @@ export interface StoreBinding {
   apiToken?: string;
 }
 
-const read = (node: any, key: string) => (node == null ? undefined : typeof node.get === 'function' ? node.get(key) : node[key]);
-
-export function readStoreInfo(state: any): StoreBinding | undefined {
-  const info = read(read(state, 'Storage'), 'storeInfo');
-  if (info == null) return undefined;
-  const plain = typeof info.toJS === 'function' ? info.toJS() : info;
-  return plain && typeof plain === 'object' ? plain : undefined;
+/** A field of an Immutable map or of plain data (tests hand in either); absent for anything else. */
+function read(node: unknown, key: string): unknown {
+  if (node === null || typeof node !== 'object') return undefined;
+  const map = node as { get?: (key: string) => unknown } & Record<string, unknown>;
+  return typeof map.get === 'function' ? map.get(key) : map[key];
 }
 
-export function readEmployeeId(state: any): string | undefined {
+export function readStoreInfo(state: unknown): StoreBinding | undefined {
+  const info = read(read(state, 'Storage'), 'storeInfo');
+  if (info == null) return undefined;
+  const plain = toPlain<unknown>(info);
+  return plain && typeof plain === 'object' ? (plain as StoreBinding) : undefined;
+}
+
+export function readEmployeeId(state: unknown): string | undefined {
   const id = read(read(state, 'CurrentEmployee'), 'employeeId');
   return id === null || id === undefined || id === '' ? undefined : String(id);
 }
@@ -44,7 +50,7 @@ export function commonRestHeaders(options: RequestOptions, storeInfo: StoreBindi
 }
 
 /** The options with the REST common headers laid over the request's own. */
-export function appendCommonHeader(options: RequestOptions, state: any): RequestOptions {
+export function appendCommonHeader(options: RequestOptions, state: unknown): RequestOptions {
   return { ...options, headers: { ...(options.headers ?? {}), ...commonRestHeaders(options, readStoreInfo(state)) } };
 }
 
@@ -65,7 +71,7 @@ export function graphQLHeaders(options: RequestOptions, storeInfo: StoreBinding 
 }
 
 /** Sets the headers of this call's client; with no binding, or no employee where one is needed, none at all. */
-export function appendGraphQLHeader(options: RequestOptions, state: any, client: GraphQLClient): void {
+export function appendGraphQLHeader(options: RequestOptions, state: unknown, client: GraphQLClient): void {
   const headers = graphQLHeaders(options, readStoreInfo(state), readEmployeeId(state));
   if (headers) client.setHeaders(headers);
 }

@@ -22,6 +22,7 @@ import { select } from 'redux-saga/effects';
 import { generateMYReceiptModel } from './myReceipt';
 import { generatePHReceiptModel } from './phReceipt';
 import type { ReceiptModel } from './types';
+import type { RootState } from '@/state/reducers';
 
 export * from './types';
 export * from './printUtils';
@@ -37,7 +38,7 @@ export { cashbackUrlFor, MINUS_MARK } from './receiptParts';
 
 /** The receipt in the layout of the store's country. */
 export function* generateReceiptModel(action: { payload?: Record<string, any> } | null | undefined): Generator<any, ReceiptModel | undefined, any> {
-  const country = yield select((state: any) => state.getIn(['Storage', 'storeInfo', 'store', 'country']));
+  const country = yield select((state: RootState) => state.getIn(['Storage', 'storeInfo', 'store', 'country']));
   if (country === 'PH') return yield* generatePHReceiptModel(action);
   return yield* generateMYReceiptModel(action);
 }

@@ -22,6 +22,7 @@ import {
   type Rec,
 } from './receiptParts';
 import type { PrintStoreInfo, ReceiptItemLine, ReceiptModel } from './types';
+import type { RootState } from '@/state/reducers';
 
 export interface OpenOrderBill {
   /** The id of the order the bill is of (the sale on the register's own id when none was asked). */
@@ -143,7 +144,7 @@ export function buildOpenOrderBill(record: Rec, ctx: OpenOrderBillContext): Rece
   };
 }
 
-const readSessionRecord = (state: any): Rec | null => {
+const readSessionRecord = (state: RootState): Rec | null => {
   const session = plainOf(state.get('TransactionSession'), null);
   return session && typeof session === 'object' ? plainCopy(session) : null;
 };
@@ -157,7 +158,7 @@ export function* generateOpenOrderBill(payload: { transactionId?: string } | nul
   if (present(payload?.transactionId)) record = copyStoredTransaction(LocalDAO.getTrancationById(payload!.transactionId));
   else record = yield select(readSessionRecord);
   if (!record || !present(record.transactionId) || !Array.isArray(record.items) || record.items.length === 0) return undefined;
-  const currentEmployee = yield select((state: any) => state.getIn(['CurrentEmployee', 'employeeId']));
+  const currentEmployee = yield select((state: RootState) => state.getIn(['CurrentEmployee', 'employeeId']));
   const cashier = employeeName(present(record.employeeId) ? record.employeeId : currentEmployee);
   const info: PrintStoreInfo = yield* getStoreInfo();
   try {
@@ -167,7 +168,7 @@ export function* generateOpenOrderBill(payload: { transactionId?: string } | nul
     return undefined;
   }
   const { gstEffective, sstEffective } = yield* generateSSTInfo(record as any);
-  const store: Rec = yield select((state: any) => plainOf(state.getIn(['Storage', 'storeInfo', 'store']), {}) ?? {});
+  const store: Rec = yield select((state: RootState) => plainOf(state.getIn(['Storage', 'storeInfo', 'store']), {}) ?? {});
   const bill = buildOpenOrderBill(record, {
     info,
     enableTakeaway: Boolean(store.enableTakeaway),

@@ -9,6 +9,7 @@ import { createDate, generatePromotionTitle, PaymentOption, DefaultPaymentOption
 import { copyStoredTransaction, getStoreInfo } from './printUtils';
 import { plainCopy, plainOf } from '@/state/utils';
 import type { DeliveryOrContactInfo, PrintStoreInfo, ReceiptPaymentLine, ReceiptPromotionLine } from './types';
+import type { RootState } from '@/state/reducers';
 
 export type Rec = Record<string, any>;
 
@@ -57,7 +58,7 @@ export interface ReceiptContext {
 
 export function* readReceiptContext(now: Date = saleClock.now()): Generator<any, ReceiptContext, any> {
   const info: PrintStoreInfo = yield* getStoreInfo();
-  const enableTakeaway = Boolean(yield select((state: any) => state.getIn(['Storage', 'storeInfo', 'store', 'enableTakeaway'])));
+  const enableTakeaway = Boolean(yield select((state: RootState) => state.getIn(['Storage', 'storeInfo', 'store', 'enableTakeaway'])));
   return { info, enableTakeaway, now };
 }
 

@@ -7,6 +7,7 @@ import { PaymentOption, DefaultPaymentOptionType, saleClock } from '@/sale';
 import { formatDateString, getStoreInfo } from './printUtils';
 import { present } from './receiptParts';
 import type { PrintStoreInfo } from './types';
+import type { RootState } from '@/state/reducers';
 
 const count = (value: unknown): string => getIntegerNumberString(value);
 const amount = (value: unknown): string => getFixed2NumberString(value);
@@ -221,7 +222,7 @@ export function buildShiftReportPrintModel(report: any, ctx: ShiftReportPrintCon
 export function* generateShiftReportPrintModel(report: any): Generator<any, Record<string, any> | undefined, any> {
   if (!report) return undefined;
   const figures = readShiftReportFigures(report);
-  const shiftOpen = yield select((state: any) => state.getIn(['Shift', 'ShiftOpenStatus']));
+  const shiftOpen = yield select((state: RootState) => state.getIn(['Shift', 'ShiftOpenStatus']));
   const managerId = shiftOpen ? figures.openBy : figures.closeBy;
   const employee = present(managerId) ? LocalDAO.getEmployeeById(managerId) : undefined;
   const managerName = employee ? `${employee.firstName ?? ''} ${employee.lastName ?? ''}` : undefined;
