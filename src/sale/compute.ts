@@ -39,14 +39,19 @@ export function* computeAndStore(transaction: SaleTransaction): Generator<any, b
   return true;
 }
 
-/** Prices the copy where it can; a refusal is only logged and the copy is stored regardless. */
-export function* computeLoggedAndStore(transaction: SaleTransaction): Generator<any, void, any> {
+/** Prices the copy where it can; a refusal is only logged, naming what was not priced. */
+export function* priceLogged(transaction: SaleTransaction, what: 'sale' | 'refund' = 'sale'): Generator<any, void, any> {
   const withTax: boolean = yield* includingTaxInDisplay();
   try {
     CalculationEngine.calculate(transaction, withTax);
   } catch (error) {
-    console.warn('sale not priced:', errorText(error));
+    console.warn(`${what} not priced:`, errorText(error));
   }
+}
+
+/** The same, and the copy is stored regardless. */
+export function* computeLoggedAndStore(transaction: SaleTransaction): Generator<any, void, any> {
+  yield* priceLogged(transaction);
   yield put(setTransactionSession(transaction));
 }
 

@@ -1,6 +1,6 @@
  
 import { call, put, select } from 'redux-saga/effects';
-import { CalculationEngine, roundTo2DecimalPlaces } from '@/engine';
+import { roundTo2DecimalPlaces } from '@/engine';
 import {
   printKitchenTicket,
   setSequence,
@@ -13,7 +13,7 @@ import {
 } from '@/state/actions';
 import { afterNextPaint } from '@/platform/frames';
 import { saleClock } from './clock';
-import { errorText, includingTaxInDisplay } from './compute';
+import { errorText, priceLogged } from './compute';
 import { roundingToAmount, safeCallback, saleDao, saleDatabase, t, toList } from './deps';
 import { calculateItemsToKitchenOrder, withOptionsText } from './kitchenOrder';
 import { getDisplayItemsCount } from './lineTexts';
@@ -289,12 +289,7 @@ export function* clearPromotionSaga(): Generator<any, void, any> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   if (getDisplayItemsCount(transaction.items) > 0) {
     clearPromotions(transaction);
-    const withTax: boolean = yield* includingTaxInDisplay();
-    try {
-      CalculationEngine.calculate(transaction, withTax);
-    } catch (error) {
-      console.warn('sale not priced:', errorText(error));
-    }
+    yield* priceLogged(transaction);
   }
   yield put(setTransactionSession(transaction));
 }

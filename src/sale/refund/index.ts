@@ -15,7 +15,7 @@ import {
   type CallbackHolder,
 } from '@/state/actions';
 import { takeLatestOf } from '@/state/sagaUtils';
-import { errorText, includingTaxInDisplay, showToast } from '../compute';
+import { errorText, includingTaxInDisplay, priceLogged, showToast } from '../compute';
 import { plainCopy, roundingToAmount, safeCallback, t, toList } from '../deps';
 import { DefaultPaymentOptionType } from '../paymentOption';
 import { giveFullBillDiscountSaga } from '../edits';
@@ -246,12 +246,7 @@ export function* checkRefundStatusSaga(
   applyLogged(transaction, promotionRecords, options);
   if (toList(transaction.items).some((line: SaleLine) => line?.returnBase)) {
     // The refund shows what it gives back from the start, not the figures of the rebuild.
-    const withTax: boolean = yield* includingTaxInDisplay();
-    try {
-      CalculationEngine.calculate(transaction as any, withTax);
-    } catch (error) {
-      console.warn('refund not priced:', errorText(error));
-    }
+    yield* priceLogged(transaction, 'refund');
   }
   yield put(setTransactionSession(transaction));
   answer({ hasRefunded: false, errorMsg: '' });
@@ -314,14 +309,7 @@ export function* updateReturnItemSaga(action: Action<{ itemIndex: number; quanti
     returned.total = total;
   }
   line.return = returned;
-  if (Number(returned.quantity) > 0) {
-    const withTax: boolean = yield* includingTaxInDisplay();
-    try {
-      CalculationEngine.calculate(transaction as any, withTax);
-    } catch (error) {
-      console.warn('refund not priced:', errorText(error));
-    }
-  }
+  if (Number(returned.quantity) > 0) yield* priceLogged(transaction, 'refund');
   yield put(setTransactionSession(transaction));
 }
 
@@ -359,14 +347,7 @@ export function* clearPaymentSaga(): Generator<any, void, any> {
     transaction.isCompleted = false;
     transaction.totalPaid = 0;
     transaction.roundedAmount = 0;
-    if (transaction.calculationMode === 'Refund') {
-      const withTax: boolean = yield* includingTaxInDisplay();
-      try {
-        CalculationEngine.calculate(transaction as any, withTax);
-      } catch (error) {
-        console.warn('refund not priced:', errorText(error));
-      }
-    }
+    if (transaction.calculationMode === 'Refund') yield* priceLogged(transaction, 'refund');
   }
   yield put(setTransactionSession(transaction));
 }
