@@ -597,18 +597,12 @@ export class ObjectDatabase {
       s.valid = false;
       return false;
     }
+    // A record of a result list reads its row with its neighbours; one read alone reads its own row.
+    let row: Rec | undefined;
     if (s.group && s.pos !== undefined) {
       if (s.group.gens[s.pos] !== this.generation) this.loadBatch(s.group, s.pos);
-      const row = s.group.rows[s.pos];
-      if (!row) {
-        s.valid = false;
-        return false;
-      }
-      s.row = row;
-      s.gen = this.generation;
-      return true;
-    }
-    const row = this.rows(`SELECT * FROM ${q(s.schema.def.name)} WHERE ${q(ROWID)} = ?`, [s.rowid])[0];
+      row = s.group.rows[s.pos];
+    } else row = this.rows(`SELECT * FROM ${q(s.schema.def.name)} WHERE ${q(ROWID)} = ?`, [s.rowid])[0];
     if (!row) {
       s.valid = false;
       return false;
