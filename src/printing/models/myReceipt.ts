@@ -2,19 +2,17 @@
 // summary follow the store's country and the sale's date.
 import { CalculationEngine } from '@/engine';
 import { t } from '@/i18n';
-import { getReceiptQtyString } from '@/state/utils/numbers';
-import { generateDescriptionString, generateSSTInfo } from '@/sale';
+import { generateSSTInfo } from '@/sale';
 import { checkIsThaiVatRegisted, formatDateString } from './printUtils';
 import {
   MINUS_MARK,
   cashbackUrlFor,
+  commonItemFields,
   deliveryBlock,
   employeeName,
   fixed2,
   footerLabel,
-  isTakeawayLine,
   isTakeawaySale,
-  lineTakeawayCharge,
   loadReceiptSource,
   moneyText,
   noteLine,
@@ -25,10 +23,8 @@ import {
   poweredByLine,
   preOrderWindow,
   present,
-  promotionLines,
   readReceiptContext,
   reasonLine,
-  serialNumberText,
   type Rec,
   type ReceiptContext,
 } from './receiptParts';
@@ -118,21 +114,11 @@ function orderOrTable(record: Rec, ctx: ReceiptContext): { name: string | null; 
 function itemLine(line: Rec, record: Rec, ctx: ReceiptContext): ReceiptItemLine {
   const own = ownDiscount(line);
   return {
-    itemType: line.itemType,
+    ...commonItemFields(line, record, ctx),
     discount: own > 0 ? fixed2(own) : null,
-    quantity: getReceiptQtyString(line.quantity),
-    itemName: line.title ?? '',
     total: fixed2(line.receipt?.amount),
-    options: generateDescriptionString(line.selectedOptions),
     notes: ctx.info.showNotes ? (line.notes ?? null) : null,
-    price: fixed2(line.receipt?.price),
-    sn: serialNumberText(line),
-    promotions: promotionLines(line),
-    itemDiscountName: '*Item Discount',
     itemDiscountValue: own > 0 ? `${MINUS_MARK}${fixed2(own)}` : null,
-    enableTakeaway: isTakeawayLine(line),
-    takeawayTxt: t('TakeawayTxt'),
-    takeawayCharge: lineTakeawayCharge(record, ctx.info.currency),
   };
 }
 

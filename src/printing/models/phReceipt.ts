@@ -1,18 +1,14 @@
 // The sale receipt of stores in the Philippines: upper-case titles, amounts without currency, the
 // 12% VAT lines and the ad-hoc discount, and a title of its own with the reprint mark.
 import { CalculationEngine } from '@/engine';
-import { t } from '@/i18n';
-import { getReceiptQtyString } from '@/state/utils/numbers';
-import { generateDescriptionString } from '@/sale';
 import { formatDateString } from './printUtils';
 import {
   cashbackUrlFor,
+  commonItemFields,
   deliveryBlock,
   employeeName,
   fixed2,
   footerLabel,
-  isTakeawayLine,
-  lineTakeawayCharge,
   loadReceiptSource,
   noteLine,
   num,
@@ -22,10 +18,8 @@ import {
   poweredByLine,
   preOrderWindow,
   present,
-  promotionLines,
   readReceiptContext,
   reasonLine,
-  serialNumberText,
   type Rec,
   type ReceiptContext,
 } from './receiptParts';
@@ -78,23 +72,13 @@ function phCustomerBlock(customer: Rec | undefined, ctx: ReceiptContext): string
 function itemLine(line: Rec, record: Rec, ctx: ReceiptContext): ReceiptItemLine {
   const own = ownDiscount(line);
   return {
-    itemType: line.itemType,
+    ...commonItemFields(line, record, ctx),
     count: own > 0 ? fixed2(own) : null,
     discount: fixed2(own),
-    quantity: getReceiptQtyString(line.quantity),
     subTotal: fixed2(line.subTotal),
-    itemName: line.title ?? '',
     total: fixed2(line.receipt?.total),
-    options: generateDescriptionString(line.selectedOptions),
     notes: line.notes,
-    price: fixed2(line.receipt?.price),
-    sn: serialNumberText(line),
-    promotions: promotionLines(line),
-    itemDiscountName: '*Item Discount',
     itemDiscountValue: own > 0 ? `- ${fixed2(own)}` : null,
-    enableTakeaway: isTakeawayLine(line),
-    takeawayTxt: t('TakeawayTxt'),
-    takeawayCharge: lineTakeawayCharge(record, ctx.info.currency),
   };
 }
 

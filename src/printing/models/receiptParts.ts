@@ -4,8 +4,8 @@ import { LocalDAO } from '@/db';
 import { t, RECEIPT_FOOTER } from '@/i18n';
 import { buildConfig } from '@/app/buildConfig';
 import { OrderChannel } from '@/state/constants/enums';
-import { getFixed2NumberString, isValidNumber, roundTo2DecimalPlaces } from '@/state/utils/numbers';
-import { createDate, generatePromotionTitle, PaymentOption, DefaultPaymentOptionType, saleClock } from '@/sale';
+import { getFixed2NumberString, getReceiptQtyString, isValidNumber, roundTo2DecimalPlaces } from '@/state/utils/numbers';
+import { createDate, generateDescriptionString, generatePromotionTitle, PaymentOption, DefaultPaymentOptionType, saleClock } from '@/sale';
 import { copyStoredTransaction, getStoreInfo } from './printUtils';
 import { plainCopy, plainOf } from '@/state/utils';
 import type { DeliveryOrContactInfo, PrintStoreInfo, ReceiptPaymentLine, ReceiptPromotionLine } from './types';
@@ -85,6 +85,23 @@ export function serialNumberText(line: Rec): string | null {
 
 export function lineTakeawayCharge(record: Rec, currency: string): string | null {
   return num(record.takeawayCharge) !== 0 ? `(${moneyText(currency, record.takeawayCharge)})` : null;
+}
+
+/** The fields of a receipt line that every layout prints alike; each layout adds its own figures. */
+export function commonItemFields(line: Rec, record: Rec, ctx: ReceiptContext) {
+  return {
+    itemType: line.itemType,
+    quantity: getReceiptQtyString(line.quantity),
+    itemName: line.title ?? '',
+    options: generateDescriptionString(line.selectedOptions),
+    price: fixed2(line.receipt?.price),
+    sn: serialNumberText(line),
+    promotions: promotionLines(line),
+    itemDiscountName: '*Item Discount',
+    enableTakeaway: isTakeawayLine(line),
+    takeawayTxt: t('TakeawayTxt'),
+    takeawayCharge: lineTakeawayCharge(record, ctx.info.currency),
+  };
 }
 
 export function paymentMethodName(payment: Rec, enableCashback: boolean): string {
