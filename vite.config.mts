@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { offlineBuild } from './tools/offlineBuild.mts';
@@ -22,8 +22,38 @@ const proxy = {
   [BACK_OFFICE_PATHS.source]: { target: backOffice, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/backoffice/, '') },
 };
 
+// The entry point starts the register with a dynamic import (after the device's text table): the page
+// fetches the register's modules at once anyway, alongside the entry, rather than one after the other.
+function preloadRegister(): Plugin {
+  return {
+    name: 'register-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle || !context.filename.endsWith('index.html')) return;
+        const start = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith('/src/app/start.web.tsx'));
+        if (!start || start.type !== 'chunk') return;
+        const files: string[] = [];
+        const add = (file: string) => {
+          const item = bundle[file];
+          if (files.includes(file) || item?.type !== 'chunk') return;
+          files.push(file);
+          item.imports.forEach(add);
+        };
+        add(start.fileName);
+        // Those the page already names (its entry's own imports) are left as they are.
+        return files
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), offlineBuild()],
+  plugins: [react(), offlineBuild(), preloadRegister()],
   envPrefix: ['VITE_', 'POS_'],
   resolve: { alias, extensions },
   define: {

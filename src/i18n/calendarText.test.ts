@@ -23,8 +23,8 @@ describe('calendarText', () => {
     ['2024-05-15T09:05:00', 'วันนี้ เวลา 9:05 AM'],
     ['2024-05-14T21:30:00', 'เมื่อวาน เวลา 9:30 PM'],
     ['2024-05-12T10:00:00', 'วันอาทิตย์ที่แล้ว เวลา 10:00 AM'],
-  ])('writes %s as %j in Thai', (time, expected) => {
-    setLocale('th-TH');
+  ])('writes %s as %j in Thai', async (time, expected) => {
+    await setLocale('th-TH');
     expect(calendarText(time, now)).toBe(expected);
   });
 

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it, vi } from 'vitest';
-import { followDeviceLanguage, setLocale, t } from './translate';
+import { followDeviceLanguage, loadTextTable, setLocale, t } from './translate';
 
 afterEach(() => {
   vi.restoreAllMocks();
   setLocale('en-US');
 });
 
-it('follows the browser language until the listener is removed', () => {
+it('follows the browser language until the listener is removed', async () => {
+  await loadTextTable('th');
   const language = vi.spyOn(window.navigator, 'language', 'get').mockReturnValue('th-TH');
   const stop = followDeviceLanguage();
   expect(t('Sync')).toBe('ซิงค์');

@@ -7,9 +7,9 @@ export {
   textLanguageOf,
   followDeviceLanguage,
   textTables,
+  loadTextTable,
   RECEIPT_FOOTER,
   en,
-  th,
   type TextParams,
 } from './translate';
 export { dayjs, calendarText } from './dates';

@@ -64,8 +64,8 @@ describe('t', () => {
     ['ms-MY', 'en'],
     ['zh-CN', 'en'],
     ['', 'en'],
-  ])('reads the %j device in %s', (tag, language) => {
-    setLocale(tag);
+  ])('reads the %j device in %s', async (tag, language) => {
+    await setLocale(tag);
     expect(textLanguageOf(tag)).toBe(language);
     expect(t('Sales Information')).toBe(language === 'th' ? th['Sales Information'] : 'Sales Information');
   });
@@ -79,11 +79,11 @@ describe('t', () => {
     );
   });
 
-  it('fills placeholders without escaping them', () => {
+  it('fills placeholders without escaping them', async () => {
     expect(t('Sure Amount', { price: '12.50' })).toBe('Are you sure the amount is 12.50?');
     expect(t('clocked in at', { name: 'Ali & <Bo>', time: '9:05 AM' })).toBe('Ali & <Bo> clocked in at 9:05 AM.');
     expect(t('was not found', { barcode: 95550 })).toBe('95550 was not found.');
-    setLocale('th-TH');
+    await setLocale('th-TH');
     expect(t('employeeName is deleted', { name: 'Somchai' })).toBe('Somchai ถูกลบแล้ว!');
   });
 
@@ -96,9 +96,9 @@ describe('t', () => {
     expect(t('employeeName is deleted', { name: 'x', lng: 'th', count: 2 })).toBe('x is deleted!');
   });
 
-  it('follows a language change for later look-ups only', () => {
+  it('follows a language change for later look-ups only', async () => {
     const before = t('Shift Report');
-    setLocale('th-TH');
+    await setLocale('th-TH');
     expect(getLocale()).toBe('th-TH');
     expect(t('Shift Report')).toBe(th['Shift Report']);
     expect(before).toBe('Shift Report');

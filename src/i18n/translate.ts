@@ -1,14 +1,19 @@
 import i18next from 'i18next';
 import { addDeviceLanguageListener, getDeviceLanguageTag } from '@/platform/deviceProfile';
 import { en } from './en';
-import { th } from './th';
 
-export { en, th };
+export { en };
 
 export type TextParams = Record<string, unknown>;
 
-/** The text tables by language code; a locale reads the first table that holds a key. */
-export const textTables: Readonly<Record<'en' | 'th', Readonly<Record<string, string>>>> = { en, th };
+type TextTable = Readonly<Record<string, string>>;
+
+/**
+ * The text tables by language code that are loaded; a locale reads the first table that holds a key.
+ * English is always there; Thai is fetched only when a locale asks for it (see loadTextTable), so a
+ * register that never reads Thai never downloads it.
+ */
+export const textTables: { readonly en: TextTable; th?: TextTable } = { en };
 
 /** The receipt footer line; its key is also its English text. */
 export const RECEIPT_FOOTER = 'Powered by www.tillvane.com Cloud POS';
@@ -25,7 +30,7 @@ const engine = i18next.createInstance();
 // Keys are whole sentences holding "." and ":" ("loading...", "Open:"), so look-ups must be flat,
 // and texts go to native text views rather than HTML, so nothing is escaped.
 engine.init({
-  resources: { en: { translation: en }, th: { translation: th } },
+  resources: { en: { translation: en } },
   lng: normaliseTag(getDeviceLanguageTag()),
   fallbackLng: FALLBACK_LANGUAGE,
   keySeparator: false,
@@ -44,14 +49,30 @@ export function t(key: string, params?: TextParams): string {
   return engine.t(key, params ? { replace: params } : undefined) as string;
 }
 
+let thaiTable: Promise<void> | undefined;
+
+/** Fetches the table that `tag` reads, when it is not loaded yet; resolves once it is in place. */
+export function loadTextTable(tag: string | undefined | null): Promise<void> {
+  if (textLanguageOf(tag) !== 'th') return Promise.resolve();
+  thaiTable ??= import('./th').then(({ th }) => {
+    textTables.th = th;
+    engine.addResourceBundle('th', 'translation', th);
+  });
+  return thaiTable;
+}
+
 /** The current locale tag (as the device reported it). */
 export function getLocale(): string {
   return engine.language;
 }
 
-/** Texts looked up from now on follow `tag`; texts computed earlier keep their language. */
-export function setLocale(tag: string | undefined | null): void {
+/**
+ * Texts looked up from now on follow `tag`; texts computed earlier keep their language. A language whose
+ * table is still being fetched reads English until it arrives; the promise resolves once it has.
+ */
+export function setLocale(tag: string | undefined | null): Promise<void> {
   void engine.changeLanguage(normaliseTag(tag));
+  return loadTextTable(tag);
 }
 
 /** Which table a locale tag reads: Thai for any tag of language th, English for every other. */

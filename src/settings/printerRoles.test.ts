@@ -64,9 +64,9 @@ describe('role switches', () => {
     expect(mergerSettingsState(list, 'Z', { title: 'Kitchen', value: false, tag: 'Kitchen' }, true)).toBe(list);
   });
 
-  it('in Thai the receipt row still sets the receipt role, never a tag', () => {
+  it('in Thai the receipt row still sets the receipt role, never a tag', async () => {
     const before = getLocale();
-    setLocale('th');
+    await setLocale('th');
     try {
       const row = receiptRow([A, B], 'B');
       expect(row.title).not.toBe('Receipt');

@@ -118,7 +118,8 @@ describe('start language', () => {
     vi.resetModules();
     const fresh = await import('./index');
     const i18n = await import('@/i18n');
-    const thaiTitle = i18n.th.PendingAcceptance;
+    // A Thai device has its table before any text is worked out.
+    const thaiTitle = i18n.textTables.th!.PendingAcceptance;
     expect(fresh.OnlineOrderStatusMapTitle.delivery.paid).toBe(thaiTitle);
     i18n.setLocale('en-US');
     expect(fresh.t('PendingAcceptance')).toBe('Pending 🏪 Acceptance');

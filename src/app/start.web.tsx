@@ -1,5 +1,5 @@
-// The entry point: the root module first (store, flow tasks, persistence), then the console set-up
-// and the registration of the root component.
+// The register itself, started by the entry point (main.web.ts) once the device's text table is in: the
+// root module (store, flow tasks, persistence), then the console set-up and the root component.
 import '@/db/browserSetup';
 import { store } from './rootModule';
 import React from 'react';

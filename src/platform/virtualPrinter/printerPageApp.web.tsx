@@ -1,4 +1,4 @@
-// The entry of /printer.html: the virtual printers' paper rolls, outside the register app.
+// The virtual printers' paper rolls, outside the register app; started by printerPage.web.ts.
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { followDeviceLanguage, t } from '@/i18n';

@@ -1,0 +1,31 @@
+import { afterEach, expect, it, vi } from 'vitest';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.resetModules();
+});
+
+// The Thai table is a download of its own: a register that reads English never fetches it.
+it('an English device reads Thai only once a Thai locale has fetched its table', async () => {
+  vi.stubGlobal('navigator', { language: 'en-US' });
+  vi.resetModules();
+  const i18n = await import('./translate');
+  expect(i18n.textTables.th).toBeUndefined();
+
+  const ready = i18n.setLocale('th-TH');
+  expect(i18n.getLocale()).toBe('th-TH');
+  expect(i18n.t('Sync')).toBe('Sync');
+  await ready;
+  expect(i18n.t('Sync')).toBe('ซิงค์');
+  expect(i18n.t('employeeName is deleted', { name: 'Somchai' })).toBe('Somchai ถูกลบแล้ว!');
+  i18n.setLocale('en-GB');
+  expect(i18n.t('Sync')).toBe('Sync');
+});
+
+it('a Thai device has its table before any module that shows texts has loaded', async () => {
+  vi.stubGlobal('navigator', { language: 'th-TH' });
+  vi.resetModules();
+  const i18n = await import('./translate');
+  expect(i18n.textTables.th).toBeDefined();
+  expect(i18n.t('Sync')).toBe('ซิงค์');
+});
