@@ -22,10 +22,13 @@ it('an English device reads Thai only once a Thai locale has fetched its table',
   expect(i18n.t('Sync')).toBe('Sync');
 });
 
-it('a Thai device has its table before any module that shows texts has loaded', async () => {
+it('a Thai device reads Thai once the entry point has fetched the table its tag reads', async () => {
   vi.stubGlobal('navigator', { language: 'th-TH' });
   vi.resetModules();
+  const { getDeviceLanguageTag } = await import('@/platform/deviceProfile');
   const i18n = await import('./translate');
+  expect(i18n.getLocale()).toBe('th-TH');
+  await i18n.loadTextTable(getDeviceLanguageTag());
   expect(i18n.textTables.th).toBeDefined();
   expect(i18n.t('Sync')).toBe('ซิงค์');
 });

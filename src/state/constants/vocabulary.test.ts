@@ -116,9 +116,10 @@ describe('start language', () => {
   it('keeps the titles of the start while later texts follow a language change', async () => {
     vi.stubGlobal('navigator', { language: 'th-TH' });
     vi.resetModules();
-    const fresh = await import('./index');
+    // As the entry point does: the device's table first, then the modules that work out texts.
     const i18n = await import('@/i18n');
-    // A Thai device has its table before any text is worked out.
+    await i18n.loadTextTable('th-TH');
+    const fresh = await import('./index');
     const thaiTitle = i18n.textTables.th!.PendingAcceptance;
     expect(fresh.OnlineOrderStatusMapTitle.delivery.paid).toBe(thaiTitle);
     i18n.setLocale('en-US');
