@@ -1,10 +1,10 @@
-import { beforeAll, expect, test } from 'vitest';
+import { beforeAll, expect, inject, test } from 'vitest';
 import { scenarioSession } from './support/browser';
 import { backOfficeControl } from './support/backOffice';
 import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 import { InfoDialogPage, ManagerPinPage, type RegisterPage } from './pages/registerPage';
 import { OnlineOrdersPage } from './pages/transactionsPage';
-import { findDemoBusiness } from '../tools/backoffice/demoData';
+import { createDemoData } from '../tools/backoffice/demoData';
 
 /**
  * The Online tab's day headers for the café's demo orders, newest first: the café's calendar days
@@ -13,7 +13,9 @@ import { findDemoBusiness } from '../tools/backoffice/demoData';
 const demoOrderDays = () => {
   const day = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kuala_Lumpur' }).format(new Date(at));
   const today = day(Date.now());
-  const days = findDemoBusiness('kopikita')!.onlineOrders.map((o) => day(Date.parse(o.createdTime)));
+  // The orders as this run's back office holds them, dated from the moment it started.
+  const cafe = createDemoData({ timezone: '', startedAt: inject('demoStartedAt') }).find((b) => b.name === 'kopikita')!;
+  const days = cafe.onlineOrders.map((o) => day(Date.parse(o.createdTime)));
   return [...new Set(days)].sort().reverse().map((d) => (d === today ? 'TODAY' : d));
 };
 

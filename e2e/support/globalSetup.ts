@@ -13,6 +13,8 @@ declare module 'vitest' {
     chromiumPath: string;
     backOfficeURL: string;
     backOfficeTestKey: string;
+    /** The instant the back office's demo data counts its dates from. */
+    demoStartedAt: number;
   }
 }
 
@@ -25,7 +27,8 @@ export async function setup(project: TestProject) {
   // The preview proxy reads BACKOFFICE_URL when it loads its config, so the back office comes first.
   // The shops in their own zones, whatever DEMO_TIMEZONE the machine sets: the scenarios open the
   // browser in the store's zone.
-  backOffice = await startBackOffice({ port: 0, quiet: true, data: createDemoData({ timezone: '' }) });
+  const demoStartedAt = Date.now();
+  backOffice = await startBackOffice({ port: 0, quiet: true, data: createDemoData({ timezone: '', startedAt: demoStartedAt }) });
   process.env.BACKOFFICE_URL = backOffice.url;
   // A build of its own per run, so runs side by side never serve each other's half-written files.
   outDir = mkdtempSync(join(tmpdir(), 'pos-e2e-'));
@@ -37,6 +40,7 @@ export async function setup(project: TestProject) {
   project.provide('chromiumPath', chromiumPath);
   project.provide('backOfficeURL', backOffice.url);
   project.provide('backOfficeTestKey', backOffice.testKey);
+  project.provide('demoStartedAt', demoStartedAt);
 }
 
 export async function teardown() {
