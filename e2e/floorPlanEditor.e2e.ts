@@ -86,8 +86,9 @@ test('floor-plan editor: a new section and table drawn, renamed, dragged and res
   expect(await editor.tool(2, 'height').inputValue()).toBe(String(Math.round((resized.height * 1920) / 1280)));
   await check('table resized');
 
-  // One move too far, undone: the table is back where it stood, at its new size.
-  await editor.drag(editor.table('W1'), 150, 100);
+  // One move too far, a quick flick whose finger runs ahead of the table between two moves; undone,
+  // the table is back where it stood, at its new size.
+  await editor.drag(editor.table('W1'), 150, 100, 2);
   expect(await editor.box(editor.table('W1'))).toEqual(moved(resized, 150, 100));
   await editor.tool(2, 'undo').click();
   await expect.poll(() => editor.box(editor.table('W1'))).toEqual(resized);

@@ -2,7 +2,7 @@
 // duplicate and resize handles. Position, size and occupancy are the block's own state while a
 // gesture runs; the owner hears of a gesture only at its start and end.
 import React, { forwardRef, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { IconDuplicateDef, IconEdit, IconEditDef, IconExpandDef } from '@/assets/icons';
 import { scaleSizeW, height as windowHeight, width as windowWidth } from '@/state/theme/metrics';
 import { getHoursAndMinutesTimeSpan } from '@/sale/dates';
@@ -283,16 +283,23 @@ export const DragResizeBlock = forwardRef<DragResizeBlockHandle, DragResizeBlock
   );
 });
 
+// react-native-web's style for content that cannot be selected as text; React Native's types do not list it.
+const NO_TEXT_SELECTION = { userSelect: 'none' } as unknown as ViewStyle;
+
 export interface DragResizeContainerProps {
   onInit?: (bounds: Bounds) => void;
   children?: React.ReactNode;
 }
 
-/** Fills its parent and reports its measured size after every layout pass. */
+/**
+ * Fills its parent and reports its measured size after every layout pass. Nothing in it can be
+ * selected as text: a pointer dragging a table over the labels would otherwise select them, and the
+ * browser's selection change takes the gesture away from the table halfway through the move.
+ */
 export function DragResizeContainer({ onInit, children }: DragResizeContainerProps) {
   return (
     <View
-      style={{ flex: 1, width: '100%', height: '100%' }}
+      style={[{ flex: 1, width: '100%', height: '100%' }, NO_TEXT_SELECTION]}
       onLayout={(e) => onInit?.({ x: 0, y: 0, w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}
     >
       {children}
