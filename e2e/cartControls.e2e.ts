@@ -103,7 +103,15 @@ test('Online tab: older days fill a short list, and a pull from the top brings i
   // Today's orders are too few to fill the screen: the list goes on to the order picked up last week.
   await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toEqual(demoOrderDays());
   await s.check('online tab');
-  const before = await online.countedOrders();
+  // The rows of a day can still be coming in once its heading shows: count when two looks agree.
+  let before = -1;
+  await expect
+    .poll(async () => {
+      const seen = before;
+      before = await online.countedOrders();
+      return before === seen;
+    }, { interval: 500 })
+    .toBe(true);
   const placed = await backOfficeControl('/__control/online-orders', {
     method: 'POST',
     body: JSON.stringify({ business: 'kopikita', orderId: 'ord-my-new', status: 'paid' }),
