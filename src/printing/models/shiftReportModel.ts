@@ -40,11 +40,11 @@ export interface ShiftReportFigures {
 }
 
 // Operations of the report are called on it, so they keep reading their own figures.
-const callOrValue = (report: any, name: string): any => (typeof report[name] === 'function' ? report[name]() : report[name]);
+const callOrValue = (report: Record<string, any>, name: string): any => (typeof report[name] === 'function' ? report[name]() : report[name]);
 
 /** The figures of a shift report; `taxSummary` and `cancelSummary` may be its operations or plain values. */
-export function readShiftReportFigures(report: any): ShiftReportFigures {
-  const r = report ?? {};
+export function readShiftReportFigures(report: unknown): ShiftReportFigures {
+  const r: Record<string, any> = report !== null && typeof report === 'object' ? report : {};
   return {
     openBy: r.openBy,
     closeBy: r.closeBy,
@@ -108,7 +108,7 @@ export function shiftPaymentIds(figures: ShiftReportFigures, supported: number[]
   return ids;
 }
 
-export function buildShiftReportPrintModel(report: any, ctx: ShiftReportPrintContext): Record<string, any> {
+export function buildShiftReportPrintModel(report: unknown, ctx: ShiftReportPrintContext): Record<string, any> {
   const figures = readShiftReportFigures(report);
   const { info } = ctx;
   const summaries = shiftPaymentIds(figures).map((id) => paymentSummary(id, figures));
@@ -219,7 +219,7 @@ export function buildShiftReportPrintModel(report: any, ctx: ShiftReportPrintCon
 }
 
 /** The printed report of a shift report, naming the manager by the shift's open or closed state. */
-export function* generateShiftReportPrintModel(report: any): Generator<any, Record<string, any> | undefined, any> {
+export function* generateShiftReportPrintModel(report: unknown): Generator<any, Record<string, any> | undefined, any> {
   if (!report) return undefined;
   const figures = readShiftReportFigures(report);
   const shiftOpen = yield select((state: RootState) => state.getIn(['Shift', 'ShiftOpenStatus']));
