@@ -46,6 +46,18 @@ function Labelled({ id, label, value, children }: { id: string; label: string; v
   );
 }
 
+/** One of the figures card's large numbers; the sales total stands out in orange on the right. */
+function Figure({ id, label, value, total }: { id: string; label: string; value: string; total?: boolean }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.label, total && styles.totalLabel]}>{label}</Text>
+      <Text style={[styles.figureValue, total && styles.totalValue]} {...testProps(`al_customerDetail_${id}`)}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 export function CustomerDetail({ navigation, route }: { navigation: Nav; route: { params?: CustomerDetailParams } }) {
   const params: CustomerDetailParams = route.params ?? { customer: {} };
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
@@ -157,9 +169,9 @@ export function CustomerDetail({ navigation, route }: { navigation: Nav; route: 
         </View>
         <View style={styles.right}>
           <View style={styles.figures}>
-            <Labelled id="totalTransactions" label={t('TOTAL TRANSACTIONS')} value={typeof customer.totalTransactions === 'number' ? String(customer.totalTransactions) : '-'} />
-            <Labelled id="average" label={t('AVERAGE SALE VALUE(RM)')} value={averageSpend(customer.totalSpent, customer.totalTransactions)} />
-            <Labelled id="totalSpent" label={t('TOTAL SALES(RM)')} value={twoDecimals(customer.totalSpent)} />
+            <Figure id="totalTransactions" label={t('TOTAL TRANSACTIONS')} value={typeof customer.totalTransactions === 'number' ? String(customer.totalTransactions) : '-'} />
+            <Figure id="average" label={t('AVERAGE SALE VALUE(RM)')} value={averageSpend(customer.totalSpent, customer.totalTransactions)} />
+            <Figure id="totalSpent" label={t('TOTAL SALES(RM)')} value={twoDecimals(customer.totalSpent)} total />
           </View>
           <Tabs id="customerRight" labels={[t('Overview'), t('Frequent Items'), t('Order History')]} active={rightTab} onPick={setRightTab} />
           <ScrollView style={{ flex: 1 }}>
@@ -232,6 +244,10 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { color: '#FFF', borderRadius: 10, paddingHorizontal: 8, margin: 2 },
   figures: { flexDirection: 'row', backgroundColor: '#FFF', margin: 8 },
+  figure: { flex: 1, paddingHorizontal: 16, paddingVertical: 12 },
+  figureValue: { fontSize: 32, fontWeight: 'bold', color: '#303030', marginTop: 4 },
+  totalLabel: { color: '#FC7118', textAlign: 'right' },
+  totalValue: { textAlign: 'right' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6' },
   cell: { flex: 1, padding: 8 },
 });

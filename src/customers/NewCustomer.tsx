@@ -173,7 +173,8 @@ export function NewCustomer({ navigation, route }: { navigation: Nav; route: { p
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 12 },
+  // The sheet's scrolling body centres its children; the rows take its whole width.
+  row: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 16, marginTop: 12 },
   field: { flex: 1, marginHorizontal: 8 },
   label: { fontSize: 12, color: '#757575', marginBottom: 4 },
   input: { height: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: '#D6D6D6', paddingHorizontal: 8 },
