@@ -121,6 +121,24 @@ describe('transaction upload', () => {
   });
 });
 
+describe('store credit', () => {
+  it('takes the credit a sale was paid with off the balance and adds what it earned, once', async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    const h = restHeaders(cafe);
+    const balanceOf = async () => (await (await get('/api/customers?bn=kopikita&customerId=cus-my-3&history=true', h)).json()).loyalty;
+    const before = await balanceOf();
+    const sale = { transactionId: 'tx-credit', receiptNumber: 'R10', transactionType: 'Sale', total: 30.3, customerId: 'cus-my-3', payments: [{ paymentMethod: 'Loyalty', amount: 8.2 }, { paymentMethod: 'Cash', amount: 22.1 }] };
+    const first = await (await post('/api/transactionRecords', sale, h)).json();
+    const expected = Math.round((before - 8.2 + 0.3) * 100) / 100;
+    expect(first.loyaltyInfo).toEqual({ loyaltyEarned: 0.3, loyaltyBalance: expected, loyaltySpent: 8.2 });
+    const again = await (await post('/api/transactionRecords', sale, h)).json();
+    expect(again.loyaltyInfo).toEqual(first.loyaltyInfo);
+    expect(await balanceOf()).toBe(expected);
+    const found = await (await get('/api/searchCustomers?bn=kopikita&searchText=Siti&history=true', h)).json();
+    expect(found.map((c: Rec) => c.loyalty)).toEqual([expected]);
+  });
+});
+
 describe('receipt book of a day', () => {
   it('lists the receipts made between the local midnight sent and the next one', async () => {
     const shop = await activate('tindahan');

@@ -209,13 +209,27 @@ export class BackOfficeStore {
     if (!id) throw new HttpError(400, 'transactionId is required');
     const key = `${session.business}:${id}`;
     const previous = this.received.transactions.get(key);
-    const record = { ...body, business: session.business, receivedAt: new Date().toISOString() };
+    const record: Rec = { ...body, business: session.business, receivedAt: new Date().toISOString() };
     this.received.transactions.set(key, record);
     const answer: Rec = { transactionId: id, updated: !!previous };
     if (body.customerId) {
       const c = this.ownBusiness(session).customers.find((x) => x.customerId === body.customerId);
-      const earned = round2((Number(body.total) || 0) * 0.01);
-      answer.loyaltyInfo = { loyaltyEarned: earned, loyaltyBalance: round2((c?.storeCreditsBalance ?? 0) + earned) };
+      // A sale earns 1 % of its total; the store credit it was paid with comes off the balance. A
+      // repeated upload answers what the first one booked and books nothing again.
+      const booked = previous?.loyaltyInfo as Rec | undefined;
+      if (booked) answer.loyaltyInfo = booked;
+      else {
+        const earned = round2((Number(body.total) || 0) * 0.01);
+        const payments: Rec[] = Array.isArray(body.payments) ? body.payments : [];
+        const spent = round2(payments.filter((p) => p.paymentMethod === 'Loyalty').reduce((sum, p) => sum + (Number(p.amount) || 0), 0));
+        const balance = round2((Number(c?.storeCreditsBalance) || 0) - spent + earned);
+        if (c && body.transactionType !== 'Return') {
+          c.storeCreditsBalance = balance;
+          c.loyalty = balance;
+        }
+        answer.loyaltyInfo = { loyaltyEarned: earned, loyaltyBalance: balance, loyaltySpent: spent };
+      }
+      record.loyaltyInfo = answer.loyaltyInfo;
     }
     return answer;
   }
@@ -259,9 +273,9 @@ export class BackOfficeStore {
 
   searchCustomers(session: Session, text: string) {
     const needle = text.toLowerCase();
-    return this.customers(session).filter((c) =>
-      [c.firstName, c.lastName, c.phone, c.email, c.memberId].some((v) => String(v ?? '').toLowerCase().includes(needle)),
-    );
+    return this.customers(session)
+      .filter((c) => [c.firstName, c.lastName, c.phone, c.email, c.memberId].some((v) => String(v ?? '').toLowerCase().includes(needle)))
+      .map((c) => ({ ...c, loyalty: c.storeCreditsBalance ?? 0 }));
   }
 
   saveCustomer(session: Session, body: Rec) {

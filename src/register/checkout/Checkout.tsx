@@ -29,6 +29,7 @@ import {
   calculateUnpaidTotal,
   getCurrentDueAmount,
   pagesOf,
+  storeCreditLeft,
   storeCreditTile,
   storePaymentOptions,
   type CheckoutFigures,
@@ -147,7 +148,7 @@ export function Checkout({ navigation, route }: Props) {
     const customer = latest.current.session.customer;
     if (paymentId === DefaultPaymentOptionType.Loyalty && customer) {
       // Only a payment that was taken spends the balance.
-      const loyalty = convertToNumber(customer.loyalty) - dueAmount;
+      const loyalty = storeCreditLeft(customer.loyalty, dueAmount);
       dispatch(updateCustomerInTransaction({ customer: { ...customer, loyalty } }));
     }
     if (answer.transactionType === TransactionFlowType.Return) {

@@ -85,6 +85,12 @@ export function storeCreditTile(
   if (!customer) return { title: offer, disabled: true };
   const balance = num(customer.loyalty);
   const shown = `${currency} ${balance.toFixed(2)}`;
-  if (balance < due) return { title: offer, label: shown, disabled: true };
+  // Compared in cents: a balance left by an earlier part of the bill may carry a float tail.
+  if (Math.round(balance * 100) < Math.round(due * 100)) return { title: offer, label: shown, disabled: true };
   return { title: shown, label: tr(cashback ? 'Cashback available' : 'Store Credit available'), disabled: false };
+}
+
+/** What is left of a customer's store credit after paying `spent` with it, to the cent. */
+export function storeCreditLeft(balance: unknown, spent: number): number {
+  return roundTo2DecimalPlaces(num(balance) - spent);
 }

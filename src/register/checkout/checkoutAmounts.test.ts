@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateCashShortcut, calculateUnpaidTotal, getCurrentDueAmount, pagesOf, storeCreditTile } from './amounts';
+import { calculateCashShortcut, calculateUnpaidTotal, getCurrentDueAmount, pagesOf, storeCreditLeft, storeCreditTile } from './amounts';
 
 describe('cash shortcuts', () => {
   it.each([
@@ -46,6 +46,16 @@ describe('store-credit tile', () => {
     ['no balance at all', {}, false, { title: 'Use Store Credit', label: 'MYR 0.00', disabled: true }],
   ])('%s', (_name, customer, cashback, expected) => {
     expect(storeCreditTile(customer, 10, 'MYR', cashback, tr)).toEqual(expected);
+  });
+
+  it('what a first part of the bill leaves pays a second part of the same amount', () => {
+    // 25.00 − 20.30 is 4.699999… in floating point; the cashier sees 4.70 and 4.70 is due.
+    const left = storeCreditLeft(25, 20.3);
+    expect(left).toBe(4.7);
+    expect(storeCreditTile({ loyalty: left }, 4.7, 'MYR', false, tr)).toMatchObject({ title: 'MYR 4.70', disabled: false });
+    expect(storeCreditTile({ loyalty: 25 - 20.3 }, 4.7, 'MYR', false, tr).disabled).toBe(false);
+    expect(storeCreditTile({ loyalty: 4.69 }, 4.7, 'MYR', false, tr).disabled).toBe(true);
+    expect(storeCreditLeft('12.5', 12.5)).toBe(0);
   });
 });
 
