@@ -7,10 +7,15 @@ import { expectDrawn } from './support/drawn';
 import { activateAndSignIn, openShiftToRegister, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+import { RegisterPage } from './pages/registerPage';
 import { CartCustomerPage, CustomerFormPage, CustomerProfilePage, CustomerSearchPage } from './pages/customerPages';
 
 // Priya is a cashier whose back-office rights include the products.
 const PRIYA: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '3456' };
+// Nur Aina, a member of the café with store credit.
+const NUR = 'cus-my-1';
+// Other scenarios sell for the café at the same back office: only what the front counter sends counts.
+const mineOf = (list: Rec[]) => list.filter((t) => t.registerId === 'reg-my-1');
 
 let s: Session;
 beforeAll(async () => {
@@ -21,20 +26,25 @@ afterAll(async () => {
   await s?.browser.close();
 });
 
+/** A screenshot of the page as it stood when a step of the test failed. */
+function shootOnFailure(name: string) {
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), `customersProducts-${name}-failure.png`);
+    await s.page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`screenshot: ${shot}`);
+  });
+}
+
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 const cents = (n: number) => Math.round(n * 100);
 
 test('café cashier: a new customer made in the form, found by search, looked at and sold to', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'customersProducts-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
+  shootOnFailure('customer');
   const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
   const before = new Set((await receivedAtBackOffice<Rec>('transactions', PRIYA.business)).map((t) => t.transactionId));
   const customersBefore = (await receivedAtBackOffice<Rec>('customers', PRIYA.business)).length;
-  const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId) && t.registerId === 'reg-my-1');
+  const mine = (list: Rec[]) => mineOf(list).filter((t) => !before.has(t.transactionId));
 
   await activateAndSignIn(page, s.baseURL, PRIYA);
   const register = await openShiftToRegister(page, 10000);
@@ -54,6 +64,10 @@ test('café cashier: a new customer made in the form, found by search, looked at
   await form.screen.waitFor({ timeout: 10000 });
   await expect.poll(() => form.field('mobileNumber').inputValue()).toBe('0167771234');
   await form.fill({ firstName: 'Mei Ling', lastName: 'Chong', email: 'meiling@example.test' });
+  // Two fields side by side take the sheet's width, not just what their labels need.
+  const first = (await form.field('firstName').boundingBox())!;
+  const last = (await form.field('lastName').boundingBox())!;
+  expect(last.x + last.width - first.x).toBeGreaterThan(page.viewportSize()!.width * 0.6);
   await expectDrawn(form.save, 'the Save button of the customer form');
   await check('customer form');
   await form.save.click();
@@ -120,4 +134,99 @@ test('café cashier: a new customer made in the form, found by search, looked at
   expect(sale.payments.map((p: Rec) => [p.paymentMethod, cents(p.amount)])).toEqual([['Cash', cents(cashDue)]]);
   await confirm.newSale.click();
   await register.charge.waitFor({ timeout: 10000 });
+});
+
+test('café cashier: a regular pays part of her bill with store credit and the rest in cash; the back office takes it off her balance', async () => {
+  const page = s.page;
+  shootOnFailure('store-credit');
+  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const register = new RegisterPage(page);
+  const cart = new CartCustomerPage(page);
+  const search = new CustomerSearchPage(page);
+  const checkout = new CheckoutPage(page);
+  const confirm = new PaymentConfirmPage(page);
+  const seen = new Set(mineOf(await receivedAtBackOffice<Rec>('transactions', PRIYA.business)).map((t) => t.transactionId));
+
+  // Nur Aina, a member with store credit, found by her name; the row shows her balance.
+  await cart.add.click();
+  await search.screen.waitFor({ timeout: 10000 });
+  await search.search('Nur');
+  await expect.poll(() => search.rows.count(), { timeout: 10000 }).toBe(1);
+  const balance = amountOf(await search.row(NUR).getByTestId('al_customer_balance').textContent());
+  expect(balance).toBeGreaterThanOrEqual(20);
+  await check('regular found');
+  await search.row(NUR).click();
+  await cart.row.waitFor({ timeout: 10000 });
+  await expect.poll(() => cart.name.textContent()).toContain('Nur Aina');
+  expect(amountOf(await cart.balance.textContent())).toBe(balance);
+
+  // Three nasi lemak: more than her credit.
+  await register.tab('Food').click();
+  // The page turns before its first tile is the one in view.
+  await expect.poll(() => register.tile(0).textContent()).toContain('Nasi Lemak Ayam');
+  for (let i = 0; i < 3; i++) await register.tile(0).click();
+  // The café does not group a product's taps into one line.
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Nasi Lemak Ayam', 'Nasi Lemak Ayam', 'Nasi Lemak Ayam']);
+  // Three at 12.90 less the food promotion's 10 %, with tax: a little over 36.
+  await expect.poll(async () => amountOf(await register.charge.textContent())).toBeGreaterThan(36);
+  const total = amountOf(await register.charge.textContent());
+  expect(total).toBeGreaterThan(balance);
+  await check('bill above the credit');
+
+  await register.charge.click();
+  await checkout.screen.waitFor({ timeout: 10000 });
+  // Not enough credit for the whole bill: the tile offers it, shows the balance and cannot be pressed.
+  const credit = checkout.storeCredit;
+  await expect.poll(() => credit.title.textContent()).toBe('Use Store Credit');
+  expect(await credit.label.textContent()).toBe(`MYR ${balance.toFixed(2)}`);
+  expect(await credit.tile.getAttribute('aria-disabled')).toBe('true');
+  await expectDrawn(credit.title, 'the store-credit tile');
+  await check('checkout: credit too small');
+
+  // 20.00 of the bill split off and paid with credit.
+  await page.getByLabel('al_actionbar_right', { exact: true }).click();
+  const split = page.getByTestId('al_screen_ModalSplitPayment');
+  await split.waitFor({ timeout: 10000 });
+  await split.getByTestId('input').pressSequentially('2000');
+  await split.getByTestId('input').press('Enter');
+  await expect.poll(() => checkout.due.textContent()).toContain('20.00');
+  await expect.poll(() => credit.title.textContent()).toBe(`MYR ${balance.toFixed(2)}`);
+  expect(await credit.label.textContent()).toBe('Store Credit available');
+  await expectDrawn(credit.title, 'the store-credit tile');
+  await check('checkout: credit enough for the part');
+  await credit.title.click();
+  await confirm.screen.waitFor({ timeout: 10000 });
+  await expect.poll(() => confirm.newSale.textContent()).toContain('Remaining');
+  await check('credit part paid');
+
+  // The rest in cash; what is left of her credit shows on the cart and on the tile.
+  await confirm.newSale.click();
+  await checkout.screen.waitFor({ timeout: 10000 });
+  const left = Math.round((balance - 20) * 100) / 100;
+  await expect.poll(() => checkout.screen.getByTestId('al_customer_balance').textContent()).toBe(left.toFixed(2));
+  await expect.poll(() => credit.label.textContent()).toBe(`MYR ${left.toFixed(2)}`);
+  await check('checkout: the rest');
+  await page.getByLabel('al_exact', { exact: true }).click();
+  await expect.poll(() => confirm.newSale.textContent(), { timeout: 10000 }).toBe('New Sale');
+  await check('paid with credit and cash');
+
+  const fresh = (list: Rec[]) => mineOf(list).filter((t) => !seen.has(t.transactionId));
+  const [sale] = fresh(await receivedWhen('transactions', PRIYA.business, (list) => fresh(list).length >= 1));
+  expect(sale).toMatchObject({ transactionType: 'Sale', customerId: NUR });
+  const cashPart = Math.round((total - 20) * 20) / 20;
+  expect(sale.payments.map((p: Rec) => [p.paymentMethod, cents(p.amount)])).toEqual([
+    ['Loyalty', 2000],
+    ['Cash', cents(cashPart)],
+  ]);
+  expect(cents(sale.total)).toBe(2000 + cents(cashPart));
+
+  // Her balance at the back office: the credit spent is gone, what the sale earned is added.
+  const earned = Math.round(sale.total) / 100; // 1 % of the sale
+  await confirm.newSale.click();
+  await cart.add.click();
+  await search.screen.waitFor({ timeout: 10000 });
+  await search.search('Nur');
+  await expect.poll(() => search.row(NUR).getByTestId('al_customer_balance').textContent(), { timeout: 10000 }).toBe((balance - 20 + earned).toFixed(2));
+  await check('regular with her new balance');
+  await search.closeButton.click();
 });

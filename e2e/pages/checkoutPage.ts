@@ -12,6 +12,15 @@ export class CheckoutPage {
     return this.page.getByTestId('al_checkout_due');
   }
 
+  /** The store-credit tile: its title, its second line, and the tile that takes the press. */
+  get storeCredit() {
+    return {
+      tile: this.page.getByTestId('al_pay_store_credit_tile'),
+      title: this.page.getByTestId('al_pay_store_credit'),
+      label: this.page.getByTestId('al_pay_store_credit_label'),
+    };
+  }
+
   /** Tenders cash by typing the amount in cents into the custom field and submitting it. */
   async payCash(cents: number) {
     const field = this.page.getByTestId('al_custom_amount');

@@ -29,6 +29,15 @@ export class CustomerSearchPage {
   get rows() {
     return this.page.locator('[data-testid^="al_customer_item_"]');
   }
+
+  /** The balance a row shows on its right. */
+  balance(customerId: string) {
+    return this.row(customerId).getByTestId('al_customer_balance');
+  }
+
+  get closeButton() {
+    return this.page.getByLabel('al_modal_close', { exact: true });
+  }
 }
 
 export interface CustomerFields {
@@ -95,5 +104,9 @@ export class CartCustomerPage {
 
   get unlink() {
     return this.row.getByTestId('al_delete_customer');
+  }
+
+  get balance() {
+    return this.row.getByTestId('al_customer_balance');
   }
 }

@@ -42,7 +42,7 @@ export function CustomerItem<C extends CustomerRecord>({ item, isInAddCustomer, 
             {name}
           </Text>
           {isInAddCustomer ? (
-            <Text>{loyalty}</Text>
+            <Text {...testProps('al_customer_balance')}>{loyalty}</Text>
           ) : (
             <TouchableOpacity onPress={onRemoveCustomerClick} {...testProps('al_delete_customer')}>
               <IconRemove width={scaleSizeW(32)} height={scaleSizeW(32)} />
@@ -51,7 +51,11 @@ export function CustomerItem<C extends CustomerRecord>({ item, isInAddCustomer, 
         </View>
         <View style={styles.lineTop}>
           <Text style={styles.grey}>{item.firstName ? (item.phone ?? '') : ''}</Text>
-          {isInAddCustomer ? null : <Text style={styles.grey}>{loyalty}</Text>}
+          {isInAddCustomer ? null : (
+            <Text style={styles.grey} {...testProps('al_customer_balance')}>
+              {loyalty}
+            </Text>
+          )}
         </View>
       </View>
     </TouchableOpacity>
