@@ -451,6 +451,8 @@ function customer(customerId: string, firstName: string, lastName: string, phone
     taxIdNo: '',
     storeCreditsBalance: 0,
     storeCreditsSpent: 0,
+    // Customers of a year's standing, so the profile has a joined date and a span to show.
+    createdTime: inDays(-365),
     modifiedTime: syncTime(),
     ...extra,
   };

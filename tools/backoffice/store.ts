@@ -287,7 +287,7 @@ export class BackOfficeStore {
       Object.assign(existing, fields);
       return existing;
     }
-    const created = { customerId: fields.customerId || `cus-${randomUUID()}`, tags: [], storeCreditsBalance: 0, ...fields };
+    const created = { customerId: fields.customerId || `cus-${randomUUID()}`, tags: [], storeCreditsBalance: 0, createdTime: new Date().toISOString(), ...fields };
     list.push(created);
     return created;
   }
