@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import { openSession, type Session } from './support/browser';
 import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 import { expectDrawn } from './support/drawn';
-import { activateAndSignIn, openShiftToRegister, type Shop } from './support/roads';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { RegisterPage } from './pages/registerPage';
 import { CartCustomerPage, CustomerFormPage, CustomerProfilePage, CustomerSearchPage } from './pages/customerPages';
+import { ProductFormPage, ProductsPage } from './pages/productPages';
 
 // Priya is a cashier whose back-office rights include the products.
 const PRIYA: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '3456' };
@@ -134,6 +135,25 @@ test('café cashier: a new customer made in the form, found by search, looked at
   expect(sale.payments.map((p: Rec) => [p.paymentMethod, cents(p.amount)])).toEqual([['Cash', cents(cashDue)]]);
   await confirm.newSale.click();
   await register.charge.waitFor({ timeout: 10000 });
+
+  // Found by her mobile number on the next sale, her profile lists the teh tarik at what she paid.
+  await cart.add.click();
+  await search.screen.waitFor({ timeout: 10000 });
+  await search.search('0167771234');
+  await expect.poll(() => search.rows.count(), { timeout: 10000 }).toBe(1);
+  await search.row(customerId).click();
+  await cart.row.click();
+  await profile.screen.waitFor({ timeout: 10000 });
+  await profile.tab('Order History').click();
+  const order = profile.order(0);
+  await expect.poll(() => order.textContent(), { timeout: 10000 }).toContain('Teh Tarik');
+  expect(await order.textContent()).toContain(cashDue.toFixed(2));
+  await expectDrawn(order, 'her last order on the profile');
+  await check('profile order history');
+  await profile.back();
+  await profile.screen.waitFor({ state: 'detached', timeout: 10000 });
+  await cart.unlink.click();
+  await cart.add.waitFor({ timeout: 10000 });
 });
 
 test('café cashier: a regular pays part of her bill with store credit and the rest in cash; the back office takes it off her balance', async () => {
@@ -229,4 +249,84 @@ test('café cashier: a regular pays part of her bill with store credit and the r
   await expect.poll(() => search.row(NUR).getByTestId('al_customer_balance').textContent(), { timeout: 10000 }).toBe((balance - 20 + earned).toFixed(2));
   await check('regular with her new balance');
   await search.closeButton.click();
+});
+
+test('café cashier: a product added in Manage Products, found on the register by search and sold; the back office has the product and the line at its price', async () => {
+  const page = s.page;
+  shootOnFailure('product');
+  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const seen = new Set(mineOf(await receivedAtBackOffice<Rec>('transactions', PRIYA.business)).map((t) => t.transactionId));
+  const productsBefore = (await receivedAtBackOffice<Rec>('products', PRIYA.business)).length;
+
+  await openFromMenu(page, 'al_products');
+  const products = new ProductsPage(page);
+  await products.screen.waitFor({ timeout: 10000 });
+  await expect.poll(() => products.rows.count(), { timeout: 10000 }).toBeGreaterThan(0);
+  await check('manage products');
+
+  // Pandan chiffon at 7.50 before tax, on the 6 % SST code: 7.95 with tax.
+  await products.addButton.click();
+  const form = new ProductFormPage(page);
+  await form.screen.waitFor({ timeout: 10000 });
+  await expectDrawn(form.titled('Add Product'), 'the title of the product form');
+  await form.field('name').fill('Pandan Chiffon');
+  await form.taxCode.click();
+  await form.taxCodeRow('sst6').click();
+  await form.field('priceExcludeTax').fill('7.50');
+  await form.field('priceExcludeTax').press('Enter');
+  await expect.poll(() => form.field('priceIncludeTax').inputValue()).toBe('7.95');
+  await expectDrawn(form.save, 'the Save button of the product form');
+  await check('product form');
+  await form.save.click();
+  await form.screen.waitFor({ state: 'detached', timeout: 10000 });
+
+  const [upload] = (await receivedWhen('products', PRIYA.business, (list) => list.length > productsBefore)).slice(productsBefore);
+  expect(upload).toMatchObject({ title: 'Pandan Chiffon', unitPrice: 7.5, taxCode: 'sst6', pricingType: 'fixed', trackInventory: 'true', multiStoreQuantity: null });
+  // The list reloads with the new product chosen, scrolled to its row far down the list.
+  await expectDrawn(products.rows.filter({ hasText: 'Pandan Chiffon' }), 'the new product in the reloaded list');
+  await expect.poll(() => products.detailTitle.textContent(), { timeout: 10000 }).toBe('Pandan Chiffon');
+  await expectDrawn(products.detailTitle, 'the new product in the detail panel');
+  await products.search('pandan');
+  await expect.poll(() => products.rows.count()).toBe(1);
+  const productId = ((await products.rows.first().getAttribute('data-testid')) ?? '').replace('al_products_row_', '');
+  expect(productId).toMatch(/^prd-/);
+  await expectDrawn(products.rows.first(), 'the new product in the list');
+  await check('new product found');
+
+  // On the register by search, sold on a card.
+  await openFromMenu(page, 'al_register', 'al_actionbar_left');
+  const register = new RegisterPage(page);
+  await register.charge.waitFor({ timeout: 10000 });
+  await page.getByTestId('searchButton').click();
+  const field = page.getByTestId('search_header_input');
+  await field.waitFor({ timeout: 10000 });
+  await field.fill('Pandan');
+  const result = page.getByTestId(`al_search_product_${productId}`);
+  await result.waitFor({ timeout: 10000 });
+  // The result panel lies over the tile grid on purpose while it is open: the page check waits
+  // until it has folded away; the row itself must be plainly there.
+  await expectDrawn(result, 'the new product in the register search');
+  await result.click();
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandan Chiffon']);
+  await page.getByTestId('al_search_header_close').click();
+  await expect.poll(async () => (await page.getByTestId('al_search_overlay').boundingBox())?.height ?? 0).toBe(0);
+  await check('register search folded away');
+  expect(await register.linePrices.first().textContent()).toBe('7.50');
+  await check('cart with the new product');
+  const total = amountOf(await register.charge.textContent());
+  expect(cents(total)).toBe(795);
+  await register.charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  await page.getByTestId('al_pay_credit_card').click();
+  const confirm = new PaymentConfirmPage(page);
+  await expect.poll(() => confirm.newSale.textContent(), { timeout: 10000 }).toBe('New Sale');
+  await check('new product sold');
+
+  const fresh = (list: Rec[]) => mineOf(list).filter((t) => !seen.has(t.transactionId));
+  const [sale] = fresh(await receivedWhen('transactions', PRIYA.business, (list) => fresh(list).length >= 1));
+  expect(cents(sale.total)).toBe(795);
+  expect(sale.items).toEqual([expect.objectContaining({ productId, title: 'Pandan Chiffon', unitPrice: 7.5, quantity: 1 })]);
+  expect(sale.payments.map((p: Rec) => [p.paymentMethod, cents(p.amount)])).toEqual([['CreditCard', 795]]);
+  await confirm.newSale.click();
 });

@@ -80,6 +80,16 @@ export class CustomerProfilePage {
     return this.page.getByTestId(`al_customerDetail_${id}`);
   }
 
+  /** A tab of the right-hand pages: Overview, Frequent Items, Order History. */
+  tab(label: string) {
+    return this.page.getByTestId(`al_customerRight_tab_${label}`);
+  }
+
+  /** One row of the Order History page, newest first. */
+  order(index: number) {
+    return this.page.getByTestId(`al_customerDetail_order_${index}`);
+  }
+
   async back() {
     // Left and right buttons share their test id; the back arrow is the first.
     await this.screen.getByLabel('al_navigator_leftIcons_0', { exact: true }).first().click();
