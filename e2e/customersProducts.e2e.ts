@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { expectDrawn } from './support/drawn';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
@@ -18,31 +15,15 @@ const NUR = 'cus-my-1';
 // Other scenarios sell for the café at the same back office: only what the front counter sends counts.
 const mineOf = (list: Rec[]) => list.filter((t) => t.registerId === 'reg-my-1');
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
-
-/** A screenshot of the page as it stood when a step of the test failed. */
-function shootOnFailure(name: string) {
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), `customersProducts-${name}-failure.png`);
-    await s.page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-}
+// The new customer, the new product and Nur Aina's spent credit are not for later scenarios to meet.
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur', resetBackOffice: true });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 const cents = (n: number) => Math.round(n * 100);
 
 test('café cashier: a new customer made in the form, found by search, looked at and sold to', async () => {
   const page = s.page;
-  shootOnFailure('customer');
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   const before = new Set((await receivedAtBackOffice<Rec>('transactions', PRIYA.business)).map((t) => t.transactionId));
   const customersBefore = (await receivedAtBackOffice<Rec>('customers', PRIYA.business)).length;
   const mine = (list: Rec[]) => mineOf(list).filter((t) => !before.has(t.transactionId));
@@ -158,8 +139,7 @@ test('café cashier: a new customer made in the form, found by search, looked at
 
 test('café cashier: a regular pays part of her bill with store credit and the rest in cash; the back office takes it off her balance', async () => {
   const page = s.page;
-  shootOnFailure('store-credit');
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   const register = new RegisterPage(page);
   const cart = new CartCustomerPage(page);
   const search = new CustomerSearchPage(page);
@@ -253,8 +233,7 @@ test('café cashier: a regular pays part of her bill with store credit and the r
 
 test('café cashier: a product added in Manage Products, found on the register by search and sold; the back office has the product and the line at its price', async () => {
   const page = s.page;
-  shootOnFailure('product');
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   const seen = new Set(mineOf(await receivedAtBackOffice<Rec>('transactions', PRIYA.business)).map((t) => t.transactionId));
   const productsBefore = (await receivedAtBackOffice<Rec>('products', PRIYA.business)).length;
 
