@@ -159,6 +159,10 @@ test('café cashier: a regular pays part of her bill with store credit and the r
   await cart.row.waitFor({ timeout: 10000 });
   await expect.poll(() => cart.name.textContent()).toContain('Nur Aina');
   expect(amountOf(await cart.balance.textContent())).toBe(balance);
+  // Her balance stands inside the cart, off the screen's edge like the line prices.
+  await expectDrawn(cart.balance, 'her balance in the cart');
+  const shownBalance = (await cart.balance.boundingBox())!;
+  expect(shownBalance.x + shownBalance.width).toBeLessThanOrEqual(page.viewportSize()!.width - 4);
 
   // Three nasi lemak: more than her credit.
   await register.tab('Food').click();

@@ -169,7 +169,10 @@ export function Cart(p: CartContentProps & { disableLeftSwipe?: boolean; disable
       {sale.transactionType === 'Return' ? <Banner text={t('Refund')} /> : null}
       {p.enableCustomerShortCut && p.shiftOpenStatus ? (
         p.customer ? (
-          <CustomerItem item={p.customer} isInAddCustomer={false} onItemclick={p.onAddCustomerClick} onRemoveCustomerClick={p.onRemoveCustomerClick} />
+          // Inset like the lines below it, so the balance and the remove icon stay off the screen's edge.
+          <View style={styles.customerRow}>
+            <CustomerItem item={p.customer} isInAddCustomer={false} onItemclick={p.onAddCustomerClick} onRemoveCustomerClick={p.onRemoveCustomerClick} />
+          </View>
         ) : (
           <TouchableOpacity style={styles.addCustomer} onPress={p.onAddCustomerClick} {...testProps('al_add_customer')}>
             <IconAdd width={scaleSizeW(32)} height={scaleSizeW(32)} />
@@ -517,6 +520,7 @@ const styles = StyleSheet.create({
   banner: { backgroundColor: '#242644', alignItems: 'center', paddingVertical: scaleSizeH(8) },
   bannerText: { color: '#FFF', fontSize: setSpText(22) },
   addCustomer: { height: CUSTOMER_ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: '#C4C6D0' },
+  customerRow: { paddingHorizontal: scaleSizeW(8) },
   lineBox: { paddingVertical: scaleSizeH(16), paddingHorizontal: scaleSizeW(8) },
   selected: { backgroundColor: '#8D90A4' },
   lineTop: { flexDirection: 'row', justifyContent: 'space-between' },
