@@ -21,7 +21,7 @@ const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur', resetBackOffice: tr
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 const cents = (n: number) => Math.round(n * 100);
 
-test('café cashier: a new customer made in the form, found by search, looked at and sold to', async () => {
+test('café cashier: a new customer made in the form, found by search, corrected on her profile and sold to', async () => {
   const page = s.page;
   const check = s.check;
   const before = new Set((await receivedAtBackOffice<Rec>('transactions', PRIYA.business)).map((t) => t.transactionId));
@@ -88,20 +88,36 @@ test('café cashier: a new customer made in the form, found by search, looked at
   expect(await profile.value('storeCredit').textContent()).toBe('0.00');
   await expectDrawn(profile.value('name'), 'the name on the profile');
   await check('customer profile');
+
+  // Her family name corrected through Update Profile: the same customer at the back office, the
+  // profile showing it at once, and the sale getting it on the way back.
+  await profile.more();
+  await profile.updateProfile.click();
+  await form.screen.waitFor({ timeout: 10000 });
+  await expect.poll(() => form.field('lastName').inputValue()).toBe('Chong');
+  await expectDrawn(page.getByText('Update Customer', { exact: true }), 'the title of the customer form in update mode');
+  await form.field('lastName').fill('Chong-Tan');
+  await check('customer form, update mode');
+  await form.save.click();
+  const updated = (await receivedWhen('customers', PRIYA.business, (list) => list.length > customersBefore + 1)).slice(customersBefore + 1);
+  expect(updated).toEqual([expect.objectContaining({ customerId, firstName: 'Mei Ling', lastName: 'Chong-Tan', phone: '0167771234' })]);
+  await expect.poll(() => profile.value('name').textContent(), { timeout: 10000 }).toBe('Mei Ling Chong-Tan');
+  await check('profile updated');
   await profile.back();
   await profile.screen.waitFor({ state: 'detached', timeout: 10000 });
+  await expect.poll(() => cart.name.textContent()).toContain('Mei Ling Chong-Tan');
 
   // A teh tarik for her, paid in cash; the checkout's cart names her too.
   await register.tile(1).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Teh Tarik']);
-  await expect.poll(() => cart.name.textContent()).toContain('Mei Ling Chong');
+  await expect.poll(() => cart.name.textContent()).toContain('Mei Ling Chong-Tan');
   await check('sale for the new customer');
   const total = amountOf(await register.charge.textContent());
   await register.charge.click();
   const checkout = new CheckoutPage(page);
   await checkout.screen.waitFor({ timeout: 10000 });
   const checkoutCustomer = checkout.screen.getByTestId('al_custom_name');
-  await expect.poll(() => checkoutCustomer.textContent()).toContain('Mei Ling Chong');
+  await expect.poll(() => checkoutCustomer.textContent()).toContain('Mei Ling Chong-Tan');
   await expectDrawn(checkoutCustomer, 'the customer on the checkout');
   await check('checkout with the customer');
   await page.getByLabel('al_exact', { exact: true }).click();

@@ -80,6 +80,15 @@ export class CustomerProfilePage {
     return this.page.getByTestId(`al_customerDetail_${id}`);
   }
 
+  /** Opens the more menu of the title bar (its button shares the back arrow's test id). */
+  async more() {
+    await this.screen.getByLabel('al_navigator_leftIcons_0', { exact: true }).nth(1).click();
+  }
+
+  get updateProfile() {
+    return this.page.getByLabel('al_action_Update Profile', { exact: true });
+  }
+
   /** A tab of the right-hand pages: Overview, Frequent Items, Order History. */
   tab(label: string) {
     return this.page.getByTestId(`al_customerRight_tab_${label}`);
