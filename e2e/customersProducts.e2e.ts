@@ -312,8 +312,14 @@ test('café cashier: a product added in Manage Products, found on the register b
   await check('register search folded away');
   expect(await register.linePrices.first().textContent()).toBe('7.50');
   await check('cart with the new product');
+  // 7.50 before tax; the café's service charge comes and goes with the price book of the hour,
+  // and the 6 % SST is on what the line and the charge come to.
+  expect(amountOf(await register.summary('Subtotal'))).toBe(7.5);
+  const serviceCharge = amountOf(await register.summary('Service Charge'));
+  const tax = amountOf(await register.summary('Tax'));
+  expect(cents(tax)).toBe(Math.round((7.5 + serviceCharge) * 6));
   const total = amountOf(await register.charge.textContent());
-  expect(cents(total)).toBe(795);
+  expect(cents(total)).toBe(750 + cents(serviceCharge) + cents(tax));
   await register.charge.click();
   const checkout = new CheckoutPage(page);
   await checkout.screen.waitFor({ timeout: 10000 });
@@ -324,8 +330,8 @@ test('café cashier: a product added in Manage Products, found on the register b
 
   const fresh = (list: Rec[]) => mineOf(list).filter((t) => !seen.has(t.transactionId));
   const [sale] = fresh(await receivedWhen('transactions', PRIYA.business, (list) => fresh(list).length >= 1));
-  expect(cents(sale.total)).toBe(795);
-  expect(sale.items).toEqual([expect.objectContaining({ productId, title: 'Pandan Chiffon', unitPrice: 7.5, quantity: 1 })]);
-  expect(sale.payments.map((p: Rec) => [p.paymentMethod, cents(p.amount)])).toEqual([['CreditCard', 795]]);
+  expect(cents(sale.total)).toBe(cents(total));
+  expect(sale.items.filter((i: Rec) => i.productId)).toEqual([expect.objectContaining({ productId, title: 'Pandan Chiffon', unitPrice: 7.5, quantity: 1 })]);
+  expect(sale.payments.map((p: Rec) => [p.paymentMethod, cents(p.amount)])).toEqual([['CreditCard', cents(total)]]);
   await confirm.newSale.click();
 });
