@@ -6,6 +6,7 @@ import { ProductOptionsPage } from './pages/registerPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { TransactionsPage } from './pages/transactionsPage';
 import { PrinterRollPage } from './pages/printerRollPage';
+import { SyncPage } from './pages/syncPage';
 
 const RECEIPT_PRINTER = 'virtual-built-in';
 
@@ -252,7 +253,7 @@ test('café front counter: a sale with options, discounts, service charge and a 
   await proceed.waitFor({ timeout: 10000 });
   await check('closing confirmation');
   await proceed.click();
-  await page.getByLabel('al_sync_percent', { exact: true }).waitFor({ timeout: 10000 });
+  await new SyncPage(page).gauge.waitFor({ timeout: 10000 });
   await check('shift closed');
   const shifts = await receivedWhen('shifts', FRONT.business, (list) => list.some((x) => !shiftsBefore.has(x.shiftId) && x.closeTime));
   const closed = shifts.find((x) => !shiftsBefore.has(x.shiftId) && x.closeTime)!;

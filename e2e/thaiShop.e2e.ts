@@ -3,6 +3,7 @@ import { scenarioSession } from './support/browser';
 import { THAI_SHOP, activateAndSignIn, openFromMenu, openShiftToRegister } from './support/roads';
 import { receivedWhen } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+import { SyncPage } from './pages/syncPage';
 
 // Every screen is checked for English that the Thai table translates; product names from the back
 // office carry their English half, and they are the shop's, not ours.
@@ -71,7 +72,7 @@ test('the Thai shop in Thai: a cash sale found by search, the drawer counted at 
   expect(await page.getByTestId('Info').first().textContent()).toContain((500 + cashDue).toFixed(2));
   await check('amount confirmation');
   await proceed.click();
-  await page.getByLabel('al_sync_percent', { exact: true }).waitFor({ timeout: 10000 });
+  await new SyncPage(page).gauge.waitFor({ timeout: 10000 });
   await check('shift closed');
   const shifts = await receivedWhen('shifts', THAI_SHOP.business, (list) => list.some((x) => x.closeTime));
   const closed = shifts.find((x) => x.closeTime)!;

@@ -116,7 +116,7 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
   await s.check('closing confirmation');
   await byLabel(page, 'al_modalinfo_ok').click();
   const sync = new SyncPage(page);
-  await sync.percent.waitFor({ timeout: 10000 });
+  await sync.gauge.waitFor({ timeout: 10000 });
   await s.check('shift closed');
   await sync.openMenu();
   await byLabel(page, 'al_shiftreport').click();

@@ -13,6 +13,14 @@ export class SyncPage {
     return this.page.getByTestId('al_Synced');
   }
 
+  /**
+   * The gauge, whichever way it stands: a short run can reach 100 % before a test looks, and then
+   * "Synced" has already taken the percentage's place.
+   */
+  get gauge() {
+    return this.percent.or(this.synced);
+  }
+
   async openMenu() {
     await this.page.getByLabel('al_navigator_leftIcons_0', { exact: true }).click();
   }
