@@ -9,6 +9,7 @@ import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { ManagerPinPage } from './pages/registerPage';
 import { TransactionsPage } from './pages/transactionsPage';
 import { PrinterRollPage } from './pages/printerRollPage';
+import { boxedCharacters } from './support/glyphs';
 
 // Liza is a cashier: this store lets her refund on her own, but a discount needs the manager, Nena.
 // Jun is a cashier too, so his PIN authorises nothing.
@@ -47,6 +48,8 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   await printerTab.goto(s.baseURL + '/printer.html');
   const rolls = new PrinterRollPage(printerTab);
   await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
+  // The register is the tab in front, as on the counter: a tab behind gets no animation frames.
+  await page.bringToFront();
 
   await activateAndSignIn(page, s.baseURL, CASHIER);
   await check('signed in');
@@ -204,4 +207,14 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   const [refund] = mine(received).filter((t) => t.transactionType === 'Return');
   expect(cents(refund.total)).toBe(cents(sale.total));
   expect(cents(refund.tax)).toBe(420);
-}, 240000);
+
+  // Back on the list, the return shows what went back with a minus the fonts can draw.
+  await confirm.newSale.click();
+  await transactions.screen.waitFor({ timeout: 10000 });
+  const returnRow = transactions.sale(refund.receiptNumber);
+  await returnRow.waitFor({ timeout: 10000 });
+  expect(await returnRow.textContent()).toContain('REFUNDED');
+  const returned = returnRow.getByText('\u2212 44.20', { exact: true });
+  expect(await boxedCharacters(returned)).toEqual([]);
+  await check('refund listed');
+}, 120000);

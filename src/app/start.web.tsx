@@ -8,6 +8,7 @@ import { APP_NAME } from './appName';
 import { AppRoot } from './App';
 import '@/assets/icons/fonts.web';
 import '@/assets/fonts/thaiFont.web';
+import '@/assets/fonts/symbolFont.web';
 import { preloadScreensWhenIdle } from './featureScreens';
 import { registerOfflineCache, setBetweenSalesCheck } from '@/platform/offlineCache';
 import { installConsoleHooks } from './consoleHooks';

@@ -88,7 +88,8 @@ export const TransactionListItem = memo(function TransactionListItem({ item, ind
       <View style={styles.line}>
         <Text style={{ color: textColor }}>{timeText(item.createdDate ?? item.createdTime)}</Text>
         <Text style={[styles.total, { color: textColor }, item.isCancelled ? styles.struck : null]}>
-          {isReturn ? `－ ${totalText(item.total)}` : totalText(item.total)}
+          {/* The minus sign, not the full-width one: fonts without East Asian letters have no full-width minus and draw a box. */}
+          {isReturn ? `\u2212 ${totalText(item.total)}` : totalText(item.total)}
         </Text>
       </View>
     </TouchableOpacity>
