@@ -209,7 +209,10 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       const from = list?.find((o) => o.orderId === body.copyOf) ?? list?.[0];
       if (!list || !from || !body.orderId) return send(res, 400, { message: 'business, orderId and an order to copy are needed' });
       const at = new Date().toISOString();
-      list.push({ ...structuredClone(from), orderId: body.orderId, receiptNumber: body.orderId, transactionId: `tx-${body.orderId}`, status: body.status ?? from.status, createdTime: at, createdDate: at, modifiedTime: at });
+      const placed: Rec = { ...structuredClone(from), orderId: body.orderId, receiptNumber: body.orderId, transactionId: `tx-${body.orderId}`, status: body.status ?? from.status, createdTime: at, createdDate: at, modifiedTime: at };
+      // The moves the platform allows from here, when a test wants others than the copied order's.
+      if (Array.isArray(body.nextStatusTransitions)) placed.nextStatusTransitions = body.nextStatusTransitions.map(String);
+      list.push(placed);
       return send(res, 200, { ok: true });
     }
     if (path === '/__test/requests' && method === 'GET') {

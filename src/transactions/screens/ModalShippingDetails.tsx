@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
-import { currentThemes } from '@/state/theme';
+import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui/ModalContainer';
 
@@ -27,9 +27,10 @@ export function ModalShippingDetails({ navigation, route }: { navigation: any; r
     <ModalContainer
       title={t('Update Shipping Info')}
       onCloseHandler={() => navigation.goBack()}
+      contentStyle={styles.panel}
       headerRightButton={
-        <TouchableOpacity {...testProps('al_shipping_confirm')} onPress={submit}>
-          <Text style={styles.confirm}>{t('CONFIRM')}</Text>
+        <TouchableOpacity style={styles.confirm} {...testProps('al_shipping_confirm')} onPress={submit}>
+          <Text style={styles.confirmText}>{t('CONFIRM')}</Text>
         </TouchableOpacity>
       }
     >
@@ -62,10 +63,22 @@ function Field(p: { label: string; placeholder: string; value: string; onChange:
   );
 }
 
+// Two short fields: a panel of their size rather than the frame's default, in the design units
+// the other modals use, so it reads the same on every screen size.
 const styles = StyleSheet.create({
-  confirm: { fontWeight: 'bold', paddingHorizontal: 12, color: '#FC7118' },
-  body: { padding: 16 },
-  hint: { color: '#8D90A3', marginBottom: 16 },
-  label: { color: '#757575', marginTop: 12, marginBottom: 8 },
-  input: { borderWidth: 1, borderColor: '#DBDBDB', borderRadius: 4, paddingVertical: 8, paddingHorizontal: 12, color: '#303030' },
+  panel: { width: scaleSizeW(1000), height: scaleSizeH(560), borderRadius: 8 },
+  confirm: { width: scaleSizeW(180), height: scaleSizeH(108), backgroundColor: '#FC7118', alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#FFFFFF', fontSize: currentThemes.fontSize24, fontWeight: 'bold' },
+  body: { paddingHorizontal: scaleSizeW(60), paddingTop: scaleSizeH(32), paddingBottom: scaleSizeH(40) },
+  hint: { color: '#8D90A3', fontSize: currentThemes.fontSize20, marginBottom: scaleSizeH(16) },
+  label: { color: '#757575', fontSize: currentThemes.fontSize20, marginTop: scaleSizeH(28), marginBottom: scaleSizeH(12) },
+  input: {
+    borderWidth: 1,
+    borderColor: '#DBDBDB',
+    borderRadius: 4,
+    height: scaleSizeH(80),
+    paddingHorizontal: scaleSizeW(20),
+    fontSize: currentThemes.fontSize24,
+    color: '#303030',
+  },
 });

@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openSession, type Session } from './support/browser';
+import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { activateAndSignIn, openShiftToRegister, type Shop } from './support/roads';
+import { backOfficeControl, receivedWhen } from './support/backOffice';
+import { boxedCharacters } from './support/glyphs';
+import { OnlineOrdersPage } from './pages/transactionsPage';
+
+const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
+  await recordConsoleErrors(s.page.context());
+});
+afterAll(async () => {
+  await s?.browser.close();
+});
+
+test('a delivery the café ships itself: SHIPPED asks for the courier and tracking id, which go to the back office and show in the shipping details', async () => {
+  const page = s.page;
+  onTestFailed(async () => {
+    const shot = join(tmpdir(), 'onlineShipping-failure.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    console.error(`screenshot: ${shot}`);
+  });
+  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const orderId = `ord-ship-${Date.now().toString(36)}`;
+  // A copy of the café's delivery, ready to go out with the café's own courier.
+  const placed = await backOfficeControl('/__control/online-orders', {
+    method: 'POST',
+    body: JSON.stringify({ business: FRONT.business, orderId, copyOf: 'ord-my-3', status: 'confirmed', nextStatusTransitions: ['shipped', 'cancelled'] }),
+  });
+  expect(placed.ok).toBe(true);
+
+  await activateAndSignIn(page, s.baseURL, FRONT);
+  await openShiftToRegister(page, 10000);
+  await check('register');
+  await page.getByLabel('al_ruvo', { exact: true }).click();
+  const online = new OnlineOrdersPage(page);
+  await online.list.waitFor({ timeout: 10000 });
+  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toContain('TODAY');
+  // The shop in the title of the orders waiting for acceptance is drawn, not left as a box.
+  const waiting = page.getByText('Pending 🏪 Acceptance', { exact: true }).first();
+  await waiting.waitFor({ timeout: 10000 });
+  expect(await boxedCharacters(waiting)).toEqual([]);
+  await check('online counts');
+
+  const order = page.getByLabel('al_online_item', { exact: true }).filter({ hasText: orderId });
+  await page.getByLabel('al_orderCount_item', { exact: true }).filter({ hasText: 'Pending Pickup' }).first().click();
+  await order.waitFor({ timeout: 10000 });
+  await order.click();
+  await expect.poll(() => page.getByTestId('summary-receipt').textContent()).toBe(orderId);
+  await check('order opened');
+
+  await page.getByLabel('al_status_shipped', { exact: true }).click();
+  const modal = page.getByText('Update Shipping Info', { exact: true });
+  await modal.waitFor({ timeout: 10000 });
+  const courier = page.getByLabel('al_shipping_courier', { exact: true });
+  await expect.poll(() => courier.evaluate((el) => el === document.activeElement)).toBe(true);
+  await check('shipping info asked');
+  await courier.fill('  J&T Express ');
+  await page.getByLabel('al_shipping_tracking', { exact: true }).fill('JT0012345');
+  await check('shipping info typed');
+  await page.getByLabel('al_shipping_confirm', { exact: true }).click();
+  await modal.waitFor({ state: 'detached', timeout: 10000 });
+
+  const updates = await receivedWhen('orderStatusUpdates', FRONT.business, (list) => list.some((u) => u.orderId === orderId));
+  expect(updates.filter((u) => u.orderId === orderId)).toEqual([
+    expect.objectContaining({ status: 'shipped', courier: 'J&T Express', trackingId: 'JT0012345', operatorId: 'emp-my-1' }),
+  ]);
+  // It was alone under "Pending Pickup": with the list left empty the tab goes back to the counts
+  // and no order stays open.
+  await page.getByLabel('al_orderCount_item', { exact: true }).first().waitFor({ timeout: 10000 });
+  await expect.poll(() => page.getByLabel('al_online_item', { exact: true }).count()).toBe(0);
+  expect(await page.getByTestId('summary-receipt').count()).toBe(0);
+  await check('shipped');
+
+  // Found again by its id: the shipping details carry the courier and the parcel number.
+  const search = page.getByLabel('al_trx_search', { exact: true });
+  await search.fill(orderId);
+  await search.press('Enter');
+  await order.waitFor({ timeout: 10000 });
+  await order.click();
+  await expect.poll(() => page.getByTestId('summary-receipt').textContent()).toBe(orderId);
+  await page.getByLabel('al_detail_tab_1', { exact: true }).click();
+  const details = page.getByTestId('shipping-details');
+  await expect.poll(() => details.textContent()).toContain('J&T Express');
+  expect(await details.textContent()).toContain('JT0012345');
+  await check('shipping details');
+});
