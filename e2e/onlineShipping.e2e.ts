@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { scenarioSession } from './support/browser';
 import { activateAndSignIn, openShiftToRegister, type Shop } from './support/roads';
 import { backOfficeControl, receivedWhen } from './support/backOffice';
 import { boxedCharacters } from './support/glyphs';
@@ -10,23 +7,12 @@ import { OnlineOrdersPage } from './pages/transactionsPage';
 
 const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+// The shipped order would stay on the café's Online tab for the scenarios after this one.
+const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur', resetBackOffice: true });
 
 test('a delivery the café ships itself: SHIPPED asks for the courier and tracking id, which go to the back office and show in the shipping details', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'onlineShipping-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   const orderId = `ord-ship-${Date.now().toString(36)}`;
   // A copy of the café's delivery, ready to go out with the café's own courier.
   const placed = await backOfficeControl('/__control/online-orders', {

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, expect, onTestFailed, test } from 'vitest';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { openSession, type Session } from './support/browser';
-import { checkPage, expectCleanPage, recordConsoleErrors } from './support/pageCheck';
+import { expect, test } from 'vitest';
+import { openPrinterPage, scenarioSession } from './support/browser';
+import { checkPage } from './support/pageCheck';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
@@ -18,38 +16,23 @@ const OTHER_CASHIER_PIN = '2222';
 const MANAGER_PIN = '1111';
 const RECEIPT_PRINTER = 'virtual-built-in';
 
-let s: Session;
-beforeAll(async () => {
-  s = await openSession({ timezoneId: 'Asia/Manila' });
-  await recordConsoleErrors(s.page.context());
-});
-afterAll(async () => {
-  await s?.browser.close();
-});
+const s = scenarioSession({ timezoneId: 'Asia/Manila' });
 
 const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 const cents = (n: number) => Math.round(n * 100);
 
 test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt, and a refund of all of it by the cashier', async () => {
   const page = s.page;
-  onTestFailed(async () => {
-    const shot = join(tmpdir(), 'philippineStore-failure.png');
-    await page.screenshot({ path: shot }).catch(() => undefined);
-    console.error(`screenshot: ${shot}`);
-  });
-  const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
+  const check = s.check;
   const before = new Set((await receivedAtBackOffice<Rec>('transactions', CASHIER.business)).map((t) => t.transactionId));
   const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId));
 
-  const printerTab = await page.context().newPage();
+  const printerTab = await openPrinterPage(s);
   // A printed slip's lines with their padding folded, newest slip first.
   const printedLines = async (index: number) =>
     (await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION', index)).map((line) => line.replace(/\s+/g, ' ').trim()).filter(Boolean);
-  await printerTab.goto(s.baseURL + '/printer.html');
   const rolls = new PrinterRollPage(printerTab);
   await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
-  // The register is the tab in front, as on the counter: a tab behind gets no animation frames.
-  await page.bringToFront();
 
   await activateAndSignIn(page, s.baseURL, CASHIER);
   await check('signed in');
