@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBackOffice, TEST_KEY_HEADER, type BackOffice } from './server';
-import { findDemoBusiness, demoBusinesses } from './demoData';
+import { createDemoData, findDemoBusiness, demoBusinesses } from './demoData';
 
 let bo: BackOffice;
 beforeAll(async () => {
@@ -182,6 +182,43 @@ describe('online orders', () => {
     const days = await (await post('/api/onlineOrderStatusWithCount', { fromDate: new Date(now - 5 * 86400000).toISOString(), toDate: new Date(now).toISOString(), status: ['cancelled'] }, h)).json();
     expect(days.map((d: Rec) => d.date)).toEqual([0, 1, 2, 3, 4, 5].map((n) => day(now - n * 86400000)));
     expect(days[0].result).toContainEqual(expect.objectContaining({ status: 'cancelled', selfPickUp: 1 }));
+  });
+});
+
+describe('online order counts', () => {
+  it("count the store's calendar days when the register's five-day window ends just after the store's midnight", async () => {
+    const data = createDemoData({ timezone: 'Asia/Kuala_Lumpur' });
+    const cafe = data.find((b) => b.name === 'kopikita')!;
+    const [pickUp, dineIn] = cafe.onlineOrders;
+    pickUp.createdTime = '2026-12-28T15:50:00.000Z'; // 23:50 on the 28th in Kuala Lumpur
+    dineIn.createdTime = '2026-12-28T16:04:00.000Z'; // 00:04 on the 29th, a minute before the window's end
+    cafe.onlineOrders = [pickUp, dineIn];
+    const office = await startBackOffice({ port: 0, quiet: true, data });
+    try {
+      const b = findDemoBusiness('kopikita')!;
+      const activated = await fetch(`${office.url}/api/activate`, {
+        method: 'POST',
+        body: JSON.stringify({ business: 'kopikita', email: b.account.email, password: b.account.password, code: 'MY-REG-1' }),
+      });
+      const info = await activated.json();
+      const res = await fetch(`${office.url}/api/onlineOrderStatusWithCount`, {
+        method: 'POST',
+        headers: { ...restHeaders(info), 'content-type': 'application/json' },
+        body: JSON.stringify({ fromDate: '2026-12-23T16:05:00.000Z', toDate: '2026-12-28T16:05:00.000Z', status: [] }),
+      });
+      const days: Rec[] = await res.json();
+      const counted = (day: Rec) => day.result.reduce((sum: number, e: Rec) => sum + (e.isPreOrder ? e.count : e.delivery + e.selfPickUp + e.dineIn), 0);
+      expect(days.map((day) => [day.date, counted(day)])).toEqual([
+        ['2026-12-29', 1],
+        ['2026-12-28', 1],
+        ['2026-12-27', 0],
+        ['2026-12-26', 0],
+        ['2026-12-25', 0],
+        ['2026-12-24', 0],
+      ]);
+    } finally {
+      await office.close();
+    }
   });
 });
 
