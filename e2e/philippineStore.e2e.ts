@@ -4,7 +4,7 @@ import { checkPage } from './support/pageCheck';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
-import { ManagerPinPage } from './pages/registerPage';
+import { ManagerPinPage, RegisterPage } from './pages/registerPage';
 import { TransactionsPage } from './pages/transactionsPage';
 import { PrinterRollPage } from './pages/printerRollPage';
 import { boxedCharacters } from './support/glyphs';
@@ -201,3 +201,52 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   expect(await boxedCharacters(returned)).toEqual([]);
   await check('refund listed');
 }, 120000);
+
+test('a refund of a sale with the merienda combo: the combo row has its own remove key, apart from the line in the same place', async () => {
+  const page = s.page;
+  const check = s.check;
+  const before = new Set((await receivedAtBackOffice<Rec>('transactions', CASHIER.business)).map((t) => t.transactionId));
+  await openFromMenu(page, 'al_register', 'al_trx_menu');
+  const register = new RegisterPage(page);
+  await register.tab('Best sellers').waitFor({ timeout: 10000 });
+  // Pandesal and an iced tea sachet make the combo, a promotion of the whole sale.
+  await register.tile(0).click();
+  await page.getByTestId('searchButton').click();
+  const field = page.getByTestId('search_header_input');
+  await field.fill('Iced Tea');
+  await page.getByTestId('al_search_product_ph-p-20').click();
+  await page.getByTestId('al_search_header_close').click();
+  await field.waitFor({ state: 'hidden', timeout: 10000 });
+  await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)', 'Iced Tea Sachet']);
+  await check('combo in the cart');
+  await register.charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  await checkout.payCash(10000);
+  const confirm = new PaymentConfirmPage(page);
+  await confirm.screen.waitFor({ timeout: 10000 });
+  await confirm.newSale.click();
+  const [sale] = (await receivedWhen('transactions', CASHIER.business, (list) => list.some((t) => !before.has(t.transactionId)))).filter((t) => !before.has(t.transactionId));
+  expect(sale.promotions.map((p: Rec) => p.promotionId)).toEqual(['promo-ph-combo']);
+
+  await openFromMenu(page, 'al_transactions');
+  const transactions = new TransactionsPage(page);
+  await transactions.screen.waitFor({ timeout: 10000 });
+  await transactions.sale(sale.receiptNumber).click();
+  await transactions.refundButton.click();
+  await expect.poll(() => transactions.cancelButton.textContent()).toBe('NEXT');
+  const comboRemove = page.getByTestId('trx-promotion-delete-0');
+  await comboRemove.waitFor({ timeout: 10000 });
+  // One remove key per id: the first line's and the combo's are told apart.
+  expect(await page.locator('[data-testid="trx-line-delete-0"]').count()).toBe(1);
+  expect(await page.locator('[data-testid="trx-line-total-0"]').count()).toBe(1);
+  await check('refund of the combo');
+  await comboRemove.click();
+  await expect.poll(() => page.getByTestId('trx-promotion-row').count()).toBe(0);
+  expect(await transactions.detailLines.count()).toBe(2);
+  await check('combo off the refund');
+  // Not refunded after all.
+  await transactions.refundButton.click();
+  await expect.poll(() => transactions.cancelButton.textContent()).not.toBe('NEXT');
+  await check('refund put away');
+});
