@@ -4,7 +4,7 @@ import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
 import { generatePHReceiptModel } from '@/printing/models';
 import { product } from '../testSupport';
 import { startFlowRegister, until } from '../cancel/flowTestSupport';
-import { refundStep, ringUp, savedRecord, type Shop } from './refundScenarioSupport';
+import { refundStep, ringUp, savedRecord, sumOf, type Shop } from './refundScenarioSupport';
 
 type Rec = Record<string, any>;
 
@@ -30,9 +30,11 @@ async function uploaded(transactionId: string): Promise<Rec> {
   return found!;
 }
 
-it('a Philippine sale with a senior citizen and a PWD at the table: saved, uploaded, printed and refunded with their discounts', async () => {
+/** `now` gives each test's sale a receipt number of its own on the shared back office. */
+async function openPhilippineShop(now?: string): Promise<Shop> {
   const reg = await startFlowRegister({
     office: office(),
+    now,
     business: 'tindahan',
     families: [transactionUploadWatcher],
     storeInfo: { sequentialReceiptNumber: false },
@@ -45,16 +47,24 @@ it('a Philippine sale with a senior citizen and a PWD at the table: saved, uploa
     },
   });
   shop = { reg, country: 'PH', store: () => reg.state().getIn(['Storage', 'storeInfo', 'store']).toJS() };
+  return shop;
+}
+
+const SALE = {
+  lines: [
+    { productId: 'SISIG', quantity: 1 },
+    { productId: 'WATER', quantity: 1 },
+  ],
+  birInfo: BIR_INFO,
+  payments: [0],
+};
+
+it('a Philippine sale with a senior citizen and a PWD at the table: saved, uploaded, printed and refunded with their discounts', async () => {
+  const shop = await openPhilippineShop();
+  const { reg } = shop;
   expect(shop.store()).toMatchObject({ country: 'PH', includingTaxInDisplay: true });
 
-  const sale = await ringUp(shop, {
-    lines: [
-      { productId: 'SISIG', quantity: 1 },
-      { productId: 'WATER', quantity: 1 },
-    ],
-    birInfo: BIR_INFO,
-    payments: [0],
-  });
+  const sale = await ringUp(shop, SALE);
 
   // Half the table (2 of 4) takes the sisig's 112 without its VAT: 50 exempt, 6 of VAT taken off,
   // and 20 % of the 50 off, split between the senior and the PWD. The other half pays 50 + 6 VAT.
@@ -99,3 +109,13 @@ it('a Philippine sale with a senior citizen and a PWD at the table: saved, uploa
   // The sale itself is as it was saved.
   expect(pick(savedRecord(sale.transactionId), FIGURES)).toEqual(figures);
 }, 30000);
+
+it("refunded line by line, the returns give back the sale's exemptions and discounts between them", async () => {
+  const shop = await openPhilippineShop('2021-03-04T06:05:09.000Z');
+  const sale = await ringUp(shop, SALE);
+  const sisig = await refundStep(shop, sale, [1, 0], 0);
+  const water = await refundStep(shop, sale, [1], 0);
+  expect(pick(sisig, FIGURES)).toEqual({ total: 96, tax: 6, discount: 10, seniorDiscount: 5, pwdDiscount: 5, taxableSales: 50, taxExemptedSales: 50, zeroRatedSales: 0, totalDeductedTax: 6 });
+  expect(pick(water, FIGURES)).toEqual({ total: 18, tax: 0, discount: 2, seniorDiscount: 1, pwdDiscount: 1, taxableSales: 0, taxExemptedSales: 0, zeroRatedSales: 18, totalDeductedTax: 0 });
+  for (const field of FIGURES) expect(sumOf([sisig[field], water[field]])).toBe(sale[field]);
+});
