@@ -57,11 +57,17 @@ test('a delivery the café ships itself: SHIPPED asks for the courier and tracki
   expect(updates.filter((u) => u.orderId === orderId)).toEqual([
     expect.objectContaining({ status: 'shipped', courier: 'J&T Express', trackingId: 'JT0012345', operatorId: 'emp-my-1' }),
   ]);
-  // It was alone under "Pending Pickup": with the list left empty the tab goes back to the counts
-  // and no order stays open.
-  await page.getByLabel('al_orderCount_item', { exact: true }).first().waitFor({ timeout: 10000 });
-  await expect.poll(() => page.getByLabel('al_online_item', { exact: true }).count()).toBe(0);
-  expect(await page.getByTestId('summary-receipt').count()).toBe(0);
+  // It leaves "Pending Pickup": the list reloads and opens its first order, or, left empty (no
+  // scenario before this one left a pick-up waiting), goes back to the counts with no order open.
+  await expect.poll(() => order.count()).toBe(0);
+  const listed = await page.getByLabel('al_online_item', { exact: true }).count();
+  const shown = page.getByTestId('summary-receipt');
+  if (listed === 0) {
+    await page.getByLabel('al_orderCount_item', { exact: true }).first().waitFor({ timeout: 10000 });
+    expect(await shown.count()).toBe(0);
+  } else {
+    await expect.poll(async () => ((await shown.count()) > 0 ? shown.textContent() : null)).not.toBe(orderId);
+  }
   await check('shipped');
 
   // Found again by its id: the shipping details carry the courier and the parcel number.
