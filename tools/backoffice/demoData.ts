@@ -508,7 +508,8 @@ function onlineOrder(orderId: string, status: string, storeId: string, kind: Rec
     createdDate: placed,
     modifiedTime: placed,
     contactDetail: { name: 'Nur Aina', phone: '+60123456789', email: 'nur.aina@example.test' },
-    userId: 'platform-user-1',
+    // The online store's shopper is the café's own customer of the same name and phone.
+    userId: 'cus-my-1',
     comment: '',
     items,
     payments: [{ paymentMethodId: 5, paymentMethod: 'Online', isOnline: true, amount: total, cashTendered: 0, roundedAmount: 0, subType: '' }],
