@@ -1,9 +1,14 @@
 import { LocalDAO } from './localDAO';
 
-/** First name, a blank and last name of a stored employee; undefined when there is none. */
-export function employeeName(employeeId: unknown): string | undefined {
+/**
+ * A stored employee's name: first name, a blank and last name, or the other way round where a
+ * screen lists staff by family name; undefined when there is none.
+ */
+export function employeeName(employeeId: unknown, order: 'firstLast' | 'lastFirst' = 'firstLast'): string | undefined {
   if (employeeId === undefined || employeeId === null || employeeId === '') return undefined;
   const employee = LocalDAO.getEmployeeById(employeeId);
   if (!employee) return undefined;
-  return `${employee.firstName ?? ''} ${employee.lastName ?? ''}`;
+  const first = employee.firstName ?? '';
+  const last = employee.lastName ?? '';
+  return order === 'lastFirst' ? `${last} ${first}` : `${first} ${last}`;
 }

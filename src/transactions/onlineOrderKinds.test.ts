@@ -13,6 +13,7 @@ import {
   isReadyToPrint,
   isSelfPickUp,
   isVariationInStock,
+  statusTitleOf,
 } from './onlineOrderKinds';
 
 const delivery = { channel: 3, shippingType: 'delivery' };
@@ -51,6 +52,20 @@ describe('order kinds and their tags', () => {
   ])('%o in %s: displayed %s, ready %s', (order, status, displayed, ready) => {
     expect(getDisplayedStatus({ ...order, status } as any)).toBe(displayed);
     expect(isReadyToPrint({ ...order, status } as any)).toBe(ready);
+  });
+});
+
+describe('status titles', () => {
+  // The list rows and the count-row filter read the same title, so an order lands under the row it is counted in.
+  it.each([
+    ['a delivery with a table takes the delivery title, not "New Order"', { ...delivery, tableId: 'T1' }, 'paid', 'Pending 🏪 Acceptance'],
+    ['a delivery with a pick-up number takes the delivery title', { ...delivery, pickUpId: 'P1' }, 'accepted', 'Finding Rider'],
+    ['self pick-up', pickUp, 'accepted', 'Pending Pickup'],
+    ['dine-in', dineIn, 'confirmed', 'Printed To Kitchen'],
+    ['a status its kind has no title for', dineIn, 'accepted', undefined],
+    ['an order of no kind', { channel: 1, shippingType: 'delivery' }, 'paid', undefined],
+  ])('%s', (_name, order, status, title) => {
+    expect(statusTitleOf({ ...order, status })).toBe(title);
   });
 });
 

@@ -99,6 +99,19 @@ export function getDisplayedStatus(order: OnlineOrder | null | undefined): strin
   return DISPLAYED_STATUS[kind][String(order!.status)];
 }
 
+/**
+ * The title an order's status is shown and counted under for its kind, none when its kind has no
+ * title for it. An order can pass more than one kind test; delivery wins over self pick-up, which
+ * wins over dine-in, as the count rows fold them.
+ */
+export function statusTitleOf(order: OnlineOrder | null | undefined): string | undefined {
+  let title: string | undefined;
+  if (isDineIn(order)) title = OnlineOrderStatusMapTitle.dineIn[String(order!.status)];
+  if (isSelfPickUp(order)) title = OnlineOrderStatusMapTitle.selfPickUp[String(order!.status)];
+  if (isDelivery(order)) title = OnlineOrderStatusMapTitle.delivery[String(order!.status)];
+  return title;
+}
+
 export interface CountRow {
   name?: string;
   status: string[];

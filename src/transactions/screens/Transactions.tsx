@@ -14,7 +14,7 @@ import {
   updateOnlineOrderStatus,
 } from '@/backoffice/typedHttpActions';
 import { FontAwesomeIcons, IconCactus, IconCancel, IconEmail, IconFilter, IconMenu, IconMore, IconPrinter, IconReturn, IconSearchLabel } from '@/assets/icons';
-import { LocalDAO } from '@/db';
+import { employeeName, LocalDAO } from '@/db';
 import { dayjs, t } from '@/i18n';
 import { Alert } from '@/platform/alertHost';
 import { SCANNER_EVENT, ScannerSubscription } from '@/platform/scanner';
@@ -37,15 +37,14 @@ import {
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW, currentThemes } from '@/state/theme';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
-import { getDisplayedStatus, getOrderCountStatistics, getPreOrderTag, getRuvoOrderShippingTag, isDelivery, isSelfPickUp } from '../onlineOrderKinds';
-import { logFailedServerRequest, logRuvoEvent, logSucceedServerRequest, RuvoFlowAction, RuvoFlowTag } from '../orderFlowLog';
+import { isDelivery, isSelfPickUp } from '../onlineOrderKinds';
+import { logFailedServerRequest, logRuvoEvent, logSucceedServerRequest, RuvoFlowAction } from '../orderFlowLog';
 import { TransactionDetailPanel, TransactionSummaryHeader } from './DetailView';
-import { groupList, hasFields, isToday, longDateText, plain, timeText, type Section } from './format';
+import { isToday, longDateText, plain, timeText } from './format';
 import { ModalOnlineFilter, type FilterEntry, type ModalOnlineFilterHandle } from './ModalOnlineFilter';
 import {
   buildNextStatusList,
   buildStatusFilterList,
-  getOnlineOrdersFilteredResult,
   groupLogs,
   historyText,
   ONLINE_PAGE_SIZE,
@@ -55,10 +54,47 @@ import {
   type HistorySection,
 } from './onlineTab';
 import { DashLine, OrderCountItem, TransactionListItem } from './rows';
+import {
+  actionMenuEntries,
+  backToCounts as backToCountsPatch,
+  cancelPaymentCopies,
+  countRowOpened,
+  countSections,
+  countWindow,
+  getActionBtnStatus,
+  getTheTransaction as shownTransactionOf,
+  historyLoaded,
+  initialScreenState,
+  isLineIndex,
+  isReadyForKitchenMove,
+  kitchenLinesOf,
+  listStatusOf,
+  nextPageAnswered,
+  onlineListAnswered,
+  onlineSearchAnswered,
+  onlineSectionsOf,
+  orderOpened,
+  refreshedCountItem,
+  registerRowTapped,
+  registerSearchAnswered,
+  registerSelected,
+  registerSectionsOf,
+  reprintCustomerCopy,
+  returnQuantityOf,
+  returnTotalOf,
+  searchCleared,
+  shownCustomer,
+  statusChangeLog,
+  tabChosen,
+  type CountItem,
+  type MenuEntry,
+  type Patch,
+  type ScreenState,
+  type ShownTransaction,
+} from './transactionsModel';
 
 type Rec = Record<string, any>;
 
-const WINDOW_DAYS = 5;
 /** How far the list is pulled down at its top before letting go refreshes it. */
 const PULL_TO_REFRESH = 60;
 /** Older windows loaded on their own while the list is too short to scroll, per refresh. */
@@ -67,43 +103,11 @@ const MAX_FILL_LOADS = 12;
 /** A list answer arrives wrapped, as the request pipeline hands over every top-level array. */
 const listOf = (res: any): Rec[] => (Array.isArray(res) ? res : Array.isArray(res?.asArray) ? res.asArray : []);
 
-// The refund check's answer when nothing of the record is left to return, which is the case for
-// every online order: it stops a refund, but a kitchen ticket needs nothing returnable.
+// The refund check's answer when nothing of a sale is left to return: it stops a refund, but a
+// kitchen ticket needs nothing returnable.
 const NOTHING_TO_RETURN = 'No Transaction';
 
 const showErrorMsg = (text: string) => Alert.alert(t('Warning'), text, [{ text: t('OK') }]);
-
-/** Buttons of the action row are off for a cancelled sale, a return, or a record that is no sale. */
-export const getActionBtnStatus = (trx: Rec | undefined | null): boolean =>
-  !trx || (!!trx.transactionType && !trx.isCancelled && trx.transactionType !== 'Return');
-
-interface ScreenState {
-  currentTransaction?: Rec;
-  dataList: Section[];
-  registerSearchResult?: Section[];
-  searchText: string;
-  registerCustomer: Rec;
-  onlineCustomer: Rec;
-  isRefunding: boolean;
-  onlineOrderTabSelected: boolean;
-  currentOnlineTransaction?: Rec;
-  onlineSearchResult?: Section[];
-  onlineOrdersList: Section[];
-  onlineOrdersRefreshing: boolean;
-  countDataSource: Section[];
-  showingOrderCount: boolean;
-  currentCountItem: Rec;
-  currentStatus?: FilterEntry;
-  statusListDone: boolean;
-  onLineOrderLogsList: HistorySection[];
-}
-
-const employeeNameOf = (employeeId: unknown): string => {
-  if (!employeeId) return '';
-  const found: any = LocalDAO.getEmployeeById(employeeId);
-  const employee = found && typeof found.toJSON === 'function' ? found.toJSON() : found;
-  return employee ? `${employee.lastName ?? ''} ${employee.firstName ?? ''}` : '';
-};
 
 export function Transactions({ navigation, route }: { navigation: any; route: { params?: Rec } }) {
   const dispatch: (action: any) => any = useDispatch();
@@ -120,26 +124,11 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
   const currency: string = useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'store', 'currency']) ?? '');
   const hasOnlineTab = isOnline || isQROrderingEnabled;
 
-  const [state, setState] = useState<ScreenState>(() => ({
-    dataList: [],
-    searchText: '',
-    registerCustomer: {},
-    onlineCustomer: {},
-    isRefunding: false,
-    onlineOrderTabSelected: !!route.params?.showRuvoNewOrder,
-    onlineOrdersList: [],
-    onlineOrdersRefreshing: false,
-    countDataSource: [],
-    showingOrderCount: true,
-    currentCountItem: {},
-    currentStatus: undefined,
-    statusListDone: false,
-    onLineOrderLogsList: [],
-  }));
+  const [state, setState] = useState<ScreenState>(() => initialScreenState(route.params?.showRuvoNewOrder));
   // Handlers made in an earlier render (callbacks handed to other screens) read the latest values.
   const latest = useRef(state);
   latest.current = state;
-  const update = useCallback((patch: Partial<ScreenState>) => {
+  const update = useCallback((patch: Patch) => {
     latest.current = { ...latest.current, ...patch };
     setState((prev) => ({ ...prev, ...patch }));
   }, []);
@@ -164,13 +153,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
 
-  const getTheTransaction = useCallback((admitRefund = true): Rec | undefined => {
-    const s = latest.current;
-    if (s.isRefunding && admitRefund) return sessionRef.current;
-    if (!s.onlineOrderTabSelected && s.currentTransaction) return s.currentTransaction;
-    if (s.onlineOrderTabSelected && s.currentOnlineTransaction) return s.currentOnlineTransaction;
-    return undefined;
-  }, []);
+  const getTheTransaction = useCallback((admitRefund = true) => shownTransactionOf(latest.current, sessionRef.current, admitRefund), []);
 
   const getCustomerById = useCallback(
     (customerId: string, isOnlineTab: boolean) => {
@@ -185,9 +168,11 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     [dispatch, update],
   );
 
+  /** Applies a patch that selects a register transaction, then looks its customer up. */
   const selectRegister = useCallback(
-    (trx: Rec | undefined, patch: Partial<ScreenState> = {}) => {
-      update({ ...patch, currentTransaction: trx, registerCustomer: {} });
+    (patch: Patch) => {
+      update(patch);
+      const trx = patch.currentTransaction;
       if (trx?.customerId) getCustomerById(trx.customerId, false);
     },
     [getCustomerById, update],
@@ -200,8 +185,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     } catch {
       list = [];
     }
-    const dataList = groupList(list);
-    selectRegister(dataList[0]?.data[0], { isRefunding: false, dataList });
+    selectRegister(historyLoaded(list));
   }, [selectRegister]);
 
   // ---- online tab ----
@@ -224,17 +208,6 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     [],
   );
 
-  const countSections = useCallback((answer: unknown, filter?: FilterEntry): Section[] => {
-    const days = listOf(answer);
-    const sections: Section[] = [];
-    const narrowTo = filter && filter.status ? filter.name : undefined;
-    for (const day of days) {
-      const rows = getOrderCountStatistics(day?.result).filter((row) => !narrowTo || row.isPreOrder || row.name === narrowTo);
-      if (rows.length > 0) sections.push({ title: dayjs(day.date).format('YYYY-MM-DD'), data: rows });
-    }
-    return sections;
-  }, []);
-
   const requestCounts = useCallback(
     (fromDate: string, toDate: string, status: string[], onAnswer: (res: any) => void) => {
       const c = ctxRef.current;
@@ -255,24 +228,22 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
 
   const refreshOnlineOrderCounts = useCallback(() => {
     onlineFill.current.loads = 0;
-    const now = dayjs();
-    const start = now.subtract(WINDOW_DAYS, 'day');
+    const window = countWindow(dayjs());
     const status = latest.current.currentStatus?.status ?? [];
-    requestCounts(start.toISOString(), now.toISOString(), status, (res) => {
-      fields.nextToDate = start.subtract(1, 'day').toISOString();
-      update({ countDataSource: countSections(res, latest.current.currentStatus), currentOnlineTransaction: undefined });
+    requestCounts(window.fromDate, window.toDate, status, (res) => {
+      fields.nextToDate = window.nextToDate;
+      update({ countDataSource: countSections(listOf(res), latest.current.currentStatus), currentOnlineTransaction: undefined });
     });
-  }, [countSections, fields, requestCounts, update]);
+  }, [fields, requestCounts, update]);
 
   const loadMoreOnlineOrderCounts = useCallback(() => {
-    const end = fields.nextToDate ? dayjs(fields.nextToDate) : dayjs();
-    const start = end.subtract(WINDOW_DAYS, 'day');
+    const window = countWindow(fields.nextToDate ? dayjs(fields.nextToDate) : dayjs());
     const held = latest.current.countDataSource;
-    requestCounts(start.toISOString(), end.toISOString(), latest.current.currentStatus?.status ?? [], (res) => {
-      fields.nextToDate = start.subtract(1, 'day').toISOString();
-      update({ countDataSource: [...held, ...countSections(res, latest.current.currentStatus)] });
+    requestCounts(window.fromDate, window.toDate, latest.current.currentStatus?.status ?? [], (res) => {
+      fields.nextToDate = window.nextToDate;
+      update({ countDataSource: [...held, ...countSections(listOf(res), latest.current.currentStatus)] });
     });
-  }, [countSections, fields, requestCounts, update]);
+  }, [fields, requestCounts, update]);
 
   const searchOrders = useCallback(
     (payload: Rec, onAnswer: (results: Rec[]) => void) => {
@@ -307,9 +278,10 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
             callback: (answer: Rec) => {
               const order = answer?.res;
               if (!order || typeof order !== 'object') return;
-              const shown = { ...order, isRemote: true };
-              update({ onlineCustomer: {}, currentOnlineTransaction: shown });
-              if (shown.userId) getCustomerById(shown.userId, true);
+              const patch = orderOpened(order);
+              update(patch);
+              const userId = patch.currentOnlineTransaction?.userId;
+              if (userId) getCustomerById(userId, true);
             },
           },
         } as any),
@@ -326,40 +298,33 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     [getOnlineOrderDetails, getOnlineOrderLogs],
   );
 
-  const listStatus = () => {
-    const s = latest.current;
-    return s.currentCountItem?.status ?? s.currentStatus?.status ?? [];
-  };
-
   const refreshOnlineOrders = useCallback(() => {
     onlineFill.current.loads = 0;
     fields.pageIndex = 1;
     const countItem = latest.current.currentCountItem;
     requestCounts(fields.currentFromdate, fields.currentFromdate, countItem?.status ?? [], (res) => {
-      const days = listOf(res);
-      const rows = getOrderCountStatistics(days[days.length - 1]?.result);
-      const same = rows.find((row) => (countItem.isPreOrder ? row.isPreOrder : !row.isPreOrder && row.name === countItem.name));
-      if (same && latest.current.currentCountItem === countItem) update({ currentCountItem: { ...countItem, count: same.count } });
+      const refreshed = refreshedCountItem(countItem, listOf(res));
+      if (refreshed && latest.current.currentCountItem === countItem) update({ currentCountItem: refreshed });
     });
     update({ onlineOrdersRefreshing: true });
     searchOrders(
       {
         pageIndex: fields.pageIndex,
         orderId: fields.onlineSearchText,
-        status: listStatus(),
+        status: listStatusOf(latest.current),
         fromDate: fields.currentFromdate,
         toDate: fields.currentFromdate,
         isPreOrder: fields.isPreOrder,
       },
       (results) => {
-        const sections = getOnlineOrdersFilteredResult(results, latest.current.currentCountItem);
+        const answered = onlineListAnswered(results, latest.current.currentCountItem);
         fields.pageIndex += 1;
-        if (sections.length > 0) {
-          update({ onlineOrdersList: sections, onlineOrdersRefreshing: false });
-          onlineItemClicked(sections[0].data[0]);
+        if (answered.open) {
+          update(answered.patch);
+          onlineItemClicked(answered.open);
         } else {
           refreshOnlineOrderCounts();
-          update({ showingOrderCount: true, onlineOrdersRefreshing: false, currentOnlineTransaction: undefined });
+          update(answered.patch);
         }
       },
     );
@@ -371,17 +336,16 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
       {
         pageIndex: fields.pageIndex,
         orderId: fields.onlineSearchText,
-        status: listStatus(),
+        status: listStatusOf(latest.current),
         fromDate: fields.currentFromdate,
         toDate: fields.currentFromdate,
         isPreOrder: fields.isPreOrder,
       },
       (results) => {
-        if (results.length === 0) return;
-        const held = latest.current.onlineOrdersList.flatMap((section) => section.data);
-        const sections = getOnlineOrdersFilteredResult([...held, ...results], latest.current.currentCountItem);
+        const patch = nextPageAnswered(latest.current, results);
+        if (!patch) return;
         fields.pageIndex += 1;
-        requestAnimationFrame(() => update({ onlineOrdersList: sections, onlineOrdersRefreshing: false }));
+        requestAnimationFrame(() => update(patch));
       },
     );
   }, [fields, searchOrders, update]);
@@ -401,10 +365,10 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
   }, [state.onlineOrderTabSelected, state.countDataSource, state.onlineOrdersList, loadMoreOnlineOrderCounts, loadMoreOnlineOrders]);
 
   const countRowClicked = useCallback(
-    (row: Rec, day: string) => {
+    (row: CountItem, day: string) => {
       fields.currentFromdate = dayjs(day).startOf('day').toISOString();
       fields.isPreOrder = !!row.isPreOrder;
-      update({ showingOrderCount: false, currentCountItem: row, onlineOrdersList: [] });
+      update(countRowOpened(row));
       refreshOnlineOrders();
     },
     [fields, refreshOnlineOrders, update],
@@ -414,7 +378,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     (day: string) => {
       fields.currentFromdate = dayjs(day).startOf('day').toISOString();
       refreshOnlineOrderCounts();
-      update({ showingOrderCount: true, currentOnlineTransaction: undefined });
+      update(backToCountsPatch);
     },
     [fields, refreshOnlineOrderCounts, update],
   );
@@ -430,9 +394,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
         refreshOnlineOrders();
         return;
       }
-      searchOrders({ pageIndex: 1, orderId: text, fromDate: '', toDate: '', status: [] }, (results) => {
-        update({ onlineSearchResult: groupList(results), onlineOrdersRefreshing: false, showingOrderCount: false });
-      });
+      searchOrders({ pageIndex: 1, orderId: text, fromDate: '', toDate: '', status: [] }, (results) => update(onlineSearchAnswered(results)));
       return;
     }
     fields.registerSearchText = text;
@@ -445,46 +407,40 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
       searchTransactions({
         keyword: text,
         onComplete: {
-          callback: (list: Rec[]) => {
-            const sections = groupList(list ?? []);
-            selectRegister(sections[0]?.data[0], { registerSearchResult: sections });
-          },
+          callback: (list: ShownTransaction[]) => selectRegister(registerSearchAnswered(list)),
         },
       } as any),
     );
   }, [dispatch, fields, refreshData, refreshOnlineOrders, searchOrders, selectRegister, update]);
 
   const clearSearchResult = useCallback(() => {
-    const s = latest.current;
     fields.registerSearchText = '';
     fields.onlineSearchText = '';
-    update({ searchText: '' });
-    if (s.registerSearchResult) {
-      update({ registerSearchResult: undefined });
+    const { cleared, history, online } = searchCleared(latest.current);
+    update(cleared);
+    if (history) {
+      update(history);
       refreshData();
     }
-    if (s.onlineSearchResult) {
-      update({ onlineSearchResult: undefined, showingOrderCount: true, currentOnlineTransaction: undefined });
+    if (online) {
+      update(online);
       refreshOnlineOrderCounts();
     }
   }, [fields, refreshData, refreshOnlineOrderCounts, update]);
 
   const onChangeTab = useCallback(
     (index: number) => {
-      if (index === 1) {
-        update({ onlineOrderTabSelected: true });
-        if (latest.current.showingOrderCount && latest.current.countDataSource.length === 0) refreshOnlineOrderCounts();
-      } else {
-        update({ onlineOrderTabSelected: false });
-        if (latest.current.dataList.length === 0) refreshData();
-      }
+      const { patch, load } = tabChosen(latest.current, index);
+      update(patch);
+      if (load === 'counts') refreshOnlineOrderCounts();
+      if (load === 'history') refreshData();
     },
     [refreshData, refreshOnlineOrderCounts, update],
   );
 
   const registerItemClicked = useCallback(
-    (item: Rec) => {
-      selectRegister(item, { isRefunding: false });
+    (item: ShownTransaction) => {
+      selectRegister(registerRowTapped(item));
       dispatch(clearTransactionSession());
     },
     [dispatch, selectRegister],
@@ -573,19 +529,8 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     dispatch(clearTransactionSession());
   };
 
-  const startToCancelTrx = (trx: Rec) => {
-    const payments = (Array.isArray(trx.payments) ? trx.payments : []).map((p: Rec) => ({
-      amount: p.amount,
-      cashTendered: p.cashTendered,
-      isDeposit: p.isDeposit,
-      isVoided: p.isVoided,
-      mPOSTxnId: p.mPOSTxnId,
-      onlinePaymentMethod: p.onlinePaymentMethod,
-      paymentMethodId: p.paymentMethodId,
-      roundedAmount: p.roundedAmount,
-      subType: p.subType,
-      type: p.type,
-    }));
+  const startToCancelTrx = (trx: ShownTransaction) => {
+    const payments = cancelPaymentCopies(trx);
     const openReason = () => navigation.navigate('CancelReason', { transactionId: trx.transactionId, submitSearchCallback: onSubmitSearch, transaction: trx });
     dispatch(
       checkTrxRefundStatus({
@@ -650,6 +595,27 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     const trx = getTheTransaction(false);
     if (!trx) return;
     const onlineTab = latest.current.onlineOrderTabSelected;
+    const send = () => {
+      if (trx.logOptions) trx.logOptions.workflowStatus = 'End';
+      dispatch(
+        printKitchenTicket({
+          transactionId: trx.receiptNumber || trx.transactionId,
+          tableId: trx.tableId,
+          items: kitchenLinesOf(trx, onlineTab),
+          isRuvoOrder: onlineTab,
+          shippingType: trx.shippingType,
+          comment: trx.comment,
+          pickUpId: trx.pickUpId,
+          logOptions: trx.logOptions,
+          salesChannel: onlineTab ? 1 : trx.salesChannel,
+        }),
+      );
+    };
+    // An online order is no sale of this register: there is nothing of it to have been refunded.
+    if (onlineTab) {
+      send();
+      return;
+    }
     dispatch(
       checkTrxRefundStatus({
         receiptNumber: trx.receiptNumber,
@@ -658,26 +624,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
           callback: ({ hasRefunded, errorMsg }: Rec) => {
             if (errorMsg && errorMsg !== NOTHING_TO_RETURN) return showErrorMsg(t(errorMsg));
             if (hasRefunded) return showErrorMsg(t('This sale has already been refunded'));
-            if (trx.logOptions) trx.logOptions.workflowStatus = 'End';
-            const lines: Rec[] = Array.isArray(trx.items) ? trx.items : [];
-            const items = onlineTab
-              ? lines.map((line) => ({ ...line, options: line.selectedOptions }))
-              : lines
-                  .filter((line) => line.itemType !== 'ServiceCharge' && line.itemType !== 'Discount')
-                  .map((line) => ({ title: line.title, options: parseOptions(line.options), quantity: line.quantity, notes: line.notes, itemChannel: line.itemChannel }));
-            dispatch(
-              printKitchenTicket({
-                transactionId: trx.receiptNumber || trx.transactionId,
-                tableId: trx.tableId,
-                items,
-                isRuvoOrder: onlineTab,
-                shippingType: trx.shippingType,
-                comment: trx.comment,
-                pickUpId: trx.pickUpId,
-                logOptions: trx.logOptions,
-                salesChannel: onlineTab ? 1 : trx.salesChannel,
-              } as any),
-            );
+            send();
           },
         },
       } as any),
@@ -687,16 +634,15 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
   const onPrintReceipt = (isNeedLog = false) => {
     const trx = getTheTransaction(true);
     const s = latest.current;
-    const customer = { ...(s.onlineOrderTabSelected ? s.onlineCustomer : s.registerCustomer) };
+    const customer = { ...shownCustomer(s) };
     // The menu closes first: a manager-PIN pad opened under it would lose its first tap.
     moreMenu.current?.dismiss();
     authorize(
       'Reprint',
       () => {
-        if (!trx || (!trx.transactionId && !trx.receiptNumber)) return;
-        const copy = hasFields(customer)
-          ? { ...customer, isStoreCredit: true, loyaltyEarned: Number(trx.loyaltyEarned) || 0, loyaltyBalance: Number(customer.loyalty) || 0 }
-          : {};
+        const printedId = trx?.transactionId || trx?.receiptNumber;
+        if (!trx || !printedId) return;
+        const copy = reprintCustomerCopy(customer, trx);
         if (trx.isRemote) {
           if (trx.logOptions) {
             trx.logOptions.isNeedLog = isNeedLog;
@@ -704,7 +650,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
           }
           if (isNeedLog) printKitchen();
         }
-        dispatch(printReceipt({ transactionId: trx.transactionId || trx.receiptNumber, onlineTransaction: trx.isRemote ? trx : undefined, customer: copy, isReprint: true }));
+        dispatch(printReceipt({ transactionId: printedId, onlineTransaction: trx.isRemote ? trx : undefined, customer: copy, isReprint: true }));
       },
     );
   };
@@ -725,9 +671,8 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
   const UpdateOnlineOrderStatus = (newStatus: string, courier?: string, trackingId?: string) => {
     const order = latest.current.currentOnlineTransaction;
     if (!order) return;
-    const tags = [RuvoFlowTag.Ruvo, getRuvoOrderShippingTag(order as any), getPreOrderTag(order as any)];
-    const orderInfo: Rec = { orderId: order.receiptNumber, status: order.status, displayedStatus: getDisplayedStatus(order as any) };
-    logRuvoEvent(RuvoFlowAction.MerchantChangeStatus, tags, 'Start', orderInfo as any);
+    const { tags, orderInfo } = statusChangeLog(order);
+    logRuvoEvent(RuvoFlowAction.MerchantChangeStatus, tags, 'Start', orderInfo);
     order.logOptions = { tags, orderInfo, isManual: true };
     const c = ctxRef.current;
     dispatch(
@@ -740,9 +685,8 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
         trackingId,
         onSuccess: {
           callback: () => {
-            const readyForKitchen =
-              newStatus === 'confirmed' && ((isDelivery(order as any) && order.status === 'logisticsConfirmed') || (isSelfPickUp(order as any) && order.status === 'accepted'));
-            logSucceedServerRequest(RuvoFlowAction.UpdateOrderStatusToServerManually, tags, readyForKitchen ? null : 'End', { ...orderInfo, toStatus: newStatus } as any);
+            const readyForKitchen = isReadyForKitchenMove(order, newStatus);
+            logSucceedServerRequest(RuvoFlowAction.UpdateOrderStatusToServerManually, tags, readyForKitchen ? null : 'End', { ...orderInfo, toStatus: newStatus });
             if (readyForKitchen) onPrintReceipt(true);
             refreshOnlineOrders();
           },
@@ -750,7 +694,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
         onFailure: {
           callback: (failure: Rec) => {
             dispatch(toggleToastInfo({ visible: true, text: t('Change Status Failure') }));
-            logFailedServerRequest(RuvoFlowAction.UpdateOrderStatusToServerManually, tags, failure, 'End', { ...orderInfo, toStatus: newStatus } as any);
+            logFailedServerRequest(RuvoFlowAction.UpdateOrderStatusToServerManually, tags, failure, 'End', { ...orderInfo, toStatus: newStatus });
           },
         },
       } as any),
@@ -783,21 +727,20 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
     );
   }
 
-  const menu: MoreActionItem[] = [];
-  if (trx) {
-    if (trx.transactionType !== 'Return') menu.push({ name: t('Send To Kitchen'), icon: <IconReturn width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />, onClick: printKitchen });
-    menu.push({ name: t('Print Receipt'), icon: <IconPrinter width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />, onClick: () => onPrintReceipt(false) });
-    menu.push({ name: t('Email Receipt'), icon: <IconEmail width={scaleSizeW(48)} height={scaleSizeH(48)} color="#8D90A3" />, onClick: onEmailReceipt });
-    if (!s.onlineOrderTabSelected && !s.isRefunding && getActionBtnStatus(s.currentTransaction)) {
-      menu.push({ isDivider: true });
-      menu.push({ name: t('Cancel Transaction'), icon: <IconCancel />, onClick: cancelTrxBtnClicked });
-    }
-  }
+  const menuIcon = { width: scaleSizeW(48), height: scaleSizeH(48), color: '#8D90A3' };
+  const menuItems: Record<MenuEntry, MoreActionItem> = {
+    kitchen: { name: t('Send To Kitchen'), icon: <IconReturn {...menuIcon} />, onClick: printKitchen },
+    receipt: { name: t('Print Receipt'), icon: <IconPrinter {...menuIcon} />, onClick: () => onPrintReceipt(false) },
+    email: { name: t('Email Receipt'), icon: <IconEmail {...menuIcon} />, onClick: onEmailReceipt },
+    divider: { isDivider: true },
+    cancel: { name: t('Cancel Transaction'), icon: <IconCancel />, onClick: cancelTrxBtnClicked },
+  };
+  const menu = actionMenuEntries(s, trx).map((entry) => menuItems[entry]);
 
-  const registerSections = s.registerSearchResult && !s.onlineOrderTabSelected ? s.registerSearchResult : s.dataList;
-  const onlineSections = s.showingOrderCount ? s.countDataSource : (s.onlineSearchResult ?? s.onlineOrdersList);
+  const registerSections = registerSectionsOf(s);
+  const onlineSections = onlineSectionsOf(s);
   const filterEnabled = s.showingOrderCount && s.statusListDone && fields.statusList.length > 0;
-  const customer = s.onlineOrderTabSelected ? s.onlineCustomer : s.registerCustomer;
+  const customer = shownCustomer(s);
   const actionsOn = getActionBtnStatus(s.currentTransaction);
 
   return (
@@ -805,7 +748,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
       <TopBar
         onMenu={() => navigation.openDrawer?.()}
         leftText={t('Transactions')}
-        rightText={trx && !shownIsRefund ? employeeNameOf(trx.employeeId) : ''}
+        rightText={trx && !shownIsRefund ? (employeeName(trx.employeeId, 'lastFirst') ?? '') : ''}
         rightTitle={trx && !shownIsRefund ? longDateText(trx.createdDate ?? trx.createdTime) : t('No Transaction')}
         onMore={trx ? () => moreMenu.current?.show() : undefined}
       />
@@ -917,11 +860,11 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
                       <OrderCountItem key={`${item.name}-${index}`} item={item} itemClicked={(row) => countRowClicked(row, section.title)} />
                     ) : (
                       <TransactionListItem
-                        key={item.orderId ?? index}
+                        key={(item as ShownTransaction).orderId ?? index}
                         item={item}
                         index={index}
                         itemType="online"
-                        isSelected={!!s.currentOnlineTransaction && item.orderId === s.currentOnlineTransaction.receiptNumber}
+                        isSelected={!!s.currentOnlineTransaction && (item as ShownTransaction).orderId === s.currentOnlineTransaction.receiptNumber}
                         itemClicked={onlineItemClicked}
                       />
                     ),
@@ -950,7 +893,7 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
                     onPress={() => {
                       const found: any[] = (LocalDAO.searchTrxBykeyword(trx.originalReceiptNumber) as any[]) ?? [];
                       const first = found[0];
-                      if (first) selectRegister(typeof first.toJSON === 'function' ? first.toJSON() : first);
+                      if (first) selectRegister(registerSelected(typeof first.toJSON === 'function' ? first.toJSON() : first));
                     }}
                   >
                     <Text style={styles.darkBar}>{`${t('Refund for')}# ${trx.originalReceiptNumber}`}</Text>
@@ -1021,15 +964,6 @@ export function Transactions({ navigation, route }: { navigation: any; route: { 
   );
 }
 
-function parseOptions(options: unknown): unknown {
-  if (Array.isArray(options)) return options;
-  try {
-    return JSON.parse(String(options));
-  } catch {
-    return undefined;
-  }
-}
-
 function TopBar(props: { onMenu: () => void; leftText: string; rightText?: string; rightTitle?: string; onMore?: () => void }) {
   return (
     <View style={styles.topBar}>
@@ -1060,17 +994,13 @@ function DetailBody(props: { trx: Rec; isRefunding: boolean; enableCashback: boo
   const { trx, dispatch } = props;
   const [tab, setTab] = useState(0);
   const callbacks = {
-    onChangeItemQuantity: (text: string, itemIndex: number) => {
-      const n = Number(text);
-      dispatch(updateReturnItem({ quantity: Number.isFinite(n) ? n : 0, itemIndex }));
-    },
+    onChangeItemQuantity: (text: string, itemIndex: number) => dispatch(updateReturnItem({ quantity: returnQuantityOf(text), itemIndex })),
     onChangeItemTotal: (value: unknown, itemIndex: number) => {
-      const total = Number.parseFloat(String(value));
-      if (!total) return;
-      dispatch(updateReturnItem({ itemIndex, total }));
+      const total = returnTotalOf(value);
+      if (total !== undefined) dispatch(updateReturnItem({ itemIndex, total }));
     },
     onPressDeleteItem: (itemIndex: number) => {
-      if (typeof itemIndex === 'number' && !Number.isNaN(itemIndex)) dispatch(deletePurchasedItem({ itemIndex } as any));
+      if (isLineIndex(itemIndex)) dispatch(deletePurchasedItem({ itemIndex } as any));
     },
     onPressClearPromotions: () => dispatch(clearPromotion()),
   };

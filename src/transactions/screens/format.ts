@@ -1,9 +1,7 @@
 // Plain helpers of the transaction screens: day grouping, times, payment labels and customer lines.
 import { dayjs, t } from '@/i18n';
 import { monthFullNames } from '@/state/constants/enums';
-import { OnlineOrderStatusMapTitle } from '@/state/constants/onlineOrderTitles';
 import { PaymentOption } from '@/sale/paymentOption';
-import { isDelivery, isDineIn, isSelfPickUp, type OnlineOrder } from '../onlineOrderKinds';
 
 type Rec = Record<string, any>;
 
@@ -50,15 +48,6 @@ export function longDateText(value: unknown): string {
   if (!present(value)) return '';
   const d = dayjs(value as any);
   return `${d.format('dddd, D')} ${monthFullNames[d.month()]} ${d.format('YYYY - h:mm A')}`;
-}
-
-/** The display title of an order's status for its kind; a later kind test wins. */
-export function onlineStatusTitle(order: OnlineOrder): string | undefined {
-  let title: string | undefined;
-  if (isDineIn(order)) title = OnlineOrderStatusMapTitle.dineIn[String(order.status)];
-  if (isSelfPickUp(order)) title = OnlineOrderStatusMapTitle.selfPickUp[String(order.status)];
-  if (isDelivery(order)) title = OnlineOrderStatusMapTitle.delivery[String(order.status)];
-  return title;
 }
 
 /** The header's label of the first payment, upper case; none without payments. */

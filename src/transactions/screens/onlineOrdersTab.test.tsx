@@ -222,6 +222,8 @@ describe('the online orders tab', () => {
     await waitUntil(() => !!screen.queryByTestId('al_status_confirmed'));
     fireEvent.click(screen.getByTestId('al_status_confirmed'));
     await waitUntil(() => app.reg.ofType('printReceipt').length === 1 && app.reg.ofType('printKitchenTicket').length === 1);
+    // An online order is no sale of this register: its kitchen ticket asks no refund check.
+    expect(app.reg.ofType('checkTrxRefundStatus')).toHaveLength(0);
     expect(app.reg.ofType('printReceipt')[0].payload).toMatchObject({ transactionId: 'tx-ord-my-1', isReprint: true, onlineTransaction: { receiptNumber: 'ord-my-1' } });
     expect(app.reg.ofType('printReceipt')[0].payload.onlineTransaction.logOptions).toMatchObject({ isManual: true, isNeedLog: true });
     expect(app.reg.ofType('printKitchenTicket')[0].payload).toMatchObject({

@@ -3,7 +3,7 @@
 import { dayjs, t } from '@/i18n';
 import { OnlineOrderStatus as S } from '@/state/constants/enums';
 import { OnlineOrderStatusMapTitle, OnlineOrderTitleMapStatus } from '@/state/constants/onlineOrderTitles';
-import { isDelivery, isDineIn, isPreOrderWithAcceptedOrPaid, isSelfPickUp } from '../onlineOrderKinds';
+import { isPreOrderWithAcceptedOrPaid, statusTitleOf } from '../onlineOrderKinds';
 import { groupList, type Section } from './format';
 import type { FilterEntry } from './ModalOnlineFilter';
 
@@ -111,13 +111,7 @@ export function buildStatusFilterList(results: readonly string[]): FilterEntry[]
 }
 
 /** The title an order is counted under; its raw status when its kind has none. */
-export function countTitleOf(order: Rec): string {
-  let title: string | undefined;
-  if (isDineIn(order)) title = OnlineOrderStatusMapTitle.dineIn[String(order.status)];
-  if (isSelfPickUp(order)) title = OnlineOrderStatusMapTitle.selfPickUp[String(order.status)];
-  if (isDelivery(order)) title = OnlineOrderStatusMapTitle.delivery[String(order.status)];
-  return title ?? String(order.status);
-}
+const countTitleOf = (order: Rec): string => statusTitleOf(order) ?? String(order.status);
 
 /** The orders of one count row, by day; pre-orders waiting for acceptance always stay. */
 export function getOnlineOrdersFilteredResult(orders: readonly Rec[], countItem: Rec): Section[] {

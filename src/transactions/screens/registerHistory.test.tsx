@@ -43,9 +43,12 @@ describe('the register tab', () => {
         ],
       },
     });
+    LocalDAO.saveEmployee({ employeeId: 'E1', firstName: 'Ann', lastName: 'Lee', pin: '1111', modifiedTime: '2020-01-01T00:00:00Z' });
     mountTrx(app);
     await nextFrame();
     await waitUntil(() => rows().length === 3);
+    // The seller is named family name first.
+    expect(screen.getByText('Lee Ann')).toBeTruthy();
     expect(screen.getByText('2021-03-02')).toBeTruthy();
     expect(screen.getByText('2021-03-01')).toBeTruthy();
     expect(rows().map((r) => r.textContent?.slice(0, 5))).toEqual(['00003', '00002', '00001']);

@@ -3,8 +3,8 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { localeNumber, testProps } from '@/state/utils';
-import { isDelivery, isPreOrder, isPreOrderWithAcceptedOrPaid, isSelfPickUp } from '../onlineOrderKinds';
-import { onlineStatusTitle, timeText } from './format';
+import { isDelivery, isPreOrder, isPreOrderWithAcceptedOrPaid, isSelfPickUp, statusTitleOf } from '../onlineOrderKinds';
+import { timeText } from './format';
 
 type Rec = Record<string, any>;
 
@@ -27,7 +27,7 @@ const totalText = (total: unknown) => (total === null || total === undefined ? '
 /** The status text of an online row. */
 export function onlineStatusText(order: Rec): string {
   if (isPreOrderWithAcceptedOrPaid(order)) return order.pickUpId ? `${t('Pre Order')} (${order.pickUpId})` : t('Pre Order');
-  const title = onlineStatusTitle(order) ?? '';
+  const title = statusTitleOf(order) ?? '';
   const id = order.tableId || order.pickUpId;
   return id ? `${title} (${id})` : title;
 }
