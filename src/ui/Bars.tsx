@@ -75,6 +75,9 @@ export interface TopMainBarProps {
   rightButtonText?: string;
   onRightClick?: () => void;
   rightBtnDisabled?: boolean;
+  /** Test ids of a screen that names its texts itself. */
+  rightTextId?: string;
+  rightTitleId?: string;
 }
 
 /** A bar split over the two panes of the screen below it: the list or cart on the left, the main pane on the right. */
@@ -129,12 +132,12 @@ export function TopMainBar(p: TopMainBarProps) {
           </TouchableWithoutFeedback>
         ) : null}
         {p.rightText ? (
-          <Text style={bars.rightText} numberOfLines={1}>
+          <Text style={bars.rightText} numberOfLines={1} {...(p.rightTextId ? testProps(p.rightTextId) : {})}>
             {p.rightText}
           </Text>
         ) : null}
         {p.rightTitle ? (
-          <Text style={bars.rightTitle} {...testProps('al_rightTitle')}>
+          <Text style={bars.rightTitle} {...testProps(p.rightTitleId ?? 'al_rightTitle')}>
             {p.rightTitle}
           </Text>
         ) : null}

@@ -11,6 +11,7 @@ import { monthFullNames } from '@/state/constants/enums';
 import { selectCountry, selectStore } from '@/state/selectors';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
+import { TopMainBar } from '@/ui/Bars';
 import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreAction';
 import type { ShiftReport } from '../ShiftReport';
 import { afterInteractions, employeeName, nextFrame, selectShiftOpenStatus, toPlain, useAppDispatch } from '../screenSupport';
@@ -104,22 +105,17 @@ export function ShiftReportScreen({ navigation }: Props) {
   useEffect(() => navigation.addListener?.('blur', () => setPickerVisible(false)), [navigation]);
 
   const { report, open, didUpdate } = view;
-  const menuButton = (
-    <TouchableOpacity onPress={() => navigation.openDrawer?.()} {...testProps('al_shiftreport_menu')}>
-      <View style={styles.iconButton}>
-        <IconMenu />
-      </View>
-    </TouchableOpacity>
+  const menuIcon = (
+    <View {...testProps('al_shiftreport_menu')}>
+      <IconMenu />
+    </View>
   );
+  const openMenu = () => navigation.openDrawer?.();
 
   if (!report && !open) {
     return (
       <View style={styles.container}>
-        <View style={styles.topBar}>
-          {menuButton}
-          <Text style={styles.centredTitle}>{t('Shift Report')}</Text>
-          <View style={styles.iconBox} />
-        </View>
+        <TopMainBar leftIcon={menuIcon} onLeftClick={openMenu} leftText={t('Shift Report')} />
         {didUpdate ? (
           <View style={styles.empty} testID="shiftreport_empty">
             <IconCactus />
@@ -160,20 +156,20 @@ export function ShiftReportScreen({ navigation }: Props) {
 
   return (
     <View style={styles.container}>
-      <View style={styles.topBar}>
-        {menuButton}
-        <Text style={styles.leftTitle}>{t('Shift Report')}</Text>
-        <Text style={styles.actor} numberOfLines={1} testID="shiftreport_actor">
-          {actorLine}
-        </Text>
-        {isPH ? (
-          <TouchableOpacity onPress={() => menu.current?.show()} {...testProps('al_shiftreport_more')}>
-            <View style={styles.iconButton}>
-              <IconMore />
-            </View>
-          </TouchableOpacity>
-        ) : null}
-      </View>
+      <TopMainBar
+        leftIcon={menuIcon}
+        onLeftClick={openMenu}
+        leftText={t('Shift Report')}
+        rightText={actorLine}
+        rightTextId="shiftreport_actor"
+        rightIsIcon={isPH}
+        rightIcon={
+          <View {...testProps('al_shiftreport_more')}>
+            <IconMore />
+          </View>
+        }
+        onRightClick={() => menu.current?.show()}
+      />
       {isPH ? (
         <ModalMoreAction
           ref={menu}
@@ -248,12 +244,6 @@ export function ShiftReportScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F5F5F5' },
-  topBar: { height: scaleSizeH(108), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: scaleSizeW(32) },
-  iconButton: { paddingHorizontal: scaleSizeW(16) },
-  iconBox: { width: scaleSizeW(60) },
-  centredTitle: { flex: 1, textAlign: 'center', fontSize: currentThemes.fontSize30, color: '#303030' },
-  leftTitle: { fontSize: currentThemes.fontSize30, color: '#303030', marginLeft: scaleSizeW(24) },
-  actor: { flex: 1, textAlign: 'right', fontSize: currentThemes.fontSize20, color: '#60636B' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontSize: currentThemes.fontSize36, color: '#303030', marginTop: scaleSizeH(24) },
   emptyText: { fontSize: currentThemes.fontSize24, color: '#9F9F9F', marginTop: scaleSizeH(16) },

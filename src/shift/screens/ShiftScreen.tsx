@@ -9,6 +9,7 @@ import { AuthorizationType, CashierActions } from '@/state/constants/enums';
 import { selectEmployeeId } from '@/state/selectors';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
+import { TopMainBar } from '@/ui/Bars';
 import { formatDate, readLastShift, selectShiftOpenStatus, useAppDispatch } from '../screenSupport';
 
 interface Props {
@@ -36,11 +37,14 @@ export function ShiftScreen({ navigation }: Props) {
 
   return (
     <View style={styles.container}>
-      <View style={styles.header}>
-        <TouchableOpacity onPress={() => navigation.openDrawer?.()} {...testProps('al_shift_menu')}>
-          <IconMenu />
-        </TouchableOpacity>
-      </View>
+      <TopMainBar
+        leftIcon={
+          <View {...testProps('al_shift_menu')}>
+            <IconMenu />
+          </View>
+        }
+        onLeftClick={() => navigation.openDrawer?.()}
+      />
       <View style={styles.body}>
         <Text style={styles.small}>{isOpen ? t('Yes,we are') : t('Sorry,we are')}</Text>
         <Text style={styles.large}>{isOpen ? t('OPEN') : t('CLOSED')}</Text>
@@ -68,7 +72,6 @@ export function ShiftScreen({ navigation }: Props) {
 const GREY = '#60636B';
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  header: { alignSelf: 'stretch', height: scaleSizeH(108), justifyContent: 'center', paddingHorizontal: scaleSizeW(32) },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   small: { fontSize: currentThemes.fontSize72, color: GREY, textAlign: 'center' },
   large: { fontSize: currentThemes.fontSize144, color: GREY, textAlign: 'center', fontWeight: 'bold' },

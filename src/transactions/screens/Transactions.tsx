@@ -13,6 +13,7 @@ import { clearTransactionSession, searchTransactions } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
+import { TopMainBar } from '@/ui/Bars';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
 import { longDateText, plain } from './format';
 import type { ModalOnlineFilterHandle } from './ModalOnlineFilter';
@@ -227,7 +228,7 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
   if (!showContent) {
     return (
       <View style={styles.screen} testID="transactions-empty">
-        <TopBar onMenu={() => navigation.openDrawer?.()} leftText={t('No Transaction')} />
+        <TopMainBar leftIcon={<MenuIcon />} onLeftClick={() => navigation.openDrawer?.()} leftText={t('No Transaction')} />
         <View style={paneStyles.center}>
           <IconCactus />
           <Text>{t('No transaction to see here')}</Text>
@@ -255,12 +256,20 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
 
   return (
     <View style={styles.screen} testID="transactions-screen">
-      <TopBar
-        onMenu={() => navigation.openDrawer?.()}
+      <TopMainBar
+        leftIcon={<MenuIcon />}
+        onLeftClick={() => navigation.openDrawer?.()}
         leftText={t('Transactions')}
         rightText={madeTransaction ? (employeeName(madeTransaction.employeeId, 'lastFirst') ?? '') : ''}
         rightTitle={madeTransaction ? longDateText(madeTransaction.createdDate ?? madeTransaction.createdTime) : t('No Transaction')}
-        onMore={trx ? () => moreMenu.current?.show() : undefined}
+        rightTitleId="trx-top-title"
+        rightIsIcon={!!trx}
+        rightIcon={
+          <View {...testProps('al_trx_more')}>
+            <IconMore />
+          </View>
+        }
+        onRightClick={() => moreMenu.current?.show()}
       />
       <ModalMoreAction ref={moreMenu} list={menu} />
       <View style={styles.row}>
@@ -336,28 +345,11 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
   );
 }
 
-function TopBar(props: { onMenu: () => void; leftText: string; rightText?: string; rightTitle?: string; onMore?: () => void }) {
+/** The menu icon under the test id the scenarios open the side drawer by. */
+function MenuIcon() {
   return (
-    <View style={styles.topBar}>
-      <TouchableOpacity {...testProps('al_trx_menu')} onPress={props.onMenu}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <IconMenu />
-          <Text style={[styles.topText, { marginLeft: 8 }]}>{props.leftText}</Text>
-        </View>
-      </TouchableOpacity>
-      <View style={{ flex: 1, alignItems: 'flex-end', marginHorizontal: 12 }}>
-        {props.rightText ? <Text style={styles.topText}>{props.rightText}</Text> : null}
-        {props.rightTitle !== undefined ? (
-          <Text testID="trx-top-title" style={styles.topText}>
-            {props.rightTitle}
-          </Text>
-        ) : null}
-      </View>
-      {props.onMore ? (
-        <TouchableOpacity {...testProps('al_trx_more')} onPress={props.onMore}>
-          <IconMore />
-        </TouchableOpacity>
-      ) : null}
+    <View {...testProps('al_trx_menu')}>
+      <IconMenu />
     </View>
   );
 }
@@ -366,6 +358,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F5F9' },
   orangeText: { color: '#FC7118', fontWeight: 'bold', marginTop: 16 },
   row: { flex: 1, flexDirection: 'row' },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, backgroundColor: '#121838' },
-  topText: { color: '#FFFFFF' },
 });
