@@ -16,11 +16,11 @@ import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreActio
 import type { ShiftReport } from '../ShiftReport';
 import { afterInteractions, employeeName, nextFrame, selectShiftOpenStatus, toPlain, useAppDispatch } from '../screenSupport';
 import { DailyReportDatePicker } from './DailyReportDatePicker';
-import { cardFigures, cashDrawerTab, paymentsTab, summaryTab, type FigureRow } from './reportRows';
+import { cardFigures, cashDrawerTab, paymentsTab, summaryTab, type FigureRow, type StoreOption } from './reportRows';
 
 interface Props {
   navigation: {
-    navigate: (route: string, params?: any) => void;
+    navigate: (route: string, params?: Record<string, unknown>) => void;
     openDrawer?: () => void;
     addListener?: (event: 'blur' | 'focus', cb: () => void) => () => void;
   };
@@ -30,7 +30,7 @@ const TABS = ['Summary', 'Cash Drawer', 'Payments'] as const;
 
 export function reportHeaderDate(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
-  const d = dayjs(value as any);
+  const d = dayjs(value as dayjs.ConfigType);
   return `${d.format('dddd, D')} ${monthFullNames[d.month()]} ${d.format('YYYY - h:mm A')}`;
 }
 
@@ -60,7 +60,7 @@ export function ShiftReportScreen({ navigation }: Props) {
   const store = useStore();
   const status = useSelector(selectShiftOpenStatus) === true;
   const country = useSelector(selectCountry);
-  const paymentOptions = toPlain<any[]>(useSelector(selectStore)?.get?.('paymentOptions')) ?? [];
+  const paymentOptions = toPlain<StoreOption[] | undefined>(useSelector(selectStore)?.get?.('paymentOptions')) ?? [];
   const [view, setView] = useState<{ report: ShiftReport | null; open: boolean; didUpdate: boolean }>(() => ({
     report: null,
     open: selectShiftOpenStatus(store.getState()) === true,

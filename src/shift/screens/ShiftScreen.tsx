@@ -13,11 +13,11 @@ import { TopMainBar } from '@/ui/Bars';
 import { formatDate, readLastShift, selectShiftOpenStatus, useAppDispatch } from '../screenSupport';
 
 interface Props {
-  navigation: { navigate: (route: string, params?: any) => void; openDrawer?: () => void };
+  navigation: { navigate: (route: string, params?: Record<string, unknown>) => void; openDrawer?: () => void };
 }
 
 /** Both shift screens and the floor view reach the open/close modal only through this check. */
-export function requestOpenCloseShift(dispatch: (action: any) => void, employeeId: unknown, navigate: (route: string) => void) {
+export function requestOpenCloseShift(dispatch: (action: unknown) => void, employeeId: unknown, navigate: (route: string) => void) {
   dispatch(
     requestAuthorizedAction({
       name: CashierActions.OpenCloseShift,

@@ -91,7 +91,8 @@ export function cashDrawerTab(report: ShiftReport | null): TabFigures {
   };
 }
 
-interface StoreOption {
+/** A payment option of the store, as far as the payments tab reads it. */
+export interface StoreOption {
   paymentId?: number;
   name?: string;
   isDeleted?: boolean;

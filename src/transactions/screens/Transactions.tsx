@@ -32,7 +32,6 @@ import {
   historyLoaded,
   initialScreenState,
   onlineSearchAnswered,
-  onlineSectionsOf,
   registerRowTapped,
   registerSearchAnswered,
   registerSectionsOf,
@@ -289,25 +288,7 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
           currentTransaction={s.currentTransaction}
           onRegisterItemClicked={registerItemClicked}
           onlinePage={
-            <OnlineOrdersList
-              visible={s.onlineOrderTabSelected}
-              showingOrderCount={s.showingOrderCount}
-              sections={onlineSectionsOf(s)}
-              currentCountItem={s.currentCountItem}
-              currentOnlineTransaction={s.currentOnlineTransaction}
-              refreshing={s.onlineOrdersRefreshing}
-              statusList={fields.statusList}
-              statusListDone={s.statusListDone}
-              searchText={fields.onlineSearchText}
-              filterSheet={filterSheet}
-              fill={online.fill}
-              onFilterApplied={online.filterApplied}
-              onCountRowClicked={online.countRowClicked}
-              onBackToCounts={online.backToCounts}
-              onOrderClicked={online.onlineItemClicked}
-              onPullRefresh={online.refreshView}
-              onNearEnd={online.loadMore}
-            />
+            <OnlineOrdersList state={s} statusList={fields.statusList} searchText={fields.onlineSearchText} filterSheet={filterSheet} online={online} />
           }
         />
         <DetailPane

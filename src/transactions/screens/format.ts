@@ -3,7 +3,7 @@ import { dayjs, t } from '@/i18n';
 import { monthFullNames } from '@/state/constants/enums';
 import { PaymentOption } from '@/sale/paymentOption';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export interface Section<T = Rec> {
   title: string;
@@ -19,7 +19,7 @@ export function dayOf(record: Rec): string {
     : present(record?.createdDate)
       ? record.createdDate
       : record?.createdTime;
-  return dayjs(source).format('YYYY-MM-DD');
+  return dayjs(source as dayjs.ConfigType).format('YYYY-MM-DD');
 }
 
 /** Sections by day, in the order each day is first met; records keep their order. */
@@ -41,12 +41,12 @@ export function groupList<T extends Rec>(records: readonly T[] | null | undefine
 
 export const isToday = (day: string): boolean => day === dayjs().format('YYYY-MM-DD');
 
-export const timeText = (value: unknown): string => (present(value) ? dayjs(value as any).format('h:mm A') : '');
+export const timeText = (value: unknown): string => (present(value) ? dayjs(value as dayjs.ConfigType).format('h:mm A') : '');
 
 /** "Monday, 5 January 2026 - 3:07 PM". */
 export function longDateText(value: unknown): string {
   if (!present(value)) return '';
-  const d = dayjs(value as any);
+  const d = dayjs(value as dayjs.ConfigType);
   return `${d.format('dddd, D')} ${monthFullNames[d.month()]} ${d.format('YYYY - h:mm A')}`;
 }
 

@@ -3,11 +3,10 @@
 import { dayjs, t } from '@/i18n';
 import { OnlineOrderStatus as S } from '@/state/constants/enums';
 import { OnlineOrderStatusMapTitle, OnlineOrderTitleMapStatus } from '@/state/constants/onlineOrderTitles';
-import { isPreOrderWithAcceptedOrPaid, statusTitleOf } from '../onlineOrderKinds';
+import { isPreOrderWithAcceptedOrPaid, statusTitleOf, type OnlineOrder } from '../onlineOrderKinds';
 import { groupList, type Section } from './format';
 import type { FilterEntry } from './ModalOnlineFilter';
-
-type Rec = Record<string, any>;
+import type { HistoryEntry } from './records';
 
 export const OrderChannelQRCode = 3;
 export const ONLINE_PAGE_SIZE = 15;
@@ -68,7 +67,7 @@ export const buildNextStatusList = (): NextStatusEntry[] =>
 const BUTTON_LABELS: Record<string, string> = { [S.Accepted]: 'ACCEPT ORDER', [S.Cancelled]: 'CANCEL ORDER', [S.Confirmed]: 'SEND TO KITCHEN' };
 
 /** One button per allowed next status, in the local list's order; the second (or only) one is filled. */
-export function statusButtons(order: Rec | null | undefined, list: readonly NextStatusEntry[]): { status: string; label: string; filled: boolean }[] {
+export function statusButtons(order: { nextStatusTransitions?: unknown } | null | undefined, list: readonly NextStatusEntry[]): { status: string; label: string; filled: boolean }[] {
   const transitions: unknown = order?.nextStatusTransitions;
   if (!Array.isArray(transitions)) return [];
   const buttons: { status: string; label: string; filled: boolean }[] = [];
@@ -111,10 +110,10 @@ export function buildStatusFilterList(results: readonly string[]): FilterEntry[]
 }
 
 /** The title an order is counted under; its raw status when its kind has none. */
-const countTitleOf = (order: Rec): string => statusTitleOf(order) ?? String(order.status);
+const countTitleOf = (order: OnlineOrder): string => statusTitleOf(order) ?? String(order.status);
 
 /** The orders of one count row, by day; pre-orders waiting for acceptance always stay. */
-export function getOnlineOrdersFilteredResult(orders: readonly Rec[], countItem: Rec): Section[] {
+export function getOnlineOrdersFilteredResult<T extends OnlineOrder>(orders: readonly T[], countItem: { name?: string } | null | undefined): Section<T>[] {
   return groupList(orders.filter((order) => isPreOrderWithAcceptedOrPaid(order) || countTitleOf(order) === countItem?.name));
 }
 
@@ -136,7 +135,7 @@ const CHANGED_TEXT: Record<string, string> = {
 };
 
 /** The line of one history entry. */
-export function historyText(entry: Rec): string {
+export function historyText(entry: HistoryEntry): string {
   const status = String(entry?.info?.status ?? '');
   if (HISTORY_TEXT[status]) return t(HISTORY_TEXT[status]);
   if (CHANGED_TEXT[status]) return `${entry.employeeName ?? ''} ${t(CHANGED_TEXT[status])}`;
@@ -146,12 +145,12 @@ export function historyText(entry: Rec): string {
 
 export interface HistorySection {
   time: string;
-  data: Rec[];
+  data: HistoryEntry[];
   index: number;
 }
 
 /** History entries by local day ("D MMM", "TODAY" for today), in the order first met. */
-export function groupLogs(logs: readonly Rec[] | null | undefined): HistorySection[] {
+export function groupLogs(logs: readonly HistoryEntry[] | null | undefined): HistorySection[] {
   const today = dayjs().format('D MMM');
   const sections: HistorySection[] = [];
   for (const entry of logs ?? []) {
@@ -171,6 +170,6 @@ export function groupLogs(logs: readonly Rec[] | null | undefined): HistorySecti
  * An order the merchant moved to Shipped with a courier of their own: its courier and tracking id
  * are shown like the platform's logistics details.
  */
-export function shippedByMerchant(order: Rec | undefined | null): boolean {
+export function shippedByMerchant(order: { status?: unknown } | undefined | null): boolean {
   return order?.status === 'shipped';
 }

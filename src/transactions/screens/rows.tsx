@@ -3,16 +3,16 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { localeNumber, testProps } from '@/state/utils';
-import { isDelivery, isPreOrder, isPreOrderWithAcceptedOrPaid, isSelfPickUp, statusTitleOf } from '../onlineOrderKinds';
+import { isDelivery, isPreOrder, isPreOrderWithAcceptedOrPaid, isSelfPickUp, statusTitleOf, type CountRow } from '../onlineOrderKinds';
+import type { ShownTransaction } from './records';
 import { timeText } from './format';
 
-type Rec = Record<string, any>;
 
 const SELECTED_BLUE = '#008EC4';
 const PAYMENT_LABELS: Record<number, string> = { 0: 'CASH', 1: 'CREDIT', 2: 'LOYALTY', 3: 'DEBIT' };
 
 /** The state label of a register row: colour and text, or none. */
-export function registerStateLabel(item: Rec): { text: string; color: string } | null {
+export function registerStateLabel(item: ShownTransaction): { text: string; color: string } | null {
   if (item.isCancelled) return { text: t('CANCELLED'), color: '#DBDBDB' };
   if (item.transactionType === 'Return') return { text: t('REFUNDED'), color: '#E53A3A' };
   const first = item.payments?.[0];
@@ -25,7 +25,7 @@ export function registerStateLabel(item: Rec): { text: string; color: string } |
 const totalText = (total: unknown) => (total === null || total === undefined ? '0.00' : localeNumber(total));
 
 /** The status text of an online row. */
-export function onlineStatusText(order: Rec): string {
+export function onlineStatusText(order: ShownTransaction): string {
   if (isPreOrderWithAcceptedOrPaid(order)) return order.pickUpId ? `${t('Pre Order')} (${order.pickUpId})` : t('Pre Order');
   const title = statusTitleOf(order) ?? '';
   const id = order.tableId || order.pickUpId;
@@ -33,7 +33,7 @@ export function onlineStatusText(order: Rec): string {
 }
 
 /** The time text of an online row: a pre-order shows its expected time (a delivery its range). */
-export function onlineTimeText(order: Rec): string {
+export function onlineTimeText(order: ShownTransaction): string {
   if (isPreOrder(order) && order.expectDeliveryDateFrom && order.expectDeliveryDateTo) {
     if (isSelfPickUp(order)) return timeText(order.expectDeliveryDateFrom);
     if (isDelivery(order)) return `${timeText(order.expectDeliveryDateFrom)} - ${timeText(order.expectDeliveryDateTo)}`;
@@ -42,11 +42,11 @@ export function onlineTimeText(order: Rec): string {
 }
 
 export interface TransactionListItemProps {
-  item: Rec;
+  item: ShownTransaction;
   index: number;
   itemType: 'register' | 'online';
   isSelected?: boolean;
-  itemClicked: (item: Rec, index: number) => void;
+  itemClicked: (item: ShownTransaction, index: number) => void;
 }
 
 export const TransactionListItem = memo(function TransactionListItem({ item, index, itemType, isSelected, itemClicked }: TransactionListItemProps) {
@@ -97,9 +97,9 @@ export const TransactionListItem = memo(function TransactionListItem({ item, ind
 });
 
 export interface OrderCountItemProps {
-  item: Rec;
+  item: Partial<CountRow>;
   selected?: boolean;
-  itemClicked: (item: Rec) => void;
+  itemClicked: (item: Partial<CountRow>) => void;
 }
 
 export const OrderCountItem = memo(function OrderCountItem({ item, selected, itemClicked }: OrderCountItemProps) {

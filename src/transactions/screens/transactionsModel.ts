@@ -3,59 +3,14 @@
 // shows. Plain functions of the state; the screen applies the patches they return and sends the
 // requests they call for.
 import { dayjs } from '@/i18n';
-import { getDisplayedStatus, getOrderCountStatistics, getPreOrderTag, getRuvoOrderShippingTag, isDelivery, isSelfPickUp, type CountRow, type OnlineOrder } from '../onlineOrderKinds';
-import { RuvoFlowTag, type LogOptions, type OrderInfo } from '../orderFlowLog';
+import { getDisplayedStatus, getOrderCountStatistics, getPreOrderTag, getRuvoOrderShippingTag, isDelivery, isSelfPickUp, type CountRow } from '../onlineOrderKinds';
+import { RuvoFlowTag, type OrderInfo } from '../orderFlowLog';
 import { groupList, hasFields, type Section } from './format';
 import type { FilterEntry } from './ModalOnlineFilter';
 import { getOnlineOrdersFilteredResult, type HistorySection } from './onlineTab';
+import type { ShownTransaction, TrxLine, TrxPayment } from './records';
 
-/** A line of a shown transaction, as far as the screen reads it. */
-export interface TrxLine {
-  itemType?: string;
-  title?: string;
-  /** A JSON text of a list in a saved record, the list itself in the refund being prepared. */
-  options?: unknown;
-  /** An online order's chosen options. */
-  selectedOptions?: unknown;
-  quantity?: number;
-  notes?: string;
-  itemChannel?: number;
-  [field: string]: unknown;
-}
-
-export interface TrxPayment {
-  amount?: number;
-  cashTendered?: number;
-  isDeposit?: boolean;
-  isVoided?: boolean;
-  mPOSTxnId?: string;
-  onlinePaymentMethod?: string;
-  paymentMethodId?: number;
-  roundedAmount?: number;
-  subType?: string;
-  type?: string;
-  [field: string]: unknown;
-}
-
-/** A saved register transaction, a back-office record, the refund being prepared or an online order. */
-export interface ShownTransaction extends OnlineOrder {
-  transactionType?: string;
-  isCancelled?: boolean;
-  customerId?: string;
-  /** An online order's customer. */
-  userId?: string;
-  employeeId?: string;
-  createdDate?: string;
-  /** On a return: the sale it refunds. */
-  originalReceiptNumber?: string;
-  payments?: TrxPayment[];
-  items?: TrxLine[];
-  loyaltyEarned?: unknown;
-  deliveryInformation?: { shippingFee?: number; [field: string]: unknown }[];
-  nextStatusTransitions?: string[] | null;
-  /** The flow-log context of a manual status change, read by the print tasks. */
-  logOptions?: LogOptions & Record<string, unknown>;
-}
+export type { ShownTransaction, TrxLine, TrxPayment } from './records';
 
 /** A customer record of the back office; empty when none is shown. */
 export type CustomerRecord = Record<string, unknown>;
@@ -166,8 +121,14 @@ export function searchCleared(state: ScreenState): { cleared: Patch; history?: P
 
 export const WINDOW_DAYS = 5;
 
+/** One day of the server's counts: per status the orders of each kind, or a pre-order entry. */
+export interface DayCounts {
+  date?: string;
+  result?: readonly Record<string, unknown>[];
+}
+
 /** The count sections of an answer, narrowed to the filter's title; pre-order rows always stay. */
-export function countSections(days: readonly Record<string, any>[], filter?: FilterEntry): Section<CountItem>[] {
+export function countSections(days: readonly DayCounts[], filter?: FilterEntry): Section<CountItem>[] {
   const sections: Section<CountItem>[] = [];
   const narrowTo = filter && filter.status ? filter.name : undefined;
   for (const day of days) {
@@ -191,7 +152,7 @@ export const countRowOpened = (row: CountItem): Patch => ({ showingOrderCount: f
 export const backToCounts: Patch = { showingOrderCount: true, currentOnlineTransaction: undefined };
 
 /** The opened row with the count the server has now for it; none when the row is no longer there. */
-export function refreshedCountItem(countItem: CountItem, days: readonly Record<string, any>[]): CountItem | undefined {
+export function refreshedCountItem(countItem: CountItem, days: readonly DayCounts[]): CountItem | undefined {
   const rows = getOrderCountStatistics(days[days.length - 1]?.result);
   const same = rows.find((row) => (countItem.isPreOrder ? row.isPreOrder : !row.isPreOrder && row.name === countItem.name));
   return same ? { ...countItem, count: same.count } : undefined;
@@ -199,7 +160,7 @@ export function refreshedCountItem(countItem: CountItem, days: readonly Record<s
 
 /** The first page of a row's orders: the list with its first order to open, or back to the counts. */
 export function onlineListAnswered(results: readonly ShownTransaction[], countItem: CountItem): { patch: Patch; open?: ShownTransaction } {
-  const sections = getOnlineOrdersFilteredResult(results, countItem) as Section<ShownTransaction>[];
+  const sections = getOnlineOrdersFilteredResult(results, countItem);
   if (sections.length > 0) return { patch: { onlineOrdersList: sections, onlineOrdersRefreshing: false }, open: sections[0].data[0] };
   return { patch: { showingOrderCount: true, onlineOrdersRefreshing: false, currentOnlineTransaction: undefined } };
 }
@@ -208,7 +169,7 @@ export function onlineListAnswered(results: readonly ShownTransaction[], countIt
 export function nextPageAnswered(state: ScreenState, results: readonly ShownTransaction[]): Patch | undefined {
   if (results.length === 0) return undefined;
   const held = state.onlineOrdersList.flatMap((section) => section.data);
-  return { onlineOrdersList: getOnlineOrdersFilteredResult([...held, ...results], state.currentCountItem) as Section<ShownTransaction>[], onlineOrdersRefreshing: false };
+  return { onlineOrdersList: getOnlineOrdersFilteredResult([...held, ...results], state.currentCountItem), onlineOrdersRefreshing: false };
 }
 
 export const onlineSearchAnswered = (results: readonly ShownTransaction[]): Patch => ({ onlineSearchResult: groupList(results), onlineOrdersRefreshing: false, showingOrderCount: false });

@@ -23,14 +23,13 @@ import {
   orderOpened,
   refreshedCountItem,
   type CountItem,
+  type DayCounts,
   type ScreenState,
   type ShownTransaction,
 } from './transactionsModel';
 
 /** Older windows loaded on their own while the list is too short to scroll, per refresh. */
 const MAX_FILL_LOADS = 12;
-
-type DayCounts = Record<string, any>;
 
 /** What `searchOnlineOrders` is sent besides the store and the page size. */
 export interface OrderSearch {
@@ -122,7 +121,7 @@ export function useOnlineOrders(ctx: ScreenContext, state: ScreenState) {
 
   const getOnlineOrderLogs = useCallback(
     (orderId: string | undefined) => {
-      dispatch(getOnlineOrderLogsRequest({ orderId, onSuccess: { callback: (answer: Answer<{ logs?: Record<string, any>[] }>) => update({ onLineOrderLogsList: groupLogs(answer?.res?.logs) }) } }));
+      dispatch(getOnlineOrderLogsRequest({ orderId, onSuccess: { callback: (answer: Answer<{ logs?: Record<string, unknown>[] }>) => update({ onLineOrderLogsList: groupLogs(answer?.res?.logs) }) } }));
     },
     [dispatch, update],
   );

@@ -75,22 +75,30 @@ export function useTransactionActions(ctx: ScreenContext, setup: TransactionActi
     );
   };
 
-  const refundTrxBtnClicked = () => {
-    const trx = latest.current.currentTransaction;
-    if (!trx) return;
+  /**
+   * Asks the refund check about a register sale (which also prepares what is left to return); a
+   * refusal is shown, a clear answer goes on. A kitchen ticket goes on when nothing is left too.
+   */
+  const whenNotRefunded = (trx: ShownTransaction, proceed: () => void, nothingLeftIsClear = false) => {
     dispatch(
       checkTrxRefundStatus({
         receiptNumber: trx.receiptNumber!,
         transactionId: trx.transactionId,
         onComplete: {
           callback: ({ hasRefunded, errorMsg }: RefundStatus) => {
-            if (errorMsg) showErrorMsg(t(errorMsg));
-            else if (hasRefunded) showErrorMsg(t('This sale has already been refunded'));
-            else update({ isRefunding: true });
+            if (errorMsg && !(nothingLeftIsClear && errorMsg === NOTHING_TO_RETURN)) return showErrorMsg(t(errorMsg));
+            if (hasRefunded) return showErrorMsg(t('This sale has already been refunded'));
+            proceed();
           },
         },
       }),
     );
+  };
+
+  const refundTrxBtnClicked = () => {
+    const trx = latest.current.currentTransaction;
+    if (!trx) return;
+    whenNotRefunded(trx, () => update({ isRefunding: true }));
   };
 
   const refundNextPressed = () => {
@@ -198,19 +206,7 @@ export function useTransactionActions(ctx: ScreenContext, setup: TransactionActi
       send();
       return;
     }
-    dispatch(
-      checkTrxRefundStatus({
-        receiptNumber: trx.receiptNumber!,
-        transactionId: trx.transactionId,
-        onComplete: {
-          callback: ({ hasRefunded, errorMsg }: RefundStatus) => {
-            if (errorMsg && errorMsg !== NOTHING_TO_RETURN) return showErrorMsg(t(errorMsg));
-            if (hasRefunded) return showErrorMsg(t('This sale has already been refunded'));
-            send();
-          },
-        },
-      }),
-    );
+    whenNotRefunded(trx, send, true);
   };
 
   const onPrintReceipt = (isNeedLog = false) => {

@@ -58,32 +58,15 @@ export function DetailPane(props: DetailPaneProps) {
             />
             {props.actionRow}
           </View>
-          <DetailBody
-            // Another order starts on its ORDER tab, not on the tab the last one was left on.
-            key={String(trx.receiptNumber ?? trx.transactionId ?? '')}
-            trx={trx}
-            isRefunding={props.isRefunding}
-            enableCashback={props.enableCashback}
-            currency={props.currency}
-            isOnlineTab={props.isOnlineTab}
-            logs={props.logs}
-            refundLines={props.refundLines}
-          />
+          {/* Another order starts on its ORDER tab, not on the tab the last one was left on. */}
+          <DetailBody key={String(trx.receiptNumber ?? trx.transactionId ?? '')} {...props} trx={trx} />
         </View>
       )}
     </ScrollView>
   );
 }
 
-function DetailBody(props: {
-  trx: ShownTransaction;
-  isRefunding: boolean;
-  enableCashback: boolean;
-  currency: string;
-  isOnlineTab: boolean;
-  logs: HistorySection[];
-  refundLines: RefundLineCallbacks;
-}) {
+function DetailBody(props: DetailPaneProps & { trx: ShownTransaction }) {
   const { trx } = props;
   const [tab, setTab] = useState(0);
   const panel = (extra: { isOnlineTransaction?: boolean; shippingFee?: number } = {}) => (

@@ -9,10 +9,8 @@ import { isDelivery, isSelfPickUp } from '../../onlineOrderKinds';
 import { timeText } from '../format';
 import { historyText, shippedByMerchant, statusButtons, type HistorySection, type NextStatusEntry } from '../onlineTab';
 import { DashLine } from '../rows';
-import type { ShownTransaction } from '../transactionsModel';
+import type { DeliveryInformation, ShownTransaction } from '../records';
 import { paneStyles } from './paneStyles';
-
-type Rec = Record<string, any>;
 
 /** One button per status the order may move to; SHIPPED asks for the courier first. */
 export function OnlineStatusButtons(props: {
@@ -38,9 +36,9 @@ export function OnlineStatusButtons(props: {
 }
 
 /** The address text: each non-empty part followed by a comma, the country last without one. */
-export function addressText(address: Rec | undefined): string {
+export function addressText(address: DeliveryInformation['address']): string {
   if (!address) return '';
-  const parts = ['address', 'city', 'postCode', 'state'].map((k) => address[k]).filter((v) => v);
+  const parts = [address.address, address.city, address.postCode, address.state].filter((v) => v);
   return parts.map((p) => `${p},`).join('') + (address.country ? String(address.country) : '');
 }
 
@@ -54,8 +52,8 @@ function Block({ title, children }: { title: string; children: React.ReactNode }
 }
 
 export function ShippingDetails({ order, withContact }: { order: ShownTransaction; withContact: boolean }) {
-  const d: Rec = order.deliveryInformation?.[0] ?? {};
-  const contact: Rec = (order.contactDetail as Rec | undefined) ?? {};
+  const d: DeliveryInformation = order.deliveryInformation?.[0] ?? {};
+  const contact = order.contactDetail ?? {};
   const from = order.expectDeliveryDateFrom ? dayjs(order.expectDeliveryDateFrom) : undefined;
   const address = addressText(d.address);
   return (
@@ -74,7 +72,7 @@ export function ShippingDetails({ order, withContact }: { order: ShownTransactio
           <Text>{`${t('RIDER')} ${d.courier ?? ''}`}</Text>
           <Text>{`${t('PHONE NUMBER')} ${d.driverPhone ?? ''}`}</Text>
           {d.trackingUrl ? (
-            <TouchableOpacity onPress={() => Linking.openURL(d.trackingUrl).catch(() => {})}>
+            <TouchableOpacity onPress={() => Linking.openURL(d.trackingUrl!).catch(() => {})}>
               <Text numberOfLines={1} ellipsizeMode="middle" style={{ textDecorationLine: 'underline' }}>
                 {`${t('TRACKING URL')} ${d.trackingUrl}`}
               </Text>

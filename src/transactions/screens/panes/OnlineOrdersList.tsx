@@ -4,10 +4,10 @@ import React, { useMemo, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
-import { isToday, type Section } from '../format';
+import { isToday } from '../format';
 import { ModalOnlineFilter, type FilterEntry, type ModalOnlineFilterHandle } from '../ModalOnlineFilter';
 import { OrderCountItem, TransactionListItem } from '../rows';
-import type { CountItem, ShownTransaction } from '../transactionsModel';
+import { onlineSectionsOf, type CountItem, type ScreenState, type ShownTransaction } from '../transactionsModel';
 import { paneStyles } from './paneStyles';
 
 /** How far the list is pulled down at its top before letting go refreshes it. */
@@ -21,33 +21,35 @@ export interface OnlineListFill {
   loads: number;
 }
 
+/** What the page asks of the online tab's requests. */
+export interface OnlineListHandlers {
+  fill: RefObject<OnlineListFill>;
+  /** A newly applied status filter entry, by its place in the list. */
+  filterApplied: (position: number) => void;
+  countRowClicked: (row: CountItem, day: string) => void;
+  backToCounts: (day: string) => void;
+  onlineItemClicked: (order: ShownTransaction) => void;
+  /** Pull-to-refresh: the counts again, or the list. */
+  refreshView: () => void;
+  /** Near the end: older days, or the next page. */
+  loadMore: () => void;
+}
+
 export interface OnlineOrdersListProps {
-  visible: boolean;
-  showingOrderCount: boolean;
-  sections: Section<CountItem | ShownTransaction>[];
-  currentCountItem: CountItem;
-  currentOnlineTransaction?: ShownTransaction;
-  refreshing: boolean;
+  state: ScreenState;
   /** The status filter entries, once the server has said which statuses are in use. */
   statusList: readonly FilterEntry[];
-  statusListDone: boolean;
   /** The last submitted order-id search: its result has no count row over each day. */
   searchText: string;
   filterSheet: RefObject<ModalOnlineFilterHandle | null>;
-  fill: RefObject<OnlineListFill>;
-  onFilterApplied: (position: number) => void;
-  onCountRowClicked: (row: CountItem, day: string) => void;
-  onBackToCounts: (day: string) => void;
-  onOrderClicked: (order: ShownTransaction) => void;
-  onPullRefresh: () => void;
-  onNearEnd: () => void;
+  online: OnlineListHandlers;
 }
 
-export function OnlineOrdersList(props: OnlineOrdersListProps) {
-  const { fill } = props;
+export function OnlineOrdersList({ state, statusList, searchText, filterSheet, online }: OnlineOrdersListProps) {
+  const { fill } = online;
   const [pull, setPull] = useState(0);
-  const pullRefresh = useRef(props.onPullRefresh);
-  pullRefresh.current = props.onPullRefresh;
+  const pullRefresh = useRef(online.refreshView);
+  pullRefresh.current = online.refreshView;
   const pullResponder = useMemo(
     () =>
       PanResponder.create({
@@ -62,12 +64,13 @@ export function OnlineOrdersList(props: OnlineOrdersListProps) {
       }),
     [fill],
   );
-  const { showingOrderCount: counting, searchText } = props;
+  const counting = state.showingOrderCount;
+  const refreshing = state.onlineOrdersRefreshing;
   return (
-    <View style={[paneStyles.page, !props.visible && paneStyles.hidden]} {...pullResponder.panHandlers}>
-      {pull > 0 || props.refreshing ? (
-        <View style={[styles.pullIndicator, { height: Math.max(pull / 2, props.refreshing ? 40 : 0) }]} {...testProps('al_online_refreshing')}>
-          <ActivityIndicator color="#FC7118" animating={props.refreshing || pull >= PULL_TO_REFRESH} />
+    <View style={[paneStyles.page, !state.onlineOrderTabSelected && paneStyles.hidden]} {...pullResponder.panHandlers}>
+      {pull > 0 || refreshing ? (
+        <View style={[styles.pullIndicator, { height: Math.max(pull / 2, refreshing ? 40 : 0) }]} {...testProps('al_online_refreshing')}>
+          <ActivityIndicator color="#FC7118" animating={refreshing || pull >= PULL_TO_REFRESH} />
         </View>
       ) : null}
       <ScrollView
@@ -79,22 +82,22 @@ export function OnlineOrdersList(props: OnlineOrdersListProps) {
         onScroll={(e) => {
           const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
           fill.current.top = contentOffset.y;
-          if (contentOffset.y + layoutMeasurement.height * 1.5 >= contentSize.height) props.onNearEnd();
+          if (contentOffset.y + layoutMeasurement.height * 1.5 >= contentSize.height) online.loadMore();
         }}
       >
-        {props.statusListDone && props.statusList.length > 0 ? (
-          <ModalOnlineFilter ref={props.filterSheet} list={props.statusList} isNeedVisiable={false} onItemSelect={props.onFilterApplied} />
+        {state.statusListDone && statusList.length > 0 ? (
+          <ModalOnlineFilter ref={filterSheet} list={statusList} isNeedVisiable={false} onItemSelect={online.filterApplied} />
         ) : null}
-        {props.sections.map((section) => (
+        {onlineSectionsOf(state).map((section) => (
           <View key={section.title}>
-            <TouchableOpacity disabled={counting || !!searchText} onPress={() => props.onBackToCounts(section.title)} testID="online-section-header">
+            <TouchableOpacity disabled={counting || !!searchText} onPress={() => online.backToCounts(section.title)} testID="online-section-header">
               <Text style={paneStyles.sectionHeader}>{isToday(section.title) ? t('TODAY') : section.title}</Text>
-              {!counting && !searchText ? <OrderCountItem item={props.currentCountItem} selected itemClicked={() => props.onBackToCounts(section.title)} /> : null}
+              {!counting && !searchText ? <OrderCountItem item={state.currentCountItem} selected itemClicked={() => online.backToCounts(section.title)} /> : null}
             </TouchableOpacity>
             {section.data.map((item, index) => {
               if (counting) {
                 const row = item as CountItem;
-                return <OrderCountItem key={`${row.name}-${index}`} item={row} itemClicked={(tapped) => props.onCountRowClicked(tapped, section.title)} />;
+                return <OrderCountItem key={`${row.name}-${index}`} item={row} itemClicked={(tapped) => online.countRowClicked(tapped, section.title)} />;
               }
               const order = item as ShownTransaction;
               return (
@@ -103,8 +106,8 @@ export function OnlineOrdersList(props: OnlineOrdersListProps) {
                   item={order}
                   index={index}
                   itemType="online"
-                  isSelected={!!props.currentOnlineTransaction && order.orderId === props.currentOnlineTransaction.receiptNumber}
-                  itemClicked={props.onOrderClicked}
+                  isSelected={!!state.currentOnlineTransaction && order.orderId === state.currentOnlineTransaction.receiptNumber}
+                  itemClicked={online.onlineItemClicked}
                 />
               );
             })}
