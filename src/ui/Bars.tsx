@@ -245,8 +245,10 @@ const bars = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   divider: { position: 'absolute', right: 0, width: 1, height: scaleSizeH(40), backgroundColor: kitTheme.splitLineColor },
   leftText: { fontSize: kitTheme.mediumFontSize, color: '#303030' },
-  rightText: { flex: 1, fontSize: kitTheme.mediumFontSize, color: '#303030' },
-  rightTitle: { flex: 1, textAlign: 'center', fontSize: kitTheme.mediumFontSize, color: '#303030', fontWeight: 'bold' },
+  // The one-line text gives way (it is cut with an ellipsis) before the title wraps: a transaction's
+  // long date would otherwise break onto a second line on a 1280-wide screen.
+  rightText: { flex: 1, paddingLeft: scaleSizeW(30), fontSize: kitTheme.mediumFontSize, color: '#303030' },
+  rightTitle: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', textAlign: 'center', fontSize: kitTheme.mediumFontSize, color: '#303030', fontWeight: 'bold' },
   rightSlot: { height: scaleSizeH(56), alignItems: 'flex-end', justifyContent: 'center' },
   // Its own 160 x 56 box: the button's usual `flex: 1` (or a `flex: 0`) gives it a height basis of 0
   // in this column, folding the outline into one line through the label.
