@@ -7,6 +7,7 @@ import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { TransactionsPage } from './pages/transactionsPage';
 import { PrinterRollPage } from './pages/printerRollPage';
 import { SyncPage } from './pages/syncPage';
+import { amountOf, cents } from './support/money';
 
 const RECEIPT_PRINTER = 'virtual-built-in';
 
@@ -14,9 +15,6 @@ const RECEIPT_PRINTER = 'virtual-built-in';
 const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
 
 const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-
-const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
-const cents = (n: number) => Math.round(n * 100);
 
 test('café front counter: a sale with options, discounts, service charge and a promotion paid cash and card, e-mailed, reprinted, refunded in two goes, another cancelled, and the shift closed on the right count', async () => {
   const page = s.page;

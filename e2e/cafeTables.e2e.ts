@@ -5,14 +5,13 @@ import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffi
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { FloorPlanPage } from './pages/floorPlanPage';
 import { PrinterRollPage } from './pages/printerRollPage';
+import { amountOf } from './support/money';
 
 const KITCHEN_PRINTER = 'virtual-lan-kitchen';
 
 const FRONT: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '1234' };
 
 const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
-
-const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 test('café tables: three guests seated at T2, the order kept open, resumed from the floor with one more plate, paid, the kitchen sent only the new plate, and the table free again', async () => {
   const page = s.page;

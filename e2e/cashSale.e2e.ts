@@ -5,6 +5,7 @@ import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 import { SyncPage } from './pages/syncPage';
 import { ProductOptionsPage } from './pages/registerPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+import { amountOf } from './support/money';
 
   // The café's account is set to Kuala Lumpur time; a register on another zone is stopped with a warning.
 const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
@@ -35,8 +36,6 @@ async function waitForUpload(count: number): Promise<Received[]> {
   }
   return receivedSales();
 }
-
-const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 test('a cashier opens the shift, sells a coffee and an iced latte with options for cash with change, and the sale reaches the back office', async () => {
   const page = s.page;

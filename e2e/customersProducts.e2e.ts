@@ -7,6 +7,7 @@ import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { RegisterPage } from './pages/registerPage';
 import { CartCustomerPage, CustomerFormPage, CustomerProfilePage, CustomerSearchPage } from './pages/customerPages';
 import { ProductFormPage, ProductsPage } from './pages/productPages';
+import { amountOf, cents } from './support/money';
 
 // Priya is a cashier whose back-office rights include the products.
 const PRIYA: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '3456' };
@@ -17,9 +18,6 @@ const mineOf = (list: Rec[]) => list.filter((t) => t.registerId === 'reg-my-1');
 
 // The new customer, the new product and Nur Aina's spent credit are not for later scenarios to meet.
 const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur', resetBackOffice: true });
-
-const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
-const cents = (n: number) => Math.round(n * 100);
 
 test('café cashier: a new customer made in the form, found by search, corrected on her profile and sold to', async () => {
   const page = s.page;

@@ -8,6 +8,7 @@ import { ManagerPinPage, RegisterPage } from './pages/registerPage';
 import { TransactionsPage } from './pages/transactionsPage';
 import { PrinterRollPage } from './pages/printerRollPage';
 import { boxedCharacters } from './support/glyphs';
+import { amountOf, cents } from './support/money';
 
 // Liza is a cashier: this store lets her refund on her own, but a discount needs the manager, Nena.
 // Jun is a cashier too, so his PIN authorises nothing.
@@ -17,9 +18,6 @@ const MANAGER_PIN = '1111';
 const RECEIPT_PRINTER = 'virtual-built-in';
 
 const s = scenarioSession({ timezoneId: 'Asia/Manila' });
-
-const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
-const cents = (n: number) => Math.round(n * 100);
 
 test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt, and a refund of all of it by the cashier', async () => {
   const page = s.page;

@@ -4,12 +4,11 @@ import { THAI_SHOP, activateAndSignIn, openFromMenu, openShiftToRegister } from 
 import { receivedWhen } from './support/backOffice';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { SyncPage } from './pages/syncPage';
+import { amountOf } from './support/money';
 
 // Every screen is checked for English that the Thai table translates; product names from the back
 // office carry their English half, and they are the shop's, not ours.
 const s = scenarioSession({ timezoneId: 'Asia/Bangkok', locale: 'th-TH', check: { locale: 'th' } });
-
-const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 test('the Thai shop in Thai: a cash sale found by search, the drawer counted at close, the report balancing, and no English left on any screen', async () => {
   const page = s.page;

@@ -4,6 +4,7 @@ import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from 
 import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
 import { SyncPage } from './pages/syncPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+import { amountOf } from './support/money';
 
 // Jun, a cashier of the Philippine store: the café's scenarios keep their own count of uploaded sales.
 const STORE: Shop = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1', pin: '2222' };
@@ -17,8 +18,6 @@ interface Received {
   transactionId?: string;
   total?: number;
 }
-
-const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 
 test('three sales rung up while the back office is down arrive once it is back, without anyone pressing Sync', async () => {
   const page = s.page;

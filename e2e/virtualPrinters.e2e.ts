@@ -7,6 +7,7 @@ import { SyncPage } from './pages/syncPage';
 import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { PrinterRollPage } from './pages/printerRollPage';
 import { expectCleanPage } from './support/pageCheck';
+import { amountOf } from './support/money';
 
 const RECEIPT_PRINTER = 'virtual-built-in';
 const KITCHEN_PRINTER = 'virtual-lan-kitchen';
@@ -14,7 +15,6 @@ const KITCHEN_PRINTER = 'virtual-lan-kitchen';
 // The sale and the closed shift went to the shared back office; later scenarios count their own.
 const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur', resetBackOffice: true });
 
-const amountOf = (text: string | null) => Number((text ?? '').replace(/[^0-9.]/g, ''));
 const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 /** The value at the right end of the slip line that starts with `title`. */
