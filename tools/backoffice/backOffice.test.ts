@@ -183,6 +183,20 @@ describe('online orders', () => {
     expect(days.map((d: Rec) => d.date)).toEqual([0, 1, 2, 3, 4, 5].map((n) => day(now - n * 86400000)));
     expect(days[0].result).toContainEqual(expect.objectContaining({ status: 'cancelled', selfPickUp: 1 }));
   });
+
+  it("a placed copy and a status move leave the order the next steps of its own status", async () => {
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    const h = { ...restHeaders(cafe), 'content-type': 'application/json' };
+    const nextOf = async () => (await (await get('/api/onlineOrderDetails?orderId=ord-next-steps', h)).json()).nextStatusTransitions;
+    // A copy of the confirmed dine-in order, placed as paid: it waits for acceptance, not for pick-up.
+    const placed = await bo.control('/__control/online-orders', { method: 'POST', body: JSON.stringify({ business: 'kopikita', orderId: 'ord-next-steps', copyOf: 'ord-my-2', status: 'paid' }) });
+    expect(placed.ok).toBe(true);
+    expect(await nextOf()).toEqual(['accepted', 'cancelled']);
+    for (const [status, next] of [['accepted', ['confirmed', 'cancelled']], ['confirmed', ['pickedUp']], ['pickedUp', []]] as const) {
+      expect((await post('/api/onlineOrderStatus', { orderId: 'ord-next-steps', status }, h)).ok).toBe(true);
+      expect(await nextOf()).toEqual(next);
+    }
+  });
 });
 
 describe('online order counts', () => {

@@ -486,6 +486,11 @@ function placeOnlineOrders(b: DemoBusiness): void {
   }
 }
 
+/** The statuses the ordering platform lets an order in `status` move to next. */
+export function nextStatusesOf(status: string): string[] {
+  return status === 'paid' ? ['accepted', 'cancelled'] : status === 'accepted' ? ['confirmed', 'cancelled'] : status === 'pickedUp' ? [] : ['pickedUp'];
+}
+
 /** An order placed on the online store `minutesAgo` minutes before the back office started. */
 function onlineOrder(orderId: string, status: string, storeId: string, kind: Rec, lines: Rec[], minutesAgo: number): Rec {
   const placed = ago(minutesAgo);
@@ -499,7 +504,7 @@ function onlineOrder(orderId: string, status: string, storeId: string, kind: Rec
     receiptNumber: orderId,
     transactionId: `tx-${orderId}`,
     status,
-    nextStatusTransitions: status === 'paid' ? ['accepted', 'cancelled'] : status === 'accepted' ? ['confirmed', 'cancelled'] : status === 'pickedUp' ? [] : ['pickedUp'],
+    nextStatusTransitions: nextStatusesOf(status),
     storeId,
     channel: 3,
     salesChannel: kind.tableId ? 1 : 2,

@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { runGraphQL } from './graphqlApi';
 import { BackOfficeStore, HttpError, type Session } from './store';
-import type { DemoBusiness } from './demoData';
+import { nextStatusesOf, type DemoBusiness } from './demoData';
 import { DemoPictures } from './demoPictures';
 
 type Rec = Record<string, any>;
@@ -209,8 +209,9 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       const from = list?.find((o) => o.orderId === body.copyOf) ?? list?.[0];
       if (!list || !from || !body.orderId) return send(res, 400, { message: 'business, orderId and an order to copy are needed' });
       const at = new Date().toISOString();
-      const placed: Rec = { ...structuredClone(from), orderId: body.orderId, receiptNumber: body.orderId, transactionId: `tx-${body.orderId}`, status: body.status ?? from.status, createdTime: at, createdDate: at, modifiedTime: at };
-      // The moves the platform allows from here, when a test wants others than the copied order's.
+      const status = String(body.status ?? from.status);
+      // Its next steps fit its own status, not the copied order's, unless a test wants others.
+      const placed: Rec = { ...structuredClone(from), orderId: body.orderId, receiptNumber: body.orderId, transactionId: `tx-${body.orderId}`, status, nextStatusTransitions: nextStatusesOf(status), createdTime: at, createdDate: at, modifiedTime: at };
       if (Array.isArray(body.nextStatusTransitions)) placed.nextStatusTransitions = body.nextStatusTransitions.map(String);
       list.push(placed);
       return send(res, 200, { ok: true });

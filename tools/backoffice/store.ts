@@ -1,7 +1,7 @@
 // What the local back office holds: the demo businesses, the activated registers and every
 // record the registers sent, kept in memory for the run.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { createDemoData, type DemoBusiness, type DemoRegister } from './demoData';
+import { createDemoData, nextStatusesOf, type DemoBusiness, type DemoRegister } from './demoData';
 import { qrCodePng } from './demoPictures';
 
 type Rec = Record<string, any>;
@@ -367,6 +367,7 @@ export class BackOfficeStore {
   updateOrderStatus(session: Session, body: Rec) {
     const o = this.onlineOrder(session, body.orderId);
     o.status = body.status;
+    o.nextStatusTransitions = nextStatusesOf(String(body.status));
     o.modifiedTime = new Date().toISOString();
     // A merchant's own courier and parcel number travel with the move and show in the details.
     if (body.courier !== undefined || body.trackingId !== undefined) {
