@@ -49,12 +49,14 @@ async function openOnline() {
 const listRow = { orderId: 'ord-my-3', receiptNumber: 'ord-my-3', status: 'accepted', shippingType: 'delivery', channel: 3, createdTime: '2026-12-01T08:30:00.000Z', total: 30.38 };
 const answerFirstPage = () => office.fault({ path: '/api/onlineOrders', method: 'POST', status: 200, json: { results: [listRow] }, times: 1 });
 
+/** Applies a status filter and waits for its own count answer: the rows shown before it are the unfiltered ones. */
 async function applyFilter(name: string) {
+  const before = countRows().join('|');
   fireEvent.click(screen.getByTestId('al_trx_filter'));
   await waitUntil(() => !!screen.queryByTestId('online-filter-sheet'));
   fireEvent.click(screen.getByTestId(`al_${name}_radio`));
   fireEvent.click(screen.getByTestId('al_filterApply_btn'));
-  await waitUntil(() => !screen.queryByTestId('online-filter-sheet') && countRows().length > 0);
+  await waitUntil(() => !screen.queryByTestId('online-filter-sheet') && countRows().length > 0 && countRows().join('|') !== before);
 }
 
 describe('the online orders tab', () => {
