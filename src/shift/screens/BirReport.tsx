@@ -7,6 +7,7 @@ import { dayjs, t } from '@/i18n';
 import { getPOSBookDailyReport } from '@/backoffice/typedHttpActions';
 import { selectEmployeeId, selectStoreInfo } from '@/state/selectors';
 import { currentThemes, scaleSizeW } from '@/state/theme';
+import { storeAddress } from '@/state/utils/storeHeader';
 import { ModalContainer } from '@/ui';
 import { toPlain, useAppDispatch } from '../screenSupport';
 
@@ -77,7 +78,7 @@ export function BirReport({ navigation, route }: Props) {
   const registerId = shown(storeInfo.registerId);
   const field = (name: string) => shown(store[name]);
   const dayText = day.isValid() ? day.format('MMMM DD, YYYY') : '';
-  const address = ['street1', 'street2', 'city', 'state', 'postalCode'].map(field).filter(Boolean).join(' ');
+  const address = storeAddress(store);
 
   return (
     <ModalContainer title={t('Monthly Report')} onCloseHandler={() => navigation.goBack()} noScroll contentStyle={styles.card} mainContentStyle={styles.fill}>
