@@ -3,12 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { scenarioSession } from './support/browser';
 import { receivedAtBackOffice } from './support/backOffice';
-import { activateAndSignIn, type Shop } from './support/roads';
+import { activateAndSignIn, type Shop, payInCash } from './support/roads';
 import { SignInPage } from './pages/signInPage';
 import { ShiftPage } from './pages/shiftPage';
 import { SyncPage } from './pages/syncPage';
 import { RegisterPage } from './pages/registerPage';
-import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 
 // The Philippine store, so the café's scenarios keep their own count of uploaded sales.
 const SHOP: Shop = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1', pin: '1111' };
@@ -58,13 +57,7 @@ test('with the network gone a reload still brings the register up; a cash sale m
   await register.tile(0).click();
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)']);
   await s.check('cart offline');
-  await register.charge.click();
-  const checkout = new CheckoutPage(page);
-  await checkout.screen.waitFor({ timeout: 10000 });
-  await s.check('checkout offline');
-  await checkout.payCash(10000);
-  const confirm = new PaymentConfirmPage(page);
-  await confirm.screen.waitFor({ timeout: 10000 });
+  const confirm = await payInCash(page, 10000, s.check, 'checkout offline');
   await expect.poll(() => confirm.main.textContent()).toContain('Change');
   await s.check('paid offline');
   // Saved on the register; nothing could reach the back office.

@@ -1,9 +1,8 @@
 import { expect, test } from 'vitest';
 import { openPrinterPage, scenarioSession } from './support/browser';
 import { checkPage } from './support/pageCheck';
-import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop, payInCash } from './support/roads';
 import { receivedAtBackOffice, receivedWhen, type Rec } from './support/backOffice';
-import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { ManagerPinPage, RegisterPage } from './pages/registerPage';
 import { TransactionsPage } from './pages/transactionsPage';
 import { PrinterRollPage } from './pages/printerRollPage';
@@ -105,13 +104,7 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   const total = amountOf(await register.charge.textContent());
   expect(total).toBeCloseTo(44.2, 2);
 
-  await register.charge.click();
-  const checkout = new CheckoutPage(page);
-  await checkout.screen.waitFor({ timeout: 10000 });
-  await check('checkout');
-  await checkout.payCash(10000);
-  const confirm = new PaymentConfirmPage(page);
-  await confirm.screen.waitFor({ timeout: 10000 });
+  const confirm = await payInCash(page, 10000, check);
   expect(amountOf(await confirm.main.textContent())).toBeCloseTo(55.8, 2);
   await check('paid');
 
@@ -217,12 +210,7 @@ test('a refund of a sale with the merienda combo: the combo row has its own remo
   await field.waitFor({ state: 'hidden', timeout: 10000 });
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Pandesal (10 pcs)', 'Iced Tea Sachet']);
   await check('combo in the cart');
-  await register.charge.click();
-  const checkout = new CheckoutPage(page);
-  await checkout.screen.waitFor({ timeout: 10000 });
-  await checkout.payCash(10000);
-  const confirm = new PaymentConfirmPage(page);
-  await confirm.screen.waitFor({ timeout: 10000 });
+  const confirm = await payInCash(page, 10000);
   await confirm.newSale.click();
   const [sale] = (await receivedWhen('transactions', CASHIER.business, (list) => list.some((t) => !before.has(t.transactionId)))).filter((t) => !before.has(t.transactionId));
   expect(sale.promotions.map((p: Rec) => p.promotionId)).toEqual(['promo-ph-combo']);

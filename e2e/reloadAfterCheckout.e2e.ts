@@ -1,9 +1,9 @@
 import { expect, test } from 'vitest';
 import { scenarioSession } from './support/browser';
-import { CAFE, activateAndSignIn, openFromMenu, openShiftToRegister } from './support/roads';
+import { CAFE, activateAndSignIn, openFromMenu, openShiftToRegister, payInCash } from './support/roads';
 import { receivedWhen } from './support/backOffice';
 import { SignInPage } from './pages/signInPage';
-import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
+import { amountOf } from './support/money';
 
 const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 
@@ -16,14 +16,8 @@ test('a page reloaded the moment a sale shows as paid keeps that sale once, and 
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O']);
   await s.check('a coffee in the cart');
   // Paid in cash, rounded to five sen.
-  const cashDue = (Math.round(Number((await register.charge.textContent())?.replace(/[^0-9.]/g, '')) * 20) / 20).toFixed(2);
-  await register.charge.click();
-  const checkout = new CheckoutPage(page);
-  await checkout.screen.waitFor({ timeout: 10000 });
-  await s.check('checkout');
-  await checkout.payCash(1000);
-  const confirm = new PaymentConfirmPage(page);
-  await confirm.screen.waitFor({ timeout: 10000 });
+  const cashDue = (Math.round(amountOf(await register.charge.textContent()) * 20) / 20).toFixed(2);
+  await payInCash(page, 1000, s.check);
 
   await page.reload();
   const signIn = new SignInPage(page);

@@ -1,8 +1,7 @@
 import { expect, test } from 'vitest';
 import { scenarioSession } from './support/browser';
-import { THAI_SHOP, activateAndSignIn, openFromMenu, openShiftToRegister } from './support/roads';
+import { THAI_SHOP, activateAndSignIn, openFromMenu, openShiftToRegister, payInCash } from './support/roads';
 import { receivedWhen } from './support/backOffice';
-import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { SyncPage } from './pages/syncPage';
 import { amountOf } from './support/money';
 
@@ -38,13 +37,7 @@ test('the Thai shop in Thai: a cash sale found by search, the drawer counted at 
   const total = amountOf(await register.charge.textContent());
   expect(total).toBeCloseTo(64.2, 2);
   const cashDue = Math.round(total / 0.25) * 0.25;
-  await register.charge.click();
-  const checkout = new CheckoutPage(page);
-  await checkout.screen.waitFor({ timeout: 10000 });
-  await check('checkout');
-  await checkout.payCash(10000);
-  const confirm = new PaymentConfirmPage(page);
-  await confirm.screen.waitFor({ timeout: 10000 });
+  const confirm = await payInCash(page, 10000, check);
   expect(amountOf(await confirm.main.textContent())).toBeCloseTo(100 - cashDue, 2);
   await check('payment confirmation');
   const [sale] = await receivedWhen('transactions', THAI_SHOP.business, (list) => list.length > 0);

@@ -1,9 +1,8 @@
 import { afterEach, expect, test } from 'vitest';
 import { scenarioSession } from './support/browser';
-import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop, payInCash } from './support/roads';
 import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
 import { SyncPage } from './pages/syncPage';
-import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { amountOf } from './support/money';
 
 // Jun, a cashier of the Philippine store: the café's scenarios keep their own count of uploaded sales.
@@ -37,13 +36,7 @@ test('three sales rung up while the back office is down arrive once it is back, 
     await check(`sale ${sale + 1} in the cart`);
     const total = amountOf(await register.charge.textContent());
     totals.push(total);
-    await register.charge.click();
-    const checkout = new CheckoutPage(page);
-    await checkout.screen.waitFor({ timeout: 10000 });
-    await check(`sale ${sale + 1} at the checkout`);
-    await checkout.payCash(Math.round(total * 100) + 1000);
-    const confirm = new PaymentConfirmPage(page);
-    await confirm.screen.waitFor({ timeout: 10000 });
+    const confirm = await payInCash(page, Math.round(total * 100) + 1000, check, `sale ${sale + 1} at the checkout`);
     await check(`sale ${sale + 1} paid while the back office is down`);
     await confirm.newSale.click();
     await register.charge.waitFor({ timeout: 10000 });

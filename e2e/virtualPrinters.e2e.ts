@@ -1,10 +1,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { onTab, openPrinterPage, scenarioSession } from './support/browser';
-import { CAFE, activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters } from './support/roads';
+import { CAFE, activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, payInCash } from './support/roads';
 import { ShiftPage } from './pages/shiftPage';
 import { SyncPage } from './pages/syncPage';
-import { CheckoutPage, PaymentConfirmPage } from './pages/checkoutPage';
 import { PrinterRollPage } from './pages/printerRollPage';
 import { expectCleanPage } from './support/pageCheck';
 import { amountOf } from './support/money';
@@ -50,13 +49,7 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Kopi O', 'Nasi Lemak Ayam']);
   await s.check('cart');
   const total = amountOf(await register.charge.textContent());
-  await register.charge.click();
-  const checkout = new CheckoutPage(page);
-  await checkout.screen.waitFor({ timeout: 10000 });
-  await s.check('checkout');
-  await checkout.payCash(5000);
-  const confirm = new PaymentConfirmPage(page);
-  await confirm.screen.waitFor({ timeout: 10000 });
+  const confirm = await payInCash(page, 5000, s.check);
   await s.check('change');
   const change = amountOf(await confirm.main.textContent());
   await page.getByTestId('al_confirm_print').click();

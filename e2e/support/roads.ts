@@ -5,6 +5,7 @@ import { SignInPage } from '../pages/signInPage';
 import { ShiftPage } from '../pages/shiftPage';
 import { SyncPage } from '../pages/syncPage';
 import { RegisterPage } from '../pages/registerPage';
+import { CheckoutPage, PaymentConfirmPage } from '../pages/checkoutPage';
 
 /** The page check a road runs after each of its steps, when the scenario hands one in. */
 type Check = (step: string) => Promise<void>;
@@ -98,4 +99,16 @@ export async function setUpVirtualPrinters(page: Page, opts: { kitchen?: boolean
   await byLabel('al_actionbar_right_back').click();
   await byLabel('al_printer_item_1').waitFor({ timeout: 10000 });
   await check('kitchen printer set');
+}
+
+/** Charges the cart and pays it in cash tendered in cents; answers the payment confirmation once shown. */
+export async function payInCash(page: Page, tenderedCents: number, check: Check = noCheck, step = 'checkout'): Promise<PaymentConfirmPage> {
+  await new RegisterPage(page).charge.click();
+  const checkout = new CheckoutPage(page);
+  await checkout.screen.waitFor({ timeout: 10000 });
+  await check(step);
+  await checkout.payCash(tenderedCents);
+  const confirm = new PaymentConfirmPage(page);
+  await confirm.screen.waitFor({ timeout: 10000 });
+  return confirm;
 }
