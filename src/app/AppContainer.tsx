@@ -29,12 +29,11 @@ import NavigationService from './navigation/NavigationService';
 import { decideBackPress, reportRoute } from './navigation/routeTracking';
 import { screenComponents } from './navigation/screens';
 import { mergePrintersWithSettings } from '@/printing/printerList';
+import { plain, selectCurrentRouteName, selectPrinterTagsSettings, type RootState } from '@/state/selectors';
 
 export const COBROWSE_START_DELAY_MS = 20;
 
 const isEmptyEntry = (p: unknown) => !p || (typeof p === 'object' && Object.keys(p as object).length === 0);
-const selectSavedPrinters = (state: any) => state?.getIn?.(['Settings', 'printerTagsSettings']);
-const selectCurrentRouteName = (state: any) => state?.getIn?.(['CommonUI', 'currentRouteName']);
 
 export interface AppContainerProps {
   screens?: Readonly<Record<string, ScreenComponent>>;
@@ -45,12 +44,11 @@ export interface AppContainerProps {
 
 export function AppContainer({ screens = screenComponents, listenBackButton = IsAndroid, now = Date.now }: AppContainerProps) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
-  const store = useStore();
-  const saved = useSelector(selectSavedPrinters);
+  const store = useStore<RootState>();
+  const saved = useSelector(selectPrinterTagsSettings);
   // Recomputed only when the saved list itself changes.
   const printers = useMemo(() => {
-    const plain: any[] = saved?.toJS ? saved.toJS() : Array.isArray(saved) ? saved : [];
-    return plain.filter((p) => !isEmptyEntry(p));
+    return plain(saved, []).filter((p) => !isEmptyEntry(p));
   }, [saved]);
   const printersRef = useRef(printers);
   printersRef.current = printers;

@@ -4,11 +4,12 @@ import React, { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { setTestEnvName } from '@/state/actions';
+import { selectTestEnv, type RootState } from '@/state/selectors';
 import { t } from '@/i18n';
 
 export const TEST_ENV_CHOICES: readonly string[] = ['Default', ...Array.from({ length: 18 }, (_, i) => `test${i + 1}`)];
 
-const selectTestEnvName = (state: any): string => state?.getIn?.(['EnvSetting', 'testEnvName']) || 'Default';
+const selectTestEnvName = (state: RootState): string => selectTestEnv(state) || 'Default';
 
 export function ModalEnvironmentSwitch({ navigation }: { navigation: any }) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();

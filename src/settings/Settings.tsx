@@ -18,7 +18,19 @@ import {
   updatePrinterTagsSettings,
   updateTableLayoutSettings,
 } from '@/state/actions';
-import { selectBusinessName, selectPrinterTagsSettings, selectStore } from '@/state/selectors';
+import {
+  plain,
+  selectBusinessName,
+  selectPrinterTagsSettings,
+  selectSettings,
+  selectStore,
+  selectTableLayout,
+  type GeneralSettings,
+  type PrinterGeneralSettings,
+  type RootState,
+  type SettingsSlice,
+  type StoreRecord,
+} from '@/state/selectors';
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/state/theme';
 import { getRuvoMenu, modifyRuvoItemStatus, modifyRuvoVariationStatus } from '@/backoffice/typedHttpActions';
@@ -40,7 +52,6 @@ import {
 } from './printerRoles';
 import { PrinterRow, SectionTitle, SettingsList, SwitchSettingItem } from './SettingsItems';
 import { RuvoMenu, rowId, type MenuSection } from './RuvoMenu';
-import { plainOf } from '@/state/utils/plain';
 
 type Rec = Record<string, any>;
 
@@ -59,9 +70,6 @@ function afterInteractions(task: () => void) {
   else setTimeout(task, 0);
 }
 
-const plain = (value: unknown, fallback: any = {}) => plainOf(value, fallback);
-const selectSettings = (state: any) => state.get('Settings');
-const selectTableLayout = (state: any) => state.getIn(['Storage', 'tableLayout']);
 
 interface MenuPage {
   dataSource: MenuSection[];
@@ -88,11 +96,11 @@ const allRowIds = (sections: MenuSection[]) => sections.flatMap((s) => s.data.ma
 
 export function Settings({ navigation }: { navigation: SettingsNavigation }) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
-  const store = useStore();
-  const settings = plain(useSelector(selectSettings));
+  const store = useStore<RootState>();
+  const settings: Partial<SettingsSlice> = plain(useSelector(selectSettings)) ?? {};
   const savedPrinters = useSelector(selectPrinterTagsSettings);
-  const storeRecord = plain(useSelector(selectStore));
-  const businessName: string = useSelector(selectBusinessName) ?? '';
+  const storeRecord: StoreRecord = plain(useSelector(selectStore), {});
+  const businessName = useSelector(selectBusinessName) ?? '';
   const tableLayout = plain(useSelector(selectTableLayout), []);
 
   const [tabs] = useState(() => settingsTabsFor(storeRecord));
@@ -113,8 +121,8 @@ export function Settings({ navigation }: { navigation: SettingsNavigation }) {
 
   const storeTags = useMemo(() => kitchenTagsOf(storeRecord.kitchenPrinters), [storeRecord.kitchenPrinters]);
   const tab = tabs[selectedTab];
-  const general: Rec = settings.generalSettings ?? {};
-  const printerGeneral: Rec = settings.printerGeneralSettings ?? {};
+  const general: GeneralSettings = settings.generalSettings ?? {};
+  const printerGeneral: PrinterGeneralSettings = settings.printerGeneralSettings ?? {};
 
   useEffect(() => {
     dispatch(initPrinters({}));
@@ -220,13 +228,13 @@ export function Settings({ navigation }: { navigation: SettingsNavigation }) {
     requestAnimationFrame(() => {
       setSearching(true);
       setPrinterSubSettings(false);
-      const current = plainPrinters(selectPrinterTagsSettings(store.getState() as any));
+      const current = plainPrinters(selectPrinterTagsSettings(store.getState()));
       dispatch(updatePrinterTagsSettings(mergePrintersWithSettings([], current)));
       dispatch(
         searchPrinters({
           onComplete: {
             callback: () => {
-              if (hasOnlinePrinter(selectPrinterTagsSettings(store.getState() as any))) {
+              if (hasOnlinePrinter(selectPrinterTagsSettings(store.getState()))) {
                 dispatch(updatePrinterGeneralSettings({ merchantHasPrinter: true }));
               } else {
                 openInfo({

@@ -10,7 +10,7 @@ import type { SavedShift } from './ShiftReport';
 /** The app's actions are plain records with any payload. */
 export { useAppDispatch } from '@/state/hooks';
 
-export const selectShiftOpenStatus = (state: any): boolean | undefined => state.getIn(['Shift', 'ShiftOpenStatus']);
+export { selectShiftOpenStatus } from '@/state/selectors';
 
 export { toPlain } from '@/state/utils';
 

@@ -3,15 +3,15 @@
 import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { selectApiToken, selectIsStateLoaded, type RootState } from '@/state/selectors';
 
-const selectLoaded = (state: any) => state?.getIn?.(['PersistStatus', 'isStateLoaded']) === true;
-const selectHasToken = (state: any) => {
-  const token = state?.getIn?.(['Storage', 'storeInfo', 'apiToken']);
+const selectHasToken = (state: RootState) => {
+  const token = selectApiToken(state);
   return typeof token === 'string' && token.length > 0;
 };
 
 export function Landing({ navigation }: { navigation: any }) {
-  const loaded = useSelector(selectLoaded);
+  const loaded = useSelector(selectIsStateLoaded);
   const hasToken = useSelector(selectHasToken);
   useEffect(() => {
     if (!loaded) return;

@@ -19,6 +19,18 @@ import {
   syncAllStoreInfo,
 } from '@/state/actions';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
+import {
+  plain,
+  selectBusinessName,
+  selectFetchResult,
+  selectNetInfo,
+  selectRegisterId,
+  selectRegisterObjectId,
+  selectShiftOpenStatus,
+  selectStoreId,
+  selectSyncInfo,
+  type RootState,
+} from '@/state/selectors';
 import { testProps } from '@/state/utils';
 import { PinView } from './PinView';
 import {
@@ -29,29 +41,30 @@ import {
   type ClockedInEntry,
   type PinScreenContext,
 } from './signIn';
-import { toPlain } from '@/state/utils/plain';
 
 type Rec = Record<string, any>;
-const plain = toPlain;
-const at = (path: string[]) => (state: any) => state?.getIn?.(path);
+const selectClockedInList = selectFetchResult('getClockedInEmployeeList');
+const selectTimesheets = (state: RootState) => selectClockedInList(state)?.getIn(['payload', 'timesheets']);
+const selectClockedInStatus = (state: RootState) => selectClockedInList(state)?.get('__fetchStatus');
 
 const TABS = ['LOG IN', 'CLOCK IN/OUT'] as const;
 type Tab = (typeof TABS)[number];
 
 export function SignIn({ navigation }: { navigation: any }) {
   const dispatch = useDispatch() as (action: any) => any;
-  const store = useStore();
-  const business: string = useSelector(at(['Storage', 'storeInfo', 'name'])) ?? '';
-  const registerId = useSelector(at(['Storage', 'storeInfo', 'registerId']));
-  const registerObjectId = useSelector(at(['Storage', 'storeInfo', 'registerObjectId']));
-  const storeId: string = useSelector(at(['Storage', 'storeInfo', 'store', '_id'])) ?? '';
-  const syncInfoValue = useSelector(at(['Storage', 'syncInfo']));
-  const shiftOpen = useSelector(at(['Shift', 'ShiftOpenStatus']));
-  const timesheets = useSelector(at(['FetchResult', 'getClockedInEmployeeList', 'payload', 'timesheets']));
-  const listStatus: string | undefined = useSelector(at(['FetchResult', 'getClockedInEmployeeList', '__fetchStatus']));
-  const clockedIn: ClockedInEntry[] = plain(timesheets) ?? [];
+  const store = useStore<RootState>();
+  const business = useSelector(selectBusinessName) ?? '';
+  const registerId = useSelector(selectRegisterId);
+  const registerObjectId = useSelector(selectRegisterObjectId);
+  const storeId = useSelector(selectStoreId) ?? '';
+  const syncInfoValue = useSelector(selectSyncInfo);
+  const shiftOpen = useSelector(selectShiftOpenStatus);
+  const timesheets = useSelector(selectTimesheets);
+  const listStatus = useSelector(selectClockedInStatus);
+  // The back office's answer, kept as it came.
+  const clockedIn = (plain(timesheets) ?? []) as ClockedInEntry[];
 
-  const readSyncInfo = useCallback((): Rec => plain((store.getState() as any)?.getIn?.(['Storage', 'syncInfo'])) ?? {}, [store]);
+  const readSyncInfo = useCallback(() => plain(selectSyncInfo(store.getState()), {}), [store]);
   const progress = useRef<SyncProgress | null>(null);
   if (progress.current === null) progress.current = new SyncProgress(readSyncInfo());
   const [currentProgress, setCurrentProgress] = useState(progress.current.value);
@@ -134,7 +147,7 @@ export function SignIn({ navigation }: { navigation: any }) {
     setTab(next);
     if (next !== 'CLOCK IN/OUT') return;
     refreshClockedIn(dispatch, storeId);
-    const network = (store.getState() as any)?.getIn?.(['NetInfo', 'type']);
+    const network = selectNetInfo(store.getState());
     if (network === 'none') navigation.navigate('ModalInfo', { info: t('Please connect to the internet to use this function') });
   };
 

@@ -6,6 +6,7 @@ import { NavigationService } from '@/app/navigation/NavigationService';
 import { requestAuthorizedAction } from '@/state/actions';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
 import { takeLatestSafe } from '@/state/sagaUtils';
+import { selectStore, type RootState } from '@/state/selectors';
 import { safeCallback } from '@/state/utils';
 
 type Rec = Record<string, any>;
@@ -48,8 +49,7 @@ export function accessKeyOf(name: string, content?: AuthorizationRequest['conten
 }
 
 // Read afresh for every request, so a store sync changes the rules for the next one.
-const selectCashierAccess = (key: string) => (state: any) =>
-  state?.getIn?.(['Storage', 'storeInfo', 'store', 'cashierAccesses', key]);
+const selectCashierAccess = (key: string) => (state: RootState) => selectStore(state).get('cashierAccesses')?.get(key);
 
 export const MANAGER_PIN_ROUTE = 'ModalManagerPin';
 

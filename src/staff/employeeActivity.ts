@@ -13,6 +13,7 @@ import {
   employeeRemoveItem,
 } from '@/state/actions';
 import { takeLatestSafe } from '@/state/sagaUtils';
+import { selectEmployeeId } from '@/state/selectors';
 
 type Rec = Record<string, any>;
 
@@ -83,11 +84,10 @@ export const ACTIVITY_TRIGGERS: readonly { trigger: string; action: string; deta
   },
 ];
 
-const selectEmployee = (state: any) => state?.getIn?.(['CurrentEmployee', 'employeeId']);
 
 /** Stores one record; a record the database refuses is logged there and the action goes on. */
 export function* saveEmployeeActivity(action: string, activityDetails: Rec | null): Generator<any, boolean, any> {
-  const user = yield select(selectEmployee);
+  const user = yield select(selectEmployeeId);
   return LocalDAO.saveEmployeeActivity({
     action,
     additionalInfo: activityDetails ? JSON.stringify(activityDetails) : null,

@@ -14,6 +14,7 @@ import { setNetInfo, setStoreInfo, setSyncInfo } from '@/state/actions';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { SyncType } from '@/state/constants/enums';
+import type { RootState } from '@/state/selectors';
 import { screens } from './screens';
 import { openStaffDatabase } from './staffTestSupport';
 import { drawnImages, drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
@@ -43,8 +44,9 @@ afterEach(cleanup);
 describe('Landing', () => {
   const landingStore = (token: string | undefined) =>
     legacy_createStore(
-      (state: any, action: any) => (action.type === 'restored' ? state.setIn(['PersistStatus', 'isStateLoaded'], true) : state),
-      fromJS({ PersistStatus: { isStateLoaded: false }, Storage: { storeInfo: { apiToken: token } } }) as any,
+      (state: RootState | undefined, action: { type: string }): RootState =>
+        action.type === 'restored' ? state!.setIn(['PersistStatus', 'isStateLoaded'], true) : state!,
+      fromJS({ PersistStatus: { isStateLoaded: false }, Storage: { storeInfo: { apiToken: token } } }) as RootState,
     );
 
   it.each([

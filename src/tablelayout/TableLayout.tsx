@@ -16,6 +16,17 @@ import {
   updateTransactionTableIdAndPax,
 } from '@/state/actions';
 import { AuthorizationType, CashierActions, SalesChannelType } from '@/state/constants/enums';
+import {
+  selectCurrency,
+  selectEmployeeId,
+  selectEnableTableLayout,
+  selectEnableTakeaway,
+  selectGeneralSettings,
+  selectShiftOpenStatus,
+  selectTableLayout,
+  selectTableLayoutEnabled,
+  type RootState,
+} from '@/state/selectors';
 import { plainCopy, testProps } from '@/state/utils';
 import { NavigatorHeader } from '@/ui';
 import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreAction';
@@ -38,11 +49,10 @@ interface ScreenProps {
 const s = screenScale().s;
 const afterFrame = (fn: () => void) => requestAnimationFrame(() => fn());
 
-const read = (state: any, path: string[]) => (state && typeof state.getIn === 'function' ? state.getIn(path) : undefined);
 
 /** The stored layout as plain data, converted again only when the stored list changes. */
 function useSections(): TableLayoutSection[] {
-  const stored = useSelector((state: any) => read(state, ['Storage', 'tableLayout']));
+  const stored = useSelector(selectTableLayout);
   const converted = useMemo(() => plainCopy<TableLayoutSection[] | null>(stored) ?? [], [stored]);
   const kept = useRef(converted);
   if (kept.current !== converted && !sameTables(kept.current, converted)) kept.current = converted;
@@ -62,14 +72,14 @@ function requestShiftAccess(dispatch: (a: any) => void, employeeId: unknown, nav
 
 export function TableLayout({ navigation, route }: ScreenProps) {
   const dispatch: (action: any) => any = useDispatch();
-  const store = useStore();
-  const shiftOpenStatus = useSelector((state: any) => read(state, ['Shift', 'ShiftOpenStatus']));
-  const enableTableLayout = useSelector((state: any) => read(state, ['Settings', 'tableLayoutSettings', 'enableTableLayout']));
-  const tableLayoutEnabled = useSelector((state: any) => read(state, ['Storage', 'storeInfo', 'store', 'tableLayoutEnabled']));
-  const enableTakeaway = useSelector((state: any) => read(state, ['Storage', 'storeInfo', 'store', 'enableTakeaway']));
+  const store = useStore<RootState>();
+  const shiftOpenStatus = useSelector(selectShiftOpenStatus);
+  const enableTableLayout = useSelector(selectEnableTableLayout);
+  const tableLayoutEnabled = useSelector(selectTableLayoutEnabled);
+  const enableTakeaway = useSelector(selectEnableTakeaway);
   const sections = useSections();
   // Read when used: a change of these alone does not redraw the floor plan.
-  const current = (path: string[]) => read(store.getState(), path);
+  const current = () => store.getState();
 
   if (shiftOpenStatus !== true) {
     return (
@@ -90,7 +100,7 @@ export function TableLayout({ navigation, route }: ScreenProps) {
           <Text style={styles.closed}>{t('CLOSED')}</Text>
           <TouchableOpacity
             style={styles.openButton}
-            onPress={() => requestShiftAccess(dispatch, current(['CurrentEmployee', 'employeeId']), navigation)}
+            onPress={() => requestShiftAccess(dispatch, selectEmployeeId(current()), navigation)}
             {...testProps('al_home_open_register')}
           >
             <Text style={styles.openText}>{t('Open Register')}</Text>
@@ -118,7 +128,7 @@ interface FloorPlanProps {
   navigation: Navigation;
   sections: TableLayoutSection[];
   enableTakeaway: boolean;
-  current: (path: string[]) => any;
+  current: () => RootState;
   dispatch: (a: any) => void;
 }
 
@@ -193,7 +203,7 @@ const FloorPlan = React.memo(function FloorPlan({ navigation, sections, enableTa
   };
 
   const menuList = [
-    ...(current(['Settings', 'generalSettings', 'enableOpenOrders']) === true
+    ...(selectGeneralSettings(current())?.get('enableOpenOrders') === true
       ? [
           {
             name: t('Open Order'),
@@ -214,7 +224,7 @@ const FloorPlan = React.memo(function FloorPlan({ navigation, sections, enableTa
       name: t('Close Shift'),
       icon: <IconClock width={s(41)} height={s(40)} />,
       onClick: () => {
-        requestShiftAccess(dispatch, current(['CurrentEmployee', 'employeeId']), navigation);
+        requestShiftAccess(dispatch, selectEmployeeId(current()), navigation);
         menu.current?.dismiss();
       },
     },
@@ -256,7 +266,7 @@ const FloorPlan = React.memo(function FloorPlan({ navigation, sections, enableTa
             isChangingTable={isChangingTable}
             onChangeTab={() => {}}
             navigation={navigation}
-            currency={current(['Storage', 'storeInfo', 'store', 'currency'])}
+            currency={selectCurrency(current())}
             onClickTable={onClickTable}
             onChangingTable={onChangingTable}
             {...handlers}

@@ -8,6 +8,7 @@ import { saveTableLayout } from '@/backoffice/typedHttpActions';
 import { Alert } from '@/platform/alertHost';
 import { t } from '@/i18n';
 import { saveTableLayoutSections } from '@/state/actions';
+import { selectBusinessName, selectCurrency, selectStoreId, selectTableLayout, type RootState } from '@/state/selectors';
 import { plainCopy, testProps, throttle } from '@/state/utils';
 import { addSection, changeTab, deleteSection, FIRST_SECTION_NAME, openEditor, prepareSave, renameSection, type EditorState } from './editorModel';
 import { LAYOUT_APP_VERSION, screenScale, TITLE_BAR_HEIGHT, type TableLayoutSection } from './model';
@@ -65,9 +66,9 @@ export function TitleBar({ title, style, goBack, onEditClick, isDisable, onDisca
 
 export function TableLayoutEdit({ navigation }: { navigation: Navigation }) {
   const dispatch: (action: any) => any = useDispatch();
-  const store = useStore();
+  const store = useStore<RootState>();
   const [state, setState] = useState<EditorState>(() =>
-    openEditor(plainCopy<TableLayoutSection[] | null>((store.getState() as any).getIn(['Storage', 'tableLayout'])) ?? []),
+    openEditor(plainCopy<TableLayoutSection[] | null>(selectTableLayout(store.getState())) ?? []),
   );
   const stateRef = useRef(state);
   stateRef.current = state;
@@ -110,12 +111,12 @@ export function TableLayoutEdit({ navigation }: { navigation: Navigation }) {
     if (left.current) return;
     const { state: next, sections } = prepareSave(stateRef.current, canvases());
     update(next);
-    const root: any = store.getState();
+    const root = store.getState();
     const payload = { sections, appVersion: LAYOUT_APP_VERSION };
     dispatch(
       saveTableLayout({
-        businessName: root.getIn(['Storage', 'storeInfo', 'name']),
-        storeId: root.getIn(['Storage', 'storeInfo', 'store', '_id']),
+        businessName: selectBusinessName(root),
+        storeId: selectStoreId(root),
         sections: payload,
         onSuccess: {
           callback: () => {
@@ -181,7 +182,7 @@ export function TableLayoutEdit({ navigation }: { navigation: Navigation }) {
             isCreateNewTab={state.isCreateNewTab}
             historyList={state.historyList}
             currentIndex={state.currentIndex}
-            currency={(store.getState() as any).getIn(['Storage', 'storeInfo', 'store', 'currency'])}
+            currency={selectCurrency(store.getState())}
             navigation={navigation}
             onChangeTab={({ i }) => update(changeTab(stateRef.current, i))}
           />

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
+import { selectLoadingMaskIsVisible } from '@/state/selectors';
 
 const FADE_MS = 100;
 
@@ -46,11 +47,10 @@ export function Loading({ loadingMaskIsVisible, disableInteractions, style, chil
   );
 }
 
-const selectMask = (state: any) => state?.getIn?.(['CommonUI', 'loadingMaskIsVisible']);
 
 /** The app-wide mask, switched by the request pipeline through the store. */
 export function LoadingMask(props: Omit<LoadingProps, 'loadingMaskIsVisible'>) {
-  const visible = useSelector(selectMask);
+  const visible = useSelector(selectLoadingMaskIsVisible);
   return <Loading {...props} loadingMaskIsVisible={visible} />;
 }
 

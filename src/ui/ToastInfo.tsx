@@ -1,14 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { plain, selectToastInfo, type RootState, type ToastInfo as ToastRecord } from '@/state/selectors';
 import { kitTheme, t } from './support';
 
 const FADE_MS = 300;
 
-function readToast(state: any): { text?: unknown; visible?: unknown } {
-  const record = state?.getIn?.(['CommonUI', 'toastInfo']);
-  return record?.toJS ? record.toJS() : (record ?? {});
-}
+const readToast = (state: RootState): ToastRecord => plain(selectToastInfo(state), {});
 
 /** The app-wide toast; it only shows what the store holds, hiding is the toast task's work. */
 export function ToastInfo() {

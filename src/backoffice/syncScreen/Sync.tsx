@@ -8,7 +8,7 @@ import { NavigatorHeader } from '@/ui';
 import { IconClose, IconFiiledIndicator, IconInfo, IconMenu, IconTick } from '@/assets/icons';
 import { Alert } from '@/platform/alertHost';
 import { nextFrame } from '@/platform/frames';
-import { selectTableLayoutEnabled } from '@/state/selectors';
+import { selectCurrentRouteName, selectTableLayoutEnabled, type RootState } from '@/state/selectors';
 import {
   syncEmployeeActivityBegin,
   syncEmployeesAction,
@@ -22,7 +22,7 @@ import {
   syncTransactionsAction,
 } from '@/state/actions';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
-import { testProps, toPlain } from '@/state/utils';
+import { testProps } from '@/state/utils';
 import { t } from '@/i18n';
 import { SyncGauge } from './SyncGauge';
 
@@ -52,7 +52,7 @@ const FINISHED = { result: true };
 const pendingSlots = (mode: SyncMode): Slots =>
   Object.fromEntries(ALL_SLOTS.map((s) => [s, mode === 'full' || SHIFT_SLOTS.includes(s) ? {} : FINISHED]));
 
-const selectCurrentRouteName = (state: any): string | null => state.getIn(['CommonUI', 'currentRouteName']) ?? null;
+const selectRouteName = (state: RootState): string | null => selectCurrentRouteName(state) ?? null;
 
 interface Props {
   navigation: { navigate: (name: string, params?: Rec) => void; openDrawer?: () => void };
@@ -61,8 +61,8 @@ interface Props {
 
 export function Sync({ navigation, route }: Props) {
   const dispatch: (action: any) => void = useDispatch();
-  const store = useStore();
-  const tableLayoutEnabled = !!toPlain(useSelector(selectTableLayoutEnabled));
+  const store = useStore<RootState>();
+  const tableLayoutEnabled = !!useSelector(selectTableLayoutEnabled);
   const params = route?.params;
   const hasParam = params !== undefined && params !== null && 'syncAll' in params;
 
@@ -109,7 +109,7 @@ export function Sync({ navigation, route }: Props) {
         dispatch(syncShiftsAction({ onComplete: answerTo(run, 'shift', 50, true) }));
         return;
       }
-      const withTables = !!toPlain(selectTableLayoutEnabled(store.getState() as any));
+      const withTables = !!selectTableLayoutEnabled(store.getState());
       const share = 100 / (withTables ? 8 : 7);
       dispatch(syncTransactionsAction({ onComplete: answerTo(run, 'transaction', share, true) }));
       dispatch(syncShiftsAction({ onComplete: answerTo(run, 'shift', share, true) }));
@@ -130,16 +130,16 @@ export function Sync({ navigation, route }: Props) {
     if (!hasParam) startRun('full');
     // Pushed by the shift dialog: the navigator may already report this screen as current by the
     // time it mounts, so the change from the dialog has happened before anyone could watch for it.
-    else if (selectCurrentRouteName(store.getState()) === 'Sync') startRun(routeRef.current?.params?.syncAll === true ? 'full' : 'shift');
+    else if (selectRouteName(store.getState()) === 'Sync') startRun(routeRef.current?.params?.syncAll === true ? 'full' : 'shift');
     // Only at mount: later visits to a screen already in the stack start nothing by themselves.
   }, []);
 
   // The shift dialog closing onto this screen starts the run of the mode its route asks for. Read
   // from the store itself: two route changes drawn in one render would hide the one in between.
   useEffect(() => {
-    let before = selectCurrentRouteName(store.getState());
+    let before = selectRouteName(store.getState());
     return store.subscribe(() => {
-      const now = selectCurrentRouteName(store.getState());
+      const now = selectRouteName(store.getState());
       const previous = before;
       before = now;
       if (previous === 'OpenCloseShift' && now === 'Sync') startRun(routeRef.current?.params?.syncAll === true ? 'full' : 'shift');

@@ -16,6 +16,8 @@ import {
 } from '@/state/actions';
 import { TransactionFlowType } from '@/state/constants/enums';
 import { convertToNumber, getNumberValue, localeNumber } from '@/state/utils';
+import { selectEnableCustomerShortCut, selectShiftOpenStatus, selectStore, selectTransactionSession, type StoreRecord } from '@/state/selectors';
+import type { SaleTransaction } from '@/state/saleRecords';
 import { DefaultPaymentOptionType, getDisplayItemsCount } from '@/sale';
 import type { PaymentOptionEntry } from '@/sale/paymentOption';
 import { LocalDAO } from '@/db';
@@ -58,16 +60,16 @@ interface Props {
   route: { key: string; params?: { splitedAmount?: number } };
 }
 
-const EMPTY: Rec = {};
+const EMPTY = {};
 
 const noop = () => undefined;
 
 export function Checkout({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const session = usePlainState<Rec>(['TransactionSession'], EMPTY);
-  const store = usePlainState<Rec>(['Storage', 'storeInfo', 'store'], EMPTY);
-  const enableCustomerShortCut = useSelector((s: any) => s.getIn(['Settings', 'generalSettings', 'enableCustomerShortCut'])) !== false;
-  const shiftOpen = useSelector((s: any) => s.getIn(['Shift', 'ShiftOpenStatus']));
+  const session: SaleTransaction = usePlainState(selectTransactionSession, EMPTY);
+  const store: StoreRecord = usePlainState(selectStore, EMPTY);
+  const enableCustomerShortCut = useSelector(selectEnableCustomerShortCut) !== false;
+  const shiftOpen = useSelector(selectShiftOpenStatus);
 
   // Read once: a later return to the screen is a new screen.
   const splitAmount = useRef(route.params?.splitedAmount).current;

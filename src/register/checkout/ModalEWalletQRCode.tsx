@@ -7,6 +7,7 @@ import { useSelector, useStore } from 'react-redux';
 import { clearEWalletPay, employeeApprovePaymentManually, eWalletPayBegin, setCfdConfigurationBegin } from '@/state/actions';
 import { inquiryEWalletPayment } from '@/backoffice/typedHttpActions';
 import { localeNumber } from '@/state/utils';
+import { plain, selectCurrency, selectEWallet, selectTransactionSession, type EWalletSlice, type RootState } from '@/state/selectors';
 import { ScannerSubscription, SCANNER_EVENT } from '@/devices';
 import { IconEdit, IconLeft, IconMore } from '@/assets/icons';
 import { IconQRScan } from '@/assets/illustrations';
@@ -14,7 +15,7 @@ import { NavigatorHeader } from '@/ui';
 import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreAction';
 import { scaleSizeH, scaleSizeW, setSpText, t } from '@/ui/support';
 import type { ClickPay } from './Checkout';
-import { toPlain, useAppDispatch } from './support';
+import { useAppDispatch } from './support';
 
 type Rec = Record<string, any>;
 
@@ -35,18 +36,18 @@ interface Props {
 
 export function ModalEWalletQRCode({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore<any>();
+  const store = useStore<RootState>();
   const { paymentOption, amount, paymentType, paySuccess } = route.params ?? {};
   const mode: string | undefined = paymentOption?.additionalInfo?.qrCodeType;
-  const qrData: string | undefined = useSelector((s: any) => s.getIn(['EWallet', 'qrData']));
-  const currency: string = useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'store', 'currency'])) ?? '';
+  const qrData: string | undefined = useSelector((s: RootState) => selectEWallet(s)?.get('qrData'));
+  const currency: string = useSelector(selectCurrency) ?? '';
   const [scanCustomerCompleted, setScanCustomerCompleted] = useState(false);
 
   const closed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const more = useRef<ModalMoreActionHandle>(null);
 
-  const eWallet = (): Rec => toPlain(store.getState().get('EWallet')) ?? {};
+  const eWallet = (): EWalletSlice => plain(selectEWallet(store.getState()), {});
   const stopTimer = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -139,7 +140,8 @@ export function ModalEWalletQRCode({ navigation, route }: Props) {
 
   const onPressApprove = () => {
     more.current?.dismiss();
-    const transactionId = store.getState().getIn(['TransactionSession', 'transactionId']);
+    // The sale being paid was given its id when it was started.
+    const transactionId = selectTransactionSession(store.getState())?.get('transactionId') as string;
     const slice = eWallet();
     const approvedAmount = amount as number;
     navigation.navigate('ModalInfoManually', {

@@ -2,6 +2,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { convertToNumber, localeNumber } from '@/state/utils';
+import { selectCurrency } from '@/state/selectors';
 import { ModalContainer } from '@/ui';
 import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, scaleSizeH, setSpText, t } from '@/ui/support';
@@ -16,7 +17,7 @@ interface Props {
 
 export function ModalSplitPayment({ navigation, route }: Props) {
   const unpaidAmount = convertToNumber(route.params?.unpaidAmount);
-  const currency = usePlainState<string>(['Storage', 'storeInfo', 'store', 'currency'], '');
+  const currency = usePlainState(selectCurrency, '');
   const [splitPaymentNumber, setSplitPaymentNumber] = useState<number | ''>('');
   const [fieldOverride, setFieldOverride] = useState<string | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);

@@ -6,6 +6,15 @@ import { useSelector } from 'react-redux';
 import { printReceipt, toggleToastInfo } from '@/state/actions';
 import { sendReceiptToEmail } from '@/backoffice/typedHttpActions';
 import { convertToNumber, localeNumber } from '@/state/utils';
+import {
+  plain,
+  selectAlwaysPrintReceipt,
+  selectBusinessName,
+  selectCurrency,
+  selectPrinterTagsSettings,
+  selectTransactionSession,
+  type RootState,
+} from '@/state/selectors';
 import { TransactionFlowType } from '@/state/constants/enums';
 import { LocalDAO } from '@/db';
 import { hasNoReceiptPrinter } from '@/printing/printerList';
@@ -13,7 +22,7 @@ import { showMessage } from '@/app/flashMessage';
 import { IconFilledCheck, MaterialIcons } from '@/assets/icons';
 import { isEmailAddress } from '@/ui/validators';
 import { scaleSizeH, scaleSizeW, setSpText, t } from '@/ui/support';
-import { nextFrame, toPlain, useAppDispatch, useLeadingThrottle } from './support';
+import { nextFrame, useAppDispatch, useLeadingThrottle } from './support';
 import { currentThemes } from '@/state/theme';
 
 type Rec = Record<string, any>;
@@ -44,19 +53,19 @@ export function PaymentConfirm({ navigation, route }: Props) {
   const changeAmount = convertToNumber(params.changeAmount);
   const totalAmount = convertToNumber(params.totalAmount);
 
-  const currency: string = useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'store', 'currency'])) ?? '';
-  const business: string = useSelector((s: any) => s.getIn(['Storage', 'storeInfo', 'name'])) ?? '';
-  const alwaysPrintReceipt = useSelector((s: any) => s.getIn(['Settings', 'printerGeneralSettings', 'alwaysPrintReceipt'])) === true;
-  const printerTags = useSelector((s: any) => s.getIn(['Settings', 'printerTagsSettings']));
-  const total = convertToNumber(useSelector((s: any) => s.getIn(['TransactionSession', 'total'])));
-  const totalPaid = convertToNumber(useSelector((s: any) => s.getIn(['TransactionSession', 'totalPaid'])));
+  const currency = useSelector(selectCurrency) ?? '';
+  const business = useSelector(selectBusinessName) ?? '';
+  const alwaysPrintReceipt = useSelector(selectAlwaysPrintReceipt) === true;
+  const printerTags = useSelector(selectPrinterTagsSettings);
+  const total = convertToNumber(useSelector((s: RootState) => selectTransactionSession(s)?.get('total')));
+  const totalPaid = convertToNumber(useSelector((s: RootState) => selectTransactionSession(s)?.get('totalPaid')));
   const remaining = total - totalPaid;
 
   const [email, setEmail] = useState('');
   const [validate, setValidate] = useState(false);
 
   const onPrintReceiptHandler = () => {
-    if (hasNoReceiptPrinter(toPlain(printerTags) ?? [])) {
+    if (hasNoReceiptPrinter(plain(printerTags, []))) {
       navigation.navigate('ModalInfo', { info: t('NoPrinterError') });
       return;
     }

@@ -6,23 +6,23 @@ import { keepUnchanged } from '../main/sharedValues';
 import { nextFrame } from '@/platform/frames';
 import { leadingThrottle, type Throttled } from '@/state/utils/throttle';
 
-type Rec = Record<string, any>;
-
 export { useAppDispatch } from '@/state/hooks';
 
+import { plain, type Plain, type RootState } from '@/state/selectors';
 import { toPlain } from '@/state/utils/plain';
 
 export { toPlain };
 
 /**
- * A plain copy of the state at a path, made again only when the stored value changes; parts whose
+ * A plain copy of what a selector reads, made again only when the stored value changes; parts whose
  * content is the same as in the last copy are the last copy's, so what draws them can skip them.
  */
-export function usePlainState<T = Rec>(path: string[], fallback: T): T {
-  const value = useSelector((state: any) => state.getIn(path));
+export function usePlainState<V>(selector: (state: RootState) => V, fallback: NonNullable<Plain<V>>): NonNullable<Plain<V>> {
+  type T = NonNullable<Plain<V>>;
+  const value = useSelector(selector);
   const last = useRef<T | undefined>(undefined);
   return useMemo(() => {
-    const next = keepUnchanged(last.current, value === undefined || value === null ? fallback : toPlain<T>(value));
+    const next = keepUnchanged<T>(last.current, plain(value, fallback));
     last.current = next;
     return next;
   }, [value]);

@@ -3,7 +3,21 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { LocalDAO } from '@/db';
-import type { RootState } from '@/state/reducers';
+import {
+  selectBusinessName,
+  selectEmployeeId,
+  selectEnableTableLayout,
+  selectGeneralSettings,
+  selectNetInfo,
+  selectQuickLayout,
+  selectRegisterObjectId,
+  selectRuvoBadgeNumber,
+  selectShareQuickLayoutStores,
+  selectShiftOpenStatus,
+  selectStore,
+  selectSyncInfo,
+  selectTransactionSession,
+} from '@/state/selectors';
 import { plainOf } from '@/state/utils/plain';
 import { useSharedPlain } from './sharedValues';
 import type { EmployeeRecordLike, RegisterSale, RegisterSettings, RegisterStore } from './registerModel';
@@ -27,23 +41,21 @@ export interface RegisterValues {
   settings: RegisterSettings;
 }
 
-const read = (path: string[]) => (s: RootState): unknown => s.getIn(path);
-
 export function useRegisterValues(): RegisterValues {
-  const session = useSelector(read(['TransactionSession']));
-  const layout = useSelector(read(['Storage', 'quickLayout']));
-  const sync = useSelector(read(['Storage', 'syncInfo']));
-  const shared = useSelector(read(['Storage', 'shareQuickLayoutStores']));
-  const storeRecord = useSelector(read(['Storage', 'storeInfo', 'store']));
-  const general = useSelector(read(['Settings', 'generalSettings']));
+  const session = useSelector(selectTransactionSession);
+  const layout = useSelector(selectQuickLayout);
+  const sync = useSelector(selectSyncInfo);
+  const shared = useSelector(selectShareQuickLayoutStores);
+  const storeRecord = useSelector(selectStore);
+  const general = useSelector(selectGeneralSettings);
   const values = {
-    shiftOpenStatus: useSelector(read(['Shift', 'ShiftOpenStatus'])) === true,
-    currentEmployeeId: useSelector(read(['CurrentEmployee', 'employeeId'])) as string | undefined,
-    enableTableLayout: useSelector(read(['Settings', 'tableLayoutSettings', 'enableTableLayout'])) === true,
-    netInfoType: useSelector(read(['NetInfo', 'type'])) as string | undefined,
-    registerId: useSelector(read(['Storage', 'storeInfo', 'registerObjectId'])) as string | undefined,
-    business: useSelector(read(['Storage', 'storeInfo', 'name'])) as string | undefined,
-    ruvoBadgeNumber: Number(useSelector(read(['BadgeNumber', 'ruvoBadgeNumber'])) ?? 0) || 0,
+    shiftOpenStatus: useSelector(selectShiftOpenStatus) === true,
+    currentEmployeeId: useSelector(selectEmployeeId),
+    enableTableLayout: useSelector(selectEnableTableLayout) === true,
+    netInfoType: useSelector(selectNetInfo),
+    registerId: useSelector(selectRegisterObjectId),
+    business: useSelector(selectBusinessName),
+    ruvoBadgeNumber: Number(useSelector(selectRuvoBadgeNumber) ?? 0) || 0,
   };
   // Lines the last change left alone keep their records, so their cart rows are not drawn again.
   const transactionSession = useSharedPlain<RegisterSale>(session, {});

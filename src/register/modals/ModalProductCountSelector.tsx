@@ -20,8 +20,12 @@ import { CommonNumberPercentSwitch, CommonToggleSwitch, NumberSelector, screenSw
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { CartPopover, clampDiscount, getSimplifiedStr, nextFrame, useAppDispatch, useEmployeeId, useSale, useStoreRecord } from './support';
 import { currentThemes } from '@/state/theme';
+import type { SaleLine } from '@/state/saleRecords';
 
 type Rec = Record<string, any>;
+
+/** A line as the cart shows it: the engine's figures beside its saved fields. */
+type ShownLine = SaleLine & { display?: { subtotal?: number } };
 
 interface Props {
   navigation: { goBack(): void; navigate(name: string, params?: any): void };
@@ -94,7 +98,7 @@ export function ModalProductCountSelector({ navigation, route }: Props) {
         } as any),
       ),
     );
-  const lineSubtotal = () => (saleRef.current.items ?? [])[itemIndex]?.display?.subtotal;
+  const lineSubtotal = () => ((saleRef.current.items ?? [])[itemIndex] as ShownLine | undefined)?.display?.subtotal;
   const unlock = () => {
     lockedRef.current = false;
     setLocked(false);

@@ -16,9 +16,9 @@ export interface ShownModal {
   routes(): string[];
 }
 
-function namesOf(state: any): string[] {
+function namesOf(state: NavState): string[] {
   const out: string[] = [];
-  const walk = (s: any) => {
+  const walk = (s: NavState | undefined) => {
     for (const r of s?.routes ?? []) {
       out.push(r.name);
       if (r.state) walk(r.state);

@@ -7,26 +7,23 @@ import { CommonColors } from '@/state/theme/colours';
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { nextFrame } from '@/platform/frames';
-import { toPlain } from '@/state/utils/plain';
-
-type Rec = Record<string, any>;
+import { plain, selectEmployeeId, selectStore, selectTransactionSession, type StoreRecord } from '@/state/selectors';
+import type { SaleTransaction } from '@/state/saleRecords';
 
 export { nextFrame };
 
-const plain = toPlain;
-
 /** The current sale as plain data; one copy per change of the slice. */
-export function useSale(): Rec {
-  const slice = useSelector((state: any) => state.get('TransactionSession'));
-  return React.useMemo(() => plain(slice) ?? {}, [slice]);
+export function useSale(): SaleTransaction {
+  const slice = useSelector(selectTransactionSession);
+  return React.useMemo(() => plain(slice, {}), [slice]);
 }
 
-export function useStoreRecord(): Rec {
-  const store = useSelector((state: any) => state.getIn(['Storage', 'storeInfo', 'store']));
-  return React.useMemo(() => plain(store) ?? {}, [store]);
+export function useStoreRecord(): StoreRecord {
+  const store = useSelector(selectStore);
+  return React.useMemo(() => plain(store, {}), [store]);
 }
 
-export const useEmployeeId = (): string | undefined => useSelector((state: any) => state.getIn(['CurrentEmployee', 'employeeId']));
+export const useEmployeeId = (): string | undefined => useSelector(selectEmployeeId);
 
 // Display widths are the register's own rule, shared with the cart and the tile grid.
 export { getCharLength, getStringLength, sliceString, getSimplifiedStr } from '../main/textWidth';

@@ -30,7 +30,8 @@ export function AddOrEditTab({ navigation, route }: Props) {
       dispatch(addCategoryBegin({ name: typed }));
     } else {
       const layout = selectQuickLayout(store.getState());
-      const categoryId = layout?.getIn?.([categoryIndex, 'categoryId']);
+      // The tab being edited is a stored one, which has its id.
+      const categoryId = layout?.get(categoryIndex)?.get('categoryId') as string;
       dispatch(updateCategoryBegin({ name: typed === '' ? name : typed, categoryIndex, categoryId }));
     }
     navigation.goBack();

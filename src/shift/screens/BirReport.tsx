@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { dayjs, t } from '@/i18n';
 import { getPOSBookDailyReport } from '@/backoffice/typedHttpActions';
-import { selectEmployeeId, selectStoreInfo } from '@/state/selectors';
+import { plain, selectEmployeeId, selectStoreInfo, type StoreRecord } from '@/state/selectors';
 import { currentThemes, scaleSizeW } from '@/state/theme';
 import { storeAddress } from '@/state/utils/storeHeader';
 import { ModalContainer } from '@/ui';
-import { toPlain, useAppDispatch } from '../screenSupport';
+import { useAppDispatch } from '../screenSupport';
 
 interface Props {
   navigation: { goBack: () => void };
@@ -60,7 +60,7 @@ function receiptsOf(result: any): Record<string, any>[] {
 
 export function BirReport({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const storeInfo = toPlain<any>(useSelector(selectStoreInfo)) ?? {};
+  const storeInfo = plain(useSelector(selectStoreInfo), {});
   const employeeId = useSelector(selectEmployeeId);
   const [rows, setRows] = useState<string[][]>([]);
   const day = dayjs(route.params?.date ?? '', 'YYYY-MM-DD');
@@ -76,7 +76,7 @@ export function BirReport({ navigation, route }: Props) {
 
   const store = storeInfo.store ?? {};
   const registerId = shown(storeInfo.registerId);
-  const field = (name: string) => shown(store[name]);
+  const field = (name: keyof StoreRecord) => shown(store[name]);
   const dayText = day.isValid() ? day.format('MMMM DD, YYYY') : '';
   const address = storeAddress(store);
 

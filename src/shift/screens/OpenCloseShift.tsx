@@ -11,6 +11,7 @@ import { localeNumber, testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui';
 import type { SavedShift } from '../ShiftReport';
 import { LARGE_SHIFT_AMOUNT, formatDate, nextFrame, readLastShift, selectShiftOpenStatus, useCentsAmount, useAppDispatch } from '../screenSupport';
+import type { RootState } from '@/state/selectors';
 
 interface Props {
   navigation: { goBack: () => void; navigate: (route: string, params?: any) => void };
@@ -26,7 +27,7 @@ export function shiftModalTitle(shift: SavedShift | undefined): string {
 
 export function OpenCloseShift({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore();
+  const store = useStore<RootState>();
   const isOpen = useSelector(selectShiftOpenStatus) === true;
   const [currentShift, setCurrentShift] = useState<SavedShift | undefined>(undefined);
   const { amount, amountRef, onChangeText, onKeyPress } = useCentsAmount();

@@ -8,13 +8,13 @@ import { IconCactus } from '@/assets/illustrations';
 import { dayjs, t } from '@/i18n';
 import { generateShiftReport, openDrawer, printShiftReport } from '@/state/actions';
 import { monthFullNames } from '@/state/constants/enums';
-import { selectCountry, selectStore } from '@/state/selectors';
+import { plain, selectCountry, selectStore, type RootState } from '@/state/selectors';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { TopMainBar } from '@/ui/Bars';
 import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreAction';
 import type { ShiftReport } from '../ShiftReport';
-import { afterInteractions, employeeName, nextFrame, selectShiftOpenStatus, toPlain, useAppDispatch } from '../screenSupport';
+import { afterInteractions, employeeName, nextFrame, selectShiftOpenStatus, useAppDispatch } from '../screenSupport';
 import { DailyReportDatePicker } from './DailyReportDatePicker';
 import { cardFigures, cashDrawerTab, paymentsTab, summaryTab, type FigureRow, type StoreOption } from './reportRows';
 
@@ -57,10 +57,10 @@ export function DetailTitle({ title, content }: { title: string; content: string
 
 export function ShiftReportScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore();
+  const store = useStore<RootState>();
   const status = useSelector(selectShiftOpenStatus) === true;
   const country = useSelector(selectCountry);
-  const paymentOptions = toPlain<StoreOption[] | undefined>(useSelector(selectStore)?.get?.('paymentOptions')) ?? [];
+  const paymentOptions: StoreOption[] = plain(useSelector(selectStore).get('paymentOptions'), []);
   const [view, setView] = useState<{ report: ShiftReport | null; open: boolean; didUpdate: boolean }>(() => ({
     report: null,
     open: selectShiftOpenStatus(store.getState()) === true,

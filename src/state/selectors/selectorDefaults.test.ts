@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import * as A from '../actions';
 import { initialRootState, rootReducer } from '../reducers';
 import * as S from '.';
+import type { RootState } from '.';
 
 const reduce = (...actions: A.Action[]) => actions.reduce((state, action) => rootReducer(state, action), initialRootState());
 
@@ -69,5 +70,38 @@ describe('selectors', () => {
     expect(S.selectTableLayoutEnabled(deviceOn)).toBeUndefined();
     expect(S.selectEnableTableLayout(activated)).toBe(false);
     expect(S.selectTableLayoutEnabled(activated)).toBe(true);
+  });
+});
+
+describe('typed reads', () => {
+  it('give plain records with the stored values, and the fallback for an absent one', () => {
+    const storeInfo = S.plain(S.selectStoreInfo(activated));
+    expect(storeInfo?.store?.cashierAccesses?.openCashDrawerWhenCloseShift).toBe('1');
+    expect(S.plain(S.selectQRRegisters(activated))).toEqual(['1']);
+    expect(S.plain(S.selectSyncInfo(initialRootState()), {})).toEqual({});
+    expect(S.plain(S.selectStore(initialRootState()), {})).toEqual({});
+  });
+
+  it('read a store without the state maps (a bare test store) as empty', () => {
+    for (const bare of [undefined, {}, null]) {
+      const state = bare as unknown as RootState;
+      expect(S.selectShiftOpenStatus(state)).toBeUndefined();
+      expect(S.selectTestEnv(state)).toBe('Default');
+      expect(S.selectIsStateLoaded(state)).toBe(false);
+      expect(is(S.selectStore(state), Map())).toBe(true);
+    }
+  });
+
+  it('refuse a field the state does not keep at compile time', () => {
+    // Each line below must fail to compile: the type check of the suite fails if one compiles.
+    // @ts-expect-error the store record has no `curency`
+    expect(S.selectStore(activated).get('curency')).toBeUndefined();
+    // @ts-expect-error store info has no `regiserObjectId`
+    expect(S.selectStoreInfo(activated)?.get('regiserObjectId')).toBeUndefined();
+    // @ts-expect-error a sale has no `totl`
+    expect(S.selectTransactionSession(activated)?.get('totl')).toBeUndefined();
+    // @ts-expect-error the sync record names its fields `last…SyncTime` and `…InfoSync`
+    expect(S.plain(S.selectSyncInfo(activated), {}).lastProductSync).toBeUndefined();
+    expect(S.plain(S.selectSyncInfo(activated), {}).lastProductSyncTime).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/i18n';
 import { sendReceiptToEmail } from '@/backoffice/typedHttpActions';
 import { toggleToastInfo } from '@/state/actions';
+import { selectBusinessName } from '@/state/selectors';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui/ModalContainer';
 import { isEmailAddress } from '@/ui/validators';
@@ -14,7 +15,7 @@ type Rec = Record<string, any>;
 
 export function EmailReceiptModal({ navigation, route }: { navigation: any; route: { params?: Rec } }) {
   const dispatch: (action: any) => any = useDispatch();
-  const business: string | undefined = useSelector((state: any) => state.getIn(['Storage', 'storeInfo', 'name']));
+  const business = useSelector(selectBusinessName);
   const [email, setEmail] = useState('');
   const { transactionId, onSendEmail } = route.params ?? {};
   const enabled = isEmailAddress(email);

@@ -6,6 +6,7 @@ import { Alert } from '@/platform/alertHost';
 import { PaymentOption } from '@/sale/paymentOption';
 import { refundPaymentAmounts } from '@/sale/refund/index';
 import { makePayment } from '@/state/actions';
+import { plain, selectCurrency, selectStore, selectTransactionSession, type RootState } from '@/state/selectors';
 import { localeNumber, testProps } from '@/state/utils';
 import { t } from '@/i18n';
 import { ModalContainer } from '@/ui/ModalContainer';
@@ -21,9 +22,9 @@ export function refundMethodTiles(): { title: string; key: string }[] {
 
 export function ModalRefundMethodPicker({ navigation, route }: { navigation: any; route: { params?: Rec } }) {
   const dispatch: (action: any) => any = useDispatch();
-  const total: number = useSelector((state: any) => Number(state.getIn(['TransactionSession', 'total']) ?? 0));
-  const currency: string = useSelector((state: any) => state.getIn(['Storage', 'storeInfo', 'store', 'currency']) ?? '');
-  const store = useStore();
+  const total: number = useSelector((state: RootState) => Number(selectTransactionSession(state)?.get('total') ?? 0));
+  const currency: string = useSelector((state: RootState) => selectCurrency(state) ?? '');
+  const store = useStore<RootState>();
   const [error, setError] = useState('');
   const refreshData = route.params?.refreshData;
   // One payment at a time, and none once the refund is paid: a second tap must not pay it twice.
@@ -37,8 +38,8 @@ export function ModalRefundMethodPicker({ navigation, route }: { navigation: any
       Alert.alert(t('Warning'), t('This option is not supported, Please try another option'), [{ text: t('OK') }]);
       return;
     }
-    const state: any = store.getState();
-    const refund = state.get('TransactionSession')?.toJS?.() ?? {};
+    const state = store.getState();
+    const refund = plain(selectTransactionSession(state), {});
     if (paid.current || refund.isCompleted === true) {
       // Paid already (a second tap, or back here from the reason): on to the reason, no new payment.
       navigation.navigate('RefundReason', { refreshData });
@@ -47,7 +48,7 @@ export function ModalRefundMethodPicker({ navigation, route }: { navigation: any
     if (paying.current) return;
     paying.current = true;
     setError('');
-    const storeRecord = state.getIn(['Storage', 'storeInfo', 'store'])?.toJS?.() ?? {};
+    const storeRecord = plain(selectStore(state));
     const { dueAmount, unRoundedAmount } = refundPaymentAmounts(refund, storeRecord, paymentId);
     dispatch(
       makePayment({

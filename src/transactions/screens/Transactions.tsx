@@ -16,6 +16,17 @@ import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { TopMainBar } from '@/ui/Bars';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
 import { longDateText, plain } from './format';
+import {
+  selectBusinessName,
+  selectCurrency,
+  selectEmployeeId,
+  selectIsRuvoEnabled,
+  selectPrinterTagsSettings,
+  selectStore,
+  selectStoreId,
+  selectTransactionSession,
+  type RootState,
+} from '@/state/selectors';
 import type { ModalOnlineFilterHandle } from './ModalOnlineFilter';
 import { buildNextStatusList } from './onlineTab';
 import { DetailPane } from './panes/DetailPane';
@@ -48,23 +59,21 @@ import {
 import { useOnlineOrders } from './useOnlineOrders';
 import { useTransactionActions, type ScreenNavigation } from './useTransactionActions';
 
-type AppState = { get(key: string): unknown; getIn(path: string[]): unknown };
-
 const plainRecord = (record: DbRecord): ShownTransaction => (typeof record?.toJSON === 'function' ? record.toJSON() : record) as ShownTransaction;
 
 export function Transactions({ navigation, route }: { navigation: ScreenNavigation; route: { params?: { showRuvoNewOrder?: boolean } } }) {
   const dispatch: Dispatch = useAppDispatch();
-  const businessName = useSelector((s: AppState) => s.getIn(['Storage', 'storeInfo', 'name'])) as string;
-  const storeId = useSelector((s: AppState) => s.getIn(['Storage', 'storeInfo', 'store', '_id'])) as string;
-  const currentEmployeeId = useSelector((s: AppState) => s.getIn(['CurrentEmployee', 'employeeId'])) as string;
-  const sessionSlice = useSelector((s: AppState) => s.get('TransactionSession'));
+  const businessName = useSelector(selectBusinessName) as string;
+  const storeId = useSelector(selectStoreId) as string;
+  const currentEmployeeId = useSelector(selectEmployeeId) as string;
+  const sessionSlice = useSelector(selectTransactionSession);
   const transactionSession = useMemo((): ShownTransaction => plain(sessionSlice) ?? {}, [sessionSlice]);
-  const printerTagsSlice = useSelector((s: AppState) => s.getIn(['Settings', 'printerTagsSettings']));
+  const printerTagsSlice = useSelector(selectPrinterTagsSettings);
   const printerTagsSettings = useMemo(() => plain(printerTagsSlice), [printerTagsSlice]);
-  const enableCashback = !!useSelector((s: AppState) => s.getIn(['Storage', 'storeInfo', 'store', 'enableCashback']));
-  const isQROrderingEnabled = !!useSelector((s: AppState) => s.getIn(['Storage', 'storeInfo', 'store', 'isQROrderingEnabled']));
-  const isOnline = !!useSelector((s: AppState) => s.getIn(['Storage', 'storeInfo', 'store', 'isOnline']));
-  const currency = (useSelector((s: AppState) => s.getIn(['Storage', 'storeInfo', 'store', 'currency'])) ?? '') as string;
+  const enableCashback = !!useSelector((s: RootState) => selectStore(s).get('enableCashback'));
+  const isQROrderingEnabled = !!useSelector(selectIsRuvoEnabled);
+  const isOnline = !!useSelector((s: RootState) => selectStore(s).get('isOnline'));
+  const currency = useSelector(selectCurrency) ?? '';
   const hasOnlineTab = isOnline || isQROrderingEnabled;
 
   const [state, setState] = useState<ScreenState>(() => initialScreenState(route.params?.showRuvoNewOrder));

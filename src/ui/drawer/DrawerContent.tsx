@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { LocalDAO } from '@/db';
 import { nextFrame } from '@/platform/frames';
 import { requestAuthorizedAction } from '@/state/actions';
+import { selectShiftOpenStatus } from '@/state/selectors';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
 import { IconChartLine, IconClock, IconExchange, IconItemRefresh, IconRegister, IconSettings, IconShopBasket } from '@/assets/icons';
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, t, testProps } from '../support';
@@ -42,7 +43,7 @@ interface MenuRow {
 /** The side menu of the signed-in part: who is signed in, sign-out, and one row per main screen. */
 export function DrawerContent({ navigation, employeeId, employee, rights }: DrawerContentProps) {
   const dispatch = useDispatch();
-  const shiftOpen = useSelector((state: any) => Boolean(state.getIn(['Shift', 'ShiftOpenStatus'])));
+  const shiftOpen = Boolean(useSelector(selectShiftOpenStatus));
   const haveProduct = LocalDAO.haveProduct();
 
   const go = (routeName: string) => nextFrame(() => navigation.navigate(routeName));
