@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { en } from './en';
 import { th } from './th';
-import { RECEIPT_FOOTER, getLocale, i18n, setLocale, t, textLanguageOf } from './translate';
+import { RECEIPT_FOOTER, getLocale, i18n, setLocale, t, textLanguageOf, textTables } from './translate';
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 const edges = (text: string) => [text.match(/^\s*/)![0], text.match(/\s*$/)![0]];
@@ -90,6 +90,34 @@ describe('t', () => {
   it('keeps a placeholder without a value and answers an unknown key with the key', () => {
     expect(t('employeeName is deleted')).toBe('{{name}} is deleted!');
     expect(t('PayMethod_GrabPay')).toBe('PayMethod_GrabPay');
+  });
+
+  it.each([
+    ['Large Amount', { price: 'RM 500.00', limit: 'RM 100.00' }, 'RM 500.00 is more than RM 100.00. Is that the amount counted?'],
+    // The same name twice, both filled.
+    ['Timezone mismatch', { local: '+07:00', store: '+08:00' }, 'The system timezone is currently set as GMT +07:00, however your account setting timezone is set as GMT +08:00. To proceed please change the system timezone to GMT +08:00'],
+    ['{{count}} slips', { count: 0 }, '0 slips'],
+    // Values are taken as they stand: no replacement patterns, no second pass over what was filled in.
+    ['Sure Amount', { price: '$&' }, 'Are you sure the amount is $&?'],
+    ['clocked in at', { name: '{{time}}', time: '9:05 AM' }, '{{time}} clocked in at 9:05 AM.'],
+    ['clocked in at', { name: null, time: undefined }, ' clocked in at {{time}}.'],
+    // A key no table holds is filled in too.
+    ['Printer {{id}} is busy', { id: 'P-1' }, 'Printer P-1 is busy'],
+  ])('fills %j with %j', (key, params, text) => {
+    expect(t(key, params)).toBe(text);
+  });
+
+  it('reads English for a text the Thai table lacks', async () => {
+    await setLocale('th-TH');
+    const full = textTables.th;
+    const { ['Shift Report']: _dropped, ...rest } = th;
+    textTables.th = rest;
+    try {
+      expect(t('Shift Report')).toBe('Shift Report');
+      expect(t('clocked in at', { name: 'Malee', time: '9:05 AM' })).toBe(th['clocked in at'].replace('{{name}}', 'Malee').replace('{{time}}', '9:05 AM'));
+    } finally {
+      textTables.th = full;
+    }
   });
 
   it('does not take placeholder names for engine options', () => {

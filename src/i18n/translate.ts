@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { addDeviceLanguageListener, getDeviceLanguageTag } from '@/platform/deviceProfile';
 import { en } from './en';
 
@@ -20,33 +19,39 @@ export const RECEIPT_FOOTER = 'Powered by www.tillvane.com Cloud POS';
 
 const FALLBACK_LANGUAGE = 'en';
 
-// Android reports tags as th_TH; the look-up walks hyphenated tags (whole tag, language part, English).
+// Android reports tags as th_TH; the tag is kept as reported, and only its language part picks the table.
 function normaliseTag(tag: string | undefined | null): string {
   const clean = typeof tag === 'string' ? tag.trim().replace(/_/g, '-') : '';
   return clean === '' ? FALLBACK_LANGUAGE : clean;
 }
 
-const engine = i18next.createInstance();
-// Keys are whole sentences holding "." and ":" ("loading...", "Open:"), so look-ups must be flat,
-// and texts go to native text views rather than HTML, so nothing is escaped.
-engine.init({
-  resources: { en: { translation: en } },
-  lng: normaliseTag(getDeviceLanguageTag()),
-  fallbackLng: FALLBACK_LANGUAGE,
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  initAsync: false,
-});
+let locale = normaliseTag(getDeviceLanguageTag());
+let language = textLanguageOf(locale);
+
+// A placeholder is a name between double braces, blanks around it allowed: {{name}} or {{ name }}.
+const PLACEHOLDER = /\{\{\s*([^{}]+?)\s*\}\}/g;
+
+// Own keys only: a key such as "constructor" must not find something of Object's.
+const lookUp = (table: TextTable | undefined, key: string): string | undefined =>
+  table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 /**
  * The text of `key` in the current language with its {{name}} placeholders filled. A key that no
  * table holds comes back as the key itself; a placeholder without a value stays as written.
  */
 export function t(key: string, params?: TextParams): string {
-  // Values go under `replace` so a placeholder can never be taken for an engine option.
-  return engine.t(key, params ? { replace: params } : undefined) as string;
+  // Keys are whole sentences holding "." and ":" ("loading...", "Open:"), so look-ups are flat; a
+  // Thai text missing from its table reads English.
+  const thai = language === 'th' ? lookUp(textTables.th, key) : undefined;
+  const text = thai ?? lookUp(textTables.en, key) ?? key;
+  if (!params) return text;
+  // One pass: a filled-in value is never read for placeholders of its own. Texts go to native text
+  // views rather than HTML, so nothing is escaped; null fills in as nothing.
+  return text.replace(PLACEHOLDER, (written, name: string) => {
+    if (!Object.prototype.hasOwnProperty.call(params, name) || params[name] === undefined) return written;
+    const value = params[name];
+    return value === null ? '' : String(value);
+  });
 }
 
 let thaiTable: Promise<void> | undefined;
@@ -56,14 +61,13 @@ export function loadTextTable(tag: string | undefined | null): Promise<void> {
   if (textLanguageOf(tag) !== 'th') return Promise.resolve();
   thaiTable ??= import('./th').then(({ th }) => {
     textTables.th = th;
-    engine.addResourceBundle('th', 'translation', th);
   });
   return thaiTable;
 }
 
 /** The current locale tag (as the device reported it). */
 export function getLocale(): string {
-  return engine.language;
+  return locale;
 }
 
 /**
@@ -71,7 +75,8 @@ export function getLocale(): string {
  * table is still being fetched reads English until it arrives; the promise resolves once it has.
  */
 export function setLocale(tag: string | undefined | null): Promise<void> {
-  void engine.changeLanguage(normaliseTag(tag));
+  locale = normaliseTag(tag);
+  language = textLanguageOf(locale);
   return loadTextTable(tag);
 }
 
