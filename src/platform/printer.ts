@@ -4,7 +4,23 @@
 // the plain stand-in whose every print and drawer request succeeds with errCode 0. Either way each
 // call is kept in memory so tests (and a curious developer) can see exactly what the register sent.
 import { PrinterPower, PrinterSubscription } from './printerPower';
-import { foundPrinters, VirtualPrinterDevice } from './virtualPrinter/device';
+import { foundPrinters, setStoreLogo, virtualPrintersEnabled } from './virtualPrinter/printers';
+
+// The device (slip layout, paper rolls) is fetched once, when printers are found or something is
+// first printed. Every request waits on the same promise, so requests keep the order they came in.
+type VirtualDevice = typeof import('./virtualPrinter/device').VirtualPrinterDevice;
+let device: Promise<VirtualDevice> | undefined;
+function virtualDevice(): Promise<VirtualDevice> {
+  device ??= import('./virtualPrinter/device').then(
+    (module) => module.VirtualPrinterDevice,
+    (error) => {
+      // A fetch that failed (the network gone before the file was cached) is tried again next time.
+      device = undefined;
+      throw error;
+    },
+  );
+  return device;
+}
 
 export interface PrintJobRecord {
   printerId: string;
@@ -61,15 +77,17 @@ function answerFor(operation: Operation, fallback: PrinterAnswer): PrinterAnswer
 
 // Printers a test scripted come first; the virtual printers are what the browser build finds.
 function reportPrinters() {
-  const printers = state.printers.length || !VirtualPrinterDevice.enabled ? state.printers : foundPrinters();
+  const virtual = !state.printers.length && virtualPrintersEnabled();
+  const printers = virtual ? foundPrinters() : state.printers;
+  if (virtual && printers.length) void virtualDevice().catch(() => undefined);
   PrinterSubscription.emit(UPDATE_PRINTER_LIST, { printers: copy(printers) });
 }
 
 /** A scripted answer when a test queued one, else the virtual printers' own, else the stand-in's. */
-async function answerOf(operation: Operation, virtual: () => Promise<PrinterAnswer>, fallback: PrinterAnswer): Promise<PrinterAnswer> {
+async function answerOf(operation: Operation, virtual: (device: VirtualDevice) => Promise<PrinterAnswer>, fallback: PrinterAnswer): Promise<PrinterAnswer> {
   const queued = state.answers.get(operation);
   if (queued && queued.length) return answerFor(operation, fallback);
-  return VirtualPrinterDevice.enabled ? virtual() : fallback;
+  return virtualPrintersEnabled() ? virtualDevice().then(virtual) : fallback;
 }
 
 export const RNPrinter = {
@@ -83,11 +101,13 @@ export const RNPrinter = {
   },
   async requestPrinting(jobs: PrintJobRecord[]): Promise<PrinterAnswer> {
     record('requestPrinting', jobs);
-    return answerOf('requestPrinting', () => VirtualPrinterDevice.print(copy(jobs)), { errCode: 0, message: 'requestPrinting' });
+    const sent = copy(jobs);
+    return answerOf('requestPrinting', (virtual) => virtual.print(sent), { errCode: 0, message: 'requestPrinting' });
   },
   async openCashDrawer(printers: { printerId: string }[]): Promise<PrinterAnswer> {
     record('openCashDrawer', printers);
-    return answerOf('openCashDrawer', () => VirtualPrinterDevice.openCashDrawer(copy(printers)), { errCode: 0, message: 'openDrawer' });
+    const sent = copy(printers);
+    return answerOf('openCashDrawer', (virtual) => virtual.openCashDrawer(sent), { errCode: 0, message: 'openDrawer' });
   },
   async initPrinters(saved: any[]): Promise<PrinterAnswer> {
     record('initPrinters', saved);
@@ -101,12 +121,16 @@ export const RNPrinter = {
   },
   buzz(jobs: PrintJobRecord[]): void {
     record('buzz', jobs);
-    if (VirtualPrinterDevice.enabled) void VirtualPrinterDevice.buzz(copy(jobs)).catch(() => undefined);
+    if (!virtualPrintersEnabled()) return;
+    const sent = copy(jobs);
+    void virtualDevice()
+      .then((virtual) => virtual.buzz(sent))
+      .catch(() => undefined);
   },
   async setStoreInfo(info: { logo: any }): Promise<PrinterAnswer> {
     record('setStoreInfo', info);
     state.logo = copy(info?.logo ?? []);
-    VirtualPrinterDevice.setLogo(state.logo);
+    setStoreLogo(state.logo);
     return { errCode: 0, message: 'setStoreInfo' };
   },
   async setPrinterTags(tags: any): Promise<PrinterAnswer> {

@@ -5,46 +5,17 @@
 import { t } from '@/i18n';
 import { layoutSlip, PAPER_COLUMNS, type SlipLabels } from './slipLayout';
 import { appendToRoll, newEntryId, readRolls, readSwitches, type PrinterSwitches, type RollEntry } from './roll';
+import { setStoreLogo, storeLogo, useVirtualPrinters, virtualPrinters, virtualPrintersEnabled } from './printers';
+
+export {
+  VIRTUAL_PRINTERS,
+  foundPrinters,
+  virtualPrinters,
+  virtualPrintersFromSetting,
+  type VirtualPrinterKey,
+} from './printers';
 
 type Rec = Record<string, any>;
-
-/** The printers as their device would report them through "update_printer_list". */
-export const VIRTUAL_PRINTERS = [
-  {
-    key: 'receipt',
-    printerId: 'virtual-built-in',
-    printerName: 'Built-in Printer',
-    printerConnectType: 'USB',
-    usbPath: '/dev/usb/lp0',
-    printerModelType: 'VIRTUAL',
-    isBuiltInPrinter: true,
-    isLabelPrinter: false,
-  },
-  {
-    key: 'kitchen',
-    printerId: 'virtual-lan-kitchen',
-    printerName: 'Kitchen Printer',
-    printerConnectType: 'LAN',
-    usbPath: '',
-    ipAddress: '192.168.1.87',
-    printerModelType: 'VIRTUAL',
-    isBuiltInPrinter: false,
-    isLabelPrinter: false,
-  },
-  {
-    key: 'label',
-    printerId: 'virtual-bt-label',
-    printerName: 'Label Printer',
-    printerConnectType: 'Bluetooth',
-    usbPath: '',
-    printerModelType: 'VIRTUAL',
-    isBuiltInPrinter: false,
-    isLabelPrinter: true,
-  },
-] as const;
-
-export type VirtualPrinterKey = (typeof VIRTUAL_PRINTERS)[number]['key'];
-const KEYS = VIRTUAL_PRINTERS.map((p) => p.key) as VirtualPrinterKey[];
 
 /** The label printer takes narrow rolls; the others 80 mm paper unless the printer page says otherwise. */
 const DEFAULT_PAPER: Record<string, 58 | 80> = { 'virtual-bt-label': 58 };
@@ -52,31 +23,6 @@ const DEFAULT_PAPER: Record<string, 58 | 80> = { 'virtual-bt-label': 58 };
 /** Errors the module answers with, beside their message. */
 export const PRINTER_ERRORS = { offline: 10201, paperOut: 10301, unknown: 10101 } as const;
 
-/**
- * Which virtual printers exist, from `POS_VIRTUAL_PRINTERS`: "on" (all three), "off" (none), or a
- * comma list of `receipt`, `kitchen`, `label`. On by default in the browser build; unit tests run
- * without them unless a test switches them on, so their printer lists stay their own.
- */
-export function virtualPrintersFromSetting(setting: string | undefined, underTest: boolean): VirtualPrinterKey[] {
-  const value = (setting ?? '').trim().toLowerCase();
-  if (value === '') return underTest ? [] : [...KEYS];
-  if (['off', '0', 'false', 'no', 'none'].includes(value)) return [];
-  if (['on', '1', 'true', 'yes', 'all'].includes(value)) return [...KEYS];
-  return KEYS.filter((key) => value.split(',').map((part) => part.trim()).includes(key));
-}
-
-function readSetting(): { setting: string | undefined; underTest: boolean } {
-  const fromBundler = ((import.meta as unknown as { env?: Rec }).env ?? {}) as Rec;
-  const fromProcess: Rec = typeof process !== 'undefined' && process.env ? process.env : {};
-  return { setting: fromBundler.POS_VIRTUAL_PRINTERS ?? fromProcess.POS_VIRTUAL_PRINTERS, underTest: !!fromProcess.VITEST };
-}
-
-let enabled: VirtualPrinterKey[] = (() => {
-  const { setting, underTest } = readSetting();
-  return virtualPrintersFromSetting(setting, underTest);
-})();
-
-let logo: unknown[] = [];
 /** Receipt numbers each printer has printed, to mark a second print as a copy. */
 const printedReceipts = new Map<string, Set<string>>();
 let history: Promise<void> | undefined;
@@ -95,7 +41,6 @@ const labels = (): SlipLabels => ({
   logo: t('Store logo'),
 });
 
-export const virtualPrinters = () => VIRTUAL_PRINTERS.filter((p) => enabled.includes(p.key));
 const byId = (printerId: unknown) => virtualPrinters().find((p) => p.printerId === printerId);
 
 export function switchesOf(printerId: string): PrinterSwitches {
@@ -105,14 +50,6 @@ export function switchesOf(printerId: string): PrinterSwitches {
 export function paperColumns(printerId: string): number {
   const width = switchesOf(printerId).paperWidth ?? DEFAULT_PAPER[printerId] ?? 80;
   return PAPER_COLUMNS[width === 58 ? 58 : 80];
-}
-
-/**
- * The records the search reports. A printer switched offline is still reported, as a paired
- * device is, so the register keeps it and its roles; its prints fail with the printer's message.
- */
-export function foundPrinters(): Rec[] {
-  return virtualPrinters().map(({ key: _key, ...record }) => ({ ...record }));
 }
 
 function refusal(printerId: unknown): { errCode: number; errMessage: string } | undefined {
@@ -156,15 +93,11 @@ function receiptIdOf(job: Rec): string | undefined {
 
 export const VirtualPrinterDevice = {
   get enabled(): boolean {
-    return enabled.length > 0;
+    return virtualPrintersEnabled();
   },
   /** Tests and the printer page: which virtual printers exist from now on. */
-  use(keys: VirtualPrinterKey[] | 'all' | 'none'): void {
-    enabled = keys === 'all' ? [...KEYS] : keys === 'none' ? [] : KEYS.filter((k) => keys.includes(k));
-  },
-  setLogo(next: unknown): void {
-    logo = Array.isArray(next) ? [...next] : [];
-  },
+  use: useVirtualPrinters,
+  setLogo: setStoreLogo,
 
   /** Prints what it can; the answer carries the first refusal. */
   print(jobs: Rec[]): Promise<{ errCode: number; errMessage?: string; message?: string; data?: Rec }> {
@@ -183,7 +116,7 @@ export const VirtualPrinterDevice = {
   reset(): void {
     printedReceipts.clear();
     history = undefined;
-    logo = [];
+    setStoreLogo([]);
   },
 };
 
@@ -201,7 +134,7 @@ async function printNow(jobs: Rec[]): Promise<{ errCode: number; errMessage?: st
     const receiptId = receiptIdOf(job);
     const copy = receiptId !== undefined && receiptsOf(printerId).has(receiptId);
     const columns = paperColumns(printerId);
-    const lines = layoutSlip(job, { columns, logo, copy, labels: labels() });
+    const lines = layoutSlip(job, { columns, logo: storeLogo(), copy, labels: labels() });
     if (receiptId) receiptsOf(printerId).add(receiptId);
     await appendToRoll(entry(printerId, 'print', { businessType: String(job.businessType ?? ''), columns, lines, receiptId }));
     printed.push(printerId);
