@@ -1,12 +1,11 @@
-import { discountFieldName as imported_discountFieldName, discountFlagName as imported_discountFlagName, type DiscountKind } from './constants';
-import { calculateItem as imported_calculateItem, calculateItemTaxExclusive as imported_calculateItemTaxExclusive, calculateItemTaxInclusive as imported_calculateItemTaxInclusive } from './lineCalculation';
+import { discountFieldName as imported_discountFieldName, type DiscountKind } from './constants';
+import { calculateItemTaxExclusive as imported_calculateItemTaxExclusive, calculateItemTaxInclusive as imported_calculateItemTaxInclusive, calculateShareTaker as imported_calculateShareTaker } from './lineCalculation';
 import { isAbsent as imported_isAbsent, num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
 import type { EngineLine, EngineTransaction } from './types';
 
 // Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
 const discountFieldName = imported_discountFieldName;
-const discountFlagName = imported_discountFlagName;
-const calculateItem = imported_calculateItem;
+const calculateShareTaker = imported_calculateShareTaker;
 const calculateItemTaxExclusive = imported_calculateItemTaxExclusive;
 const calculateItemTaxInclusive = imported_calculateItemTaxInclusive;
 const isAbsent = imported_isAbsent;
@@ -99,16 +98,18 @@ function weightOf(line: EngineLine, spread: Spread): number {
   return spread.includingTaxInDisplay ? num(line.total) + num(line.tax) : num(line.total);
 }
 
+// A line given a share is priced as carrying the share's flag (calculateShareTaker), so the flag itself,
+// which only that pricing read and then deleted, is never written.
 function giveShare(line: EngineLine, share: number, spread: Spread): void {
   const field = discountFieldName[spread.kind];
   if (spread.kind === 'promotion' && line[field]) line[field] = Number(line[field]) + share;
   else line[field] = share;
-  line[discountFlagName[spread.kind]] = true;
 }
 
 /**
  * Shares by weight, each rounded; the first eligible line takes what rounding leaves and is computed last.
  * Every weight is read before its line is recomputed, so shares follow the figures from before the spread.
+ * (The first line was once marked `isLast` while the others were priced; nothing read the mark.)
  */
 function spread(transaction: EngineTransaction, amount: number, spreadInfo: Spread): void {
   const items: EngineLine[] = Array.isArray(transaction.items) ? transaction.items : [];
@@ -126,7 +127,6 @@ function spread(transaction: EngineTransaction, amount: number, spreadInfo: Spre
   }
   const remainderLine = items.find((line) => mayTakeShare(line, spreadInfo));
   if (!remainderLine) return;
-  remainderLine.isLast = true;
   let left = amount;
   for (const line of items) {
     if (line === remainderLine || !mayTakeShare(line, spreadInfo)) continue;
@@ -134,17 +134,40 @@ function spread(transaction: EngineTransaction, amount: number, spreadInfo: Spre
     const share = base === 0 ? 0 : round((amount * weightOf(line, spreadInfo)) / base);
     giveShare(line, share, spreadInfo);
     left -= share;
-    calculateItem(line, spreadInfo.includingTaxInDisplay, false);
+    calculateShareTaker(line, spreadInfo.includingTaxInDisplay);
     // Cleared, not deleted: the next promotion mostly writes it again, and the pipeline removes it at the end.
     if (spreadInfo.kind === 'promotion') line.promotionAppliedSubtotalMap = undefined;
   }
   giveShare(remainderLine, round(left), spreadInfo);
-  delete remainderLine.isLast;
-  calculateItem(remainderLine, spreadInfo.includingTaxInDisplay, false);
+  calculateShareTaker(remainderLine, spreadInfo.includingTaxInDisplay);
   if (spreadInfo.kind === 'promotion') {
     remainderLine.promotionAppliedSubtotalMap = undefined;
     transaction.promotionAppliedSubtotalMap = undefined;
   }
+}
+
+/**
+ * A promotion's amount spread as `spread` does, over lines and weights its caller has already worked out:
+ * `takers` are the product lines holding units of it, in the sale's order, `weights` their list values and
+ * `base` the sum of the values of every line naming it. Busy carts price many promotions, and each would
+ * otherwise write every weight onto its line only to read it back.
+ */
+export function spreadPromotionOver(takers: EngineLine[], weights: number[], amount: number, base: number, includingTaxInDisplay: boolean) {
+  if (takers.length === 0) return;
+  const remainderLine = takers[0];
+  let left = amount;
+  for (let at = 1; at < takers.length; at++) {
+    const line = takers[at];
+    // A line listed twice in the sale is still the remainder line both times.
+    if (line === remainderLine) continue;
+    const share = base === 0 ? 0 : round((amount * weights[at]) / base);
+    line.promotionDiscount = line.promotionDiscount ? Number(line.promotionDiscount) + share : share;
+    left -= share;
+    calculateShareTaker(line, includingTaxInDisplay);
+  }
+  const last = round(left);
+  remainderLine.promotionDiscount = remainderLine.promotionDiscount ? Number(remainderLine.promotionDiscount) + last : last;
+  calculateShareTaker(remainderLine, includingTaxInDisplay);
 }
 
 export function distributeDiscountToItemsTaxInclusive(transaction: EngineTransaction, amount: number, kind: DiscountKind = 'fullBill') {

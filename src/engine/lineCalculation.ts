@@ -47,7 +47,18 @@ export function calculateItem(line: EngineLine, includingTaxInDisplay: boolean, 
   else calculateItemTaxExclusive(line);
 }
 
-export function calculateItemTaxInclusive(line: EngineLine): void {
+/**
+ * Prices a line that has just been given its share of a spread discount, as if it carried that share's
+ * flag: its display stays as it was. Spreads price many lines per promotion, and writing the flag only
+ * for the pricing to delete it again costs more than the rest of the pricing.
+ */
+export function calculateShareTaker(line: EngineLine, includingTaxInDisplay: boolean): void {
+  if (includingTaxInDisplay) calculateItemTaxInclusive(line, true);
+  else calculateItemTaxExclusive(line, true);
+}
+
+/** `takesShare`: priced as a line carrying a share flag (see calculateShareTaker). */
+export function calculateItemTaxInclusive(line: EngineLine, takesShare = false): void {
   const r = num(line.taxRate);
   const unitPrice = unitPriceWithOptions(line);
   const unitPriceWithTax = round(unitPrice * (1 + r));
@@ -101,7 +112,7 @@ export function calculateItemTaxInclusive(line: EngineLine): void {
   line.discount = round(discount);
   line.subTotal = round(subtotal);
 
-  if (productOrServiceCharge && !hasShareFlag(line)) {
+  if (productOrServiceCharge && !takesShare && !hasShareFlag(line)) {
     line.display = { total: round(total + tax), subtotal: round(subtotalWithTax), tax: round(tax) };
   }
   removeShareFlags(line);
@@ -133,7 +144,7 @@ function limitLineDiscount(line: EngineLine, subtotal: number, discount: number,
   return subtotal;
 }
 
-export function calculateItemTaxExclusive(line: EngineLine): void {
+export function calculateItemTaxExclusive(line: EngineLine, takesShare = false): void {
   const r = num(line.taxRate);
   const unitPrice = unitPriceWithOptions(line);
   const subtotal = round(unitPrice * num(line.quantity));
@@ -163,7 +174,7 @@ export function calculateItemTaxExclusive(line: EngineLine): void {
   line.discount = round(discount);
   line.subTotal = round(subtotal);
 
-  if (productOrServiceCharge && !hasShareFlag(line)) {
+  if (productOrServiceCharge && !takesShare && !hasShareFlag(line)) {
     line.display = { total: round(total), subtotal: round(subtotal), tax: round(tax) };
   }
   removeShareFlags(line);

@@ -24,23 +24,50 @@ const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
 const isDiscountLine = (line: EngineLine) => line?.itemType === 'Discount';
 const isServiceChargeLine = (line: EngineLine) => line?.itemType === 'ServiceCharge';
 
-// Latest first: fields are added to a line roughly in this order, bottom to top, and a record keeps its quick
-// form only while the field deleted is the one added last.
-const LINE_WORKING_FIELDS = [
-  'hasLoyaltyDiscount',
-  'hasFullBillDiscount',
-  'hasPromotionDiscount',
-  'valuesAfterBIR',
-  'isBirDiscountCalculated',
-  'birInfo',
-  'isLast',
-  'promotionAppliedSubtotalMap',
-  'taxInclusiveDiscount',
-  'taxInclusiveTotal',
-  'taxExclusiveSubtotal',
-  'taxInclusiveSubtotal',
-  'taxInclusiveUnitPrice',
-] as const;
+/**
+ * Removes the fields pricing works with from a line, latest first: fields are added to a line roughly in this
+ * order, bottom to top, and a record keeps its quick form only while the field deleted is the one added last.
+ * Written out field by field rather than as a loop over a list of names: each test then reads one name from
+ * lines of a few shapes, which is quick, where a loop reads many names from one place, which is slow on carts
+ * of a hundred lines.
+ */
+function removeLineWorkingFields(line: EngineLine): void {
+  if ('hasLoyaltyDiscount' in line) delete line.hasLoyaltyDiscount;
+  if ('hasFullBillDiscount' in line) delete line.hasFullBillDiscount;
+  if ('hasPromotionDiscount' in line) delete line.hasPromotionDiscount;
+  if ('valuesAfterBIR' in line) delete line.valuesAfterBIR;
+  if ('isBirDiscountCalculated' in line) delete line.isBirDiscountCalculated;
+  if ('birInfo' in line) delete line.birInfo;
+  if ('isLast' in line) delete line.isLast;
+  if ('promotionAppliedSubtotalMap' in line) delete line.promotionAppliedSubtotalMap;
+  if ('taxInclusiveDiscount' in line) delete line.taxInclusiveDiscount;
+  if ('taxInclusiveTotal' in line) delete line.taxInclusiveTotal;
+  if ('taxExclusiveSubtotal' in line) delete line.taxExclusiveSubtotal;
+  if ('taxInclusiveSubtotal' in line) delete line.taxInclusiveSubtotal;
+  if ('taxInclusiveUnitPrice' in line) delete line.taxInclusiveUnitPrice;
+}
+
+/**
+ * The figures pricing works out again ('display', 'adhocDiscount' and the three shares), cleared rather
+ * than deleted before a line is priced: a line priced again mostly gets the same fields back, and deleting
+ * fields makes every later access to the line slow. (Field by field for the reason given above.)
+ */
+function clearRecomputedFields(line: EngineLine): void {
+  if ('display' in line) line.display = undefined;
+  if ('adhocDiscount' in line) line.adhocDiscount = undefined;
+  if ('fullBillDiscount' in line) line.fullBillDiscount = undefined;
+  if ('promotionDiscount' in line) line.promotionDiscount = undefined;
+  if ('loyaltyDiscount' in line) line.loyaltyDiscount = undefined;
+}
+
+/** What stays cleared once the line is priced is removed. */
+function removeClearedFields(line: EngineLine): void {
+  if (line.display === undefined && 'display' in line) delete line.display;
+  if (line.adhocDiscount === undefined && 'adhocDiscount' in line) delete line.adhocDiscount;
+  if (line.fullBillDiscount === undefined && 'fullBillDiscount' in line) delete line.fullBillDiscount;
+  if (line.promotionDiscount === undefined && 'promotionDiscount' in line) delete line.promotionDiscount;
+  if (line.loyaltyDiscount === undefined && 'loyaltyDiscount' in line) delete line.loyaltyDiscount;
+}
 
 /**
  * Which lines and amounts count in the sums. Later steps read the sums the step before left, so the
@@ -141,13 +168,11 @@ export function calculateTotals(
   transaction.display = display;
 }
 
-const RECOMPUTED_FIELDS = ['display', 'adhocDiscount', 'fullBillDiscount', 'promotionDiscount', 'loyaltyDiscount'] as const;
-
 function removeWorkingFields(transaction: EngineTransaction, items: EngineLine[]) {
   for (const line of items) {
     if (!line) continue;
-    for (const field of LINE_WORKING_FIELDS) if (field in line) delete line[field];
-    for (const field of RECOMPUTED_FIELDS) if (line[field] === undefined && field in line) delete line[field];
+    removeLineWorkingFields(line);
+    removeClearedFields(line);
   }
   delete transaction.promotionAppliedSubtotalMap;
 }
@@ -191,9 +216,8 @@ export function calculateTransaction(transaction: EngineTransaction, includingTa
 
   for (const line of items) {
     if (!isProductLine(line)) continue;
-    // Cleared rather than deleted: a line priced again mostly gets the same fields back, and deleting
-    // fields makes every later access to the line slow. Whatever stays cleared is removed at the end.
-    for (const field of RECOMPUTED_FIELDS) if (field in line) line[field] = undefined;
+    // Whatever stays cleared is removed at the end.
+    clearRecomputedFields(line);
     calculateItem(line, includingTaxInDisplay, false);
   }
   totals(false, false, false, false);

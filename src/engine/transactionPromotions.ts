@@ -1,5 +1,5 @@
 import { calculateItem as imported_calculateItem } from './lineCalculation';
-import { distributeLoyaltyDiscountToItemsTaxExclusive as imported_distributeLoyaltyDiscountToItemsTaxExclusive, distributeLoyaltyDiscountToItemsTaxInclusive as imported_distributeLoyaltyDiscountToItemsTaxInclusive, distributePromotionToItemsTaxExclusive as imported_distributePromotionToItemsTaxExclusive, distributePromotionToItemsTaxInclusive as imported_distributePromotionToItemsTaxInclusive } from './distribution';
+import { distributeLoyaltyDiscountToItemsTaxExclusive as imported_distributeLoyaltyDiscountToItemsTaxExclusive, distributeLoyaltyDiscountToItemsTaxInclusive as imported_distributeLoyaltyDiscountToItemsTaxInclusive, distributePromotionToItemsTaxExclusive as imported_distributePromotionToItemsTaxExclusive, distributePromotionToItemsTaxInclusive as imported_distributePromotionToItemsTaxInclusive, spreadPromotionOver as imported_spreadPromotionOver } from './distribution';
 import { isAbsent as imported_isAbsent, isNumeric as imported_isNumeric, num as imported_num, roundTo2DecimalPlaces as imported_round } from './numbers';
 import type { EngineLine, EngineTransaction } from './types';
 
@@ -9,6 +9,7 @@ const distributeLoyaltyDiscountToItemsTaxExclusive = imported_distributeLoyaltyD
 const distributeLoyaltyDiscountToItemsTaxInclusive = imported_distributeLoyaltyDiscountToItemsTaxInclusive;
 const distributePromotionToItemsTaxExclusive = imported_distributePromotionToItemsTaxExclusive;
 const distributePromotionToItemsTaxInclusive = imported_distributePromotionToItemsTaxInclusive;
+const spreadPromotionOver = imported_spreadPromotionOver;
 const isAbsent = imported_isAbsent;
 const isNumeric = imported_isNumeric;
 const num = imported_num;
@@ -35,23 +36,71 @@ function setSubtotalWeight(record: EngineLine, promotionId: string, value: numbe
   record.promotionAppliedSubtotalMap[promotionId] = value;
 }
 
-function spreadPromotion(transaction: EngineTransaction, amount: number, promotionId: string, includingTaxInDisplay: boolean) {
-  if (includingTaxInDisplay) distributePromotionToItemsTaxInclusive(transaction, amount, promotionId, 'promotion');
+/**
+ * How one promotion's amount reaches its lines. By default each weight is written on its line and on the
+ * sale (`promotionAppliedSubtotalMap`) for the spread to read back; `direct` instead gathers the lines
+ * holding units (`takers`) and their weights while they are walked, and spreads over those. The maps are
+ * working fields the pricing removes at the end, so both leave the same records; the maps are kept only
+ * for sales that came in carrying such a map already, whose writes must land in it as they always did.
+ */
+interface Spreading {
+  direct: boolean;
+  takers: EngineLine[];
+  weights: number[];
+}
+
+const FRESH: Spreading = { direct: false, takers: [], weights: [] };
+
+function spreadPromotion(
+  transaction: EngineTransaction,
+  amount: number,
+  promotionId: string,
+  includingTaxInDisplay: boolean,
+  spreading: Spreading,
+  base: number,
+) {
+  if (spreading.direct) spreadPromotionOver(spreading.takers, spreading.weights, amount, base, includingTaxInDisplay);
+  else if (includingTaxInDisplay) distributePromotionToItemsTaxInclusive(transaction, amount, promotionId, 'promotion');
   else distributePromotionToItemsTaxExclusive(transaction, amount, promotionId, 'promotion');
+}
+
+/** Records a line's weight for the spread: on the line by default, in the takers when `direct`. */
+function weigh(spreading: Spreading, line: EngineLine, units: number, promotionId: string, value: number) {
+  if (!spreading.direct) setSubtotalWeight(line, promotionId, value);
+  else if (units > 0) {
+    spreading.takers.push(line);
+    spreading.weights.push(value);
+  }
+}
+
+function carriesSubtotalMap(transaction: EngineTransaction): boolean {
+  if (transaction.promotionAppliedSubtotalMap) return true;
+  for (const line of allLines(transaction)) if (line && line.promotionAppliedSubtotalMap) return true;
+  return false;
 }
 
 export function calculateTransactionPromotions(transaction: EngineTransaction, includingTaxInDisplay: boolean): void {
   if (!Array.isArray(transaction.promotions)) return;
+  const spreading: Spreading = { direct: !carriesSubtotalMap(transaction), takers: [], weights: [] };
   for (const entry of transaction.promotions) {
     if (!entry) continue;
-    if (entry.type === 'absolute') calculateTakeAmountOffPromotion(entry, transaction, includingTaxInDisplay);
-    else if (entry.type === 'combo') calculateComboPromotion(entry, transaction, includingTaxInDisplay);
+    // Read back from a plain record, this one key gives the record's prototype rather than the weight.
+    spreading.direct = spreading.direct && String(entry.promotionId) !== '__proto__';
+    spreading.takers.length = 0;
+    spreading.weights.length = 0;
+    if (entry.type === 'absolute') calculateTakeAmountOffPromotion(entry, transaction, includingTaxInDisplay, spreading);
+    else if (entry.type === 'combo') calculateComboPromotion(entry, transaction, includingTaxInDisplay, spreading);
     else if (entry.type === 'freeShipping') calculateFreeShippingPromotion(entry, transaction);
   }
 }
 
 /** Amount off the used units, never more than those units are worth after their own discounts. */
-export function calculateTakeAmountOffPromotion(entry: EngineLine, transaction: EngineTransaction, includingTaxInDisplay: boolean): void {
+export function calculateTakeAmountOffPromotion(
+  entry: EngineLine,
+  transaction: EngineTransaction,
+  includingTaxInDisplay: boolean,
+  spreading: Spreading = FRESH,
+): void {
   if (num(entry.inputValue) === 0) return;
   const id = String(entry.promotionId);
   let values = 0;
@@ -62,13 +111,13 @@ export function calculateTakeAmountOffPromotion(entry: EngineLine, transaction: 
     if (units === 0) continue;
     const value = promotionUnitPrice(line, includingTaxInDisplay) * units;
     const worth = includingTaxInDisplay ? num(line.total) + num(line.tax) : num(line.total);
-    setSubtotalWeight(line, id, value);
+    weigh(spreading, line, units, id, value);
     values += value;
     cap += (worth * units) / num(line.quantity);
   }
-  setSubtotalWeight(transaction, id, values);
+  if (!spreading.direct) setSubtotalWeight(transaction, id, values);
   const amount = round(Math.min(num(entry.inputValue), cap));
-  spreadPromotion(transaction, amount, id, includingTaxInDisplay);
+  spreadPromotion(transaction, amount, id, includingTaxInDisplay, spreading, values);
   if (includingTaxInDisplay) {
     entry.discount = round(amount / (1 + num(entry.taxRate)));
     entry.display = { discount: amount };
@@ -79,7 +128,12 @@ export function calculateTakeAmountOffPromotion(entry: EngineLine, transaction: 
 }
 
 /** The units' list value less the combo price; a combo dearer than its units gives a negative amount. */
-export function calculateComboPromotion(entry: EngineLine, transaction: EngineTransaction, includingTaxInDisplay: boolean): void {
+export function calculateComboPromotion(
+  entry: EngineLine,
+  transaction: EngineTransaction,
+  includingTaxInDisplay: boolean,
+  spreading: Spreading = FRESH,
+): void {
   if (num(entry.inputValue) === 0) return;
   const id = String(entry.promotionId);
   const r = num(entry.taxRate);
@@ -93,14 +147,14 @@ export function calculateComboPromotion(entry: EngineLine, transaction: EngineTr
     const units = appliedUnits(line, id);
     const value = promotionUnitPrice(line, includingTaxInDisplay) * units;
     if (units !== 0) {
-      setSubtotalWeight(line, id, value);
+      weigh(spreading, line, units, id, value);
       values += value;
     }
     listTotal += round(value);
   }
-  setSubtotalWeight(transaction, id, values);
+  if (!spreading.direct) setSubtotalWeight(transaction, id, values);
   const amount = listTotal - comboPrice;
-  spreadPromotion(transaction, amount, id, includingTaxInDisplay);
+  spreadPromotion(transaction, amount, id, includingTaxInDisplay, spreading, values);
   if (includingTaxInDisplay) {
     entry.discount = round(amount / (1 + r));
     entry.display = { discount: round(amount) };
