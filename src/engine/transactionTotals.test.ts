@@ -69,6 +69,16 @@ describe('calculate', () => {
     expect(twice).toEqual(once);
   });
 
+  // Promotion weights left on a record by an older pricing take another way through the spread.
+  it.each([true, false])('prices a sale carrying weights of an earlier pricing as one without (tax-inclusive %s)', (includingTax) => {
+    const stale = busySale();
+    stale.promotionAppliedSubtotalMap = { p2: 99 };
+    stale.items[1].promotionAppliedSubtotalMap = { p2: 7, old: 1 };
+    CalculationEngine.calculate(stale, includingTax);
+    expect(stale).toEqual(CalculationEngine.calculate(busySale(), includingTax));
+    expect(stale).not.toHaveProperty('promotionAppliedSubtotalMap');
+  });
+
   it('shows subtotal plus tax as the total when only product lines are sold', () => {
     const transaction = CalculationEngine.calculate(sale([productLine('a', 3.33, 3, 0.06), productLine('b', 1.99, 7, 0.06)]), false);
     expect(transaction.display.subtotal + transaction.display.tax).toBeCloseTo(transaction.display.total, 2);
