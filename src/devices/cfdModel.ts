@@ -1,8 +1,38 @@
 // What the customer display shows: the sale as the cashier builds it, and the idle and QR-code set-ups.
 import { createDate, generateDescriptionString } from '@/sale';
+import type { PlainRecord } from '@/db/schemas';
+import type { SaleLine, SaleTransaction } from '@/state/saleRecords';
 import type { StoreHeader } from '@/state/utils/storeHeader';
 
-type Rec = Record<string, any>;
+/** The figures the engine writes for display on the sale. */
+export interface SaleDisplayFigures {
+  subtotal?: number;
+  discount?: number;
+  tax?: number;
+  total?: number;
+  serviceCharge?: number;
+}
+
+/** A promotion applied to a line or to the whole sale, with the discount the engine shows for it. */
+export interface ShownPromotion {
+  promotionId?: string;
+  display?: { discount?: number | null };
+}
+
+export interface CfdSaleLine extends SaleLine {
+  display?: { subtotal?: number; total?: number };
+  promotions?: ShownPromotion[];
+}
+
+type PaymentShown = Pick<Partial<PlainRecord<'Payment'>>, 'paymentMethodId' | 'cashTendered' | 'amount' | 'roundedAmount' | 'subType'>;
+
+/** The sale on the register, as the display reads it. */
+export interface CfdSaleRecord extends Omit<SaleTransaction, 'items' | 'display' | 'promotions' | 'payments'> {
+  items?: CfdSaleLine[];
+  display?: SaleDisplayFigures;
+  promotions?: ShownPromotion[];
+  payments?: PaymentShown[];
+}
 
 /** The store header fields the display reads: the header every shown store header has. */
 export type CfdStoreInfo = StoreHeader;
@@ -32,9 +62,9 @@ export interface CfdTransactionModel {
   purchasedItems: CfdItemLine[];
   subtotal: number;
   discount: number;
-  tax: any;
-  total: any;
-  payments: Rec[];
+  tax: number | undefined;
+  total: number | undefined;
+  payments: PaymentShown[];
 }
 
 const numberOr0 = (value: unknown): number => (typeof value === 'number' && !Number.isNaN(value) ? value : 0);
@@ -44,7 +74,7 @@ export type PromotionNameLookup = (promotionId: unknown) => string;
 
 function promotionsOf(applied: unknown, nameOf: PromotionNameLookup) {
   if (!Array.isArray(applied)) return [];
-  return applied.map((promotion: Rec) => {
+  return (applied as ShownPromotion[]).map((promotion) => {
     const discount = promotion?.display?.discount;
     return {
       promotionName: nameOf(promotion?.promotionId),
@@ -53,9 +83,9 @@ function promotionsOf(applied: unknown, nameOf: PromotionNameLookup) {
   });
 }
 
-export function buildCfdTransactionModel(transaction: Rec, store: CfdStoreInfo, nameOf: PromotionNameLookup): CfdTransactionModel {
-  const display: Rec = transaction.display ?? {};
-  const items: Rec[] = Array.isArray(transaction.items) ? transaction.items : [];
+export function buildCfdTransactionModel(transaction: CfdSaleRecord, store: CfdStoreInfo, nameOf: PromotionNameLookup): CfdTransactionModel {
+  const display: SaleDisplayFigures = transaction.display ?? {};
+  const items: CfdSaleLine[] = Array.isArray(transaction.items) ? transaction.items : [];
   const purchasedItems: CfdItemLine[] = items
     .filter((line) => line && !line.itemType)
     .map((line) => ({
@@ -100,7 +130,7 @@ export function buildCfdTransactionModel(transaction: Rec, store: CfdStoreInfo, 
     discount: numberOr0(display.discount),
     tax: display.tax,
     total: display.total,
-    payments: (Array.isArray(transaction.payments) ? transaction.payments : []).map((p: Rec) => ({
+    payments: (Array.isArray(transaction.payments) ? transaction.payments : []).map((p) => ({
       paymentMethodId: p.paymentMethodId,
       cashTendered: p.cashTendered,
       amount: p.amount,
@@ -117,7 +147,7 @@ function twoDecimals(amount: unknown): string {
   return rounded.toFixed(2);
 }
 
-export function qrCodeConfiguration(payload: { qrData?: string; currency?: string; amount?: any; showPayAmount?: boolean }) {
+export function qrCodeConfiguration(payload: { qrData?: string; currency?: string; amount?: unknown; showPayAmount?: boolean }) {
   return {
     type: 'qrCode',
     qrData: payload.qrData,

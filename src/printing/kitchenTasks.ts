@@ -1,16 +1,17 @@
 // Kitchen tickets of orders to prepare, and the bill of an order not yet paid.
 import { call, put } from 'redux-saga/effects';
-import { employeePrintHalfReceipt, type Action } from '@/state/actions';
+import { employeePrintHalfReceipt, type Action, type ActionOf, type printOpenOrderReceipt } from '@/state/actions';
 import { PrintingBussinessType } from '@/state/constants/enums';
 import { LocalDAO } from '@/db';
 import { logPrintKitchenEvent } from '@/transactions/orderFlowLog';
 import { RNPrinter } from '@/platform/printer';
 import { generateKitchenTickets, type KitchenTicketRequest } from './models/kitchenTicket';
+import type { PrintJob } from './models/types';
+import type { LogOptions } from '@/transactions/orderFlowLog';
 import { generateOpenOrderBill } from './models/openOrderBill';
 import { getReceiptPrinterId, hasNoKitchenPrinterTag, noPrinterMessage } from './models/printUtils';
-import { askPrinter, showToast } from './printTaskHelpers';
-
-type Rec = Record<string, any>;
+import { requestPrinting, showToast } from './printTaskHelpers';
+import type { FlowTask } from './flowTask';
 
 export interface KitchenAnswer {
   status: boolean;
@@ -21,17 +22,17 @@ const ITEM_IS_NULL = 'Item is null';
 const HALF_RECEIPT = 'print_half_receipt';
 
 // Register sales do not wait for the kitchen; a failed hand-over must not surface as an escaped error.
-function handOver(jobs: Rec[]) {
+function handOver(jobs: PrintJob[]) {
   try {
-    Promise.resolve(RNPrinter.requestPrinting(jobs as any)).catch((error) => console.log('print kitchenticket failed by ', error));
+    Promise.resolve(RNPrinter.requestPrinting(jobs)).catch((error) => console.log('print kitchenticket failed by ', error));
   } catch (error) {
     console.log('print kitchenticket failed by ', error);
   }
 }
 
-export function* printKictchenTicketSaga(action: Action<KitchenTicketRequest & { logOptions?: Rec }>): Generator<any, KitchenAnswer, any> {
+export function* printKictchenTicketSaga(action: Action<KitchenTicketRequest>): FlowTask<KitchenAnswer> {
   const payload = action?.payload ?? {};
-  const logOptions = payload.logOptions;
+  const logOptions: Partial<LogOptions> | undefined = payload.logOptions;
   const needLog = !!logOptions?.isNeedLog;
   if (!payload.items) {
     if (needLog) logPrintKitchenEvent(false, logOptions, { errMessage: ITEM_IS_NULL });
@@ -43,7 +44,7 @@ export function* printKictchenTicketSaga(action: Action<KitchenTicketRequest & {
   let status = plan.jobs.length > 0;
   if (plan.jobs.length) {
     if (isRuvoOrder) {
-      const answer = yield* askPrinter(RNPrinter.requestPrinting, plan.jobs);
+      const answer = yield* requestPrinting(plan.jobs);
       const printed = answer.errCode === 0;
       if (needLog) {
         logPrintKitchenEvent(printed, logOptions, {
@@ -74,9 +75,9 @@ export function* printKictchenTicketSaga(action: Action<KitchenTicketRequest & {
   return { status };
 }
 
-export function* printOpenOrderReceiptSaga(action: Action<{ transactionId?: string }>): Generator<any, void, any> {
+export function* printOpenOrderReceiptSaga(action: ActionOf<typeof printOpenOrderReceipt>): FlowTask<void> {
   RNPrinter.bindService();
-  const printerId: string = yield* getReceiptPrinterId();
+  const printerId = yield* getReceiptPrinterId();
   if (!printerId) {
     yield* showToast(noPrinterMessage());
     return;
@@ -90,6 +91,6 @@ export function* printOpenOrderReceiptSaga(action: Action<{ transactionId?: stri
   } else {
     yield call([LocalDAO, LocalDAO.saveExcludedFirstTimeAction], { action: HALF_RECEIPT, transactionId });
   }
-  const answer = yield* askPrinter(RNPrinter.requestPrinting, [{ printerId, businessType: PrintingBussinessType.TRANSACTION, data: bill }]);
+  const answer = yield* requestPrinting([{ printerId, businessType: PrintingBussinessType.TRANSACTION, data: bill }]);
   if (answer.errCode !== 0) yield* showToast(answer.errMessage);
 }

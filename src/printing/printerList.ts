@@ -10,7 +10,7 @@ export const PrinterConnectTypes = { USB: 'USB', LAN: 'LAN', Bluetooth: 'Bluetoo
 export type { PrinterSetting };
 export { RECEIPT_PRINTER_TAG };
 
-type MaybeList = PrinterSetting[] | { toJS(): any } | null | undefined;
+type MaybeList = PrinterSetting[] | { toJS(): unknown } | null | undefined;
 
 export const isEmptyPrinter = (p: unknown): boolean =>
   !p || typeof p !== 'object' || Object.keys(p as object).length === 0;
@@ -20,9 +20,9 @@ const isTrue = (value: unknown) => value === true || value === 1;
 /** A plain copy of a printer list as the state store or a caller holds it, without empty entries. */
 export function plainPrinters(list: MaybeList): PrinterSetting[] {
   if (!list) return [];
-  const plain = typeof (list as { toJS?: unknown }).toJS === 'function' ? (list as { toJS(): any }).toJS() : list;
+  const plain = typeof (list as { toJS?: unknown }).toJS === 'function' ? (list as { toJS(): unknown }).toJS() : list;
   if (!Array.isArray(plain)) return [];
-  return plain.filter((p) => !isEmptyPrinter(p)).map((p) => ({ ...p }));
+  return (plain as PrinterSetting[]).filter((p) => !isEmptyPrinter(p)).map((p) => ({ ...p }));
 }
 
 export function mergePrintersWithSettings(

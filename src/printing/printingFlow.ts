@@ -1,7 +1,7 @@
 // The printing family: every print and every drawer kick of the register goes through these tasks.
 // Each finds its printer by role in the saved list, has the print model built, hands one request to
 // the printer module and reports back: a toast for the cashier and `{status, errMessage}` answers.
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import {
   employeeOpenCashDrawer,
   employeePrintReceipt,
@@ -26,7 +26,9 @@ import { CALL_ID } from '@/backoffice/callId';
 import { t } from '@/i18n';
 import { logPrintReceiptEvent } from '@/transactions/orderFlowLog';
 import { RNPrinter } from '@/platform/printer';
-import { askPrinter, showToast } from './printTaskHelpers';
+import { askPrinter, requestPrinting, showToast } from './printTaskHelpers';
+import { selectOf, type FlowTask } from './flowTask';
+import type { LogOptions } from '@/transactions/orderFlowLog';
 import { generateMYReceiptModel } from './models/myReceipt';
 import { generatePHReceiptModel } from './models/phReceipt';
 import { getBuiltInPrinterId, getReceiptPrinterId, noPrinterMessage } from './models/printUtils';
@@ -34,42 +36,40 @@ import { hasOnlinePrinter, plainPrinters } from './printerList';
 import { printKictchenTicketSaga, printOpenOrderReceiptSaga } from './kitchenTasks';
 import { pritnShiftReportSaga } from './shiftReportTask';
 
-type Rec = Record<string, any>;
-
 /** Drawer answers that mean the drawer opened (10401: the module's own "already open"). */
 const DRAWER_OK = [0, 10401];
 const ORDER_CHANNEL_QR_CODE = 3;
 const NO_RECEIPT_PRINTER_REASON = "Receipt Printer hasn't been setup yet. Please go to Settings to setup first.";
 
-export function* printReceiptSaga(action: ActionOf<typeof printReceipt>): Generator<any, void, any> {
+export function* printReceiptSaga(action: ActionOf<typeof printReceipt>): FlowTask<void> {
   const payload = action?.payload;
   if (!payload) return;
-  const logOptions: Rec | undefined = payload.onlineTransaction?.logOptions;
+  const logOptions: Partial<LogOptions> | undefined = payload.onlineTransaction?.logOptions;
   const needLog = !!logOptions?.isNeedLog;
   RNPrinter.bindService();
-  const printerId: string = yield* getReceiptPrinterId();
+  const printerId = yield* getReceiptPrinterId();
   if (!printerId) {
     if (needLog) logPrintReceiptEvent(false, logOptions, { errMessage: NO_RECEIPT_PRINTER_REASON });
     yield* showToast(noPrinterMessage());
     return;
   }
-  const country = yield select(selectCountry);
+  const country = yield* selectOf(selectCountry);
   const model = country === 'PH' ? yield* generatePHReceiptModel(action) : yield* generateMYReceiptModel(action);
   if (!model) return;
   yield put(employeePrintReceipt({ transactionId: payload.transactionId, isReprint: payload.isReprint }));
-  const answer = yield* askPrinter(RNPrinter.requestPrinting, [{ printerId, businessType: PrintingBussinessType.TRANSACTION, data: model }]);
+  const answer = yield* requestPrinting([{ printerId, businessType: PrintingBussinessType.TRANSACTION, data: model }]);
   const status = answer.errCode === 0;
   if (needLog) logPrintReceiptEvent(status, logOptions, { errCode: answer.errCode, errMessage: answer.errMessage });
   if (!status) yield* showToast(answer.errMessage);
   safeCallback(payload.onComplete, { status, errMessage: answer.errMessage });
 }
 
-export function* openCashDrawerSaga(action: ActionOf<typeof openDrawer>): Generator<any, void, any> {
+export function* openCashDrawerSaga(action: ActionOf<typeof openDrawer>): FlowTask<void> {
   const reason = action?.payload;
   if (reason) yield put(employeeOpenCashDrawer({ reason }));
   RNPrinter.bindService();
-  const receiptPrinterId: string = yield* getReceiptPrinterId();
-  const builtInPrinterId: string = yield* getBuiltInPrinterId();
+  const receiptPrinterId = yield* getReceiptPrinterId();
+  const builtInPrinterId = yield* getBuiltInPrinterId();
   const drawers: { printerId: string }[] = [];
   if (receiptPrinterId) drawers.push({ printerId: receiptPrinterId });
   if (builtInPrinterId && builtInPrinterId !== receiptPrinterId) drawers.push({ printerId: builtInPrinterId });
@@ -77,13 +77,13 @@ export function* openCashDrawerSaga(action: ActionOf<typeof openDrawer>): Genera
   if (!DRAWER_OK.includes(answer.errCode)) yield* showToast(answer.errMessage);
 }
 
-export function* initPrinterSaga(action: ActionOf<typeof initPrinters>): Generator<any, void, any> {
-  const saved = plainPrinters(yield select(selectPrinterTagsSettings));
+export function* initPrinterSaga(action: ActionOf<typeof initPrinters>): FlowTask<void> {
+  const saved = plainPrinters(yield* selectOf(selectPrinterTagsSettings));
   try {
     RNPrinter.bindService();
     const result = yield call(RNPrinter.initPrinters, saved);
     // The module has meanwhile reported the printers it reached.
-    if (hasOnlinePrinter(yield select(selectPrinterTagsSettings))) {
+    if (hasOnlinePrinter(yield* selectOf(selectPrinterTagsSettings))) {
       yield put(updatePrinterGeneralSettings({ merchantHasPrinter: true }));
     }
     safeCallback(action?.payload?.onComplete, result);
@@ -92,7 +92,7 @@ export function* initPrinterSaga(action: ActionOf<typeof initPrinters>): Generat
   }
 }
 
-export function* searchPrinterSaga(action: ActionOf<typeof searchPrinters>): Generator<any, void, any> {
+export function* searchPrinterSaga(action: ActionOf<typeof searchPrinters>): FlowTask<void> {
   try {
     RNPrinter.bindService();
     const result = yield call(RNPrinter.searchPrinters);
@@ -102,16 +102,22 @@ export function* searchPrinterSaga(action: ActionOf<typeof searchPrinters>): Gen
   }
 }
 
-const withoutCallId = (payload: Rec): Rec => {
+/** What the task reads of an order in the back office's pre-order list. */
+interface PreOrderEntry {
+  orderId: string;
+  pickUpId?: string;
+}
+
+const withoutCallId = (payload: Record<string, unknown>): Record<string, unknown> => {
   const { [CALL_ID]: _id, ...rest } = payload ?? {};
   return rest;
 };
 
-export function* printTodayRuvoPreOrderSaga(action: ActionOf<typeof printTodayRuvoPreOrderAction>): Generator<any, void, any> {
+export function* printTodayRuvoPreOrderSaga(action: ActionOf<typeof printTodayRuvoPreOrderAction>): FlowTask<void> {
   const { deliveryDate, onComplete } = action?.payload ?? {};
   const list = yield* requestAndWait(getOnlineOrderList, {
-    businessName: yield select(selectBusinessName),
-    storeId: yield select(selectStoreId),
+    businessName: yield* selectOf(selectBusinessName),
+    storeId: yield* selectOf(selectStoreId),
     channel: ORDER_CHANNEL_QR_CODE,
     status: [],
     syncTime: '',
@@ -125,7 +131,7 @@ export function* printTodayRuvoPreOrderSaga(action: ActionOf<typeof printTodayRu
     safeCallback(onComplete, {});
     return;
   }
-  const orders: Rec[] = list.payload.results;
+  const orders: PreOrderEntry[] = list.payload.results;
   if (!orders.length) {
     yield* showToast(t('No Pre-Orders today'));
     safeCallback(onComplete, {});
@@ -157,7 +163,7 @@ export function* printTodayRuvoPreOrderSaga(action: ActionOf<typeof printTodayRu
   safeCallback(onComplete, { printFailedOrderIds });
 }
 
-export function* printingFlow(): Generator<any, void, any> {
+export function* printingFlow(): FlowTask<void> {
   yield takeLatestOf(printReceipt, printReceiptSaga);
   yield takeLatestOf(printShiftReport, pritnShiftReportSaga);
   yield takeLatestOf(openDrawer, openCashDrawerSaga);

@@ -4,19 +4,20 @@ import { PrintingBussinessType } from '@/state/constants/enums';
 import { RNPrinter } from '@/platform/printer';
 import { getReceiptPrinterId, noPrinterMessage } from './models/printUtils';
 import { generateShiftReportPrintModel } from './models/shiftReportModel';
-import { askPrinter, showToast } from './printTaskHelpers';
+import { requestPrinting, showToast } from './printTaskHelpers';
+import type { FlowTask } from './flowTask';
 
-export function* pritnShiftReportSaga(action: ActionOf<typeof printShiftReport>): Generator<any, void, any> {
+export function* pritnShiftReportSaga(action: ActionOf<typeof printShiftReport>): FlowTask<void> {
   const report = action?.payload;
   if (!report) return;
   RNPrinter.bindService();
-  const printerId: string = yield* getReceiptPrinterId();
+  const printerId = yield* getReceiptPrinterId();
   if (!printerId) {
     yield* showToast(noPrinterMessage());
     return;
   }
   const model = yield* generateShiftReportPrintModel(report);
   if (!model) return;
-  const answer = yield* askPrinter(RNPrinter.requestPrinting, [{ printerId, businessType: PrintingBussinessType.SHIFT_REPORT, data: model }]);
+  const answer = yield* requestPrinting([{ printerId, businessType: PrintingBussinessType.SHIFT_REPORT, data: model }]);
   if (answer.errCode !== 0) yield* showToast(answer.errMessage);
 }

@@ -18,14 +18,16 @@
 // Print utilities: getStoreInfo (task), toPrintStoreInfo, formatDateString, copyStoredTransaction,
 //   getReceiptPrinterId / getBuiltInPrinterId / getPrinterIdsByTag / hasNoKitchenPrinterTag (tasks)
 //   and their plain forms over a printer list, getSampleReceipt, checkIsThaiVatRegisted, noPrinterMessage.
-import { select } from 'redux-saga/effects';
 import { generateMYReceiptModel } from './myReceipt';
 import { generatePHReceiptModel } from './phReceipt';
 import type { ReceiptModel } from './types';
+import type { ReceiptRequest } from './sourceRecords';
 import type { RootState } from '@/state/reducers';
+import { selectOf, type FlowTask } from '../flowTask';
 
 export * from './types';
 export * from './printUtils';
+export type * from './sourceRecords';
 export { generateMYReceiptModel, applyTaxMarkers, customerBlock } from './myReceipt';
 export { generatePHReceiptModel, middleOrderTableLine, phReceiptTitle } from './phReceipt';
 export { buildKitchenTickets, generateKitchenTickets, getKitchenPrinter } from './kitchenTicket';
@@ -37,8 +39,8 @@ export type { ShiftReportFigures, ShiftReportPrintContext } from './shiftReportM
 export { cashbackUrlFor, MINUS_MARK } from './receiptParts';
 
 /** The receipt in the layout of the store's country. */
-export function* generateReceiptModel(action: { payload?: Record<string, any> } | null | undefined): Generator<any, ReceiptModel | undefined, any> {
-  const country = yield select((state: RootState) => state.getIn(['Storage', 'storeInfo', 'store', 'country']));
+export function* generateReceiptModel(action: { payload?: ReceiptRequest } | null | undefined): FlowTask<ReceiptModel | undefined> {
+  const country = yield* selectOf((state: RootState) => state.getIn(['Storage', 'storeInfo', 'store', 'country']));
   if (country === 'PH') return yield* generatePHReceiptModel(action);
   return yield* generateMYReceiptModel(action);
 }

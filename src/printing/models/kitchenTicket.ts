@@ -1,6 +1,5 @@
 // Kitchen tickets: the lines of an order grouped by the kitchen tag of their printers, and the
 // optional order summary with every line for one more tag.
-import { select } from 'redux-saga/effects';
 import type { RootState } from '@/state/reducers';
 import { LocalDAO } from '@/db';
 import { dayjs, t } from '@/i18n';
@@ -9,23 +8,16 @@ import { getReceiptQtyString } from '@/state/utils/numbers';
 import { generateDescriptionString, saleClock } from '@/sale';
 import { kitchenTagsOf, printerIdsByTagOf } from '../printerList';
 import { formatDateString, readPrintStore, readSavedPrinters } from './printUtils';
-import { present, type Rec } from './receiptParts';
+import { present } from './receiptParts';
 import type { KitchenTicketLine, KitchenTicketModel, PrinterSetting, PrintJob } from './types';
+import type { KitchenTicketRequest, PrintStoreRecord } from './sourceRecords';
+import type { SaleLine } from '@/state/saleRecords';
+import { selectOf, type FlowTask } from '../flowTask';
 
-export interface KitchenTicketRequest {
-  items?: Rec[] | null;
-  tableId?: unknown;
-  pickUpId?: unknown;
-  salesChannel?: unknown;
-  isRuvoOrder?: boolean;
-  shippingType?: string;
-  comment?: string;
-  receiptDate?: unknown;
-  [field: string]: unknown;
-}
+export type { KitchenTicketRequest };
 
 export interface KitchenTicketContext {
-  store: Rec;
+  store: PrintStoreRecord;
   enableTakeaway: boolean;
   printers: PrinterSetting[];
   now: Date;
@@ -39,23 +31,23 @@ export interface KitchenTicketPlan {
   /** Set when there is nothing to build from. */
   error?: 'Item is null';
   /** The lines that print (those without `itemType`). */
-  printedLines: Rec[];
+  printedLines: SaleLine[];
   /** One job per ticket and printer of its tag, in ticket order. */
-  jobs: PrintJob<KitchenTicketModel>[];
+  jobs: PrintJob<'KITCHEN_TICKET'>[];
   /** The order summary's jobs; empty when the store names no summary tag or no printer serves it. */
-  summaryJobs: PrintJob<KitchenTicketModel>[];
+  summaryJobs: PrintJob<'KITCHEN_TICKET'>[];
   /** The store's kitchen tags. */
   storeTags: string[];
 }
 
 const TAKEAWAY = 2;
-const isTakeawayLine = (line: Rec) => Number(line.itemChannel) === TAKEAWAY;
+const isTakeawayLine = (line: SaleLine) => Number(line.itemChannel) === TAKEAWAY;
 // Quantities may be weights; sums keep what a person would write.
 const addSize = (count: number, quantity: unknown) => Number((count + Math.abs(Number(quantity) || 0)).toPrecision(12));
 
 /** The line's kitchen tag: its own, the stored product's for online orders, else the store default. */
 export function getKitchenPrinter(
-  line: Rec,
+  line: SaleLine,
   defaultKitchenPrinter: unknown,
   isRuvoOrder: boolean,
   productKitchenPrinter: KitchenTicketContext['productKitchenPrinter'] = storedProductKitchenPrinter,
@@ -143,7 +135,7 @@ function ticketHeader(request: KitchenTicketRequest, ctx: KitchenTicketContext):
   };
 }
 
-function ticketLine(line: Rec, header: KitchenTicketModel, forSummary: boolean): KitchenTicketLine {
+function ticketLine(line: SaleLine, header: KitchenTicketModel, forSummary: boolean): KitchenTicketLine {
   const quantity = Number(line.quantity) || 0;
   return {
     title: line.title,
@@ -162,7 +154,7 @@ function ticketLine(line: Rec, header: KitchenTicketModel, forSummary: boolean):
 
 const orNull = <T>(list: T[]): T[] | null => (list.length > 0 ? list : null);
 
-const jobsFor = (printerIds: string[], data: KitchenTicketModel): PrintJob<KitchenTicketModel>[] =>
+const jobsFor = (printerIds: string[], data: KitchenTicketModel): PrintJob<'KITCHEN_TICKET'>[] =>
   printerIds.map((printerId) => ({ printerId, businessType: PrintingBussinessType.KITCHEN_TICKET, data }));
 
 /** Every ticket of a kitchen request, as print jobs for the printers of each tag. */
@@ -175,7 +167,7 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
   const printedLines = request.items.filter((line) => line && !present(line.itemType));
   const header = ticketHeader(request, ctx);
 
-  const groups = new Map<string, Rec[]>();
+  const groups = new Map<string, SaleLine[]>();
   for (const line of printedLines) {
     const tag = getKitchenPrinter(line, ctx.store.defaultKitchenPrinter, isRuvoOrder, ctx.productKitchenPrinter);
     if (!storeTags.includes(tag)) continue;
@@ -184,7 +176,7 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
     else groups.set(tag, [line]);
   }
 
-  const jobs: PrintJob<KitchenTicketModel>[] = [];
+  const jobs: PrintJob<'KITCHEN_TICKET'>[] = [];
   let count = 0;
   for (const [tag, lines] of groups) {
     const printerIds = printerIdsByTagOf(ctx.printers, tag);
@@ -215,7 +207,7 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
     }
   }
 
-  let summaryJobs: PrintJob<KitchenTicketModel>[] = [];
+  let summaryJobs: PrintJob<'KITCHEN_TICKET'>[] = [];
   if (present(ctx.store.orderSummaryPrinter) && printedLines.length > 0) {
     const entries = printedLines.map((line, i) => ({ ...ticketLine(line, header, true), index: i + 1 }));
     const summary = {
@@ -230,10 +222,10 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
 }
 
 /** `buildKitchenTickets` with the store record, takeaway switch, saved printers and stored products of the app. */
-export function* generateKitchenTickets(request: KitchenTicketRequest | null | undefined): Generator<any, KitchenTicketPlan, any> {
-  const store: Rec = yield select(readPrintStore);
-  const printers: PrinterSetting[] = yield select(readSavedPrinters);
-  const zone: unknown = yield select((state: RootState) => state.getIn(['Storage', 'storeTimezone']));
+export function* generateKitchenTickets(request: KitchenTicketRequest | null | undefined): FlowTask<KitchenTicketPlan> {
+  const store = yield* selectOf(readPrintStore);
+  const printers = yield* selectOf(readSavedPrinters);
+  const zone: unknown = yield* selectOf((state: RootState) => state.getIn(['Storage', 'storeTimezone']));
   const timezone = typeof zone === 'string' && zone !== '' ? zone : undefined;
   return buildKitchenTickets(request, { store, enableTakeaway: Boolean(store.enableTakeaway), printers, now: saleClock.now(), timezone });
 }

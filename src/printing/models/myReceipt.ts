@@ -25,19 +25,13 @@ import {
   present,
   readReceiptContext,
   reasonLine,
-  type Rec,
   type ReceiptContext,
 } from './receiptParts';
-import type { ReceiptItemLine, ReceiptModel, TaxSummaryLine } from './types';
+import type { ReceiptItemLine, SaleReceiptModel, TaxSummaryLine } from './types';
+import type { ReceiptCustomer, ReceiptLine, ReceiptRecord, ReceiptRequest, SaleReceiptFigures, SSTInfo } from './sourceRecords';
+import type { FlowTask } from '../flowTask';
 
 const CASHBACK_CLAIM_MINUTES = 30;
-
-interface SSTInfo {
-  aggregatedTax: Record<string, [string, number, number, number, number]>;
-  gstEffective: boolean;
-  sstEffective: boolean;
-  taxSummary: Array<{ title: string; amount: number; tax: number }>;
-}
 
 const signedMoney = (currency: string, value: unknown): string | null => {
   const n = num(value);
@@ -47,9 +41,9 @@ const signedMoney = (currency: string, value: unknown): string | null => {
 };
 
 /** Puts each tax code's marker in front of its product lines and gives the service-charge marker. */
-export function applyTaxMarkers(record: Rec, aggregatedTax: SSTInfo['aggregatedTax']): string {
+export function applyTaxMarkers(record: ReceiptRecord, aggregatedTax: SSTInfo['aggregatedTax']): string {
   let serviceChargeMarker = '';
-  for (const line of record.items as Rec[]) {
+  for (const line of record.items ?? []) {
     const marker = present(line?.taxCode) ? aggregatedTax[line.taxCode]?.[0] : undefined;
     if (!marker) continue;
     if (!present(line.itemType)) line.title = `${marker}${line.title ?? ''}`;
@@ -58,7 +52,7 @@ export function applyTaxMarkers(record: Rec, aggregatedTax: SSTInfo['aggregatedT
   return serviceChargeMarker;
 }
 
-export function customerBlock(customer: Rec | undefined, ctx: ReceiptContext, isThai: boolean): string | null {
+export function customerBlock(customer: ReceiptCustomer | null | undefined, ctx: ReceiptContext, isThai: boolean): string | null {
   if (!present(customer?.customerId) || ctx.info.showCustomerInfo.length === 0) return null;
   const c = customer!;
   let block = '';
@@ -73,7 +67,7 @@ export function customerBlock(customer: Rec | undefined, ctx: ReceiptContext, is
   return block === '' ? null : block;
 }
 
-function createdMinutesAgo(record: Rec, now: Date): number {
+function createdMinutesAgo(record: ReceiptRecord, now: Date): number {
   const created = present(record.createdDate) ? record.createdDate : record.createdTime;
   if (!present(created)) return 0;
   const time = new Date(created).getTime();
@@ -81,7 +75,7 @@ function createdMinutesAgo(record: Rec, now: Date): number {
   return Math.floor((now.getTime() - time) / 60000);
 }
 
-function receiptTitle(record: Rec, ctx: ReceiptContext, sst: SSTInfo, customer: Rec | undefined, isThai: boolean) {
+function receiptTitle(record: ReceiptRecord, ctx: ReceiptContext, sst: SSTInfo, customer: ReceiptCustomer | undefined, isThai: boolean) {
   const type = record.transactionType;
   let kind: 'return' | 'preOrder' | 'taxInvoice' | 'none' = 'none';
   if (type === 'Return') kind = 'return';
@@ -96,7 +90,7 @@ function receiptTitle(record: Rec, ctx: ReceiptContext, sst: SSTInfo, customer: 
   return { title: null, big: false };
 }
 
-function orderOrTable(record: Rec, ctx: ReceiptContext): { name: string | null; value: string | null } {
+function orderOrTable(record: ReceiptRecord, ctx: ReceiptContext): { name: string | null; value: string | null } {
   if (ctx.enableTakeaway && isTakeawaySale(record)) return { name: null, value: t('Takeaway') };
   let name: string | null = null;
   let value: string | null = null;
@@ -111,7 +105,7 @@ function orderOrTable(record: Rec, ctx: ReceiptContext): { name: string | null; 
   return { name, value };
 }
 
-function itemLine(line: Rec, record: Rec, ctx: ReceiptContext): ReceiptItemLine {
+function itemLine(line: ReceiptLine, record: ReceiptRecord, ctx: ReceiptContext): ReceiptItemLine {
   const own = ownDiscount(line);
   return {
     ...commonItemFields(line, record, ctx),
@@ -126,27 +120,27 @@ function itemLine(line: Rec, record: Rec, ctx: ReceiptContext): ReceiptItemLine 
  * The receipt of a saved sale or return (`transactionId`) or of an online order (`onlineTransaction`);
  * nothing when there is no such record, it has no lines, or its figures cannot be computed.
  */
-export function* generateMYReceiptModel(action: { payload?: Rec } | null | undefined): Generator<any, ReceiptModel | undefined, any> {
+export function* generateMYReceiptModel(action: { payload?: ReceiptRequest } | null | undefined): FlowTask<SaleReceiptModel | undefined> {
   const payload = action?.payload ?? {};
   const source = loadReceiptSource(payload);
   if (!source) return undefined;
   const { record, isOnlineOrder, deliveryInformation } = source;
-  const ctx: ReceiptContext = yield* readReceiptContext();
+  const ctx = yield* readReceiptContext();
   const { info } = ctx;
-  const customer: Rec | undefined = payload.customer ?? undefined;
+  const customer = payload.customer ?? undefined;
   const cashier = employeeName(record.employeeId);
   const isThai = checkIsThaiVatRegisted(info.country);
   const isMalaysian = info.country === 'MY';
 
-  const sst: SSTInfo = yield* generateSSTInfo(record as any);
+  const sst: SSTInfo = yield* generateSSTInfo(record);
   const serviceChargeMarker = applyTaxMarkers(record, sst.aggregatedTax);
   try {
-    CalculationEngine.receipt(record as any, info.includingTaxInDisplay, 'MY');
+    CalculationEngine.receipt(record, info.includingTaxInDisplay, 'MY');
   } catch (error) {
     console.debug('receipt function error', error);
     return undefined;
   }
-  const figures: Rec = record.receipt ?? {};
+  const figures: SaleReceiptFigures = record.receipt ?? {};
   const currency = info.currency;
   const title = receiptTitle(record, ctx, sst, customer, isThai);
   const order = orderOrTable(record, ctx);
@@ -155,7 +149,8 @@ export function* generateMYReceiptModel(action: { payload?: Rec } | null | undef
   const hasCustomer = present(customer?.customerId);
   const showTaxSummary = (sst.sstEffective || sst.gstEffective) && sst.taxSummary.length > 0;
   const rate = record.serviceChargeRate;
-  const showServiceCharge = !isTakeawaySale(record) && (record.items as Rec[]).some((line) => line?.itemType === 'ServiceCharge');
+  const lines = record.items ?? [];
+  const showServiceCharge = !isTakeawaySale(record) && lines.some((line) => line?.itemType === 'ServiceCharge');
   const enablePrintCashback =
     !info.disableCashbackFromPOS &&
     info.enableCashback &&
@@ -164,11 +159,11 @@ export function* generateMYReceiptModel(action: { payload?: Rec } | null | undef
     createdMinutesAgo(record, ctx.now) <= CASHBACK_CLAIM_MINUTES &&
     present(record.receiptNumber);
 
-  const items = (record.items as Rec[]).map((line) => itemLine(line, record, ctx));
+  const items = lines.map((line) => itemLine(line, record, ctx));
   const taxSummaryItems: TaxSummaryLine[] = showTaxSummary
     ? sst.taxSummary.map((entry) => ({ title: entry.title, amount: fixed2(entry.amount), tax: fixed2(entry.tax) }))
     : [];
-  const loyalty = (field: string) => (hasCustomer ? fixed2(customer![field]) : '0.00');
+  const loyalty = (field: 'loyaltyEarned' | 'loyaltyBalance' | 'loyaltySpent') => (hasCustomer ? fixed2(customer![field]) : '0.00');
 
   return {
     country: info.country,
@@ -214,7 +209,7 @@ export function* generateMYReceiptModel(action: { payload?: Rec } | null | undef
     rounding: signedMoney(currency, record.roundedAmount),
     totalTitle: 'TOTAL',
     total: num(figures.total) !== 0 ? moneyText(currency, figures.total) : null,
-    payment: (Array.isArray(record.payments) ? record.payments : []).map((payment: Rec) =>
+    payment: (Array.isArray(record.payments) ? record.payments : []).map((payment) =>
       paymentLine(payment, info, (p, tendered) => moneyText(currency, Number(p.paymentMethodId) === 0 && present(p.paymentMethodId) ? tendered : p.amount)),
     ),
     showTaxSummary,

@@ -1,11 +1,10 @@
 // The bill of an order not yet paid: a receipt without payments, printed on the receipt printer.
-import { select } from 'redux-saga/effects';
 import { CalculationEngine } from '@/engine';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { getFixedNumber, getReceiptQtyString, roundTo2DecimalPlaces, roundingToAmount } from '@/state/utils/numbers';
 import { generateDescriptionString, generateSSTInfo } from '@/sale';
-import { copyStoredTransaction, getStoreInfo } from './printUtils';
+import { copyStoredTransaction, getStoreInfo, readPrintStore } from './printUtils';
 import { plainCopy, plainOf } from '@/state/utils';
 import {
   MINUS_MARK,
@@ -19,15 +18,16 @@ import {
   percentOf,
   poweredByLine,
   present,
-  type Rec,
 } from './receiptParts';
-import type { PrintStoreInfo, ReceiptItemLine, ReceiptModel } from './types';
+import type { OpenOrderBillModel, PrintStoreInfo, ReceiptItemLine } from './types';
 import type { RootState } from '@/state/reducers';
+import type { ReceiptLine, ReceiptRecord, SSTInfo } from './sourceRecords';
+import { selectOf, type FlowTask } from '../flowTask';
 
 export interface OpenOrderBill {
   /** The id of the order the bill is of (the sale on the register's own id when none was asked). */
   transactionId: string;
-  bill: ReceiptModel;
+  bill: OpenOrderBillModel;
 }
 
 export interface OpenOrderBillContext {
@@ -40,7 +40,7 @@ export interface OpenOrderBillContext {
   sstEffective: boolean;
 }
 
-function billLine(line: Rec, record: Rec, info: PrintStoreInfo, isPH: boolean): ReceiptItemLine {
+function billLine(line: ReceiptLine, record: ReceiptRecord, info: PrintStoreInfo, isPH: boolean): ReceiptItemLine {
   const options = Array.isArray(line.selectedOptions) && line.selectedOptions.length > 0 ? line.selectedOptions : line.options;
   return {
     itemType: present(line.itemType) ? line.itemType : null,
@@ -58,12 +58,12 @@ function billLine(line: Rec, record: Rec, info: PrintStoreInfo, isPH: boolean): 
 }
 
 /** The bill of a record that already carries its receipt figures. */
-export function buildOpenOrderBill(record: Rec, ctx: OpenOrderBillContext): ReceiptModel {
+export function buildOpenOrderBill(record: ReceiptRecord, ctx: OpenOrderBillContext): OpenOrderBillModel {
   const { info } = ctx;
   const currency = info.currency;
   const isPH = info.country === 'PH';
   const isThai = info.country === 'TH';
-  const items = (Array.isArray(record.items) ? record.items : []) as Rec[];
+  const items: ReceiptLine[] = Array.isArray(record.items) ? record.items : [];
   const hasServiceCharge = items.some((line) => line?.itemType === 'ServiceCharge');
   const receiptTotal = num(record.receipt?.total);
   const total = ctx.roundAllTransactions ? roundTo2DecimalPlaces(roundingToAmount(receiptTotal, num(ctx.roundingTo))) : receiptTotal;
@@ -144,31 +144,31 @@ export function buildOpenOrderBill(record: Rec, ctx: OpenOrderBillContext): Rece
   };
 }
 
-const readSessionRecord = (state: RootState): Rec | null => {
-  const session = plainOf(state.get('TransactionSession'), null);
-  return session && typeof session === 'object' ? plainCopy(session) : null;
+const readSessionRecord = (state: RootState): ReceiptRecord | null => {
+  const session: unknown = plainOf(state.get('TransactionSession'), null);
+  return session && typeof session === 'object' ? plainCopy<ReceiptRecord>(session) : null;
 };
 
 /**
  * The bill of the stored order `transactionId`, or of the sale on the register without one;
  * nothing when there is no such order, it has no lines, or its figures cannot be computed.
  */
-export function* generateOpenOrderBill(payload: { transactionId?: string } | null | undefined): Generator<any, OpenOrderBill | undefined, any> {
-  let record: Rec | null;
+export function* generateOpenOrderBill(payload: { transactionId?: string } | null | undefined): FlowTask<OpenOrderBill | undefined> {
+  let record: ReceiptRecord | null;
   if (present(payload?.transactionId)) record = copyStoredTransaction(LocalDAO.getTrancationById(payload!.transactionId));
-  else record = yield select(readSessionRecord);
+  else record = yield* selectOf(readSessionRecord);
   if (!record || !present(record.transactionId) || !Array.isArray(record.items) || record.items.length === 0) return undefined;
-  const currentEmployee = yield select((state: RootState) => state.getIn(['CurrentEmployee', 'employeeId']));
+  const currentEmployee = yield* selectOf((state: RootState) => state.getIn(['CurrentEmployee', 'employeeId']));
   const cashier = employeeName(present(record.employeeId) ? record.employeeId : currentEmployee);
-  const info: PrintStoreInfo = yield* getStoreInfo();
+  const info = yield* getStoreInfo();
   try {
-    CalculationEngine.receipt(record as any, info.includingTaxInDisplay, info.country === 'PH' ? 'PH' : 'MY');
+    CalculationEngine.receipt(record, info.includingTaxInDisplay, info.country === 'PH' ? 'PH' : 'MY');
   } catch (error) {
     console.log('receipt function error', error);
     return undefined;
   }
-  const { gstEffective, sstEffective } = yield* generateSSTInfo(record as any);
-  const store: Rec = yield select((state: RootState) => plainOf(state.getIn(['Storage', 'storeInfo', 'store']), {}) ?? {});
+  const { gstEffective, sstEffective }: SSTInfo = yield* generateSSTInfo(record);
+  const store = yield* selectOf(readPrintStore);
   const bill = buildOpenOrderBill(record, {
     info,
     enableTakeaway: Boolean(store.enableTakeaway),

@@ -20,16 +20,17 @@ import {
   present,
   readReceiptContext,
   reasonLine,
-  type Rec,
   type ReceiptContext,
 } from './receiptParts';
-import type { ReceiptItemLine, ReceiptModel } from './types';
+import type { PHReceiptModel, ReceiptItemLine } from './types';
+import type { ReceiptCustomer, ReceiptLine, ReceiptRecord, ReceiptRequest, SaleReceiptFigures } from './sourceRecords';
+import type { FlowTask } from '../flowTask';
 
 const EM_DASH = '\u2014';
 
 const positiveText = (value: unknown): string | null => (num(value) > 0 ? fixed2(value) : null);
 
-export function middleOrderTableLine(record: Rec, isOnlineOrder: boolean, ctx: ReceiptContext): string {
+export function middleOrderTableLine(record: ReceiptRecord, isOnlineOrder: boolean, ctx: ReceiptContext): string {
   const { info } = ctx;
   if (
     info.assignTableID &&
@@ -47,7 +48,7 @@ export function middleOrderTableLine(record: Rec, isOnlineOrder: boolean, ctx: R
   return '';
 }
 
-export function phReceiptTitle(record: Rec, isReprint: boolean): string | null {
+export function phReceiptTitle(record: ReceiptRecord, isReprint: boolean): string | null {
   let title: string | null = null;
   if (record.transactionType === 'Return') title = 'RETURN RECEIPT';
   else if (record.transactionType === 'PreOrder') title = 'Pre-order Receipt';
@@ -56,7 +57,7 @@ export function phReceiptTitle(record: Rec, isReprint: boolean): string | null {
   return title;
 }
 
-function phCustomerBlock(customer: Rec | undefined, ctx: ReceiptContext): string | null {
+function phCustomerBlock(customer: ReceiptCustomer | null | undefined, ctx: ReceiptContext): string | null {
   if (!present(customer?.customerId) || ctx.info.showCustomerInfo.length === 0) return null;
   const c = customer!;
   let block = '';
@@ -69,7 +70,7 @@ function phCustomerBlock(customer: Rec | undefined, ctx: ReceiptContext): string
   return block === '' ? null : block;
 }
 
-function itemLine(line: Rec, record: Rec, ctx: ReceiptContext): ReceiptItemLine {
+function itemLine(line: ReceiptLine, record: ReceiptRecord, ctx: ReceiptContext): ReceiptItemLine {
   const own = ownDiscount(line);
   return {
     ...commonItemFields(line, record, ctx),
@@ -83,24 +84,24 @@ function itemLine(line: Rec, record: Rec, ctx: ReceiptContext): ReceiptItemLine 
 }
 
 /** As the other receipt builder, for stores in the Philippines; `isReprint` marks a reprint. */
-export function* generatePHReceiptModel(action: { payload?: Rec } | null | undefined): Generator<any, ReceiptModel | undefined, any> {
+export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | null | undefined): FlowTask<PHReceiptModel | undefined> {
   const payload = action?.payload ?? {};
   const source = loadReceiptSource(payload);
   if (!source) return undefined;
   const { record, isOnlineOrder, deliveryInformation } = source;
-  const ctx: ReceiptContext = yield* readReceiptContext();
+  const ctx = yield* readReceiptContext();
   const { info } = ctx;
   const cashier = employeeName(record.employeeId);
   try {
-    CalculationEngine.receipt(record as any, info.includingTaxInDisplay, 'PH');
+    CalculationEngine.receipt(record, info.includingTaxInDisplay, 'PH');
   } catch (error) {
     console.debug('receipt function error', error);
     return undefined;
   }
-  const figures: Rec = record.receipt ?? {};
+  const figures: SaleReceiptFigures = record.receipt ?? {};
   const delivery = deliveryBlock(record, deliveryInformation);
   const created = present(record.createdDate) ? record.createdDate : record.createdTime;
-  const items = (record.items as Rec[]).map((line) => itemLine(line, record, ctx));
+  const items = (record.items ?? []).map((line) => itemLine(line, record, ctx));
   const isPreOrder = record.transactionType === 'PreOrder';
 
   return {
@@ -141,7 +142,7 @@ export function* generatePHReceiptModel(action: { payload?: Rec } | null | undef
     rounding: num(record.roundedAmount) !== 0 ? fixed2(record.roundedAmount) : null,
     totalTitle: 'TOTAL:',
     total: num(figures.total) !== 0 ? fixed2(figures.total) : null,
-    payment: (Array.isArray(record.payments) ? record.payments : []).map((payment: Rec) => paymentLine(payment, info, (p) => fixed2(p.amount))),
+    payment: (Array.isArray(record.payments) ? record.payments : []).map((payment) => paymentLine(payment, info, (p) => fixed2(p.amount))),
     amountOutStandingTitle: 'AMOUNT OUTSTANDING',
     amountOutStanding: isPreOrder ? fixed2(num(figures.total) - num(record.depositAmount)) : null,
     preOrderNotes: isPreOrder && present(record.pickUpDate) ? `Pick up date: ${formatDateString(record.pickUpDate)}` : null,

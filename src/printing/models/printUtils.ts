@@ -1,12 +1,13 @@
 // Shared pieces of every print model and printing task: the flat store header, the printer look-ups
 // as flow steps (the look-ups themselves live with the saved printer list), the print date text, the plain copy of a stored sale and the test receipt.
-import { select } from 'redux-saga/effects';
 import type { RootState } from '@/state/reducers';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { createDate } from '@/sale';
 import { t } from '@/i18n';
 import { plainOf, storeHeaderOf } from '@/state/utils';
 import { RECEIPT_PRINTER_TAG, type PrinterSetting, type PrintStoreInfo } from './types';
+import type { PrintStoreRecord, ReceiptRecord } from './sourceRecords';
+import { selectOf, type FlowTask } from '../flowTask';
 import { builtInPrinterIdOf, hasNoKitchenPrinter, kitchenTagsOf, printerIdsByTagOf, receiptPrinterIdOf } from '../printerList';
 
 export { RECEIPT_PRINTER_TAG };
@@ -52,14 +53,14 @@ export function toPrintStoreInfo(storeInfoValue: unknown): PrintStoreInfo {
 }
 
 export const readPrintStoreInfo = (state: RootState): PrintStoreInfo => toPrintStoreInfo(state.getIn(['Storage', 'storeInfo']));
-export const readPrintStore = (state: RootState): Record<string, any> => plainOf(state.getIn(['Storage', 'storeInfo', 'store']), {}) ?? {};
+export const readPrintStore = (state: RootState): PrintStoreRecord => plainOf<PrintStoreRecord>(state.getIn(['Storage', 'storeInfo', 'store']), {}) ?? {};
 export const readSavedPrinters = (state: RootState): PrinterSetting[] => {
   const list = plainOf(state.getIn(['Settings', 'printerTagsSettings']), []);
   return Array.isArray(list) ? list.filter(Boolean) : [];
 };
 
-export function* getStoreInfo(): Generator<any, PrintStoreInfo, any> {
-  return yield select(readPrintStoreInfo);
+export function* getStoreInfo(): FlowTask<PrintStoreInfo> {
+  return yield* selectOf(readPrintStoreInfo);
 }
 
 /** "YYYY.MM.DD HH:mm:ss" in local time; a number is Unix seconds; an empty value gives "". */
@@ -68,10 +69,10 @@ export function formatDateString(value: unknown): string {
 }
 
 /** The stored sale in its plain upload form, with a numeric service charge. */
-export function copyStoredTransaction(transaction: unknown): Record<string, any> | null {
+export function copyStoredTransaction(transaction: unknown): ReceiptRecord | null {
   if (!transaction) return null;
   const stored = plainOf(transaction);
-  const record = TransactionHelper.serializeTransaction(stored);
+  const record: ReceiptRecord | null = TransactionHelper.serializeTransaction(stored);
   if (!record) return null;
   // The upload form leaves the deposit out, but a pre-order's receipt shows what is still owed.
   if (record.depositAmount === undefined && stored.depositAmount !== undefined && stored.depositAmount !== null) {
@@ -81,21 +82,21 @@ export function copyStoredTransaction(transaction: unknown): Record<string, any>
   return record;
 }
 
-export function* getReceiptPrinterId(): Generator<any, string, any> {
-  return receiptPrinterIdOf(yield select(readSavedPrinters));
+export function* getReceiptPrinterId(): FlowTask<string> {
+  return receiptPrinterIdOf(yield* selectOf(readSavedPrinters));
 }
 
-export function* getBuiltInPrinterId(): Generator<any, string, any> {
-  return builtInPrinterIdOf(yield select(readSavedPrinters));
+export function* getBuiltInPrinterId(): FlowTask<string> {
+  return builtInPrinterIdOf(yield* selectOf(readSavedPrinters));
 }
 
-export function* getPrinterIdsByTag(tag: unknown): Generator<any, string[], any> {
-  return printerIdsByTagOf(yield select(readSavedPrinters), typeof tag === 'string' ? tag : '');
+export function* getPrinterIdsByTag(tag: unknown): FlowTask<string[]> {
+  return printerIdsByTagOf(yield* selectOf(readSavedPrinters), typeof tag === 'string' ? tag : '');
 }
 
-export function* hasNoKitchenPrinterTag(): Generator<any, boolean, any> {
-  const printers: PrinterSetting[] = yield select(readSavedPrinters);
-  const store: Record<string, any> = yield select(readPrintStore);
+export function* hasNoKitchenPrinterTag(): FlowTask<boolean> {
+  const printers = yield* selectOf(readSavedPrinters);
+  const store = yield* selectOf(readPrintStore);
   return hasNoKitchenPrinter(printers, kitchenTagsOf(store.kitchenPrinters));
 }
 
@@ -139,6 +140,7 @@ const SAMPLE_RECEIPT = {
   serviceChargeTax: 0,
 };
 
-export function getSampleReceipt(): Record<string, any> {
+/** The test receipt's sale, a fresh copy each time. */
+export function getSampleReceipt(): typeof SAMPLE_RECEIPT {
   return structuredClone(SAMPLE_RECEIPT);
 }

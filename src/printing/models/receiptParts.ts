@@ -1,5 +1,4 @@
 // Pieces that the sale receipt layouts and the open-order bill share.
-import { select } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
 import { t, RECEIPT_FOOTER } from '@/i18n';
 import { buildConfig } from '@/app/buildConfig';
@@ -10,8 +9,8 @@ import { copyStoredTransaction, getStoreInfo } from './printUtils';
 import { plainCopy, plainOf } from '@/state/utils';
 import type { DeliveryOrContactInfo, PrintStoreInfo, ReceiptPaymentLine, ReceiptPromotionLine } from './types';
 import type { RootState } from '@/state/reducers';
-
-export type Rec = Record<string, any>;
+import type { AppliedPromotionRecord, DeliveryInformation, ReceiptLine, ReceiptPaymentRecord, ReceiptRecord, ReceiptRequest } from './sourceRecords';
+import { selectOf, type FlowTask } from '../flowTask';
 
 export const MINUS_MARK = '\u2014 ';
 
@@ -24,19 +23,19 @@ export const moneyText = (currency: string, value: unknown): string => `${curren
 export const percentOf = (rate: unknown): number => Number((num(rate) * 100).toPrecision(12));
 
 export interface ReceiptSource {
-  record: Rec;
+  record: ReceiptRecord;
   /** Printed straight from an order of the ordering platform rather than from a saved sale. */
   isOnlineOrder: boolean;
-  deliveryInformation: Rec[];
+  deliveryInformation: DeliveryInformation[];
 }
 
 /** The record a receipt is built from; a copy, so the caller's object and the saved sale stay as they are. */
-export function loadReceiptSource(payload: Rec | null | undefined): ReceiptSource | null {
+export function loadReceiptSource(payload: ReceiptRequest | null | undefined): ReceiptSource | null {
   const online = payload?.onlineTransaction;
-  let record: Rec | null;
-  let deliveryInformation: Rec[] = [];
+  let record: ReceiptRecord | null;
+  let deliveryInformation: DeliveryInformation[] = [];
   if (online) {
-    record = plainCopy(plainOf(online));
+    record = plainCopy<ReceiptRecord>(plainOf(online));
     if (Array.isArray(record?.deliveryInformation)) deliveryInformation = record!.deliveryInformation;
     delete record!.deliveryInformation;
     record!.serviceCharge = isValidNumber(record!.serviceCharge) ? Number(record!.serviceCharge) : 0;
@@ -56,39 +55,39 @@ export interface ReceiptContext {
   now: Date;
 }
 
-export function* readReceiptContext(now: Date = saleClock.now()): Generator<any, ReceiptContext, any> {
-  const info: PrintStoreInfo = yield* getStoreInfo();
-  const enableTakeaway = Boolean(yield select((state: RootState) => state.getIn(['Storage', 'storeInfo', 'store', 'enableTakeaway'])));
+export function* readReceiptContext(now: Date = saleClock.now()): FlowTask<ReceiptContext> {
+  const info = yield* getStoreInfo();
+  const enableTakeaway = Boolean(yield* selectOf((state: RootState) => state.getIn(['Storage', 'storeInfo', 'store', 'enableTakeaway'])));
   return { info, enableTakeaway, now };
 }
 
-export function promotionLines(line: Rec): ReceiptPromotionLine[] {
-  const promotions = Array.isArray(line.promotions) ? line.promotions : [];
-  return promotions.map((entry: Rec) => ({
+export function promotionLines(line: ReceiptLine): ReceiptPromotionLine[] {
+  const promotions: AppliedPromotionRecord[] = Array.isArray(line.promotions) ? line.promotions : [];
+  return promotions.map((entry) => ({
     promotionName: generatePromotionTitle(present(entry?.promotionId) ? LocalDAO.getPromotionById(entry.promotionId) : null),
     discount: num(entry?.discount) > 0 ? `${MINUS_MARK}${fixed2(entry.discount)}` : null,
   }));
 }
 
 /** The line's discount less what its promotions gave. */
-export function ownDiscount(line: Rec): number {
-  const promotions = Array.isArray(line.promotions) ? line.promotions : [];
-  const fromPromotions = promotions.reduce((sum: number, entry: Rec) => sum + num(entry?.discount), 0);
+export function ownDiscount(line: ReceiptLine): number {
+  const promotions: AppliedPromotionRecord[] = Array.isArray(line.promotions) ? line.promotions : [];
+  const fromPromotions = promotions.reduce((sum, entry) => sum + num(entry?.discount), 0);
   const rest = roundTo2DecimalPlaces(num(line.discount) - fromPromotions);
   return Number.isNaN(rest) ? 0 : rest;
 }
 
-export function serialNumberText(line: Rec): string | null {
+export function serialNumberText(line: ReceiptLine): string | null {
   const sn = Array.isArray(line.sn) ? line.sn.filter(present).join(', ') : line.sn;
   return present(sn) ? `S/N: ${sn}` : null;
 }
 
-export function lineTakeawayCharge(record: Rec, currency: string): string | null {
+export function lineTakeawayCharge(record: ReceiptRecord, currency: string): string | null {
   return num(record.takeawayCharge) !== 0 ? `(${moneyText(currency, record.takeawayCharge)})` : null;
 }
 
 /** The fields of a receipt line that every layout prints alike; each layout adds its own figures. */
-export function commonItemFields(line: Rec, record: Rec, ctx: ReceiptContext) {
+export function commonItemFields(line: ReceiptLine, record: ReceiptRecord, ctx: ReceiptContext) {
   return {
     itemType: line.itemType,
     quantity: getReceiptQtyString(line.quantity),
@@ -104,13 +103,17 @@ export function commonItemFields(line: Rec, record: Rec, ctx: ReceiptContext) {
   };
 }
 
-export function paymentMethodName(payment: Rec, enableCashback: boolean): string {
+export function paymentMethodName(payment: ReceiptPaymentRecord, enableCashback: boolean): string {
   if (payment.isOnline && present(payment.paymentMethod)) return String(payment.paymentMethod).toUpperCase();
   return PaymentOption.getPaymentNameForReceipt(payment.paymentMethodId, enableCashback).toUpperCase();
 }
 
 /** One payment; `cashAmountTendered` prints the tendered cash as the amount, as the counter receipt does. */
-export function paymentLine(payment: Rec, info: PrintStoreInfo, amountText: (payment: Rec, tendered: number) => string): ReceiptPaymentLine {
+export function paymentLine(
+  payment: ReceiptPaymentRecord,
+  info: PrintStoreInfo,
+  amountText: (payment: ReceiptPaymentRecord, tendered: number) => string,
+): ReceiptPaymentLine {
   const cashTendered = isValidNumber(payment.cashTendered) ? payment.cashTendered : payment.amount;
   const isCash = Number(payment.paymentMethodId) === DefaultPaymentOptionType.Cash && present(payment.paymentMethodId);
   return {
@@ -125,11 +128,11 @@ export function paymentLine(payment: Rec, info: PrintStoreInfo, amountText: (pay
   };
 }
 
-export const isTakeawaySale = (record: Rec): boolean => Number(record.salesChannel) === 2;
-export const isTakeawayLine = (line: Rec): boolean => Number(line.itemChannel) === 2;
+export const isTakeawaySale = (record: ReceiptRecord): boolean => Number(record.salesChannel) === 2;
+export const isTakeawayLine = (line: ReceiptLine): boolean => Number(line.itemChannel) === 2;
 
 /** The reason of a return or cancel, or a register sale's comment where the store numbers its orders. */
-export function reasonLine(record: Rec, isOnlineOrder: boolean, info: PrintStoreInfo): string {
+export function reasonLine(record: ReceiptRecord, isOnlineOrder: boolean, info: PrintStoreInfo): string {
   if (record.transactionType === 'Return' || record.isCancelled === true) {
     if (present(record.otherReason)) return `Reason #: ${record.otherReason}`;
     if (present(record.tableId)) return `Table #: ${record.tableId}`;
@@ -142,14 +145,14 @@ export function reasonLine(record: Rec, isOnlineOrder: boolean, info: PrintStore
   return '';
 }
 
-export function noteLine(record: Rec): string | null {
+export function noteLine(record: ReceiptRecord): string | null {
   if (record.transactionType === 'PreOrder' && Number(record.channel) !== OrderChannel.OrderChannelOnline && present(record.comment)) {
     return `Note: ${record.comment}`;
   }
   return null;
 }
 
-export function preOrderWindow(record: Rec, isOnlineOrder: boolean): string | null {
+export function preOrderWindow(record: ReceiptRecord, isOnlineOrder: boolean): string | null {
   if (!isOnlineOrder || !present(record.expectDeliveryDateFrom) || !present(record.expectDeliveryDateTo)) return null;
   return `Pre-Order Date: ${createDate(record.expectDeliveryDateFrom, 'YYYY.MM.DD hh:mma')} - ${createDate(record.expectDeliveryDateTo, 'hh:mma')}`;
 }
@@ -163,7 +166,7 @@ export interface DeliveryBlock {
 
 const orNullText = (prefix: string, value: unknown): string | null => (present(value) ? `${prefix}${value}` : null);
 
-export function deliveryBlock(record: Rec, deliveryInformation: Rec[]): DeliveryBlock {
+export function deliveryBlock(record: ReceiptRecord, deliveryInformation: DeliveryInformation[]): DeliveryBlock {
   const info: DeliveryOrContactInfo = {};
   let shippingFeeName: string | null = null;
   let shippingFeeValue: string | null = null;
@@ -186,8 +189,9 @@ export function deliveryBlock(record: Rec, deliveryInformation: Rec[]): Delivery
     deliveryComments = entry.comments;
   } else if (isQR && !present(record.tableId) && present(record.pickUpId)) {
     info.shippingToName = null;
-    info.name = present(record.contactDetail?.name) ? record.contactDetail.name : null;
-    info.phone = present(record.contactDetail?.phone) ? record.contactDetail.phone : null;
+    const contact = record.contactDetail ?? {};
+    info.name = present(contact.name) ? contact.name : null;
+    info.phone = present(contact.phone) ? contact.phone : null;
     info.address = null;
   }
   let notes = present(record.comment) ? `${record.comment}.` : '';
@@ -207,4 +211,4 @@ export function cashbackUrlFor(business: string, configured: string = buildConfi
   return configured.replace('www', business);
 }
 
-export const receiptNumberOf = (record: Rec): unknown => (present(record.receiptNumber) ? record.receiptNumber : undefined);
+export const receiptNumberOf = (record: ReceiptRecord): unknown => (present(record.receiptNumber) ? record.receiptNumber : undefined);

@@ -1,13 +1,13 @@
 // The shift report as printed: every figure already written as text.
-import { select } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { getFixed2NumberString, getFixedNumber, getIntegerNumberString, isValidNumber } from '@/state/utils/numbers';
 import { PaymentOption, DefaultPaymentOptionType, saleClock } from '@/sale';
 import { formatDateString, getStoreInfo } from './printUtils';
 import { present } from './receiptParts';
-import type { PrintStoreInfo } from './types';
+import type { PrintStoreInfo, ShiftPaymentSummary, ShiftReportPrintModel } from './types';
 import type { RootState } from '@/state/reducers';
+import { selectOf, type FlowTask } from '../flowTask';
 
 const count = (value: unknown): string => getIntegerNumberString(value);
 const amount = (value: unknown): string => getFixed2NumberString(value);
@@ -39,30 +39,38 @@ export interface ShiftReportFigures {
   cancelSummary: { count?: unknown; totalCancelledAmount?: unknown };
 }
 
+/** A shift report as it comes: the shift area's report, or a plain copy of one; its figures are read as they are. */
+type ShiftReportSource = { [F in keyof ShiftReportFigures]?: unknown };
+
+type Figures = ShiftReportFigures;
+
 // Operations of the report are called on it, so they keep reading their own figures.
-const callOrValue = (report: Record<string, any>, name: string): any => (typeof report[name] === 'function' ? report[name]() : report[name]);
+const callOrValue = (report: ShiftReportSource, name: 'taxSummary' | 'cancelSummary'): unknown => {
+  const value = report[name];
+  return typeof value === 'function' ? (value as () => unknown).call(report) : value;
+};
 
 /** The figures of a shift report; `taxSummary` and `cancelSummary` may be its operations or plain values. */
 export function readShiftReportFigures(report: unknown): ShiftReportFigures {
-  const r: Record<string, any> = report !== null && typeof report === 'object' ? report : {};
+  const r: ShiftReportSource = report !== null && typeof report === 'object' ? report : {};
   return {
-    openBy: r.openBy,
-    closeBy: r.closeBy,
+    openBy: r.openBy as Figures['openBy'],
+    closeBy: r.closeBy as Figures['closeBy'],
     openTime: r.openTime,
     closeTime: r.closeTime,
     openingAmount: r.openingAmount,
     closingAmount: r.closingAmount,
     expectedDrawer: r.expectedDrawer,
-    sales: r.sales ?? {},
-    returns: r.returns ?? {},
-    deposits: r.deposits ?? {},
-    discounts: r.discounts ?? {},
+    sales: (r.sales ?? {}) as Figures['sales'],
+    returns: (r.returns ?? {}) as Figures['returns'],
+    deposits: (r.deposits ?? {}) as Figures['deposits'],
+    discounts: (r.discounts ?? {}) as Figures['discounts'],
     payinQuantity: r.payinQuantity,
     payinTotal: r.payinTotal,
     payoutQuantity: r.payoutQuantity,
     payoutTotal: r.payoutTotal,
-    taxSummary: callOrValue(r, 'taxSummary') ?? {},
-    cancelSummary: callOrValue(r, 'cancelSummary') ?? {},
+    taxSummary: (callOrValue(r, 'taxSummary') ?? {}) as Figures['taxSummary'],
+    cancelSummary: (callOrValue(r, 'cancelSummary') ?? {}) as Figures['cancelSummary'],
   };
 }
 
@@ -75,7 +83,7 @@ export interface ShiftReportPrintContext {
 
 const titleStrings = () => ({ salesTitle: 'Sales', depositeTitle: 'Deposite', refundsTitle: 'Refunds', netTitle: 'Net' });
 
-function paymentSummary(paymentId: number, figures: ShiftReportFigures) {
+function paymentSummary(paymentId: number, figures: ShiftReportFigures): ShiftPaymentSummary {
   const sale = figures.sales[paymentId] ?? {};
   const refund = figures.returns[paymentId] ?? {};
   const title = `${PaymentOption.getPaymentNameById(paymentId)} ${t('Summary')}`;
@@ -108,7 +116,7 @@ export function shiftPaymentIds(figures: ShiftReportFigures, supported: number[]
   return ids;
 }
 
-export function buildShiftReportPrintModel(report: unknown, ctx: ShiftReportPrintContext): Record<string, any> {
+export function buildShiftReportPrintModel(report: unknown, ctx: ShiftReportPrintContext): ShiftReportPrintModel {
   const figures = readShiftReportFigures(report);
   const { info } = ctx;
   const summaries = shiftPaymentIds(figures).map((id) => paymentSummary(id, figures));
@@ -219,13 +227,13 @@ export function buildShiftReportPrintModel(report: unknown, ctx: ShiftReportPrin
 }
 
 /** The printed report of a shift report, naming the manager by the shift's open or closed state. */
-export function* generateShiftReportPrintModel(report: unknown): Generator<any, Record<string, any> | undefined, any> {
+export function* generateShiftReportPrintModel(report: unknown): FlowTask<ShiftReportPrintModel | undefined> {
   if (!report) return undefined;
   const figures = readShiftReportFigures(report);
-  const shiftOpen = yield select((state: RootState) => state.getIn(['Shift', 'ShiftOpenStatus']));
+  const shiftOpen = yield* selectOf((state: RootState) => state.getIn(['Shift', 'ShiftOpenStatus']));
   const managerId = shiftOpen ? figures.openBy : figures.closeBy;
   const employee = present(managerId) ? LocalDAO.getEmployeeById(managerId) : undefined;
   const managerName = employee ? `${employee.firstName ?? ''} ${employee.lastName ?? ''}` : undefined;
-  const info: PrintStoreInfo = yield* getStoreInfo();
+  const info = yield* getStoreInfo();
   return buildShiftReportPrintModel(report, { info, managerName, now: saleClock.now() });
 }
