@@ -17,6 +17,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 // there (a CPU profile and a trace), to open in Chromium's performance panel.
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 12);
+// Set: only page load -> PIN pad and the scripts fetched before it (each named), no carts.
+const LOAD_ONLY = Boolean(process.env.BENCH_LOAD_ONLY);
 const BIG_CART = 54;
 
 function quantile(values: number[], q: number): number {
@@ -131,15 +133,20 @@ async function scriptBytesBefore(page: Page, outDir: string, before: number) {
   );
   let js = 0;
   let fonts = 0;
+  const scripts: { path: string; gzipped: number }[] = [];
   for (const e of entries) {
     if (e.start > before) continue;
     const path = new URL(e.name).pathname;
     if (!path.startsWith('/assets/')) continue;
     const bytes = readFileSync(join(outDir, path));
-    if (path.endsWith('.js')) js += gzipSync(bytes).length;
+    if (path.endsWith('.js')) {
+      const gzipped = gzipSync(bytes).length;
+      js += gzipped;
+      scripts.push({ path, gzipped });
+    }
     if (/\.(ttf|woff2?|otf)$/.test(path)) fonts += bytes.length;
   }
-  return { js, fonts };
+  return { js, fonts, scripts };
 }
 
 export default async function browserBench(): Promise<void> {
@@ -194,7 +201,7 @@ export default async function browserBench(): Promise<void> {
 
     // Page load -> PIN pad, the register activated and its shift open.
     const loads: number[] = [];
-    let sizes = { js: 0, fonts: 0 };
+    let sizes: Awaited<ReturnType<typeof scriptBytesBefore>> = { js: 0, fonts: 0, scripts: [] };
     for (let i = 0; i < RELOADS; i++) {
       await page.reload();
       await page.waitForFunction(() => (window as any).__bench?.pin > 0, undefined, { timeout: 30000 }).catch(async (e) => {
@@ -205,6 +212,18 @@ export default async function browserBench(): Promise<void> {
       if (i > 0) loads.push(pin); // the first load fills the browser's caches
       if (i === RELOADS - 1) sizes = await scriptBytesBefore(page, outDir, pin);
       await idle(page, 300);
+    }
+    const loadLines = () => {
+      timesLine('page load -> PIN pad (activated register)', loads, { median: 500 });
+      line('  JavaScript before the PIN pad (gzipped)', `${(sizes.js / 1024).toFixed(1)} KB`, '≤ 250 KB', sizes.js <= 250 * 1024);
+      console.log(`  icon fonts fetched before the PIN pad: ${(sizes.fonts / 1024).toFixed(1)} KB`);
+    };
+    if (LOAD_ONLY) {
+      console.log(`Chromium ${browser.version()}, 1280×800, ${RELOADS - 1} timed reloads`);
+      loadLines();
+      for (const s of sizes.scripts) console.log(`    ${(s.gzipped / 1024).toFixed(1).padStart(6)} KB ${s.path}`);
+      if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
+      return;
     }
     await signIn(page);
     await page.locator(CHARGE).or(page.getByLabel('al_navigator_leftIcons_0', { exact: true })).first().waitFor({ timeout: 30000 });
@@ -257,9 +276,7 @@ export default async function browserBench(): Promise<void> {
     line('  cost per line already in the cart', `${perLine.toFixed(3)} ms / line`, '≤ 0.3 ms', perLine <= 0.3);
     timesLine('exact cash -> confirmation, 3 lines', confirmSmall, { p95: Infinity });
     timesLine('exact cash -> confirmation, 54 lines', confirmBig, { p95: 100 });
-    timesLine('page load -> PIN pad (activated register)', loads, { median: 500 });
-    line('  JavaScript before the PIN pad (gzipped)', `${(sizes.js / 1024).toFixed(1)} KB`, '≤ 250 KB', sizes.js <= 250 * 1024);
-    console.log(`  icon fonts fetched before the PIN pad: ${(sizes.fonts / 1024).toFixed(1)} KB`);
+    loadLines();
     if (errors.length) console.log(`  page errors: ${errors.join('; ')}`);
   } catch (error) {
     const shot = join(tmpdir(), 'browser-bench-failure.png');

@@ -1,61 +1,77 @@
 // The root flow task: one family per area of the register, started in a fixed order while the
 // store is created and before the saved slices come back, so every watcher is already waiting.
-import { call, fork } from 'redux-saga/effects';
+// The families a cashier needs only once signed in (the sale and its kin, printing, the customer
+// display, tile edits, online orders) are fetched once the first screen is up; what reaches the
+// store before they run waits for them, so they miss nothing.
+import { buffers, END, multicastChannel, runSaga, stdChannel, type Channel, type Saga, type Task } from 'redux-saga';
+import { actionChannel, call, cancelled, delay, flush, fork, getContext, race, take } from 'redux-saga/effects';
+import type { Store } from 'redux';
 import { captureException } from '@/platform/crashReporter';
+import { afterNextPaint } from '@/platform/frames';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import { dataSync, uploadRetry } from '@/backoffice/sync';
 import { logUploadWatcher } from '@/backoffice/logs/logUpload';
 import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/startup';
 import { updateCheck } from '@/app/updateCheck';
 import { storeTimezoneCheck } from '@/app/timezoneCheck';
-import { ShiftFlow } from '@/shift';
-import { quickLayoutFlow } from '@/register/quickLayout/quickLayoutFlow';
+import { ShiftFlow } from '@/shift/shiftFlow';
 import { fixSequenceNumberTransactionWatcher } from '@/backoffice/repair';
 import { cashierAccessFlow, employeeActivity } from '@/staff';
-import { printingFlow } from '@/printing';
-import { customerDisplayFlow } from '@/devices';
-import { onlineOrderFlow } from '@/transactions/onlineOrderFlow';
-import { cancelFlow, ewalletPaySaga, loyaltyFlow, manualReturnFlow, openOrderFlow, refundFlow, saleFlowSaga } from '@/sale';
+import { setCurrentRouteName } from '@/state/actions';
+import { QUEUE_INITIAL_SIZE } from '@/state/sagaUtils';
+import { STORE_CONTEXT } from '@/state/store';
 
 export type FlowFamily = () => Generator<any, any, any>;
 
-export interface RootFamily {
+interface EagerFamily {
   readonly name: string;
   readonly saga: FlowFamily;
 }
 
-// Open slots: each keeps its family's place in the order until the family itself lands here.
+/** A family whose code is fetched after start-up; until it runs, the actions it would have seen wait for it. */
+interface OnDemandFamily {
+  readonly name: string;
+  load(): Promise<FlowFamily>;
+}
+
+export type RootFamily = EagerFamily | OnDemandFamily;
+
+const isOnDemand = (family: RootFamily): family is OnDemandFamily => 'load' in family;
+
+type LazyFamilies = typeof import('./lazyFamilies');
+const lazyFamilies = () => import('./lazyFamilies');
+const onDemand = (name: keyof LazyFamilies): OnDemandFamily => ({ name, load: () => lazyFamilies().then((m) => m[name] as FlowFamily) });
 
 export const rootFamilies: readonly RootFamily[] = [
   { name: 'toastAutoHide', saga: toastAutoHide },
   { name: 'requestWatchers', saga: requestWatchers as FlowFamily },
   { name: 'dataSync', saga: dataSync },
-  { name: 'cancelFlow', saga: cancelFlow },
-  { name: 'loyaltyFlow', saga: loyaltyFlow },
-  { name: 'manualReturnFlow', saga: manualReturnFlow },
-  { name: 'openOrderFlow', saga: openOrderFlow },
-  { name: 'refundFlow', saga: refundFlow },
-  { name: 'saleFlowSaga', saga: saleFlowSaga },
+  onDemand('cancelFlow'),
+  onDemand('loyaltyFlow'),
+  onDemand('manualReturnFlow'),
+  onDemand('openOrderFlow'),
+  onDemand('refundFlow'),
+  onDemand('saleFlowSaga'),
   { name: 'ShiftFlow', saga: ShiftFlow },
-  { name: 'printingFlow', saga: printingFlow },
-  { name: 'customerDisplayFlow', saga: customerDisplayFlow },
+  onDemand('printingFlow'),
+  onDemand('customerDisplayFlow'),
   { name: 'updateCheck', saga: updateCheck as FlowFamily },
   { name: 'startUp', saga: startUp },
   { name: 'storeTimezoneCheck', saga: storeTimezoneCheck as FlowFamily },
   { name: 'cashierAccessFlow', saga: cashierAccessFlow },
   { name: 'location', saga: locationFlow },
-  { name: 'quickLayoutFlow', saga: quickLayoutFlow },
+  onDemand('quickLayoutFlow'),
   { name: 'employeeActivity', saga: employeeActivity },
   { name: 'fixSequenceNumberTransactionWatcher', saga: fixSequenceNumberTransactionWatcher },
   { name: 'appStateWorkers', saga: appStateWorkers },
-  { name: 'onlineOrderFlow', saga: onlineOrderFlow },
-  { name: 'ewalletPaySaga', saga: ewalletPaySaga },
+  onDemand('onlineOrderFlow'),
+  onDemand('ewalletPaySaga'),
   { name: 'logUploadWatcher', saga: logUploadWatcher },
   { name: 'uploadRetry', saga: uploadRetry },
 ];
 
 /** A family that fails while setting itself up stops alone; the others keep running. */
-function* runFamily(family: RootFamily): Generator<any, any, any> {
+function* runFamily(family: EagerFamily): Generator<any, any, any> {
   try {
     yield call(family.saga);
   } catch (error) {
@@ -63,9 +79,102 @@ function* runFamily(family: RootFamily): Generator<any, any, any> {
   }
 }
 
-export function createRootSaga(families: readonly RootFamily[] = rootFamilies) {
+const PAINT_WAIT_MS = 1000;
+
+/**
+ * The first screen past the dark start-up page (the PIN pad, or activation on a new register) has
+ * been reported and painted: from then on fetching code no longer holds it up.
+ */
+export function* afterFirstScreen(): Generator<any, void, any> {
+  yield take(setCurrentRouteName);
+  // A page in a background tab paints nothing; its families do not wait for it.
+  yield race([call(afterNextPaint), delay(PAINT_WAIT_MS)]);
+}
+
+const isEnd = (value: unknown): value is END => (value as { type?: unknown } | null)?.type === END.type;
+
+const LOAD_ATTEMPTS = 5;
+const LOAD_RETRY_MS = 1000;
+
+function* loadFamily(family: OnDemandFamily): Generator<any, EagerFamily | undefined, any> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return { name: family.name, saga: (yield call(family.load)) as FlowFamily };
+    } catch (error) {
+      if (attempt >= LOAD_ATTEMPTS) {
+        captureException(error, { family: family.name });
+        return undefined;
+      }
+      yield delay(LOAD_RETRY_MS * attempt);
+    }
+  }
+}
+
+/**
+ * Runs the on-demand families once `loadWhen` has returned and their code is in. They run on a
+ * channel of their own, fed from `waiting`, which has held every action that reached the store
+ * since the root task started: they see those first, in their order, then each new one, once.
+ * Their `put`s go to the store and their `select`s read it.
+ */
+function* runOnDemand(families: readonly OnDemandFamily[], waiting: Channel<any>, loadWhen: Saga): Generator<any, void, any> {
+  let task: Task | undefined;
+  const live = multicastChannel<any>();
+  try {
+    yield call(loadWhen);
+    const loaded: (EagerFamily | undefined)[] = [];
+    for (const family of families) loaded.push(yield call(loadFamily, family));
+    const store: Store = yield getContext(STORE_CONTEXT);
+    task = runSaga(
+      {
+        channel: live,
+        dispatch: store.dispatch,
+        getState: store.getState,
+        onError: (error, info) => captureException(error, { sagaStack: info?.sagaStack }),
+      },
+      function* onDemandRoot(): Generator<any, void, any> {
+        for (const family of loaded) if (family) yield fork(runFamily, family);
+      },
+    );
+    // Catching up, each waiting action in a turn of its own as when it was dispatched: what the
+    // families put in answer to one is in the store before they get the next. (A put on the
+    // store's kind of channel, made outside any turn, runs as one; this runs from a resolved
+    // promise.) What they put meanwhile joins the end of the queue.
+    const turns = stdChannel<{ type: string; action: unknown }>();
+    const relay = (turn: { action: unknown } | END) => {
+      if (isEnd(turn)) return;
+      turns.take(relay);
+      live.put(turn.action);
+    };
+    turns.take(relay);
+    while (true) {
+      const backlog: unknown[] | END = yield flush(waiting);
+      if (isEnd(backlog)) return;
+      if (backlog.length === 0) break;
+      for (const action of backlog) turns.put({ type: 'onDemandTurn', action });
+    }
+    // Then each new action as the store hands it out: inside its turn, so the families take it
+    // in the same turn as every other family, before anything put in answer to it.
+    while (true) live.put(yield take(waiting));
+  } finally {
+    if (yield cancelled()) task?.cancel();
+    // The store's END ends the families' takes as it ends the others'.
+    else live.put(END);
+    waiting.close();
+  }
+}
+
+export interface RootSagaOptions {
+  /** Returns when the on-demand families may fetch their code; by default after the first screen. */
+  loadWhen?: Saga;
+}
+
+export function createRootSaga(families: readonly RootFamily[] = rootFamilies, { loadWhen = afterFirstScreen }: RootSagaOptions = {}) {
+  const onDemandFamilies = families.filter(isOnDemand);
   return function* rootSaga(): Generator<any, any, any> {
-    for (const family of families) yield fork(runFamily, family);
+    // Opened before any family starts, so nothing dispatched from here on can pass the on-demand ones by.
+    const waiting = onDemandFamilies.length ? yield actionChannel('*', buffers.expanding(QUEUE_INITIAL_SIZE)) : undefined;
+    for (const family of families) if (!isOnDemand(family)) yield fork(runFamily, family);
+    if (waiting) yield fork(runOnDemand, onDemandFamilies, waiting, loadWhen);
   };
 }
 

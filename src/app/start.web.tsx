@@ -9,7 +9,7 @@ import { AppRoot } from './App';
 import '@/assets/icons/fonts.web';
 import '@/assets/fonts/thaiFont.web';
 import '@/assets/fonts/symbolFont.web';
-import { preloadScreensWhenIdle } from './featureScreens';
+import { firstScreenShown, preloadScreensWhenIdle } from './featureScreens';
 import { registerOfflineCache, setBetweenSalesCheck } from '@/platform/offlineCache';
 import { installConsoleHooks } from './consoleHooks';
 
@@ -37,4 +37,4 @@ const Root = () => <AppRoot store={store} />;
 
 AppRegistry.registerComponent(APP_NAME, () => Root);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') as HTMLElement });
-preloadScreensWhenIdle();
+preloadScreensWhenIdle(firstScreenShown(store));

@@ -70,6 +70,8 @@ export interface SaleTestSetup {
   database?: SaleDatabase;
   now?: string;
   random?: number;
+  /** The flow tasks beside the recorder; the sale family alone when absent. */
+  flows?: Saga;
 }
 
 export const baseStore = () => ({
@@ -96,7 +98,7 @@ export async function createSaleTestStore(setup: SaleTestSetup = {}) {
   }
   function* root() {
     yield fork(recorder);
-    yield fork(saleFlowSaga);
+    yield fork(setup.flows ?? saleFlowSaga);
   }
   let uuidCount = 0;
   setSaleClock({

@@ -4,7 +4,8 @@
 import { LocalDAO } from '@/db';
 import { toPlain } from '@/state/utils';
 import { ShiftHelper } from '@/backoffice/serializers';
-import { PaymentOption, getTaxItemWithStore, getTaxSummaryPerTaxCode } from '@/sale';
+import { PaymentOption } from '@/sale/paymentOption';
+import { getTaxItemWithStore, getTaxSummaryPerTaxCode } from '@/sale/taxHelpers';
 
 export interface PaymentTotals {
   totalAmount: number;

@@ -24,12 +24,19 @@ export interface ConfiguredStore {
 
 function* noFlows(): Generator<never, void, unknown> {}
 
+/**
+ * The saga context key under which the flow tasks find the store itself: flow families whose code
+ * arrives after start-up run on their own channel, and dispatch and read through it.
+ */
+export const STORE_CONTEXT = 'store';
+
 export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredStore {
   const sagaMiddleware = createSagaMiddleware({
     onError: (error, info) => captureException(error, { sagaStack: info?.sagaStack }),
   });
   // No preloaded state: the Immutable root comes from the reducers themselves.
   const store = legacy_createStore(withRestore(rootReducer), undefined, applyMiddleware(sagaMiddleware)) as Store<RootState, any>;
+  sagaMiddleware.setContext({ [STORE_CONTEXT]: store });
   // Every watcher waits before anything saved comes back.
   const sagaTask = sagaMiddleware.run(options.rootSaga ?? noFlows);
   const persistor = persistStore(store, {
