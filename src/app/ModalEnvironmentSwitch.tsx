@@ -6,12 +6,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import { setTestEnvName } from '@/state/actions';
 import { selectTestEnv, type RootState } from '@/state/selectors';
 import { t } from '@/i18n';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 export const TEST_ENV_CHOICES: readonly string[] = ['Default', ...Array.from({ length: 18 }, (_, i) => `test${i + 1}`)];
 
 const selectTestEnvName = (state: RootState): string => selectTestEnv(state) || 'Default';
 
-export function ModalEnvironmentSwitch({ navigation }: { navigation: any }) {
+export function ModalEnvironmentSwitch({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
   const stored = useSelector(selectTestEnvName);
   const [selected, setSelected] = useState(stored);

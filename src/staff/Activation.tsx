@@ -16,6 +16,7 @@ import {
   type ActivationForm,
   type ActivationOutcomes,
 } from './activation';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 interface FieldHandle {
   validate(): string | undefined;
@@ -81,7 +82,7 @@ const FormField = forwardRef<FieldHandle, FieldProps>(function FormField({ field
   );
 });
 
-export function Activation({ navigation }: { navigation: any }) {
+export function Activation({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useDispatch();
   const fields = useMemo(activationFields, []);
   const [formValues, setFormValues] = useState<ActivationForm>({});

@@ -4,13 +4,14 @@ import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectApiToken, selectIsStateLoaded, type RootState } from '@/state/selectors';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 const selectHasToken = (state: RootState) => {
   const token = selectApiToken(state);
   return typeof token === 'string' && token.length > 0;
 };
 
-export function Landing({ navigation }: { navigation: any }) {
+export function Landing({ navigation }: { navigation: ScreenNavigation }) {
   const loaded = useSelector(selectIsStateLoaded);
   const hasToken = useSelector(selectHasToken);
   useEffect(() => {

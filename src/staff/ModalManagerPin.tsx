@@ -8,11 +8,15 @@ import { t } from '@/i18n';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { PinView } from './PinView';
+import type { ScreenNavigation, ScreenRoute } from '@/ui/screenNavigation';
 
-type Props = { navigation: any; route?: { params?: Record<string, any> } };
+/** The manager's answer: ok once a manager's PIN is entered, not ok when the pad is closed. */
+type PinAnswer = { ok: boolean };
+type Props = { navigation: ScreenNavigation; route?: ScreenRoute<{ onDismissHandler?: (answer: PinAnswer) => void }> };
 
 export function ModalManagerPin({ navigation, route }: Props) {
-  const onDismissHandler = route?.params?.onDismissHandler ?? navigation?.getParam?.('onDismissHandler');
+  const onDismissHandler =
+    route?.params?.onDismissHandler ?? (navigation?.getParam?.('onDismissHandler') as ((answer: PinAnswer) => void) | undefined);
 
   const onSubmit = useCallback(
     (pin: string, onSuccess: () => void, onFailure: (message: string) => void) => {

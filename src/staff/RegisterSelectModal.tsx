@@ -6,13 +6,20 @@ import { t } from '@/i18n';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import type { RegisterChoice } from './activation';
+import type { ScreenNavigation, ScreenRoute } from '@/ui/screenNavigation';
 
 const ORANGE = '#FC7118';
 const GREY = '#C9CBDE';
 
-export function RegisterSelectModal({ navigation, route }: { navigation: any; route?: { params?: Record<string, any> } }) {
-  const data: RegisterChoice[] = route?.params?.data ?? [];
-  const selectCallback: ((index: number | null) => void) | undefined = route?.params?.selectCallback;
+interface RegisterSelectParams {
+  data?: RegisterChoice[];
+  /** The chosen register's place in `data`; null when the choice is dismissed. */
+  selectCallback?: (index: number | null) => void;
+}
+
+export function RegisterSelectModal({ navigation, route }: { navigation: ScreenNavigation; route?: ScreenRoute<RegisterSelectParams> }) {
+  const data = route?.params?.data ?? [];
+  const selectCallback = route?.params?.selectCallback;
   const [selected, setSelected] = useState<number | null>(null);
 
   // Selection and closing wait for the next frame, as the tap's own feedback draws first.

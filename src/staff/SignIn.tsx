@@ -41,6 +41,7 @@ import {
   type ClockedInEntry,
   type PinScreenContext,
 } from './signIn';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 type Rec = Record<string, any>;
 const selectClockedInList = selectFetchResult('getClockedInEmployeeList');
@@ -50,7 +51,7 @@ const selectClockedInStatus = (state: RootState) => selectClockedInList(state)?.
 const TABS = ['LOG IN', 'CLOCK IN/OUT'] as const;
 type Tab = (typeof TABS)[number];
 
-export function SignIn({ navigation }: { navigation: any }) {
+export function SignIn({ navigation }: { navigation: ScreenNavigation }) {
   const dispatch = useDispatch() as (action: any) => any;
   const store = useStore<RootState>();
   const business = useSelector(selectBusinessName) ?? '';

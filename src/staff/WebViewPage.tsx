@@ -5,10 +5,11 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { BackHandler } from '@/platform/backHandler';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
+import type { ScreenNavigation, ScreenRoute } from '@/ui/screenNavigation';
 
-export function WebViewPage({ navigation, route }: { navigation: any; route?: { params?: Record<string, any> } }) {
-  const url: string = route?.params?.url ?? '';
-  const title: string = route?.params?.title ?? '';
+export function WebViewPage({ navigation, route }: { navigation: ScreenNavigation; route?: ScreenRoute<{ url?: string; title?: string }> }) {
+  const url = route?.params?.url ?? '';
+  const title = route?.params?.title ?? '';
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const steps = useRef(0);

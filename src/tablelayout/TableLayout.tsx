@@ -5,6 +5,8 @@ import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, TouchableWithoutF
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { IconClock, IconMenu, IconMore, IconOpenOrder, icons } from '@/assets/icons';
 import { screenComponents } from '@/app/navigation/screens';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
+import type { NavRoute } from '@/app/navigation/navigationState';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { dayjs } from '@/i18n';
@@ -42,8 +44,8 @@ interface Navigation {
 }
 
 interface ScreenProps {
-  navigation: Navigation;
-  route?: { name?: string; params?: Record<string, any> };
+  navigation: ScreenNavigation;
+  route?: NavRoute;
 }
 
 const s = screenScale().s;
@@ -121,7 +123,7 @@ export function TableLayout({ navigation, route }: ScreenProps) {
     );
   }
   const Register = screenComponents.Register;
-  return Register ? <Register navigation={navigation} route={(route ?? { name: 'Register' }) as any} /> : null;
+  return Register ? <Register navigation={navigation} route={route ?? ({ name: 'Register' } as NavRoute)} /> : null;
 }
 
 interface FloorPlanProps {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ModalContainer } from './ModalContainer';
 import { SubmitButton, SubmitFooter } from './SubmitButton';
 import { kitTheme, scaleSizeH, scaleSizeW, t } from './support';
+import type { ScreenNavigation } from './screenNavigation';
 
 export interface ModalInfoParams {
   title?: string;
@@ -14,16 +15,17 @@ export interface ModalInfoParams {
   okText?: string;
   cancelText?: string;
   /** A truthy result keeps the dialog open: the handler has closed it or moved on itself. */
-  onSubmitHandler?: (note: string | undefined, navigation: any, backParams: any) => unknown;
+  /** It gets the dialog's own navigation handle, to close it or move on from it. */
+  onSubmitHandler?: (note: string | undefined, navigation: ScreenNavigation, backParams: unknown) => unknown;
   /** Its presence alone shows the CANCEL button. */
   onCancelHandler?: () => unknown;
-  backParams?: any;
+  backParams?: unknown;
   needTextInput?: boolean;
   textInputPlaceholder?: string;
 }
 
 interface Props {
-  navigation: { goBack: () => void };
+  navigation: ScreenNavigation;
   route: { key: string; params?: ModalInfoParams };
 }
 

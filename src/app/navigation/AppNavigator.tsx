@@ -3,7 +3,7 @@
 // `useIsFocused`, `useFocusEffect`) work inside the screens.
 import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/core';
+import { NavigationContext, NavigationRouteContext, type NavigationProp, type ParamListBase, type Route } from '@react-navigation/core';
 import { BackHandler } from '@/platform/backHandler';
 import {
   canGoBack,
@@ -18,14 +18,16 @@ import {
   type NavRoute,
   type NavState,
 } from './navigationState';
+import type { NavigationEvent, NavigationEventName, ScreenNavigation } from '@/ui/screenNavigation';
 import { scaleSizeW } from '@/ui/support';
 import { ErrorBoundary } from '../ErrorBoundary';
 
-export type ScreenComponent = React.ComponentType<{ navigation: any; route: NavRoute }>;
+export type { ScreenNavigation } from '@/ui/screenNavigation';
+export type ScreenComponent = React.ComponentType<{ navigation: ScreenNavigation; route: NavRoute }>;
 
 export interface NavigatorRef {
   dispatch(action: NavAction): void;
-  navigate(name: string, params?: Record<string, any>): void;
+  navigate(name: string, params?: object): void;
   goBack(): void;
   canGoBack(): boolean;
   getRootState(): NavState;
@@ -40,12 +42,19 @@ export interface AppNavigatorProps {
   initialState?: NavState;
 }
 
-type EventName = 'focus' | 'blur' | 'state';
+type EventName = NavigationEventName;
+
+/**
+ * The handle as React Navigation's hooks take it. Screens call only the commands the handle has;
+ * the ones it lacks (`preload`, the deprecated navigate) are not used in the app.
+ */
+const asNavigationProp = (handle: ScreenNavigation) => handle as unknown as NavigationProp<ParamListBase>;
+type Listener = (event?: NavigationEvent) => void;
 
 interface ContainerApi {
   dispatch(action: NavAction): void;
   getRootState(): NavState;
-  navigationFor(key: string): any;
+  navigationFor(key: string): ScreenNavigation;
   screens: Readonly<Record<string, ScreenComponent>>;
 }
 
@@ -54,12 +63,12 @@ const ContainerContext = createContext<ContainerApi | null>(null);
 export const AppNavigator = forwardRef<NavigatorRef, AppNavigatorProps>(function AppNavigator(props, ref) {
   const stateRef = useRef<NavState>(props.initialState ?? initialNavState());
   const [state, setState] = useState(stateRef.current);
-  const listeners = useRef(new Map<string, Map<EventName, Set<(e?: any) => void>>>());
-  const handles = useRef(new Map<string, any>());
+  const listeners = useRef(new Map<string, Map<EventName, Set<Listener>>>());
+  const handles = useRef(new Map<string, ScreenNavigation>());
   const propsRef = useRef(props);
   propsRef.current = props;
 
-  const emit = (key: string, type: EventName, data?: any) => listeners.current.get(key)?.get(type)?.forEach((l) => l({ type, data }));
+  const emit = (key: string, type: EventName, data?: unknown) => listeners.current.get(key)?.get(type)?.forEach((l) => l({ type, data }));
 
   const apiRef = useRef<ContainerApi>(null as unknown as ContainerApi);
   if (!apiRef.current) {
@@ -77,7 +86,7 @@ export const AppNavigator = forwardRef<NavigatorRef, AppNavigatorProps>(function
       for (const k of handles.current.keys()) if (!findRoute(next, k)) handles.current.delete(k);
       propsRef.current.onNavigationStateChange?.(prev, next, action);
     };
-    const subscribe = (key: string, type: EventName, cb: (e?: any) => void) => {
+    const subscribe = (key: string, type: EventName, cb: Listener) => {
       let byType = listeners.current.get(key);
       if (!byType) listeners.current.set(key, (byType = new Map()));
       let set = byType.get(type);
@@ -85,7 +94,7 @@ export const AppNavigator = forwardRef<NavigatorRef, AppNavigatorProps>(function
       set.add(cb);
       return () => set!.delete(cb);
     };
-    const navigationFor = (key: string) => {
+    const navigationFor = (key: string): ScreenNavigation => {
       let handle = handles.current.get(key);
       if (!handle) handles.current.set(key, (handle = makeHandle(key, dispatch, () => stateRef.current, subscribe, navigationFor)));
       return handle;
@@ -132,23 +141,23 @@ function makeHandle(
   key: string,
   dispatch: (a: NavAction) => void,
   root: () => NavState,
-  subscribe: (key: string, type: EventName, cb: (e?: any) => void) => () => void,
-  navigationFor: (key: string) => any,
-) {
-  const send = (type: string, payload?: any) => dispatch({ type, payload, source: key });
+  subscribe: (key: string, type: EventName, cb: Listener) => () => void,
+  navigationFor: (key: string) => ScreenNavigation,
+): ScreenNavigation {
+  const send = (type: string, payload?: unknown) => dispatch({ type, payload, source: key });
   const routeNow = () => findRoute(root(), key);
   const handle = {
-    navigate(target: string | { routeName?: string; name?: string; params?: any }, params?: Record<string, any>) {
+    navigate(target: string | { routeName?: string; name?: string; params?: object }, params?: object) {
       if (typeof target === 'string') send('NAVIGATE', { name: target, params });
       else if (target) send('NAVIGATE', { name: target.routeName ?? target.name, params: target.params });
     },
-    push: (name: string, params?: Record<string, any>) => send('PUSH', { name, params }),
+    push: (name: string, params?: object) => send('PUSH', { name, params }),
     // True like the older navigation handles, so `return navigation.goBack()` reads as "handled".
     goBack: () => (send('GO_BACK'), true),
     pop: (count?: number) => send('POP', { count }),
     popToTop: () => send('POP_TO_TOP'),
-    replace: (name: string, params?: Record<string, any>) => send('REPLACE', { name, params }),
-    setParams: (params: Record<string, any>) => dispatch({ type: 'SET_PARAMS', payload: { key, params } }),
+    replace: (name: string, params?: object) => send('REPLACE', { name, params }),
+    setParams: (params: object) => dispatch({ type: 'SET_PARAMS', payload: { key, params } }),
     reset: (state: NavState) => send('RESET', state),
     dispatch: (action: NavAction) => dispatch({ ...action, source: action.source ?? key }),
     openDrawer: () => send('OPEN_DRAWER'),
@@ -156,9 +165,11 @@ function makeHandle(
     toggleDrawer: () => send('TOGGLE_DRAWER'),
     isFocused: () => focusedKeys(root()).has(key),
     canGoBack: () => canGoBack(root()),
-    addListener: (type: EventName, cb: (e?: any) => void) => subscribe(key, type, cb),
+    addListener: (type: EventName, cb: Listener) => subscribe(key, type, cb),
     // Adding and at once removing the same callback leaves it out.
-    removeListener: (type: EventName, cb: (e?: any) => void) => subscribe(key, type, cb)(),
+    removeListener: (type: EventName, cb: Listener) => {
+      subscribe(key, type, cb)();
+    },
     getState: () => ownerOf(root(), key),
     getParent: () => {
       const owner = ownerOf(root(), key);
@@ -166,7 +177,7 @@ function makeHandle(
       const host = hostOf(root(), owner.key);
       return host ? navigationFor(host.key) : undefined;
     },
-    getParam: (name: string, fallback?: any) => {
+    getParam: (name: string, fallback?: unknown) => {
       const value = routeNow()?.params?.[name];
       return value === undefined ? fallback : value;
     },
@@ -248,7 +259,7 @@ function DrawerView({ state }: { state: NavState }) {
         <View style={styles.layer}>
           <Pressable style={[styles.layer, styles.dim]} onPress={() => navigation.closeDrawer()} testID="al_drawer_backdrop" />
           <View style={[styles.drawer, { width: scaleSizeW(384) }]} testID="al_drawer">
-            <NavigationContext.Provider value={navigation}>
+            <NavigationContext.Provider value={asNavigationProp(navigation)}>
               {Content ? <Content navigation={navigation} route={route} /> : null}
             </NavigationContext.Provider>
           </View>
@@ -274,8 +285,8 @@ function ScreenView({ route }: { route: NavRoute }) {
     if (route.name !== 'Register' && root.routes[root.index]?.name === 'App') api.dispatch({ type: 'NAVIGATE', payload: { name: 'Register' } });
   };
   return (
-    <NavigationContext.Provider value={navigation}>
-      <NavigationRouteContext.Provider value={route as any}>
+    <NavigationContext.Provider value={asNavigationProp(navigation)}>
+      <NavigationRouteContext.Provider value={route as unknown as Route<string>}>
         <ErrorBoundary scope={route.name} onBack={backToRegister}>
           {Screen ? (
             <Screen navigation={navigation} route={route} />

@@ -6,6 +6,7 @@ import { Text, TouchableOpacity } from 'react-native';
 import { lazyArea, preloadAreas } from './lazyScreens';
 import { lazyAreas } from '../featureScreens';
 import { screenComponents } from './screens';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 afterEach(cleanup);
 
@@ -33,16 +34,16 @@ describe('a screen in a file of its own', () => {
     // Rendered inside an awaited act: a suspended render outside one is never retried under the test renderer.
     let rerender!: (ui: React.ReactElement) => void;
     await act(async () => {
-      ({ rerender } = render(<Screen navigation={{}} route={{ key: 'k', name: 'Counted' } as any} />));
+      ({ rerender } = render(<Screen navigation={{} as ScreenNavigation} route={{ key: 'k', name: 'Counted' }} />));
     });
     expect(screen.queryByTestId('counter')).toBeNull();
     await act(async () => file.resolve({ screens: { Counted: Counter } }));
     fireEvent.click(await screen.findByTestId('counter'));
-    rerender(<Screen navigation={{ other: true }} route={{ key: 'k', name: 'Counted' } as any} />);
+    rerender(<Screen navigation={{ other: true } as unknown as ScreenNavigation} route={{ key: 'k', name: 'Counted' }} />);
     expect(screen.getByText('Counted 1')).toBeTruthy();
     // Preloading, drawing again and drawing elsewhere fetch nothing more.
     await preloadAreas([area]);
-    render(<Screen navigation={{}} route={{ key: 'j', name: 'Counted' } as any} />);
+    render(<Screen navigation={{} as ScreenNavigation} route={{ key: 'j', name: 'Counted' }} />);
     expect(importer).toHaveBeenCalledTimes(1);
   });
 

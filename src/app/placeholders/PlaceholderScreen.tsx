@@ -3,9 +3,10 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenComponent } from '../navigation/AppNavigator';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 export function makePlaceholder(name: string, kind: 'screen' | 'modal'): ScreenComponent {
-  function Placeholder({ navigation }: { navigation: any }) {
+  function Placeholder({ navigation }: { navigation: ScreenNavigation }) {
     const body = (
       <>
         <Text style={styles.title} testID="al_placeholder_title">

@@ -41,6 +41,7 @@ import { getPayOptionIcon, PaymentOptionButton } from './PaymentOptionButton';
 import { nextFrame, useAppDispatch, useBackspaceReset, useLeadingThrottle, usePlainState } from './support';
 import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
 import { currentThemes } from '@/state/theme';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 type Rec = Record<string, any>;
 
@@ -56,7 +57,7 @@ export interface PaymentApproval {
 export type ClickPay = (paymentId: number, tenderedAmount: number, paymentType: string, approval?: PaymentApproval) => void;
 
 interface Props {
-  navigation: any;
+  navigation: ScreenNavigation;
   route: { key: string; params?: { splitedAmount?: number } };
 }
 

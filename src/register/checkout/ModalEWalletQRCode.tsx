@@ -16,6 +16,7 @@ import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreActio
 import { scaleSizeH, scaleSizeW, setSpText, t } from '@/ui/support';
 import type { ClickPay } from './Checkout';
 import { useAppDispatch } from './support';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 type Rec = Record<string, any>;
 
@@ -30,7 +31,7 @@ export interface ModalEWalletQRCodeParams {
 }
 
 interface Props {
-  navigation: any;
+  navigation: ScreenNavigation;
   route: { key: string; params?: ModalEWalletQRCodeParams };
 }
 

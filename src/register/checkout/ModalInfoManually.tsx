@@ -5,6 +5,7 @@ import { ModalContainer } from '@/ui';
 import { scaleSizeH, scaleSizeW, setSpText, t, testProps } from '@/ui/support';
 import { nextFrame } from './support';
 import { currentThemes } from '@/state/theme';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 export interface ModalInfoManuallyParams {
   onSubmitHandler?: (note: string) => void;
@@ -14,7 +15,7 @@ export interface ModalInfoManuallyParams {
 }
 
 interface Props {
-  navigation: any;
+  navigation: ScreenNavigation;
   route: { key: string; params?: ModalInfoManuallyParams };
 }
 

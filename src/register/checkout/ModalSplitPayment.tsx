@@ -9,9 +9,10 @@ import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, scaleSizeH, setSpText, t } f
 import { HeaderTextButton } from '../modals/support';
 import { nextFrame, useBackspaceReset, usePlainState } from './support';
 import { currentThemes } from '@/state/theme';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 interface Props {
-  navigation: any;
+  navigation: ScreenNavigation;
   route: { key: string; params?: { unpaidAmount?: number } };
 }
 

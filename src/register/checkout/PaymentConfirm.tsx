@@ -24,6 +24,7 @@ import { isEmailAddress } from '@/ui/validators';
 import { scaleSizeH, scaleSizeW, setSpText, t } from '@/ui/support';
 import { nextFrame, useAppDispatch, useLeadingThrottle } from './support';
 import { currentThemes } from '@/state/theme';
+import type { ScreenNavigation } from '@/ui/screenNavigation';
 
 type Rec = Record<string, any>;
 
@@ -40,7 +41,7 @@ export interface PaymentConfirmParams {
 }
 
 interface Props {
-  navigation: any;
+  navigation: ScreenNavigation;
   route: { key: string; params?: PaymentConfirmParams };
 }
 

@@ -1,6 +1,6 @@
 // The register's cart panel: a view of the current sale. Every command is a callback of the Register.
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, FlatList, PanResponder, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import {
@@ -27,10 +27,10 @@ import { SubmitButton } from '@/ui/SubmitButton';
 import { NAVIGATOR_HEADER_HEIGHT } from '@/ui/Bars';
 import { getSimplifiedStr } from './textWidth';
 import { cartTitle, displayCount, isTakeaway } from './registerRules';
-import { CUSTOMER_ITEM_HEIGHT, CustomerItem } from './CustomerItem';
+import type { ChosenOption } from '@/state/saleRecords';
+import { CUSTOMER_ITEM_HEIGHT, CustomerItem, type CustomerRecord } from './CustomerItem';
 
-type Rec = Record<string, any>;
-type Fn = (...args: any[]) => void;
+type Fn = () => void;
 
 const ORANGE = '#FC7118';
 
@@ -38,11 +38,78 @@ const ORANGE = '#FC7118';
 export const amountText = (value: unknown) =>
   value === null || value === undefined || value === '' || Number.isNaN(Number(value)) ? '0.00' : localeNumber(value);
 
-export interface CartContentProps {
-  transactionSession: Rec;
+/** The figures the engine works out for a line, a promotion or the whole sale, as shown. */
+export interface CartFigures {
+  subtotal?: number | string;
+  discount?: number | string;
+  serviceCharge?: number | string;
+  tax?: number | string;
+  total?: number | string;
+}
+
+/** A promotion applied to a line or to the sale. */
+export interface CartPromotion {
+  promotionId?: string;
+  display?: CartFigures;
+}
+
+/** One line of the sale, by the fields its cart row reads (the Register gets the whole line back). */
+export type CartLine = {
+  id?: string;
+  productId?: string;
+  itemType?: string;
+  title?: string;
+  quantity?: number;
+  options?: ChosenOption[] | null;
+  notes?: string | null;
+  sn?: string | null;
+  itemChannel?: number;
+  promotions?: CartPromotion[];
+  display?: CartFigures;
+};
+
+/** The sale as the cart panel reads it. */
+export interface CartSale {
+  items?: CartLine[];
+  promotions?: CartPromotion[];
+  display?: CartFigures;
+  transactionType?: string;
+  salesChannel?: number;
+  takeawayCharge?: number;
+}
+
+/** The Register's commands behind the cart's buttons, rows and menu. */
+export interface CartHandlers {
+  onSubmitHandler?: Fn;
+  onPressEditDone?: Fn;
+  onSaveClicked?: Fn;
+  onOrdersClicked?: Fn;
+  goToOpenOrderLists?: Fn;
+  onMenuPressSaveOrder?: Fn;
+  onPressNewOrder?: Fn;
+  onPressDeleteOrder?: Fn;
+  onDeletePurchasedItemHandler?: (index: number) => void;
+  onSelectedPurchasedItem?: (line: CartLine, index: number) => void;
+  onFullBillDiscountPressHandler?: Fn;
+  onServiceChargePressHandler?: Fn;
+  onPressTakeAway?: Fn;
+  onPressGoSaveOrder?: Fn;
+  onAddCustomerClick?: Fn;
+  onMenuCustomerClick?: Fn;
+  onRemoveCustomerClick?: Fn;
+  onManualRefundHandler?: Fn;
+  onCloseShiftHandler?: Fn;
+  onPressPrint?: Fn;
+  onPressPrintTodayPreOrder?: Fn;
+  setMenuRef?: (handle: ModalMoreActionHandle | null) => void;
+  showMenu?: Fn;
+}
+
+export interface CartContentProps extends CartHandlers {
+  transactionSession: CartSale;
   shiftOpenStatus: boolean;
   currency?: string;
-  customer?: Rec | null;
+  customer?: CustomerRecord | null;
   haveProduct: boolean;
   isEmpty: boolean;
   isOpenOrder: boolean;
@@ -57,7 +124,6 @@ export interface CartContentProps {
   isRuvoPreOrderEnabled?: boolean;
   cartHeight: number;
   selectedItemIndex: number;
-  [handler: string]: any;
 }
 
 export function moreMenuList(p: CartContentProps): MoreActionItem[] {
@@ -65,7 +131,7 @@ export function moreMenuList(p: CartContentProps): MoreActionItem[] {
   const items = !p.isEmpty;
   const noTables = !p.enableTableLayout;
   const list: MoreActionItem[] = [];
-  const icon = (Icon: React.ComponentType<any>) => <Icon width={scaleSizeW(40)} height={scaleSizeW(40)} />;
+  const icon = (Icon: React.ComponentType<{ width: number; height: number }>) => <Icon width={scaleSizeW(40)} height={scaleSizeW(40)} />;
   if (openOrders && items && noTables) list.push({ name: t('New Order'), icon: icon(IconAdd), onClick: p.onPressNewOrder });
   if (openOrders && items) list.push({ name: t('Delete Order'), icon: icon(IconTrash), onClick: p.onPressDeleteOrder });
   if (openOrders && noTables) list.push({ name: t('Open Order'), icon: icon(IconOpenOrder), onClick: p.goToOpenOrderLists });
@@ -201,7 +267,7 @@ const Banner = ({ text }: { text: string }) => (
  * Rows are keyed by their line's id, so a row stays the same row when lines before it go; a line
  * without an id, or with one an earlier line already has, is keyed by its place.
  */
-function rowKeys(items: Rec[]): string[] {
+function rowKeys(items: CartLine[]): string[] {
   const seen = new Set<string>();
   return items.map((line, index) => {
     const id = line?.id === undefined || line?.id === null ? '' : `line:${String(line.id)}`;
@@ -210,13 +276,15 @@ function rowKeys(items: Rec[]): string[] {
     return key;
   });
 }
-const rowKey = (row: Rec) => row.key as string;
+/** A row of the cart's list: a line, or the sale's promotions after the last line. */
+type CartRow = { key: string; index: number } & ({ line: CartLine; promotions?: undefined } | { promotions: CartPromotion[]; line?: undefined });
+const rowKey = (row: CartRow) => row.key;
 
 /**
  * One pair of handlers per line position, made once and calling the latest props, so a row's
  * props stay the same from one change of the sale to the next.
  */
-function useRowHandlers(p: CartContentProps, items: Rec[]) {
+function useRowHandlers(p: CartContentProps, items: CartLine[]) {
   const latest = useRef({ p, items });
   latest.current = { p, items };
   const made = useRef(new Map<number, { onPress: Fn; onDelete: Fn }>());
@@ -238,11 +306,11 @@ function useRowHandlers(p: CartContentProps, items: Rec[]) {
 
 function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
   const sale = p.transactionSession ?? {};
-  const items: Rec[] = Array.isArray(sale.items) ? sale.items : [];
+  const items: CartLine[] = Array.isArray(sale.items) ? sale.items : [];
   const keys = rowKeys(items);
-  const rows: Rec[] = items.map((line, index) => ({ line, index, key: keys[index] }));
+  const rows: CartRow[] = items.map((line, index) => ({ line, index, key: keys[index] }));
   if (Array.isArray(sale.promotions)) rows.push({ promotions: sale.promotions, index: items.length, key: 'promotions' });
-  const list = useRef<FlatList<Rec> | null>(null);
+  const list = useRef<FlatList<CartRow> | null>(null);
   const seen = useRef<number | null>(null);
   // Lines are exactly as wide as the list shows, so nothing past a line's edge peeks in.
   const [rowWidth, setRowWidth] = useState(CART_REAL_WIDTH);
@@ -281,7 +349,7 @@ function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
       renderItem={({ item: row }) =>
         row.promotions ? (
           <View style={styles.lineBox}>
-            {row.promotions.map((promotion: Rec, i: number) => (
+            {row.promotions.map((promotion, i) => (
               <PromotionTag key={i} promotion={promotion} />
             ))}
           </View>
@@ -304,9 +372,9 @@ function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
 }
 
 interface LineRowProps {
-  line: Rec;
+  line: CartLine;
   index: number;
-  sale: Rec;
+  sale: Pick<CartSale, 'salesChannel' | 'takeawayCharge'>;
   currency?: string;
   selected: boolean;
   disableLeftSwipe?: boolean;
@@ -322,7 +390,7 @@ export const DELETE_STRIP_WIDTH = 75;
  * A line that opens to the left by the delete strip's width. The strip exists only while the line
  * is swiped or open, so a tap at the line's right edge always lands on the line, never on Delete.
  */
-function SwipeRow({ disabled, width, style, testID, children, onPress, onDelete }: { disabled?: boolean; width: number; style: any; testID: string; children: React.ReactNode; onPress: Fn; onDelete: Fn }) {
+function SwipeRow({ disabled, width, style, testID, children, onPress, onDelete }: { disabled?: boolean; width: number; style: StyleProp<ViewStyle>; testID: string; children: React.ReactNode; onPress: Fn; onDelete: Fn }) {
   const offset = useRef(new Animated.Value(0)).current;
   const [revealed, setRevealed] = useState(false);
   const openRef = useRef(false);
@@ -432,21 +500,21 @@ const LineRow = memo(function LineRow({ line, index, sale, currency, selected, d
         </View>
       </View>
       {line.sn ? <Text style={[styles.grey, text]}>{`S/N: ${line.sn}`}</Text> : null}
-      {Array.isArray(line.promotions) ? line.promotions.map((promotion: Rec, i: number) => <PromotionTag key={i} promotion={promotion} />) : null}
+      {Array.isArray(line.promotions) ? line.promotions.map((promotion, i) => <PromotionTag key={i} promotion={promotion} />) : null}
     </SwipeRow>
   );
 });
 
 function promotionName(promotionId: unknown): string {
   try {
-    return generatePromotionTitle(LocalDAO.getPromotionById(promotionId) as Rec | undefined);
+    return generatePromotionTitle(LocalDAO.getPromotionById(promotionId) as Record<string, unknown> | undefined);
   } catch {
     return '';
   }
 }
 
 // Drawn again only when its entry changes: its name is looked up in the database.
-export const PromotionTag = memo(function PromotionTag({ promotion }: { promotion: Rec }) {
+export const PromotionTag = memo(function PromotionTag({ promotion }: { promotion: CartPromotion }) {
   const discount = Number(promotion?.display?.discount ?? 0) || 0;
   return (
     <View style={styles.lineTop}>
@@ -456,7 +524,11 @@ export const PromotionTag = memo(function PromotionTag({ promotion }: { promotio
   );
 });
 
-export function CartSummary({ display, enableServiceCharge, ...p }: { display?: Rec; enableServiceCharge: boolean } & Rec) {
+export function CartSummary({
+  display,
+  enableServiceCharge,
+  ...p
+}: { display?: CartFigures; enableServiceCharge: boolean } & Pick<CartHandlers, 'onFullBillDiscountPressHandler' | 'onServiceChargePressHandler'>) {
   const d = display ?? {};
   return (
     <View style={styles.summary}>

@@ -134,13 +134,10 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
       <CartContent
         transactionSession={sale}
         customer={sale.customer}
-        country={store.country}
         currency={store.currency}
         shiftOpenStatus={v.shiftOpenStatus}
         enableTableLayout={tableMode}
         enableServiceCharge={store.enableServiceCharge === true && !isTakeaway(sale)}
-        serviceChargeRate={store.serviceChargeRate}
-        serviceChargeTax={store.serviceChargeTax}
         cartHeight={sizes.cartHeight}
         selectedItemIndex={orders.selectedItemIndex}
         editing={tiles.editing}

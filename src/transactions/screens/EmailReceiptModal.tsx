@@ -10,10 +10,16 @@ import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui/ModalContainer';
 import { isEmailAddress } from '@/ui/validators';
 import { currentThemes } from '@/state/theme';
+import type { ScreenProps } from '@/ui/screenNavigation';
 
-type Rec = Record<string, any>;
 
-export function EmailReceiptModal({ navigation, route }: { navigation: any; route: { params?: Rec } }) {
+/** The transaction whose receipt is sent, and who hears of the address it went to. */
+interface EmailReceiptParams {
+  transactionId?: string;
+  onSendEmail?: (address: string) => void;
+}
+
+export function EmailReceiptModal({ navigation, route }: ScreenProps<EmailReceiptParams>) {
   const dispatch: (action: any) => any = useDispatch();
   const business = useSelector(selectBusinessName);
   const [email, setEmail] = useState('');

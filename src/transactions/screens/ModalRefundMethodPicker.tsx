@@ -10,8 +10,10 @@ import { plain, selectCurrency, selectStore, selectTransactionSession, type Root
 import { localeNumber, testProps } from '@/state/utils';
 import { t } from '@/i18n';
 import { ModalContainer } from '@/ui/ModalContainer';
+import type { ScreenProps } from '@/ui/screenNavigation';
 
-type Rec = Record<string, any>;
+/** What the payment task answers when the refund is paid, or why it was not. */
+type PaymentAnswer = { result?: boolean; transactionType?: string; err?: unknown } | undefined;
 
 export function refundMethodTiles(): { title: string; key: string }[] {
   return PaymentOption.getSupportedPaymentOptions().map((option) => ({
@@ -20,7 +22,7 @@ export function refundMethodTiles(): { title: string; key: string }[] {
   }));
 }
 
-export function ModalRefundMethodPicker({ navigation, route }: { navigation: any; route: { params?: Rec } }) {
+export function ModalRefundMethodPicker({ navigation, route }: ScreenProps<{ refreshData?: () => void }>) {
   const dispatch: (action: any) => any = useDispatch();
   const total: number = useSelector((state: RootState) => Number(selectTransactionSession(state)?.get('total') ?? 0));
   const currency: string = useSelector((state: RootState) => selectCurrency(state) ?? '');
@@ -58,7 +60,7 @@ export function ModalRefundMethodPicker({ navigation, route }: { navigation: any
         paymentId,
         paymentType: paymentId > 3 ? paymentType : '',
         onComplete: {
-          callback: (answer: Rec) => {
+          callback: (answer: PaymentAnswer) => {
             paying.current = false;
             if (answer?.result && answer?.transactionType === 'Return') {
               paid.current = true;

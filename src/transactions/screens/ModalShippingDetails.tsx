@@ -6,16 +6,16 @@ import { t } from '@/i18n';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui/ModalContainer';
+import type { ScreenProps } from '@/ui/screenNavigation';
 
-type Rec = Record<string, any>;
 
 /** Longer texts than a courier's name or a parcel number are a slip of the keyboard. */
 export const SHIPPING_FIELD_MAX_LENGTH = 100;
 
-export function ModalShippingDetails({ navigation, route }: { navigation: any; route: { params?: Rec } }) {
+export function ModalShippingDetails({ navigation, route }: ScreenProps<{ onSubmit?: (courier?: string, trackingId?: string) => void }>) {
   const [courier, setCourier] = useState('');
   const [trackingId, setTrackingId] = useState('');
-  const onSubmit: ((courier?: string, trackingId?: string) => void) | undefined = route.params?.onSubmit;
+  const onSubmit = route.params?.onSubmit;
 
   const submit = () => {
     navigation.goBack();

@@ -8,11 +8,19 @@ import { cancelTransaction, checkoutTransaction, clearPayment, clearTransactionS
 import { testProps } from '@/state/utils';
 import { plain } from './format';
 import { WrapReasonPicker } from './WrapReasonPicker';
+import type { ScreenProps } from '@/ui/screenNavigation';
+import { plain as plainOf, selectTransactionSession, type RootState } from '@/state/selectors';
 
-type Rec = Record<string, any>;
-interface ScreenProps {
-  navigation: any;
-  route: { key?: string; name?: string; params?: Rec };
+/** What the refund reason hands on to the payment confirmation. */
+interface RefundReasonParams {
+  refreshData?: () => void;
+}
+
+interface CancelReasonParams {
+  transactionId?: string;
+  /** The transaction as the list showed it; an online one is cancelled through its own record. */
+  transaction?: { isRemote?: boolean };
+  submitSearchCallback?: () => void;
 }
 
 export const refundReasons = () => [t('Damaged goods'), t('Dissatisfied'), t('Incorrect item'), t('Incorrect variants'), t('Other')];
@@ -74,9 +82,9 @@ function ReasonFrame(props: {
   );
 }
 
-export function RefundReason({ navigation, route }: ScreenProps) {
+export function RefundReason({ navigation, route }: ScreenProps<RefundReasonParams>) {
   const dispatch: (action: any) => any = useDispatch();
-  const store = useStore<any>();
+  const store = useStore<RootState>();
   const reasons = useRef(refundReasons()).current;
   const choice = useReasonChoice(reasons.length - 1);
   const { leaveFreeText, latest } = choice;
@@ -88,13 +96,13 @@ export function RefundReason({ navigation, route }: ScreenProps) {
     if (reasonIndex === undefined || !reasonText || confirmed.current) return;
     confirmed.current = true;
     dispatch(updateRefundTransactionReason({ otherReason: reasonText, returnReason: reasons[reasonIndex] }));
-    const session: Rec = plain(store.getState().get('TransactionSession')) ?? {};
+    const session = plainOf(selectTransactionSession(store.getState()), {});
     const { transactionId, total } = session;
     dispatch(
       checkoutTransaction({
         onComplete: {
           callback: () => {
-            const now: Rec = plain(store.getState().get('TransactionSession')) ?? {};
+            const now = plainOf(selectTransactionSession(store.getState()), {});
             const goBackToTransactionContainer = now.transactionType === 'Return' && !!now.originalReceiptNumber;
             dispatch(clearTransactionSession());
             navigation.navigate('PaymentConfirm', { totalAmount: total, transactionId, transactionType: 'Return', goBackToTransactionContainer, refreshData });
@@ -123,7 +131,7 @@ export function RefundReason({ navigation, route }: ScreenProps) {
   );
 }
 
-export function CancelReason({ navigation, route }: ScreenProps) {
+export function CancelReason({ navigation, route }: ScreenProps<CancelReasonParams>) {
   const dispatch: (action: any) => any = useDispatch();
   const reasons = useRef(cancelReasons()).current;
   const choice = useReasonChoice(reasons.length - 1);
@@ -135,7 +143,7 @@ export function CancelReason({ navigation, route }: ScreenProps) {
     const { reasonIndex, reasonText } = latest.current;
     if ((reasonIndex === undefined && !reasonText) || done.current) return;
     done.current = true;
-    const record = plain(transaction);
+    const record = plain<CancelReasonParams['transaction']>(transaction);
     dispatch(
       cancelTransaction({
         transactionId,
