@@ -17,7 +17,7 @@ import { CustomerItem } from '@/register/main/CustomerItem';
 import { groupCustomers, phoneForForm, type Customer, type CustomerSection } from './customerModel';
 import { nextFrame } from '@/platform/frames';
 
-type Nav = { navigate(name: string, params?: Record<string, any>): void; goBack(): void };
+type Nav = { navigate(name: string, params?: object): void; goBack(): void };
 
 export { nextFrame };
 

@@ -15,7 +15,7 @@ import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { CustomerFrequentItem, type FrequentItem } from './CustomerFrequentItem';
 import { averageSpend, formatDate, frequencyDay, mergeUpdated, nameLine, orDash, orderLogRow, twoDecimals, type Customer } from './customerModel';
 
-type Nav = { navigate(name: string, params?: Record<string, any>): void; goBack(): void };
+type Nav = { navigate(name: string, params?: object): void; goBack(): void };
 export interface CustomerDetailParams {
   customer?: Customer;
   isAddCustomer?: boolean;

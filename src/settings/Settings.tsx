@@ -59,7 +59,7 @@ type Rec = Record<string, any>;
 export const KITCHEN_PRINTER_HELP_URL = 'https://help.tillvane.com/articles/set-up-kitchen-printers';
 
 export interface SettingsNavigation {
-  navigate(routeName: string, params?: Record<string, any>): void;
+  navigate(routeName: string, params?: object): void;
   openDrawer?: () => void;
 }
 

@@ -13,7 +13,7 @@ export const screens = {
   PayInOutList,
   ShiftReport: ShiftReportScreen,
   BirReport,
-} as Record<string, any>;
+};
 
 export { OpenCloseShift, ShiftScreen, CashPayInOut, PayInOutList, ShiftReportScreen, BirReport };
 export { ReasonPicker } from './screens/ReasonPicker';

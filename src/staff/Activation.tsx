@@ -34,7 +34,7 @@ interface FieldProps {
 
 const FormField = forwardRef<FieldHandle, FieldProps>(function FormField({ field, value, onChangeText, onSubmitEditing, suffix }, ref) {
   const [message, setMessage] = useState<string | undefined>();
-  const input = useRef<any>(null);
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const latest = useRef(value);
   latest.current = value;
   const validate = () => {

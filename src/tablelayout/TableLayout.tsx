@@ -37,7 +37,7 @@ import { firstOpenOrder, type TableOrder } from './occupancy';
 import { TableLayoutDefault, TableLayoutScrollBar, type TableLayoutScrollBarHandle } from './TableLayoutScrollBar';
 
 interface Navigation {
-  navigate: (route: string, params?: any) => void;
+  navigate: (route: string, params?: object) => void;
   goBack: () => void;
   openDrawer?: () => void;
   addListener?: (event: 'focus', cb: () => void) => (() => void) | { remove(): void } | undefined;

@@ -49,7 +49,7 @@ export interface TableLayoutCanvasProps {
   onPressChangeTable?: OrderHandler;
   onPressCheckout?: OrderHandler;
   currency?: string;
-  navigation: { navigate: (route: string, params?: any) => void };
+  navigation: { navigate: (route: string, params?: object) => void };
 }
 
 export interface TableLayoutCanvasHandle {

@@ -17,7 +17,7 @@ import { TableLayoutDefault, TableLayoutScrollBar, type TableLayoutScrollBarHand
 const s = screenScale().s;
 
 interface Navigation {
-  navigate: (route: string, params?: any) => void;
+  navigate: (route: string, params?: object) => void;
   goBack: () => void;
 }
 

@@ -1,16 +1,48 @@
 // The floor plan's small dialogs. Openers pass everything, handlers included, as route parameters;
 // the dialogs answer only through those handlers and never touch the state store.
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconClose, icons } from '@/assets/icons';
 import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
 import { readDigits, screenScale } from './model';
 import { currentThemes } from '@/state/theme';
 
-interface RouteProps {
+interface RouteProps<P> {
   navigation: { goBack: () => void };
-  route: { params?: Record<string, any> };
+  route: { params?: P };
+}
+
+interface SectionParams {
+  isAdd?: boolean;
+  floorName?: string;
+  onConfirmHandler?: (name: string) => void;
+  onDeleteClick?: () => void;
+}
+
+interface ConfirmParams {
+  title?: string;
+  info?: string;
+  okText?: string;
+  cancelText?: string;
+  /** Gets the typed text when the dialog asks for one. */
+  onSubmitHandler?: (text: string | undefined) => void;
+  onCancelHandler?: () => void;
+  style?: StyleProp<ViewStyle>;
+  needTextInput?: boolean;
+  textInputPlaceholder?: string;
+}
+
+interface TableEditParams {
+  tableName?: string;
+  paxNum?: number | string;
+  /** The new name and seats, and the name the table had. */
+  onConfirm?: (name: string, pax: number, previousName: string) => void;
+  onClose?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** Where the card stands beside its table, which its pointer follows. */
+  isLeft?: boolean;
+  isTop?: boolean;
 }
 
 const s = screenScale().s;
@@ -27,7 +59,7 @@ export function ModalCreateFloor() {
   );
 }
 
-export function ModalCreateNewSection({ navigation, route }: RouteProps) {
+export function ModalCreateNewSection({ navigation, route }: RouteProps<SectionParams>) {
   const { isAdd = false, floorName = '', onConfirmHandler, onDeleteClick } = route.params ?? {};
   const [name, setName] = useState<string>(floorName);
   return (
@@ -77,7 +109,7 @@ export function ModalCreateNewSection({ navigation, route }: RouteProps) {
   );
 }
 
-export function ModalTableLayout({ navigation, route }: RouteProps) {
+export function ModalTableLayout({ navigation, route }: RouteProps<ConfirmParams>) {
   const { title = '', info = '', okText = 'OK', cancelText = 'Cancel', onSubmitHandler, onCancelHandler, style, needTextInput = false, textInputPlaceholder } =
     route.params ?? {};
   const [text, setText] = useState('');
@@ -128,7 +160,7 @@ const ARROWS = {
   'true,true': { left: s(398), top: s(315) },
 } as const;
 
-export function ModalTableEdit({ navigation, route }: RouteProps) {
+export function ModalTableEdit({ navigation, route }: RouteProps<TableEditParams>) {
   const { tableName = '', paxNum = 0, onConfirm, onClose, style, isLeft = false, isTop = false } = route.params ?? {};
   const [name, setName] = useState<string>(String(tableName));
   const [pax, setPax] = useState<number>(readDigits(paxNum));

@@ -12,6 +12,6 @@ export const screens = {
   ModalCreateNewSection,
   ModalTableLayout,
   ModalTableEdit,
-} as Record<string, any>;
+};
 
 export { TableLayout, TableLayoutEdit, ModalTableLayoutManagement, ModalCreateFloor, ModalCreateNewSection, ModalTableLayout, ModalTableEdit };

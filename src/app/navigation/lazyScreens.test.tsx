@@ -7,6 +7,7 @@ import { lazyArea, preloadAreas } from './lazyScreens';
 import { lazyAreas } from '../featureScreens';
 import { screenComponents } from './screens';
 import type { ScreenNavigation } from '@/ui/screenNavigation';
+import type { ScreenComponent } from './AppNavigator';
 
 afterEach(cleanup);
 
@@ -20,8 +21,8 @@ function Counter({ route }: { route: { name: string } }) {
 }
 
 const deferred = () => {
-  let resolve!: (value: { screens: Record<string, unknown> }) => void;
-  const promise = new Promise<{ screens: Record<string, unknown> }>((r) => (resolve = r));
+  let resolve!: (value: { screens: Record<string, ScreenComponent> }) => void;
+  const promise = new Promise<{ screens: Record<string, ScreenComponent> }>((r) => (resolve = r));
   return { promise, resolve };
 };
 

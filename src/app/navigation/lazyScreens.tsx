@@ -5,7 +5,8 @@ import React, { Suspense, use } from 'react';
 import { View } from 'react-native';
 import type { ScreenComponent } from './AppNavigator';
 
-type ScreenModule = { screens: Record<string, unknown> };
+/** An area's file: its screens by route name, each taking what the navigator hands a screen. */
+type ScreenModule = { screens: Record<string, ScreenComponent> };
 
 export interface LazyArea {
   /** Fetches the area's file once; later calls share the first fetch. A failed fetch may be tried again. */
@@ -24,7 +25,7 @@ export function lazyArea(importer: () => Promise<ScreenModule>, routeNames: read
     if (loaded) return Promise.resolve(loaded);
     pending ??= importer().then(
       (module) => {
-        loaded = module.screens as Record<string, ScreenComponent>;
+        loaded = module.screens;
         return loaded;
       },
       (error) => {

@@ -26,13 +26,18 @@ import { testProps } from '@/state/utils';
 import { t } from '@/i18n';
 import { SyncGauge } from './SyncGauge';
 
-type Rec = Record<string, any>;
+/** A sync step's answer: whether it went through, and for the employees who was signed in if they are gone now. */
+interface StepAnswer {
+  result?: boolean;
+  currentEmployeeDeleted?: boolean;
+  currentEmployeeName?: string;
+}
 
 export type SlotName = 'transaction' | 'shift' | 'product' | 'employee' | 'quickLayout' | 'tableLayout' | 'storeInfo' | 'pricebook';
 export type SyncMode = 'full' | 'shift';
 
 /** Absent: no mark; `{}`: the step runs; else the step's answer (a finished slot counts as true). */
-type Slots = Partial<Record<SlotName, Rec>>;
+type Slots = Partial<Record<SlotName, StepAnswer>>;
 
 export const SYNC_ROWS: { text: string; slot: SlotName }[] = [
   { text: 'Sales Information', slot: 'transaction' },
@@ -55,7 +60,7 @@ const pendingSlots = (mode: SyncMode): Slots =>
 const selectRouteName = (state: RootState): string | null => selectCurrentRouteName(state) ?? null;
 
 interface Props {
-  navigation: { navigate: (name: string, params?: Rec) => void; openDrawer?: () => void };
+  navigation: { navigate: (name: string, params?: object) => void; openDrawer?: () => void };
   route?: { key?: string; name?: string; params?: { syncAll?: boolean } };
 }
 
@@ -85,7 +90,7 @@ export function Sync({ navigation, route }: Props) {
   }, []);
 
   const answerTo = useCallback((run: number, slot: SlotName, share: number, deferred: boolean) => {
-    const apply = (answer: Rec) => {
+    const apply = (answer: StepAnswer | undefined) => {
       if (!mounted.current || run !== runRef.current) return;
       setSlots((prev) => ({ ...prev, [slot]: answer ?? {} }));
       setFill((prev) => prev + share);
@@ -95,7 +100,7 @@ export function Sync({ navigation, route }: Props) {
         ], { cancelable: false });
       }
     };
-    return { callback: (answer: Rec) => (deferred ? nextFrame(() => apply(answer)) : apply(answer)) };
+    return { callback: (answer: StepAnswer | undefined) => (deferred ? nextFrame(() => apply(answer)) : apply(answer)) };
   }, []);
 
   const startRun = useCallback(

@@ -11,6 +11,6 @@ export const screens = {
   ModalSplitPayment,
   ModalEWalletQRCode,
   ModalInfoManually,
-} as Record<string, any>;
+};
 
 export { Checkout, PaymentConfirm, ModalSplitPayment, ModalEWalletQRCode, ModalInfoManually };

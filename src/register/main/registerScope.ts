@@ -12,7 +12,7 @@ export interface RegisterNavigation {
   navigate(routeName: string, params?: Params): void;
   goBack(): void;
   openDrawer?: () => void;
-  addListener?: (event: string, handler: () => void) => unknown;
+  addListener?: (event: 'focus' | 'blur', handler: () => void) => unknown;
   isFocused?: () => boolean;
 }
 

@@ -12,7 +12,7 @@ import { currentThemes } from '@/state/theme';
 type Rec = Record<string, any>;
 
 interface Props {
-  navigation: { goBack(): void; navigate(name: string, params?: any): void };
+  navigation: { goBack(): void; navigate(name: string, params?: object): void };
   route: { key: string; params?: { inputValue?: unknown; type?: string; isDiscountEnable?: boolean; enabledServiceCharge?: boolean } };
 }
 

@@ -28,7 +28,7 @@ type Rec = Record<string, any>;
 type ShownLine = SaleLine & { display?: { subtotal?: number } };
 
 interface Props {
-  navigation: { goBack(): void; navigate(name: string, params?: any): void };
+  navigation: { goBack(): void; navigate(name: string, params?: object): void };
   route: { key: string; params?: { purchasedItem?: Rec; itemIndex?: number; onClose?: () => void } };
 }
 
@@ -66,7 +66,7 @@ export function ModalProductCountSelector({ navigation, route }: Props) {
   const lockedRef = useRef(true);
   const isAmount = useRef(start.isAmount);
   const enabled = useRef(start.enabled);
-  const field = useRef<any>(null);
+  const field = useRef<React.ComponentRef<typeof TextInput>>(null);
 
   const authorize = (name: string, onSuccess: () => void, onFailure?: () => void) => {
     const content = name === CashierActions.DeleteOrder ? { isNew: !saleRef.current.isOpen, isSaved: !!saleRef.current.isOpen } : undefined;

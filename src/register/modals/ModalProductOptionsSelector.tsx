@@ -117,7 +117,7 @@ export const ProductOptions = memo(function ProductOptions({ variation, options,
 });
 
 interface Props {
-  navigation: { goBack(): void; navigate(name: string, params?: any): void };
+  navigation: { goBack(): void; navigate(name: string, params?: object): void };
   route: { key: string; params?: { product?: Rec; selectedItemIndex?: number; selectedItem?: Rec; selectedOptionValues?: ChosenOption[] } };
 }
 

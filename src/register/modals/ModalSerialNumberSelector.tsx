@@ -19,7 +19,7 @@ interface Row {
 }
 
 interface Props {
-  navigation: { goBack(): void; navigate(name: string, params?: any): void };
+  navigation: { goBack(): void; navigate(name: string, params?: object): void };
   route: { key: string; params?: { product?: Rec; quantity?: number; options?: Rec[]; notes?: string; variablePrice?: number; taxCode?: string } };
 }
 
@@ -41,7 +41,7 @@ export function ModalSerialNumberSelector({ navigation, route }: Props) {
   const [shownRows, setShownRows] = useState<Row[]>([]);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState(0);
-  const list = useRef<any>(null);
+  const list = useRef<FlatList<Row>>(null);
   const start = useRef({ sale, store });
 
   useEffect(() => {

@@ -63,7 +63,7 @@ export function ModalTableId({ navigation, route }: Props) {
 
 // The guest count: a number of at most two characters.
 interface PaxProps {
-  navigation: { goBack(): void; navigate(name: string, params?: any): void };
+  navigation: { goBack(): void; navigate(name: string, params?: object): void };
   route: { key: string; params?: { title?: string; onSubmitHandler?: (pax: number) => void } };
 }
 

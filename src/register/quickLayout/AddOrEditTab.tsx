@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { t } from '@/i18n';
 import { addCategoryBegin, updateCategoryBegin } from '@/state/actions';
-import { selectQuickLayout } from '@/state/selectors';
+import { selectQuickLayout, type RootState } from '@/state/selectors';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
@@ -22,7 +22,7 @@ export function AddOrEditTab({ navigation, route }: Props) {
   const textRef = useRef(text);
   textRef.current = text;
   const dispatch = useAppDispatch();
-  const store = useStore<any>();
+  const store = useStore<RootState>();
 
   const confirm = () => {
     const typed = textRef.current;

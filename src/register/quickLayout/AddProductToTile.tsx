@@ -8,32 +8,29 @@ import { AddProduct, AddProductArrow } from '@/assets/illustrations';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { addProductToQuickLayoutBegin } from '@/state/actions';
-import { selectQuickLayout } from '@/state/selectors';
+import { plain, selectQuickLayout, type RootState } from '@/state/selectors';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { ProductList, groupProducts, type ProductSection } from '../modals/product';
 import { HeaderTextButton, nextFrame, useAppDispatch } from '../modals/support';
 import { currentThemes } from '@/state/theme';
-import { toPlain } from '@/state/utils/plain';
 
 type Rec = Record<string, any>;
 
 interface Props {
-  navigation: { goBack(): void; replace?(name: string, params?: any): void };
+  navigation: { goBack(): void; replace?(name: string, params?: object): void };
   route: { key: string; params?: { row?: number; column?: number; categoryIndex?: number } };
 }
-
-const plain = toPlain;
 
 export function AddProductToTile({ navigation, route }: Props) {
   const { row, column, categoryIndex } = route.params ?? {};
   const dispatch = useAppDispatch();
-  const store = useStore<any>();
+  const store = useStore<RootState>();
   // Taken once at opening: products placed or synced meanwhile are not reflected.
   const placed = useMemo(() => {
-    const layout: Rec[] = plain(selectQuickLayout(store.getState())) ?? [];
-    return new Set(layout.flatMap((c) => (c?.items ?? []).map((i: Rec) => i?.productId)));
+    const layout = plain(selectQuickLayout(store.getState()), []);
+    return new Set(layout.flatMap((c) => (c?.items ?? []).map((i) => i?.productId)));
   }, [store]);
   const [hasProduct] = useState(() => LocalDAO.haveProduct());
   const [full, setFull] = useState<ProductSection[]>([]);

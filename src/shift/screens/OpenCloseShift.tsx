@@ -14,7 +14,7 @@ import { LARGE_SHIFT_AMOUNT, formatDate, nextFrame, readLastShift, selectShiftOp
 import type { RootState } from '@/state/selectors';
 
 interface Props {
-  navigation: { goBack: () => void; navigate: (route: string, params?: any) => void };
+  navigation: { goBack: () => void; navigate: (route: string, params?: object) => void };
 }
 
 const TITLE_DATE = 'ddd hh:mm A, D MMM YYYY';

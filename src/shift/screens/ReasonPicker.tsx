@@ -16,7 +16,7 @@ export function ReasonPicker({ reasons, defaultSelectedIndex, onValueChangeHandl
   const [selected, setSelected] = useState<number | undefined>(typeof defaultSelectedIndex === 'number' ? defaultSelectedIndex : undefined);
   const [otherText, setOtherText] = useState('');
   const [focused, setFocused] = useState(false);
-  const input = useRef<any>(null);
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const otherIndex = reasons.length;
 
   const pick = (index: number) => {

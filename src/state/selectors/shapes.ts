@@ -204,13 +204,20 @@ export interface SettingsSlice {
   tableLayoutSettings: TableLayoutSettings;
 }
 
-/** One tab of the quick-select layout; its tiles are the grid's own records. */
+/** One tile of a quick-select tab: a product in its cell, in its colour. */
+export interface QuickLayoutTile {
+  productId?: string;
+  row?: number;
+  column?: number;
+  backgroundColor?: string;
+}
+
+/** One tab of the quick-select layout. */
 export interface QuickLayoutTab {
   categoryId?: string;
   name?: string;
   order?: number;
-  items?: Record<string, unknown>[];
-  [field: string]: unknown;
+  items?: QuickLayoutTile[];
 }
 
 export interface StorageSlice {

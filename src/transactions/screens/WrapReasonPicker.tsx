@@ -17,7 +17,7 @@ export interface WrapReasonPickerProps {
 
 export const WrapReasonPicker = memo(function WrapReasonPicker(props: WrapReasonPickerProps) {
   const { reasons, reasonIndex, onValueChangeHandler, onSubmitOtherReason } = props;
-  const input = useRef<any>(null);
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const last = reasons.length - 1;
   if (reasonIndex === last) {
     return (

@@ -12,7 +12,7 @@ export const screens = {
   EmailReceiptModal,
   ModalRefundMethodPicker,
   ModalShippingDetails,
-} as Record<string, any>;
+};
 
 export { Transactions, CancelReason, RefundReason, EmailReceiptModal, ModalRefundMethodPicker, ModalShippingDetails };
 export { WrapReasonPicker } from './WrapReasonPicker';

@@ -10,7 +10,7 @@ import { IconChartLine, IconClock, IconExchange, IconItemRefresh, IconRegister, 
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, t, testProps } from '../support';
 
 interface DrawerNavigation {
-  navigate(name: string, params?: Record<string, any>): void;
+  navigate(name: string, params?: object): void;
   closeDrawer?: () => void;
 }
 
