@@ -14,6 +14,7 @@ import { PrinterSimulator } from '@/platform/printer';
 import { CfdSimulator } from '@/platform/cfd';
 import { saleFlowSaga, resetSaleClock, setSaleClock } from '@/sale';
 import { openSaleDatabase, baseStore, type SaleSeed } from '@/sale/testSupport';
+import { plainOf } from '@/state/utils';
 
 type Rec = Record<string, any>;
 
@@ -54,7 +55,7 @@ export async function startPrintingRegister(setup: PrintingSetup) {
   const bound: Rec = setup.office
     ? await setup.office.activate('kopikita')
     : { name: 'cafe', registerId: 3, registerObjectId: 'R3', store: { ...baseStore(), name: 'Cafe One', currency: 'MYR' } };
-  store.dispatch(setStoreInfo({ ...bound, ...setup.storeInfo, store: { ...bound.store, ...setup.store } } as any));
+  store.dispatch(setStoreInfo({ ...bound, ...setup.storeInfo, store: { ...bound.store, ...setup.store } }));
   store.dispatch(setCurrentEmployee({ employeeId: setup.employeeId ?? 'E1' }));
   if (setup.printers) store.dispatch(updatePrinterTagsSettings(setup.printers));
   PrinterSimulator.reset();
@@ -69,7 +70,7 @@ export async function startPrintingRegister(setup: PrintingSetup) {
     run: <S extends Saga>(saga: S, ...args: Parameters<S>): Promise<any> =>
       runSaga({ dispatch: store.dispatch, getState: store.getState }, saga, ...args).toPromise(),
     toasts: (): string[] => ofType('toggleToast').map((a) => a.payload?.text),
-    settings: (): Rec => (store.getState().get('Settings') as any).toJS(),
+    settings: (): Rec => plainOf<Rec>(store.getState().get('Settings'), {}),
     stop: () => {
       sagaTask.cancel();
       persistor.stop();

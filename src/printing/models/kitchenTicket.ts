@@ -24,7 +24,7 @@ export interface KitchenTicketContext {
   /** The store's time zone; the ticket's dates are written in it. */
   timezone?: string;
   /** The stored product's kitchen tag; consulted for online orders only. */
-  productKitchenPrinter?: (productId: unknown) => { found: boolean; kitchenPrinter?: unknown };
+  productKitchenPrinter?: (productId: unknown) => { found: boolean; kitchenPrinter?: string | null };
 }
 
 export interface KitchenTicketPlan {

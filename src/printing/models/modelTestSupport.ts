@@ -69,7 +69,7 @@ export function priceSale(fields: Rec, includingTaxInDisplay = false): Rec {
     payments: [],
     ...fields,
   };
-  CalculationEngine.calculate(record as any, includingTaxInDisplay);
+  CalculationEngine.calculate(record, includingTaxInDisplay);
   return record;
 }
 

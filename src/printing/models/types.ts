@@ -88,12 +88,13 @@ export interface ReceiptItemLine {
 }
 
 export interface ReceiptPaymentLine {
-  paymentMethodId: unknown;
+  paymentMethodId: number | null | undefined;
   paymentMethodName: string;
-  cashTendered: unknown;
+  /** The cash handed over; the amount where none was recorded. */
+  cashTendered: number | null | undefined;
   amount: string;
-  roundedAmount: unknown;
-  subType: unknown;
+  roundedAmount: number | null | undefined;
+  subType: string | null | undefined;
   changeTitle: string;
   changeValue: string | null;
 }
@@ -262,7 +263,7 @@ export interface KitchenTicketLine {
   isUnitPrice: boolean;
   bixOrderNumber: string | null;
   bixReceiptDate: string;
-  itemChannel: unknown;
+  itemChannel: number | undefined;
   total?: number;
   previousTotal?: number;
   index?: number;
@@ -283,8 +284,8 @@ export interface KitchenTicketModel {
   total: number;
   noteTitle: string;
   note: string | null;
-  pickUpId: unknown;
-  tableId: unknown;
+  pickUpId: string | number | undefined;
+  tableId: string | number | undefined;
   bixOrderNumber: string | null;
 }
 
