@@ -1,6 +1,7 @@
 // The register itself, started by the entry point (main.web.ts) once the device's text table is in: the
-// root module (store, flow tasks, persistence), then the console set-up and the root component.
-import '@/db/browserSetup';
+// root module (store, flow tasks, persistence), then the console set-up and the root component. The
+// database code comes once the first screen is drawn; the start-up step that opens it waits for it.
+import { setUpBrowserDatabase } from '@/db/browserSetup';
 import { store } from './rootModule';
 import React from 'react';
 import { AppRegistry } from 'react-native-web';
@@ -13,6 +14,8 @@ import { firstScreenShown, preloadScreensWhenIdle } from './featureScreens';
 import { registerOfflineCache, setBetweenSalesCheck } from '@/platform/offlineCache';
 import { installConsoleHooks } from './consoleHooks';
 
+const firstScreen = firstScreenShown(store);
+setUpBrowserDatabase(firstScreen);
 installConsoleHooks();
 
 // Release builds print nothing; the texts people see are the app's own.
@@ -37,4 +40,4 @@ const Root = () => <AppRoot store={store} />;
 
 AppRegistry.registerComponent(APP_NAME, () => Root);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') as HTMLElement });
-preloadScreensWhenIdle(firstScreenShown(store));
+preloadScreensWhenIdle(firstScreen);

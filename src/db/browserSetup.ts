@@ -1,20 +1,22 @@
-// Imported first by the web entry: the SQLite engine and the stored database file start loading while
-// the rest of the app boots, so the database opens synchronously once the saved slices are back.
-// Outside production builds the database is also reachable from the page, so browser scenarios
-// can write, flush, reload and read back without going through screens.
+// Called first by the web entry: the database code is fetched once the first screen is drawn (or
+// after `latestMs` in any case), and opened by the start-up step that was waiting for it.
+// Outside production builds the database is also reachable from the page once it is in, so browser
+// scenarios can write, flush, reload and read back without going through screens.
 import { buildConfig } from '@/platform/buildConfig';
-import { DatabaseManager, LocalDAO } from './index';
-import { dbLog } from './log';
+import type * as Layer from './layer';
+import { holdDatabaseLayerUntil, onDatabaseLayer } from './onDemand';
 
 declare global {
   interface Window {
-    __posDb?: { DatabaseManager: typeof DatabaseManager; LocalDAO: typeof LocalDAO };
+    __posDb?: { DatabaseManager: (typeof Layer)['DatabaseManager']; LocalDAO: (typeof Layer)['LocalDAO'] };
   }
 }
 
-// A failed load is tried again by the open step, which reports its own failure.
-DatabaseManager.load().catch((e) => dbLog('load', e));
-
-if (typeof window !== 'undefined' && buildConfig.ENVIRONMENT !== 'PRO') {
-  window.__posDb = { DatabaseManager, LocalDAO };
+export function setUpBrowserDatabase(firstScreenDrawn: Promise<unknown>, latestMs = 3000): void {
+  holdDatabaseLayerUntil(Promise.race([firstScreenDrawn, new Promise((resolve) => setTimeout(resolve, latestMs))]));
+  if (typeof window !== 'undefined' && buildConfig.ENVIRONMENT !== 'PRO') {
+    onDatabaseLayer(({ DatabaseManager, LocalDAO }) => {
+      window.__posDb = { DatabaseManager, LocalDAO };
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import { LocalDAO } from './localDAO';
+import { LocalDAO } from './onDemand';
 
 /**
  * A stored employee's name: first name, a blank and last name, or the other way round where a

@@ -1,5 +1,5 @@
 // What the sign-in screen does with a PIN, its data-popup progress, and the clock in and out.
-import { LocalDAO } from '@/db';
+import { DatabaseManager, LocalDAO } from '@/db';
 import { dayjs, t } from '@/i18n';
 import { clockIn, clockOut, getClockedInEmployeeList, validateSignInPinCode } from '@/backoffice/typedHttpActions';
 import { setCurrentEmployee } from '@/state/actions';
@@ -92,8 +92,12 @@ export interface PinScreenContext {
 }
 
 
-/** The local employee with this PIN; when employees were never synced, the server is asked first. */
+/**
+ * The local employee with this PIN; when employees were never synced, the server is asked first. A PIN
+ * typed while the database is still on its way waits for it.
+ */
 export async function findEmployeeForSignIn(pin: string, ctx: PinScreenContext): Promise<Rec | undefined> {
+  await DatabaseManager.whenReady();
   const employee = LocalDAO.getEmployeeByPinCode(pin);
   if (employee) return employee;
   if (!ctx.syncInfo?.employeeInfoSync) {
@@ -146,6 +150,7 @@ export const refreshClockedIn = (dispatch: Dispatch, storeId: string) => dispatc
 
 export async function clockInOrOut(pin: string, ctx: ClockContext, onSuccess: () => void, onFailure: (m: string) => void) {
   try {
+    await DatabaseManager.whenReady();
     const employee = LocalDAO.getEmployeeByPinCode(pin);
     if (!employee) return onFailure(t('WrongPINCode'));
     // Without a loaded list nobody can tell in from out; the pad keeps its digits.

@@ -8,7 +8,7 @@ import { actionChannel, call, fork, put, select, take } from 'redux-saga/effects
 import { requestAndWait, type RequestOutcome } from '@/backoffice/requestWatchers';
 import { getOnlineOrderDetails, getOnlineOrderList, updateOnlineOrderStatus } from '@/backoffice/typedHttpActions';
 import { CALL_ID } from '@/backoffice/callId';
-import { LocalDAO } from '@/db';
+import { DatabaseManager, LocalDAO } from '@/db';
 import { printKictchenTicketSaga, printReceiptSaga, type KitchenAnswer } from '@/printing';
 import {
   checkUnPrintedRuvoOrdersBegin,
@@ -282,6 +282,8 @@ export function* handleRuvoOrder(): Generator<any, void, any> {
   const queue = yield actionChannel(String(handleRuvoOrderNotification), buffers.expanding(QUEUE_INITIAL_SIZE));
   while (true) {
     const action = yield take(queue);
+    // An order pushed while the database is still on its way waits for it, in its place in the queue.
+    yield call(DatabaseManager.whenReady);
     // One broken entry ends alone; the queue goes on with the next.
     yield call(runGuarded, handleQueueEntry, [action], action);
   }

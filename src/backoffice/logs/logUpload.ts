@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { call, cancelled, fork, join, select } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import { takeEverySafe, takeQueueSafe } from '@/state/sagaUtils';
-import { syncDao } from '@/backoffice/sync/dao';
+import { databaseReady, syncDao } from '@/backoffice/sync/dao';
 import { logTracker } from '@/platform/logService';
 import { selectNetInfo } from '@/backoffice/sync/stateAccess';
 
@@ -54,6 +54,8 @@ export function* handleLogAction(action: { payload?: UploadLogPayload }): Genera
     yield call(pushRecord, logData);
   } catch (e) {
     console.log('log push failed, record kept', e instanceof Error ? e.message : e);
+    // A push that failed before the database was open keeps its record once it is.
+    yield call(databaseReady);
     keepLog(logData);
   }
 }
@@ -84,6 +86,7 @@ export function* reuploadLogsBeginSaga(): Generator<any, void, any> {
   if (reuploadRunning) return;
   reuploadRunning = true;
   try {
+    yield call(databaseReady);
     const kept = syncDao().getAllLogs();
     const snapshot: { logId: string; logJson: string }[] = kept
       ? Array.from(kept as Iterable<{ logId: string; logJson: string }>, (l) => ({ logId: l.logId, logJson: l.logJson }))

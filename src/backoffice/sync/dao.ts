@@ -36,6 +36,9 @@ let dao: SyncDao = LocalDAO;
 let database: SyncDatabase = DatabaseManager;
 
 export const syncDao = (): SyncDao => dao;
+
+/** Resolves once the app's database is open (at once when it is, or none is on its way). */
+export const databaseReady = (): Promise<void> => DatabaseManager.whenReady();
 export const syncDatabase = (): SyncDatabase => database;
 
 export function useSyncDatabase(next: { dao?: SyncDao; database?: SyncDatabase }): void {

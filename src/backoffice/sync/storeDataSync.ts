@@ -2,7 +2,7 @@
 // store slice, step by step, recording in `syncInfo` up to which modification time each kind of
 // data has been taken. A step stores its new time stamp only after its data is safely stored.
 import { all, call, put, select } from 'redux-saga/effects';
-import { syncDao } from './dao';
+import { databaseReady, syncDao } from './dao';
 import { getLatestModifiedTime, isBefore } from '@/common/dates';
 import { PaymentOption } from '@/common/paymentOption';
 import {
@@ -60,7 +60,8 @@ const noPin = (employee: Rec) => employee.pin === undefined || employee.pin === 
 
 /**
  * Stores the answer record by record: one the database refuses is logged and skipped, and the
- * rest are still stored. Answers how many were skipped.
+ * rest are still stored. Answers how many were skipped. An answer that came before the database
+ * was open waits for it.
  */
 function* storeEach(
   kind: string,
@@ -70,6 +71,7 @@ function* storeEach(
   remove: (entry: Rec) => unknown,
   unusable: (entry: Rec) => string | undefined = () => undefined,
 ): Generator<any, number, any> {
+  yield call(databaseReady);
   let skipped = 0;
   for (const entry of list) {
     if (!entry || typeof entry !== 'object') {
@@ -156,6 +158,7 @@ export function* updateProductImage(page: Rec[], business: string): Generator<an
 export function* setSyncProductsSaga(page: unknown, syncTime: string | undefined, business: string): Generator<any, number, any> {
   if (!Array.isArray(page)) return 0;
   if (latest(syncTime, page) === (syncTime ?? '')) return 0;
+  yield call(databaseReady);
   yield call(updateProductImage, page.filter((p) => p && typeof p === 'object'), business);
   if (!refused(syncDao().saveProductInBatch(page))) return 0;
   return yield* storeEach(

@@ -4,7 +4,7 @@
 import { buffers } from 'redux-saga';
 import { actionChannel, call, put, select, take } from 'redux-saga/effects';
 import { QUEUE_INITIAL_SIZE, runGuarded, takeEverySafe } from '@/state/sagaUtils';
-import { asList, syncDao } from './dao';
+import { asList, databaseReady, syncDao } from './dao';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { generateLocation } from '@/app/startup/location';
 import { getNumberValue } from '@/state/utils';
@@ -72,6 +72,7 @@ function* uploadTransactionRecord(record: Rec, storeInfo: Rec, location: unknown
 export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void, any> {
   const payload = action?.payload ?? {};
   const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
+  yield call(databaseReady);
   const byId = hasTransactionId(payload);
   const records: Rec[] = byId
     ? ([syncDao().getTrancationById(payload.transactionId)].filter(Boolean) as Rec[])
@@ -113,6 +114,7 @@ export function* transactionUploadWatcher(): Generator<any, void, any> {
 export function* syncShiftsSaga(action?: SyncAction): Generator<any, void, any> {
   const payload = action?.payload ?? {};
   const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
+  yield call(databaseReady);
   const shifts = asList(syncDao().getNotUploadedShifts());
   for (const shift of shifts) {
     const report = yield call(shiftReport, shift as Rec);
@@ -149,6 +151,7 @@ const isoTime = (value: unknown): string => {
 export function* syncEmployeeActivitySaga(): Generator<any, boolean, any> {
   const storeInfo = toPlain<Rec | undefined>(yield select(selectStoreInfo));
   if (!storeInfo) return false;
+  yield call(databaseReady);
   const collection = syncDao().getEmployeeActivity();
   if (!collection) return false;
   const sent = asList(collection);
