@@ -7,8 +7,11 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 import type { ObjectDatabase } from './objectStore';
+import { pinHashKey } from './pinHashKey';
+
+export { PIN_HASH_KEY_NAME, hasPinHashKey, newPinHashKey, pinHashKeyToKeep, setPinHashKey } from './pinHashKey';
 
 // About 2 ms per hash on a counter tablet: a sync of a few hundred employees stays well under a second.
 const ITERATIONS = 1000;
@@ -16,27 +19,6 @@ const ITERATIONS = 1000;
 const UNKEYED_PREFIX = 'pbkdf2-sha256';
 const KEYED_PREFIX = 'pbkdf2-sha256-keyed';
 const SALT_KEY = 'pinSalt';
-
-/** The name of the installation secret in the encrypted store. */
-export const PIN_HASH_KEY_NAME = 'pinHashKey';
-
-let installKey: Uint8Array | null = null;
-
-/** A new installation secret, as text for the encrypted store. */
-export const newPinHashKey = (): string => bytesToHex(randomBytes(32));
-
-/**
- * The secret to keep where the encrypted store has none: the one already in use when there is
- * one (a store that keeps nothing across starts, as outside the browser), else a new one.
- */
-export const pinHashKeyToKeep = (): string => (installKey ? bytesToHex(installKey) : newPinHashKey());
-
-/** Set once at start, from the encrypted store, before the first PIN is hashed or looked up. */
-export function setPinHashKey(hex: string | null): void {
-  installKey = hex && /^[0-9a-f]{64}$/i.test(hex) ? hexToBytes(hex) : null;
-}
-
-export const hasPinHashKey = (): boolean => installKey !== null;
 
 export const isPinHash = (value: unknown): boolean =>
   typeof value === 'string' && (value.startsWith(`${KEYED_PREFIX}$`) || value.startsWith(`${UNKEYED_PREFIX}$`));
@@ -55,6 +37,7 @@ function stretched(db: ObjectDatabase, pin: string): Uint8Array {
 /** The stored form of a PIN: keyed with the installation secret when it is loaded. */
 export function hashPin(db: ObjectDatabase, pin: string): string {
   const key = stretched(db, pin);
+  const installKey = pinHashKey();
   if (!installKey) return `${UNKEYED_PREFIX}$${ITERATIONS}$${bytesToHex(key)}`;
   return `${KEYED_PREFIX}$${ITERATIONS}$${bytesToHex(hmac(sha256, installKey, key))}`;
 }

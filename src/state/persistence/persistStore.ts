@@ -2,7 +2,7 @@ import type { Store } from 'redux';
 import { captureException } from '@/platform/crashReporter';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { installSecret, type SecureStore } from '@/platform/secureStore';
-import { PIN_HASH_KEY_NAME, pinHashKeyToKeep, setPinHashKey } from '@/db/pinHash';
+import { PIN_HASH_KEY_NAME, pinHashKeyToKeep, setPinHashKey } from '@/db/pinHashKey';
 import type { RootState } from '../reducers';
 import { restoreState } from './restoreAction';
 import {
