@@ -1,11 +1,4 @@
-// Type shapes for the two drawing packages where their own declarations are missing or clash.
-
-// The browser build of the vector package, loaded by path where the package's entry would pick
-// its native form (unit tests under Node).
-declare module 'react-native-svg/lib/module/ReactNativeSVG.web.js' {
-  export * from 'react-native-svg';
-  export { default } from 'react-native-svg';
-}
+// Type shapes for the icon package, whose published declarations clash with React Native's.
 
 // The glyph-font components of the icon package (its published types clash with React Native's).
 declare module 'react-native-vector-icons/MaterialIcons' {
