@@ -175,7 +175,8 @@ interface Application {
 
 function sharedConditionAnswers(views: EngineLine[]): { test: ConditionTest; matches: ConditionMatches } {
   const byContent = new Map<string, { answers: number[]; matching?: number[] }>();
-  const byRecord = new WeakMap<object, { answers: number[]; matching?: number[] }>();
+  // Only for this call, so a plain map: weak ones cost the collector more than the call spends here.
+  const byRecord = new Map<object, { answers: number[]; matching?: number[] }>();
   const entryFor = (condition: PromotionCondition) => {
     const known = byRecord.get(condition);
     if (known) return known;

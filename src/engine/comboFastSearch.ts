@@ -474,7 +474,10 @@ class Search {
       if (!next || next.sum <= current.sum) break;
       // The same candidate comes first again and keeps fitting until one of its lines runs short, so a
       // line of a million units is many rounds of one merge: take them all at once, counted, not unit by unit.
-      current = this.repeat(candidates.at(index)!, next);
+      const candidate = candidates.at(index)!;
+      current = this.repeat(candidate, next);
+      // Each of those rounds costs a fit test and a merge.
+      if (current === next) current = this.repeatWhole(candidate, next, 2);
     }
     const min = this.promotion.minQuantity;
     if (!isAbsent(min) && current.sum < Number(min)) return undefined;
@@ -526,6 +529,8 @@ class Search {
       }
       if (!candidate || !next || next.sum <= current.sum) break;
       current = this.repeat(candidate, next);
+      // Each of those rounds passes the pick and the base and makes two merges.
+      if (current === next) current = this.repeatWhole(candidate, next, 4);
     }
     const min = this.promotion.minQuantity;
     if (!isAbsent(min) && current.sum < Number(min)) return undefined;
@@ -575,9 +580,42 @@ class Search {
     return makeMap(ids, units);
   }
 
+  /**
+   * When `repeat` left the few further rounds of a candidate to the growth loop: takes them at once where
+   * every count is a whole number of units (the candidate's above 0, the map's and the lines' at least 0,
+   * all sums too), which add up exactly in any number of steps. Each of those rounds would find this same
+   * candidate first again and take it once more while it fits (a map with every unit taken fits nothing);
+   * `workPerRound` is what one such round adds to the work count, so the budget runs out where it always has.
+   */
+  private repeatWhole(candidate: UnitMap, merged: UnitMap, workPerRound: number): UnitMap {
+    if (!Number.isSafeInteger(this.totalUnits) || !Number.isSafeInteger(merged.sum)) return merged;
+    for (let i = 0; i < merged.units.length; i++) {
+      if (!Number.isSafeInteger(merged.units[i]) || merged.units[i] < 0) return merged;
+    }
+    let times = Number.POSITIVE_INFINITY;
+    let perTime = 0;
+    for (let i = 0; i < candidate.ids.length; i++) {
+      const units = candidate.units[i];
+      const avail = this.avail[candidate.ids[i]];
+      if (!(units > 0) || !Number.isSafeInteger(units) || !Number.isSafeInteger(avail)) return merged;
+      times = Math.min(times, Math.floor((avail - this.unitsIn(merged, candidate.ids[i])) / units));
+      perTime += units;
+    }
+    if (!(times > 0) || !Number.isSafeInteger(merged.sum + times * perTime)) return merged;
+    const ids = merged.ids.slice();
+    const units = merged.units.slice();
+    for (let i = 0; i < candidate.ids.length; i++) units[ids.indexOf(candidate.ids[i])] += times * candidate.units[i];
+    this.work += times * workPerRound;
+    return makeMap(ids, units);
+  }
+
   growthCandidates(order: number[], taken: UnitMap): LazyMaps {
     const availability = this.avail.slice();
     for (let i = 0; i < taken.ids.length; i++) availability[taken.ids[i]] -= taken.units[i];
+    // A map that took every unit (the common end of a growth) leaves no pick to make, as picks need a unit.
+    let left = false;
+    for (const index of order) if (!(availability[index] <= 0)) left = true;
+    if (!left) return NO_MAPS;
     const more = this.possible(order, availability);
     const type = this.promotion.discountType;
     if (!more.empty || type === 'combo' || type === 'buyXFreeY') return more;

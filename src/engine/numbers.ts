@@ -14,6 +14,8 @@ export function roundTo2DecimalPlaces(value: number): number {
  * Records reach the engine from saved sales and server payloads, so text numbers are normal here.
  */
 export function isNumeric(value: unknown): boolean {
+  // Numbers first: they are nearly every value pricing reads, and need no conversion.
+  if (typeof value === 'number') return !Number.isNaN(value);
   if (value === undefined || typeof value === 'symbol') return false;
   try {
     return !Number.isNaN(Number(value));
@@ -24,6 +26,7 @@ export function isNumeric(value: unknown): boolean {
 
 /** The value as a number, an absent one counting 0; a value that is not a number stays NaN. */
 export function num(value: unknown): number {
+  if (typeof value === 'number') return value;
   if (value === undefined || value === null) return 0;
   try {
     return Number(value);
