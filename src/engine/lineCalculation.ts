@@ -47,6 +47,41 @@ export function calculateItem(line: EngineLine, includingTaxInDisplay: boolean, 
   else calculateItemTaxExclusive(line);
 }
 
+/*
+ * A sale's pricing prices most product lines many times over: once, then again for each promotion, bill
+ * discount or loyalty spent that gives them a share. Their item promotions come out the same every time (the
+ * price, quantity and promotions do not change while a sale is priced) unless the line's discounts went past
+ * its subtotal and the promotions were lowered to fit. So while a sale is priced, the product lines whose item
+ * promotions hold what working them out again would give are kept here, and a line given a share skips that.
+ * Lines that share promotion records with another line would hold that line's figures: such sales keep none.
+ */
+let promotionsWorkedOut: Set<EngineLine> | undefined;
+
+/** Starts the pricing of a sale's lines; endSalePricing must follow, thrown or not. */
+export function beginSalePricing(items: EngineLine[]): void {
+  if (!Array.isArray(items)) return;
+  const owners = new Map<unknown, EngineLine>();
+  for (const line of items) {
+    if (!line || !Array.isArray(line.promotions)) continue;
+    for (const promotion of line.promotions) {
+      const owner = owners.get(promotion);
+      if (owner === undefined) owners.set(promotion, line);
+      else if (owner !== line) return;
+    }
+  }
+  promotionsWorkedOut = new Set();
+}
+
+export function endSalePricing(): void {
+  promotionsWorkedOut = undefined;
+}
+
+function workOutItemPromotions(line: EngineLine, includingTaxInDisplay: boolean, takesShare: boolean): void {
+  if (takesShare && promotionsWorkedOut?.has(line)) return;
+  calculateItemPromotions(line, includingTaxInDisplay);
+  if (promotionsWorkedOut && isProductLine(line)) promotionsWorkedOut.add(line);
+}
+
 /**
  * Prices a line that has just been given its share of a spread discount, as if it carried that share's
  * flag: its display stays as it was. Spreads price many lines per promotion, and writing the flag only
@@ -68,7 +103,7 @@ export function calculateItemTaxInclusive(line: EngineLine, takesShare = false):
 
   if (productOrServiceCharge) {
     line.taxInclusiveUnitPrice = unitPriceWithTax;
-    calculateItemPromotions(line, true);
+    workOutItemPromotions(line, true, takesShare);
     if (!line.promotionAppliedQuantityMap) delete line.taxInclusiveUnitPrice;
     // The subtotals go to the item discount directly rather than through working fields on the line.
     calculateItemDiscount(line, true, subtotalWithTax);
@@ -131,6 +166,8 @@ function limitLineDiscount(line: EngineLine, subtotal: number, discount: number,
     excess = round(excess - (adhoc - kept));
   }
   if (Array.isArray(line.promotions)) {
+    // Lowered promotions are worked out afresh when the line is priced again.
+    promotionsWorkedOut?.delete(line);
     for (const promotion of line.promotions) {
       if (excess <= 0) break;
       const amount = round(num(promotion?.discount) * factor);
@@ -152,7 +189,7 @@ export function calculateItemTaxExclusive(line: EngineLine, takesShare = false):
 
   if (productOrServiceCharge) {
     line.taxExclusiveUnitPrice = round(unitPrice);
-    calculateItemPromotions(line, false);
+    workOutItemPromotions(line, false, takesShare);
     if (!line.promotionAppliedQuantityMap) delete line.taxExclusiveUnitPrice;
     calculateItemDiscount(line, false, subtotal);
   }

@@ -1,5 +1,7 @@
 import { calculateTransactionDiscount as imported_calculateTransactionDiscount } from './distribution';
 import {
+  beginSalePricing as imported_beginSalePricing,
+  endSalePricing as imported_endSalePricing,
   calculateItem as imported_calculateItem,
   calculateItemWithTakeawayCharge as imported_calculateItemWithTakeawayCharge,
   calculateReturnServiceCharge as imported_calculateReturnServiceCharge,
@@ -10,6 +12,8 @@ import type { EngineLine, EngineTransaction } from './types';
 
 // Local bindings: transpiled module imports read through getters, which shows up in the pricing loops.
 const calculateTransactionDiscount = imported_calculateTransactionDiscount;
+const beginSalePricing = imported_beginSalePricing;
+const endSalePricing = imported_endSalePricing;
 const calculateItem = imported_calculateItem;
 const calculateItemWithTakeawayCharge = imported_calculateItemWithTakeawayCharge;
 const calculateReturnServiceCharge = imported_calculateReturnServiceCharge;
@@ -189,6 +193,15 @@ export function calculateTransaction(transaction: EngineTransaction, includingTa
     return transaction;
   }
 
+  beginSalePricing(items);
+  try {
+    return priceSale(transaction, items, includingTaxInDisplay);
+  } finally {
+    endSalePricing();
+  }
+}
+
+function priceSale(transaction: EngineTransaction, items: EngineLine[], includingTaxInDisplay: boolean): EngineTransaction {
   let discountLines = false;
   let serviceChargeLines = false;
   let takeawayLines = false;
