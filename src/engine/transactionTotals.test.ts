@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalculationEngine } from './CalculationEngine';
 import { discountLine, productLine, sale, serviceChargeLine } from './testing/fixtures';
+import type { EngineLine } from './types';
 
 const WORKING_FIELDS = [
   'taxInclusiveUnitPrice',
@@ -77,6 +78,25 @@ describe('calculate', () => {
     CalculationEngine.calculate(stale, includingTax);
     expect(stale).toEqual(CalculationEngine.calculate(busySale(), includingTax));
     expect(stale).not.toHaveProperty('promotionAppliedSubtotalMap');
+  });
+
+  // A record shared by two lines holds the figures of whichever line was priced last, here the first line,
+  // which takes what the rounding of the spread leaves and so is priced after the other.
+  it.each([
+    [true, [15.64, 3.13], 2.12],
+    [false, [15.5, 3.1], 2],
+  ])('prices two lines sharing one promotion record as it always has (tax-inclusive %s)', (includingTax, totals, shown) => {
+    const shared = { type: 'percentage', inputValue: 10, promotionId: 'p1' };
+    const transaction = sale(
+      [
+        productLine('a', 10, 2, 0.06, { promotions: [shared], promotionAppliedQuantityMap: { p1: 2, p2: 2 } }),
+        productLine('b', 4, 1, 0.06, { promotions: [shared], promotionAppliedQuantityMap: { p1: 1, p2: 1 } }),
+      ],
+      { promotions: [{ type: 'absolute', inputValue: 3, promotionId: 'p2', taxRate: 0.06 }] },
+    );
+    CalculationEngine.calculate(transaction, includingTax);
+    expect(transaction.items.map((line: EngineLine) => line.total)).toEqual(totals);
+    expect(shared).toMatchObject({ discount: 2, display: { discount: shown } });
   });
 
   it('shows subtotal plus tax as the total when only product lines are sold', () => {
