@@ -38,6 +38,7 @@ export interface ValidityContext {
 }
 
 const ITEM_LEVEL = ['percentage', 'fixedUnitPrice', 'buyXFreeY'];
+const OTHER_ENTITIES = ['transaction', 'customer', 'business'];
 const WITHOUT_QUANTITY_LIMITS = ['combo', 'freeShipping', 'buyXFreeY'];
 const SOURCE_VALUES: number[] = Object.values(SourceType);
 
@@ -299,7 +300,7 @@ function applyOne(promotion: EngineLine, application: Application) {
   const type = promotion.discountType;
   const conditions = conditionsOf(promotion);
   const productConditions = conditions.filter((condition) => condition.entity === 'product');
-  const otherConditions = conditions.filter((condition) => ['transaction', 'customer', 'business'].includes(condition.entity as string));
+  const otherConditions = conditions.filter((condition) => OTHER_ENTITIES.includes(condition.entity as string));
 
   if (type === 'buyXFreeY' && productConditions.length > 0) {
     const first = productConditions[0];

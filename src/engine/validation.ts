@@ -10,6 +10,9 @@ const isNumeric = imported_isNumeric;
 const isProduct = (line: EngineLine) => isAbsent(line?.itemType);
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 const nonEmptyList = (value: unknown): value is any[] => Array.isArray(value) && value.length > 0;
+// Checked for every promotion entry of every line: made once rather than per entry.
+const ITEM_PROMOTION_TYPES: unknown[] = ['percentage', 'fixedUnitPrice', 'buyXFreeY'];
+const TRANSACTION_PROMOTION_TYPES: unknown[] = ['absolute', 'combo', 'freeShipping'];
 
 function checkLines(transaction: EngineTransaction): Error | undefined {
   const items = transaction.items;
@@ -126,7 +129,7 @@ function checkProductLine(line: EngineLine): Error | undefined {
         result = new Error('The item.promotions field "inputValue" is required and should be Number');
       } else if (isAbsent(promotion.type)) {
         result = new Error('The item.promotions must include "type" field');
-      } else if (promotion.type && !['percentage', 'fixedUnitPrice', 'buyXFreeY'].includes(promotion.type)) {
+      } else if (promotion.type && !ITEM_PROMOTION_TYPES.includes(promotion.type)) {
         result = new Error(
           `The item.promotion.type === "${String(promotion.type)}" cannot be accept, only can be "percentage", "fixedUnitPrice" and "buyXFreeY"`,
         );
@@ -163,7 +166,7 @@ function checkTransactionPromotions(transaction: EngineTransaction, items: Engin
       return new Error('The transaction.promotions field "inputValue" is required and should be Number');
     }
     if (isAbsent(type)) return new Error('The transaction.promotions must include "type" field');
-    if (type && !['absolute', 'combo', 'freeShipping'].includes(type)) {
+    if (type && !TRANSACTION_PROMOTION_TYPES.includes(type)) {
       return new Error(
         `The transaction.promotion.type === "${String(type)}" cannot be accept, only can be "absolute", "combo" and "freeShipping"`,
       );
