@@ -1,16 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Modal, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectLoadingMaskIsVisible } from '@/state/selectors';
 
 const FADE_MS = 100;
 
-export interface LoadingProps {
+/** The spinner's own switches; every other prop is the overlay view's. */
+export interface LoadingProps extends Omit<ViewProps, 'style' | 'children' | 'pointerEvents'> {
   loadingMaskIsVisible?: boolean;
   disableInteractions?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
-  [other: string]: any;
 }
 
 /** The busy spinner. Only an explicit false hides it; a missing flag shows it. */

@@ -1,6 +1,6 @@
 // The open orders kept on this register, as cards; picking one hands its id back to the opener.
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
@@ -11,19 +11,21 @@ import { localeNumber, testProps, throttle, toPlain } from '@/state/utils';
 import { getHoursAndMinutesTimeSpage } from '@/sale/dates';
 import { NavigatorHeader, SearchHeader } from '@/ui/Bars';
 import type { GeneralTextInput } from '@/ui/GeneralTextInput';
+import type { PlainRecord } from '@/db/schemas';
 
-type Rec = Record<string, any>;
+/** An open order as the list shows it: the stored transaction's plain copy. */
+type OpenOrder = PlainRecord<'Transaction'>;
 
-const asList = (found: Iterable<unknown> | undefined): Rec[] => (found ? Array.from(found, toPlain<Rec>) : []);
+const asList = (found: Iterable<unknown> | undefined): OpenOrder[] => (found ? Array.from(found, toPlain<OpenOrder>) : []);
 
 interface Props {
-  navigation: { goBack(): void; navigate?: (name: string, params?: Rec) => void };
+  navigation: { goBack(): void; navigate?: (name: string, params?: object) => void };
   route?: { params?: { onOpenOrderPress?: (transactionId: string) => void } };
 }
 
 export default function OpenOrderLists({ navigation, route }: Props) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
-  const [openOrderList, setOpenOrderList] = useState<Rec[]>(() => asList(LocalDAO.getOpenOrderList()));
+  const [openOrderList, setOpenOrderList] = useState<OpenOrder[]>(() => asList(LocalDAO.getOpenOrderList()));
   const [searching, setSearching] = useState(false);
   const searchString = useRef('');
   const field = useRef<GeneralTextInput | null>(null);
@@ -101,12 +103,12 @@ export default function OpenOrderLists({ navigation, route }: Props) {
 }
 
 export interface OrderItemProps {
-  title?: string;
+  title?: string | null;
   totalNumber: string;
   timeSpan: string;
   transactionId: string;
   position: number;
-  style?: Rec;
+  style?: StyleProp<ViewStyle>;
   onOpenOrderPress: (transactionId: string) => void;
   printOpenOrderReceipt: (transactionId: string) => void;
 }

@@ -8,23 +8,25 @@ import { IconCactus } from '@/assets/illustrations';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/state/theme';
 import { localeNumber, toPlain } from '@/state/utils';
 import { useThumbnail } from './thumbnail';
+import type { PlainRecord } from '@/db/schemas';
 
-type Rec = Record<string, any>;
+/** A product as the search shows it: the stored record's plain copy. */
+type FoundProduct = PlainRecord<'Product'>;
 const ROW_HEIGHT = scaleSizeH(102);
 
-function searchProducts(search: string): Rec[] | null {
+function searchProducts(search: string): FoundProduct[] | null {
   const found = LocalDAO.searchProduct(search, true, true);
   if (!found) return null;
-  return Array.from(found, toPlain<Rec>);
+  return Array.from(found, toPlain<FoundProduct>);
 }
 
 export interface SearchProductResultProps {
   search: string;
-  onProductItemHandler: (product: Rec) => void;
+  onProductItemHandler: (product: FoundProduct) => void;
 }
 
 export function SearchProductResult({ search, onProductItemHandler }: SearchProductResultProps) {
-  const [data, setData] = useState<Rec[] | null>(() => searchProducts(search));
+  const [data, setData] = useState<FoundProduct[] | null>(() => searchProducts(search));
   const [asked, setAsked] = useState(search);
   useEffect(() => {
     if (search === asked) return;
@@ -57,7 +59,7 @@ export function SearchProductResult({ search, onProductItemHandler }: SearchProd
 
 const Separator = () => <View style={styles.separator} />;
 
-export const SearchProductItem = memo(function SearchProductItem({ item, onProductItem }: { item: Rec; onProductItem: (p: Rec) => void }) {
+export const SearchProductItem = memo(function SearchProductItem({ item, onProductItem }: { item: FoundProduct; onProductItem: (p: FoundProduct) => void }) {
   const thumbnail = useThumbnail(item.productId, item.hasThumbnail === true, item.lastUpdateThumbnail);
   const price = Number(item.unitPrice);
   return (

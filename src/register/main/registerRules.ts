@@ -5,11 +5,32 @@ import { SalesChannelType } from '@/state/constants/enums';
 import { getDisplayItemsCount } from '@/sale/lineTexts';
 import { t } from '@/i18n';
 
-type Rec = Record<string, any>;
+import type { PlainRecord } from '@/db/schemas';
+import type { SaleLine } from '@/state/saleRecords';
 
-export function parsedVariations(product: Rec): any[] {
+/** What ringing up a product decides by: the stored product's fields. */
+type ProductChoiceFields = Partial<PlainRecord<'Product'>>;
+
+/** What the cart title and the channel read of the sale. */
+interface SaleHeadFields {
+  salesChannel?: number;
+  tableId?: string | null;
+  items?: SaleLine[];
+}
+
+/** What the bill-discount modal opens with. */
+export type FullBillDiscountParams = {
+  inputValue: number | string | undefined;
+  type: string | undefined;
+  isDiscountEnable: boolean;
+  enabledServiceCharge: boolean;
+  serviceChargeRate: number | undefined;
+  serviceChargeTax: string | undefined;
+};
+
+export function parsedVariations(product: ProductChoiceFields): unknown[] {
   try {
-    const parsed = JSON.parse(product?.variationsJson);
+    const parsed = JSON.parse(product?.variationsJson as string);
     return Array.isArray(parsed) ? parsed : [];
   } catch {
     return [];
@@ -17,7 +38,7 @@ export function parsedVariations(product: Rec): any[] {
 }
 
 /** The modal that must ask something before the product becomes a line; null adds one unit at once. */
-export function productEntryRoute(product: Rec): string | null {
+export function productEntryRoute(product: ProductChoiceFields): string | null {
   if (parsedVariations(product).length > 0) return 'ModalProductOptionsSelector';
   if (product.priceType === 'weight') return 'ModalProductVariableWeight';
   if (product.priceType === 'variable') return 'ModalProductVariablePrice';
@@ -33,10 +54,10 @@ export function shownTileColour(stored: string | null | undefined): string {
   return old >= 0 ? PRODUCT_COLOURS_EXCESSIVE[old] : stored;
 }
 
-export const isTakeaway = (sale: Rec) => sale?.salesChannel === SalesChannelType.TAKEAWAY;
-export const displayCount = (sale: Rec) => getDisplayItemsCount(Array.isArray(sale?.items) ? sale.items : []);
+export const isTakeaway = (sale: SaleHeadFields | null | undefined) => sale?.salesChannel === SalesChannelType.TAKEAWAY;
+export const displayCount = (sale: SaleHeadFields | null | undefined) => getDisplayItemsCount(Array.isArray(sale?.items) ? sale.items : []);
 
-export function cartTitle(sale: Rec, enableTakeaway: boolean, tableLayoutInUse: boolean): string {
+export function cartTitle(sale: SaleHeadFields | null | undefined, enableTakeaway: boolean, tableLayoutInUse: boolean): string {
   const n = displayCount(sale);
   if (enableTakeaway) {
     if (isTakeaway(sale)) return `${t('Takeaway')}(${n})`;
@@ -46,12 +67,15 @@ export function cartTitle(sale: Rec, enableTakeaway: boolean, tableLayoutInUse: 
 }
 
 /** The channel a sale gets when the register opens and whenever the store's takeaway switch moves. */
-export function channelFor(enableTakeaway: boolean, sale: Rec): number {
+export function channelFor(enableTakeaway: boolean, sale: SaleHeadFields | null | undefined): number {
   if (!enableTakeaway) return SalesChannelType.DEFAULT;
   return isTakeaway(sale) ? SalesChannelType.TAKEAWAY : SalesChannelType.DINE_IN;
 }
 
-export function fullBillDiscountParams(items: Rec[], store: Rec): Rec | null {
+export function fullBillDiscountParams(
+  items: SaleLine[],
+  store: { serviceChargeRate?: number; serviceChargeTax?: string },
+): FullBillDiscountParams | null {
   if (!Array.isArray(items) || items.length === 0) return null;
   const discount = items.find((line) => line.itemType === 'Discount');
   const serviceCharge = items.find((line) => line.itemType === 'ServiceCharge');

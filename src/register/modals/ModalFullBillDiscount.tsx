@@ -9,7 +9,6 @@ import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { CartPopover, clampDiscount, makeThrottle, nextFrame, useAppDispatch, useSale, useStoreRecord } from './support';
 import { currentThemes } from '@/state/theme';
 
-type Rec = Record<string, any>;
 
 interface Props {
   navigation: { goBack(): void; navigate(name: string, params?: object): void };
@@ -38,7 +37,7 @@ export function ModalFullBillDiscount({ navigation, route }: Props) {
   saleRef.current = sale;
 
   const sends = useMemo(() => {
-    const lineIndex = (type: string) => ((saleRef.current.items ?? []) as Rec[]).findIndex((item) => item?.itemType === type);
+    const lineIndex = (type: string) => (saleRef.current.items ?? []).findIndex((item) => item?.itemType === type);
     return {
       discount: makeThrottle(() => {
         dispatch(

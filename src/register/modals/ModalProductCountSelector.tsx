@@ -22,14 +22,12 @@ import { CartPopover, clampDiscount, getSimplifiedStr, nextFrame, useAppDispatch
 import { currentThemes } from '@/state/theme';
 import type { SaleLine } from '@/state/saleRecords';
 
-type Rec = Record<string, any>;
-
 /** A line as the cart shows it: the engine's figures beside its saved fields. */
 type ShownLine = SaleLine & { display?: { subtotal?: number } };
 
 interface Props {
   navigation: { goBack(): void; navigate(name: string, params?: object): void };
-  route: { key: string; params?: { purchasedItem?: Rec; itemIndex?: number; onClose?: () => void } };
+  route: { key: string; params?: { purchasedItem?: SaleLine; itemIndex?: number; onClose?: () => void } };
 }
 
 export function ModalProductCountSelector({ navigation, route }: Props) {

@@ -8,9 +8,9 @@ import { addPurchasedItem, updatePurchasedItem } from '@/state/actions';
 import { testProps } from '@/state/utils';
 import { generateResponer, ModalContainer, NumberSelector } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
-import { getSimplifiedStr, HeaderTextButton, useAppDispatch } from './support';
+import { getSimplifiedStr, HeaderTextButton, useAppDispatch, type DialogProduct, type ProductVariation, type VariationOption } from './support';
+import type { SaleLine } from '@/state/saleRecords';
 
-type Rec = Record<string, any>;
 
 export interface ChosenOption {
   variationId: string;
@@ -26,7 +26,7 @@ type OptionsType = (typeof ProductOptionsType)[keyof typeof ProductOptionsType] 
 const typeOf = (variationType: unknown): OptionsType =>
   variationType === 'SingleChoice' ? ProductOptionsType.SingleChoice : variationType === 'MultipleChoice' ? ProductOptionsType.MultipleChoice : undefined;
 
-const asChosen = (variationId: string, option: Rec, quantity: number): ChosenOption => ({
+const asChosen = (variationId: string, option: VariationOption, quantity: number): ChosenOption => ({
   variationId,
   optionId: option._id,
   optionValue: option.value,
@@ -61,7 +61,7 @@ const cellBox = (position: number) => ({
 });
 
 interface SectionProps {
-  variation: Rec;
+  variation: ProductVariation;
   options: ChosenOption[];
   onOptionValuesChange: (variationId: string, list: ChosenOption[]) => void;
 }
@@ -75,7 +75,7 @@ export const ProductOptions = memo(function ProductOptions({ variation, options,
     const id = requestAnimationFrame(() => setReady(true));
     return () => cancelAnimationFrame(id);
   }, []);
-  const report = (option: Rec, count?: number) => {
+  const report = (option: VariationOption, count?: number) => {
     const next = chooseOption(type, list, asChosen(variation._id, option, 1), count);
     if (next === list) return;
     setList(next);
@@ -88,7 +88,7 @@ export const ProductOptions = memo(function ProductOptions({ variation, options,
       <Text style={styles.sectionTitle}>{title}</Text>
       {ready ? (
         <View style={styles.cells}>
-          {((variation.optionValues ?? []) as Rec[]).map((option) => {
+          {(variation.optionValues ?? []).map((option) => {
             const picked = list.find((o) => o.optionId === option._id);
             if (variation.allowMultiQty) {
               return (
@@ -118,14 +118,14 @@ export const ProductOptions = memo(function ProductOptions({ variation, options,
 
 interface Props {
   navigation: { goBack(): void; navigate(name: string, params?: object): void };
-  route: { key: string; params?: { product?: Rec; selectedItemIndex?: number; selectedItem?: Rec; selectedOptionValues?: ChosenOption[] } };
+  route: { key: string; params?: { product?: DialogProduct; selectedItemIndex?: number; selectedItem?: SaleLine; selectedOptionValues?: ChosenOption[] } };
 }
 
 export function ModalProductOptionsSelector({ navigation, route }: Props) {
   const { product = {}, selectedItemIndex, selectedItem, selectedOptionValues } = route.params ?? {};
   const isUpdate = typeof selectedItemIndex === 'number';
   const dispatch = useAppDispatch();
-  const variations: Rec[] = useMemo(() => {
+  const variations: ProductVariation[] = useMemo(() => {
     const parsed = parse(product.variationsJson, []);
     return Array.isArray(parsed) ? parsed : [];
   }, [product.variationsJson]);
@@ -137,7 +137,7 @@ export function ModalProductOptionsSelector({ navigation, route }: Props) {
     if (isUpdate) {
       for (const option of selectedOptionValues ?? []) start.set(option.variationId, [...(start.get(option.variationId) ?? []), option]);
     } else {
-      for (const v of variations) start.set(v._id, ((v.optionValues ?? []) as Rec[]).filter((o) => o.isDefault).map((o) => asChosen(v._id, o, 1)));
+      for (const v of variations) start.set(v._id, (v.optionValues ?? []).filter((o) => o.isDefault).map((o) => asChosen(v._id, o, 1)));
     }
     choices.current = start;
   }
@@ -150,7 +150,7 @@ export function ModalProductOptionsSelector({ navigation, route }: Props) {
   };
 
   const close = () => navigation.goBack();
-  const handOver = (routeName: string, params: Rec) => {
+  const handOver = (routeName: string, params: object) => {
     close();
     NavigationService.navigate({ routeName, params });
   };
@@ -173,7 +173,7 @@ export function ModalProductOptionsSelector({ navigation, route }: Props) {
     } else if (product.isSerialized) {
       handOver('ModalSerialNumberSelector', { product, quantity: quantity.current, options, notes: notes.current.trim() });
     } else {
-      dispatch(addPurchasedItem({ productId: product.productId, quantity: quantity.current, options, notes: notes.current.trim(), onBIRTaxRateDisableCallBack: taken }));
+      dispatch(addPurchasedItem({ productId: product.productId as string, quantity: quantity.current, options, notes: notes.current.trim(), onBIRTaxRateDisableCallBack: taken }));
     }
     running.current = false;
   };

@@ -9,14 +9,14 @@ import { localeNumber } from '@/state/utils';
 import { ModalContainer } from '@/ui';
 import { centsEntry, decimalEntry, EntryRefusal, WEIGHT_MAX, weightTooLarge } from '@/ui/entryBounds';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
-import { getSimplifiedStr, HeaderTextButton, nextFrame, useAppDispatch, useStoreRecord } from './support';
+import { getSimplifiedStr, HeaderTextButton, nextFrame, useAppDispatch, useStoreRecord, type DialogProduct } from './support';
+import type { ChosenOption } from '@/state/saleRecords';
 import { currentThemes } from '@/state/theme';
 
-type Rec = Record<string, any>;
 
 interface Props {
   navigation: { goBack(): void };
-  route: { key: string; params?: { product?: Rec; quantity?: number; options?: Rec[]; notes?: string } };
+  route: { key: string; params?: { product?: DialogProduct; quantity?: number; options?: ChosenOption[]; notes?: string } };
 }
 
 const NBSP = '\u00a0';
@@ -69,7 +69,7 @@ export function ModalProductVariablePrice({ navigation, route }: Props) {
     }
     dispatch(
       addPurchasedItem({
-        productId: product.productId,
+        productId: product.productId as string,
         ...common,
         notes,
         onBIRTaxRateDisableCallBack: (result: { enable?: boolean }) => result?.enable && navigation.goBack(),
@@ -121,7 +121,7 @@ export function ModalProductVariableWeight({ navigation, route }: Props) {
     }
     dispatch(
       addPurchasedItem({
-        productId: product.productId,
+        productId: product.productId as string,
         quantity,
         onBIRTaxRateDisableCallBack: (result: { enable?: boolean }) => result?.enable && navigation.goBack(),
       }),

@@ -9,10 +9,10 @@ import { addPurchasedItem } from '@/state/actions';
 import { testProps } from '@/state/utils';
 import { SubmitButton } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
-import { CartPopover, nextFrame, useAppDispatch, useSale, useStoreRecord } from './support';
+import { CartPopover, nextFrame, useAppDispatch, useSale, useStoreRecord, type DialogProduct } from './support';
+import type { ChosenOption } from '@/state/saleRecords';
 import { currentThemes } from '@/state/theme';
 
-type Rec = Record<string, any>;
 interface Row {
   label: string;
   value: number;
@@ -20,7 +20,7 @@ interface Row {
 
 interface Props {
   navigation: { goBack(): void; navigate(name: string, params?: object): void };
-  route: { key: string; params?: { product?: Rec; quantity?: number; options?: Rec[]; notes?: string; variablePrice?: number; taxCode?: string } };
+  route: { key: string; params?: { product?: DialogProduct; quantity?: number; options?: ChosenOption[]; notes?: string; variablePrice?: number; taxCode?: string } };
 }
 
 export function SerialNumberRow({ label, value, isSelected, onPress }: Row & { isSelected: boolean; onPress: (value: number) => void }) {
@@ -45,8 +45,8 @@ export function ModalSerialNumberSelector({ navigation, route }: Props) {
   const start = useRef({ sale, store });
 
   useEffect(() => {
-    const { resultProduct } = getChildProduct(product as any, (options ?? []) as any);
-    const productId = (resultProduct as Rec | undefined)?.productId;
+    const { resultProduct } = getChildProduct(product, options ?? []);
+    const productId: string | undefined = resultProduct?.productId;
     if (!productId) return;
     const sold: string[] = start.current.sale.serialNumbers?.[productId] ?? [];
     dispatch(
@@ -54,7 +54,7 @@ export function ModalSerialNumberSelector({ navigation, route }: Props) {
         productId,
         storeId: start.current.store._id,
         onSuccess: {
-          callback: (answer: Rec) => {
+          callback: (answer: { res?: unknown } | undefined) => {
             const numbers: unknown[] = Array.isArray(answer?.res) ? answer.res : [];
             const rows = numbers.filter((sn) => !sold.includes(sn as string)).map((sn, value) => ({ label: String(sn), value }));
             setAllRows(rows);
@@ -81,7 +81,7 @@ export function ModalSerialNumberSelector({ navigation, route }: Props) {
     }
     dispatch(
       addPurchasedItem({
-        productId: product.productId,
+        productId: product.productId as string,
         quantity: quantity ?? 1,
         options,
         notes,

@@ -9,6 +9,30 @@ import { scaleSizeH, scaleSizeW } from '@/ui/support';
 import { nextFrame } from '@/platform/frames';
 import { plain, selectEmployeeId, selectStore, selectTransactionSession, type StoreRecord } from '@/state/selectors';
 import type { SaleTransaction } from '@/state/saleRecords';
+import type { PlainRecord } from '@/db/schemas';
+
+/**
+ * A product as the register's dialogs are handed it: the stored record's fields, any of them absent
+ * in the type. The dialogs are only opened for a stored product, which has its id.
+ */
+export type DialogProduct = Partial<PlainRecord<'Product'>>;
+
+/** One option of a choice group. */
+export interface VariationOption {
+  _id: string;
+  value: string;
+  priceDiff?: number;
+  isDefault?: boolean;
+}
+
+/** One choice group of a product, as its `variationsJson` holds it. */
+export interface ProductVariation {
+  _id: string;
+  name?: string;
+  variationType?: string;
+  allowMultiQty?: boolean;
+  optionValues?: VariationOption[];
+}
 
 export { nextFrame };
 
