@@ -1,7 +1,7 @@
  
 import { plainCopy, saleDao, toList } from './deps';
 import { parse } from './lineTexts';
-import type { SaleLine, SaleTransaction } from './types';
+import type { ChosenOption, SaleLine, SaleTransaction } from './types';
 
 /** Options travel as JSON text in a stored order; a line without options stores null. */
 export function optionsAsText(options: unknown): string | null {
@@ -21,24 +21,25 @@ export function isSamePurchasedItem(a?: SaleLine | null, b?: SaleLine | null): b
   return a.productId === b.productId && textOf(a.options) === textOf(b.options) && textOf(a.notes) === textOf(b.notes);
 }
 
+/** A line the kitchen is told about, with its options as a list and what became of it. */
 export interface KitchenOrderItem {
-  title: string;
-  options: any[];
-  notes: string;
+  title?: string | null;
+  options: ChosenOption[];
+  notes?: string | null;
   quantity: number;
-  unitPrice: number;
-  kitchenPrinter: string | null;
+  unitPrice?: number | null;
+  kitchenPrinter?: string | null;
   isAdded?: boolean;
   isModified?: boolean;
   isDeleted?: boolean;
 }
 
-const optionList = (text: unknown): any[] => {
-  const parsed = parse(text, []);
+const optionList = (text: unknown): ChosenOption[] => {
+  const parsed: unknown = parse(text, []);
   return Array.isArray(parsed) ? parsed : [];
 };
 
-const entry = (line: SaleLine, quantity: number, kitchenPrinter: any, flag: 'isAdded' | 'isModified' | 'isDeleted'): KitchenOrderItem => ({
+const entry = (line: SaleLine, quantity: number, kitchenPrinter: string | null | undefined, flag: 'isAdded' | 'isModified' | 'isDeleted'): KitchenOrderItem => ({
   title: line.title,
   options: optionList(line.options),
   notes: line.notes,

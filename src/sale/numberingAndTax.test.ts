@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLastAutoOrderId } from '@/state/actions';
+import type { SaleLine } from './types';
 import { calculateItemsToKitchenOrder } from './kitchenOrder';
 import { generateOrderId, generateReceiptNumber } from './numbering';
 import {
@@ -99,12 +100,13 @@ describe('tax codes', () => {
     expect(getProductTaxRate({ items: [{ itemType: 'ServiceCharge', taxRate: 0.1 }] })).toBeUndefined();
   });
 
+  // Figures as text too, as a record from elsewhere may carry them.
   const lines = [
     { taxCode: 'T6', quantity: 1, taxableAmount: 10, total: 99, tax: 0.6 },
     { taxCode: 'T0', quantity: 2, total: 5, tax: 0, taxExemptAmount: '1.5' },
     { taxCode: '', quantity: 9, total: 9 },
     { taxCode: 'T6', quantity: 3, taxableAmount: 0, total: 20, tax: 1.4, taxExemptAmount: 'x' },
-  ];
+  ] as unknown as SaleLine[];
 
   it('sums by code in order of appearance', () => {
     expect(getTaxSummaryPerTaxCode({ items: lines })).toEqual({

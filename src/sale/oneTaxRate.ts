@@ -5,7 +5,7 @@ import type { SaleLine, SaleTransaction } from './types';
 export function checkItemsDiffTax(transaction: SaleTransaction): void {
   const lines: SaleLine[] = Array.isArray(transaction.items) ? transaction.items : [];
   let hasProduct = false;
-  let reference: unknown;
+  let reference: number | null | undefined;
   let oneRate = true;
   for (const line of lines) {
     if (!line || line.itemType) continue;

@@ -147,7 +147,7 @@ function* takePayment(payload: MakePaymentPayload, answer: (result: Record<strin
         if (Array.isArray(changes) && changes.length > 0) {
           yield put(
             printKitchenTicket({
-              items: changes as any,
+              items: changes,
               pickUpId: transaction.pickUpId,
               tableId: transaction.tableId,
               salesChannel,

@@ -4,6 +4,7 @@ import { SalesChannelType } from '@/state/constants/enums';
 import { plainCopy, saleDao, toList } from './deps';
 import { readStore } from './saleState';
 import { getServiceChargeTaxRateWithStore, getTaxRateByIdWithStore } from './taxHelpers';
+import type { PlainRecord, StoredRecord } from '@/db/schemas';
 import type { ProductRecord, SaleLine, SaleTransaction, StoreRecord } from './types';
 
 const LARGEST = Number.MAX_SAFE_INTEGER;
@@ -34,14 +35,14 @@ export function* getAppliedPriceBooks(customer?: Record<string, any> | null): Ge
   return applied;
 }
 
-export function getPriorPriceBook(priceBookIds?: string[] | null): Record<string, any> | undefined {
-  let prior: Record<string, any> | undefined;
+export function getPriorPriceBook(priceBookIds?: string[] | null): PlainRecord<'PriceBook'> | undefined {
+  let prior: StoredRecord<'PriceBook'> | undefined;
   for (const id of toList(priceBookIds)) {
     const priceBook = saleDao().getPriceBookById(id);
     if (!priceBook) continue;
     if (!prior || Number(priceBook.order) < Number(prior.order)) prior = priceBook;
   }
-  return prior ? plainCopy(prior) : undefined;
+  return prior ? plainCopy<PlainRecord<'PriceBook'>>(prior) : undefined;
 }
 
 export interface CheckPriceBooksInput {

@@ -43,9 +43,13 @@ const PRODUCT_FIELDS = [
   'taxExemptAmount',
 ] as const;
 
+function copyField<K extends keyof SaleLine>(from: SaleLine, to: SaleLine, field: K): void {
+  to[field] = from[field];
+}
+
 function pick(line: SaleLine, fields: readonly (keyof SaleLine)[]): SaleLine {
   const out: SaleLine = {};
-  for (const field of fields) if (field in line) out[field] = line[field];
+  for (const field of fields) if (field in line) copyField(line, out, field);
   return out;
 }
 
@@ -99,7 +103,7 @@ export function toSavedLine(line: SaleLine, orderingValue: number): SaleLine {
 /** The current sale in the shape it is saved in; stores nothing. */
 export function* getCurrentRecord(): Generator<any, SaleTransaction, any> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
-  const employeeId: unknown = yield select(readEmployeeId);
+  const employeeId: string | undefined = yield select(readEmployeeId);
   const items: SaleLine[] = [];
   for (const line of toList(transaction.items)) {
     if (!line || line.itemType === 'Discount') continue;

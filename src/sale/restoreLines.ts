@@ -5,6 +5,7 @@ import { addPurchasedItemSaga } from './addItem';
 import { toList } from './deps';
 import { toggleServiceChargeSaga, updatePurchasedItemSaga } from './edits';
 import { readSession } from './saleState';
+import type { Action, AddPurchasedItemPayload, DiscountOption } from '@/state/actions';
 import type { SaleLine } from './types';
 
 type Rec = Record<string, any>;
@@ -18,13 +19,13 @@ const lineCount = (session: Rec): number => toList(session.items).length;
  */
 export function* addSavedLine(line: SaleLine, options: any): Generator<any, number | undefined, any> {
   const countBefore = lineCount(yield select(readSession));
-  yield call(addPurchasedItemSaga, {
+  const adding: Action<AddPurchasedItemPayload> = {
     type: 'addPurchasedItem',
     payload: {
       productId: line.productId as string,
       title: line.title,
       taxCode: line.taxCode,
-      quantity: line.quantity,
+      quantity: line.quantity ?? null,
       options,
       notes: line.notes,
       variablePrice: line.unitPrice,
@@ -33,7 +34,8 @@ export function* addSavedLine(line: SaleLine, options: any): Generator<any, numb
       originalQuantity: line.originalQuantity,
       itemChannel: line.itemChannel,
     },
-  });
+  };
+  yield call(addPurchasedItemSaga, adding);
   const countAfter = lineCount(yield select(readSession));
   if (countAfter <= countBefore) return undefined;
   yield call(updatePurchasedItemSaga, {
@@ -41,7 +43,8 @@ export function* addSavedLine(line: SaleLine, options: any): Generator<any, numb
     payload: {
       itemIndex: countAfter - 1,
       quantity: line.quantity,
-      discountOption: { inputValue: line.discountInputValue ?? 0, type: line.discountType ?? 'amount' },
+      // the kind of discount as it was saved
+      discountOption: { inputValue: line.discountInputValue ?? 0, type: (line.discountType ?? 'amount') as DiscountOption['type'] },
       notes: line.notes,
     },
   });

@@ -8,7 +8,7 @@ import { plainOf } from '@/state/utils';
 export const readStoreInfo = (state: RootState): Record<string, any> => plainOf(state.getIn(['Storage', 'storeInfo']), {});
 export const readStore = (state: RootState): StoreRecord => plainOf(state.getIn(['Storage', 'storeInfo', 'store']), {});
 export const readSequence = (state: RootState): Record<string, any> => plainOf(state.getIn(['Storage', 'sequence']), {});
-export const readEmployeeId = (state: RootState): any => state.getIn(['CurrentEmployee', 'employeeId']);
+export const readEmployeeId = (state: RootState): string | undefined => state.getIn(['CurrentEmployee', 'employeeId']) as string | undefined;
 export const readEnableTableLayout = (state: RootState): any =>
   state.getIn(['Settings', 'tableLayoutSettings', 'enableTableLayout']);
 

@@ -49,7 +49,7 @@ export function getServiceChargeTaxRateWithStore(store: StoreRecord | undefined 
   return entry && !entry.isDeleted && hasRate(entry) ? entry.rate : 0;
 }
 
-export function getProductTaxRate(transaction: SaleTransaction): number | undefined {
+export function getProductTaxRate(transaction: SaleTransaction): number | null | undefined {
   const items = Array.isArray(transaction?.items) ? transaction.items : [];
   if (!(getDisplayItemsCount(items) > 0)) return undefined;
   return items.find((line) => line && !line.itemType)?.taxRate;

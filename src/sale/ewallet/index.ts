@@ -10,7 +10,7 @@ import { generateReceiptNumber } from '../numbering';
 import { PaymentOption } from '../paymentOption';
 import { readStore } from '../saleState';
 import { getCurrentTransaction } from '../session';
-import type { SaleTransaction, StoreRecord } from '../types';
+import type { SalePayment, SaleTransaction, StoreRecord } from '../types';
 import { askBackOffice } from '../cancel/remote';
 
 type Rec = Record<string, any>;
@@ -84,11 +84,11 @@ export function* eWalletPayBeginSaga(
 const voided = (body: Rec): boolean => body?.data?.status === SUCCESS || body?.status === SUCCESS;
 
 export function* voidEwalletPaymentBeginSaga(
-  action: Action<{ receiptNumber?: string; payments?: Rec[]; onComplete?: CallbackHolder<VoidEWalletResult> }>,
+  action: Action<{ receiptNumber?: string | null; payments?: SalePayment[]; onComplete?: CallbackHolder<VoidEWalletResult> }>,
 ): Generator<any, void, any> {
   const { receiptNumber, payments, onComplete } = action.payload ?? {};
   const store: StoreRecord = yield select(readStore);
-  for (const payment of toList(payments) as Rec[]) {
+  for (const payment of toList(payments) as SalePayment[]) {
     const option = PaymentOption.getPaymentOptionById(Number(payment?.paymentMethodId));
     if (!option || option.type !== QR_CODE_PAYMENT) continue;
     const outcome = yield* askBackOffice(voidEWalletPayment, {

@@ -76,7 +76,7 @@ export function* saveOpenOrderSaga(action: Action<{ onComplete?: CallbackHolder 
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const before = copySaleValue(transaction);
   const onComplete = action.payload?.onComplete;
-  const employeeId: unknown = yield select(readEmployeeId);
+  const employeeId: string | undefined = yield select(readEmployeeId);
   const now = saleClock.now().toISOString();
   const record: SaleTransaction = {
     ...transaction,
@@ -138,7 +138,7 @@ export function* deleteOpenOrderSaga(action: Action<{ transactionId?: string }>)
 }
 
 /** The database gives dates back; the sale keeps them as ISO text. */
-const isoText = (value: unknown): unknown => (value instanceof Date ? value.toISOString() : value);
+const isoText = <T>(value: T | Date): T | string => (value instanceof Date ? value.toISOString() : value);
 
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;

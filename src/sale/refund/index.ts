@@ -46,7 +46,7 @@ export interface RefundStatus {
 const plainList = (collection: unknown): Rec[] => toList(collection).map((record) => plainCopy(record));
 
 /** The promotion conditions read who sells: the refund names its business and store itself. */
-function sellerOf(transaction: SaleTransaction, business: unknown, store: StoreRecord): void {
+function sellerOf(transaction: SaleTransaction, business: string | undefined, store: StoreRecord): void {
   transaction.business = business;
   transaction.storeId = store._id;
 }
@@ -73,7 +73,7 @@ function optionsOfCandidate(candidate: SaleLine): any[] | null {
 export function* restoreTransaction(
   candidates: SaleLine[],
   sale: Rec,
-  business: unknown,
+  business: string | undefined,
   store: StoreRecord,
   options: PromotionOptions,
 ): Generator<any, void, any> {
@@ -226,7 +226,7 @@ export function* checkRefundStatusSaga(
 
   yield put(clearTransactionSession());
   yield* restoreTransaction(candidates, sale, business, store, options);
-  const employeeId: unknown = yield select(readEmployeeId);
+  const employeeId: string | undefined = yield select(readEmployeeId);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   transaction.employeeId = employeeId;
   transaction.originalReceiptNumber = sale.receiptNumber;

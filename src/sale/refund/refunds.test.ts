@@ -291,7 +291,7 @@ describe('what is left of each line', () => {
   ])('%s', (_name, saleLines, returnLists, left) => {
     const candidates = refundCandidates(saleLines, returns(...returnLists));
     expect(candidates.map((c) => c.quantity)).toEqual(left);
-    expect(candidates.map((c) => c.return.quantity)).toEqual(left);
+    expect(candidates.map((c) => c.return?.quantity)).toEqual(left);
   });
 
   it('merges local and server records, the local copy winning', () => {

@@ -12,9 +12,9 @@ export const printReceipt = createAction<{
 }>('printReceipt');
 export const printKitchenTicket = createAction<{
   items: SaleLine[];
-  tableId?: string;
-  salesChannel?: number;
-  pickUpId?: string;
+  tableId?: string | null;
+  salesChannel?: number | null;
+  pickUpId?: string | null;
   transactionId?: string;
   isRuvoOrder?: boolean;
   shippingType?: string;

@@ -1,5 +1,5 @@
 import { createAction, type CallbackHolder } from './createAction';
-import type { ChosenOption, CustomerRecord, SaleTransaction } from '../saleRecords';
+import type { ChosenOption, CustomerRecord, LineReturn, SalePayment, SaleTransaction } from '../saleRecords';
 
 type OnComplete<R = any> = { onComplete?: CallbackHolder<R> };
 
@@ -9,28 +9,31 @@ export interface DiscountOption {
   type: 'amount' | 'percent';
 }
 
+/** A line to add: from the product dialog, or a saved line brought back (whose empty fields are null). */
 export interface AddPurchasedItemPayload {
   productId: string;
-  quantity: number;
+  /** The cart refuses one that is not a positive number. */
+  quantity: number | null;
   options?: ChosenOption[];
-  notes?: string;
-  variablePrice?: number;
-  sn?: string;
+  notes?: string | null;
+  variablePrice?: number | null;
+  sn?: string | null;
   onBIRTaxRateDisableCallBack?: (result: { enable: boolean }) => void;
-  itemChannel?: number;
-  taxCode?: string;
-  title?: string;
+  itemChannel?: number | null;
+  taxCode?: string | null;
+  title?: string | null;
   /** A refund line: what goes back, and how many the sale sold. */
-  return?: Record<string, any>;
-  originalQuantity?: number;
+  return?: LineReturn;
+  originalQuantity?: number | null;
 }
 
 export interface UpdatePurchasedItemPayload {
   itemIndex: number;
-  quantity?: number;
+  /** Absent, null or 0: the quantity stays. */
+  quantity?: number | null;
   discountOption?: DiscountOption;
   options?: ChosenOption[];
-  notes?: string;
+  notes?: string | null;
   isDiscountEnable?: boolean;
   discountValue?: number | string;
   itemChannel?: number;
@@ -132,7 +135,7 @@ export const clearPayment = createAction<Record<string, never>>('clearPayment');
 export const setEWalletPay = createAction<{
   qrData?: string;
   mPOSTxnId?: string;
-  receiptNumber?: string;
+  receiptNumber?: string | null;
   additionalInfo?: any;
   currency?: string;
 }>('setEWalletPay');
@@ -140,6 +143,6 @@ export const clearEWalletPay = createAction<void>('clearEWalletPay');
 export const eWalletPayBegin = createAction<
   { paymentOption: any; amount: number; tokenId?: string; paymentType?: string } & OnComplete
 >('eWalletPayBegin');
-export const voidEWalPaymentBegin = createAction<{ receiptNumber: string; payments: any[] } & OnComplete>(
+export const voidEWalPaymentBegin = createAction<{ receiptNumber?: string | null; payments: SalePayment[] } & OnComplete>(
   'voidEWalPaymentBegin',
 );

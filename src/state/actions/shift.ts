@@ -24,7 +24,8 @@ export const requestAuthorizedAction = createAction<{
   onFailure?: CallbackHolder<{ ok: boolean; message?: string }>;
 }>('requestAuthorizedAction');
 
-type LineActivity = { transactionId: string; productId: string; productName: string; quantity: number };
+/** The line as the sale holds it; the activity log leaves out what the line does not have. */
+type LineActivity = { transactionId: string; productId?: string | null; productName?: string | null; quantity?: number | null };
 
 export const employeeReduceItem = createAction<LineActivity>('employeeReduceItem');
 export const employeeRemoveItem = createAction<LineActivity>('employeeRemoveItem');

@@ -17,6 +17,7 @@ import {
   toggleToastInfo,
   voidEWalPaymentBegin,
 } from '@/state/actions';
+import type { SaleLine } from '@/state/saleRecords';
 import type { ModalMoreActionHandle } from '@/ui/ModalMoreAction';
 import { logFailedServerRequest, logRuvoEvent, logSucceedServerRequest, RuvoFlowAction } from '../orderFlowLog';
 import type { ScreenContext } from './screenContext';
@@ -191,7 +192,7 @@ export function useTransactionActions(ctx: ScreenContext, setup: TransactionActi
         printKitchenTicket({
           transactionId: trx.receiptNumber || trx.transactionId,
           tableId: trx.tableId,
-          items: kitchenLinesOf(trx, onlineTab),
+          items: kitchenLinesOf(trx, onlineTab) as SaleLine[],
           isRuvoOrder: onlineTab,
           shippingType: trx.shippingType,
           comment: trx.comment,
