@@ -11,7 +11,7 @@ import { tryApplyPromotion } from './promotionSeam';
 import { readStore } from './saleState';
 import { getCurrentTransaction } from './session';
 import { getTaxRateByIdWithStore } from './taxHelpers';
-import type { ChosenOption, ProductRecord, SaleLine, SaleTransaction, StoreRecord } from './types';
+import type { ChosenOption, ProductRecord, ProductVariation, SaleLine, SaleTransaction, StoreRecord, VariationValue } from './types';
 
 const TAKEAWAY = SalesChannelType.TAKEAWAY;
 
@@ -33,11 +33,11 @@ export const toSelectedOptions = (options: ChosenOption[] | undefined) =>
 
 /** Options without their own price difference take the one of the product's variation data. */
 export function fillOptionPrices(product: ProductRecord, options: ChosenOption[]): ChosenOption[] {
-  const variations = toList(parse(product.variationsJson, []));
+  const variations = toList(parse(product.variationsJson, [])) as ProductVariation[];
   return options.map((option) => {
     if (!option || option.priceDiff !== undefined) return option;
-    const variation = variations.find((entry: any) => entry?._id === option.variationId);
-    const value = toList(variation?.optionValues).find((entry: any) => entry?._id === option.optionId);
+    const variation = variations.find((entry) => entry?._id === option.variationId);
+    const value = toList(variation?.optionValues).find((entry) => entry?._id === option.optionId);
     return value && value.priceDiff !== undefined ? { ...option, priceDiff: value.priceDiff } : option;
   });
 }
@@ -57,15 +57,15 @@ export function getChildProduct(
   try {
     const children = toList(saleDao().getProductByParentId(productIdOf(product))).map(plainCopy);
     for (const child of children) {
-      const values = toList(parse(child.variationValuesJson, []));
-      const matches = values.every((value: any) => {
+      const values = toList(parse(child.variationValuesJson, [])) as VariationValue[];
+      const matches = values.every((value) => {
         const chosen = toList(options).find((option) => option?.variationId === value?.variationId);
         return chosen !== undefined && sameOptionValue(chosen.optionValue, value?.value);
       });
       if (!matches) continue;
-      const childVariations = toList(parse(child.variationsJson, []));
+      const childVariations = toList(parse(child.variationsJson, [])) as ProductVariation[];
       const resultOptions = toList(options).filter((option) => {
-        const variation = childVariations.find((entry: any) => entry?._id === option?.variationId);
+        const variation = childVariations.find((entry) => entry?._id === option?.variationId);
         return variation?.variationType === 'MultipleChoice';
       });
       return { resultProduct: child, resultOptions };

@@ -37,10 +37,13 @@ export { t } from '@/i18n';
 
 export { plainCopy } from '@/state/utils';
 
-export const toList = (value: unknown): any[] => {
+/** A list, a live list of records or any other iterable as an array; anything else as none. */
+export function toList<T>(value: readonly T[] | Iterable<T> | null | undefined): T[];
+export function toList(value: unknown): unknown[];
+export function toList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
-  if (value && typeof (value as any)[Symbol.iterator] === 'function' && typeof value !== 'string') {
-    return Array.from(value as Iterable<any>);
+  if (value && typeof (value as Iterable<unknown>)[Symbol.iterator] === 'function' && typeof value !== 'string') {
+    return Array.from(value as Iterable<unknown>);
   }
   return [];
-};
+}

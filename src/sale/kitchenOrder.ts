@@ -53,12 +53,12 @@ const quantityOf = (line: SaleLine) => Number(line.quantity ?? 0) || 0;
 
 /** What the kitchen must be told about an open order since its last saved copy. */
 export function calculateItemsToKitchenOrder(transaction: SaleTransaction): KitchenOrderItem[] | SaleLine[] | null {
-  const saved = plainCopy(saleDao().getTrancationById(transaction.transactionId as string));
+  const saved: SaleTransaction | undefined = plainCopy(saleDao().getTrancationById(transaction.transactionId as string));
   const savedLines = toList(saved?.items);
   const currentLines = toList(transaction.items);
   if (!saved || savedLines.length === 0) {
     if (!transaction.isOpen) return null;
-    return currentLines.map((line) => ({ ...line, options: parse(line.options, null) }));
+    return currentLines.map((line) => ({ ...line, options: parse(line.options, null) as ChosenOption[] | null }));
   }
 
   const savedProducts = savedLines.filter((line) => line && !line.itemType);

@@ -56,7 +56,8 @@ export function sstEffectiveForDate(country: unknown, sstIdNo: unknown, date?: u
   return momentOf(date, now) > SST_START;
 }
 
-export function parse<T = unknown>(text: unknown, fallback?: T): any {
+/** The value a JSON text holds; `fallback` for what is not text or not JSON, null for null. */
+export function parse(text: unknown, fallback?: unknown): unknown {
   if (text === null) return null;
   if (typeof text !== 'string') return fallback;
   try {
@@ -66,7 +67,7 @@ export function parse<T = unknown>(text: unknown, fallback?: T): any {
   }
 }
 
-export function isParentProduct(product?: ProductRecord | null): boolean {
+export function isParentProduct(product?: Partial<ProductRecord> | null): boolean {
   return Boolean(
     product && product.trackInventory && product.productType === 'Configurable' && !product.isChild && !product.parentProductId,
   );

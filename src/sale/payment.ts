@@ -172,14 +172,14 @@ function* takePayment(payload: MakePaymentPayload, answer: (result: Record<strin
   });
 }
 
-const RECORD_FIGURES = ['subtotal', 'discount', 'tax', 'total', 'serviceCharge', 'serviceChargeTax', 'roundedAmount', 'totalPaid', 'takeawayCharges'];
-const LINE_FIGURES = ['unitPrice', 'quantity', 'subTotal', 'discount', 'tax', 'total', 'adhocDiscount', 'taxableAmount', 'taxExemptAmount'];
-const PAYMENT_FIGURES = ['amount', 'roundedAmount', 'cashTendered'];
+const RECORD_FIGURES = ['subtotal', 'discount', 'tax', 'total', 'serviceCharge', 'serviceChargeTax', 'roundedAmount', 'totalPaid', 'takeawayCharges'] as const;
+const LINE_FIGURES = ['unitPrice', 'quantity', 'subTotal', 'discount', 'tax', 'total', 'adhocDiscount', 'taxableAmount', 'taxExemptAmount'] as const;
+const PAYMENT_FIGURES = ['amount', 'roundedAmount', 'cashTendered'] as const;
 
 const notFinite = (value: unknown) => typeof value === 'number' && !Number.isFinite(value);
 
 /** The name of the first figure of a record that is NaN or infinite; none when every one is a number. */
-export function firstNonFiniteFigure(record: Record<string, any>): string | undefined {
+export function firstNonFiniteFigure(record: SaleTransaction): string | undefined {
   for (const field of RECORD_FIGURES) if (notFinite(record[field])) return field;
   for (const [field, value] of Object.entries(record.display ?? {})) if (notFinite(value)) return `display.${field}`;
   for (const line of toList(record.items)) {

@@ -60,7 +60,7 @@ export function checkPriceBooks({ product, appliedPriceBooks, purchasedItem, sto
   let bestOrder = LARGEST;
   let taken = false;
   for (const item of toList(product?.priceBooks)) {
-    if (!applicable.includes(item?.priceBookId)) continue;
+    if (item?.priceBookId == null || !applicable.includes(item.priceBookId)) continue;
     const min = lowerBound(item.minQuant);
     const max = upperBound(item.maxQuant);
     if (!(min <= quantity && quantity <= max)) continue;

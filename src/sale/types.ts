@@ -5,14 +5,17 @@ export type {
   ChosenOption,
   CustomerRecord,
   DisplayFigures,
+  LineProduct,
   LineReturn,
   ProductRecord,
+  ProductVariation,
   ReturnBase,
   SaleLine,
   SaleLoyaltyDiscount,
   SalePayment,
   SalePromotion,
   SaleTransaction,
+  VariationValue,
 } from '@/state/saleRecords';
 
 export type StoreRecord = Record<string, any>;

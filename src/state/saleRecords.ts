@@ -96,8 +96,28 @@ export interface LineDiscountOption {
   type?: 'amount' | 'percent' | string;
 }
 
-/** A product record as the back office sends it; it may carry fields the register does not read. */
-export type ProductRecord = Record<string, any>;
+/** A product as the database keeps it, copied out for the sale flow. */
+export type ProductRecord = Partial<PlainRecord<'Product'>> & { productId: string; _id?: string };
+
+/** A variation of a product, from the product's saved JSON. */
+export interface ProductVariation {
+  _id?: string;
+  variationType?: 'SingleChoice' | 'MultipleChoice' | string;
+  optionValues?: { _id?: string; value?: string | number; priceDiff?: number }[];
+}
+
+/** What a variant product stands for: one value of one of its parent's variations. */
+export interface VariationValue {
+  variationId?: string;
+  value?: string | number;
+}
+
+/** What promotion conditions read of a line's product. */
+export interface LineProduct {
+  _id?: string;
+  category?: string | null;
+  tags?: string[];
+}
 
 /** A customer record as the back office sends it; it may carry fields the register does not read. */
 export type CustomerRecord = Record<string, any>;
@@ -119,7 +139,7 @@ export interface SaleLine extends SavedFields<'PurchasedItem', 'options' | 'prom
   rate?: number | null;
   display?: DisplayFigures;
   // price books, promotions and the options chosen in the product dialog
-  product?: ProductRecord;
+  product?: LineProduct;
   priceType?: string | null;
   kitchenPrinter?: string | null;
   trackInventory?: boolean | null;

@@ -194,7 +194,7 @@ export function* checkRefundStatusSaga(
   }
 
   const returnsAnswer = yield* askBackOffice(getRefundTransactions, { business, originalReceiptNumber: receiptNumber });
-  const serverReturns = returnsAnswer.ok ? toList(returnsAnswer.body.asArray) : [];
+  const serverReturns = returnsAnswer.ok ? (toList(returnsAnswer.body.asArray) as Rec[]) : [];
   const refundedAnywhere = localReturns.length > 0 || serverReturns.length > 0;
 
   if (!transactionId) {

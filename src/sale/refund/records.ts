@@ -4,7 +4,7 @@ import { plainCopy, toList } from '../deps';
 import { parse } from '../lineTexts';
 import { PaymentOption } from '../paymentOption';
 import { prepareSalePromotion } from '../promotions/index';
-import type { SaleLine, StoreRecord } from '../types';
+import type { SalePromotion, SaleLine, StoreRecord } from '../types';
 
 type Rec = Record<string, any>;
 
@@ -83,7 +83,7 @@ export function mergeTransactionRecords(localRecords?: Iterable<Rec> | null, ser
 
 /** Engine records of the promotions a sale carried; unknown promotions are skipped, repeats too. */
 export function promotionRecordsOf(
-  entries: unknown,
+  entries: readonly (SalePromotion | null | undefined)[] | null | undefined,
   lookUp: (promotionId: string) => Rec | undefined,
   store: StoreRecord,
   business: unknown,
