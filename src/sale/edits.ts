@@ -1,7 +1,22 @@
  
 import { put, select } from 'redux-saga/effects';
 import { SalesChannelType } from '@/state/constants/enums';
-import { clearTransactionSession, employeeReduceItem, employeeRemoveItem, setTransactionSession, toggleServiceCharge, type Action, type ActionOf, type FullBillDiscountPayload, type UpdatePurchasedItemPayload } from '@/state/actions';
+import {
+  clearTransactionSession,
+  deletePurchasedItem,
+  employeeReduceItem,
+  employeeRemoveItem,
+  setTransactionSession,
+  toggleServiceCharge,
+  updatePurchasedItemDiscount,
+  updatePurchasedItemNotes,
+  updatePurchasedItemQuantity,
+  type Action,
+  type ActionOf,
+  type DiscountOption,
+  type FullBillDiscountPayload,
+  type UpdatePurchasedItemPayload,
+} from '@/state/actions';
 import { checkPriceBooks } from './addItem';
 import { computeAndStore, readPositiveQuantity, showToast } from './compute';
 import { plainCopy, saleDao, t } from './deps';
@@ -54,7 +69,7 @@ function* reportReduction(transaction: SaleTransaction, line: SaleLine, before: 
   }
 }
 
-function applyDiscountOption(line: SaleLine, discountOption: any) {
+function applyDiscountOption(line: SaleLine, discountOption: DiscountOption) {
   line.itemLevelDiscount = discountOption;
   line.discountInputValue = discountOption.inputValue;
   line.discountType = discountOption.type;
@@ -97,7 +112,7 @@ export function* updatePurchasedItemSaga(action: Action<UpdatePurchasedItemPaylo
 }
 
 export function* updatePurchasedItemQuantitySaga(
-  action: Action<{ itemIndex: number; quantity: number; onBIRQuantityDisableCallBack?: Callback }>,
+  action: ActionOf<typeof updatePurchasedItemQuantity>,
 ): Generator<any, void, any> {
   const payload = action.payload ?? ({} as any);
   const quantity = readPositiveQuantity(payload.quantity);
@@ -123,7 +138,7 @@ export function* updatePurchasedItemQuantitySaga(
 }
 
 export function* UpdatePurchasedItemDiscountSaga(
-  action: Action<{ itemIndex: number; discountOption?: any; isDiscountEnable: boolean; discountValue: any }>,
+  action: ActionOf<typeof updatePurchasedItemDiscount>,
 ): Generator<any, void, any> {
   const payload = action.payload ?? ({} as any);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
@@ -138,7 +153,7 @@ export function* UpdatePurchasedItemDiscountSaga(
   yield* computeAndStore(transaction);
 }
 
-export function* updatePurchasedItemNotesSaga(action: Action<{ itemIndex: number; notes?: string }>): Generator<any, void, any> {
+export function* updatePurchasedItemNotesSaga(action: ActionOf<typeof updatePurchasedItemNotes>): Generator<any, void, any> {
   const payload = action.payload ?? ({} as any);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = lineAt(transaction, payload.itemIndex);
@@ -146,7 +161,7 @@ export function* updatePurchasedItemNotesSaga(action: Action<{ itemIndex: number
   yield put(setTransactionSession(transaction));
 }
 
-export function* deletePurchasedItemSaga(action: Action<{ itemIndex: number }>): Generator<any, void, any> {
+export function* deletePurchasedItemSaga(action: ActionOf<typeof deletePurchasedItem>): Generator<any, void, any> {
   const payload = action.payload ?? ({} as any);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = lineAt(transaction, payload.itemIndex);

@@ -10,6 +10,7 @@ import {
   type Action,
   type CheckoutPayload,
   type MakePaymentPayload,
+  type PaymentAnswer,
 } from '@/state/actions';
 import { afterNextPaint } from '@/platform/frames';
 import { saleClock } from './clock';
@@ -42,7 +43,7 @@ function largestNonCashDue(remaining: number, store: Record<string, any>): numbe
 export function* makePaymentSaga(action: Action<MakePaymentPayload>): Generator<any, void, any> {
   const payload = (action.payload ?? {}) as MakePaymentPayload;
   let answered = false;
-  const answer = (result: Record<string, any>) => {
+  const answer = (result: PaymentAnswer) => {
     if (answered) return;
     answered = true;
     safeCallback(payload.onComplete, result);
@@ -58,7 +59,7 @@ export function* makePaymentSaga(action: Action<MakePaymentPayload>): Generator<
   }
 }
 
-function* takePayment(payload: MakePaymentPayload, answer: (result: Record<string, any>) => void): Generator<any, void, any> {
+function* takePayment(payload: MakePaymentPayload, answer: (result: PaymentAnswer) => void): Generator<any, void, any> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const store: Record<string, any> = yield select(readStore);
   const salesChannel = transaction.salesChannel ?? 1;

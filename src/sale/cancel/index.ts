@@ -1,6 +1,6 @@
 // Cancelling a finished sale, and turning the current sale into a return of no earlier receipt.
 import { put, select } from 'redux-saga/effects';
-import { cancelTransaction, refundTransaction, setTransactionSession, syncTransactionsAction, updateRefundTransactionReason, type Action, type CancelTransactionPayload } from '@/state/actions';
+import { cancelTransaction, refundTransaction, setTransactionSession, syncTransactionsAction, updateRefundTransactionReason, type Action, type ActionOf, type CancelTransactionPayload } from '@/state/actions';
 import { takeLatestOf } from '@/state/sagaUtils';
 import { saleClock } from '../clock';
 import { computeLoggedAndStore } from '../compute';
@@ -14,7 +14,7 @@ import { flowDao } from './flowDao';
 
 export function* cancelTransactionSaga(action: Action<CancelTransactionPayload>): Generator<any, void, any> {
   const payload = action.payload ?? ({} as CancelTransactionPayload);
-  const employeeId: unknown = yield select(readEmployeeId);
+  const employeeId: string | undefined = yield select(readEmployeeId);
   const now = saleClock.now().toISOString();
   const cancelFields = {
     isCancelled: true,
@@ -49,7 +49,7 @@ export function* manualReturnSaga(): Generator<any, void, any> {
 }
 
 export function* updateRefundTransactionReasonSaga(
-  action: Action<{ returnReason?: string; otherReason?: string }>,
+  action: ActionOf<typeof updateRefundTransactionReason>,
 ): Generator<any, void, any> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   transaction.returnReason = action.payload?.returnReason;

@@ -2,7 +2,7 @@
 // or the customer's own code scanned) and voiding a sale's e-wallet payments.
 import { put, select } from 'redux-saga/effects';
 import { createEWalletPayment, voidEWalletPayment } from '@/backoffice/typedHttpActions';
-import { eWalletPayBegin, setCfdQRCode, setEWalletPay, setTransactionSession, voidEWalPaymentBegin, type Action, type CallbackHolder } from '@/state/actions';
+import { eWalletPayBegin, setCfdQRCode, setEWalletPay, setTransactionSession, voidEWalPaymentBegin, type ActionOf, type EWalletPayResult } from '@/state/actions';
 import { takeLatestOf } from '@/state/sagaUtils';
 import { roundTo2DecimalPlaces } from '@/state/utils';
 import { safeCallback, t, toList } from '../deps';
@@ -19,15 +19,7 @@ export const QR_CODE_PAYMENT = 'qrCode';
 export const VOID_REMARK = 'Cancel Payment';
 const SUCCESS = 'Success';
 
-export interface EWalletPayResult {
-  result: boolean;
-  err?: string;
-}
-
-export interface VoidEWalletResult {
-  voidSucceed: boolean;
-  paymentName?: string;
-}
+export type { EWalletPayResult, VoidEWalletResult } from '@/state/actions';
 
 /** Money as the payment service reads it: rounded to the cent, written as the number prints (4.5, 4.25, 10). */
 export const moneyText = (amount: unknown): string => String(roundTo2DecimalPlaces(Number(amount) || 0));
@@ -35,7 +27,7 @@ export const moneyText = (amount: unknown): string => String(roundTo2DecimalPlac
 const createFailed = () => t('Create EWallet Payment failed');
 
 export function* eWalletPayBeginSaga(
-  action: Action<{ paymentOption?: Rec; amount?: number; tokenId?: string; onComplete?: CallbackHolder<EWalletPayResult> }>,
+  action: ActionOf<typeof eWalletPayBegin>,
 ): Generator<any, void, any> {
   const { paymentOption, amount, tokenId, onComplete } = action.payload ?? {};
   const answer = (result: EWalletPayResult) => safeCallback(onComplete, result);
@@ -84,7 +76,7 @@ export function* eWalletPayBeginSaga(
 const voided = (body: Rec): boolean => body?.data?.status === SUCCESS || body?.status === SUCCESS;
 
 export function* voidEwalletPaymentBeginSaga(
-  action: Action<{ receiptNumber?: string | null; payments?: SalePayment[]; onComplete?: CallbackHolder<VoidEWalletResult> }>,
+  action: ActionOf<typeof voidEWalPaymentBegin>,
 ): Generator<any, void, any> {
   const { receiptNumber, payments, onComplete } = action.payload ?? {};
   const store: StoreRecord = yield select(readStore);

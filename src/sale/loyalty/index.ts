@@ -12,7 +12,7 @@ import {
   updateCustomerInTransaction,
   updateLoyaltyDiscounts,
   updateTransactionTableIdAndPax,
-  type Action,
+  type ActionOf,
 } from '@/state/actions';
 import { takeLatestSafe, watcherOf } from '@/state/sagaUtils';
 import { computeLoggedAndStore, errorText, includingTaxInDisplay } from '../compute';
@@ -40,9 +40,9 @@ function* promoteAndStore(transaction: SaleTransaction): Generator<any, void, an
 }
 
 export function* addCustomerToTransactionSaga(
-  action: Action<{ customerId?: string; customer?: any; checkCustomerWithBIR?: BirCheck }>,
+  action: ActionOf<typeof addCustomerToTransaction>,
 ): Generator<any, void, any> {
-  const payload = action.payload ?? {};
+  const payload: Partial<NonNullable<typeof action.payload>> = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const appliedPriceBooks: string[] = yield* getAppliedPriceBooks(payload.customer);
   const items = yield* updateTransactionWithAppliedPriceBooks({ transaction, appliedPriceBooks });
@@ -55,7 +55,7 @@ export function* addCustomerToTransactionSaga(
 }
 
 export function* deleteCustomerFromTransactionSaga(
-  action: Action<{ checkCustomerWithBIR?: BirCheck } | undefined>,
+  action: ActionOf<typeof deleteCustomerFromTransaction>,
 ): Generator<any, void, any> {
   const payload = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
@@ -70,13 +70,13 @@ export function* deleteCustomerFromTransactionSaga(
   yield* promoteAndStore(transaction);
 }
 
-export function* updateCustomerInTransactionSaga(action: Action<{ customer?: any }>): Generator<any, void, any> {
+export function* updateCustomerInTransactionSaga(action: ActionOf<typeof updateCustomerInTransaction>): Generator<any, void, any> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   transaction.customer = action.payload?.customer;
   yield put(setTransactionSession(transaction));
 }
 
-export function* setTakeAwayToTransactionSaga(action: Action<{ salesChannel?: number }>): Generator<any, void, any> {
+export function* setTakeAwayToTransactionSaga(action: ActionOf<typeof setTakeAwayToTransaction>): Generator<any, void, any> {
   const requested = action.payload?.salesChannel;
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const store: StoreRecord = yield select(readStore);
@@ -98,7 +98,7 @@ export function* setTakeAwayToTransactionSaga(action: Action<{ salesChannel?: nu
 }
 
 export function* updateTransactionTableIdAndPaxSaga(
-  action: Action<{ tableId?: string; pax?: number }>,
+  action: ActionOf<typeof updateTransactionTableIdAndPax>,
 ): Generator<any, void, any> {
   const { tableId, pax } = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
@@ -116,7 +116,7 @@ function priceLogged(transaction: SaleTransaction, withTax: boolean): void {
 }
 
 export function* updateLoyaltyDiscountsSaga(
-  action: Action<{ loyaltyType?: 'storeCredit' | 'cashback'; inputValue?: any }>,
+  action: ActionOf<typeof updateLoyaltyDiscounts>,
 ): Generator<any, void, any> {
   const { loyaltyType, inputValue } = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();

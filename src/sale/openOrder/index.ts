@@ -11,9 +11,12 @@ import {
   setOpenOrderTransactionSession,
   setTransactionSession,
   updateOpenOrder,
-  type Action,
+  type ActionOf,
   type CallbackHolder,
+  type OpenOrderWriteResult,
 } from '@/state/actions';
+
+export type { OpenOrderWriteResult };
 import { takeLatestOf } from '@/state/sagaUtils';
 import { saleClock } from '../clock';
 import { errorText } from '../compute';
@@ -34,10 +37,6 @@ type Rec = Record<string, any>;
 /** Orders saved by this release lost their bill discount; loading them puts it back. */
 export const RELEASE_WITHOUT_BILL_DISCOUNT = '2.23.1.0';
 
-export interface OpenOrderWriteResult {
-  result: boolean;
-  message?: string;
-}
 
 const kitchenTicket = (transaction: SaleTransaction, items: unknown) =>
   printKitchenTicket({
@@ -72,7 +71,7 @@ function* writeFailed(before: SaleTransaction, onComplete?: CallbackHolder): Gen
   safeCallback(onComplete, { result: false, message: t('Save failed') } as OpenOrderWriteResult);
 }
 
-export function* saveOpenOrderSaga(action: Action<{ onComplete?: CallbackHolder }>): Generator<any, void, any> {
+export function* saveOpenOrderSaga(action: ActionOf<typeof saveOpenOrder>): Generator<any, void, any> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const before = copySaleValue(transaction);
   const onComplete = action.payload?.onComplete;
@@ -97,7 +96,7 @@ export function* saveOpenOrderSaga(action: Action<{ onComplete?: CallbackHolder 
   safeCallback(onComplete);
 }
 
-export function* updateOpenOrderSaga(action: Action<{ onComplete?: CallbackHolder } | undefined>): Generator<any, void, any> {
+export function* updateOpenOrderSaga(action: ActionOf<typeof updateOpenOrder>): Generator<any, void, any> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   if (transaction.isOpen !== true) return;
   const before = copySaleValue(transaction);
@@ -115,7 +114,7 @@ export function* updateOpenOrderSaga(action: Action<{ onComplete?: CallbackHolde
   safeCallback(action.payload?.onComplete);
 }
 
-export function* deleteOpenOrderSaga(action: Action<{ transactionId?: string }>): Generator<any, void, any> {
+export function* deleteOpenOrderSaga(action: ActionOf<typeof deleteOpenOrder>): Generator<any, void, any> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const transactionId = action.payload?.transactionId as string;
   if (transaction.isOpen === true) {
@@ -207,7 +206,7 @@ export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: un
   }
 }
 
-export function* setOpenOrderTransactionSaga(action: Action<{ transactionId?: string }>): Generator<any, void, any> {
+export function* setOpenOrderTransactionSaga(action: ActionOf<typeof setOpenOrderTransactionSession>): Generator<any, void, any> {
   const storeInfo: Rec = yield select(readStoreInfo);
   const store: StoreRecord = yield select(readStore);
   yield put(clearTransactionSession());

@@ -11,9 +11,11 @@ import {
   searchTransactions,
   setTransactionSession,
   updateReturnItem,
-  type Action,
-  type CallbackHolder,
+  type ActionOf,
+  type RefundStatus,
 } from '@/state/actions';
+
+export type { RefundStatus };
 import { takeLatestOf } from '@/state/sagaUtils';
 import { errorText, includingTaxInDisplay, priceLogged, showToast } from '../compute';
 import { plainCopy, roundingToAmount, safeCallback, t, toList } from '../deps';
@@ -38,10 +40,6 @@ type Rec = Record<string, any>;
 export const ALREADY_CANCELLED = 'AlreadyCancelError';
 const NOT_FOUND = 404;
 
-export interface RefundStatus {
-  hasRefunded: boolean;
-  errorMsg: string;
-}
 
 const plainList = (collection: unknown): Rec[] => toList(collection).map((record) => plainCopy(record));
 
@@ -173,7 +171,7 @@ export function* restoreTransaction(
 }
 
 export function* checkRefundStatusSaga(
-  action: Action<{ receiptNumber?: string; transactionId?: string; onComplete?: CallbackHolder<RefundStatus> }>,
+  action: ActionOf<typeof checkTrxRefundStatus>,
 ): Generator<any, void, any> {
   const { receiptNumber, transactionId, onComplete } = action.payload ?? {};
   const answer = (status: RefundStatus) => safeCallback(onComplete, status);
@@ -291,7 +289,7 @@ export function refundPaymentAmounts(
   return { dueAmount: Math.max(0, dueAmount), unRoundedAmount };
 }
 
-export function* updateReturnItemSaga(action: Action<{ itemIndex: number; quantity?: number; total?: number }>): Generator<any, void, any> {
+export function* updateReturnItemSaga(action: ActionOf<typeof updateReturnItem>): Generator<any, void, any> {
   const { itemIndex, quantity, total } = action.payload ?? ({} as { itemIndex: number; quantity?: number; total?: number });
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = toList(transaction.items)[itemIndex] as SaleLine | undefined;
@@ -319,7 +317,7 @@ export interface RefundValidity {
 }
 
 export function* checkRefundTransactionValiditySaga(
-  action: Action<{ onComplete?: { callBack?: (result: RefundValidity) => void } }>,
+  action: ActionOf<typeof checkRefundTransactionValidity>,
 ): Generator<any, void, any> {
   const holder = action.payload?.onComplete;
   const answer = (result: RefundValidity) => {
@@ -358,7 +356,7 @@ const createdAt = (record: Rec): number => {
 };
 
 export function* searchTransactionSaga(
-  action: Action<{ keyword?: string; onComplete?: { callback?: (list: Rec[], error: null) => void } }>,
+  action: ActionOf<typeof searchTransactions>,
 ): Generator<any, void, any> {
   const { keyword, onComplete } = action.payload ?? {};
   const answer = (list: Rec[]) => {

@@ -1,7 +1,49 @@
+import type { StorePaymentOption } from '@/common/paymentOption';
 import { createAction, type CallbackHolder } from './createAction';
 import type { ChosenOption, CustomerRecord, LineReturn, SalePayment, SaleTransaction } from '../saleRecords';
 
-type OnComplete<R = any> = { onComplete?: CallbackHolder<R> };
+type OnComplete<R> = { onComplete?: CallbackHolder<R> };
+
+/** What a payment answers: refused with the reason, or taken with what is left to pay and the change. */
+export interface PaymentAnswer {
+  result: boolean;
+  err?: string | null;
+  dueAmount?: number;
+  changeAmount?: number;
+  transactionId?: string;
+  transactionType?: string | null;
+}
+
+/** What a checkout answers: nothing when the sale was kept, else why not; with a customer, the upload's answer. */
+export interface CheckoutAnswer {
+  result?: boolean;
+  message?: string;
+}
+
+/** What saving or updating an open order answers. */
+export interface OpenOrderWriteResult {
+  result: boolean;
+  message?: string;
+}
+
+/** Whether a sale was refunded before, here or at the back office. */
+export interface RefundStatus {
+  hasRefunded: boolean;
+  errorMsg: string;
+}
+
+export interface EWalletPayResult {
+  result: boolean;
+  err?: string;
+}
+
+export interface VoidEWalletResult {
+  voidSucceed: boolean;
+  paymentName?: string;
+}
+
+/** A found transaction: a sale kept here, or a back-office record with whatever fields it carries. */
+export type FoundTransaction = Record<string, any>;
 
 /** A discount typed in the item or bill dialog: the typed value and whether it is an amount or a percentage. */
 export interface DiscountOption {
@@ -50,7 +92,7 @@ export interface FullBillDiscountPayload {
   isReturn?: boolean;
 }
 
-export interface MakePaymentPayload extends OnComplete {
+export interface MakePaymentPayload extends OnComplete<PaymentAnswer> {
   dueAmount: number;
   paymentId: number;
   tenderedAmount: number;
@@ -61,7 +103,7 @@ export interface MakePaymentPayload extends OnComplete {
   manualApprovedReason?: string;
 }
 
-export interface CheckoutPayload extends OnComplete {
+export interface CheckoutPayload extends OnComplete<CheckoutAnswer | undefined> {
   businessName?: string;
   enableCashback?: boolean;
   customer?: CustomerRecord;
@@ -69,6 +111,7 @@ export interface CheckoutPayload extends OnComplete {
 
 export interface CancelTransactionPayload {
   transactionId: string;
+  /** An online order as the back office sends it. */
   onlineTransaction?: Record<string, any>;
   returnReason: string;
   otherReason?: string;
@@ -78,7 +121,11 @@ export const setTransactionSession = createAction<SaleTransaction>('setTransacti
 export const clearTransactionSession = createAction<void>('clearTransactionSession');
 export const addPurchasedItem = createAction<AddPurchasedItemPayload>('addPurchasedItem');
 export const updatePurchasedItem = createAction<UpdatePurchasedItemPayload>('updatePurchasedItem');
-export const updatePurchasedItemQuantity = createAction<{ itemIndex: number; quantity: number }>(
+export const updatePurchasedItemQuantity = createAction<{
+  itemIndex: number;
+  quantity: number;
+  onBIRQuantityDisableCallBack?: (result: { enable: boolean }) => void;
+}>(
   'updatePurchasedItemQuantity',
 );
 export const updatePurchasedItemDiscount = createAction<{
@@ -103,7 +150,7 @@ type CustomerCheck = { checkCustomerWithBIR?: (result: { enable: boolean }) => v
 export const addCustomerToTransaction = createAction<{ customerId: string; customer: CustomerRecord } & CustomerCheck>('addCustomerToTransaction');
 export const updateCustomerInTransaction = createAction<{ customer: CustomerRecord }>('updateCustomerInTransaction');
 export const deleteCustomerFromTransaction = createAction<CustomerCheck | undefined>('deleteCustomerFromTransaction');
-export const updateLoyaltyDiscounts = createAction<{ loyaltyType: 'storeCredit' | 'cashback'; inputValue: any }>(
+export const updateLoyaltyDiscounts = createAction<{ loyaltyType: 'storeCredit' | 'cashback'; inputValue: number | string }>(
   'updateLoyaltyDiscounts',
 );
 export const disableLoyaltyDiscounts = createAction<void>('disableLoyaltyDiscounts');
@@ -111,9 +158,10 @@ export const setTakeAwayToTransaction = createAction<{ salesChannel: number }>('
 export const updateTransactionTableIdAndPax = createAction<{ tableId?: string; pax?: number }>(
   'updateTransactionTableIdAndPax',
 );
-export const saveOpenOrder = createAction<OnComplete>('saveOpenOrder');
-export const updateOpenOrder = createAction<OnComplete | undefined>('updateOpenOrder');
-export const setOpenOrderTransactionSession = createAction<{ transactionId: string } & OnComplete>(
+export const saveOpenOrder = createAction<OnComplete<OpenOrderWriteResult>>('saveOpenOrder');
+export const updateOpenOrder = createAction<OnComplete<OpenOrderWriteResult> | undefined>('updateOpenOrder');
+/** Answered only when the task fails. */
+export const setOpenOrderTransactionSession = createAction<{ transactionId: string } & OnComplete<unknown>>(
   'setOpenOrderTransactionSessionType',
 );
 export const deleteOpenOrder = createAction<{ transactionId: string }>('deleteOpenOrder');
@@ -122,7 +170,7 @@ export const updateRefundTransactionReason = createAction<{ returnReason: string
   'updateRefundTransactionReason',
 );
 export const cancelTransaction = createAction<CancelTransactionPayload>('cancelTransaction');
-export const checkTrxRefundStatus = createAction<{ receiptNumber: string; transactionId?: string } & OnComplete>(
+export const checkTrxRefundStatus = createAction<{ receiptNumber: string; transactionId?: string } & OnComplete<RefundStatus>>(
   'checkTrxRefundStatus',
 );
 /** Answered through `onComplete.callBack` (capital B) with `{isValidate, errorMsg}`. */
@@ -130,19 +178,21 @@ export const checkRefundTransactionValidity = createAction<{
   onComplete?: { callBack?: (result: { isValidate: boolean; errorMsg?: string }) => void };
 }>('checkRefundTransactionValidity');
 export const updateReturnItem = createAction<{ itemIndex: number; quantity?: number; total?: number }>('updateReturnItem');
-export const searchTransactions = createAction<{ keyword: string } & OnComplete>('searchTransactions');
+export const searchTransactions = createAction<
+  { keyword: string; onComplete?: { callback?: (list: FoundTransaction[], error: null) => void } }
+>('searchTransactions');
 export const clearPayment = createAction<Record<string, never>>('clearPayment');
 export const setEWalletPay = createAction<{
   qrData?: string;
   mPOSTxnId?: string;
   receiptNumber?: string | null;
-  additionalInfo?: any;
+  additionalInfo?: StorePaymentOption['additionalInfo'];
   currency?: string;
 }>('setEWalletPay');
 export const clearEWalletPay = createAction<void>('clearEWalletPay');
 export const eWalletPayBegin = createAction<
-  { paymentOption: any; amount: number; tokenId?: string; paymentType?: string } & OnComplete
+  { paymentOption: Partial<StorePaymentOption>; amount: number; tokenId?: string; paymentType?: string } & OnComplete<EWalletPayResult>
 >('eWalletPayBegin');
-export const voidEWalPaymentBegin = createAction<{ receiptNumber?: string | null; payments: SalePayment[] } & OnComplete>(
+export const voidEWalPaymentBegin = createAction<{ receiptNumber?: string | null; payments: SalePayment[] } & OnComplete<VoidEWalletResult>>(
   'voidEWalPaymentBegin',
 );
