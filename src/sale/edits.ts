@@ -28,8 +28,6 @@ import { getCurrentTransaction } from './session';
 import { getServiceChargeTaxRateWithStore } from './taxHelpers';
 import type { SaleLine, SaleTransaction, StoreRecord } from './types';
 
-type Callback = (result: { enable: boolean }) => void;
-
 const TAKEAWAY = SalesChannelType.TAKEAWAY;
 
 const lineAt = (transaction: SaleTransaction, index: unknown): SaleLine | undefined =>

@@ -98,7 +98,8 @@ export interface MakePaymentPayload extends OnComplete<PaymentAnswer> {
   tenderedAmount: number;
   unRoundedAmount?: number;
   paymentType?: string;
-  tableId?: string;
+  /** The sale's table, as it holds it. */
+  tableId?: string | null;
   mPOSTransactionId?: string;
   manualApprovedReason?: string;
 }
@@ -137,8 +138,8 @@ export const updatePurchasedItemDiscount = createAction<{
 export const updatePurchasedItemNotes = createAction<{ itemIndex: number; notes: string }>('updatePurchasedItemNotes');
 export const deletePurchasedItem = createAction<{ itemIndex: number }>('deletePurchasedItem');
 export const giveFullBillDiscount = createAction<FullBillDiscountPayload>('giveFullBillDiscount');
-/** -1 or no `itemIndex`: a new service charge line. */
-export const toggleServiceCharge = createAction<{ itemIndex?: number; serviceChargeRate: number; serviceChargeTax?: string }>(
+/** -1 or no `itemIndex`: a new service charge line. The rate and tax are the sale's, as it holds them (0 takes the charge off). */
+export const toggleServiceCharge = createAction<{ itemIndex?: number; serviceChargeRate: number | null | undefined; serviceChargeTax?: string | null }>(
   'toggleServiceCharge',
 );
 export const makePayment = createAction<MakePaymentPayload>('makePayment');
