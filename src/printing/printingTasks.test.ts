@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   addPurchasedItem,
   checkoutTransaction,
+  employeeOpenCashDrawer,
   initPrinters,
   makePayment,
   openDrawer,
@@ -12,6 +13,7 @@ import {
   printTodayRuvoPreOrderAction,
   searchPrinters,
   updatePrinterTagsSettings,
+  uploadLog,
 } from '@/state/actions';
 import { PrinterSimulator, PrinterSubscription, UPDATE_PRINTER_LIST } from '@/platform/printer';
 import { backOfficeForFile } from '@/backoffice/requestTestSupport';
@@ -127,7 +129,7 @@ describe('online-order receipt log', () => {
     if (answer) PrinterSimulator.answerNext('requestPrinting', answer);
     r.dispatch(printReceipt({ transactionId: 'o-7', onlineTransaction: { ...getSampleReceipt(), logOptions } }));
     await settle();
-    const records = r.ofType('uploadLog').map((a) => a.payload.logData);
+    const records = r.ofType(uploadLog).map((a) => a.payload?.logData ?? {});
     expect(records).toHaveLength(1);
     expect(records[0].action).toBe('Print receipt');
     expect(records[0].data).toMatchObject({ ...data, orderId: 'o-7', status: 'paid', displayedStatus: 'Paid' });
@@ -147,7 +149,7 @@ describe('cash drawer', () => {
     r.dispatch(openDrawer(reason));
     await settle();
     expect(PrinterSimulator.drawerRequests()).toEqual([drawers]);
-    expect(r.ofType('employeeOpenCashDrawer').map((a) => a.payload.reason)).toEqual(reasons);
+    expect(r.ofType(employeeOpenCashDrawer).map((a) => a.payload?.reason)).toEqual(reasons);
     expect(r.toasts()).toEqual(toasts);
   });
 });

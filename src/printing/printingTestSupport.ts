@@ -6,7 +6,7 @@ import { fork, takeEvery } from 'redux-saga/effects';
 import { setStore } from '@/backoffice/environment';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import type { TestBackOffice } from '@/backoffice/requestTestSupport';
-import { setCurrentEmployee, setStoreInfo, updatePrinterTagsSettings, type Action } from '@/state/actions';
+import { actionsOf, setCurrentEmployee, setStoreInfo, toggleToastInfo, updatePrinterTagsSettings, type Action, type ActionOf, type SomeActionCreator } from '@/state/actions';
 import { configureStore } from '@/state/store';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
@@ -61,7 +61,11 @@ export async function startPrintingRegister(setup: PrintingSetup) {
   PrinterSimulator.reset();
   CfdSimulator.reset();
   actions.length = 0;
-  const ofType = (creator: { toString(): string }) => actions.filter((a) => a.type === String(creator));
+  function ofType<C extends SomeActionCreator>(creator: C): ActionOf<C>[];
+  function ofType(type: string): Action[];
+  function ofType(creator: { toString(): string }): Action[] {
+    return actions.filter((a) => a.type === String(creator));
+  }
   return {
     store,
     actions,
@@ -69,7 +73,7 @@ export async function startPrintingRegister(setup: PrintingSetup) {
     ofType,
     run: <S extends Saga>(saga: S, ...args: Parameters<S>): Promise<any> =>
       runSaga({ dispatch: store.dispatch, getState: store.getState }, saga, ...args).toPromise(),
-    toasts: (): string[] => ofType('toggleToast').map((a) => a.payload?.text),
+    toasts: (): string[] => actionsOf(actions, toggleToastInfo).map((a) => a.payload?.text ?? ''),
     settings: (): Rec => plainOf<Rec>(store.getState().get('Settings'), {}),
     stop: () => {
       sagaTask.cancel();

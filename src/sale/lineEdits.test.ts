@@ -135,8 +135,8 @@ describe('deleting lines', () => {
     expect(t.session().total).toBeLessThan(21.2);
     t.dispatch(deletePurchasedItem({ itemIndex: 2 }));
     const [removal] = t.ofType(employeeRemoveItem);
-    expect(removal.payload.productId).toBeUndefined();
-    expect(removal.payload.productName).toBeUndefined();
+    expect(removal.payload?.productId).toBeUndefined();
+    expect(removal.payload?.productName).toBeUndefined();
     expect(t.session().total).toBeCloseTo(21.2, 10);
   });
 

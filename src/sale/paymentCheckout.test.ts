@@ -192,7 +192,7 @@ describe('checkout', () => {
     const { answers, onComplete } = holder();
     await checkout({ onComplete, customer: { customerId: 'C' } });
     expect(answers).toEqual([]);
-    expect(t.ofType(syncTransactionsAction)[0].payload.onComplete).toBe(onComplete);
+    expect(t.ofType(syncTransactionsAction)[0].payload?.onComplete).toBe(onComplete);
   });
 
   it.each([

@@ -3,7 +3,7 @@
  
 import { runSaga, type Saga } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
-import { setCurrentEmployee, setSequence, setStoreInfo, type Action } from '@/state/actions';
+import { actionsOf, setCurrentEmployee, setSequence, setStoreInfo, toggleToastInfo, type Action, type ActionOf, type SomeActionCreator } from '@/state/actions';
 import { configureStore } from '@/state/store';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
@@ -129,13 +129,13 @@ export async function createSaleTestStore(setup: SaleTestSetup = {}) {
     /** Runs one task against the store, as another flow calling it directly would. */
     run: <S extends Saga>(saga: S, ...args: Parameters<S>): Promise<any> =>
       runSaga({ dispatch: store.dispatch, getState: store.getState }, saga, ...args).toPromise(),
-    ofType: (creator: { toString(): string }) => actions.filter((action) => action.type === String(creator)),
+    ofType: <C extends SomeActionCreator>(creator: C): ActionOf<C>[] => actionsOf(actions, creator),
     /** The stored sale as plain data. */
     session: (): Record<string, any> => {
       const slice: any = store.getState().get('TransactionSession');
       return slice ? structuredClone(slice.toObject()) : {};
     },
-    toasts: () => actions.filter((action) => action.type === 'toggleToast').map((action) => action.payload?.text),
+    toasts: () => actionsOf(actions, toggleToastInfo).map((action) => action.payload?.text),
     stop: () => {
       sagaTask.cancel();
       persistor.stop();

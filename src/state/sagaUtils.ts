@@ -4,7 +4,7 @@
 import { buffers, type Task } from 'redux-saga';
 import { actionChannel, call, cancel, fork, take, type ActionPattern, type ForkEffect } from 'redux-saga/effects';
 import { captureException } from '@/platform/crashReporter';
-import type { ActionCreator, ActionOf } from './actions/createAction';
+import type { ActionOf, SomeActionCreator } from './actions/createAction';
 
 export type Worker = (...args: any[]) => any;
 
@@ -88,10 +88,10 @@ export const takeLatestSafe = (pattern: ActionPattern, worker: Worker, ...args: 
   });
 
 /** A task for one action of the catalogue: it must take the payload that action carries, or this does not compile. */
-export const watcherOf = <C extends ActionCreator>(action: C, worker: (action: ActionOf<C>) => unknown) => [action, worker] as const;
+export const watcherOf = <C extends SomeActionCreator>(action: C, worker: (action: ActionOf<C>) => unknown) => [action, worker] as const;
 
 /** takeLatestSafe for one action of the catalogue, its task checked against the action's payload. */
-export const takeLatestOf = <C extends ActionCreator>(action: C, worker: (action: ActionOf<C>) => unknown): ForkEffect =>
+export const takeLatestOf = <C extends SomeActionCreator>(action: C, worker: (action: ActionOf<C>) => unknown): ForkEffect =>
   takeLatestSafe(String(action), worker);
 
 /** Every action gets its own task; earlier tasks keep running. */

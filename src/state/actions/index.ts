@@ -7,8 +7,8 @@ export * from './shift';
 export * from './sale';
 export * from './onlineOrders';
 export { REHYDRATE } from '../persistence/restoreAction';
-export { createAction, isActionCreator } from './createAction';
-export type { Action, ActionCreator, ActionOf, CallbackHolder } from './createAction';
+export { actionsOf, createAction, isActionCreator } from './createAction';
+export type { Action, ActionCreator, ActionOf, CallbackHolder, SomeActionCreator } from './createAction';
 
 // The typed requests and the printer module's event source are reached from here too, so that a
 // screen or task takes every action it dispatches or listens for from one place.

@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
 import { setCurrentRouteName, toggleLoadingMask, toggleToastInfo } from '../actions';
-import { createReducer } from './createReducer';
+import { createReducer, on } from './createReducer';
 import { mergeIn, type Slice } from './immutableHelpers';
 
 // The first toast record names its flag `visiable`; the toast only shows for `visible === true`,
@@ -11,8 +11,8 @@ export const initialCommonUI: Slice = Map({
   loadingMaskIsVisible: false,
 });
 
-export const commonUIReducer = createReducer<Slice>(initialCommonUI, {
-  [String(toggleToastInfo)]: (state, { payload }) => mergeIn(state, ['toastInfo'], payload),
-  [String(setCurrentRouteName)]: (state, { payload }) => state.set('currentRouteName', payload),
-  [String(toggleLoadingMask)]: (state, { payload }) => state.set('loadingMaskIsVisible', payload),
-});
+export const commonUIReducer = createReducer<Slice>(initialCommonUI, [
+  on(toggleToastInfo, (state, { payload }) => mergeIn(state, ['toastInfo'], payload)),
+  on(setCurrentRouteName, (state, { payload }) => state.set('currentRouteName', payload)),
+  on(toggleLoadingMask, (state, { payload }) => state.set('loadingMaskIsVisible', payload)),
+]);

@@ -6,7 +6,7 @@ import {
   updatePrinterTagsSettings,
   updateTableLayoutSettings,
 } from '../actions';
-import { createReducer } from './createReducer';
+import { createReducer, on } from './createReducer';
 import { mergeIn, toImmutable, type Slice } from './immutableHelpers';
 
 export const initialSettings: Slice = Map({
@@ -19,15 +19,15 @@ export const initialSettings: Slice = Map({
 
 const mergeField =
   (field: string) =>
-  (state: Slice, { payload }: { payload?: any }): Slice =>
+  (state: Slice, { payload }: { payload?: object }): Slice =>
     payload ? mergeIn(state, [field], payload) : state;
 
-export const settingsReducer = createReducer<Slice>(initialSettings, {
-  [String(updateGeneralSettings)]: mergeField('generalSettings'),
-  [String(updatePrinterGeneralSettings)]: mergeField('printerGeneralSettings'),
+export const settingsReducer = createReducer<Slice>(initialSettings, [
+  on(updateGeneralSettings, mergeField('generalSettings')),
+  on(updatePrinterGeneralSettings, mergeField('printerGeneralSettings')),
   // The whole list is replaced; an empty list is a real value and forgets every printer.
-  [String(updatePrinterTagsSettings)]: (state, { payload }) =>
-    payload ? state.set('printerTagsSettings', toImmutable(payload)) : state,
-  [String(updateCustomerDisplaySettings)]: mergeField('customerDisplaySettings'),
-  [String(updateTableLayoutSettings)]: mergeField('tableLayoutSettings'),
-});
+  on(updatePrinterTagsSettings, (state, { payload }) =>
+    payload ? state.set('printerTagsSettings', toImmutable(payload)) : state),
+  on(updateCustomerDisplaySettings, mergeField('customerDisplaySettings')),
+  on(updateTableLayoutSettings, mergeField('tableLayoutSettings')),
+]);

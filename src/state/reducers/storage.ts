@@ -13,7 +13,7 @@ import {
   setSyncInfo,
   setVersion,
 } from '../actions';
-import { createReducer } from './createReducer';
+import { createReducer, on } from './createReducer';
 import {
   isList,
   isRecord,
@@ -91,39 +91,39 @@ function replaceOrderedList(state: Slice, field: string, list: unknown): { state
 const isNumeric = (value: unknown): boolean =>
   (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value));
 
-export const storageReducer = createReducer<Slice>(initialStorage, {
-  [String(setStoreInfo)]: (state, { payload }) => applyStoreInfo(state, payload),
+export const storageReducer = createReducer<Slice>(initialStorage, [
+  on(setStoreInfo, (state, { payload }) => applyStoreInfo(state, payload)),
 
-  [String(setQuickLayout)]: (state, { payload }) => {
+  on(setQuickLayout, (state, { payload }) => {
     const result = replaceOrderedList(state, 'quickLayout', payload);
     if (!result.changed) return state;
     return result.state.setIn(['syncInfo', 'lastQuickLayoutSyncTime'], new Date().toISOString());
-  },
+  }),
 
-  [String(setQuickLayoutId)]: (state, { payload }) =>
-    payload ? mergeIn(state, ['storeInfo'], { store: { quickSelectLayoutId: payload } }) : state,
+  on(setQuickLayoutId, (state, { payload }) =>
+    payload ? mergeIn(state, ['storeInfo'], { store: { quickSelectLayoutId: payload } }) : state),
 
-  [String(setShareQuickLayoutStores)]: (state, { payload }) => {
+  on(setShareQuickLayoutStores, (state, { payload }) => {
     if (!isList(payload)) return state;
     const list = toImmutable(List.isList(payload) ? payload : [...payload]);
     return sameValue(list, state.get('shareQuickLayoutStores')) ? state : state.set('shareQuickLayoutStores', list);
-  },
+  }),
 
-  [String(saveTableLayoutSections)]: (state, { payload }) =>
-    replaceOrderedList(state, 'tableLayout', isRecord(payload) ? (payload as any).sections : undefined).state,
+  on(saveTableLayoutSections, (state, { payload }) =>
+    replaceOrderedList(state, 'tableLayout', isRecord(payload) ? (payload as any).sections : undefined).state),
 
-  [String(setSyncInfo)]: (state, { payload }) => (payload ? mergeIn(state, ['syncInfo'], payload) : state),
+  on(setSyncInfo, (state, { payload }) => (payload ? mergeIn(state, ['syncInfo'], payload) : state)),
 
-  [String(setLastAutoOrderId)]: (state, { payload }) =>
-    isNumeric(payload) ? state.setIn([...STORE, 'lastAutoOrderId'], payload) : state,
+  on(setLastAutoOrderId, (state, { payload }) =>
+    isNumeric(payload) ? state.setIn([...STORE, 'lastAutoOrderId'], payload) : state),
 
-  [String(setStoreTimezone)]: (state, { payload }) =>
-    payload?.timezone ? state.set('storeTimezone', payload.timezone) : state,
+  on(setStoreTimezone, (state, { payload }) =>
+    payload?.timezone ? state.set('storeTimezone', payload.timezone) : state),
 
-  [String(setCurrentLocation)]: (state, { payload }) =>
-    payload ? state.set('geo', Map({ longitude: payload.longitude, latitude: payload.latitude })) : state,
+  on(setCurrentLocation, (state, { payload }) =>
+    payload ? state.set('geo', Map({ longitude: payload.longitude, latitude: payload.latitude })) : state),
 
-  [String(setCurrentDevice)]: (state, { payload }) =>
+  on(setCurrentDevice, (state, { payload }) =>
     payload
       ? state.set(
           'device',
@@ -134,9 +134,9 @@ export const storageReducer = createReducer<Slice>(initialStorage, {
             systemVersion: payload.systemVersion,
           }),
         )
-      : state,
+      : state),
 
-  [String(setSequence)]: (state, { payload }) => (payload ? mergeIn(state, ['sequence'], payload) : state),
+  on(setSequence, (state, { payload }) => (payload ? mergeIn(state, ['sequence'], payload) : state)),
 
-  [String(setVersion)]: (state, { payload }) => (payload ? state.set('version', payload) : state),
-});
+  on(setVersion, (state, { payload }) => (payload ? state.set('version', payload) : state)),
+]);
