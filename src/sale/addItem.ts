@@ -1,4 +1,5 @@
  
+import type { Flow } from '@/state/sagaUtils';
 import { select } from 'redux-saga/effects';
 import { SalesChannelType } from '@/state/constants/enums';
 import type { Action, AddPurchasedItemPayload } from '@/state/actions';
@@ -127,7 +128,7 @@ const confirmPlaced = (payload: AddPurchasedItemPayload) => {
   if (typeof payload.onBIRTaxRateDisableCallBack === 'function') payload.onBIRTaxRateDisableCallBack({ enable: true });
 };
 
-export function* addPurchasedItemSaga(action: Action<AddPurchasedItemPayload>): Generator<any, void, any> {
+export function* addPurchasedItemSaga(action: Action<AddPurchasedItemPayload>): Flow {
   const given = (action.payload ?? {}) as AddPurchasedItemPayload;
   const quantity = readPositiveQuantity(given.quantity);
   if (quantity === undefined) {

@@ -1,4 +1,5 @@
  
+import type { Flow } from '@/state/sagaUtils';
 import { put, select } from 'redux-saga/effects';
 import { CalculationEngine } from '@/engine';
 import { setTransactionSession, toggleToastInfo } from '@/state/actions';
@@ -14,11 +15,11 @@ export function errorText(error: unknown): string {
   return t('System Error');
 }
 
-export function* showToast(text: string): Generator<any, void, any> {
+export function* showToast(text: string): Flow {
   yield put(toggleToastInfo({ visible: true, text }));
 }
 
-export function* includingTaxInDisplay(): Generator<any, boolean, any> {
+export function* includingTaxInDisplay(): Flow<boolean> {
   const store: Record<string, any> = yield select(readStore);
   return Boolean(store.includingTaxInDisplay ?? false);
 }
@@ -27,7 +28,7 @@ export function* includingTaxInDisplay(): Generator<any, boolean, any> {
  * Prices the working copy and stores it. When the engine refuses the sale, nothing is stored,
  * so the cart stays as the cashier last saw it, and the reason is shown.
  */
-export function* computeAndStore(transaction: SaleTransaction): Generator<any, boolean, any> {
+export function* computeAndStore(transaction: SaleTransaction): Flow<boolean> {
   const withTax: boolean = yield* includingTaxInDisplay();
   try {
     CalculationEngine.calculate(transaction, withTax);
@@ -40,7 +41,7 @@ export function* computeAndStore(transaction: SaleTransaction): Generator<any, b
 }
 
 /** Prices the copy where it can; a refusal is only logged, naming what was not priced. */
-export function* priceLogged(transaction: SaleTransaction, what: 'sale' | 'refund' = 'sale'): Generator<any, void, any> {
+export function* priceLogged(transaction: SaleTransaction, what: 'sale' | 'refund' = 'sale'): Flow {
   const withTax: boolean = yield* includingTaxInDisplay();
   try {
     CalculationEngine.calculate(transaction, withTax);
@@ -50,7 +51,7 @@ export function* priceLogged(transaction: SaleTransaction, what: 'sale' | 'refun
 }
 
 /** The same, and the copy is stored regardless. */
-export function* computeLoggedAndStore(transaction: SaleTransaction): Generator<any, void, any> {
+export function* computeLoggedAndStore(transaction: SaleTransaction): Flow {
   yield* priceLogged(transaction);
   yield put(setTransactionSession(transaction));
 }

@@ -1,4 +1,5 @@
  
+import type { Flow } from '@/state/sagaUtils';
 import { put, select } from 'redux-saga/effects';
 import { SalesChannelType } from '@/state/constants/enums';
 import {
@@ -34,7 +35,7 @@ const lineAt = (transaction: SaleTransaction, index: unknown): SaleLine | undefi
   typeof index === 'number' && Array.isArray(transaction.items) ? transaction.items[index] : undefined;
 
 /** Reprices a product line from its product; a product gone from the database keeps its price. */
-function* repriceLine(transaction: SaleTransaction, line: SaleLine): Generator<any, boolean, any> {
+function* repriceLine(transaction: SaleTransaction, line: SaleLine): Flow<boolean> {
   const stored = line.productId ? saleDao().getProductById(line.productId) : undefined;
   if (!stored) return false;
   const store: StoreRecord = yield select(readStore);
@@ -73,7 +74,7 @@ function applyDiscountOption(line: SaleLine, discountOption: DiscountOption) {
   line.discountType = discountOption.type;
 }
 
-export function* updatePurchasedItemSaga(action: Action<UpdatePurchasedItemPayload>): Generator<any, void, any> {
+export function* updatePurchasedItemSaga(action: Action<UpdatePurchasedItemPayload>): Flow {
   const payload = (action.payload ?? {}) as UpdatePurchasedItemPayload;
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const current = lineAt(transaction, payload.itemIndex);
@@ -111,7 +112,7 @@ export function* updatePurchasedItemSaga(action: Action<UpdatePurchasedItemPaylo
 
 export function* updatePurchasedItemQuantitySaga(
   action: ActionOf<typeof updatePurchasedItemQuantity>,
-): Generator<any, void, any> {
+): Flow {
   const payload = action.payload ?? ({} as any);
   const quantity = readPositiveQuantity(payload.quantity);
   if (quantity === undefined) {
@@ -137,7 +138,7 @@ export function* updatePurchasedItemQuantitySaga(
 
 export function* UpdatePurchasedItemDiscountSaga(
   action: ActionOf<typeof updatePurchasedItemDiscount>,
-): Generator<any, void, any> {
+): Flow {
   const payload = action.payload ?? ({} as any);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = lineAt(transaction, payload.itemIndex);
@@ -151,7 +152,7 @@ export function* UpdatePurchasedItemDiscountSaga(
   yield* computeAndStore(transaction);
 }
 
-export function* updatePurchasedItemNotesSaga(action: ActionOf<typeof updatePurchasedItemNotes>): Generator<any, void, any> {
+export function* updatePurchasedItemNotesSaga(action: ActionOf<typeof updatePurchasedItemNotes>): Flow {
   const payload = action.payload ?? ({} as any);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = lineAt(transaction, payload.itemIndex);
@@ -159,7 +160,7 @@ export function* updatePurchasedItemNotesSaga(action: ActionOf<typeof updatePurc
   yield put(setTransactionSession(transaction));
 }
 
-export function* deletePurchasedItemSaga(action: ActionOf<typeof deletePurchasedItem>): Generator<any, void, any> {
+export function* deletePurchasedItemSaga(action: ActionOf<typeof deletePurchasedItem>): Flow {
   const payload = action.payload ?? ({} as any);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = lineAt(transaction, payload.itemIndex);
@@ -186,7 +187,7 @@ export function* deletePurchasedItemSaga(action: ActionOf<typeof deletePurchased
   if (yield* computeAndStore(transaction)) yield put(removal);
 }
 
-export function* giveFullBillDiscountSaga(action: Action<FullBillDiscountPayload>): Generator<any, void, any> {
+export function* giveFullBillDiscountSaga(action: Action<FullBillDiscountPayload>): Flow {
   const payload = (action.payload ?? {}) as FullBillDiscountPayload;
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const canEnable = Boolean(transaction.isFullBillDiscountCanEnable);
@@ -220,7 +221,7 @@ export function* giveFullBillDiscountSaga(action: Action<FullBillDiscountPayload
   yield* computeAndStore(transaction);
 }
 
-export function* toggleServiceChargeSaga(action: ActionOf<typeof toggleServiceCharge>): Generator<any, void, any> {
+export function* toggleServiceChargeSaga(action: ActionOf<typeof toggleServiceCharge>): Flow {
   const payload = action.payload ?? ({} as Partial<NonNullable<typeof action.payload>>);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const store: StoreRecord = yield select(readStore);

@@ -1,4 +1,5 @@
  
+import type { Flow } from '@/state/sagaUtils';
 import dayjs from 'dayjs';
 import { put, select } from 'redux-saga/effects';
 import { setLastAutoOrderId } from '@/state/actions';
@@ -12,7 +13,7 @@ import type { SaleTransaction } from './types';
 export { registerPrefix } from '@/common/numbering';
 
 /** The next order number, 0 to 99, kept with the store record. */
-export function* generateOrderId(): Generator<any, number, any> {
+export function* generateOrderId(): Flow<number> {
   const store: Record<string, any> = yield select(readStore);
   const last = store.lastAutoOrderId;
   const next = last === undefined || last === null || last === '' ? 0 : (Number(last) + 1) % 100;
@@ -24,7 +25,7 @@ export function* generateOrderId(): Generator<any, number, any> {
  * Sequential stores: writes `receiptNumber` and `sequenceNumber` and gives true, or false when no
  * valid number can be made. Other stores: writes and gives the time-based number.
  */
-export function* generateReceiptNumber(transaction: SaleTransaction): Generator<any, boolean | string, any> {
+export function* generateReceiptNumber(transaction: SaleTransaction): Flow<boolean | string> {
   const storeInfo: Record<string, any> = yield select(readStoreInfo);
   const prefix = registerPrefix(storeInfo.registerId);
   const now = saleClock.now();

@@ -1,4 +1,5 @@
  
+import type { Flow } from '@/state/sagaUtils';
 import { call, put, select } from 'redux-saga/effects';
 import { roundTo2DecimalPlaces } from '@/engine';
 import {
@@ -40,7 +41,7 @@ function largestNonCashDue(remaining: number, store: Record<string, any>): numbe
   return remaining;
 }
 
-export function* makePaymentSaga(action: Action<MakePaymentPayload>): Generator<any, void, any> {
+export function* makePaymentSaga(action: Action<MakePaymentPayload>): Flow {
   const payload = (action.payload ?? {}) as MakePaymentPayload;
   let answered = false;
   const answer = (result: PaymentAnswer) => {
@@ -59,7 +60,7 @@ export function* makePaymentSaga(action: Action<MakePaymentPayload>): Generator<
   }
 }
 
-function* takePayment(payload: MakePaymentPayload, answer: (result: PaymentAnswer) => void): Generator<any, void, any> {
+function* takePayment(payload: MakePaymentPayload, answer: (result: PaymentAnswer) => void): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const store: Record<string, any> = yield select(readStore);
   const salesChannel = transaction.salesChannel ?? 1;
@@ -195,7 +196,7 @@ export function firstNonFiniteFigure(record: SaleTransaction): string | undefine
 const tracksStock = (record: SaleTransaction) => toList(record.items).some((line) => line?.trackInventory);
 
 /** Saves the record and makes it durable; false when it could not be kept. */
-function* saveRecord(record: SaleTransaction): Generator<any, boolean, any> {
+function* saveRecord(record: SaleTransaction): Flow<boolean> {
   const dao = saleDao();
   const id = record.transactionId as string;
   if (record.isOpen) {
@@ -218,7 +219,7 @@ function* saveRecord(record: SaleTransaction): Generator<any, boolean, any> {
   }
 }
 
-export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Generator<any, void, any> {
+export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Flow {
   const payload = (action.payload ?? {}) as CheckoutPayload;
   const session: Record<string, any> = yield select(readSession);
   if (!session.transactionId) {
@@ -277,7 +278,7 @@ export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Gener
   }
 }
 
-export function* cancelNextPaymentSaga(): Generator<any, void, any> {
+export function* cancelNextPaymentSaga(): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   transaction.totalPaid = 0;
   yield put(voidEWalPaymentBegin({ payments: toList(transaction.payments), receiptNumber: transaction.receiptNumber }));
@@ -286,7 +287,7 @@ export function* cancelNextPaymentSaga(): Generator<any, void, any> {
   yield put(setTransactionSession(transaction));
 }
 
-export function* clearPromotionSaga(): Generator<any, void, any> {
+export function* clearPromotionSaga(): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   if (getDisplayItemsCount(transaction.items) > 0) {
     clearPromotions(transaction);

@@ -1,4 +1,5 @@
  
+import type { Flow } from '@/state/sagaUtils';
 import { select } from 'redux-saga/effects';
 import { SalesChannelType } from '@/state/constants/enums';
 import { plainCopy, saleDao, toList } from './deps';
@@ -14,7 +15,7 @@ const lowerBound = (min: unknown) => (min === undefined || min === null || Numbe
 const upperBound = (max: unknown) => (max === undefined || max === null || Number(max) === 0 ? LARGEST : Number(max));
 
 /** The ids of the price books that apply to this store and, when given, this customer. */
-export function* getAppliedPriceBooks(customer?: Record<string, any> | null): Generator<any, string[], any> {
+export function* getAppliedPriceBooks(customer?: Record<string, any> | null): Flow<string[]> {
   const store: StoreRecord = yield select(readStore);
   const storeId = store._id;
   const tags: string[] = toList(customer?.tags).map((tag) => String(tag).toLowerCase());
@@ -127,7 +128,7 @@ export function* updateTransactionWithAppliedPriceBooks({
   transaction,
   appliedPriceBooks,
   inTransaction = false,
-}: UpdateWithPriceBooksInput): Generator<any, SaleLine[], any> {
+}: UpdateWithPriceBooksInput): Flow<SaleLine[]> {
   const store: StoreRecord = yield select(readStore);
   const prior = getPriorPriceBook(appliedPriceBooks);
   const settings = serviceChargeSettings(store, prior);

@@ -1,4 +1,5 @@
  
+import type { Flow } from '@/state/sagaUtils';
 import { select } from 'redux-saga/effects';
 import { saleClock } from './clock';
 import { saleDao, toList } from './deps';
@@ -101,7 +102,7 @@ export function toSavedLine(line: SaleLine, orderingValue: number): SaleLine {
 }
 
 /** The current sale in the shape it is saved in; stores nothing. */
-export function* getCurrentRecord(): Generator<any, SaleTransaction, any> {
+export function* getCurrentRecord(): Flow<SaleTransaction> {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const employeeId: string | undefined = yield select(readEmployeeId);
   const items: SaleLine[] = [];

@@ -1,5 +1,6 @@
 // A saved sale comes back into the current one through the cart's own tasks, line by line, so that
 // an open order resumed and a sale brought back to refund are priced as the cart prices any line.
+import type { Flow } from '@/state/sagaUtils';
 import { call, select } from 'redux-saga/effects';
 import { addPurchasedItemSaga } from './addItem';
 import { toList } from './deps';
@@ -17,7 +18,7 @@ const lineCount = (session: Rec): number => toList(session.items).length;
  * Gives the line's position, or undefined when the cart merged it into an earlier line (grouped
  * items), which already carries its quantity, so that no edit lands past the end.
  */
-export function* addSavedLine(line: SaleLine, options: any): Generator<any, number | undefined, any> {
+export function* addSavedLine(line: SaleLine, options: any): Flow<number | undefined> {
   const countBefore = lineCount(yield select(readSession));
   const adding: Action<AddPurchasedItemPayload> = {
     type: 'addPurchasedItem',
@@ -55,7 +56,7 @@ export function* addSavedLine(line: SaleLine, options: any): Generator<any, numb
  * Gives the rebuilt sale the saved sale's service charge: at its rate when the saved sale charged
  * one, else none (a fresh sale may have started with the store's default charge at `serviceChargeAt`).
  */
-export function* restoreServiceCharge(charged: boolean, serviceChargeAt: number, saved: Rec): Generator<any, void, any> {
+export function* restoreServiceCharge(charged: boolean, serviceChargeAt: number, saved: Rec): Flow {
   if (!charged) {
     if (serviceChargeAt >= 0) {
       yield call(toggleServiceChargeSaga, {

@@ -1,5 +1,6 @@
 // Plain views of the state slices the sale tasks read.
  
+import type { Flow } from '@/state/sagaUtils';
 import { select } from 'redux-saga/effects';
 import type { RootState } from '@/state/reducers';
 import type { StoreRecord } from './types';
@@ -19,10 +20,10 @@ export const readSession = (state: RootState): Record<string, any> => {
   return typeof slice.toObject === 'function' ? slice.toObject() : { ...slice };
 };
 
-export function* selectStore(): Generator<any, StoreRecord, any> {
+export function* selectStore(): Flow<StoreRecord> {
   return yield select(readStore);
 }
 
-export function* selectStoreInfo(): Generator<any, Record<string, any>, any> {
+export function* selectStoreInfo(): Flow<Record<string, any>> {
   return yield select(readStoreInfo);
 }

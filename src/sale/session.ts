@@ -1,4 +1,5 @@
  
+import type { Flow } from '@/state/sagaUtils';
 import { put, select } from 'redux-saga/effects';
 import { buildConfig } from '@/app/buildConfig';
 import { setTransactionSession } from '@/state/actions';
@@ -28,7 +29,7 @@ export function copySaleValue<T>(value: T): T {
 }
 
 /** The working copy of the current sale; starts and stores a new sale when there is none. */
-export function* getCurrentTransaction(): Generator<any, SaleTransaction, any> {
+export function* getCurrentTransaction(): Flow<SaleTransaction> {
   const session: Record<string, any> = yield select(readSession);
   if (session.transactionId) {
     const copy = copySaleValue(session) as SaleTransaction;

@@ -1,4 +1,5 @@
  
+import type { Flow } from '@/state/sagaUtils';
 import { select } from 'redux-saga/effects';
 import { getDisplayItemsCount, gstEffectiveForDate, sstEffectiveForDate } from './lineTexts';
 import { readStore } from './saleState';
@@ -33,13 +34,13 @@ export function getTaxItemWithStore(store: StoreRecord | undefined | null, taxCo
 }
 
 /** A deleted code still names its rate: old sales keep printing what they were charged. */
-export function* getTaxRateById(taxCodeId: unknown): Generator<any, any, any> {
+export function* getTaxRateById(taxCodeId: unknown): Flow<any> {
   const store: StoreRecord = yield select(readStore);
   const entry = findTaxCode(store, taxCodeId);
   return entry ? entry.rate : store.tax;
 }
 
-export function* getTaxNameById(taxCodeId: unknown): Generator<any, string, any> {
+export function* getTaxNameById(taxCodeId: unknown): Flow<string> {
   const store: StoreRecord = yield select(readStore);
   return findTaxCode(store, taxCodeId)?.name ?? '';
 }
@@ -87,7 +88,7 @@ const percentText = (rate: unknown): string => {
   return (Math.round(percent * 10) / 10).toFixed(1);
 };
 
-export function* generateSSTInfo(transaction: SaleTransaction): Generator<any, any, any> {
+export function* generateSSTInfo(transaction: SaleTransaction): Flow<any> {
   const aggregatedTax = getTaxSummaryPerTaxCode(transaction);
   const store: StoreRecord = yield select(readStore);
   const { country, gstIdNo, sstIdNo } = store;

@@ -6,7 +6,14 @@ import { actionChannel, call, cancel, fork, take, type ActionPattern, type ForkE
 import { captureException } from '@/platform/crashReporter';
 import type { ActionOf, SomeActionCreator } from './actions/createAction';
 
-export type Worker = (...args: any[]) => any;
+/**
+ * A flow task. What it yields are redux-saga's effects; what a yield gives back depends on the
+ * effect (a selector's value, a call's result), so the task names that type where it takes it.
+ */
+export type Flow<R = void> = Generator<unknown, R, any>;
+
+/** A task a watcher runs: it takes the watcher's extra arguments, then the action. */
+export type Worker = (...args: never[]) => unknown;
 
 /** The first room of a queue; it grows when full, so no action is ever dropped. */
 export const QUEUE_INITIAL_SIZE = 20;
@@ -17,7 +24,7 @@ const describe = (action: unknown): Record<string, unknown> => ({
 
 const CALLBACK_HOLDERS = ['onComplete', 'onFailure'] as const;
 
-const isPlainRecord = (value: unknown): value is Record<string, any> =>
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
 
 /**
@@ -28,12 +35,12 @@ function watchAnswers(action: unknown): { action: unknown; failUnanswered(messag
   const payload = (action as { payload?: unknown } | null)?.payload;
   if (!isPlainRecord(action) || !isPlainRecord(payload)) return { action, failUnanswered: () => {} };
   let answered = false;
-  const wrapped: Record<string, any> = { ...payload };
+  const wrapped: Record<string, unknown> = { ...payload };
   const pending: (() => void)[] = [];
   for (const key of CALLBACK_HOLDERS) {
     const holder = payload[key];
     if (!isPlainRecord(holder) || typeof holder.callback !== 'function') continue;
-    const callback = holder.callback;
+    const callback = holder.callback as (...results: unknown[]) => unknown;
     wrapped[key] = {
       ...holder,
       callback: (...results: unknown[]) => {
@@ -64,11 +71,12 @@ function watchAnswers(action: unknown): { action: unknown; failUnanswered(messag
  * Runs one task and keeps what escapes it (its sub-tasks included) from going further. A task that
  * fails before answering its caller still answers: the screen waiting on it gets a failure.
  */
-export function* runGuarded(worker: Worker, args: any[], action?: unknown): Generator<any, any, any> {
+export function* runGuarded(worker: Worker, args: readonly unknown[], action?: unknown): Flow<unknown> {
   const watched = watchAnswers(action);
   const callArgs = action !== undefined && args.length > 0 && args[args.length - 1] === action ? [...args.slice(0, -1), watched.action] : args;
   try {
-    return yield call(worker, ...callArgs);
+    // The watcher gives the task the arguments it was set up with.
+    return yield call(worker as (...given: unknown[]) => unknown, ...callArgs);
   } catch (error) {
     captureException(error, describe(action));
     watched.failUnanswered(error instanceof Error ? error.message : String(error));
@@ -77,8 +85,8 @@ export function* runGuarded(worker: Worker, args: any[], action?: unknown): Gene
 }
 
 /** A new action cancels the task still running for the previous one, and that task's sub-tasks. */
-export const takeLatestSafe = (pattern: ActionPattern, worker: Worker, ...args: any[]): ForkEffect =>
-  fork(function* latestWatcher(): Generator<any, void, any> {
+export const takeLatestSafe = (pattern: ActionPattern, worker: Worker, ...args: unknown[]): ForkEffect =>
+  fork(function* latestWatcher(): Flow {
     let running: Task | undefined;
     while (true) {
       const action = yield take(pattern);
@@ -95,8 +103,8 @@ export const takeLatestOf = <C extends SomeActionCreator>(action: C, worker: (ac
   takeLatestSafe(String(action), worker);
 
 /** Every action gets its own task; earlier tasks keep running. */
-export const takeEverySafe = (pattern: ActionPattern, worker: Worker, ...args: any[]): ForkEffect =>
-  fork(function* everyWatcher(): Generator<any, void, any> {
+export const takeEverySafe = (pattern: ActionPattern, worker: Worker, ...args: unknown[]): ForkEffect =>
+  fork(function* everyWatcher(): Flow {
     while (true) {
       const action = yield take(pattern);
       yield fork(runGuarded, worker, [...args, action], action);
@@ -104,8 +112,8 @@ export const takeEverySafe = (pattern: ActionPattern, worker: Worker, ...args: a
   });
 
 /** Actions wait in a growing buffer from the moment the watcher starts and are handled one at a time. */
-export const takeQueueSafe = (pattern: ActionPattern, worker: Worker, ...args: any[]): ForkEffect =>
-  fork(function* queueWatcher(): Generator<any, void, any> {
+export const takeQueueSafe = (pattern: ActionPattern, worker: Worker, ...args: unknown[]): ForkEffect =>
+  fork(function* queueWatcher(): Flow {
     const queue = yield actionChannel(pattern, buffers.expanding(QUEUE_INITIAL_SIZE));
     while (true) {
       const action = yield take(queue);

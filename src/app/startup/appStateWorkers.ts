@@ -4,7 +4,7 @@
 import { buffers, eventChannel, END } from 'redux-saga';
 import type { EventChannel } from 'redux-saga';
 import { call, fork, put, select, take } from 'redux-saga/effects';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestSafe, type Flow } from '@/state/sagaUtils';
 import { selectTransactionSession, toPlain } from '@/backoffice/sync/stateAccess';
 
 export const RUVO_CHECK_PERIOD_MS = 180000;
@@ -44,7 +44,7 @@ export function resetTickers(): void {
   logTicker = undefined;
 }
 
-export function* checkingRuvoWorker(ticker: Ticker): Generator<any, void, any> {
+export function* checkingRuvoWorker(ticker: Ticker): Flow {
   while (true) {
     const tick = yield take(ticker);
     if (tick === END) return;
@@ -52,7 +52,7 @@ export function* checkingRuvoWorker(ticker: Ticker): Generator<any, void, any> {
   }
 }
 
-export function* checkingLogWorker(ticker: Ticker): Generator<any, void, any> {
+export function* checkingLogWorker(ticker: Ticker): Flow {
   while (true) {
     const tick = yield take(ticker);
     if (tick === END) return;
@@ -60,14 +60,14 @@ export function* checkingLogWorker(ticker: Ticker): Generator<any, void, any> {
   }
 }
 
-export function* setCfdDisplay(): Generator<any, void, any> {
+export function* setCfdDisplay(): Flow {
   const session = toPlain(yield select(selectTransactionSession));
   if (session && session.transactionId) {
     yield put({ type: 'setCfdTransaction', payload: session });
   }
 }
 
-export function* appStateSaga(action: { payload?: unknown }): Generator<any, void, any> {
+export function* appStateSaga(action: { payload?: unknown }): Flow {
   const appState = action?.payload;
   if (appState === 'init' || appState === 'active') {
     if (appState === 'active') yield call(setCfdDisplay);
@@ -85,6 +85,6 @@ export function* appStateSaga(action: { payload?: unknown }): Generator<any, voi
   }
 }
 
-export function* appStateWorkers(): Generator<any, void, any> {
+export function* appStateWorkers(): Flow {
   yield takeLatestSafe('syncAppState', appStateSaga);
 }

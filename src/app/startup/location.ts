@@ -1,7 +1,7 @@
 // Where the register stands: one fix per sign-in, kept in the persisted store so uploads can carry
 // it as a GeoJSON point even when the next fix fails.
 import { call, put, select } from 'redux-saga/effects';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestSafe, type Flow } from '@/state/sagaUtils';
 import { requestCurrentPosition } from '@/platform/location';
 import type { PositionFix } from '@/platform/location';
 import { selectGeo, toPlain } from '@/backoffice/sync/stateAccess';
@@ -14,7 +14,7 @@ export interface GeoPoint {
 
 const usable = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
 
-export function* getCurrentLocationSaga(): Generator<any, void, any> {
+export function* getCurrentLocationSaga(): Flow {
   try {
     const fix: PositionFix = yield call(requestCurrentPosition, {
       title: t('Tillvane POS Location Permission'),
@@ -31,7 +31,7 @@ export function* getCurrentLocationSaga(): Generator<any, void, any> {
   }
 }
 
-export function* generateLocation(): Generator<any, GeoPoint | null, any> {
+export function* generateLocation(): Flow<GeoPoint | null> {
   const geo = toPlain(yield select(selectGeo));
   if (!geo) return null;
   const { longitude, latitude } = geo;
@@ -39,6 +39,6 @@ export function* generateLocation(): Generator<any, GeoPoint | null, any> {
   return null;
 }
 
-export function* locationFlow(): Generator<any, void, any> {
+export function* locationFlow(): Flow {
   yield takeLatestSafe('getCurrentLocation', getCurrentLocationSaga);
 }

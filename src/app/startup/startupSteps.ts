@@ -4,7 +4,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import { asList, syncDao, syncDatabase } from '@/backoffice/sync/dao';
 import { REHYDRATE } from '@/state/actions';
-import { takeEverySafe, takeLatestSafe } from '@/state/sagaUtils';
+import { takeEverySafe, takeLatestSafe, type Flow } from '@/state/sagaUtils';
 import { PaymentOption } from '@/sale/paymentOption';
 import { RNWatchDog } from '@/platform/watchdog';
 import { captureException } from '@/platform/crashReporter';
@@ -34,7 +34,7 @@ export interface RestorePayload {
 const restoredStorage = (payload: RestorePayload | undefined): Rec | undefined => toPlain(payload?.Storage) ?? undefined;
 
 
-export function* initialDatabase(): Generator<any, void, any> {
+export function* initialDatabase(): Flow {
   const storeInfo = toPlain(yield select(selectStoreInfo));
   try {
     const database = syncDatabase();
@@ -47,14 +47,14 @@ export function* initialDatabase(): Generator<any, void, any> {
   yield put({ type: 'getCurrentShiftStatus', payload: {} });
 }
 
-export function* initialMerchantHasPrinterSaga(): Generator<any, void, any> {
+export function* initialMerchantHasPrinterSaga(): Flow {
   const current = yield select(selectMerchantHasPrinter);
   if (current !== null && current !== undefined) return;
   const printers = asList(toPlain(yield select(selectPrinterTagsSettings)));
   yield put({ type: 'updatePrinterGeneralSettings', payload: { merchantHasPrinter: printers.length > 0 } });
 }
 
-export function* initialLogNormalFieldsSaga(): Generator<any, void, any> {
+export function* initialLogNormalFieldsSaga(): Flow {
   const storeId = toPlain(yield select(selectStoreId));
   const business = toPlain(yield select(selectBusinessName));
   const registerId = toPlain(yield select(selectRegisterObjectId));
@@ -73,23 +73,23 @@ export function* initialLogNormalFieldsSaga(): Generator<any, void, any> {
   setMerchantHasPrinter(Boolean(yield select(selectMerchantHasPrinter)));
 }
 
-export function* initialLogNormalField(payload: RestorePayload): Generator<any, void, any> {
+export function* initialLogNormalField(payload: RestorePayload): Flow {
   if (!restoredStorage(payload)) return;
   yield call(initialLogNormalFieldsSaga);
 }
 
-export function* initialPaymentOption(payload: RestorePayload): Generator<any, void, any> {
+export function* initialPaymentOption(payload: RestorePayload): Flow {
   const storage = restoredStorage(payload);
   if (!storage) return;
   const store = storage.storeInfo?.store;
   PaymentOption.updatePaymentOptions(store?.paymentOptions, store?._id);
 }
 
-export function* storageMigration(_oldVersion: unknown, newVersion: string): Generator<any, void, any> {
+export function* storageMigration(_oldVersion: unknown, newVersion: string): Flow {
   if (newVersion === '1.8.0') yield put({ type: 'updatePrinterTagsSettings', payload: [] });
 }
 
-export function* initialVersion(payload: RestorePayload): Generator<any, void, any> {
+export function* initialVersion(payload: RestorePayload): Flow {
   const storage = restoredStorage(payload);
   if (!storage) return;
   const restored = storage.version;
@@ -100,7 +100,7 @@ export function* initialVersion(payload: RestorePayload): Generator<any, void, a
   yield put({ type: 'setSyncInfo', payload: { needToSyncAll: true } });
 }
 
-export function* initialDevice(): Generator<any, void, any> {
+export function* initialDevice(): Flow {
   const device = getDeviceInfo();
   yield put({
     type: 'setCurrentDevice',
@@ -113,7 +113,7 @@ export function* initialDevice(): Generator<any, void, any> {
   });
 }
 
-export function* initialFixData(payload: RestorePayload): Generator<any, void, any> {
+export function* initialFixData(payload: RestorePayload): Flow {
   const storage = restoredStorage(payload);
   if (!storage) return;
   if (!storage.storeInfo?.sequentialReceiptNumber) {
@@ -127,7 +127,7 @@ export function* initialFixData(payload: RestorePayload): Generator<any, void, a
   if (needFix) yield put({ type: 'syncSequentialStartInfoBegin', payload: {} });
 }
 
-export function* checkProductImages(payload: RestorePayload): Generator<any, void, any> {
+export function* checkProductImages(payload: RestorePayload): Flow {
   if (!restoredStorage(payload)) return;
   const business = toPlain<string | undefined>(yield select(selectBusinessName));
   if (!business) return;
@@ -139,7 +139,7 @@ export function* checkProductImages(payload: RestorePayload): Generator<any, voi
   }
 }
 
-export function* intialSaga(action: { payload?: RestorePayload }): Generator<any, void, any> {
+export function* intialSaga(action: { payload?: RestorePayload }): Flow {
   const payload = action?.payload ?? {};
   yield call(initialDatabase);
   yield call(initialMerchantHasPrinterSaga);
@@ -154,14 +154,14 @@ export function* intialSaga(action: { payload?: RestorePayload }): Generator<any
   RNWatchDog.initANRWatchDog();
 }
 
-export function* merchantHasPrinterMirror(action: { payload?: Rec }): Generator<any, void, any> {
+export function* merchantHasPrinterMirror(action: { payload?: Rec }): Flow {
   const payload = action?.payload;
   if (payload && Object.prototype.hasOwnProperty.call(payload, 'merchantHasPrinter')) {
     setMerchantHasPrinter(Boolean(payload.merchantHasPrinter));
   }
 }
 
-export function* watchdogPage(action: { payload?: unknown }): Generator<any, void, any> {
+export function* watchdogPage(action: { payload?: unknown }): Flow {
   RNWatchDog.setCurrentPage(String(action?.payload));
 }
 
@@ -174,7 +174,7 @@ export function resetRouteTrace(): void {
   runningTrace = undefined;
 }
 
-export function* routeTrace(action: { payload?: unknown }): Generator<any, void, any> {
+export function* routeTrace(action: { payload?: unknown }): Flow {
   const route = String(action?.payload);
   if (route === lastTracedRoute) return;
   const previous = runningTrace;
@@ -186,7 +186,7 @@ export function* routeTrace(action: { payload?: unknown }): Generator<any, void,
   yield call([trace, trace.start]);
 }
 
-export function* startUp(): Generator<any, void, any> {
+export function* startUp(): Flow {
   yield takeLatestSafe(REHYDRATE, intialSaga);
   yield takeLatestSafe('initialLogNormalFields', initialLogNormalFieldsSaga);
   yield takeLatestSafe('updatePrinterGeneralSettings', merchantHasPrinterMirror);

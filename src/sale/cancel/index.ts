@@ -1,7 +1,7 @@
 // Cancelling a finished sale, and turning the current sale into a return of no earlier receipt.
 import { put, select } from 'redux-saga/effects';
 import { cancelTransaction, refundTransaction, setTransactionSession, syncTransactionsAction, updateRefundTransactionReason, type Action, type ActionOf, type CancelTransactionPayload } from '@/state/actions';
-import { takeLatestOf } from '@/state/sagaUtils';
+import { takeLatestOf, type Flow } from '@/state/sagaUtils';
 import { saleClock } from '../clock';
 import { computeLoggedAndStore } from '../compute';
 import { plainCopy } from '../deps';
@@ -12,7 +12,7 @@ import { getCurrentTransaction } from '../session';
 import { TransactionFlowType, type SaleTransaction } from '../types';
 import { flowDao } from './flowDao';
 
-export function* cancelTransactionSaga(action: Action<CancelTransactionPayload>): Generator<any, void, any> {
+export function* cancelTransactionSaga(action: Action<CancelTransactionPayload>): Flow {
   const payload = action.payload ?? ({} as CancelTransactionPayload);
   const employeeId: string | undefined = yield select(readEmployeeId);
   const now = saleClock.now().toISOString();
@@ -37,7 +37,7 @@ export function* cancelTransactionSaga(action: Action<CancelTransactionPayload>)
   yield put(syncTransactionsAction({ transactionId: payload.transactionId }));
 }
 
-export function* manualReturnSaga(): Generator<any, void, any> {
+export function* manualReturnSaga(): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   transaction.transactionType = TransactionFlowType.Return;
   if (getDisplayItemsCount(transaction.items) > 0) {
@@ -50,7 +50,7 @@ export function* manualReturnSaga(): Generator<any, void, any> {
 
 export function* updateRefundTransactionReasonSaga(
   action: ActionOf<typeof updateRefundTransactionReason>,
-): Generator<any, void, any> {
+): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   transaction.returnReason = action.payload?.returnReason;
   transaction.otherReason = action.payload?.otherReason;

@@ -1,4 +1,5 @@
 // Asking the back office from a sale flow: send one typed request and wait for its own answer.
+import type { Flow } from '@/state/sagaUtils';
 import { CALL_ID } from '@/backoffice/callId';
 import { requestAndWait } from '@/backoffice/requestWatchers';
 import type { TypedRequestCreator } from '@/backoffice/typedRequest';
@@ -12,7 +13,7 @@ export interface RemoteAnswer {
 export function* askBackOffice(
   creator: TypedRequestCreator<any>,
   payload: Record<string, any>,
-): Generator<any, RemoteAnswer, any> {
+): Flow<RemoteAnswer> {
   const outcome: { ok: boolean; payload: Record<string, any> } = yield* requestAndWait(creator, payload);
   const body = { ...(outcome.payload ?? {}) };
   delete body[CALL_ID];

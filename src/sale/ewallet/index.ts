@@ -3,7 +3,7 @@
 import { put, select } from 'redux-saga/effects';
 import { createEWalletPayment, voidEWalletPayment } from '@/backoffice/typedHttpActions';
 import { eWalletPayBegin, setCfdQRCode, setEWalletPay, setTransactionSession, voidEWalPaymentBegin, type ActionOf, type EWalletPayResult } from '@/state/actions';
-import { takeLatestOf } from '@/state/sagaUtils';
+import { takeLatestOf, type Flow } from '@/state/sagaUtils';
 import { roundTo2DecimalPlaces } from '@/state/utils';
 import { safeCallback, t, toList } from '../deps';
 import { generateReceiptNumber } from '../numbering';
@@ -28,7 +28,7 @@ const createFailed = () => t('Create EWallet Payment failed');
 
 export function* eWalletPayBeginSaga(
   action: ActionOf<typeof eWalletPayBegin>,
-): Generator<any, void, any> {
+): Flow {
   const { paymentOption, amount, tokenId, onComplete } = action.payload ?? {};
   const answer = (result: EWalletPayResult) => safeCallback(onComplete, result);
   const transaction: SaleTransaction = yield* getCurrentTransaction();
@@ -77,7 +77,7 @@ const voided = (body: Rec): boolean => body?.data?.status === SUCCESS || body?.s
 
 export function* voidEwalletPaymentBeginSaga(
   action: ActionOf<typeof voidEWalPaymentBegin>,
-): Generator<any, void, any> {
+): Flow {
   const { receiptNumber, payments, onComplete } = action.payload ?? {};
   const store: StoreRecord = yield select(readStore);
   for (const payment of toList(payments) as SalePayment[]) {

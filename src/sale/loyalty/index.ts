@@ -14,7 +14,7 @@ import {
   updateTransactionTableIdAndPax,
   type ActionOf,
 } from '@/state/actions';
-import { takeLatestSafe, watcherOf } from '@/state/sagaUtils';
+import { takeLatestSafe, watcherOf, type Flow } from '@/state/sagaUtils';
 import { computeLoggedAndStore, errorText, includingTaxInDisplay } from '../compute';
 import { getDisplayItemsCount } from '../lineTexts';
 import { getAppliedPriceBooks, updateTransactionWithAppliedPriceBooks } from '../priceBooks';
@@ -30,7 +30,7 @@ const confirmCustomerChange = (check: BirCheck) => {
   if (typeof check === 'function') check({ enable: true });
 };
 
-function* promoteAndStore(transaction: SaleTransaction): Generator<any, void, any> {
+function* promoteAndStore(transaction: SaleTransaction): Flow {
   if (getDisplayItemsCount(transaction.items) > 0) {
     yield* tryApplyPromotion(transaction);
     yield* computeLoggedAndStore(transaction);
@@ -41,7 +41,7 @@ function* promoteAndStore(transaction: SaleTransaction): Generator<any, void, an
 
 export function* addCustomerToTransactionSaga(
   action: ActionOf<typeof addCustomerToTransaction>,
-): Generator<any, void, any> {
+): Flow {
   const payload: Partial<NonNullable<typeof action.payload>> = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const appliedPriceBooks: string[] = yield* getAppliedPriceBooks(payload.customer);
@@ -56,7 +56,7 @@ export function* addCustomerToTransactionSaga(
 
 export function* deleteCustomerFromTransactionSaga(
   action: ActionOf<typeof deleteCustomerFromTransaction>,
-): Generator<any, void, any> {
+): Flow {
   const payload = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const appliedPriceBooks: string[] = yield* getAppliedPriceBooks({});
@@ -70,13 +70,13 @@ export function* deleteCustomerFromTransactionSaga(
   yield* promoteAndStore(transaction);
 }
 
-export function* updateCustomerInTransactionSaga(action: ActionOf<typeof updateCustomerInTransaction>): Generator<any, void, any> {
+export function* updateCustomerInTransactionSaga(action: ActionOf<typeof updateCustomerInTransaction>): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   transaction.customer = action.payload?.customer;
   yield put(setTransactionSession(transaction));
 }
 
-export function* setTakeAwayToTransactionSaga(action: ActionOf<typeof setTakeAwayToTransaction>): Generator<any, void, any> {
+export function* setTakeAwayToTransactionSaga(action: ActionOf<typeof setTakeAwayToTransaction>): Flow {
   const requested = action.payload?.salesChannel;
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const store: StoreRecord = yield select(readStore);
@@ -99,7 +99,7 @@ export function* setTakeAwayToTransactionSaga(action: ActionOf<typeof setTakeAwa
 
 export function* updateTransactionTableIdAndPaxSaga(
   action: ActionOf<typeof updateTransactionTableIdAndPax>,
-): Generator<any, void, any> {
+): Flow {
   const { tableId, pax } = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   if (tableId !== undefined && tableId !== null && tableId !== '') transaction.tableId = tableId;
@@ -117,7 +117,7 @@ function priceLogged(transaction: SaleTransaction, withTax: boolean): void {
 
 export function* updateLoyaltyDiscountsSaga(
   action: ActionOf<typeof updateLoyaltyDiscounts>,
-): Generator<any, void, any> {
+): Flow {
   const { loyaltyType, inputValue } = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   // The engine prices an entry by its `type` and the goods' tax rate.
@@ -131,7 +131,7 @@ export function* updateLoyaltyDiscountsSaga(
   yield put(setTransactionSession(transaction));
 }
 
-export function* disableLoyaltyDiscountsSaga(): Generator<any, void, any> {
+export function* disableLoyaltyDiscountsSaga(): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   delete transaction.loyaltyDiscounts;
   yield* computeLoggedAndStore(transaction);

@@ -17,7 +17,7 @@ import {
 } from '@/state/actions';
 
 export type { OpenOrderWriteResult };
-import { takeLatestOf } from '@/state/sagaUtils';
+import { takeLatestOf, type Flow } from '@/state/sagaUtils';
 import { saleClock } from '../clock';
 import { errorText } from '../compute';
 import { plainCopy, safeCallback, saleDatabase, t, toList } from '../deps';
@@ -49,7 +49,7 @@ const kitchenTicket = (transaction: SaleTransaction, items: unknown) =>
  * True once the stored copy of the order says what was written and is on durable storage. The
  * answer always comes after the storage round trip, so it follows the register's own clear.
  */
-function* confirmWrite(transactionId: string, modifiedDate: string): Generator<any, boolean, any> {
+function* confirmWrite(transactionId: string, modifiedDate: string): Flow<boolean> {
   let flushed: unknown;
   try {
     flushed = yield call([saleDatabase(), saleDatabase().flush]);
@@ -66,12 +66,12 @@ function* confirmWrite(transactionId: string, modifiedDate: string): Generator<a
  * A write that did not land puts the order back on the register (the screen has cleared it by
  * now) and sends nothing to the kitchen, so nothing is cooked for an order the register lost.
  */
-function* writeFailed(before: SaleTransaction, onComplete?: CallbackHolder): Generator<any, void, any> {
+function* writeFailed(before: SaleTransaction, onComplete?: CallbackHolder): Flow {
   yield put(setTransactionSession(before));
   safeCallback(onComplete, { result: false, message: t('Save failed') } as OpenOrderWriteResult);
 }
 
-export function* saveOpenOrderSaga(action: ActionOf<typeof saveOpenOrder>): Generator<any, void, any> {
+export function* saveOpenOrderSaga(action: ActionOf<typeof saveOpenOrder>): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const before = copySaleValue(transaction);
   const onComplete = action.payload?.onComplete;
@@ -96,7 +96,7 @@ export function* saveOpenOrderSaga(action: ActionOf<typeof saveOpenOrder>): Gene
   safeCallback(onComplete);
 }
 
-export function* updateOpenOrderSaga(action: ActionOf<typeof updateOpenOrder>): Generator<any, void, any> {
+export function* updateOpenOrderSaga(action: ActionOf<typeof updateOpenOrder>): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   if (transaction.isOpen !== true) return;
   const before = copySaleValue(transaction);
@@ -114,7 +114,7 @@ export function* updateOpenOrderSaga(action: ActionOf<typeof updateOpenOrder>): 
   safeCallback(action.payload?.onComplete);
 }
 
-export function* deleteOpenOrderSaga(action: ActionOf<typeof deleteOpenOrder>): Generator<any, void, any> {
+export function* deleteOpenOrderSaga(action: ActionOf<typeof deleteOpenOrder>): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const transactionId = action.payload?.transactionId as string;
   if (transaction.isOpen === true) {
@@ -143,7 +143,7 @@ const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 /** Rebuilds a stored order into the (just cleared) current sale through the cart's own tasks. */
-export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: unknown): Generator<any, void, any> {
+export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: unknown): Flow {
   const fresh: SaleTransaction = yield* getCurrentTransaction();
   const serviceChargeAt = toList(fresh.items).findIndex((line: SaleLine) => line?.itemType === 'ServiceCharge');
   let billDiscountLine: SaleLine | undefined;
@@ -206,7 +206,7 @@ export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: un
   }
 }
 
-export function* setOpenOrderTransactionSaga(action: ActionOf<typeof setOpenOrderTransactionSession>): Generator<any, void, any> {
+export function* setOpenOrderTransactionSaga(action: ActionOf<typeof setOpenOrderTransactionSession>): Flow {
   const storeInfo: Rec = yield select(readStoreInfo);
   const store: StoreRecord = yield select(readStore);
   yield put(clearTransactionSession());

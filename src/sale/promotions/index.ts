@@ -1,4 +1,5 @@
 // The store's promotions as the sale hands them to the engine, and when the engine applies them.
+import type { Flow } from '@/state/sagaUtils';
 import { put, select } from 'redux-saga/effects';
 import { CalculationEngine } from '@/engine';
 import { setTransactionSession } from '@/state/actions';
@@ -127,7 +128,7 @@ export interface PromotionOptions {
 }
 
 /** What the engine's validity rules need of the store: its time zone. */
-export function* promotionOptions(): Generator<any, PromotionOptions, any> {
+export function* promotionOptions(): Flow<PromotionOptions> {
   const timezone: unknown = yield select(readStoreTimezone);
   return { timezone: typeof timezone === 'string' && timezone !== '' ? timezone : undefined };
 }
@@ -150,7 +151,7 @@ function logged(what: string, run: () => unknown): void {
 }
 
 /** Applies the store's promotions to the working copy in place; the caller prices and stores it. */
-export function* tryApplyPromotion(transaction: SaleTransaction): Generator<any, void, any> {
+export function* tryApplyPromotion(transaction: SaleTransaction): Flow {
   if (transaction.transactionType !== TransactionFlowType.Sale) {
     clearPromotions(transaction);
     return;

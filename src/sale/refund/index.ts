@@ -16,7 +16,7 @@ import {
 } from '@/state/actions';
 
 export type { RefundStatus };
-import { takeLatestOf } from '@/state/sagaUtils';
+import { takeLatestOf, type Flow } from '@/state/sagaUtils';
 import { errorText, includingTaxInDisplay, priceLogged, showToast } from '../compute';
 import { plainCopy, roundingToAmount, safeCallback, t, toList } from '../deps';
 import { DefaultPaymentOptionType } from '../paymentOption';
@@ -74,7 +74,7 @@ export function* restoreTransaction(
   business: string | undefined,
   store: StoreRecord,
   options: PromotionOptions,
-): Generator<any, void, any> {
+): Flow {
   const fresh: SaleTransaction = yield* getCurrentTransaction();
   const serviceChargeAt = toList(fresh.items).findIndex((line: SaleLine) => line?.itemType === 'ServiceCharge');
   const linePromotions: Rec[] = [];
@@ -172,7 +172,7 @@ export function* restoreTransaction(
 
 export function* checkRefundStatusSaga(
   action: ActionOf<typeof checkTrxRefundStatus>,
-): Generator<any, void, any> {
+): Flow {
   const { receiptNumber, transactionId, onComplete } = action.payload ?? {};
   const answer = (status: RefundStatus) => safeCallback(onComplete, status);
   const storeInfo: Rec = yield select(readStoreInfo);
@@ -289,7 +289,7 @@ export function refundPaymentAmounts(
   return { dueAmount: Math.max(0, dueAmount), unRoundedAmount };
 }
 
-export function* updateReturnItemSaga(action: ActionOf<typeof updateReturnItem>): Generator<any, void, any> {
+export function* updateReturnItemSaga(action: ActionOf<typeof updateReturnItem>): Flow {
   const { itemIndex, quantity, total } = action.payload ?? ({} as { itemIndex: number; quantity?: number; total?: number });
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = toList(transaction.items)[itemIndex] as SaleLine | undefined;
@@ -318,7 +318,7 @@ export interface RefundValidity {
 
 export function* checkRefundTransactionValiditySaga(
   action: ActionOf<typeof checkRefundTransactionValidity>,
-): Generator<any, void, any> {
+): Flow {
   const holder = action.payload?.onComplete;
   const answer = (result: RefundValidity) => {
     if (holder && typeof holder.callBack === 'function') holder.callBack(result);
@@ -337,7 +337,7 @@ export function* checkRefundTransactionValiditySaga(
   answer({ isValidate: true });
 }
 
-export function* clearPaymentSaga(): Generator<any, void, any> {
+export function* clearPaymentSaga(): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   delete transaction.payments;
   if (transaction.isCompleted) {
@@ -357,7 +357,7 @@ const createdAt = (record: Rec): number => {
 
 export function* searchTransactionSaga(
   action: ActionOf<typeof searchTransactions>,
-): Generator<any, void, any> {
+): Flow {
   const { keyword, onComplete } = action.payload ?? {};
   const answer = (list: Rec[]) => {
     if (onComplete && typeof onComplete.callback === 'function') onComplete.callback(list, null);
