@@ -4,7 +4,8 @@
 import { buffers, eventChannel, END } from 'redux-saga';
 import type { EventChannel } from 'redux-saga';
 import { call, fork, put, select, take } from 'redux-saga/effects';
-import { takeLatestSafe, type Flow } from '@/state/sagaUtils';
+import { checkUnPrintedRuvoOrdersBegin, reuploadLogsBegin, setCfdTransaction, syncAppState, type ActionOf } from '@/state/actions';
+import { takeLatestOf, type Flow } from '@/state/sagaUtils';
 import { selectTransactionSession, toPlain } from '@/backoffice/sync/stateAccess';
 
 export const RUVO_CHECK_PERIOD_MS = 180000;
@@ -48,7 +49,7 @@ export function* checkingRuvoWorker(ticker: Ticker): Flow {
   while (true) {
     const tick = yield take(ticker);
     if (tick === END) return;
-    yield put({ type: 'checkUnPrintedRuvoOrdersBegin', payload: {} });
+    yield put(checkUnPrintedRuvoOrdersBegin({}));
   }
 }
 
@@ -56,18 +57,18 @@ export function* checkingLogWorker(ticker: Ticker): Flow {
   while (true) {
     const tick = yield take(ticker);
     if (tick === END) return;
-    yield put({ type: 'reuploadLogsBegin', payload: {} });
+    yield put(reuploadLogsBegin({}));
   }
 }
 
 export function* setCfdDisplay(): Flow {
   const session = toPlain(yield select(selectTransactionSession));
   if (session && session.transactionId) {
-    yield put({ type: 'setCfdTransaction', payload: session });
+    yield put(setCfdTransaction(session));
   }
 }
 
-export function* appStateSaga(action: { payload?: unknown }): Flow {
+export function* appStateSaga(action: ActionOf<typeof syncAppState>): Flow {
   const appState = action?.payload;
   if (appState === 'init' || appState === 'active') {
     if (appState === 'active') yield call(setCfdDisplay);
@@ -86,5 +87,5 @@ export function* appStateSaga(action: { payload?: unknown }): Flow {
 }
 
 export function* appStateWorkers(): Flow {
-  yield takeLatestSafe('syncAppState', appStateSaga);
+  yield takeLatestOf(syncAppState, appStateSaga);
 }

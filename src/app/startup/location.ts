@@ -1,7 +1,8 @@
 // Where the register stands: one fix per sign-in, kept in the persisted store so uploads can carry
 // it as a GeoJSON point even when the next fix fails.
 import { call, put, select } from 'redux-saga/effects';
-import { takeLatestSafe, type Flow } from '@/state/sagaUtils';
+import { getCurrentLocation, setCurrentLocation } from '@/state/actions';
+import { takeLatestOf, type Flow } from '@/state/sagaUtils';
 import { requestCurrentPosition } from '@/platform/location';
 import type { PositionFix } from '@/platform/location';
 import { selectGeo, toPlain } from '@/backoffice/sync/stateAccess';
@@ -24,7 +25,7 @@ export function* getCurrentLocationSaga(): Flow {
     const longitude = fix?.coords?.longitude;
     const latitude = fix?.coords?.latitude;
     if (usable(longitude) && usable(latitude)) {
-      yield put({ type: 'setCurrentLocation', payload: { longitude, latitude } });
+      yield put(setCurrentLocation({ longitude, latitude }));
     }
   } catch (e) {
     console.log('getCurrentLocation failed', e instanceof Error ? e.message : e);
@@ -40,5 +41,5 @@ export function* generateLocation(): Flow<GeoPoint | null> {
 }
 
 export function* locationFlow(): Flow {
-  yield takeLatestSafe('getCurrentLocation', getCurrentLocationSaga);
+  yield takeLatestOf(getCurrentLocation, getCurrentLocationSaga);
 }

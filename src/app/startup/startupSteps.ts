@@ -3,8 +3,21 @@
 // record and the receipt-numbering check, then the missing thumbnails, last the watchdog.
 import { all, call, put, select } from 'redux-saga/effects';
 import { asList, syncDao, syncDatabase } from '@/backoffice/sync/dao';
-import { REHYDRATE } from '@/state/actions';
-import { takeEverySafe, takeLatestSafe, type Flow } from '@/state/sagaUtils';
+import {
+  getCurrentShiftStatus,
+  initialLogNormalFields,
+  REHYDRATE,
+  setCurrentDevice,
+  setCurrentRouteName,
+  setSyncInfo,
+  setVersion,
+  syncSequentialStartInfoBegin,
+  updatePrinterGeneralSettings,
+  updatePrinterTagsSettings,
+  type ActionOf,
+} from '@/state/actions';
+import type { StorageSlice, StoreInfo } from '@/state/selectors';
+import { takeEverySafe, takeLatestOf, takeLatestSafe, type Flow } from '@/state/sagaUtils';
 import { PaymentOption } from '@/sale/paymentOption';
 import { RNWatchDog } from '@/platform/watchdog';
 import { captureException } from '@/platform/crashReporter';
@@ -24,14 +37,16 @@ import {
 import { checkThumbnailPromise, s3DownloadThumbnail } from '@/backoffice/sync/thumbnails';
 import { getDeviceInfo } from './deviceInfo';
 
-type Rec = Record<string, any>;
-
 export interface RestorePayload {
   Storage?: unknown;
   Settings?: unknown;
 }
 
-const restoredStorage = (payload: RestorePayload | undefined): Rec | undefined => toPlain(payload?.Storage) ?? undefined;
+/** The saved Storage slice as plain data; the activation answer kept as `storeInfo` also says whether receipts are numbered in sequence. */
+type RestoredStorage = Partial<Omit<StorageSlice, 'storeInfo'>> & { storeInfo?: StoreInfo & { sequentialReceiptNumber?: boolean } };
+
+const restoredStorage = (payload: RestorePayload | undefined): RestoredStorage | undefined =>
+  toPlain<RestoredStorage | null | undefined>(payload?.Storage) ?? undefined;
 
 
 export function* initialDatabase(): Flow {
@@ -44,14 +59,14 @@ export function* initialDatabase(): Flow {
     console.log('openDatabaseForStore failed', e instanceof Error ? e.message : e);
     captureException(e, { step: 'openDatabaseForStore' });
   }
-  yield put({ type: 'getCurrentShiftStatus', payload: {} });
+  yield put(getCurrentShiftStatus({}));
 }
 
 export function* initialMerchantHasPrinterSaga(): Flow {
   const current = yield select(selectMerchantHasPrinter);
   if (current !== null && current !== undefined) return;
   const printers = asList(toPlain(yield select(selectPrinterTagsSettings)));
-  yield put({ type: 'updatePrinterGeneralSettings', payload: { merchantHasPrinter: printers.length > 0 } });
+  yield put(updatePrinterGeneralSettings({ merchantHasPrinter: printers.length > 0 }));
 }
 
 export function* initialLogNormalFieldsSaga(): Flow {
@@ -86,7 +101,7 @@ export function* initialPaymentOption(payload: RestorePayload): Flow {
 }
 
 export function* storageMigration(_oldVersion: unknown, newVersion: string): Flow {
-  if (newVersion === '1.8.0') yield put({ type: 'updatePrinterTagsSettings', payload: [] });
+  if (newVersion === '1.8.0') yield put(updatePrinterTagsSettings([]));
 }
 
 export function* initialVersion(payload: RestorePayload): Flow {
@@ -96,35 +111,34 @@ export function* initialVersion(payload: RestorePayload): Flow {
   const current = getDeviceInfo().readableVersion;
   if (restored && restored === current) return;
   yield call(storageMigration, restored, current);
-  yield put({ type: 'setVersion', payload: current });
-  yield put({ type: 'setSyncInfo', payload: { needToSyncAll: true } });
+  yield put(setVersion(current));
+  yield put(setSyncInfo({ needToSyncAll: true }));
 }
 
 export function* initialDevice(): Flow {
   const device = getDeviceInfo();
-  yield put({
-    type: 'setCurrentDevice',
-    payload: {
+  yield put(
+    setCurrentDevice({
       platform: device.isAndroid ? 'Android' : 'iOS',
       model: device.model,
       version: device.readableVersion,
       systemVersion: device.systemVersion,
-    },
-  });
+    }),
+  );
 }
 
 export function* initialFixData(payload: RestorePayload): Flow {
   const storage = restoredStorage(payload);
   if (!storage) return;
   if (!storage.storeInfo?.sequentialReceiptNumber) {
-    yield put({ type: 'setSyncInfo', payload: { needFixsequential: false } });
+    yield put(setSyncInfo({ needFixsequential: false }));
     return;
   }
-  const sequence: Rec = storage.sequence ?? {};
+  const sequence: Record<string, unknown> = storage.sequence ?? {};
   const unnumbered = asList(syncDao().getTransactionsWithEmptyReceiptNumber());
   const needFix = !sequence.receiptNumberStart || !sequence.receiptDateStart || unnumbered.length > 0;
-  yield put({ type: 'setSyncInfo', payload: { needFixsequential: needFix } });
-  if (needFix) yield put({ type: 'syncSequentialStartInfoBegin', payload: {} });
+  yield put(setSyncInfo({ needFixsequential: needFix }));
+  if (needFix) yield put(syncSequentialStartInfoBegin({}));
 }
 
 export function* checkProductImages(payload: RestorePayload): Flow {
@@ -154,7 +168,7 @@ export function* intialSaga(action: { payload?: RestorePayload }): Flow {
   RNWatchDog.initANRWatchDog();
 }
 
-export function* merchantHasPrinterMirror(action: { payload?: Rec }): Flow {
+export function* merchantHasPrinterMirror(action: ActionOf<typeof updatePrinterGeneralSettings>): Flow {
   const payload = action?.payload;
   if (payload && Object.prototype.hasOwnProperty.call(payload, 'merchantHasPrinter')) {
     setMerchantHasPrinter(Boolean(payload.merchantHasPrinter));
@@ -188,8 +202,8 @@ export function* routeTrace(action: { payload?: unknown }): Flow {
 
 export function* startUp(): Flow {
   yield takeLatestSafe(REHYDRATE, intialSaga);
-  yield takeLatestSafe('initialLogNormalFields', initialLogNormalFieldsSaga);
-  yield takeLatestSafe('updatePrinterGeneralSettings', merchantHasPrinterMirror);
-  yield takeLatestSafe('setCurrentRouteName', watchdogPage);
-  yield takeEverySafe('setCurrentRouteName', routeTrace);
+  yield takeLatestOf(initialLogNormalFields, initialLogNormalFieldsSaga);
+  yield takeLatestOf(updatePrinterGeneralSettings, merchantHasPrinterMirror);
+  yield takeLatestOf(setCurrentRouteName, watchdogPage);
+  yield takeEverySafe(String(setCurrentRouteName), routeTrace);
 }
