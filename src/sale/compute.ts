@@ -5,7 +5,7 @@ import { CalculationEngine } from '@/engine';
 import { setTransactionSession, toggleToastInfo } from '@/state/actions';
 import { t } from './deps';
 import { readStore } from './saleState';
-import type { SaleTransaction } from './types';
+import type { SaleTransaction, StoreRecord } from './types';
 
 /** What the cashier reads when a change is refused: the error's own message. */
 export function errorText(error: unknown): string {
@@ -20,7 +20,7 @@ export function* showToast(text: string): Flow {
 }
 
 export function* includingTaxInDisplay(): Flow<boolean> {
-  const store: Record<string, any> = yield select(readStore);
+  const store: StoreRecord = yield select(readStore);
   return Boolean(store.includingTaxInDisplay ?? false);
 }
 

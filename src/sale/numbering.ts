@@ -8,13 +8,13 @@ import { padStart, registerPrefix } from '@/common/numbering';
 import { isBefore } from '@/common/dates';
 import { saleDao } from './deps';
 import { readSequence, readStore, readStoreInfo } from './saleState';
-import type { SaleTransaction } from './types';
+import type { ReceiptSequence, SaleStoreInfo, SaleTransaction, StoreRecord } from './types';
 
 export { registerPrefix } from '@/common/numbering';
 
 /** The next order number, 0 to 99, kept with the store record. */
 export function* generateOrderId(): Flow<number> {
-  const store: Record<string, any> = yield select(readStore);
+  const store: StoreRecord = yield select(readStore);
   const last = store.lastAutoOrderId;
   const next = last === undefined || last === null || last === '' ? 0 : (Number(last) + 1) % 100;
   yield put(setLastAutoOrderId(next));
@@ -26,7 +26,7 @@ export function* generateOrderId(): Flow<number> {
  * valid number can be made. Other stores: writes and gives the time-based number.
  */
 export function* generateReceiptNumber(transaction: SaleTransaction): Flow<boolean | string> {
-  const storeInfo: Record<string, any> = yield select(readStoreInfo);
+  const storeInfo: SaleStoreInfo = yield select(readStoreInfo);
   const prefix = registerPrefix(storeInfo.registerId);
   const now = saleClock.now();
   if (storeInfo.sequentialReceiptNumber) {
@@ -37,7 +37,7 @@ export function* generateReceiptNumber(transaction: SaleTransaction): Flow<boole
       nextNumber = Number(last.sequenceNumber) + 1;
       referenceDate = last.createdDate;
     } else {
-      const sequence: Record<string, any> = yield select(readSequence);
+      const sequence: ReceiptSequence = yield select(readSequence);
       nextNumber = sequence.receiptNumberStart;
       referenceDate = sequence.receiptDateStart;
     }

@@ -25,7 +25,7 @@ import { clearPromotions } from './promotionSeam';
 import { getCurrentRecord } from './record';
 import { readEmployeeId, readSequence, readSession, readStore, readStoreInfo } from './saleState';
 import { copySaleValue, getCurrentTransaction } from './session';
-import { TransactionFlowType, type SaleTransaction } from './types';
+import { type ReceiptSequence, type SaleStoreInfo, type SaleTransaction, type StoreRecord, TransactionFlowType } from './types';
 
 export const OVERPAID_MESSAGE = 'The payment amount is more than the amount due';
 
@@ -62,7 +62,7 @@ export function* makePaymentSaga(action: Action<MakePaymentPayload>): Flow {
 
 function* takePayment(payload: MakePaymentPayload, answer: (result: PaymentAnswer) => void): Flow {
   const transaction: SaleTransaction = yield* getCurrentTransaction();
-  const store: Record<string, any> = yield select(readStore);
+  const store: StoreRecord = yield select(readStore);
   const salesChannel = transaction.salesChannel ?? 1;
   const dueAmount = num(payload.dueAmount);
   const tenderedAmount = num(payload.tenderedAmount);
@@ -128,7 +128,7 @@ function* takePayment(payload: MakePaymentPayload, answer: (result: PaymentAnswe
     }
     if (transaction.transactionType === TransactionFlowType.Sale) {
       if (store.autoOrderId) {
-        const storeInfo: Record<string, any> = yield select(readStoreInfo);
+        const storeInfo: SaleStoreInfo = yield select(readStoreInfo);
         const orderId: number = yield* generateOrderId();
         transaction.pickUpId = `${storeInfo.registerId}${String(orderId).padStart(2, '0')}`;
       } else if (store.assignTableID) {
@@ -221,7 +221,7 @@ function* saveRecord(record: SaleTransaction): Flow<boolean> {
 
 export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Flow {
   const payload = (action.payload ?? {}) as CheckoutPayload;
-  const session: Record<string, any> = yield select(readSession);
+  const session: SaleTransaction = yield select(readSession);
   if (!session.transactionId) {
     safeCallback(payload.onComplete, { result: false, message: t('Save failed') });
     return;
@@ -255,8 +255,8 @@ export function* checkoutTransactionSaga(action: Action<CheckoutPayload>): Flow 
     return;
   }
 
-  const storeInfo: Record<string, any> = yield select(readStoreInfo);
-  const sequence: Record<string, any> = yield select(readSequence);
+  const storeInfo: SaleStoreInfo = yield select(readStoreInfo);
+  const sequence: ReceiptSequence = yield select(readSequence);
   if (
     storeInfo.sequentialReceiptNumber &&
     sequence.receiptNumberStart !== undefined &&

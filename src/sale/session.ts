@@ -7,7 +7,7 @@ import { ChannelType, SalesChannelType } from '@/state/constants/enums';
 import { saleClock } from './clock';
 import { getAppliedPriceBooks, getPriorPriceBook, newServiceChargeLine, serviceChargeSettings } from './priceBooks';
 import { readEnableTableLayout, readSession, readStore } from './saleState';
-import { TransactionFlowType, type SaleTransaction, type StoreRecord } from './types';
+import { type SaleTransaction, type StoreRecord, TransactionFlowType } from './types';
 
 
 /** A deep copy of plain sale data, so a task's edits never reach the stored record. */
@@ -30,7 +30,7 @@ export function copySaleValue<T>(value: T): T {
 
 /** The working copy of the current sale; starts and stores a new sale when there is none. */
 export function* getCurrentTransaction(): Flow<SaleTransaction> {
-  const session: Record<string, any> = yield select(readSession);
+  const session: SaleTransaction = yield select(readSession);
   if (session.transactionId) {
     const copy = copySaleValue(session) as SaleTransaction;
     const isRefund = copy.transactionType === TransactionFlowType.Return && copy.originalReceiptNumber;

@@ -3,20 +3,23 @@ import type { Flow } from '@/state/sagaUtils';
 import { select } from 'redux-saga/effects';
 import { getDisplayItemsCount, gstEffectiveForDate, sstEffectiveForDate } from './lineTexts';
 import { readStore } from './saleState';
+import type { StoreTaxCode } from '@/state/selectors';
 import type { SaleTransaction, StoreRecord } from './types';
 
-const taxCodesOf = (store: StoreRecord | undefined | null): any[] =>
-  Array.isArray(store?.taxCodes) ? store!.taxCodes : [];
+const taxCodesOf = (store: StoreRecord | undefined | null): StoreTaxCode[] =>
+  Array.isArray(store?.taxCodes) ? store.taxCodes : [];
 
 const findTaxCode = (store: StoreRecord | undefined | null, taxCodeId: unknown) =>
   taxCodesOf(store).find((entry) => entry && entry._id === taxCodeId);
 
-const hasRate = (entry: any) => typeof entry?.rate === 'number' && !Number.isNaN(entry.rate);
+const hasRate = (entry: StoreTaxCode | null | undefined): entry is StoreTaxCode & { rate: number } =>
+  typeof entry?.rate === 'number' && !Number.isNaN(entry.rate);
 
 export interface TaxRateInfo {
-  taxCode: string;
-  taxRate: number;
-  taxName: string;
+  taxCode: string | undefined;
+  /** None when the store names no rate of its own. */
+  taxRate: number | undefined;
+  taxName: string | undefined;
 }
 
 /** A usable code of the store, or the store's default code and rate. */
@@ -28,13 +31,13 @@ export function getTaxRateByIdWithStore(store: StoreRecord | undefined | null, t
   return { taxCode: store?.defaultTaxCode ?? '', taxRate: store?.tax, taxName: '' };
 }
 
-export function getTaxItemWithStore(store: StoreRecord | undefined | null, taxCodeId: unknown): Record<string, any> | undefined {
+export function getTaxItemWithStore(store: StoreRecord | undefined | null, taxCodeId: unknown): StoreTaxCode | undefined {
   const entry = findTaxCode(store, taxCodeId);
   return entry ? { ...entry } : undefined;
 }
 
 /** A deleted code still names its rate: old sales keep printing what they were charged. */
-export function* getTaxRateById(taxCodeId: unknown): Flow<any> {
+export function* getTaxRateById(taxCodeId: unknown): Flow<number | undefined> {
   const store: StoreRecord = yield select(readStore);
   const entry = findTaxCode(store, taxCodeId);
   return entry ? entry.rate : store.tax;

@@ -1,17 +1,11 @@
 // The saved-record operations the cancel, open-order, refund and promotion flows use beyond the
 // cart's own. The database module is plugged in once for the whole sale flow (`useSaleStorage`);
 // an operation the plugged module lacks answers as a database that is not open yet.
+import type { LocalDAO } from '@/db';
 import { saleDao, type SaleDao } from '../deps';
 
-type Rec = Record<string, any>;
-
-export interface SaleFlowDao extends SaleDao {
-  getPromotions(): Iterable<Rec> | undefined;
-  updateTransaction(transactionId: string, fields: Rec): unknown;
-  deleteTransactionById(transactionId: string): unknown;
-  getReturnsTrxByOriginalReceiptNumber(receiptNumber: string): Iterable<Rec> | undefined;
-  searchTrxBykeyword(keyword: string): Iterable<Rec> | undefined;
-}
+export type SaleFlowDao = SaleDao &
+  Pick<typeof LocalDAO, 'getPromotions' | 'updateTransaction' | 'deleteTransactionById' | 'getReturnsTrxByOriginalReceiptNumber' | 'searchTrxBykeyword'>;
 
 const closed = (name: string) => () => {
   console.warn(`${name}: no local database`);
@@ -21,7 +15,7 @@ const closed = (name: string) => () => {
 export function flowDao(): SaleFlowDao {
   const dao = saleDao() as Partial<SaleFlowDao>;
   const pick = <K extends keyof SaleFlowDao>(name: K): SaleFlowDao[K] =>
-    (typeof dao[name] === 'function' ? (dao[name] as any).bind(dao) : closed(String(name))) as SaleFlowDao[K];
+    (typeof dao[name] === 'function' ? (dao[name] as (...args: never[]) => unknown).bind(dao) : closed(String(name))) as SaleFlowDao[K];
   return {
     getProductById: pick('getProductById'),
     getProductByParentId: pick('getProductByParentId'),

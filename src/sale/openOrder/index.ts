@@ -28,7 +28,7 @@ import { addCustomerToTransactionSaga } from '../loyalty/index';
 import { readEmployeeId, readStore, readStoreInfo } from '../saleState';
 import { addSavedLine, restoreServiceCharge } from '../restoreLines';
 import { copySaleValue, getCurrentTransaction } from '../session';
-import type { SaleLine, SaleTransaction, StoreRecord } from '../types';
+import type { SaleLine, SaleStoreInfo, SaleTransaction, StoreRecord } from '../types';
 import { flowDao } from '../cancel/flowDao';
 import { askBackOffice, customerOfAnswer } from '../cancel/remote';
 
@@ -207,7 +207,7 @@ export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: un
 }
 
 export function* setOpenOrderTransactionSaga(action: ActionOf<typeof setOpenOrderTransactionSession>): Flow {
-  const storeInfo: Rec = yield select(readStoreInfo);
+  const storeInfo: SaleStoreInfo = yield select(readStoreInfo);
   const store: StoreRecord = yield select(readStore);
   yield put(clearTransactionSession());
   const transactionId = action.payload?.transactionId;

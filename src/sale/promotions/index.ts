@@ -9,7 +9,7 @@ import { plainCopy, toList } from '../deps';
 import { readStore, readStoreInfo } from '../saleState';
 import { copySaleValue } from '../session';
 import { getTaxRateByIdWithStore } from '../taxHelpers';
-import { TransactionFlowType, type SaleLine, type SaleTransaction, type StoreRecord } from '../types';
+import { type SaleLine, type SaleStoreInfo, type SaleTransaction, type StoreRecord, TransactionFlowType } from '../types';
 import { flowDao } from '../cancel/flowDao';
 import { KeyValueCache, PROMOTIONS_CACHE_KEY } from './keyValueCache';
 
@@ -156,7 +156,7 @@ export function* tryApplyPromotion(transaction: SaleTransaction): Flow {
     clearPromotions(transaction);
     return;
   }
-  const storeInfo: Rec = yield select(readStoreInfo);
+  const storeInfo: SaleStoreInfo = yield select(readStoreInfo);
   const store: StoreRecord = yield select(readStore);
   const business = storeInfo.name;
   const withTax = Boolean(store.includingTaxInDisplay ?? false);

@@ -28,7 +28,7 @@ import { promotionOptions, type PromotionOptions } from '../promotions/index';
 import { readEmployeeId, readSession, readStore, readStoreInfo } from '../saleState';
 import { addSavedLine, restoreServiceCharge } from '../restoreLines';
 import { copySaleValue, getCurrentTransaction } from '../session';
-import { TransactionFlowType, type SaleLine, type SaleTransaction, type StoreRecord } from '../types';
+import { type SaleLine, type SaleStoreInfo, type SaleTransaction, type StoreRecord, TransactionFlowType } from '../types';
 import { flowDao } from '../cancel/flowDao';
 import { askBackOffice, customerOfAnswer } from '../cancel/remote';
 import { mergeTransactionRecords, promotionRecordsOf, refundCandidates } from './records';
@@ -175,7 +175,7 @@ export function* checkRefundStatusSaga(
 ): Flow {
   const { receiptNumber, transactionId, onComplete } = action.payload ?? {};
   const answer = (status: RefundStatus) => safeCallback(onComplete, status);
-  const storeInfo: Rec = yield select(readStoreInfo);
+  const storeInfo: SaleStoreInfo = yield select(readStoreInfo);
   const business = storeInfo.name;
   const localReturns = plainList(flowDao().getReturnsTrxByOriginalReceiptNumber(receiptNumber as string));
 
@@ -323,7 +323,7 @@ export function* checkRefundTransactionValiditySaga(
   const answer = (result: RefundValidity) => {
     if (holder && typeof holder.callBack === 'function') holder.callBack(result);
   };
-  const session: Rec = yield select(readSession);
+  const session: SaleTransaction = yield select(readSession);
   const lines = toList(session.items) as SaleLine[];
   if (!(getDisplayItemsCount(lines) > 0)) {
     answer({ isValidate: false, errorMsg: t('You must select at least one item to refund') });
@@ -363,7 +363,7 @@ export function* searchTransactionSaga(
     if (onComplete && typeof onComplete.callback === 'function') onComplete.callback(list, null);
   };
   const local = plainList(flowDao().searchTrxBykeyword(keyword as string));
-  const storeInfo: Rec = yield select(readStoreInfo);
+  const storeInfo: SaleStoreInfo = yield select(readStoreInfo);
   const store: StoreRecord = yield select(readStore);
   const remote = yield* askBackOffice(searchRemoteTransactions, { business: storeInfo.name, storeId: store._id, receiptNumber: keyword });
   if (!remote.ok || !Array.isArray(remote.body.asArray)) {

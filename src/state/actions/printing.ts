@@ -33,7 +33,7 @@ export const openDrawer = createAction<string>('openDrawer');
 export const searchPrinters = createAction<{ onComplete?: CallbackHolder }>('searchPrinters');
 export const initPrinters = createAction<{ onComplete?: CallbackHolder }>('initPrinters');
 export const setCfdConfigurationBegin = createAction<Record<string, never>>('setCfdConfigurationBegin');
-export const setCfdQRCode = createAction<{ qrData: string; currency: string; amount: any; showPayAmount: boolean }>(
+export const setCfdQRCode = createAction<{ qrData: string; currency: string | undefined; amount: number | undefined; showPayAmount: boolean }>(
   'setCfdQRCode',
 );
 export const setCfdTransaction = createAction<SaleTransaction>('setCfdTransaction');
