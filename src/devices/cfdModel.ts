@@ -19,7 +19,7 @@ export interface ShownPromotion {
   display?: { discount?: number | null };
 }
 
-export interface CfdSaleLine extends SaleLine {
+export interface CfdSaleLine extends Omit<SaleLine, 'display' | 'promotions'> {
   display?: { subtotal?: number; total?: number };
   promotions?: ShownPromotion[];
 }
@@ -38,9 +38,9 @@ export interface CfdSaleRecord extends Omit<SaleTransaction, 'items' | 'display'
 export type CfdStoreInfo = StoreHeader;
 
 export interface CfdItemLine {
-  quantity?: number;
+  quantity?: number | null;
   subTotal?: number;
-  title?: string;
+  title?: string | null;
   total?: number;
   options: string | null;
   notes?: string | null;

@@ -5,7 +5,7 @@ export function generateSingleDescriptionString(option: ChosenOption): string {
   return quantity > 1 ? `${quantity} ${option.optionValue}` : `${option?.optionValue}`;
 }
 
-export function generateDescriptionString(options?: ChosenOption[] | null): string {
+export function generateDescriptionString(options?: ChosenOption[] | string | null): string {
   if (!Array.isArray(options) || options.length === 0) return '';
   return options
     .filter((option) => option !== undefined && option !== null && (option as unknown) !== '')

@@ -14,7 +14,7 @@ import { selectOf, type FlowTask } from '../flowTask';
 
 export const MINUS_MARK = '\u2014 ';
 
-export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+export const present = <T>(value: T): value is Exclude<T, null | undefined> => value !== undefined && value !== null && value !== '';
 export const num = (value: unknown): number => (isValidNumber(value) ? Number(value) : 0);
 export const fixed2 = (value: unknown): string => getFixed2NumberString(value);
 export const moneyText = (currency: string, value: unknown): string => `${currency} ${fixed2(value)}`;

@@ -118,9 +118,9 @@ type PrintKitchenTicketPayload = NonNullable<ActionOf<typeof printKitchenTicket>
 export interface KitchenTicketRequest
   extends Partial<Pick<PrintKitchenTicketPayload, 'transactionId' | 'isRuvoOrder' | 'shippingType' | 'comment' | 'logOptions'>> {
   items?: SaleLine[] | null;
-  tableId?: string | number;
-  pickUpId?: string | number;
-  salesChannel?: number | string;
+  tableId?: string | number | null;
+  pickUpId?: string | number | null;
+  salesChannel?: number | string | null;
   /** The order's time; the ticket is dated now without it. */
   receiptDate?: string | number | Date;
 }

@@ -146,14 +146,14 @@ interface ReceiptModelBase {
   footerLabelString: string;
   tillvanePoweredInfo: string | null;
   /** The receipt number the barcode and the cashback claim carry. */
-  receiptId: string | undefined;
+  receiptId: string | null | undefined;
 }
 
 /** The sale receipt of stores outside the Philippines: tax invoice titles, SST/GST summary, store credit. */
 export interface SaleReceiptModel extends ReceiptModelBase {
   preOrderDate: string | null;
   shippingType: string | undefined;
-  channel: number | undefined;
+  channel: number | null | undefined;
   brn: string | null;
   sstEffective: boolean;
   sstIdNo: string | null;
@@ -218,8 +218,8 @@ export interface PHReceiptModel extends ReceiptModelBase {
   qrCodeUnderInfo: string | null;
   showDeliveryOrContactInfo: boolean;
   deliveryOrContactInfo: DeliveryOrContactInfo;
-  salesChannel: number | undefined;
-  takeawayCharge: number | undefined;
+  salesChannel: number | null | undefined;
+  takeawayCharge: number | null | undefined;
 }
 
 /** The bill of an order not yet paid: no payments, no tax summary, no store credit. */
@@ -253,13 +253,13 @@ export interface OpenOrderBillModel extends ReceiptModelBase {
 export type ReceiptModel = SaleReceiptModel | PHReceiptModel | OpenOrderBillModel;
 
 export interface KitchenTicketLine {
-  title: string;
+  title: string | null | undefined;
   options: string;
   notesTitle: string;
   notes: string | null | undefined;
   isQuantityPositive: boolean;
   quantityStr: string;
-  quantity: number;
+  quantity: number | null | undefined;
   isUnitPrice: boolean;
   bixOrderNumber: string | null;
   bixReceiptDate: string;

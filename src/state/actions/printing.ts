@@ -18,7 +18,7 @@ export const printKitchenTicket = createAction<{
   transactionId?: string;
   isRuvoOrder?: boolean;
   shippingType?: string;
-  comment?: string;
+  comment?: string | null;
   logOptions?: Record<string, unknown>;
 }>('printKitchenTicket');
 /** Without `transactionId` the current sale is printed. */
