@@ -263,7 +263,7 @@ export interface KitchenTicketLine {
   isUnitPrice: boolean;
   bixOrderNumber: string | null;
   bixReceiptDate: string;
-  itemChannel: number | undefined;
+  itemChannel: number | null | undefined;
   total?: number;
   previousTotal?: number;
   index?: number;
@@ -284,8 +284,8 @@ export interface KitchenTicketModel {
   total: number;
   noteTitle: string;
   note: string | null;
-  pickUpId: string | number | undefined;
-  tableId: string | number | undefined;
+  pickUpId: string | number | null | undefined;
+  tableId: string | number | null | undefined;
   bixOrderNumber: string | null;
 }
 

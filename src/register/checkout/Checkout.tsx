@@ -36,7 +36,7 @@ import {
   storePaymentOptions,
   type CheckoutFigures,
 } from './amounts';
-import { Cart } from '../main/CartContent';
+import { Cart, type CartSale } from '../main/CartContent';
 import { getPayOptionIcon, PaymentOptionButton } from './PaymentOptionButton';
 import { nextFrame, useAppDispatch, useBackspaceReset, useLeadingThrottle, usePlainState } from './support';
 import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
@@ -305,7 +305,8 @@ export function Checkout({ navigation, route }: Props) {
               whose amounts add up to its Subtotal. Only the customer controls act. */}
           <View style={{ height: scaleSizeH(856) }}>
             <Cart
-              transactionSession={session}
+              // The cart reads the fields it shows; a saved field the sale keeps empty (null) reads as absent there.
+              transactionSession={session as CartSale}
               customer={session.customer}
               currency={currency}
               shiftOpenStatus={shiftOpen !== false}
