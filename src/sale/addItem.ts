@@ -50,13 +50,13 @@ const sameOptionValue = (a: unknown, b: unknown): boolean => {
 };
 
 /** The variant a parent product stands for under the chosen options. */
-export function getChildProduct(
-  product: ProductRecord,
+export function getChildProduct<P extends Partial<ProductRecord>>(
+  product: P,
   options: ChosenOption[] = [],
-): { resultProduct?: ProductRecord; resultOptions?: ChosenOption[] } {
+): { resultProduct?: P | ProductRecord; resultOptions?: ChosenOption[] } {
   if (!isParentProduct(product)) return { resultProduct: product, resultOptions: options };
   try {
-    const children = toList(saleDao().getProductByParentId(productIdOf(product))).map(plainCopy);
+    const children = toList(saleDao().getProductByParentId(product.productId ?? product._id)).map((child) => plainCopy<ProductRecord>(child));
     for (const child of children) {
       const values = toList(parse(child.variationValuesJson, [])) as VariationValue[];
       const matches = values.every((value) => {

@@ -23,7 +23,7 @@ const decimalsOf = (value: number): number => {
 };
 
 /** How many items the cart holds: product lines only, summed without floating-point dust. */
-export function getDisplayItemsCount(lines?: SaleLine[] | null): number {
+export function getDisplayItemsCount(lines?: readonly (Pick<SaleLine, 'itemType' | 'quantity'> | null | undefined)[] | null): number {
   if (!Array.isArray(lines) || lines.length === 0) return 0;
   let sum = 0;
   let decimals = 0;

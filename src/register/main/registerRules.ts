@@ -15,13 +15,14 @@ type ProductChoiceFields = Partial<PlainRecord<'Product'>>;
 interface SaleHeadFields {
   salesChannel?: number;
   tableId?: string | null;
-  items?: SaleLine[];
+  /** Counted by their kind and quantity. */
+  items?: Pick<SaleLine, 'itemType' | 'quantity'>[];
 }
 
 /** What the bill-discount modal opens with. */
 export type FullBillDiscountParams = {
-  inputValue: number | string | undefined;
-  type: string | undefined;
+  inputValue: number | string | null | undefined;
+  type: string | null | undefined;
   isDiscountEnable: boolean;
   enabledServiceCharge: boolean;
   serviceChargeRate: number | undefined;
