@@ -213,6 +213,24 @@ class LazyMaps {
 
 const NO_MAPS = new LazyMaps();
 
+// Whether the line being looked at meets each condition of the search being made.
+const meets: boolean[] = [];
+
+// Which index of its search each slot (see IdSlots) was given, valid where the slot carries the search's mark.
+// Kept between searches rather than made for each: a list written at a line's position from empty grows
+// through many copies, and a busy cart runs a search per promotion.
+const slotIndexes: number[] = [];
+const slotMarks: number[] = [];
+let lastSlotMark = 0;
+
+function nextSlotMark(): number {
+  if (lastSlotMark >= 0x3fffffff) {
+    lastSlotMark = 0;
+    slotMarks.fill(0);
+  }
+  return ++lastSlotMark;
+}
+
 class Search {
   readonly lineIds: string[] = [];
   readonly products: (EngineLine | undefined)[] = [];
@@ -238,7 +256,8 @@ class Search {
   ) {
     const conditions = promotion.conditions ?? [];
     const testers = conditions.map((condition) => test(condition));
-    const flags: boolean[][] = [];
+    // Per condition, per search index, 1 when the line meets it: written as the lines are found.
+    const caches: number[][] = conditions.map(() => []);
     // Only lines that meet some condition matter; with the matches known, only those are visited.
     let positions: Iterable<number>;
     if (matches) {
@@ -247,41 +266,39 @@ class Search {
       positions = lines.keys();
     }
     const indexOf = slots ? undefined : new Map<string, number>();
-    const indexBySlot: number[] = [];
+    const mark = nextSlotMark();
     for (const position of positions) {
       const line = lines[position];
       if (!isProductLine(line)) continue;
-      const meets: boolean[] = [];
       let any = false;
       for (let at = 0; at < conditions.length; at++) {
         const holds = testers[at](position, line);
-        meets.push(holds);
+        meets[at] = holds;
         any = any || holds;
       }
       // A line that meets no condition can never be named by a map, so the search leaves it out.
       if (!any) continue;
       // Later lines with the same id replace earlier ones, as in an items map by id.
-      let index = indexOf ? indexOf.get(String(line.id)) : indexBySlot[slots![position]];
+      let index = indexOf ? indexOf.get(String(line.id)) : slotMarks[slots![position]] === mark ? slotIndexes[slots![position]] : undefined;
       if (index === undefined) {
         index = this.lineIds.length;
         const id = String(line.id);
         if (indexOf) indexOf.set(id, index);
-        else indexBySlot[slots![position]] = index;
+        else {
+          slotIndexes[slots![position]] = index;
+          slotMarks[slots![position]] = mark;
+        }
         this.lineIds.push(id);
       }
       this.products[index] = line.product;
-      flags[index] = meets;
+      for (let at = 0; at < conditions.length; at++) caches[at][index] = meets[at] ? 1 : 0;
       this.avail[index] = num(line.availableQuantity);
       this.fullQuantity[index] = num(line.quantity);
       this.price[index] = num(line.unitPrice);
     }
     this.words = Math.ceil(this.lineIds.length / 32) || 1;
     for (const units of this.avail) this.totalUnits += Math.max(0, units);
-    for (let at = 0; at < conditions.length; at++) {
-      const cache: number[] = new Array(this.lineIds.length);
-      for (let index = 0; index < this.lineIds.length; index++) cache[index] = flags[index][at] ? 1 : 0;
-      this.satisfiedCache.set(conditions[at], cache);
-    }
+    for (let at = 0; at < conditions.length; at++) this.satisfiedCache.set(conditions[at], caches[at]);
   }
 
   satisfies(condition: PromotionCondition, index: number): boolean {
