@@ -7,7 +7,17 @@ import * as typedHttpActions from './typedHttpActions';
 import { CALL_ID, callIdOf, nextCallId, withCallId } from './callId';
 import { fetchEntity } from './pipeline';
 import { redactFields } from './redact';
-import { failureType, requests, successType, type RegisteredRequest, type TypedRequestCreator } from './typedRequest';
+import type { Action } from '@/state/actions/createAction';
+import {
+  failureType,
+  requests,
+  successType,
+  type RegisteredRequest,
+  type RequestControl,
+  type RequestFailure,
+  type SuccessBody,
+  type TypedRequestCreator,
+} from './typedRequest';
 
 /** The registered requests of the request index, in its export order. */
 export const watchedRequests: readonly RegisteredRequest[] = Object.keys(typedHttpActions)
@@ -49,26 +59,31 @@ export function* requestWatchers(): Generator<any, void, any> {
   yield all(watchedRequests.map((definition) => fork(watchRequest, definition)));
 }
 
-export interface RequestOutcome {
-  ok: boolean;
-  /** The payload of this call's NAME.success or NAME.failure action. */
-  payload: Record<string, any>;
-}
+/** What a task waiting for a call gets: the payload of the call's NAME.success or NAME.failure action. */
+export type RequestOutcome<A = unknown> = unknown extends A
+  ? { ok: boolean; payload: Record<string, any> }
+  : { ok: true; payload: SuccessBody<A> } | { ok: false; payload: RequestFailure };
 
 /**
  * Sends a typed request and waits for the answer to this very call. Use it instead of waiting for
  * the next NAME.success / NAME.failure, which may belong to another caller.
  */
-export function* requestAndWait(creator: TypedRequestCreator<any>, payload?: Record<string, any>): Generator<any, RequestOutcome, any> {
+export function requestAndWait<P, A>(creator: TypedRequestCreator<P, A>, payload?: NoInfer<P>): Generator<any, RequestOutcome<A>, any>;
+// The untyped form, for `call(requestAndWait, creator, payload)`: an effect cannot carry the answer's type.
+export function requestAndWait(creator: TypedRequestCreator<any, any>, payload?: Record<string, any>): Generator<any, RequestOutcome, any>;
+export function* requestAndWait<P, A>(
+  creator: TypedRequestCreator<P, A>,
+  payload?: NoInfer<P>,
+): Generator<any, RequestOutcome<A>, any> {
   const name = String(creator);
   const id = nextCallId(name);
-  const ownAnswer = (a: any) => (a.type === successType(name) || a.type === failureType(name)) && callIdOf({ onSuccess: { payload: a.payload } }) === id;
-  const waiter: Task = yield fork(function* (): Generator<any, any, any> {
+  const ownAnswer = (a: Action) => (a.type === successType(name) || a.type === failureType(name)) && callIdOf({ onSuccess: { payload: a.payload } }) === id;
+  const waiter: Task = yield fork(function* (): Generator<any, Action, any> {
     return yield take(ownAnswer);
   });
-  yield put(creator(withCallId(payload, id)));
-  const answer = yield join(waiter);
+  yield put(creator(withCallId(payload as (P & RequestControl<A>) | undefined, id)));
+  const answer: Action = yield join(waiter);
   // The token only matched the answer to this call; it must not travel on into stored records.
   const { [CALL_ID]: _token, ...fields } = answer.payload ?? {};
-  return { ok: answer.type === successType(name), payload: fields };
+  return { ok: answer.type === successType(name), payload: fields } as RequestOutcome<A>;
 }

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { boundRequestStoreForFile, send } from './requestTestSupport';
 import { requests } from './typedRequest';
 import { watchedRequests } from './requestWatchers';
-import { activate, getCfdImages, searchCatalogByBarCode } from './endpoints/rest';
+import { requestAndWait } from './requestWatchers';
+import { sendRequest } from './sync/request';
+import type { RequestSuccess } from './typedRequest';
+import type { BadgeNumberAnswer } from './answers';
+import { activate, getBadgeNumber, getCfdImages, getOnlineOrderList, searchCatalogByBarCode } from './endpoints/rest';
 import { clockIn } from './endpoints/graphql';
 
 const ctx = boundRequestStoreForFile();
@@ -135,5 +139,31 @@ describe('REST catalogue on the wire', () => {
     clockIn({ storeId: 's', employeeId: 'e', clockinTime: 't' });
     // The fields steering the request pipeline are taken by every request.
     expect(activate({ business: 'kopikita', onSuccess: {}, disableLoadingMask: true }).type).toBe('activate');
+  });
+});
+
+describe('answers as their callers get them', () => {
+  it('hands each caller the fields of its answer, so a misspelt one does not compile', async () => {
+    const { store } = ctx;
+    // A success callback reads the answer under `res`.
+    const badge = await new Promise<RequestSuccess<BadgeNumberAnswer>>((resolve) =>
+      store.dispatch(getBadgeNumber({ registerId: 'reg-my-1', business: 'kopikita', onSuccess: { callback: resolve } })),
+    );
+    expect(typeof badge.res.ruvoBadgeNumber).toBe('number');
+    // @ts-expect-error the badge answer names its number "ruvoBadgeNumber"
+    expect(badge.res.badgeNumber).toBeUndefined();
+
+    // A task waiting for its own call reads the answer's fields, a list under `asArray`.
+    const task = store.run(function* (): Generator<any, unknown[], any> {
+      const orders = yield* requestAndWait(getOnlineOrderList, { businessName: 'kopikita', status: 'accepted' });
+      const employees = yield* sendRequest('syncEmployees', { business: 'kopikita', storeId: 'store-my-1' });
+      if (!orders.ok || !employees.ok) return [];
+      // @ts-expect-error the order list counts its orders in "total"
+      expect(orders.payload.count).toBeUndefined();
+      // @ts-expect-error an employee names itself by "firstName"
+      expect(employees.data.asArray[0].firstname).toBeUndefined();
+      return [orders.payload.total, orders.payload.results?.map((o) => [o.orderId, o.shippingType]), employees.data.asArray.find((e) => e.pin === '1234')?.firstName];
+    });
+    expect(await task.toPromise()).toEqual([1, [['ord-my-3', 'delivery']], 'Aisyah']);
   });
 });

@@ -131,7 +131,8 @@ export function* printTodayRuvoPreOrderSaga(action: ActionOf<typeof printTodayRu
     safeCallback(onComplete, {});
     return;
   }
-  const orders: PreOrderEntry[] = list.payload.results;
+  // Outside input: an order is taken to carry its id, as the list has always been read.
+  const orders = list.payload.results as PreOrderEntry[];
   if (!orders.length) {
     yield* showToast(t('No Pre-Orders today'));
     safeCallback(onComplete, {});

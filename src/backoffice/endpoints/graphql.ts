@@ -1,7 +1,24 @@
 // Every GraphQL request of the register. Values from the payload always travel as variables,
 // never written into the document, so quotes and backslashes in names reach the server intact.
-import { createTypedHttpAction, pickFields, type FetchArgs, type Field, type PayloadOf } from '../typedRequest';
+import { answering, pickFields, type FetchArgs, type Field, type PayloadOf } from '../typedRequest';
 import { tableLayoutAnswer } from '../answerShapes';
+import type {
+  AddLayoutCategoryAnswer,
+  AddLayoutInfoAnswer,
+  ClockInAnswer,
+  ClockOutAnswer,
+  ClockedInAnswer,
+  CustomersListAnswer,
+  DeleteLayoutInfoAnswer,
+  MostSoldProductsAnswer,
+  OrderLogListAnswer,
+  SaveTableLayoutAnswer,
+  TableLayoutAnswer,
+  TimezoneAnswer,
+  UpdateLayoutCategoryAnswer,
+  UpdateLayoutInfoAnswer,
+} from '../answers';
+
 
 /** A request whose variables are the listed fields of the payload; the payload may carry those fields only. */
 const operation =
@@ -92,13 +109,13 @@ export const GET_TABLE_LAYOUT = `query ($businessName: String!, $storeId: String
 }`;
 
 // Core service
-export const queryTimezone = createTypedHttpAction({
+export const queryTimezone = answering<TimezoneAnswer>()({
   name: 'queryTimezone',
   fetchArgs: operation(QUERY_TIMEZONE, ['name'], { method: 'get', requireEmployeeId: false }),
   disableErrorInfo: true,
 });
 
-export const getClockedInEmployeeList = createTypedHttpAction({
+export const getClockedInEmployeeList = answering<ClockedInAnswer>()({
   name: 'getClockedInEmployeeList',
   fetchArgs: operation(GET_CLOCKED_IN_EMPLOYEES, ['storeId'], { method: 'get', requireEmployeeId: false }),
   disableLoadingMask: true,
@@ -106,67 +123,67 @@ export const getClockedInEmployeeList = createTypedHttpAction({
   preservePayload: true,
 });
 
-export const clockIn = createTypedHttpAction({
+export const clockIn = answering<ClockInAnswer>()({
   name: 'clockIn',
   fetchArgs: operation(CLOCK_IN, ['storeId', 'employeeId', 'clockInTime'], { requireEmployeeId: false }),
 });
 
-export const clockOut = createTypedHttpAction({
+export const clockOut = answering<ClockOutAnswer>()({
   name: 'clockOut',
   fetchArgs: operation(CLOCK_OUT, ['storeId', 'employeeId', 'clockOutTime'], { requireEmployeeId: false }),
 });
 
-export const addQuickSelectLayoutCategory = createTypedHttpAction({
+export const addQuickSelectLayoutCategory = answering<AddLayoutCategoryAnswer>()({
   name: 'addQuickSelectLayoutCategory',
   fetchArgs: operation(ADD_QUICK_SELECT_LAYOUT_CATEGORY, ['businessName', 'layoutId', 'name', 'order']),
 });
 
-export const updateQuickSelectLayoutCategory = createTypedHttpAction({
+export const updateQuickSelectLayoutCategory = answering<UpdateLayoutCategoryAnswer>()({
   name: 'updateQuickSelectLayoutCategory',
   fetchArgs: operation(UPDATE_QUICK_SELECT_LAYOUT_CATEGORY, ['businessName', 'layoutId', 'name', 'order', 'categoryId']),
 });
 
-export const addProductQuickLayoutInfo = createTypedHttpAction({
+export const addProductQuickLayoutInfo = answering<AddLayoutInfoAnswer>()({
   name: 'addProductQuickLayoutInfo',
   fetchArgs: operation(ADD_PRODUCT_QUICK_LAYOUT_INFO, ['businessName', 'productId', 'layoutId', 'categoryId', 'row', 'column']),
 });
 
-export const deleteProductQuickLayoutInfoByLayoutId = createTypedHttpAction({
+export const deleteProductQuickLayoutInfoByLayoutId = answering<DeleteLayoutInfoAnswer>()({
   name: 'deleteProductQuickLayoutInfoByLayoutId',
   fetchArgs: operation(DELETE_PRODUCT_QUICK_LAYOUT_INFO, ['businessName', 'productId', 'layoutId']),
 });
 
-export const updateProductQuickLayoutInfo = createTypedHttpAction({
+export const updateProductQuickLayoutInfo = answering<UpdateLayoutInfoAnswer>()({
   name: 'updateProductQuickLayoutInfo',
   fetchArgs: operation(UPDATE_PRODUCT_QUICK_LAYOUT_INFO, ['businessName', 'productId', 'layoutId', 'categoryId', 'row', 'column', 'backgroundColor']),
 });
 
-export const getAllCustomersList = createTypedHttpAction({
+export const getAllCustomersList = answering<CustomersListAnswer>()({
   name: 'getAllCustomersList',
   fetchArgs: operation(GET_ALL_CUSTOMERS, ['businessName'], { method: 'get' }),
   preservePayload: true,
 });
 
-export const mostSoldProducts = createTypedHttpAction({
+export const mostSoldProducts = answering<MostSoldProductsAnswer>()({
   name: 'mostSoldProducts',
   fetchArgs: operation(MOST_SOLD_PRODUCTS, ['businessName', 'customerId'], { method: 'get' }),
   preservePayload: true,
 });
 
-export const getOrderLogList = createTypedHttpAction({
+export const getOrderLogList = answering<OrderLogListAnswer>()({
   name: 'getOrderLogList',
   fetchArgs: operation(GET_ORDER_LOG_LIST, ['businessName', 'customerId'], { method: 'get' }),
   preservePayload: true,
 });
 
 // POS back-end service
-export const saveTableLayout = createTypedHttpAction({
+export const saveTableLayout = answering<SaveTableLayoutAnswer>()({
   name: 'saveTableLayout',
   fetchArgs: operation(SAVE_TABLE_LAYOUT, ['businessName', 'storeId', ['tableLayout', 'sections']], { isNewGraphQL: true }),
   preservePayload: true,
 });
 
-export const getTableLayout = createTypedHttpAction({
+export const getTableLayout = answering<TableLayoutAnswer>()({
   name: 'getTableLayout',
   fetchArgs: operation(GET_TABLE_LAYOUT, ['businessName', 'storeId'], { method: 'get', isNewGraphQL: true }),
   preservePayload: true,

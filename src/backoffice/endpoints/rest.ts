@@ -1,7 +1,40 @@
 // Every REST request of the register: method, path, wire fields in order, and flags.
+import type {
+  ActivationAnswer,
+  BadgeNumberAnswer,
+  CashbackLimitAnswer,
+  CatalogItemAnswer,
+  CfdImagesAnswer,
+  CustomerAnswer,
+  DailyReportAnswer,
+  DoneAnswer,
+  EWalletPaymentAnswer,
+  EmployeeAnswer,
+  FixedTransactionAnswer,
+  OnlineOrderAnswer,
+  OnlineOrderListAnswer,
+  OnlineOrderLogsAnswer,
+  OnlineOrderStatusListAnswer,
+  OrderCountDay,
+  OrderStatusAnswer,
+  OrderingMenuAnswer,
+  PriceBookAnswer,
+  ProductAnswer,
+  PromotionAnswer,
+  QuickSelectLayoutAnswer,
+  RemoteTransaction,
+  SavedProductAnswer,
+  SequentialStartAnswer,
+  ShiftUploadAnswer,
+  SignInPinAnswer,
+  SoldOutAnswer,
+  StocksAnswer,
+  StoreInfoAnswer,
+  TransactionUploadAnswer,
+} from '../answers';
 import { API_URL, paymentApiUrl } from '../environment';
 import { acknowledges, activationAnswer, listAnswer, quickLayoutAnswer, recordAnswer, storeInfoAnswer } from '../answerShapes';
-import { createTypedHttpAction, pathSegment, pickFields, withoutControlFields, type Field, type FetchArgs, type PayloadOf } from '../typedRequest';
+import { answering, pathSegment, pickFields, withoutControlFields, type Field, type FetchArgs, type PayloadOf } from '../typedRequest';
 
 type Method = 'get' | 'post' | 'delete';
 type Payload = Record<string, any>;
@@ -24,14 +57,14 @@ const bare =
 const employeeHeader = (payload: Payload) => ({ 'tillvane-employeeId': payload?.employeeId === undefined ? '' : String(payload.employeeId) });
 
 // Activation and sign-in
-export const activate = createTypedHttpAction({
+export const activate = answering<ActivationAnswer>()({
   name: 'activate',
   fetchArgs: fields('post', '/api/activate', ['business', 'email', 'password', 'code'], { useProgressTransport: true, excludedAuthToken: true }),
   disableErrorInfo: true,
   checkAnswer: activationAnswer,
 });
 
-export const validateSignInPinCode = createTypedHttpAction({
+export const validateSignInPinCode = answering<SignInPinAnswer>()({
   name: 'validateSignInPinCode',
   fetchArgs: fields('post', '/api/validatePIN', ['business', 'pin']),
 });
@@ -39,7 +72,7 @@ export const validateSignInPinCode = createTypedHttpAction({
 // Store-data sync and record uploads
 const TRANSACTION_OVERRIDES = ['storeId', 'business', 'registerId', 'lastRegisterId', 'location'] as const;
 
-export const syncTransaction = createTypedHttpAction({
+export const syncTransaction = answering<TransactionUploadAnswer>()({
   name: 'syncTransaction',
   fetchArgs: (payload: Payload): FetchArgs => [
     api('/api/transactionRecords'),
@@ -50,21 +83,21 @@ export const syncTransaction = createTypedHttpAction({
   checkAnswer: acknowledges('transactionId', (p) => p?.recordJSON?.transactionId),
 });
 
-export const syncShiftReport = createTypedHttpAction({
+export const syncShiftReport = answering<ShiftUploadAnswer>()({
   name: 'syncShiftReport',
   fetchArgs: (payload: Payload): FetchArgs => [api('/api/shifts'), { method: 'post', body: withoutControlFields(payload) }],
   disableErrorInfo: true,
   checkAnswer: acknowledges('shiftId', (p) => p?.shiftId),
 });
 
-export const syncEmployees = createTypedHttpAction({
+export const syncEmployees = answering<EmployeeAnswer[]>()({
   name: 'syncEmployees',
   fetchArgs: fields('get', '/api/syncEmployees', ['storeId', ['bn', 'business'], ['timestamp', 'syncTime']]),
   disableErrorInfo: true,
   checkAnswer: listAnswer,
 });
 
-export const syncProducts = createTypedHttpAction({
+export const syncProducts = answering<ProductAnswer[]>()({
   name: 'syncProducts',
   fetchArgs: fields('get', '/api/syncProducts', [['bn', 'business'], ['timestamp', 'syncTime'], 'limit', 'page', 'isInitial']),
   disableErrorInfo: true,
@@ -72,42 +105,42 @@ export const syncProducts = createTypedHttpAction({
   checkAnswer: listAnswer,
 });
 
-export const syncQuickSelectLayout = createTypedHttpAction({
+export const syncQuickSelectLayout = answering<QuickSelectLayoutAnswer>()({
   name: 'syncQuickSelectLayout',
   fetchArgs: fields('get', '/api/quickSelectLayout', [['bn', 'business'], 'registerId']),
   disableErrorInfo: true,
   checkAnswer: quickLayoutAnswer,
 });
 
-export const syncStoreInfo = createTypedHttpAction({
+export const syncStoreInfo = answering<StoreInfoAnswer>()({
   name: 'syncStoreInfo',
   fetchArgs: fields('get', '/api/syncStoreInfo', [['bn', 'business'], 'registerId', 'includeAllStores']),
   disableErrorInfo: true,
   checkAnswer: storeInfoAnswer,
 });
 
-export const syncPriceBook = createTypedHttpAction({
+export const syncPriceBook = answering<PriceBookAnswer[]>()({
   name: 'syncPriceBook',
   fetchArgs: fields('get', '/api/priceBooks', [['timestamp', 'syncTime']]),
   disableErrorInfo: true,
   checkAnswer: listAnswer,
 });
 
-export const syncEmployeeActivity = createTypedHttpAction({
+export const syncEmployeeActivity = answering<DoneAnswer>()({
   name: 'syncEmployeeActivity',
   fetchArgs: fields('post', '/api/syncUserActions', ['userActionLogs', 'registerId', 'storeId']),
   disableErrorInfo: true,
   checkAnswer: recordAnswer,
 });
 
-export const syncSequentialStartInfo = createTypedHttpAction({
+export const syncSequentialStartInfo = answering<SequentialStartAnswer>()({
   name: 'syncSequentialStartInfo',
   fetchArgs: fields('get', '/api/sequentialStartInfo', [['bn', 'businessName'], ['registerId', 'registerObjectId']]),
   disableErrorInfo: true,
   checkAnswer: recordAnswer,
 });
 
-export const syncPromotions = createTypedHttpAction({
+export const syncPromotions = answering<PromotionAnswer[]>()({
   name: 'syncPromotions',
   fetchArgs: fields('get', '/api/promotions', [['timestamp', 'syncTime']]),
   disableErrorInfo: true,
@@ -115,45 +148,45 @@ export const syncPromotions = createTypedHttpAction({
 });
 
 // Transactions, e-mailed receipts and data repair
-export const getTransactions = createTypedHttpAction({
+export const getTransactions = answering<RemoteTransaction>()({
   name: 'getTransactions',
   fetchArgs: fields('get', '/api/transactionRecords', [['bn', 'business'], 'receiptNumber']),
   disableErrorInfo: true,
 });
 
-export const getRefundTransactions = createTypedHttpAction({
+export const getRefundTransactions = answering<RemoteTransaction[]>()({
   name: 'getRefundTransactions',
   fetchArgs: fields('get', '/api/returns', [['bn', 'business'], 'originalReceiptNumber']),
   disableErrorInfo: true,
 });
 
-export const searchRemoteTransactions = createTypedHttpAction({
+export const searchRemoteTransactions = answering<RemoteTransaction[]>()({
   name: 'searchRemoteTransactions',
   fetchArgs: fields('get', '/api/searchTransactionRecords', [['bn', 'business'], 'storeId', 'receiptNumber']),
 });
 
-export const sendReceiptToEmail = createTypedHttpAction({
+export const sendReceiptToEmail = answering<DoneAnswer>()({
   name: 'sendReceiptToEmail',
   fetchArgs: fields('post', '/api/emailReceipt', ['business', ['recordId', 'transactionId'], 'email']),
 });
 
-export const uploadFixingData = createTypedHttpAction({
+export const uploadFixingData = answering<DoneAnswer>()({
   name: 'uploadFixingData',
   fetchArgs: fields('post', '/api/duplicatedTransactions', ['businessName', 'transaction']),
 });
 
-export const fixData = createTypedHttpAction({
+export const fixData = answering<DoneAnswer>()({
   name: 'fixData',
   fetchArgs: fields('post', '/api/duplicatedTransactions/fix', ['businessName', 'registerId']),
   timeout: 120000,
 });
 
-export const downloadFixedData = createTypedHttpAction({
+export const downloadFixedData = answering<FixedTransactionAnswer[]>()({
   name: 'downloadFixedData',
   fetchArgs: fields('get', '/api/duplicatedTransactions', ['businessName', 'registerId']),
 });
 
-export const deleteFixedData = createTypedHttpAction({
+export const deleteFixedData = answering<DoneAnswer>()({
   name: 'deleteFixedData',
   fetchArgs: fields('delete', '/api/duplicatedTransactions', ['businessName', 'registerId']),
 });
@@ -164,7 +197,7 @@ const PRODUCT_FIELDS: readonly Field[] = ['title', 'sku', 'barcode', 'pricingTyp
 const productBody = (payload: Payload, list: readonly Field[]) =>
   pickFields({ ...payload, trackInventory: payload?.trackInventory ? 'true' : 'false' }, list);
 
-export const addProductAction = createTypedHttpAction({
+export const addProductAction = answering<SavedProductAnswer>()({
   name: 'addProductAction',
   fetchArgs: (payload: Payload): FetchArgs => [
     api('/api/products'),
@@ -172,7 +205,7 @@ export const addProductAction = createTypedHttpAction({
   ],
 });
 
-export const updateProductAction = createTypedHttpAction({
+export const updateProductAction = answering<SavedProductAnswer>()({
   name: 'updateProductAction',
   fetchArgs: (payload: Payload): FetchArgs => [
     api(`/api/products/${pathSegment(payload?.productId)}`),
@@ -184,19 +217,19 @@ export const updateProductAction = createTypedHttpAction({
   ],
 });
 
-export const getStocksForProduct = createTypedHttpAction({
+export const getStocksForProduct = answering<StocksAnswer>()({
   name: 'getStocksForProduct',
   fetchArgs: fields('get', '/api/stocks', ['employeeId', 'productId']),
   disableErrorInfo: true,
 });
 
-export const getSerialNumbersForProduct = createTypedHttpAction({
+export const getSerialNumbersForProduct = answering<string[]>()({
   name: 'getSerialNumbersForProduct',
   fetchArgs: fields('get', '/api/serialNumbers', ['storeId', 'productId']),
   disableErrorInfo: true,
 });
 
-export const searchCatalogByBarCode = createTypedHttpAction({
+export const searchCatalogByBarCode = answering<CatalogItemAnswer>()({
   name: 'searchCatalogByBarCode',
   fetchArgs: fields('get', (p: { barcode?: unknown }) => api(`/api/catalog/${pathSegment(p.barcode)}`), []),
 });
@@ -204,19 +237,19 @@ export const searchCatalogByBarCode = createTypedHttpAction({
 // Customers
 const withHistory = (payload: Payload) => ({ ...payload, history: 'true' });
 
-export const getCustomerById = createTypedHttpAction({
+export const getCustomerById = answering<CustomerAnswer>()({
   name: 'getCustomerById',
   fetchArgs: (payload: Payload): FetchArgs => fields('get', '/api/customers', ['bn', 'customerId', 'history'])(withHistory(payload)),
   preservePayload: true,
 });
 
-export const searchCustomer = createTypedHttpAction({
+export const searchCustomer = answering<CustomerAnswer[]>()({
   name: 'searchCustomer',
   fetchArgs: (payload: Payload): FetchArgs => fields('get', '/api/searchCustomers', ['bn', 'searchText', 'history'])(withHistory(payload)),
   preservePayload: true,
 });
 
-export const addCustomer = createTypedHttpAction({
+export const addCustomer = answering<CustomerAnswer>()({
   name: 'addCustomer',
   fetchArgs: fields('post', '/api/customers', [
     'business', 'phone', 'modifiedTime', 'customerId', 'firstName', 'lastName', 'email', 'birthday',
@@ -225,33 +258,33 @@ export const addCustomer = createTypedHttpAction({
   preservePayload: true,
 });
 
-export const getOrderHistoryByCustomerId = createTypedHttpAction({
+export const getOrderHistoryByCustomerId = answering<RemoteTransaction[]>()({
   name: 'getOrderHistoryByCustomerId',
   fetchArgs: fields('get', '/api/customerOrderHistory', ['bn', 'customerId']),
   preservePayload: true,
 });
 
 // Customer display: served per business, so the business name becomes the host label.
-export const getCfdImages = createTypedHttpAction({
+export const getCfdImages = answering<CfdImagesAnswer>()({
   name: 'getCfdImages',
   fetchArgs: bare((p: { businessName?: string; cfdDisplayId?: unknown }) => `${API_URL(p.businessName)}/api/cfd/id=${pathSegment(p.cfdDisplayId)}`),
   disableLoadingMask: true,
 });
 
 // Online orders and the ordering menu
-export const getOnlineOrderDetails = createTypedHttpAction({
+export const getOnlineOrderDetails = answering<OnlineOrderAnswer>()({
   name: 'getOnlineOrderDetails',
   fetchArgs: fields('get', '/api/onlineOrderDetails', ['orderId'], { useProgressTransport: true }),
   disableErrorInfo: true,
 });
 
-export const getOnlineOrderStatusList = createTypedHttpAction({
+export const getOnlineOrderStatusList = answering<OnlineOrderStatusListAnswer>()({
   name: 'getOnlineOrderStatusList',
   fetchArgs: bare('/api/onlineOrderStatusList'),
   disableErrorInfo: true,
 });
 
-export const getOnlineOrderList = createTypedHttpAction({
+export const getOnlineOrderList = answering<OnlineOrderListAnswer>()({
   name: 'getOnlineOrderList',
   fetchArgs: (payload: Payload): FetchArgs =>
     fields(
@@ -263,7 +296,7 @@ export const getOnlineOrderList = createTypedHttpAction({
   disableErrorInfo: true,
 });
 
-export const updateOnlineOrderStatus = createTypedHttpAction({
+export const updateOnlineOrderStatus = answering<OrderStatusAnswer>()({
   name: 'updateOnlineOrderStatus',
   fetchArgs: fields(
     'post',
@@ -274,7 +307,7 @@ export const updateOnlineOrderStatus = createTypedHttpAction({
   disableErrorInfo: true,
 });
 
-export const searchOnlineOrders = createTypedHttpAction({
+export const searchOnlineOrders = answering<OnlineOrderListAnswer>()({
   name: 'searchOnlineOrders',
   fetchArgs: fields('post', '/api/onlineOrders', [
     'status', 'orderId', ['pageNumber', 'pageIndex'], 'businessName', 'storeId', 'channel', 'lastQRSyncDate',
@@ -282,37 +315,37 @@ export const searchOnlineOrders = createTypedHttpAction({
   ]),
 });
 
-export const getRuvoMenu = createTypedHttpAction({
+export const getRuvoMenu = answering<OrderingMenuAnswer>()({
   name: 'getRuvoMenu',
   fetchArgs: bare('/api/collectionProducts'),
 });
 
-export const modifyRuvoItemStatus = createTypedHttpAction({
+export const modifyRuvoItemStatus = answering<SoldOutAnswer>()({
   name: 'modifyRuvoItemStatus',
   fetchArgs: fields('post', '/api/products/markSoldOut', ['businessName', 'productIds', 'isSoldOut']),
 });
 
-export const modifyRuvoVariationStatus = createTypedHttpAction({
+export const modifyRuvoVariationStatus = answering<SoldOutAnswer>()({
   name: 'modifyRuvoVariationStatus',
   fetchArgs: fields('post', '/api/products/markSoldOut', ['businessName', 'productId', 'isSoldOut', 'optionIds']),
 });
 
-export const getOnlineOrderLogs = createTypedHttpAction({
+export const getOnlineOrderLogs = answering<OnlineOrderLogsAnswer>()({
   name: 'getOnlineOrderLogs',
   fetchArgs: fields('get', '/api/onlineOrderLogs', ['orderId']),
 });
 
-export const getBadgeNumber = createTypedHttpAction({
+export const getBadgeNumber = answering<BadgeNumberAnswer>()({
   name: 'getBadgeNumber',
   fetchArgs: fields('get', '/api/badgeNumber', ['registerId', ['bn', 'business']]),
 });
 
-export const resetBadgeNumber = createTypedHttpAction({
+export const resetBadgeNumber = answering<BadgeNumberAnswer>()({
   name: 'resetBadgeNumber',
   fetchArgs: fields('post', '/api/resetBadgeNumber', ['registerId', 'business', 'isOnline']),
 });
 
-export const requestOnlineOrderStatusWithCount = createTypedHttpAction({
+export const requestOnlineOrderStatusWithCount = answering<OrderCountDay[]>()({
   name: 'requestOnlineOrderStatusWithCount',
   fetchArgs: fields('post', '/api/onlineOrderStatusWithCount', ['businessName', 'storeId', 'fromDate', 'toDate', 'status', 'channel']),
 });
@@ -325,20 +358,20 @@ const eWallet =
     { method: 'post', body: { ...(payload?.additionalInfo ?? {}), ...pickFields(payload, list) } },
   ];
 
-export const createEWalletPayment = createTypedHttpAction({
+export const createEWalletPayment = answering<EWalletPaymentAnswer>()({
   name: 'createEWalletPayment',
   fetchArgs: eWallet('/create', ['currency', 'receiptNumber', 'amount', 'tokenId']),
   disableErrorInfo: true,
 });
 
-export const inquiryEWalletPayment = createTypedHttpAction({
+export const inquiryEWalletPayment = answering<EWalletPaymentAnswer>()({
   name: 'inquiryEWalletPayment',
   fetchArgs: eWallet('/inquiry', ['currency', 'receiptNumber', 'paymentId']),
   disableLoadingMask: true,
   disableErrorInfo: true,
 });
 
-export const voidEWalletPayment = createTypedHttpAction({
+export const voidEWalletPayment = answering<EWalletPaymentAnswer>()({
   name: 'voidEWalletPayment',
   fetchArgs: eWallet('/void', ['currency', 'receiptNumber', 'paymentId', 'remark', 'amount']),
   disableLoadingMask: true,
@@ -346,14 +379,14 @@ export const voidEWalletPayment = createTypedHttpAction({
 });
 
 // Cashback and reports
-export const checkMerchantCashbackLimit = createTypedHttpAction({
+export const checkMerchantCashbackLimit = answering<CashbackLimitAnswer>()({
   name: 'checkMerchantCashbackLimit',
   fetchArgs: fields('get', '/api/checkMerchantCashbackLimit', ['bn']),
   disableLoadingMask: true,
   disableErrorInfo: true,
 });
 
-export const getPOSBookDailyReport = createTypedHttpAction({
+export const getPOSBookDailyReport = answering<DailyReportAnswer>()({
   name: 'getPOSBookDailyReport',
   fetchArgs: fields('get', '/api/posdaily', ['date']),
 });

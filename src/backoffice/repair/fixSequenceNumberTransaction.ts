@@ -39,7 +39,7 @@ export const REPAIR_TEXTS = {
 } as const;
 
 export function* checkTransaction({ businessName, record }: { businessName: unknown; record: Rec }): Generator<any, { isVerified: boolean; isAborted: boolean }, any> {
-  const res = yield call(sendRequest, 'getTransactions', { business: businessName, receiptNumber: record.receiptNumber });
+  const res = yield* sendRequest('getTransactions', { business: businessName, receiptNumber: record.receiptNumber });
   if (res.ok) return { isVerified: res.data.transactionId === record.transactionId, isAborted: false };
   if (res.status === 404) return { isVerified: false, isAborted: false };
   return { isVerified: false, isAborted: true };
@@ -51,19 +51,19 @@ export function* upLoadBrokenTransaction({ record, settings, location }: { recor
   transaction.storeId = settings.store?._id;
   transaction.lastRegisterId = record.registerId ?? '';
   transaction.location = location;
-  const res = yield call(sendRequest, 'uploadFixingData', { businessName: settings.name, transaction });
+  const res = yield* sendRequest('uploadFixingData', { businessName: settings.name, transaction });
   return res.ok || res.status === 400;
 }
 
 export function* callFixing({ businessName, registerId }: { businessName: unknown; registerId: unknown }): Generator<any, RepairOutcome, any> {
-  const res = yield call(sendRequest, 'fixData', { businessName, registerId });
+  const res = yield* sendRequest('fixData', { businessName, registerId });
   if (res.ok) return { ok: true };
   const message = typeof res.message === 'string' && res.message !== '' ? res.message : REPAIR_TEXTS.fixFailed;
   return { ok: false, error: message };
 }
 
 export function* downloadFixedData({ businessName, registerId }: { businessName: unknown; registerId: unknown }): Generator<any, CorrectedEntry[] | undefined, any> {
-  const res = yield call(sendRequest, 'downloadFixedData', { businessName, registerId });
+  const res = yield* sendRequest('downloadFixedData', { businessName, registerId });
   if (!res.ok || !Array.isArray(res.data.asArray)) return undefined;
   return res.data.asArray as CorrectedEntry[];
 }

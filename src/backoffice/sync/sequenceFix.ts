@@ -1,6 +1,6 @@
 // Gives the closed sales that lack a receipt number the next sequential numbers, oldest first,
 // from whichever start is further on: the register's own or the server's.
-import { call, delay, put, select } from 'redux-saga/effects';
+import { delay, put, select } from 'redux-saga/effects';
 import { asList, syncDao } from './dao';
 import { registerPrefix } from '@/common/numbering';
 import { selectSequence, selectStoreInfo, toPlain } from './stateAccess';
@@ -17,7 +17,7 @@ const startNumber = (value: unknown): number | undefined => {
   return value === undefined || value === null || value === '' || !Number.isFinite(n) || n === 0 ? undefined : n;
 };
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const present = <T>(value: T): value is NonNullable<T> => value !== undefined && value !== null && value !== '';
 
 export function* syncSequentialStartInfoSaga(): Generator<any, void, any> {
   const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
@@ -34,7 +34,7 @@ export function* syncSequentialStartInfoSaga(): Generator<any, void, any> {
     yield put({ type: 'setSyncInfo', payload: { needFixsequential: false } });
     return;
   }
-  const res = yield call(sendRequest, 'syncSequentialStartInfo', {
+  const res = yield* sendRequest('syncSequentialStartInfo', {
     businessName: storeInfo.name,
     registerObjectId: storeInfo.registerObjectId,
   });

@@ -112,7 +112,7 @@ export function* syncEmployeesSaga(action?: SyncAction): Generator<any, boolean,
   const syncTime = yield* deltaTime('lastEmployeeSyncTime');
   const storeInfo = yield* readStoreInfo();
   if (!storeInfo) return false;
-  const res = yield call(sendRequest, 'syncEmployees', {
+  const res = yield* sendRequest('syncEmployees', {
     business: storeInfo.name,
     storeId: storeInfo.store?._id,
     syncTime,
@@ -183,7 +183,7 @@ export function* syncProductsSaga(action?: SyncAction): Generator<any, boolean, 
   let failed = false;
   let failure: string | undefined;
   while (true) {
-    const res = yield call(sendRequest, 'syncProducts', {
+    const res = yield* sendRequest('syncProducts', {
       business,
       syncTime,
       isInitial: payload.isInitial,
@@ -220,7 +220,7 @@ export function* syncQuickSelectLayoutSaga(action?: SyncAction): Generator<any, 
   const payload = payloadOf(action);
   const storeInfo = yield* readStoreInfo();
   if (!storeInfo) return false;
-  const res = yield call(sendRequest, 'syncQuickSelectLayout', {
+  const res = yield* sendRequest('syncQuickSelectLayout', {
     business: storeInfo.name,
     registerId: storeInfo.registerObjectId,
   });
@@ -240,7 +240,7 @@ export function* syncTableLayoutSaga(action?: SyncAction): Generator<any, boolea
   const payload = payloadOf(action);
   const storeInfo = yield* readStoreInfo();
   if (!storeInfo) return false;
-  const res = yield call(sendRequest, 'getTableLayout', {
+  const res = yield* sendRequest('getTableLayout', {
     storeId: storeInfo.store?._id,
     businessName: storeInfo.name,
   });
@@ -257,7 +257,7 @@ export function* syncStoreInfoSaga(action?: SyncAction): Generator<any, boolean,
   const payload = payloadOf(action);
   const storeInfo = yield* readStoreInfo();
   if (!storeInfo) return false;
-  const res = yield call(sendRequest, 'syncStoreInfo', {
+  const res = yield* sendRequest('syncStoreInfo', {
     business: storeInfo.name,
     registerId: storeInfo.registerObjectId,
     includeAllStores: true,
@@ -289,7 +289,7 @@ export function* setSyncPriceBookSaga(list: Rec[], syncTime: string | undefined)
 export function* syncPriceBookSaga(action?: SyncAction): Generator<any, boolean, any> {
   const payload = payloadOf(action);
   const syncTime = yield* deltaTime('lastPriceBookSyncTime');
-  const res = yield call(sendRequest, 'syncPriceBook', { syncTime });
+  const res = yield* sendRequest('syncPriceBook', { syncTime });
   if (res.ok) {
     const list: Rec[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
     const skipped: number = yield call(setSyncPriceBookSaga, list, syncTime);
@@ -317,7 +317,7 @@ export function* syncPromotionsSaga(action?: SyncAction): Generator<any, boolean
   const payload = payloadOf(action);
   const syncInfo = toPlain<Rec | undefined>(yield select(selectSyncInfo));
   const syncTime: string | undefined = syncInfo ? syncInfo.lastPromotionSyncTime : '';
-  const res = yield call(sendRequest, 'syncPromotions', { syncTime });
+  const res = yield* sendRequest('syncPromotions', { syncTime });
   if (!res.ok) {
     answer(payload, { result: false, message: res.message });
     return false;

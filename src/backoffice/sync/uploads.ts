@@ -44,7 +44,7 @@ function* uploadTransactionRecord(record: Rec, storeInfo: Rec, location: unknown
     // is later than this mark, so the record stays pending and goes again.
     const uploadedDate = new Date().toISOString();
     const recordJSON = TransactionHelper.serializeTransaction(record);
-    const res = yield call(sendRequest, 'syncTransaction', {
+    const res = yield* sendRequest('syncTransaction', {
       business: storeInfo.name,
       registerId: storeInfo.registerObjectId,
       storeId: storeInfo.store?._id,
@@ -122,7 +122,7 @@ export function* syncShiftsSaga(action?: SyncAction): Generator<any, void, any> 
     form.registerId = storeInfo.registerId;
     form.storeId = storeInfo.store?._id;
     form.registerObjectId = storeInfo.registerObjectId;
-    const res = yield call(sendRequest, 'syncShiftReport', form);
+    const res = yield* sendRequest('syncShiftReport', form);
     yield put({ type: RECORD_UPLOAD_ENDED, payload: { kind: 'shift', ok: res.ok } });
     if (!res.ok) {
       safeCallback(payload.onComplete, { result: false, message: res.message });
@@ -161,7 +161,7 @@ export function* syncEmployeeActivitySaga(): Generator<any, boolean, any> {
     action: r.action,
     user: r.user,
   }));
-  const res = yield call(sendRequest, 'syncEmployeeActivity', {
+  const res = yield* sendRequest('syncEmployeeActivity', {
     userActionLogs,
     registerId: storeInfo.registerId,
     storeId: storeInfo.store?._id,

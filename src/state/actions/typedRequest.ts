@@ -16,19 +16,54 @@ export interface RequestOptions {
 
 export type FetchArgs = [url: string | undefined, options: RequestOptions, variables?: Record<string, any>];
 
-export interface CallbackHolderWithPayload {
-  callback?: (result: any) => void;
+export interface CallbackHolderWithPayload<R = any> {
+  callback?: (result: R) => void;
   payload?: Record<string, any>;
 }
 
+/** What a request's success callback gets: the answer as `res`, with the status and headers it came with. */
+export interface RequestSuccess<A = unknown> {
+  ok: true;
+  status?: number;
+  res: A;
+  headers?: Record<string, string>;
+  response?: unknown;
+  /** The address called, for REST requests. */
+  fetchUrl?: string;
+}
+
+/** What a failure callback gets: the status and message, and the fields of the server's error body. */
+export interface RequestFailure {
+  ok: false;
+  status?: number;
+  message?: string;
+  /** A failure answered with a list: the list. */
+  error?: unknown[];
+  fetchUrl?: string;
+  headers?: Record<string, string>;
+  [field: string]: unknown;
+}
+
 /** Fields the pipeline reads from any request action's payload besides the request's own fields. */
-export interface RequestControl {
-  onSuccess?: CallbackHolderWithPayload;
-  onFailure?: CallbackHolderWithPayload;
+export interface RequestControl<A = unknown> {
+  onSuccess?: CallbackHolderWithPayload<RequestSuccess<A>>;
+  onFailure?: CallbackHolderWithPayload<RequestFailure>;
   disableLoadingMask?: boolean;
   disableErrorInfo?: boolean;
   refreshing?: boolean;
 }
+
+/**
+ * The payload of a request's success action, and what a task waiting for the answer gets: the
+ * answer's fields, or a list answer under `asArray`.
+ */
+export type SuccessBody<A> = unknown extends A
+  ? Record<string, any>
+  : A extends readonly (infer E)[]
+    ? { asArray: E[] }
+    : A extends object
+      ? A
+      : Record<string, never>;
 
 export interface TypedHttpActionOptions<P = any> {
   name: string;
@@ -50,7 +85,13 @@ export interface RegisteredRequest<P = any> extends TypedHttpActionOptions<P> {
   failure: ActionCreator;
 }
 
-export type TypedRequestCreator<P = any> = ActionCreator<P & RequestControl>;
+declare const ANSWER: unique symbol;
+
+/** A request's action creator; it knows the answer its request hands back (type only). */
+export type TypedRequestCreator<P = any, A = unknown> = ActionCreator<P & RequestControl<A>> & { readonly [ANSWER]?: A };
+
+/** The answer a request hands back on success. */
+export type AnswerOf<C> = C extends { readonly [ANSWER]?: infer A } ? A : unknown;
 
 export const DEFAULT_TIMEOUT = 60000;
 
@@ -59,14 +100,20 @@ export const requests: Record<string, RegisteredRequest> = {};
 export const successType = (name: string) => `${name}.success`;
 export const failureType = (name: string) => `${name}.failure`;
 
-export function createTypedHttpAction<P = Record<string, any>>(definition: TypedHttpActionOptions<P>): TypedRequestCreator<P> {
+export function createTypedHttpAction<P = Record<string, any>, A = unknown>(definition: TypedHttpActionOptions<P>): TypedRequestCreator<P, A> {
   requests[definition.name] = {
     success: createAction(successType(definition.name)),
     failure: createAction(failureType(definition.name)),
     ...definition,
   } as RegisteredRequest;
-  return createAction<P & RequestControl>(definition.name);
+  return createAction<P & RequestControl<A>>(definition.name);
 }
+
+/** `createTypedHttpAction` for a request whose success answer is A: `answering<A>()({ name, fetchArgs, … })`. */
+export const answering =
+  <A>() =>
+  <P = Record<string, any>>(definition: TypedHttpActionOptions<P>): TypedRequestCreator<P, A> =>
+    createTypedHttpAction<P, A>(definition);
 
 export const removeFetchResult = createAction<unknown>('removeFetchResult');
 export const cancelFetch = createAction<void>('cancelFetch');
