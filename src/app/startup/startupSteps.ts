@@ -145,7 +145,7 @@ export function* checkProductImages(payload: RestorePayload): Flow {
   if (!restoredStorage(payload)) return;
   const business = toPlain<string | undefined>(yield select(selectBusinessName));
   if (!business) return;
-  const ids = asList(syncDao().getProductsWithThumbnail()).map((p) => p.productId ?? p._id);
+  const ids = asList(syncDao().getProductsWithThumbnail()).map((p) => p.productId);
   for (const id of ids) {
     const present: boolean = yield call(checkThumbnailPromise, id);
     // Not awaited: start-up goes on while the missing files come in.

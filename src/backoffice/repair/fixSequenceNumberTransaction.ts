@@ -11,19 +11,19 @@ import { selectStoreInfo, toPlain } from '@/backoffice/sync/stateAccess';
 import { sendRequest } from '@/backoffice/sync/request';
 import { takeLatestSafe } from '@/state/sagaUtils';
 import { safeCallback, type CallbackHolder } from '@/state/utils';
+import type { TransactionRecord } from '@/db/schemas';
+import type { ActivationAnswer, FixedTransactionAnswer } from '@/backoffice/answers';
 
-type Rec = Record<string, any>;
+/** The register's binding as the activation stored it. */
+type BoundRegister = ActivationAnswer;
 
 export interface RepairOutcome {
   ok: boolean;
   error?: string;
 }
 
-export interface CorrectedEntry {
-  transactionId: string;
-  receiptNumber: string;
-  sequenceNumber: number;
-}
+/** A sale the server renumbered; outside input, so each field is read with care. */
+export type CorrectedEntry = FixedTransactionAnswer;
 
 export interface RepairPayload {
   onProgress?: (fraction: number, text: string) => void;
@@ -38,19 +38,30 @@ export const REPAIR_TEXTS = {
   downloadFailed: 'Dowloading data failed.',
 } as const;
 
-export function* checkTransaction({ businessName, record }: { businessName: unknown; record: Rec }): Generator<any, { isVerified: boolean; isAborted: boolean }, any> {
+export function* checkTransaction({ businessName, record }: { businessName: unknown; record: TransactionRecord }): Generator<any, { isVerified: boolean; isAborted: boolean }, any> {
   const res = yield* sendRequest('getTransactions', { business: businessName, receiptNumber: record.receiptNumber });
   if (res.ok) return { isVerified: res.data.transactionId === record.transactionId, isAborted: false };
   if (res.status === 404) return { isVerified: false, isAborted: false };
   return { isVerified: false, isAborted: true };
 }
 
-export function* upLoadBrokenTransaction({ record, settings, location }: { record: Rec; settings: Rec; location: unknown }): Generator<any, boolean, any> {
-  const transaction: Rec = TransactionHelper.serializeTransaction(record as any) ?? {};
-  transaction.registerId = settings.registerObjectId;
-  transaction.storeId = settings.store?._id;
-  transaction.lastRegisterId = record.registerId ?? '';
-  transaction.location = location;
+export function* upLoadBrokenTransaction({
+  record,
+  settings,
+  location,
+}: {
+  record: TransactionRecord;
+  settings: BoundRegister;
+  location: unknown;
+}): Generator<any, boolean, any> {
+  // The repair list takes the sale as uploaded, with the register and store it is filed under now.
+  const transaction = {
+    ...TransactionHelper.serializeTransaction(record),
+    registerId: settings.registerObjectId,
+    storeId: settings.store?._id,
+    lastRegisterId: record.registerId ?? '',
+    location,
+  };
   const res = yield* sendRequest('uploadFixingData', { businessName: settings.name, transaction });
   return res.ok || res.status === 400;
 }
@@ -65,13 +76,13 @@ export function* callFixing({ businessName, registerId }: { businessName: unknow
 export function* downloadFixedData({ businessName, registerId }: { businessName: unknown; registerId: unknown }): Generator<any, CorrectedEntry[] | undefined, any> {
   const res = yield* sendRequest('downloadFixedData', { businessName, registerId });
   if (!res.ok || !Array.isArray(res.data.asArray)) return undefined;
-  return res.data.asArray as CorrectedEntry[];
+  return res.data.asArray;
 }
 
 /** A live collection copied out, so the renumbering below cannot shift the walk. */
-const readCandidates = (): Rec[] | undefined => {
+const readCandidates = (): TransactionRecord[] | undefined => {
   const collection = LocalDAO.getFixingTransactionList();
-  return collection ? Array.from(collection as Iterable<Rec>) : undefined;
+  return collection ? Array.from(collection) : undefined;
 };
 
 export function* fixSequenceNumberTransactionSaga(action: { payload?: RepairPayload }): Generator<any, void, any> {
@@ -85,7 +96,7 @@ export function* fixSequenceNumberTransactionSaga(action: { payload?: RepairPayl
   if (!candidates || candidates.length === 0) return finish({ ok: true, error: REPAIR_TEXTS.nothingToFix });
 
   report(0.25, 'Verifying data');
-  const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
+  const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo)) ?? {};
   const businessName = storeInfo.name;
   const registerId = storeInfo.registerObjectId;
 

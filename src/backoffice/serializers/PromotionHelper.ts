@@ -1,15 +1,19 @@
+import type { PlainRecord } from '@/db/schemas';
 import { asList, present } from './isoText';
+import type { UploadedPromotion } from './uploadRecords';
 
 const OPTIONAL_KEYS = ['pwdDiscount', 'quantity', 'seniorDiscount', 'tax', 'taxableAmount', 'taxCode', 'taxExemptAmount'] as const;
 
+type AppliedPromotion = Partial<PlainRecord<'AppliedPromotion'>>;
+
 export class PromotionHelper {
-  static serializePromotions(promotions: unknown): Record<string, any>[] {
-    return asList<Record<string, any>>(promotions).map((promotion) => {
-      const entry: Record<string, any> = {
+  static serializePromotions(promotions: Iterable<AppliedPromotion> | null | undefined): UploadedPromotion[] {
+    return asList<AppliedPromotion>(promotions).map((promotion) => {
+      const entry: UploadedPromotion = {
         promotionId: promotion.promotionId ?? null,
         discount: present(promotion.discount) ? promotion.discount : 0,
+        ...Object.fromEntries(OPTIONAL_KEYS.filter((key) => present(promotion[key])).map((key) => [key, promotion[key]])),
       };
-      for (const key of OPTIONAL_KEYS) if (present(promotion[key])) entry[key] = promotion[key];
       return entry;
     });
   }

@@ -1,11 +1,15 @@
+import type { PlainRecord } from '@/db/schemas';
 import { asList, getIOSStringFromDate, present } from './isoText';
+import type { UploadedCashEntry } from './uploadRecords';
 
 export const PayType = { Payout: 0, Payin: 1 } as const;
 
+type CashEntry = Partial<PlainRecord<'ShiftCashPayout'>>;
+
 export class ShiftHelper {
-  static serializeCashPayInOut(list: unknown): Record<string, any>[] {
-    return asList<Record<string, any>>(list).map((item) => {
-      const entry: Record<string, any> = {
+  static serializeCashPayInOut(list: Iterable<CashEntry> | null | undefined): UploadedCashEntry[] {
+    return asList<CashEntry>(list).map((item) => {
+      const entry: UploadedCashEntry = {
         actedBy: item.actedBy ?? null,
         amount: item.amount ?? null,
         payType: item.payType ?? null,

@@ -1,9 +1,17 @@
 import { PaymentOption } from '@/common/paymentOption';
 import { plainCopy } from '@/state/utils';
+import type { PlainRecord } from '@/db/schemas';
+import type { SaleLine, SaleTransaction } from '@/state/saleRecords';
 import { PromotionHelper } from './PromotionHelper';
 import { asList, getIOSStringFromDate, present } from './isoText';
+import type { UploadedItem, UploadedLoyaltyDiscount, UploadedPayment, UploadedTransaction } from './uploadRecords';
 
-type Rec = Record<string, any>;
+/** A saved sale, or one in the sale's own form, with the fields of an online order it may carry. */
+export type SaleToUpload = SaleTransaction & { enableCashback?: boolean; shippingFee?: number; shippingFeeDiscount?: number };
+
+type Payment = Partial<PlainRecord<'Payment'>>;
+type AppliedPromotion = Partial<PlainRecord<'AppliedPromotion'>>;
+type LoyaltyDiscount = Partial<PlainRecord<'LoyaltyDiscount'>>;
 
 /** The payment method as the back office names it: the built-in name for 0 to 3, else the id as text. */
 export function getUploadPaymentMethod(id: unknown): string {
@@ -28,17 +36,17 @@ const ITEM_ALWAYS = ['productId', 'quantity', 'subTotal', 'total', 'discount', '
 const ITEM_AMOUNTS = ['taxableAmount', 'taxExemptAmount', 'seniorDiscount', 'pwdDiscount'] as const;
 const PAYMENT_AFTER_METHOD = ['cashTendered', 'roundedAmount', 'isDeposit', 'subType', 'type', 'mPOSTxnId'] as const;
 
-const orNull = (value: unknown) => (value === undefined ? null : value);
+const orNull = <T>(value: T): Exclude<T, undefined> | null => (value === undefined ? null : (value as Exclude<T, undefined>));
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 const setNonZero = (value: unknown) => present(value) && value !== 0;
 
 
-function selectedOptionsOf(item: Rec): any[] {
-  if (present(item.selectedOptions)) return plainCopy(item.selectedOptions);
+function selectedOptionsOf(item: SaleLine): unknown[] {
+  if (present(item.selectedOptions)) return plainCopy<unknown[]>(item.selectedOptions);
   if (typeof item.options === 'string' && item.options.length > 0) {
     try {
-      const parsed = JSON.parse(item.options);
-      return parsed ?? [];
+      const parsed: unknown = JSON.parse(item.options);
+      return Array.isArray(parsed) ? parsed : parsed === null ? [] : (parsed as unknown[]);
     } catch {
       return [];
     }
@@ -47,10 +55,10 @@ function selectedOptionsOf(item: Rec): any[] {
 }
 
 export class TransactionHelper {
-  static serializeTransaction(transaction: Rec | null | undefined): Rec | null {
+  static serializeTransaction(transaction: SaleToUpload | null | undefined): UploadedTransaction | null {
     if (!transaction) return null;
     const t = transaction;
-    const record: Rec = {
+    const record: Omit<UploadedTransaction, 'items' | 'payments'> = {
       isOriginalOnline: orNull(t.isOriginalOnline),
       total: orNull(t.total),
       subtotal: orNull(t.subtotal),
@@ -62,51 +70,50 @@ export class TransactionHelper {
       modifiedDate: orNull(plainCopy(t.modifiedDate)),
       employeeNumber: orNull(t.employeeId),
       employeeId: orNull(t.employeeId),
+      ...(Object.fromEntries(ALWAYS_AFTER_DATES.map((key) => [key, orNull(t[key])])) as Pick<UploadedTransaction, (typeof ALWAYS_AFTER_DATES)[number]>),
+      ...(Object.fromEntries(WHEN_PRESENT.filter((key) => present(t[key])).map((key) => [key, plainCopy(t[key])])) as Pick<UploadedTransaction, (typeof WHEN_PRESENT)[number]>),
     };
-    for (const key of ALWAYS_AFTER_DATES) record[key] = orNull(t[key]);
-    for (const key of WHEN_PRESENT) if (present(t[key])) record[key] = plainCopy(t[key]);
     if (present(t.pickUpDate)) record.pickUpDate = getIOSStringFromDate(t.pickUpDate);
     if (present(t.otherReason)) record.otherReason = t.otherReason;
     if (t.isCancelled === true) {
       record.cancelledAt = getIOSStringFromDate(t.cancelledAt);
       record.cancelledBy = orNull(t.cancelledBy);
     }
-    const promotions = asList(t.promotions);
+    const promotions = asList<AppliedPromotion>(t.promotions);
     if (promotions.length > 0) record.promotions = PromotionHelper.serializePromotions(promotions);
     const loyaltyDiscounts = TransactionHelper.serializeLoyaltyDiscounts(t.loyaltyDiscounts);
     if (loyaltyDiscounts.length > 0) record.loyaltyDiscounts = loyaltyDiscounts;
-    record.items = TransactionHelper.serializeItems(t.items);
-    record.payments = TransactionHelper.serializePayments(t.payments);
-    return record;
+    return { ...record, items: TransactionHelper.serializeItems(t.items), payments: TransactionHelper.serializePayments(t.payments) };
   }
 
-  static serializeItems(items: unknown): Rec[] {
-    return asList<Rec>(items).map((item) => {
-      const entry: Rec = {};
-      for (const key of ITEM_ALWAYS) entry[key] = orNull(item[key]);
-      entry.selectedOptions = selectedOptionsOf(item);
-      entry.title = orNull(item.title);
-      entry.taxCode = present(item.taxCode) ? item.taxCode : '';
-      for (const key of ITEM_AMOUNTS) entry[key] = orNull(item[key]);
+  static serializeItems(items: Iterable<SaleLine> | null | undefined): UploadedItem[] {
+    return asList<SaleLine>(items).map((item) => {
+      const entry: UploadedItem = {
+        ...(Object.fromEntries(ITEM_ALWAYS.map((key) => [key, orNull(item[key])])) as Pick<UploadedItem, (typeof ITEM_ALWAYS)[number]>),
+        selectedOptions: selectedOptionsOf(item),
+        title: orNull(item.title),
+        taxCode: present(item.taxCode) ? item.taxCode : '',
+        ...(Object.fromEntries(ITEM_AMOUNTS.map((key) => [key, orNull(item[key])])) as Pick<UploadedItem, (typeof ITEM_AMOUNTS)[number]>),
+      };
       if (setNonZero(item.itemChannel)) entry.itemChannel = item.itemChannel;
       if (setNonZero(item.takeawayCharges)) entry.takeawayCharges = item.takeawayCharges;
       if (nonEmptyText(item.itemType)) entry.itemType = item.itemType;
       if (nonEmptyText(item.notes)) entry.notes = item.notes;
       if (nonEmptyText(item.sn)) entry.sn = item.sn;
-      const promotions = asList(item.promotions);
+      const promotions = asList<AppliedPromotion>(item.promotions);
       if (promotions.length > 0) entry.promotions = PromotionHelper.serializePromotions(promotions);
       return entry;
     });
   }
 
-  static serializePayments(payments: unknown): Rec[] {
-    return asList<Rec>(payments).map((payment) => {
-      const entry: Rec = {
+  static serializePayments(payments: Iterable<Payment> | null | undefined): UploadedPayment[] {
+    return asList<Payment>(payments).map((payment) => {
+      const entry: UploadedPayment = {
         amount: orNull(payment.amount),
         paymentMethodId: orNull(payment.paymentMethodId),
         paymentMethod: getUploadPaymentMethod(payment.paymentMethodId),
+        ...(Object.fromEntries(PAYMENT_AFTER_METHOD.map((key) => [key, orNull(payment[key])])) as Pick<UploadedPayment, (typeof PAYMENT_AFTER_METHOD)[number]>),
       };
-      for (const key of PAYMENT_AFTER_METHOD) entry[key] = orNull(payment[key]);
       if (nonEmptyText(payment.manualApproveInfo)) {
         try {
           entry.manualApproveInfo = JSON.parse(payment.manualApproveInfo);
@@ -118,14 +125,14 @@ export class TransactionHelper {
     });
   }
 
-  static serializeLoyaltyDiscounts(discounts: unknown): Rec[] {
-    return asList<Rec>(discounts).map((discount) => {
-      const entry: Rec = {
+  static serializeLoyaltyDiscounts(discounts: Iterable<LoyaltyDiscount> | null | undefined): UploadedLoyaltyDiscount[] {
+    return asList<LoyaltyDiscount>(discounts).map((discount) => {
+      const entry: UploadedLoyaltyDiscount = {
         displayDiscount: orNull(discount.displayDiscount),
         loyaltyType: orNull(discount.loyaltyType),
         spentValue: orNull(discount.spentValue),
       };
-      if (present(discount.taxRate)) entry.taxRate = discount.taxRate;
+      if (discount.taxRate !== undefined && discount.taxRate !== null) entry.taxRate = discount.taxRate;
       return entry;
     });
   }

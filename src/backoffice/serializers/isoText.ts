@@ -7,10 +7,10 @@ export function getIOSStringFromDate(value: unknown): string {
   return String(value);
 }
 
-export const present = (value: unknown): boolean => value !== undefined && value !== null;
+export const present = <T>(value: T): value is NonNullable<T> => value !== undefined && value !== null;
 
-/** A live list of the database, a plain array, or nothing, as a plain array. */
-export function asList<T = any>(value: unknown): T[] {
+/** A live list of the database, a plain array, or nothing, as a plain array; anything else gives none. */
+export function asList<T>(value: Iterable<T> | null | undefined): T[] {
   if (value === undefined || value === null) return [];
   if (Array.isArray(value)) return value;
   if (typeof (value as Iterable<T>)[Symbol.iterator] === 'function' && typeof value !== 'string') return Array.from(value as Iterable<T>);

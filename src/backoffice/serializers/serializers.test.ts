@@ -83,7 +83,7 @@ describe('TransactionHelper.serializeTransaction', () => {
     const before = structuredClone(input);
     const record = TransactionHelper.serializeTransaction(input)!;
     record.items[0].selectedOptions.push('changed');
-    record.loyaltyDiscounts[0].spentValue = 99;
+    record.loyaltyDiscounts![0].spentValue = 99;
     expect(input).toEqual(before);
   });
 });

@@ -2,31 +2,31 @@
 // the app's database by default; tests and tools may point the tasks at another one.
 import { DatabaseManager, LocalDAO } from '@/db';
 
-type Rec = Record<string, any>;
-
-export interface SyncDao {
-  saveEmployee(employee: Rec): unknown;
-  deleteEmployeeById(employeeId: unknown): unknown;
-  getProductById(productId: unknown): Rec | undefined;
-  saveProductInBatch(products: Rec[]): unknown;
-  getProductsWithThumbnail(): Iterable<Rec> | undefined;
-  savePriceBook(priceBook: Rec): unknown;
-  deletePriceBookById(id: unknown): unknown;
-  savePromotion(promotion: Rec): unknown;
-  deletePromotionById(promotionId: unknown): unknown;
-  getTrancationById(transactionId: unknown): Rec | undefined;
-  getNotUploadedTransaction(): Iterable<Rec> | undefined;
-  updateTransaction(transactionId: unknown, fields: Rec): unknown;
-  getTransactionsWithEmptyReceiptNumber(): Iterable<Rec> | undefined;
-  getNotUploadedShifts(): Iterable<Rec> | undefined;
-  updateShift(shiftId: unknown, fields: Rec): unknown;
-  getEmployeeActivity(): Iterable<Rec> | undefined;
-  deleteEmployeeActivity(records: Rec[]): unknown;
-  saveLog(log: { logId: string; logJson: string; createdTime: string }): unknown;
-  getAllLogs(): Iterable<Rec> | undefined;
-  getLogById(logId: unknown): Rec | undefined;
-  deleteLogById(logId: unknown): unknown;
-}
+/** The operations of the local database the tasks use, with its record types. */
+export type SyncDao = Pick<
+  typeof LocalDAO,
+  | 'saveEmployee'
+  | 'deleteEmployeeById'
+  | 'getProductById'
+  | 'saveProductInBatch'
+  | 'getProductsWithThumbnail'
+  | 'savePriceBook'
+  | 'deletePriceBookById'
+  | 'savePromotion'
+  | 'deletePromotionById'
+  | 'getTrancationById'
+  | 'getNotUploadedTransaction'
+  | 'updateTransaction'
+  | 'getTransactionsWithEmptyReceiptNumber'
+  | 'getNotUploadedShifts'
+  | 'updateShift'
+  | 'getEmployeeActivity'
+  | 'deleteEmployeeActivity'
+  | 'saveLog'
+  | 'getAllLogs'
+  | 'getLogById'
+  | 'deleteLogById'
+>;
 
 export interface SyncDatabase {
   openDatabaseForStore(storeInfo: unknown): unknown;
@@ -47,5 +47,5 @@ export function useSyncDatabase(next: { dao?: SyncDao; database?: SyncDatabase }
 }
 
 /** A live collection or list copied out, so records written meanwhile do not shift the walk. */
-export const asList = (collection: unknown): Rec[] =>
-  collection && typeof (collection as Iterable<Rec>)[Symbol.iterator] === 'function' ? Array.from(collection as Iterable<Rec>) : [];
+export const asList = <T>(collection: Iterable<T> | null | undefined): T[] =>
+  collection && typeof collection[Symbol.iterator] === 'function' ? Array.from(collection) : [];

@@ -5,8 +5,7 @@ import { asList, syncDao } from './dao';
 import { registerPrefix } from '@/common/numbering';
 import { selectSequence, selectStoreInfo, toPlain } from './stateAccess';
 import { sendRequest } from './request';
-
-type Rec = Record<string, any>;
+import type { ActivationAnswer, SequentialStartAnswer } from '@/backoffice/answers';
 
 export const receiptNumberOf = (registerId: unknown, sequenceNumber: number): string =>
   `${registerPrefix(registerId)}${String(sequenceNumber).padStart(8, '0')}`;
@@ -20,12 +19,13 @@ const startNumber = (value: unknown): number | undefined => {
 const present = <T>(value: T): value is NonNullable<T> => value !== undefined && value !== null && value !== '';
 
 export function* syncSequentialStartInfoSaga(): Generator<any, void, any> {
-  const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
+  const storeInfo = toPlain<ActivationAnswer | undefined>(yield select(selectStoreInfo)) ?? {};
   if (!storeInfo.sequentialReceiptNumber) {
     yield put({ type: 'setSyncInfo', payload: { needFixsequential: false } });
     return;
   }
-  const sequence = toPlain<Rec>(yield select(selectSequence)) ?? {};
+  // Where the register goes on counting, as it keeps it.
+  const sequence = toPlain<SequentialStartAnswer | undefined>(yield select(selectSequence)) ?? {};
   const localStart = startNumber(sequence.receiptNumberStart);
   const localDate = sequence.receiptDateStart;
   const collection = syncDao().getTransactionsWithEmptyReceiptNumber();
@@ -41,7 +41,7 @@ export function* syncSequentialStartInfoSaga(): Generator<any, void, any> {
   const serverStart = res.ok ? startNumber(res.data.receiptNumberStart) : undefined;
   if (res.ok && serverStart !== undefined && present(res.data.receiptDateStart)) {
     let next: number;
-    let date: string;
+    let date: string | undefined;
     if (localStart !== undefined && localStart > serverStart) {
       next = localStart;
       date = localDate;

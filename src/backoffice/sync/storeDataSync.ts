@@ -17,8 +17,20 @@ import { deleteThumbnailPromise, s3DownloadThumbnail } from './thumbnails';
 import { SYNC_PRODUCTS_LIMIT, SyncType } from './syncTypes';
 import type { SyncAction, SyncPayload, SyncResult, SyncTypeValue } from './syncTypes';
 import { clearPromotionCache, storeLogoSink } from './collaborators';
+import type { ActivationAnswer, EmployeeAnswer, PriceBookAnswer, ProductAnswer, PromotionAnswer, StoreRecord } from '@/backoffice/answers';
 
-type Rec = Record<string, any>;
+/** The register's binding as the activation stored it, with the store record a sync refreshed. */
+type BoundRegister = ActivationAnswer;
+
+/** How far each kind of data has been taken, and whether everything is to be fetched again. */
+interface SyncInfo {
+  needToSyncAll?: boolean;
+  productInfoSync?: boolean;
+  lastEmployeeSyncTime?: string;
+  lastProductSyncTime?: string;
+  lastPriceBookSyncTime?: string;
+  lastPromotionSyncTime?: string;
+}
 
 const payloadOf = (action: SyncAction | undefined): SyncPayload => action?.payload ?? {};
 
@@ -39,14 +51,14 @@ const latest = (previous: string | undefined, list: unknown): string =>
   getLatestModifiedTime(previous ?? '', list) as string;
 
 /** The time stamp a delta step sends: its own, unless everything is to be fetched again. */
-function* deltaTime(field: string): Generator<any, string | undefined, any> {
-  const syncInfo = toPlain<Rec | undefined>(yield select(selectSyncInfo));
+function* deltaTime(field: 'lastEmployeeSyncTime' | 'lastProductSyncTime' | 'lastPriceBookSyncTime'): Generator<any, string | undefined, any> {
+  const syncInfo = toPlain<SyncInfo | undefined>(yield select(selectSyncInfo));
   if (!syncInfo || syncInfo.needToSyncAll) return '';
   return syncInfo[field];
 }
 
-function* readStoreInfo(): Generator<any, Rec | undefined, any> {
-  return toPlain<Rec | undefined>(yield select(selectStoreInfo));
+function* readStoreInfo(): Generator<any, BoundRegister | undefined, any> {
+  return toPlain<BoundRegister | undefined>(yield select(selectStoreInfo));
 }
 
 // ---- employees
@@ -56,20 +68,20 @@ function skip(kind: string, id: unknown, reason: string): void {
   console.log(`sync ${kind}: skipped ${String(id)}: ${reason}`);
 }
 
-const noPin = (employee: Rec) => employee.pin === undefined || employee.pin === null || String(employee.pin) === '';
+const noPin = (employee: EmployeeAnswer) => employee.pin === undefined || employee.pin === null || String(employee.pin) === '';
 
 /**
  * Stores the answer record by record: one the database refuses is logged and skipped, and the
  * rest are still stored. Answers how many were skipped. An answer that came before the database
  * was open waits for it.
  */
-function* storeEach(
+function* storeEach<T extends { isDeleted?: boolean }>(
   kind: string,
-  list: Rec[],
-  idOf: (entry: Rec) => unknown,
-  save: (entry: Rec) => unknown,
-  remove: (entry: Rec) => unknown,
-  unusable: (entry: Rec) => string | undefined = () => undefined,
+  list: readonly T[],
+  idOf: (entry: T) => unknown,
+  save: (entry: T) => unknown,
+  remove: (entry: T) => unknown,
+  unusable: (entry: T) => string | undefined = () => undefined,
 ): Generator<any, number, any> {
   yield call(databaseReady);
   let skipped = 0;
@@ -94,7 +106,7 @@ function* storeEach(
 
 const withSkipped = (result: SyncResult, skipped: number): SyncResult => (skipped > 0 ? { ...result, skipped } : result);
 
-export function* setSyncEmployeesSaga(list: Rec[], syncTime: string | undefined): Generator<any, number, any> {
+export function* setSyncEmployeesSaga(list: EmployeeAnswer[], syncTime: string | undefined): Generator<any, number, any> {
   const skipped: number = yield* storeEach(
     'employee',
     list,
@@ -118,7 +130,7 @@ export function* syncEmployeesSaga(action?: SyncAction): Generator<any, boolean,
     syncTime,
   });
   if (res.ok) {
-    const list: Rec[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
+    const list: EmployeeAnswer[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
     const skipped: number = yield call(setSyncEmployeesSaga, list, syncTime);
     const employeeId = toPlain(yield select(selectEmployeeId));
     const current = employeeId === undefined || employeeId === null
@@ -138,10 +150,11 @@ export function* syncEmployeesSaga(action?: SyncAction): Generator<any, boolean,
 
 // ---- products
 
-export function* updateProductImage(page: Rec[], business: string): Generator<any, void, any> {
+export function* updateProductImage(page: ProductAnswer[], business: string): Generator<any, void, any> {
   const queued: string[] = [];
   for (const product of page) {
-    const id = product?._id;
+    // An entry without its id is handed on as it came; the thumbnail calls answer it as missing.
+    const id = product?._id as string;
     if (product?.hasThumbnail) {
       const stored = syncDao().getProductById(id);
       const storedTime = stored?.lastUpdateThumbnail;
@@ -155,7 +168,7 @@ export function* updateProductImage(page: Rec[], business: string): Generator<an
 }
 
 /** Saves a page in one write; when the database refuses it, record by record. Answers the skipped count. */
-export function* setSyncProductsSaga(page: unknown, syncTime: string | undefined, business: string): Generator<any, number, any> {
+export function* setSyncProductsSaga(page: ProductAnswer[] | unknown, syncTime: string | undefined, business: string): Generator<any, number, any> {
   if (!Array.isArray(page)) return 0;
   if (latest(syncTime, page) === (syncTime ?? '')) return 0;
   yield call(databaseReady);
@@ -195,7 +208,7 @@ export function* syncProductsSaga(action?: SyncAction): Generator<any, boolean, 
       failure = res.message;
       break;
     }
-    const list: Rec[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
+    const list: ProductAnswer[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
     skipped += (yield call(setSyncProductsSaga, list, syncTime, business)) as number;
     if (list.length < SYNC_PRODUCTS_LIMIT) {
       progress(payload, SyncType.SyncProduct, -1);
@@ -274,7 +287,7 @@ export function* syncStoreInfoSaga(action?: SyncAction): Generator<any, boolean,
 
 // ---- price books and promotions
 
-export function* setSyncPriceBookSaga(list: Rec[], syncTime: string | undefined): Generator<any, number, any> {
+export function* setSyncPriceBookSaga(list: PriceBookAnswer[], syncTime: string | undefined): Generator<any, number, any> {
   const skipped: number = yield* storeEach(
     'price book',
     list,
@@ -291,7 +304,7 @@ export function* syncPriceBookSaga(action?: SyncAction): Generator<any, boolean,
   const syncTime = yield* deltaTime('lastPriceBookSyncTime');
   const res = yield* sendRequest('syncPriceBook', { syncTime });
   if (res.ok) {
-    const list: Rec[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
+    const list: PriceBookAnswer[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
     const skipped: number = yield call(setSyncPriceBookSaga, list, syncTime);
     answer(payload, withSkipped({ result: true }, skipped));
   } else {
@@ -301,7 +314,7 @@ export function* syncPriceBookSaga(action?: SyncAction): Generator<any, boolean,
   return res.ok;
 }
 
-export function* setPromotionsSaga(list: Rec[], syncTime: string | undefined): Generator<any, number, any> {
+export function* setPromotionsSaga(list: PromotionAnswer[], syncTime: string | undefined): Generator<any, number, any> {
   const skipped: number = yield* storeEach(
     'promotion',
     list,
@@ -315,14 +328,14 @@ export function* setPromotionsSaga(list: Rec[], syncTime: string | undefined): G
 
 export function* syncPromotionsSaga(action?: SyncAction): Generator<any, boolean, any> {
   const payload = payloadOf(action);
-  const syncInfo = toPlain<Rec | undefined>(yield select(selectSyncInfo));
+  const syncInfo = toPlain<SyncInfo | undefined>(yield select(selectSyncInfo));
   const syncTime: string | undefined = syncInfo ? syncInfo.lastPromotionSyncTime : '';
   const res = yield* sendRequest('syncPromotions', { syncTime });
   if (!res.ok) {
     answer(payload, { result: false, message: res.message });
     return false;
   }
-  const list: Rec[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
+  const list: PromotionAnswer[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
   const skipped: number = yield call(setPromotionsSaga, list, syncTime);
   answer(payload, withSkipped({ result: true }, skipped));
   // Whatever was stored, the sale must rebuild its promotion list from the database.
@@ -332,10 +345,10 @@ export function* syncPromotionsSaga(action?: SyncAction): Generator<any, boolean
 
 // ---- new store record
 
-export function* setStoreInfoSaga(action?: { payload?: Rec }): Generator<any, void, any> {
+export function* setStoreInfoSaga(action?: { payload?: { store?: StoreRecord } }): Generator<any, void, any> {
   const payload = action?.payload;
   if (!payload) return;
-  const store = toPlain<Rec | undefined>(payload.store);
+  const store = toPlain<StoreRecord | undefined>(payload.store);
   PaymentOption.updatePaymentOptions(store?.paymentOptions, store?._id);
   const logo = store?.logo ?? [];
   Promise.resolve()
@@ -347,7 +360,7 @@ export function* setStoreInfoSaga(action?: { payload?: Rec }): Generator<any, vo
 // ---- full sync
 
 export function* syncSaga(action?: SyncAction): Generator<any, void, any> {
-  const syncInfo = toPlain<Rec | undefined>(yield select(selectSyncInfo));
+  const syncInfo = toPlain<SyncInfo | undefined>(yield select(selectSyncInfo));
   if (syncInfo && !syncInfo.needToSyncAll && syncInfo.productInfoSync) return;
   const payload = payloadOf(action);
   const productAction: SyncAction = { ...action, payload: { isInitial: true, ...payload } };

@@ -12,15 +12,17 @@ import { shiftReport } from './collaborators';
 import { selectStoreInfo, toPlain } from './stateAccess';
 import { safeCallback, sendRequest } from './request';
 import type { SyncAction } from './syncTypes';
+import type { ActivationAnswer, LoyaltyInfo } from '@/backoffice/answers';
+import type { TransactionRecord } from '@/db/schemas';
 
-type Rec = Record<string, any>;
-
+/** The register's binding as the activation stored it. */
+type BoundRegister = ActivationAnswer;
 
 /** How one record's upload went; `sent` is false when a send of the same record was already running. */
 interface RecordUpload {
   ok: boolean;
   message?: string;
-  loyaltyInfo?: unknown;
+  loyaltyInfo?: LoyaltyInfo;
 }
 
 // Uploads running now, by transaction id: a repeat of a record in flight waits for that upload
@@ -30,7 +32,7 @@ const inFlight = new Map<string, Promise<RecordUpload>>();
 /** Reported after every record upload, for the retry task. */
 export const RECORD_UPLOAD_ENDED = 'recordUploadEnded';
 
-function* uploadTransactionRecord(record: Rec, storeInfo: Rec, location: unknown): Generator<any, RecordUpload, any> {
+function* uploadTransactionRecord(record: TransactionRecord, storeInfo: BoundRegister, location: unknown): Generator<any, RecordUpload, any> {
   const transactionId = record.transactionId;
   const key = String(transactionId);
   const running = inFlight.get(key);
@@ -54,7 +56,7 @@ function* uploadTransactionRecord(record: Rec, storeInfo: Rec, location: unknown
     });
     if (res.ok) {
       const loyaltyInfo = res.data.loyaltyInfo;
-      const marks: Rec = { uploadedDate };
+      const marks: { uploadedDate: string; loyaltyEarned?: number } = { uploadedDate };
       if (loyaltyInfo) marks.loyaltyEarned = getNumberValue(loyaltyInfo, 'loyaltyEarned', 0);
       syncDao().updateTransaction(transactionId, marks);
       outcome = { ok: true, loyaltyInfo };
@@ -71,11 +73,11 @@ function* uploadTransactionRecord(record: Rec, storeInfo: Rec, location: unknown
 
 export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void, any> {
   const payload = action?.payload ?? {};
-  const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
+  const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo)) ?? {};
   yield call(databaseReady);
   const byId = hasTransactionId(payload);
-  const records: Rec[] = byId
-    ? ([syncDao().getTrancationById(payload.transactionId)].filter(Boolean) as Rec[])
+  const records: TransactionRecord[] = byId
+    ? [syncDao().getTrancationById(payload.transactionId)].filter((record) => record !== undefined)
     : asList(syncDao().getNotUploadedTransaction());
   const location = yield call(generateLocation);
   for (const record of records) {
@@ -92,10 +94,10 @@ export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void,
   safeCallback(payload.onComplete, { result: true });
 }
 
-const hasTransactionId = (payload: Rec | undefined) =>
+const hasTransactionId = (payload: { transactionId?: unknown } | undefined) =>
   payload?.transactionId !== undefined && payload.transactionId !== null && payload.transactionId !== '';
 
-const isUploadOf = (byId: boolean) => (action: any) => action?.type === 'syncTransactionsAction' && hasTransactionId(action.payload) === byId;
+const isUploadOf = (byId: boolean) => (action: SyncAction) => action?.type === 'syncTransactionsAction' && hasTransactionId(action.payload) === byId;
 
 /**
  * Transaction uploads never abandon one another: the upload of one sale runs beside any other,
@@ -113,12 +115,12 @@ export function* transactionUploadWatcher(): Generator<any, void, any> {
 
 export function* syncShiftsSaga(action?: SyncAction): Generator<any, void, any> {
   const payload = action?.payload ?? {};
-  const storeInfo = toPlain<Rec>(yield select(selectStoreInfo)) ?? {};
+  const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo)) ?? {};
   yield call(databaseReady);
   const shifts = asList(syncDao().getNotUploadedShifts());
   for (const shift of shifts) {
-    const report = yield call(shiftReport, shift as Rec);
-    const form: Rec = report ? report.convertToFormData() : {};
+    const report = yield* shiftReport(shift);
+    const form = report ? report.convertToFormData() : {};
     form.registerId = storeInfo.registerId;
     form.storeId = storeInfo.store?._id;
     form.registerObjectId = storeInfo.registerObjectId;
@@ -149,7 +151,7 @@ const isoTime = (value: unknown): string => {
 
 /** Answers whether the log went (or there was nothing to send); the Sync screen reads no answer. */
 export function* syncEmployeeActivitySaga(): Generator<any, boolean, any> {
-  const storeInfo = toPlain<Rec | undefined>(yield select(selectStoreInfo));
+  const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo));
   if (!storeInfo) return false;
   yield call(databaseReady);
   const collection = syncDao().getEmployeeActivity();

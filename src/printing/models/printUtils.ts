@@ -72,7 +72,8 @@ export function formatDateString(value: unknown): string {
 export function copyStoredTransaction(transaction: unknown): ReceiptRecord | null {
   if (!transaction) return null;
   const stored = plainOf(transaction);
-  const record: ReceiptRecord | null = TransactionHelper.serializeTransaction(stored);
+  // The upload form's values are those of the saved sale; a receipt reads them as the sale's fields.
+  const record = TransactionHelper.serializeTransaction(stored) as ReceiptRecord | null;
   if (!record) return null;
   // The upload form leaves the deposit out, but a pre-order's receipt shows what is still owed.
   if (record.depositAmount === undefined && stored.depositAmount !== undefined && stored.depositAmount !== null) {
