@@ -1,7 +1,7 @@
 // What a successful answer must look like before the register stores it or counts a record as
 // sent. Each checker gives the reason an answer is refused, or undefined when it is acceptable.
-type Rec = Record<string, any>;
-export type AnswerCheck = (res: any, payload: any) => string | undefined;
+type Rec = Record<string, unknown>;
+export type AnswerCheck<P = unknown> = (res: unknown, payload: P) => string | undefined;
 
 export const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -13,7 +13,7 @@ export const listAnswer: AnswerCheck = (res) => (Array.isArray(res) ? undefined 
 
 /** The answer names the record that was sent in `field`, the way the back office stores it. */
 export const acknowledges =
-  (field: string, sent: (payload: any) => unknown): AnswerCheck =>
+  <P>(field: string, sent: (payload: P) => unknown): AnswerCheck<P> =>
   (res, payload) => {
     if (!isRecord(res)) return `expected a record, got ${kindOf(res)}`;
     const expected = sent(payload);
@@ -87,7 +87,7 @@ export const quickLayoutAnswer: AnswerCheck = (res) => {
 
 export const tableLayoutAnswer: AnswerCheck = (res) => {
   if (!isRecord(res)) return `expected a record, got ${kindOf(res)}`;
-  const sections = res.tableLayout?.sections;
+  const sections = isRecord(res.tableLayout) ? res.tableLayout.sections : undefined;
   if (!fits(sections, 'records')) return `tableLayout.sections is ${kindOf(sections)}, not a list`;
   return undefined;
 };

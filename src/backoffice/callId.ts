@@ -6,14 +6,20 @@ let sequence = 0;
 
 export const nextCallId = (name: string): string => `${name}#${++sequence}`;
 
-export function callIdOf(payload: any): string | undefined {
+/** The callback holders of a request payload, where the token travels. */
+interface Holders {
+  onSuccess?: { payload?: Record<string, unknown> };
+  onFailure?: { payload?: Record<string, unknown> };
+}
+
+export function callIdOf(payload: Holders | null | undefined): string | undefined {
   const id = payload?.onSuccess?.payload?.[CALL_ID] ?? payload?.onFailure?.payload?.[CALL_ID];
   return typeof id === 'string' ? id : undefined;
 }
 
 /** The request payload with the token laid into both callback holders. */
-export function withCallId<P extends Record<string, any>>(payload: P | undefined, callId: string): P {
-  const source: Record<string, any> = payload ?? {};
+export function withCallId<P extends object>(payload: P | undefined, callId: string): P {
+  const source: Holders = payload ?? {};
   return {
     ...source,
     onSuccess: { ...(source.onSuccess ?? {}), payload: { ...(source.onSuccess?.payload ?? {}), [CALL_ID]: callId } },

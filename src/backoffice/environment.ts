@@ -14,7 +14,14 @@ const TEST_HOST_LABEL = {
 } as const;
 
 interface StateReader {
-  getState(): any;
+  getState(): unknown;
+}
+
+/** A field of the state or of a slice, whether held as an Immutable map or as a plain record. */
+function fieldOf(from: unknown, key: string): unknown {
+  if (!from || typeof from !== 'object') return undefined;
+  const record = from as { get?: (key: string) => unknown; [key: string]: unknown };
+  return typeof record.get === 'function' ? record.get(key) : record[key];
 }
 
 let store: StateReader | null = null;
@@ -44,11 +51,9 @@ export const TIMEZONE: string = (() => {
 export const paymentApiUrl = (): string => buildConfig.PAYMENT_API_URL;
 
 function readTestEnvName(): string | undefined {
-  const state = store?.getState();
-  if (!state) return undefined;
-  const slice = typeof state.get === 'function' ? state.get('EnvSetting') : state.EnvSetting;
+  const slice = fieldOf(store?.getState(), 'EnvSetting');
   if (!slice) return undefined;
-  return typeof slice.get === 'function' ? slice.get('testEnvName') : slice.testEnvName;
+  return fieldOf(slice, 'testEnvName') as string | undefined;
 }
 
 // Only FAT builds may follow the switch: a UAT or PRO build must never send its token to a test host.

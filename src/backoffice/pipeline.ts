@@ -7,12 +7,15 @@ import { CORE_API_URL, POS_BFF_API_URL } from './environment';
 import { appendCommonHeader, appendGraphQLHeader } from './headers';
 import { redactFailure } from './redact';
 import { callApiAsync, graphqlQueryRequest, NOT_JSON, setGraphQLClient, type ApiResult } from './transports';
-import { cancelFetch, DEFAULT_TIMEOUT, type RegisteredRequest, type RequestOptions } from './typedRequest';
+import { cancelFetch, DEFAULT_TIMEOUT, type RegisteredRequest, type RequestControl, type RequestFailure, type RequestOptions, type RequestSuccess } from './typedRequest';
+
+/** A request action's payload: the request's own fields and those steering the pipeline. */
+export type RequestPayload = RequestControl & Record<string, unknown>;
 
 export const FETCH_TIMEOUT_MESSAGE = 'fetch timeout';
 export const CANCEL_FETCH_MESSAGE = 'cacel fetch';
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 export const UNEXPECTED_ANSWER_MESSAGE = 'Unexpected answer from the server';
@@ -21,7 +24,7 @@ export const UNEXPECTED_ANSWER_MESSAGE = 'Unexpected answer from the server';
  * A 2xx answer is only a success when it is the answer asked for: a Wi-Fi login page or an empty
  * body must not mark a record as sent. Returns the failure to use instead, or undefined.
  */
-export function refuseAnswer(definition: RegisteredRequest, payload: Record<string, any>, result: ApiResult): ApiResult | undefined {
+export function refuseAnswer(definition: RegisteredRequest, payload: Record<string, unknown>, result: ApiResult): ApiResult | undefined {
   if (!result.ok || !definition.checkAnswer) return undefined;
   let reason: string | undefined;
   if (result[NOT_JSON]) reason = 'the answer is not JSON';
@@ -37,15 +40,15 @@ export function refuseAnswer(definition: RegisteredRequest, payload: Record<stri
   return { ok: false, status: result.status, message: `${UNEXPECTED_ANSWER_MESSAGE}: ${reason}`, headers: result.headers };
 }
 
-export function successPayload(res: unknown, extra: Record<string, any> | undefined): Record<string, any> {
+export function successPayload(res: unknown, extra: Record<string, unknown> | undefined): Record<string, unknown> {
   const body = Array.isArray(res) ? { asArray: res } : isRecord(res) ? res : {};
   return { ...body, ...(extra ?? {}) };
 }
 
-const rootState = (state: any) => state;
+const rootState = (state: unknown) => state;
 
-export function* fetchEntity(definition: RegisteredRequest, action: { type: string; payload?: any }): Generator<any, void, any> {
-  const payload: Record<string, any> = action.payload ?? {};
+export function* fetchEntity(definition: RegisteredRequest, action: { type: string; payload?: RequestPayload }): Generator<any, void, any> {
+  const payload: RequestPayload = action.payload ?? {};
   const [url, rawOptions, variables] = definition.fetchArgs(payload);
   const state = yield select(rootState);
 
@@ -91,7 +94,7 @@ export function* fetchEntity(definition: RegisteredRequest, action: { type: stri
   if (result.ok) {
     yield put(definition.success(successPayload(result.res, onSuccess?.payload)));
     if (typeof onSuccess?.callback === 'function') {
-      const answer: Record<string, any> = { ...result, ...(onSuccess.payload ?? {}) };
+      const answer = { ...result, ...(onSuccess.payload ?? {}) } as RequestSuccess & Record<string, unknown>;
       if (url !== undefined && !rawOptions.isGraphQL) answer.fetchUrl = url;
       else delete answer.fetchUrl;
       yield call(onSuccess.callback, answer);
@@ -99,7 +102,7 @@ export function* fetchEntity(definition: RegisteredRequest, action: { type: stri
     return;
   }
 
-  const failure = redactFailure({ ...result, ...(onFailure?.payload ?? {}) });
+  const failure = redactFailure({ ...result, ...(onFailure?.payload ?? {}) }) as RequestFailure;
   yield put(definition.failure(failure));
   if (!noToast && typeof failure.message === 'string' && failure.message.length > 0) {
     // The pipeline's own failure texts are in the text tables; a server's message passes unchanged.

@@ -5,7 +5,7 @@ import type { Task } from 'redux-saga';
 import { captureException } from '@/platform/crashReporter';
 import * as typedHttpActions from './typedHttpActions';
 import { CALL_ID, callIdOf, nextCallId, withCallId } from './callId';
-import { fetchEntity } from './pipeline';
+import { fetchEntity, type RequestPayload } from './pipeline';
 import { redactFields } from './redact';
 import type { Action } from '@/state/actions/createAction';
 import {
@@ -24,14 +24,14 @@ export const watchedRequests: readonly RegisteredRequest[] = Object.keys(typedHt
   .filter((name) => Object.prototype.hasOwnProperty.call(requests, name))
   .map((name) => requests[name]);
 
-function* guardedFetch(definition: RegisteredRequest, action: { type: string; payload?: any }) {
+function* guardedFetch(definition: RegisteredRequest, action: { type: string; payload?: RequestPayload }) {
   try {
     yield call(fetchEntity, definition, action);
   } catch (error) {
     captureException(error, { request: definition.name, payload: redactFields(action.payload ?? {}) });
     // The call still ends: whoever waits for this answer gets a failure instead of waiting for ever.
     const onFailure = action.payload?.onFailure;
-    const failure = { ok: false, message: error instanceof Error ? error.message : String(error), ...(onFailure?.payload ?? {}) };
+    const failure: RequestFailure = { ok: false, message: error instanceof Error ? error.message : String(error), ...(onFailure?.payload ?? {}) };
     yield put(definition.failure(failure));
     if (typeof onFailure?.callback === 'function') {
       try {

@@ -11,21 +11,24 @@ export const NETWORK_FAILURE_MESSAGE = `${GENERAL_HTTP_ERROR}:network`;
 export interface ApiResult {
   ok: boolean;
   status?: number;
-  res?: any;
-  error?: any[];
+  /** The answer's body; the request's answer type names its fields. */
+  res?: unknown;
+  error?: unknown[];
   message?: string;
   fetchUrl?: string;
   fetchOptions?: PreparedOptions;
   headers?: Record<string, string>;
   response?: unknown;
-  [key: string]: any;
+  /** A failure carries the fields of the server's error body. */
+  [key: string]: unknown;
 }
 
 export interface PreparedOptions {
   method: string;
   headers: Record<string, string>;
-  body?: any;
-  [key: string]: any;
+  /** The fields as JSON text; a GET or HEAD sends none. */
+  body?: string;
+  [key: string]: unknown;
 }
 
 export function defaultHeaders(): Record<string, string> {
@@ -37,13 +40,13 @@ export function defaultHeaders(): Record<string, string> {
   return headers;
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 const queryValue = (value: unknown): string => (value === null ? '' : String(value));
 
 /** The URL with the body's fields as its query, in field order; absent values are left out. */
-export function appendQuery(url: string, body: Record<string, any>): string {
+export function appendQuery(url: string, body: Record<string, unknown>): string {
   const pairs = Object.entries(body)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`);
@@ -52,16 +55,18 @@ export function appendQuery(url: string, body: Record<string, any>): string {
 
 /** Merges defaults, request options and headers, and moves GET/HEAD fields into the query. */
 export function prepareRequest(url: string, options: RequestOptions): { fetchUrl: string; prepared: PreparedOptions; useProgressTransport: boolean } {
-  const { useProgressTransport, isGraphQL: _g, isNewGraphQL: _n, requireEmployeeId: _r, excludedAuthToken: _e, ...rest } = options;
+  const { useProgressTransport, isGraphQL: _g, isNewGraphQL: _n, requireEmployeeId: _r, excludedAuthToken: _e, body, ...rest } = options;
   const headers: Record<string, string> = { ...defaultHeaders(), ...(options.headers ?? {}) };
   if (options.Authorization) headers.Authorization = options.Authorization;
   const prepared: PreparedOptions = { ...rest, method: String(options.method ?? 'get').toUpperCase(), headers };
   let fetchUrl = url;
   if (/GET|HEAD/i.test(prepared.method)) {
-    if (isRecord(prepared.body)) fetchUrl = appendQuery(url, prepared.body);
-    delete prepared.body;
-  } else if (isRecord(prepared.body) || Array.isArray(prepared.body)) {
-    prepared.body = JSON.stringify(prepared.body);
+    if (isRecord(body)) fetchUrl = appendQuery(url, body);
+  } else if (isRecord(body) || Array.isArray(body)) {
+    prepared.body = JSON.stringify(body);
+  } else if (body !== undefined) {
+    // A body given as text already goes as it is.
+    prepared.body = body as string;
   }
   return { fetchUrl, prepared, useProgressTransport: !!useProgressTransport };
 }
@@ -69,7 +74,7 @@ export function prepareRequest(url: string, options: RequestOptions): { fetchUrl
 /** Marks a successful answer whose body was no JSON (a captive-portal page, an empty body). */
 export const NOT_JSON = 'answerNotJson';
 
-function parseBody(text: string): { body: any; parsed: boolean } {
+function parseBody(text: string): { body: unknown; parsed: boolean } {
   try {
     return { body: JSON.parse(text), parsed: true };
   } catch {
@@ -121,7 +126,7 @@ function parseXhrHeaders(all: string): Record<string, string> {
 
 /** The XHR-style transport: answers the finished request for any status; fails only when unreachable. */
 export function xhrSend(fetchUrl: string, prepared: PreparedOptions): Promise<RawAnswer> {
-  const Xhr = (globalThis as any).XMLHttpRequest as (new () => XMLHttpRequest) | undefined;
+  const Xhr = (globalThis as { XMLHttpRequest?: new () => XMLHttpRequest }).XMLHttpRequest;
   if (!Xhr) {
     // Node has no XMLHttpRequest; the same contract over fetch serves tests and tools.
     return httpClientSend(fetchUrl, prepared);
@@ -173,7 +178,7 @@ export function cutGraphQLMessage(text: string): string {
 export async function graphqlQueryRequest(
   _url: string | undefined,
   options: RequestOptions,
-  variables?: Record<string, any>,
+  variables?: Record<string, unknown>,
   client: GraphQLClient | null = graphQLClient,
 ): Promise<ApiResult> {
   try {

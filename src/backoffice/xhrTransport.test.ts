@@ -39,7 +39,7 @@ describe('XHR-style transport in the browser', () => {
   it('fails on 300 with the register list in error', async () => {
     const result = await callApiAsync(`${bo.url}/api/activate`, activation());
     expect(result).toMatchObject({ ok: false, status: 300, error: [{ code: 'MY-REG-1' }, { code: 'MY-REG-2' }] });
-    expect(JSON.parse(result.fetchOptions!.body).password).toBe('[redacted]');
+    expect(JSON.parse(result.fetchOptions!.body!).password).toBe('[redacted]');
   });
 
   it('fails with the network text when the server cannot be reached', async () => {

@@ -34,16 +34,19 @@ import type {
 } from '../answers';
 import { API_URL, paymentApiUrl } from '../environment';
 import { acknowledges, activationAnswer, listAnswer, quickLayoutAnswer, recordAnswer, storeInfoAnswer } from '../answerShapes';
-import { answering, pathSegment, pickFields, withoutControlFields, type Field, type FetchArgs, type PayloadOf } from '../typedRequest';
+import { answering, pathSegment, pickFields, withoutControlFields, type Field, type FetchArgs, type PayloadOf, type RequestOptions } from '../typedRequest';
 
 type Method = 'get' | 'post' | 'delete';
 type Payload = Record<string, any>;
 
 const api = (path: string) => `${API_URL()}${path}`;
 
+/** The transport and header flags of a request. */
+type Flags = Omit<RequestOptions, 'method' | 'body'>;
+
 /** A request whose body is the listed fields of the payload; the payload may carry those fields only (and the path's). */
 const fields =
-  <const L extends readonly Field[], X extends object = object>(method: Method, path: string | ((p: X) => string), list: L, extra: Record<string, any> = {}) =>
+  <const L extends readonly Field[], X extends object = object>(method: Method, path: string | ((p: X) => string), list: L, extra: Flags = {}) =>
   (payload: PayloadOf<L> & X): FetchArgs => [
     typeof path === 'string' ? api(path) : path(payload ?? ({} as X)),
     { method, body: pickFields(payload, list), ...extra },
@@ -51,7 +54,7 @@ const fields =
 
 /** A GET that sends no query at all. */
 const bare =
-  <X extends object = object>(path: string | ((p: X) => string), extra: Record<string, any> = {}) =>
+  <X extends object = object>(path: string | ((p: X) => string), extra: Flags = {}) =>
   (payload: X): FetchArgs => [typeof path === 'string' ? api(path) : path(payload ?? ({} as X)), { method: 'get', ...extra }];
 
 const employeeHeader = (payload: Payload) => ({ 'tillvane-employeeId': payload?.employeeId === undefined ? '' : String(payload.employeeId) });

@@ -8,7 +8,7 @@ import { asList, syncDao } from './dao';
 import { runGuarded } from '@/state/sagaUtils';
 import { selectStoreInfo, toPlain } from './stateAccess';
 import { RECORD_UPLOAD_ENDED, syncEmployeeActivitySaga, syncShiftsSaga, syncTransactionsSaga } from './uploads';
-import type { SyncResult } from './syncTypes';
+import type { SyncAction, SyncResult } from './syncTypes';
 
 export interface UploadRetrySettings {
   /** The wait after a run that sent nothing, doubled after each such run. */
@@ -43,7 +43,13 @@ const anyPending = (c: PendingCounts) => c.transactions + c.shifts + c.activitie
 const totalPending = (c: PendingCounts) => c.transactions + c.shifts + c.activities;
 
 /** Something happened after which the pending records should go at once. */
-function isSendNow(action: any): boolean {
+/** The actions the retry task watches: sign-in, the network state and the uploads' own reports. */
+interface Watched {
+  type: string;
+  payload?: { employeeId?: unknown; isConnected?: unknown; ok?: unknown };
+}
+
+function isSendNow(action: Watched): boolean {
   switch (action?.type) {
     case 'setCurrentEmployee':
       return !!action.payload?.employeeId;
@@ -56,9 +62,9 @@ function isSendNow(action: any): boolean {
   }
 }
 
-const isFailedUpload = (action: any) => action?.type === RECORD_UPLOAD_ENDED && action.payload?.ok === false;
+const isFailedUpload = (action: Watched) => action?.type === RECORD_UPLOAD_ENDED && action.payload?.ok === false;
 
-function* answerOf(task: (...args: any[]) => any): Generator<any, SyncResult, any> {
+function* answerOf(task: (action: SyncAction) => Generator<unknown, void>): Generator<any, SyncResult, any> {
   let result: SyncResult = { result: false };
   yield call(task, { payload: { onComplete: { callback: (r: SyncResult) => (result = r ?? { result: false }) } } });
   return result;

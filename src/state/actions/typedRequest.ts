@@ -14,7 +14,7 @@ export interface RequestOptions {
   Authorization?: string;
 }
 
-export type FetchArgs = [url: string | undefined, options: RequestOptions, variables?: Record<string, any>];
+export type FetchArgs = [url: string | undefined, options: RequestOptions, variables?: Record<string, unknown>];
 
 export interface CallbackHolderWithPayload<R = any> {
   callback?: (result: R) => void;
@@ -77,7 +77,7 @@ export interface TypedHttpActionOptions<P = any> {
    * answer is not acceptable (wrong shape, not about the record sent), or undefined when it is.
    * Such a request also fails when its answer is not JSON at all.
    */
-  checkAnswer?: (res: any, payload: NoInfer<P>) => string | undefined;
+  checkAnswer?: (res: unknown, payload: NoInfer<P>) => string | undefined;
 }
 
 export interface RegisteredRequest<P = any> extends TypedHttpActionOptions<P> {
