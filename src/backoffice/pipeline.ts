@@ -8,6 +8,7 @@ import { appendCommonHeader, appendGraphQLHeader } from './headers';
 import { redactFailure } from './redact';
 import { callApiAsync, graphqlQueryRequest, NOT_JSON, setGraphQLClient, type ApiResult } from './transports';
 import { cancelFetch, DEFAULT_TIMEOUT, type RegisteredRequest, type RequestControl, type RequestFailure, type RequestOptions, type RequestSuccess } from './typedRequest';
+import type { FlowTask } from './flowTask';
 
 /** A request action's payload: the request's own fields and those steering the pipeline. */
 export type RequestPayload = RequestControl & Record<string, unknown>;
@@ -47,7 +48,7 @@ export function successPayload(res: unknown, extra: Record<string, unknown> | un
 
 const rootState = (state: unknown) => state;
 
-export function* fetchEntity(definition: RegisteredRequest, action: { type: string; payload?: RequestPayload }): Generator<any, void, any> {
+export function* fetchEntity(definition: RegisteredRequest, action: { type: string; payload?: RequestPayload }): FlowTask<void> {
   const payload: RequestPayload = action.payload ?? {};
   const [url, rawOptions, variables] = definition.fetchArgs(payload);
   const state = yield select(rootState);
@@ -72,18 +73,18 @@ export function* fetchEntity(definition: RegisteredRequest, action: { type: stri
       yield put(toggleLoadingMask(true));
       maskShown = true;
     }
-    const outcome = yield race({
+    const outcome = (yield race({
       answer: call(send),
       cancel: take(String(cancelFetch)),
       timeout: delay(definition.timeout || DEFAULT_TIMEOUT),
-    });
+    })) as { answer?: ApiResult; cancel?: unknown; timeout?: unknown };
     if (maskShown) {
       maskShown = false;
       yield put(toggleLoadingMask(false));
     }
     if (outcome.timeout) result = { ok: false, message: FETCH_TIMEOUT_MESSAGE };
     else if (outcome.cancel) result = { ok: false, message: CANCEL_FETCH_MESSAGE };
-    else result = refuseAnswer(definition, payload, outcome.answer) ?? outcome.answer;
+    else result = refuseAnswer(definition, payload, outcome.answer!) ?? outcome.answer!;
   } finally {
     // A call replaced by a newer one answers nothing, but takes its mask down with it.
     if (maskShown) yield put(toggleLoadingMask(false));

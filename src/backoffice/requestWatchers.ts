@@ -18,6 +18,7 @@ import {
   type SuccessBody,
   type TypedRequestCreator,
 } from './typedRequest';
+import type { FlowTask } from './flowTask';
 
 /** The registered requests of the request index, in its export order. */
 export const watchedRequests: readonly RegisteredRequest[] = Object.keys(typedHttpActions)
@@ -43,19 +44,19 @@ function* guardedFetch(definition: RegisteredRequest, action: { type: string; pa
   }
 }
 
-export function* watchRequest(definition: RegisteredRequest): Generator<any, void, any> {
+export function* watchRequest(definition: RegisteredRequest): FlowTask<void> {
   const running = new Map<string, Task>();
   while (true) {
-    const action = yield take(definition.name);
+    const action = (yield take(definition.name)) as { type: string; payload?: RequestPayload };
     const key = callIdOf(action.payload) ?? '';
     const previous = running.get(key);
     if (previous && previous.isRunning()) yield cancel(previous);
     for (const [k, task] of running) if (!task.isRunning()) running.delete(k);
-    running.set(key, yield fork(guardedFetch, definition, action));
+    running.set(key, (yield fork(guardedFetch, definition, action)) as Task);
   }
 }
 
-export function* requestWatchers(): Generator<any, void, any> {
+export function* requestWatchers(): FlowTask<void> {
   yield all(watchedRequests.map((definition) => fork(watchRequest, definition)));
 }
 
@@ -68,21 +69,21 @@ export type RequestOutcome<A = unknown> = unknown extends A
  * Sends a typed request and waits for the answer to this very call. Use it instead of waiting for
  * the next NAME.success / NAME.failure, which may belong to another caller.
  */
-export function requestAndWait<P, A>(creator: TypedRequestCreator<P, A>, payload?: NoInfer<P>): Generator<any, RequestOutcome<A>, any>;
+export function requestAndWait<P, A>(creator: TypedRequestCreator<P, A>, payload?: NoInfer<P>): FlowTask<RequestOutcome<A>>;
 // The untyped form, for `call(requestAndWait, creator, payload)`: an effect cannot carry the answer's type.
-export function requestAndWait(creator: TypedRequestCreator<any, any>, payload?: Record<string, any>): Generator<any, RequestOutcome, any>;
+export function requestAndWait(creator: TypedRequestCreator<any, any>, payload?: Record<string, any>): FlowTask<RequestOutcome>;
 export function* requestAndWait<P, A>(
   creator: TypedRequestCreator<P, A>,
   payload?: NoInfer<P>,
-): Generator<any, RequestOutcome<A>, any> {
+): FlowTask<RequestOutcome<A>> {
   const name = String(creator);
   const id = nextCallId(name);
   const ownAnswer = (a: Action) => (a.type === successType(name) || a.type === failureType(name)) && callIdOf({ onSuccess: { payload: a.payload } }) === id;
-  const waiter: Task = yield fork(function* (): Generator<any, Action, any> {
-    return yield take(ownAnswer);
-  });
+  const waiter = (yield fork(function* (): FlowTask<Action> {
+    return (yield take(ownAnswer)) as Action;
+  })) as Task;
   yield put(creator(withCallId(payload as (P & RequestControl<A>) | undefined, id)));
-  const answer: Action = yield join(waiter);
+  const answer = (yield join(waiter)) as Action;
   // The token only matched the answer to this call; it must not travel on into stored records.
   const { [CALL_ID]: _token, ...fields } = answer.payload ?? {};
   return { ok: answer.type === successType(name), payload: fields } as RequestOutcome<A>;

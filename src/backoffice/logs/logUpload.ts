@@ -8,6 +8,7 @@ import { takeEverySafe, takeQueueSafe } from '@/state/sagaUtils';
 import { databaseReady, syncDao } from '@/backoffice/sync/dao';
 import { logTracker } from '@/platform/logService';
 import { selectNetInfo } from '@/backoffice/sync/stateAccess';
+import type { FlowTask } from '../flowTask';
 
 export interface UploadLogPayload {
   level?: string;
@@ -44,7 +45,7 @@ function pushRecord(record: unknown): Promise<void> {
   return logTracker().push(record);
 }
 
-export function* handleLogAction(action: { payload?: UploadLogPayload }): Generator<any, void, any> {
+export function* handleLogAction(action: { payload?: UploadLogPayload }): FlowTask<void> {
   const { level, logData, troubleShooting } = action?.payload ?? {};
   if (level === 'Debug' && !troubleShooting) {
     console.log(`Log: ${JSON.stringify(logData)}`);
@@ -78,7 +79,7 @@ export function resetReuploadMark(): void {
   reuploadRunning = false;
 }
 
-export function* reuploadLogsBeginSaga(): Generator<any, void, any> {
+export function* reuploadLogsBeginSaga(): FlowTask<void> {
   const netType = yield select(selectNetInfo);
   // Offline runs leave the mark alone: clearing it would let the next online run overlap one
   // still pushing and send the same records twice.
@@ -111,8 +112,8 @@ export function* reuploadLogsBeginSaga(): Generator<any, void, any> {
 }
 
 /** The queue consumer: `uploadLog` actions one at a time, in arrival order, for the whole run. */
-export function* handleLog(): Generator<any, void, any> {
-  const queue: Task = yield takeQueueSafe('uploadLog', handleLogAction);
+export function* handleLog(): FlowTask<void> {
+  const queue = (yield takeQueueSafe('uploadLog', handleLogAction)) as Task;
   try {
     yield join(queue);
   } finally {
@@ -121,7 +122,7 @@ export function* handleLog(): Generator<any, void, any> {
   }
 }
 
-export function* logUploadWatcher(): Generator<any, void, any> {
+export function* logUploadWatcher(): FlowTask<void> {
   yield fork(handleLog);
   yield takeEverySafe('reuploadLogsBegin', reuploadLogsBeginSaga);
 }

@@ -13,6 +13,7 @@ import { takeLatestSafe } from '@/state/sagaUtils';
 import { safeCallback, type CallbackHolder } from '@/state/utils';
 import type { TransactionRecord } from '@/db/schemas';
 import type { ActivationAnswer, FixedTransactionAnswer } from '@/backoffice/answers';
+import type { FlowTask } from '../flowTask';
 
 /** The register's binding as the activation stored it. */
 type BoundRegister = ActivationAnswer;
@@ -38,7 +39,7 @@ export const REPAIR_TEXTS = {
   downloadFailed: 'Dowloading data failed.',
 } as const;
 
-export function* checkTransaction({ businessName, record }: { businessName: unknown; record: TransactionRecord }): Generator<any, { isVerified: boolean; isAborted: boolean }, any> {
+export function* checkTransaction({ businessName, record }: { businessName: unknown; record: TransactionRecord }): FlowTask<{ isVerified: boolean; isAborted: boolean }> {
   const res = yield* sendRequest('getTransactions', { business: businessName, receiptNumber: record.receiptNumber });
   if (res.ok) return { isVerified: res.data.transactionId === record.transactionId, isAborted: false };
   if (res.status === 404) return { isVerified: false, isAborted: false };
@@ -53,7 +54,7 @@ export function* upLoadBrokenTransaction({
   record: TransactionRecord;
   settings: BoundRegister;
   location: unknown;
-}): Generator<any, boolean, any> {
+}): FlowTask<boolean> {
   // The repair list takes the sale as uploaded, with the register and store it is filed under now.
   const transaction = {
     ...TransactionHelper.serializeTransaction(record),
@@ -66,14 +67,14 @@ export function* upLoadBrokenTransaction({
   return res.ok || res.status === 400;
 }
 
-export function* callFixing({ businessName, registerId }: { businessName: unknown; registerId: unknown }): Generator<any, RepairOutcome, any> {
+export function* callFixing({ businessName, registerId }: { businessName: unknown; registerId: unknown }): FlowTask<RepairOutcome> {
   const res = yield* sendRequest('fixData', { businessName, registerId });
   if (res.ok) return { ok: true };
   const message = typeof res.message === 'string' && res.message !== '' ? res.message : REPAIR_TEXTS.fixFailed;
   return { ok: false, error: message };
 }
 
-export function* downloadFixedData({ businessName, registerId }: { businessName: unknown; registerId: unknown }): Generator<any, CorrectedEntry[] | undefined, any> {
+export function* downloadFixedData({ businessName, registerId }: { businessName: unknown; registerId: unknown }): FlowTask<CorrectedEntry[] | undefined> {
   const res = yield* sendRequest('downloadFixedData', { businessName, registerId });
   if (!res.ok || !Array.isArray(res.data.asArray)) return undefined;
   return res.data.asArray;
@@ -85,7 +86,7 @@ const readCandidates = (): TransactionRecord[] | undefined => {
   return collection ? Array.from(collection) : undefined;
 };
 
-export function* fixSequenceNumberTransactionSaga(action: { payload?: RepairPayload }): Generator<any, void, any> {
+export function* fixSequenceNumberTransactionSaga(action: { payload?: RepairPayload }): FlowTask<void> {
   const payload = action?.payload ?? {};
   const report = (fraction: number, text: string) => {
     if (typeof payload.onProgress === 'function') payload.onProgress(fraction, text);
@@ -102,7 +103,7 @@ export function* fixSequenceNumberTransactionSaga(action: { payload?: RepairPayl
 
   let firstBroken = -1;
   for (let i = 0; i < candidates.length; i++) {
-    const check = yield call(checkTransaction, { businessName, record: candidates[i] });
+    const check = yield* checkTransaction({ businessName, record: candidates[i] });
     if (check.isAborted) return finish({ ok: false, error: REPAIR_TEXTS.verifyFailed });
     if (!check.isVerified) {
       firstBroken = i;
@@ -121,11 +122,11 @@ export function* fixSequenceNumberTransactionSaga(action: { payload?: RepairPayl
   }
 
   report(0.75, 'Fixing data');
-  const fixed: RepairOutcome = yield call(callFixing, { businessName, registerId });
+  const fixed = yield* callFixing({ businessName, registerId });
   if (!fixed.ok) return finish(fixed);
 
   report(0.75, 'Downloading data');
-  const corrected = yield call(downloadFixedData, { businessName, registerId });
+  const corrected = yield* downloadFixedData({ businessName, registerId });
   if (!corrected) return finish({ ok: false, error: REPAIR_TEXTS.downloadFailed });
 
   report(0.9, 'Update local data');
@@ -145,6 +146,6 @@ export function* fixSequenceNumberTransactionSaga(action: { payload?: RepairPayl
   finish({ ok: true });
 }
 
-export function* fixSequenceNumberTransactionWatcher(): Generator<any, void, any> {
+export function* fixSequenceNumberTransactionWatcher(): FlowTask<void> {
   yield takeLatestSafe('fixSequenceNumberTransactionBegin', fixSequenceNumberTransactionSaga);
 }

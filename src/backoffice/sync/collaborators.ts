@@ -1,6 +1,7 @@
 import { RNPrinter } from '@/platform/printer';
 import { KeyValueCache, PROMOTIONS_CACHE_KEY } from '@/state/utils/keyValueCache';
 import type { ShiftRecord } from '@/db/schemas';
+import type { FlowTask } from '../flowTask';
 
 // Services of other areas that a new store record, a promotion sync and a shift upload reach: the
 // printer module that keeps the store logo, the sale's promotion cache, and the shift area's report
@@ -15,7 +16,7 @@ let logoSink: StoreLogoSink = RNPrinter;
 let promotionCacheClearer: () => void = () => KeyValueCache.clearCache(PROMOTIONS_CACHE_KEY);
 
 /** The report of one saved shift as the back office takes it; null for no shift. */
-export type ShiftReportForm = (shift: ShiftRecord) => Generator<any, { convertToFormData(): Record<string, unknown> } | null, any>;
+export type ShiftReportForm = (shift: ShiftRecord) => FlowTask<{ convertToFormData(): Record<string, unknown> } | null>;
 
 // The shift area builds its reports on the back office's serializers, so it hands its builder in
 // (when it is loaded) rather than being imported from here.

@@ -14,8 +14,9 @@ import {
 } from './storeDataSync';
 import { syncEmployeeActivitySaga, syncShiftsSaga, transactionUploadWatcher } from './uploads';
 import { syncSequentialStartInfoSaga } from './sequenceFix';
+import type { FlowTask } from '../flowTask';
 
-export function* dataSync(): Generator<any, void, any> {
+export function* dataSync(): FlowTask<void> {
   yield takeLatestSafe('syncAllStoreInfo', syncSaga);
   yield fork(transactionUploadWatcher);
   yield takeLatestSafe('syncShiftsAction', syncShiftsSaga);

@@ -2,6 +2,7 @@
 // same request at the same time must neither take this answer nor have this call dropped.
 import * as typedHttpActions from '@/backoffice/typedHttpActions';
 import { requestAndWait } from '@/backoffice/requestWatchers';
+import type { FlowTask } from '@/backoffice/flowTask';
 import type { AnswerOf, RequestFailure, SuccessBody, TypedRequestCreator } from '@/backoffice/typedRequest';
 
 type Catalogue = typeof typedHttpActions;
@@ -19,7 +20,7 @@ export type RequestAnswer<A = unknown> =
 export function* sendRequest<N extends RequestName>(
   name: N,
   payload: RequestPayload<N>,
-): Generator<any, RequestAnswer<AnswerOf<Catalogue[N]>>, any> {
+): FlowTask<RequestAnswer<AnswerOf<Catalogue[N]>>> {
   const creator: unknown = typedHttpActions[name];
   if (typeof creator !== 'function') throw new Error(`Unknown request ${name}`);
   const answer = yield* requestAndWait(creator as TypedRequestCreator<any, any>, payload);

@@ -6,6 +6,7 @@ import { registerPrefix } from '@/common/numbering';
 import { selectSequence, selectStoreInfo, toPlain } from './stateAccess';
 import { sendRequest } from './request';
 import type { ActivationAnswer, SequentialStartAnswer } from '@/backoffice/answers';
+import type { FlowTask } from '../flowTask';
 
 export const receiptNumberOf = (registerId: unknown, sequenceNumber: number): string =>
   `${registerPrefix(registerId)}${String(sequenceNumber).padStart(8, '0')}`;
@@ -18,7 +19,7 @@ const startNumber = (value: unknown): number | undefined => {
 
 const present = <T>(value: T): value is NonNullable<T> => value !== undefined && value !== null && value !== '';
 
-export function* syncSequentialStartInfoSaga(): Generator<any, void, any> {
+export function* syncSequentialStartInfoSaga(): FlowTask<void> {
   const storeInfo = toPlain<ActivationAnswer | undefined>(yield select(selectStoreInfo)) ?? {};
   if (!storeInfo.sequentialReceiptNumber) {
     yield put({ type: 'setSyncInfo', payload: { needFixsequential: false } });

@@ -18,6 +18,7 @@ import { SYNC_PRODUCTS_LIMIT, SyncType } from './syncTypes';
 import type { SyncAction, SyncPayload, SyncResult, SyncTypeValue } from './syncTypes';
 import { clearPromotionCache, storeLogoSink } from './collaborators';
 import type { ActivationAnswer, EmployeeAnswer, PriceBookAnswer, ProductAnswer, PromotionAnswer, StoreRecord } from '@/backoffice/answers';
+import type { FlowTask } from '../flowTask';
 
 /** The register's binding as the activation stored it, with the store record a sync refreshed. */
 type BoundRegister = ActivationAnswer;
@@ -51,13 +52,13 @@ const latest = (previous: string | undefined, list: unknown): string =>
   getLatestModifiedTime(previous ?? '', list) as string;
 
 /** The time stamp a delta step sends: its own, unless everything is to be fetched again. */
-function* deltaTime(field: 'lastEmployeeSyncTime' | 'lastProductSyncTime' | 'lastPriceBookSyncTime'): Generator<any, string | undefined, any> {
+function* deltaTime(field: 'lastEmployeeSyncTime' | 'lastProductSyncTime' | 'lastPriceBookSyncTime'): FlowTask<string | undefined> {
   const syncInfo = toPlain<SyncInfo | undefined>(yield select(selectSyncInfo));
   if (!syncInfo || syncInfo.needToSyncAll) return '';
   return syncInfo[field];
 }
 
-function* readStoreInfo(): Generator<any, BoundRegister | undefined, any> {
+function* readStoreInfo(): FlowTask<BoundRegister | undefined> {
   return toPlain<BoundRegister | undefined>(yield select(selectStoreInfo));
 }
 
@@ -82,7 +83,7 @@ function* storeEach<T extends { isDeleted?: boolean }>(
   save: (entry: T) => unknown,
   remove: (entry: T) => unknown,
   unusable: (entry: T) => string | undefined = () => undefined,
-): Generator<any, number, any> {
+): FlowTask<number> {
   yield call(databaseReady);
   let skipped = 0;
   for (const entry of list) {
@@ -106,7 +107,7 @@ function* storeEach<T extends { isDeleted?: boolean }>(
 
 const withSkipped = (result: SyncResult, skipped: number): SyncResult => (skipped > 0 ? { ...result, skipped } : result);
 
-export function* setSyncEmployeesSaga(list: EmployeeAnswer[], syncTime: string | undefined): Generator<any, number, any> {
+export function* setSyncEmployeesSaga(list: EmployeeAnswer[], syncTime: string | undefined): FlowTask<number> {
   const skipped: number = yield* storeEach(
     'employee',
     list,
@@ -119,7 +120,7 @@ export function* setSyncEmployeesSaga(list: EmployeeAnswer[], syncTime: string |
   return skipped;
 }
 
-export function* syncEmployeesSaga(action?: SyncAction): Generator<any, boolean, any> {
+export function* syncEmployeesSaga(action?: SyncAction): FlowTask<boolean> {
   const payload = payloadOf(action);
   const syncTime = yield* deltaTime('lastEmployeeSyncTime');
   const storeInfo = yield* readStoreInfo();
@@ -131,7 +132,7 @@ export function* syncEmployeesSaga(action?: SyncAction): Generator<any, boolean,
   });
   if (res.ok) {
     const list: EmployeeAnswer[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
-    const skipped: number = yield call(setSyncEmployeesSaga, list, syncTime);
+    const skipped = yield* setSyncEmployeesSaga(list, syncTime);
     const employeeId = toPlain(yield select(selectEmployeeId));
     const current = employeeId === undefined || employeeId === null
       ? undefined
@@ -150,7 +151,7 @@ export function* syncEmployeesSaga(action?: SyncAction): Generator<any, boolean,
 
 // ---- products
 
-export function* updateProductImage(page: ProductAnswer[], business: string): Generator<any, void, any> {
+export function* updateProductImage(page: ProductAnswer[], business: string): FlowTask<void> {
   const queued: string[] = [];
   for (const product of page) {
     // An entry without its id is handed on as it came; the thumbnail calls answer it as missing.
@@ -168,7 +169,7 @@ export function* updateProductImage(page: ProductAnswer[], business: string): Ge
 }
 
 /** Saves a page in one write; when the database refuses it, record by record. Answers the skipped count. */
-export function* setSyncProductsSaga(page: ProductAnswer[] | unknown, syncTime: string | undefined, business: string): Generator<any, number, any> {
+export function* setSyncProductsSaga(page: ProductAnswer[] | unknown, syncTime: string | undefined, business: string): FlowTask<number> {
   if (!Array.isArray(page)) return 0;
   if (latest(syncTime, page) === (syncTime ?? '')) return 0;
   yield call(databaseReady);
@@ -183,7 +184,7 @@ export function* setSyncProductsSaga(page: ProductAnswer[] | unknown, syncTime: 
   );
 }
 
-export function* syncProductsSaga(action?: SyncAction): Generator<any, boolean, any> {
+export function* syncProductsSaga(action?: SyncAction): FlowTask<boolean> {
   const payload = payloadOf(action);
   const business = toPlain<string | undefined>(yield select(selectBusinessName));
   if (!business) {
@@ -229,7 +230,7 @@ export function* syncProductsSaga(action?: SyncAction): Generator<any, boolean, 
 
 // ---- quick-select layout, table layout, store record
 
-export function* syncQuickSelectLayoutSaga(action?: SyncAction): Generator<any, boolean, any> {
+export function* syncQuickSelectLayoutSaga(action?: SyncAction): FlowTask<boolean> {
   const payload = payloadOf(action);
   const storeInfo = yield* readStoreInfo();
   if (!storeInfo) return false;
@@ -249,7 +250,7 @@ export function* syncQuickSelectLayoutSaga(action?: SyncAction): Generator<any, 
   return res.ok;
 }
 
-export function* syncTableLayoutSaga(action?: SyncAction): Generator<any, boolean, any> {
+export function* syncTableLayoutSaga(action?: SyncAction): FlowTask<boolean> {
   const payload = payloadOf(action);
   const storeInfo = yield* readStoreInfo();
   if (!storeInfo) return false;
@@ -266,7 +267,7 @@ export function* syncTableLayoutSaga(action?: SyncAction): Generator<any, boolea
   return res.ok;
 }
 
-export function* syncStoreInfoSaga(action?: SyncAction): Generator<any, boolean, any> {
+export function* syncStoreInfoSaga(action?: SyncAction): FlowTask<boolean> {
   const payload = payloadOf(action);
   const storeInfo = yield* readStoreInfo();
   if (!storeInfo) return false;
@@ -287,7 +288,7 @@ export function* syncStoreInfoSaga(action?: SyncAction): Generator<any, boolean,
 
 // ---- price books and promotions
 
-export function* setSyncPriceBookSaga(list: PriceBookAnswer[], syncTime: string | undefined): Generator<any, number, any> {
+export function* setSyncPriceBookSaga(list: PriceBookAnswer[], syncTime: string | undefined): FlowTask<number> {
   const skipped: number = yield* storeEach(
     'price book',
     list,
@@ -299,13 +300,13 @@ export function* setSyncPriceBookSaga(list: PriceBookAnswer[], syncTime: string 
   return skipped;
 }
 
-export function* syncPriceBookSaga(action?: SyncAction): Generator<any, boolean, any> {
+export function* syncPriceBookSaga(action?: SyncAction): FlowTask<boolean> {
   const payload = payloadOf(action);
   const syncTime = yield* deltaTime('lastPriceBookSyncTime');
   const res = yield* sendRequest('syncPriceBook', { syncTime });
   if (res.ok) {
     const list: PriceBookAnswer[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
-    const skipped: number = yield call(setSyncPriceBookSaga, list, syncTime);
+    const skipped = yield* setSyncPriceBookSaga(list, syncTime);
     answer(payload, withSkipped({ result: true }, skipped));
   } else {
     answer(payload, { result: false, message: res.message });
@@ -314,7 +315,7 @@ export function* syncPriceBookSaga(action?: SyncAction): Generator<any, boolean,
   return res.ok;
 }
 
-export function* setPromotionsSaga(list: PromotionAnswer[], syncTime: string | undefined): Generator<any, number, any> {
+export function* setPromotionsSaga(list: PromotionAnswer[], syncTime: string | undefined): FlowTask<number> {
   const skipped: number = yield* storeEach(
     'promotion',
     list,
@@ -326,7 +327,7 @@ export function* setPromotionsSaga(list: PromotionAnswer[], syncTime: string | u
   return skipped;
 }
 
-export function* syncPromotionsSaga(action?: SyncAction): Generator<any, boolean, any> {
+export function* syncPromotionsSaga(action?: SyncAction): FlowTask<boolean> {
   const payload = payloadOf(action);
   const syncInfo = toPlain<SyncInfo | undefined>(yield select(selectSyncInfo));
   const syncTime: string | undefined = syncInfo ? syncInfo.lastPromotionSyncTime : '';
@@ -336,7 +337,7 @@ export function* syncPromotionsSaga(action?: SyncAction): Generator<any, boolean
     return false;
   }
   const list: PromotionAnswer[] = Array.isArray(res.data.asArray) ? res.data.asArray : [];
-  const skipped: number = yield call(setPromotionsSaga, list, syncTime);
+  const skipped = yield* setPromotionsSaga(list, syncTime);
   answer(payload, withSkipped({ result: true }, skipped));
   // Whatever was stored, the sale must rebuild its promotion list from the database.
   clearPromotionCache();
@@ -345,7 +346,7 @@ export function* syncPromotionsSaga(action?: SyncAction): Generator<any, boolean
 
 // ---- new store record
 
-export function* setStoreInfoSaga(action?: { payload?: { store?: StoreRecord } }): Generator<any, void, any> {
+export function* setStoreInfoSaga(action?: { payload?: { store?: StoreRecord } }): FlowTask<void> {
   const payload = action?.payload;
   if (!payload) return;
   const store = toPlain<StoreRecord | undefined>(payload.store);
@@ -359,7 +360,7 @@ export function* setStoreInfoSaga(action?: { payload?: { store?: StoreRecord } }
 
 // ---- full sync
 
-export function* syncSaga(action?: SyncAction): Generator<any, void, any> {
+export function* syncSaga(action?: SyncAction): FlowTask<void> {
   const syncInfo = toPlain<SyncInfo | undefined>(yield select(selectSyncInfo));
   if (syncInfo && !syncInfo.needToSyncAll && syncInfo.productInfoSync) return;
   const payload = payloadOf(action);

@@ -1,7 +1,7 @@
 // Sends what is still pending without anyone pressing Sync: after sign-in, when the network comes
 // back, after a successful upload while others wait, and on a timer that backs off while the back
 // office keeps failing. Every record goes with its own id, so sending one again is harmless.
-import { buffers } from 'redux-saga';
+import { buffers, type Channel } from 'redux-saga';
 import { actionChannel, call, delay, flush, race, select, take } from 'redux-saga/effects';
 import { DatabaseManager } from '@/db';
 import { asList, syncDao } from './dao';
@@ -9,6 +9,7 @@ import { runGuarded } from '@/state/sagaUtils';
 import { selectStoreInfo, toPlain } from './stateAccess';
 import { RECORD_UPLOAD_ENDED, syncEmployeeActivitySaga, syncShiftsSaga, syncTransactionsSaga } from './uploads';
 import type { SyncAction, SyncResult } from './syncTypes';
+import type { FlowTask } from '../flowTask';
 
 export interface UploadRetrySettings {
   /** The wait after a run that sent nothing, doubled after each such run. */
@@ -64,22 +65,22 @@ function isSendNow(action: Watched): boolean {
 
 const isFailedUpload = (action: Watched) => action?.type === RECORD_UPLOAD_ENDED && action.payload?.ok === false;
 
-function* answerOf(task: (action: SyncAction) => Generator<unknown, void>): Generator<any, SyncResult, any> {
+function* answerOf(task: (action: SyncAction) => Generator<unknown, void>): FlowTask<SyncResult> {
   let result: SyncResult = { result: false };
   yield call(task, { payload: { onComplete: { callback: (r: SyncResult) => (result = r ?? { result: false }) } } });
   return result;
 }
 
 /** One pass over everything pending: transactions, closed shifts, the activity log. */
-export function* uploadPending(): Generator<any, void, any> {
+export function* uploadPending(): FlowTask<void> {
   const before = pendingCounts();
   if (before.transactions > 0) yield* answerOf(syncTransactionsSaga);
   if (before.shifts > 0) yield* answerOf(syncShiftsSaga);
   if (before.activities > 0) yield call(syncEmployeeActivitySaga);
 }
 
-export function* uploadRetry(): Generator<any, void, any> {
-  const sendNow = yield actionChannel(isSendNow, buffers.sliding(1));
+export function* uploadRetry(): FlowTask<void> {
+  const sendNow = (yield actionChannel(isSendNow, buffers.sliding(1))) as Channel<Watched>;
   let wait = settings.firstDelayMs;
   let again = false;
   while (true) {
@@ -89,7 +90,7 @@ export function* uploadRetry(): Generator<any, void, any> {
     if (!anyPending(counts)) {
       // Nothing to send: wake when something may need sending (a failed upload included).
       wait = settings.firstDelayMs;
-      const woke = yield race({ now: take(sendNow), failed: take(isFailedUpload) });
+      const woke = (yield race({ now: take(sendNow), failed: take(isFailedUpload) })) as { now?: Watched };
       // Woken to send: the pass goes at once; woken by a failure: it waits for the timer.
       again = !!woke.now;
       continue;

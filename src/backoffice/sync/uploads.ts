@@ -1,7 +1,7 @@
 // Uploads what the register produced: sale, return and cancel records, closed shifts and the
 // employee activity log. Records are sent one after the other; the first failure ends the run and
 // leaves it and everything after it pending for the next one.
-import { buffers } from 'redux-saga';
+import { buffers, type Channel } from 'redux-saga';
 import { actionChannel, call, put, select, take } from 'redux-saga/effects';
 import { QUEUE_INITIAL_SIZE, runGuarded, takeEverySafe } from '@/state/sagaUtils';
 import { asList, databaseReady, syncDao } from './dao';
@@ -14,6 +14,7 @@ import { safeCallback, sendRequest } from './request';
 import type { SyncAction } from './syncTypes';
 import type { ActivationAnswer, LoyaltyInfo } from '@/backoffice/answers';
 import type { TransactionRecord } from '@/db/schemas';
+import type { FlowTask } from '../flowTask';
 
 /** The register's binding as the activation stored it. */
 type BoundRegister = ActivationAnswer;
@@ -32,7 +33,7 @@ const inFlight = new Map<string, Promise<RecordUpload>>();
 /** Reported after every record upload, for the retry task. */
 export const RECORD_UPLOAD_ENDED = 'recordUploadEnded';
 
-function* uploadTransactionRecord(record: TransactionRecord, storeInfo: BoundRegister, location: unknown): Generator<any, RecordUpload, any> {
+function* uploadTransactionRecord(record: TransactionRecord, storeInfo: BoundRegister, location: unknown): FlowTask<RecordUpload> {
   const transactionId = record.transactionId;
   const key = String(transactionId);
   const running = inFlight.get(key);
@@ -71,7 +72,7 @@ function* uploadTransactionRecord(record: TransactionRecord, storeInfo: BoundReg
   return outcome;
 }
 
-export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void, any> {
+export function* syncTransactionsSaga(action?: SyncAction): FlowTask<void> {
   const payload = action?.payload ?? {};
   const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo)) ?? {};
   yield call(databaseReady);
@@ -81,7 +82,7 @@ export function* syncTransactionsSaga(action?: SyncAction): Generator<any, void,
     : asList(syncDao().getNotUploadedTransaction());
   const location = yield call(generateLocation);
   for (const record of records) {
-    const outcome: RecordUpload = yield call(uploadTransactionRecord, record, storeInfo, location);
+    const outcome = yield* uploadTransactionRecord(record, storeInfo, location);
     if (!outcome.ok) {
       safeCallback(payload.onComplete, { result: false, message: outcome.message });
       return;
@@ -104,16 +105,16 @@ const isUploadOf = (byId: boolean) => (action: SyncAction) => action?.type === '
  * and bulk uploads wait their turn, one after the other. Only a repeat of a record that is
  * being sent is not sent again.
  */
-export function* transactionUploadWatcher(): Generator<any, void, any> {
-  const bulk = yield actionChannel(isUploadOf(false), buffers.expanding(QUEUE_INITIAL_SIZE));
+export function* transactionUploadWatcher(): FlowTask<void> {
+  const bulk = (yield actionChannel(isUploadOf(false), buffers.expanding(QUEUE_INITIAL_SIZE))) as Channel<SyncAction>;
   yield takeEverySafe(isUploadOf(true), syncTransactionsSaga);
   while (true) {
-    const action = yield take(bulk);
+    const action = (yield take(bulk)) as SyncAction;
     yield call(runGuarded, syncTransactionsSaga, [action], action);
   }
 }
 
-export function* syncShiftsSaga(action?: SyncAction): Generator<any, void, any> {
+export function* syncShiftsSaga(action?: SyncAction): FlowTask<void> {
   const payload = action?.payload ?? {};
   const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo)) ?? {};
   yield call(databaseReady);
@@ -150,7 +151,7 @@ const isoTime = (value: unknown): string => {
 };
 
 /** Answers whether the log went (or there was nothing to send); the Sync screen reads no answer. */
-export function* syncEmployeeActivitySaga(): Generator<any, boolean, any> {
+export function* syncEmployeeActivitySaga(): FlowTask<boolean> {
   const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo));
   if (!storeInfo) return false;
   yield call(databaseReady);
