@@ -78,12 +78,12 @@ export function* requestAndWait<P, A>(
 ): FlowTask<RequestOutcome<A>> {
   const name = String(creator);
   const id = nextCallId(name);
-  const ownAnswer = (a: Action) => (a.type === successType(name) || a.type === failureType(name)) && callIdOf({ onSuccess: { payload: a.payload } }) === id;
-  const waiter = (yield fork(function* (): FlowTask<Action> {
-    return (yield take(ownAnswer)) as Action;
+  const ownAnswer = (a: Action<Record<string, unknown>>) => (a.type === successType(name) || a.type === failureType(name)) && callIdOf({ onSuccess: { payload: a.payload } }) === id;
+  const waiter = (yield fork(function* (): FlowTask<Action<Record<string, unknown>>> {
+    return (yield take(ownAnswer)) as Action<Record<string, unknown>>;
   })) as Task;
   yield put(creator(withCallId(payload as (P & RequestControl<A>) | undefined, id)));
-  const answer = (yield join(waiter)) as Action;
+  const answer = (yield join(waiter)) as Action<Record<string, unknown>>;
   // The token only matched the answer to this call; it must not travel on into stored records.
   const { [CALL_ID]: _token, ...fields } = answer.payload ?? {};
   return { ok: answer.type === successType(name), payload: fields } as RequestOutcome<A>;

@@ -1,10 +1,11 @@
-import type { PlainRecord } from '@/db/schemas';
+import type { SalePromotion } from '@/state/saleRecords';
 import { asList, present } from './isoText';
 import type { UploadedPromotion } from './uploadRecords';
 
 const OPTIONAL_KEYS = ['pwdDiscount', 'quantity', 'seniorDiscount', 'tax', 'taxableAmount', 'taxCode', 'taxExemptAmount'] as const;
 
-type AppliedPromotion = Partial<PlainRecord<'AppliedPromotion'>>;
+/** A promotion applied to the sale or a line, saved or as the sale holds it. */
+type AppliedPromotion = SalePromotion;
 
 export class PromotionHelper {
   static serializePromotions(promotions: Iterable<AppliedPromotion> | null | undefined): UploadedPromotion[] {

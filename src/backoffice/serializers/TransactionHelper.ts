@@ -1,7 +1,6 @@
 import { PaymentOption } from '@/common/paymentOption';
 import { plainCopy } from '@/state/utils';
-import type { PlainRecord } from '@/db/schemas';
-import type { SaleLine, SaleTransaction } from '@/state/saleRecords';
+import type { SaleLine, SaleLoyaltyDiscount, SalePayment, SalePromotion, SaleTransaction } from '@/state/saleRecords';
 import { PromotionHelper } from './PromotionHelper';
 import { asList, getIOSStringFromDate, present } from './isoText';
 import type { UploadedItem, UploadedLoyaltyDiscount, UploadedPayment, UploadedTransaction } from './uploadRecords';
@@ -9,9 +8,9 @@ import type { UploadedItem, UploadedLoyaltyDiscount, UploadedPayment, UploadedTr
 /** A saved sale, or one in the sale's own form, with the fields of an online order it may carry. */
 export type SaleToUpload = SaleTransaction & { enableCashback?: boolean; shippingFee?: number; shippingFeeDiscount?: number };
 
-type Payment = Partial<PlainRecord<'Payment'>>;
-type AppliedPromotion = Partial<PlainRecord<'AppliedPromotion'>>;
-type LoyaltyDiscount = Partial<PlainRecord<'LoyaltyDiscount'>>;
+type Payment = SalePayment;
+type AppliedPromotion = SalePromotion;
+type LoyaltyDiscount = SaleLoyaltyDiscount;
 
 /** The payment method as the back office names it: the built-in name for 0 to 3, else the id as text. */
 export function getUploadPaymentMethod(id: unknown): string {
@@ -38,7 +37,7 @@ const PAYMENT_AFTER_METHOD = ['cashTendered', 'roundedAmount', 'isDeposit', 'sub
 
 const orNull = <T>(value: T): Exclude<T, undefined> | null => (value === undefined ? null : (value as Exclude<T, undefined>));
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
-const setNonZero = (value: unknown) => present(value) && value !== 0;
+const setNonZero = <T>(value: T): value is NonNullable<T> => present(value) && value !== 0;
 
 
 function selectedOptionsOf(item: SaleLine): unknown[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PromotionHelper, ShiftHelper, TransactionHelper } from './index';
+import type { SaleLine } from '@/state/saleRecords';
 
 const created = new Date('2026-12-01T02:03:04.005Z');
 const modified = new Date('2026-12-01T03:00:00.000Z');
@@ -111,7 +112,7 @@ describe('TransactionHelper lines and payments', () => {
     ['options text that does not parse', { options: '{oops' }, { selectedOptions: [] }],
     ['no tax code uploads the empty text', {}, { taxCode: '', selectedOptions: [] }],
   ])('%s', (_label, line, expected) => {
-    expect(TransactionHelper.serializeItems([line])[0]).toMatchObject(expected);
+    expect(TransactionHelper.serializeItems([line as SaleLine])[0]).toMatchObject(expected);
   });
 
   it.each([
