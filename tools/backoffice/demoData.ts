@@ -266,8 +266,8 @@ const cafe = (): DemoBusiness => ({
     // Price books: cheaper coffee in happy hour, and a member price for two or more.
     coffee('my-p-11', 'Flat White', 10.5, {
       priceBooks: [
-        { priceBookId: 'pb-happy-hour', unitPrice: 8.5, taxCode: 'sst6', minQuant: 1, maxQuant: 99 },
-        { priceBookId: 'pb-members', unitPrice: 9.5, taxCode: 'sst6', minQuant: 2, maxQuant: 99 },
+        { priceBookId: 'pb-happy-hour', unitPrice: 8.5, taxCode: 'sst6', min: 1, max: 99 },
+        { priceBookId: 'pb-members', unitPrice: 9.5, taxCode: 'sst6', min: 2, max: 99 },
       ],
     }),
     // A tracked product with variants: the parent is not sold, its children are.

@@ -23,6 +23,12 @@ describe('sync against the local back office', () => {
     expect(count(LocalDAO.searchProduct('', true, true))).toBe(liveProducts.length);
     for (const e of demo.employees.filter((x) => !x.isDeleted)) expect(LocalDAO.getEmployeeById(e.employeeId)).toBeTruthy();
     expect(count(LocalDAO.getAllPriceBooks())).toBe(demo.priceBooks.filter((b) => !b.isDeleted).length);
+    // The back office names a price's quantity limits min/max; they must survive the product mapping.
+    const flatWhite = LocalDAO.getProductById('my-p-11');
+    expect(Array.from(flatWhite?.priceBooks ?? [], (b) => [b.priceBookId, b.minQuant, b.maxQuant])).toEqual([
+      ['pb-happy-hour', 1, 99],
+      ['pb-members', 2, 99],
+    ]);
     expect(reg.state().getIn(['Storage', 'quickLayout']).size).toBe(demo.quickSelectLayout.categories.length);
     const withThumbnail = liveProducts.filter((p) => p.hasThumbnail);
     for (const p of withThumbnail) expect(await checkThumbnailPromise(p._id)).toBe(true);
