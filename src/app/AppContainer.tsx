@@ -21,7 +21,7 @@ import { initS3 } from '@/platform/cloudStorage';
 import { CoBrowseService } from '@/platform/coBrowsing';
 import { NetInfoSource } from '@/platform/netInfo';
 import { PrinterPower, PrinterSubscription } from '@/platform/printerPower';
-import { pushManager } from '@/transactions/pushManager';
+import { pushManager, type PushListener } from '@/transactions/pushManager';
 import { LoadingMask, ToastInfo } from '@/ui';
 import { AppNavigator, type NavigatorRef, type ScreenComponent } from './navigation/AppNavigator';
 import type { NavState } from './navigation/navigationState';
@@ -98,7 +98,7 @@ export function AppContainer({ screens = screenComponents, listenBackButton = Is
       const netSub = NetInfoSource.addEventListener('connectionChange', (event) => dispatch(setNetInfo(event)));
       removers.push(() => netSub.remove());
       const push = pushManager;
-      const onPush = (message: any) => dispatch(handleRuvoOrderNotification(message));
+      const onPush: PushListener = (message) => dispatch(handleRuvoOrderNotification(message));
       push.addNotificationListener(onPush);
       push.addCustomMessagegListener(onPush);
       removers.push(() => push.removeListener());

@@ -189,8 +189,8 @@ describe('the tendered amount', () => {
     act(() => void fireEvent.keyDown(field('al_custom_amount'), { key: 'Enter', code: 'Enter', keyCode: 13 }));
     await untilRoute(app, 'PaymentConfirm');
     // 11.66 due, paid in cash rounded to 0.05.
-    expect(app.route().params.changeAmount).toBe(9_999_988.34);
-    const saved = LocalDAO.getTrancationById(app.route().params.transactionId) as any;
+    expect(app.route().params?.changeAmount).toBe(9_999_988.34);
+    const saved = LocalDAO.getTrancationById(app.route().params?.transactionId) as any;
     expect(saved.payments.map((p: Rec) => p.amount)).toEqual([11.65]);
   });
 });

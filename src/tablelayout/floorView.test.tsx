@@ -67,7 +67,7 @@ describe('tables and open orders', () => {
     mount(app);
     tapTable('B2');
     expect(app.route()).toMatchObject({ name: 'ModalPax', params: { title: 'Assign Seat' } });
-    app.route().params.onSubmitHandler(3);
+    app.route().params?.onSubmitHandler(3);
     expect(app.reg.ofType('updateTransactionTableIdAndPax').map((a) => a.payload)).toEqual([{ tableId: 'B2', pax: 3 }]);
   });
 
@@ -92,7 +92,7 @@ describe('tables and open orders', () => {
 
     tapTable('A1');
     fireEvent.click(screen.getByTestId('al_table_manage_pax'));
-    app.route().params.onSubmitHandler(0);
+    app.route().params?.onSubmitHandler(0);
     expect((LocalDAO.getTrancationById('o1') as any).toJSON().pax).toBe(0);
   });
 

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation, type NavRoute } from '@/app/navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { DatabaseManager } from '@/db';
@@ -20,8 +20,8 @@ export const settle = (ms = 0) => act(async () => new Promise((r) => setTimeout(
 export interface LayoutApp {
   reg: Register;
   ref: React.RefObject<NavigatorRef | null>;
-  route: () => { name: string; params?: any };
-  go: (name: string, params?: Record<string, any>) => void;
+  route: () => NavRoute;
+  go: (name: string, params?: object) => void;
 }
 
 export interface LayoutSetup {
@@ -45,11 +45,11 @@ export async function startLayoutApp(setup: LayoutSetup = {}): Promise<LayoutApp
   reg.dispatch('setShiftStatusType', setup.shiftOpen ?? true);
   reg.dispatch('updateTableLayoutSettings', { enableTableLayout: setup.deviceSwitch ?? true });
   if (setup.sections) reg.dispatch('saveTableLayoutSections', { sections: setup.sections, appVersion: 2 });
-  return { reg, ref: createRef<NavigatorRef>(), route: () => ({ name: '' }), go: () => {} };
+  return { reg, ref: createRef<NavigatorRef>(), route: () => ({ key: '', name: '' }), go: () => {} };
 }
 
 /** Mounts the navigator on `Home`, or opens the given route over it. */
-export function mount(app: LayoutApp, name?: string, params?: Record<string, any>) {
+export function mount(app: LayoutApp, name?: string, params?: object) {
   const home = reduceNavigation(initialNavState(), { type: 'NAVIGATE', payload: { name: 'Home' } });
   render(
     <Provider store={app.reg.store}>
@@ -57,7 +57,7 @@ export function mount(app: LayoutApp, name?: string, params?: Record<string, any
     </Provider>,
   );
   NavigationService.setTopLevelNavigator(app.ref.current);
-  app.route = () => focusedRoute(app.ref.current!.getRootState()) as any;
+  app.route = () => focusedRoute(app.ref.current!.getRootState());
   app.go = (route, routeParams) => act(() => app.ref.current!.navigate(route, routeParams));
   if (name) app.go(name, params);
 }

@@ -17,7 +17,7 @@ import {
 import { TransactionFlowType } from '@/state/constants/enums';
 import { convertToNumber, getNumberValue, localeNumber } from '@/state/utils';
 import { selectEnableCustomerShortCut, selectShiftOpenStatus, selectStore, selectTransactionSession, type StoreRecord } from '@/state/selectors';
-import type { SaleTransaction } from '@/state/saleRecords';
+import type { CustomerRecord, SaleTransaction } from '@/state/saleRecords';
 import { DefaultPaymentOptionType, getDisplayItemsCount } from '@/sale';
 import type { PaymentOptionEntry } from '@/sale/paymentOption';
 import { LocalDAO } from '@/db';
@@ -106,7 +106,7 @@ export function Checkout({ navigation, route }: Props) {
   const cashback = Boolean(store.enableCashback);
 
   const finishCheckout = useCallback(
-    (answer: Rec | undefined, customer: Rec | undefined) => {
+    (answer: Rec | undefined, customer: CustomerRecord | undefined) => {
       const done = completed.current;
       if (!done) return;
       // With a customer the answer is the upload's: a failed upload of a saved sale still goes on;
@@ -253,7 +253,7 @@ export function Checkout({ navigation, route }: Props) {
 
   const onSplitPaymentPressed = () => navigation.replace('ModalSplitPayment', { unpaidAmount: calculateUnpaidTotal(figures, 1) });
 
-  const onCustomerInfoHandler = (customer: Rec) =>
+  const onCustomerInfoHandler = (customer: CustomerRecord) =>
     dispatch(addCustomerToTransaction({ customerId: customer?.customerId ?? customer?._id, customer }));
 
   const itemCount = getDisplayItemsCount(session.items);

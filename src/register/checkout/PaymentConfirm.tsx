@@ -25,8 +25,8 @@ import { scaleSizeH, scaleSizeW, setSpText, t } from '@/ui/support';
 import { nextFrame, useAppDispatch, useLeadingThrottle } from './support';
 import { currentThemes } from '@/state/theme';
 import type { ScreenNavigation } from '@/ui/screenNavigation';
+import type { CustomerRecord } from '@/state/saleRecords';
 
-type Rec = Record<string, any>;
 
 export const PRINT_THROTTLE_MS = 1000;
 
@@ -35,7 +35,7 @@ export interface PaymentConfirmParams {
   changeAmount?: number;
   totalAmount?: number;
   transactionId?: string;
-  customer?: Rec;
+  customer?: CustomerRecord;
   goBackToTransactionContainer?: boolean;
   refreshData?: () => void;
 }
@@ -136,7 +136,7 @@ export function PaymentConfirm({ navigation, route }: Props) {
   if (isReturn) paidLine = ' ';
   else if (totalPaid > 0 && remaining > 0) paidLine = `${t('Total Paid')} ${currency} ${localeNumber(totalPaid)}`;
   else if (params.transactionId) {
-    const saved = LocalDAO.getTrancationById(params.transactionId) as Rec | undefined;
+    const saved = LocalDAO.getTrancationById(params.transactionId);
     if (saved) paidLine = `${t('Total Paid')} ${currency} ${localeNumber(saved.total)}`;
   }
 

@@ -57,7 +57,7 @@ describe('paying a sale in cash', () => {
     press('al_cash_shortcut_1');
     await untilRoute(app, 'PaymentConfirm');
     await settleUi();
-    const { transactionId, changeAmount } = app.route().params;
+    const { transactionId, changeAmount } = app.route().params ?? {};
     expect(changeAmount).toBe(8.35);
     expect(saved(transactionId)).toMatchObject({ total: 11.65, isCompleted: true });
     expect(app.reg.session().transactionId).toBeUndefined();
@@ -95,7 +95,7 @@ describe('paying a sale in cash', () => {
     expect(field('al_custom_amount').value).toBe('15.00');
     submit('al_custom_amount');
     await untilRoute(app, 'PaymentConfirm');
-    expect(app.route().params.changeAmount).toBe(3.35);
+    expect(app.route().params?.changeAmount).toBe(3.35);
   });
 
   it('makes one payment of two presses within the throttle window', async () => {
@@ -105,7 +105,7 @@ describe('paying a sale in cash', () => {
     press('al_pay_credit_card');
     await untilRoute(app, 'PaymentConfirm');
     expect(app.reg.ofType('makePayment')).toHaveLength(1);
-    expect(saved(app.route().params.transactionId).payments).toHaveLength(1);
+    expect(saved(app.route().params?.transactionId).payments).toHaveLength(1);
   });
 
   it('keeps the cashier on the screen with the message when the sale cannot be saved, and saves it on the next press', async () => {
@@ -125,7 +125,7 @@ describe('paying a sale in cash', () => {
     await untilRoute(app, 'PaymentConfirm');
     // Saved again, not paid again.
     expect(app.reg.ofType('makePayment')).toHaveLength(1);
-    expect(saved(app.route().params.transactionId).payments).toHaveLength(1);
+    expect(saved(app.route().params?.transactionId).payments).toHaveLength(1);
   });
 
   it('asks before abandoning a part-paid bill and keeps the payments when the cashier cancels', async () => {
@@ -192,7 +192,7 @@ describe('a split bill', () => {
     press('al_exact');
     await untilRoute(app, 'PaymentConfirm');
     await settleUi();
-    const record = saved(app.route().params.transactionId);
+    const record = saved(app.route().params?.transactionId);
     expect(record.payments.map((p: any) => [p.paymentMethodId, p.amount])).toEqual([
       [3, 5],
       [0, 6.65],
@@ -217,7 +217,7 @@ describe('an e-wallet payment', () => {
     await untilRoute(app, 'PaymentConfirm', 2000);
     const inquiries = await office.requests('/payment/inquiry');
     expect(inquiries.map((r) => JSON.parse(r.body).paymentId)).toEqual([paymentId, paymentId]);
-    const record = saved(app.route().params.transactionId);
+    const record = saved(app.route().params?.transactionId);
     expect(record.payments).toMatchObject([{ paymentMethodId: 5, amount: 11.66, mPOSTxnId: paymentId }]);
     await settleUi();
     expect(app.reg.state().get('EWallet').toJS()).toEqual({});
@@ -240,7 +240,7 @@ describe('an e-wallet payment', () => {
     const [created] = (await office.requests('/payment/create')).map((r) => JSON.parse(r.body));
     expect(created).toMatchObject({ tokenId: 'customer-code-1', amount: '11.66', provider: 'tng' });
     expect(await office.requests('/payment/inquiry')).toHaveLength(2);
-    expect(saved(app.route().params.transactionId).payments).toMatchObject([{ paymentMethodId: 6, amount: 11.66 }]);
+    expect(saved(app.route().params?.transactionId).payments).toMatchObject([{ paymentMethodId: 6, amount: 11.66 }]);
   });
 
   it('is approved by hand with a note before any scan', async () => {
@@ -257,7 +257,7 @@ describe('an e-wallet payment', () => {
     press('al_manual_confirm');
     await untilRoute(app, 'PaymentConfirm');
 
-    const transactionId = app.route().params.transactionId;
+    const transactionId = app.route().params?.transactionId;
     expect(app.reg.ofType('employeeApprovePaymentManually').map((a) => a.payload)).toEqual([{ transactionId, paymentId: '6' }]);
     const [payment] = saved(transactionId).payments;
     expect(payment.mPOSTxnId ?? undefined).toBeUndefined();

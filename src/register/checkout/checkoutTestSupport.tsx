@@ -4,7 +4,7 @@ import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation, type NavRoute } from '@/app/navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { AlertHost } from '@/platform/alertHost';
@@ -36,8 +36,8 @@ export const CUSTOMER_QR = {
 export interface CheckoutApp {
   reg: FlowRegister;
   ref: React.RefObject<NavigatorRef | null>;
-  route(): { name: string; params?: any };
-  go(name: string, params?: Record<string, any>): void;
+  route(): NavRoute;
+  go(name: string, params?: object): void;
 }
 
 /** A register with one line of the given price on the sale, the store's options registered. */
@@ -52,11 +52,11 @@ export async function startCheckoutApp(office: TestBackOffice, unitPrice = 10, o
   reg.store.dispatch(addPurchasedItem({ productId: 'A', quantity: 1 }));
   await until(() => Boolean(reg.session().display?.total));
   reg.actions.length = 0;
-  return { reg, ref: createRef<NavigatorRef>(), route: () => ({ name: '' }), go: () => {} };
+  return { reg, ref: createRef<NavigatorRef>(), route: () => ({ key: '', name: '' }), go: () => {} };
 }
 
 /** Mounts the navigator on `Home` and opens the given route over it. */
-export function mountAt(app: CheckoutApp, name: string, params?: Record<string, any>) {
+export function mountAt(app: CheckoutApp, name: string, params?: object) {
   const home = reduceNavigation(initialNavState(), { type: 'NAVIGATE', payload: { name: 'Home' } });
   render(
     <Provider store={app.reg.store}>
@@ -66,7 +66,7 @@ export function mountAt(app: CheckoutApp, name: string, params?: Record<string, 
     </Provider>,
   );
   NavigationService.setTopLevelNavigator(app.ref.current);
-  app.route = () => focusedRoute(app.ref.current!.getRootState()) as any;
+  app.route = () => focusedRoute(app.ref.current!.getRootState());
   app.go = (route, routeParams) => act(() => app.ref.current!.navigate(route, routeParams));
   app.go(name, params);
 }

@@ -37,7 +37,7 @@ async function paidInCash(): Promise<string> {
   press('al_exact');
   await untilRoute(app!, 'PaymentConfirm');
   await settleUi();
-  return app!.route().params.transactionId;
+  return app!.route().params?.transactionId;
 }
 
 describe('the confirmation of a completed sale', () => {
@@ -141,7 +141,7 @@ describe('what the checkout offers', () => {
     await act(() => until(() => app!.reg.ofType('syncTransactionsAction').length > 0));
     await act(() => app!.reg.run(syncTransactionsSaga, app!.reg.ofType('syncTransactionsAction')[0]));
     await untilRoute(app, 'PaymentConfirm');
-    expect(app.route().params.customer).toMatchObject({ customerId: 'C1' });
+    expect(app.route().params?.customer).toMatchObject({ customerId: 'C1' });
     const makePayment = app.reg.ofType('makePayment')[0].payload;
     expect([makePayment.paymentId, makePayment.paymentType]).toEqual([2, 'StoreCredit']);
     expect(app.reg.ofType('updateCustomerInTransaction')[0].payload.customer.loyalty).toBeCloseTo(50 - makePayment.dueAmount, 2);

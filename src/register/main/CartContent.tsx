@@ -507,7 +507,7 @@ const LineRow = memo(function LineRow({ line, index, sale, currency, selected, d
 
 function promotionName(promotionId: unknown): string {
   try {
-    return generatePromotionTitle(LocalDAO.getPromotionById(promotionId) as Record<string, unknown> | undefined);
+    return generatePromotionTitle(LocalDAO.getPromotionById(promotionId));
   } catch {
     return '';
   }

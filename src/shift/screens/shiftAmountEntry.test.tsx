@@ -77,6 +77,6 @@ describe('amount entry of the float and the closing count', () => {
     typeAt('10000001', 0);
     fireEvent.click(screen.getByTestId('al_shift_confirm'));
     await nextFrame();
-    expect(app.route().params.info).toMatch(/^100,000\.01 is more than 100,000\.00\. Is that the amount counted\?\n\nAre you sure the amount is 100,000\.01\?/);
+    expect(app.route().params?.info).toMatch(/^100,000\.01 is more than 100,000\.00\. Is that the amount counted\?\n\nAre you sure the amount is 100,000\.01\?/);
   });
 });

@@ -5,7 +5,8 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation, type NavRoute } from '@/app/navigation/navigationState';
+import type { StoreInfo, StoreRecord } from '@/state/selectors';
 import { screenComponents } from '@/app/navigation/screens';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { DatabaseManager } from '@/db';
@@ -19,22 +20,22 @@ export const settle = () => act(async () => new Promise((r) => setTimeout(r, 0))
 export interface ShiftApp {
   reg: Register;
   ref: React.RefObject<NavigatorRef | null>;
-  route: () => { name: string; params?: any };
-  go: (name: string, params?: Record<string, any>) => void;
+  route: () => NavRoute;
+  go: (name: string, params?: object) => void;
 }
 
 export async function startShiftApp(
-  options: { store?: Record<string, any>; storeInfo?: Record<string, any>; employeeId?: string; families?: Saga[] } = {},
+  options: { store?: StoreRecord; storeInfo?: StoreInfo; employeeId?: string; families?: Saga[] } = {},
 ): Promise<ShiftApp> {
   await DatabaseManager.openInMemory();
   const reg = await startRegister({ families: [ShiftFlow, ...(options.families ?? [])] });
   reg.dispatch('setStoreInfo', { name: 'cafe', registerId: 3, ...options.storeInfo, store: { _id: 'store-1', country: 'MY', ...options.store } });
   reg.dispatch('setCurrentEmployee', { employeeId: options.employeeId ?? 'emp-1' });
-  return { reg, ref: createRef<NavigatorRef>(), route: () => ({ name: '' }), go: () => {} };
+  return { reg, ref: createRef<NavigatorRef>(), route: () => ({ key: '', name: '' }), go: () => {} };
 }
 
 /** Mounts the navigator on `Home` and opens the given route over it. */
-export function mount(app: ShiftApp, name: string, params?: Record<string, any>) {
+export function mount(app: ShiftApp, name: string, params?: object) {
   const home = reduceNavigation(initialNavState(), { type: 'NAVIGATE', payload: { name: 'Home' } });
   render(
     <Provider store={app.reg.store}>
@@ -42,7 +43,7 @@ export function mount(app: ShiftApp, name: string, params?: Record<string, any>)
     </Provider>,
   );
   NavigationService.setTopLevelNavigator(app.ref.current);
-  app.route = () => focusedRoute(app.ref.current!.getRootState()) as any;
+  app.route = () => focusedRoute(app.ref.current!.getRootState());
   app.go = (route, routeParams) => act(() => app.ref.current!.navigate(route, routeParams));
   app.go(name, params);
 }

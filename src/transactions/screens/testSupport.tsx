@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { FlashMessageHost } from '@/app/flashMessage';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation, type NavRoute } from '@/app/navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import type { TestBackOffice } from '@/backoffice/requestTestSupport';
@@ -30,7 +30,7 @@ export async function waitUntil(check: () => boolean, turns = 200): Promise<void
 export interface TrxApp {
   reg: FlowRegister;
   ref: React.RefObject<NavigatorRef | null>;
-  route: () => { name: string; params?: any };
+  route: () => NavRoute;
   alerts: () => { title: string; message?: string }[];
 }
 
@@ -41,13 +41,13 @@ export async function startTrxApp(setup: FlowSetup & { office?: TestBackOffice }
   return {
     reg,
     ref: createRef<NavigatorRef>(),
-    route: () => ({ name: '' }),
+    route: () => ({ key: '', name: '' }),
     alerts: () => openAlerts().map((a) => ({ title: a.title, message: a.message })),
   };
 }
 
 /** Mounts the navigator on `Home` and opens the given route over it. */
-export function mountTrx(app: TrxApp, name = 'Transactions', params?: Record<string, any>) {
+export function mountTrx(app: TrxApp, name = 'Transactions', params?: object) {
   const home = reduceNavigation(initialNavState(), { type: 'NAVIGATE', payload: { name: 'Home' } });
   render(
     <Provider store={app.reg.store}>
@@ -56,6 +56,6 @@ export function mountTrx(app: TrxApp, name = 'Transactions', params?: Record<str
     </Provider>,
   );
   NavigationService.setTopLevelNavigator(app.ref.current);
-  app.route = () => focusedRoute(app.ref.current!.getRootState()) as any;
+  app.route = () => focusedRoute(app.ref.current!.getRootState());
   act(() => app.ref.current!.navigate(name, params));
 }

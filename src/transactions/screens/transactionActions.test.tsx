@@ -69,7 +69,7 @@ describe('refund of a past sale', () => {
     for (const name of ['Cash', 'CreditCard', 'Loyalty', 'DebitCard']) expect(screen.getByTestId(`al_refund_method_${name}`)).toBeTruthy();
     click('al_refund_method_Cash');
     await waitUntil(() => app.route().name === 'RefundReason');
-    const refreshData = app.route().params.refreshData;
+    const refreshData = app.route().params?.refreshData;
     expect(typeof refreshData).toBe('function');
 
     click('al_reason_confirm');
@@ -78,7 +78,7 @@ describe('refund of a past sale', () => {
     click('al_reason_Dissatisfied');
     click('al_reason_confirm');
     await waitUntil(() => app.route().name === 'PaymentConfirm');
-    const params = app.route().params;
+    const params = app.route().params ?? {};
     expect(params).toMatchObject({ transactionType: 'Return', goBackToTransactionContainer: true });
     const saved = stored(params.transactionId);
     expect(saved).toMatchObject({ transactionType: 'Return', originalReceiptNumber: 'R-0001', returnReason: 'Dissatisfied', otherReason: 'Dissatisfied', total: params.totalAmount });
