@@ -67,10 +67,6 @@ function tracked<T>(open: Promise<T>): Promise<T> {
   return open;
 }
 
-function openSettledNow(): void {
-  openSettled();
-}
-
 /** Opens the one database file of the installation and hands out the open instance. */
 export const DatabaseManager = {
   /** Loads the SQLite engine and the stored file; given options, it starts over with them. */
@@ -85,15 +81,14 @@ export const DatabaseManager = {
    */
   openDatabaseForStore(storeInfo?: unknown): void | Promise<void> {
     if (!layer) return tracked(loadDatabaseLayer().then((loaded) => loaded.DatabaseManager.openDatabaseForStore(storeInfo)));
-    let answer: void | Promise<void>;
+    let answer: void | Promise<void> = undefined;
     try {
       answer = layer.DatabaseManager.openDatabaseForStore(storeInfo);
-    } catch (error) {
-      openSettledNow();
-      throw error;
+    } finally {
+      // Opened (or failed) at once, unless it answered a promise.
+      if (!answer) openSettled();
     }
     if (answer) return tracked(answer);
-    openSettledNow();
   },
 
   /**
