@@ -118,8 +118,10 @@ const idle = (page: Page, ms = 120) =>
   page.evaluate((wait) => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, wait)))), ms);
 
 const CHARGE = '[aria-label="al_checkout"]';
-// The row of the line added by the tap (lines count from 0) is in the page.
-const ROW_SHOWN = `return !!document.querySelector('[data-testid="al_purchasedItem_' + arg + '"]');`;
+// The row of the line added by the tap is in the page: one row more than the lines before it. Rows are
+// counted rather than looked up by index, as the café's service charge is a line of the sale (the
+// first) that has no row.
+const ROW_SHOWN = `return [...document.querySelectorAll('[data-testid^="al_purchasedItem_"]')].filter((e) => /^al_purchasedItem_[0-9]+$/.test(e.getAttribute('data-testid'))).length > arg;`;
 
 async function signIn(page: Page) {
   await page.getByLabel('al_signin_tabs', { exact: true }).waitFor({ timeout: 30000 });
