@@ -147,7 +147,24 @@ function twoDecimals(amount: unknown): string {
   return rounded.toFixed(2);
 }
 
-export function qrCodeConfiguration(payload: { qrData?: string; currency?: string; amount?: unknown; showPayAmount?: boolean }) {
+/** The store's idle screen: its name, and the pictures and text the back office set up for the display. */
+export interface CfdIdleConfiguration {
+  storeName?: string;
+  images?: unknown;
+  text?: unknown;
+  type?: unknown;
+}
+
+/** The QR code of an e-wallet payment, with the amount to pay when it is shown. */
+export interface CfdQRCodeConfiguration {
+  type: 'qrCode';
+  qrData: string | undefined;
+  payAccount: string | null;
+}
+
+export type CfdConfiguration = CfdIdleConfiguration | CfdQRCodeConfiguration;
+
+export function qrCodeConfiguration(payload: { qrData?: string; currency?: string; amount?: unknown; showPayAmount?: boolean }): CfdQRCodeConfiguration {
   return {
     type: 'qrCode',
     qrData: payload.qrData,

@@ -15,7 +15,7 @@ import { getCfdImages } from '@/backoffice/typedHttpActions';
 import { LocalDAO } from '@/db';
 import { RNCfd } from '@/platform/cfd';
 import { selectOf, type FlowTask } from '@/printing/flowTask';
-import { buildCfdTransactionModel, qrCodeConfiguration, type CfdSaleRecord, type CfdStoreInfo } from './cfdModel';
+import { buildCfdTransactionModel, qrCodeConfiguration, type CfdConfiguration, type CfdSaleRecord, type CfdStoreInfo } from './cfdModel';
 import { storeHeaderOf, toPlain } from '@/state/utils';
 
 /** The store header as the display reads it, from the bound store. */
@@ -39,6 +39,8 @@ export function* setTransactionSessionSaga(action: ActionOf<typeof setTransactio
 
 export const setCfdTransactionSaga = setTransactionSessionSaga;
 
+const showConfiguration = (configuration: CfdConfiguration): void => RNCfd.setConfiguration(configuration);
+
 export function* clearTransactionSessionSaga(): FlowTask<void> {
   RNCfd.clearDisplay();
 }
@@ -47,17 +49,17 @@ export function* setCfdConfigurationSaga(): FlowTask<void> {
   const store = cfdStoreInfoOf(yield* selectOf(selectStoreInfo));
   const { cfdDisplayId, type, text } = store.cfdDisplay;
   if (!cfdDisplayId) {
-    RNCfd.setConfiguration({ storeName: store.storeName });
+    showConfiguration({ storeName: store.storeName });
     return;
   }
   const answer = yield* requestAndWait(getCfdImages, { businessName: store.business, cfdDisplayId });
   // A failed fetch leaves the idle screen the display already has.
   if (!answer.ok || !answer.payload) return;
-  RNCfd.setConfiguration({ images: answer.payload.img, storeName: store.storeName, text, type });
+  showConfiguration({ images: answer.payload.img, storeName: store.storeName, text, type });
 }
 
 export function* setCfdQRCodeSaga(action: ActionOf<typeof setCfdQRCode>): FlowTask<void> {
-  RNCfd.setConfiguration(qrCodeConfiguration(action?.payload ?? {}));
+  showConfiguration(qrCodeConfiguration(action?.payload ?? {}));
 }
 
 export function* customerDisplayFlow(): FlowTask<void> {

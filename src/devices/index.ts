@@ -8,7 +8,15 @@ export {
   setCfdQRCodeSaga,
   cfdStoreInfoOf,
 } from './customerDisplayFlow';
-export { buildCfdTransactionModel, qrCodeConfiguration, type CfdTransactionModel, type CfdItemLine, type CfdStoreInfo } from './cfdModel';
+export {
+  buildCfdTransactionModel,
+  qrCodeConfiguration,
+  type CfdTransactionModel,
+  type CfdItemLine,
+  type CfdStoreInfo,
+  type CfdSaleRecord,
+  type CfdConfiguration,
+} from './cfdModel';
 export { ScannerSubscription, SCANNER_EVENT, Scanner, simulateScan, type ScanEvent } from '@/platform/scanner';
 export { getTimeManeger, RNTimezone } from '@/platform/timezoneModule';
 export { getCfdManager, RNCfd } from '@/platform/cfd';

@@ -18,6 +18,8 @@
 // Print utilities: getStoreInfo (task), toPrintStoreInfo, formatDateString, copyStoredTransaction,
 //   getReceiptPrinterId / getBuiltInPrinterId / getPrinterIdsByTag / hasNoKitchenPrinterTag (tasks)
 //   and their plain forms over a printer list, getSampleReceipt, checkIsThaiVatRegisted, noPrinterMessage.
+// Types: every model and print job in ./types (PrintJob<B> pairs a business type with its model), the
+//   records the models are built from in ./sourceRecords.
 import { generateMYReceiptModel } from './myReceipt';
 import { generatePHReceiptModel } from './phReceipt';
 import type { ReceiptModel } from './types';
