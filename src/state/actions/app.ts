@@ -1,3 +1,4 @@
+import type { NetInfoEvent } from '@/platform/netInfo';
 import { createAction, type CallbackHolder } from './createAction';
 
 export interface ToastInfo {
@@ -15,7 +16,8 @@ export const setCurrentDevice = createAction<{ platform: string; model: string; 
   'setCurrentDevice',
 );
 export const setTestEnvName = createAction<string>('setTestEnvName');
-export const setNetInfo = createAction<Record<string, any>>('setNetInfo');
+/** The device's network state as the platform reports it. */
+export const setNetInfo = createAction<NetInfoEvent | { type?: string; isConnected?: boolean; [field: string]: unknown }>('setNetInfo');
 export const setVersion = createAction<string>('setVersion');
 export const checkUpdate = createAction<void>('checkUpdate');
 export const checkTimezone = createAction<{
@@ -25,5 +27,5 @@ export const getCurrentLocation = createAction<void>('getCurrentLocation');
 export const setCurrentLocation = createAction<{ longitude: number; latitude: number }>('setCurrentLocation');
 export const fixSequenceNumberTransactionBegin = createAction<{
   onProgress?: (progress: number, text: string) => void;
-  onComplete?: CallbackHolder<{ ok: boolean; error?: any }>;
+  onComplete?: CallbackHolder<{ ok: boolean; error?: string }>;
 }>('fixSequenceNumberTransactionBegin');

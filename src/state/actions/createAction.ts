@@ -41,5 +41,5 @@ export const isActionCreator = (value: unknown): value is SomeActionCreator =>
 /** What an action carries under `onComplete`, `onSuccess` or `onFailure` to get its answer. */
 export interface CallbackHolder<R = any> {
   callback?: (result: R) => void;
-  payload?: Record<string, any>;
+  payload?: Record<string, unknown>;
 }

@@ -10,13 +10,15 @@ export const updatePrinterGeneralSettings = createAction<{ merchantHasPrinter?: 
   'updatePrinterGeneralSettings',
 );
 /** The whole saved printer list; an empty list forgets every printer. */
-export const updatePrinterTagsSettings = createAction<any[]>('updatePrinterTagsSettings');
+export const updatePrinterTagsSettings = createAction<readonly object[]>('updatePrinterTagsSettings');
 export const updateCustomerDisplaySettings = createAction<{ enableCustomerDisplay?: boolean }>(
   'updateCustomerDisplaySettingsType',
 );
 export const updateTableLayoutSettings = createAction<{ enableTableLayout?: boolean }>('updateTableLayoutSettings');
-export const saveTableLayoutSections = createAction<{ sections: any[]; appVersion?: number }>('saveTableLayoutSections');
-export const setQuickLayout = createAction<any[]>('setQuickLayout');
+/** The floor plan's sections as the back office sends them; they are kept in their `order`. */
+export const saveTableLayoutSections = createAction<{ sections: readonly object[]; appVersion?: number }>('saveTableLayoutSections');
+/** The quick-select layout's tabs as the back office sends them; they are kept in their `order`. */
+export const setQuickLayout = createAction<readonly object[]>('setQuickLayout');
 export const setShareQuickLayoutStores = createAction<string[]>('setShareQuickLayoutStores');
 export const setQuickLayoutId = createAction<string>('setQuickLayoutId');
 

@@ -19,7 +19,8 @@ export const requestAuthorizedAction = createAction<{
   employeeId?: string;
   type: string;
   name: string;
-  content?: any;
+  /** What the access is about: deleting a line of a new or of a saved order. */
+  content?: { isNew?: boolean; isSaved?: boolean } | null;
   onSuccess?: CallbackHolder<{ ok: boolean }>;
   onFailure?: CallbackHolder<{ ok: boolean; message?: string }>;
 }>('requestAuthorizedAction');
@@ -35,6 +36,6 @@ export const employeeDeleteTransaction = createAction<{ transactionId: string; i
 export const employeePrintReceipt = createAction<{ transactionId: string; isReprint?: boolean }>('employeePrintReceipt');
 export const employeePrintHalfReceipt = createAction<{ transactionId: string }>('employeePrintHalfReceipt');
 export const employeeOpenCashDrawer = createAction<{ reason: string }>('employeeOpenCashDrawer');
-export const employeeApprovePaymentManually = createAction<{ transactionId: string; paymentId: any }>(
+export const employeeApprovePaymentManually = createAction<{ transactionId: string; paymentId: string | number }>(
   'employeeApprovePaymentManually',
 );

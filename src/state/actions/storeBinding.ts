@@ -1,3 +1,5 @@
+import type { SyncTypeValue } from '../constants';
+import type { SyncInfo } from '../selectors/shapes';
 import { createAction, type CallbackHolder } from './createAction';
 
 export interface SyncResult {
@@ -12,12 +14,17 @@ type OnComplete = { onComplete?: CallbackHolder<SyncResult> };
 export const setStoreInfo = createAction<Record<string, any>>('setStoreInfo');
 export const setCurrentEmployee = createAction<{ employeeId?: string }>('setCurrentEmployee');
 export const setStoreTimezone = createAction<{ timezone?: string }>('setStoreTimezone');
-export const setSequence = createAction<{ receiptNumberStart?: any; receiptDateStart?: any; invoiceNumberStart?: any }>(
+/** Where receipt and invoice numbers go on from, as the activation answer or the back office's start record gives them. */
+export const setSequence = createAction<{
+  receiptNumberStart?: number | string | null;
+  receiptDateStart?: string | Date | null;
+  invoiceNumberStart?: number | string | null;
+}>(
   'initSequenceNumber',
 );
 export const setLastAutoOrderId = createAction<number | string>('setLastAutoOrderId');
-export const setSyncInfo = createAction<Record<string, any>>('setSyncInfo');
-export const syncAllStoreInfo = createAction<{ onSyncProgress?: (type: any, page?: number) => void }>('syncAllStoreInfo');
+export const setSyncInfo = createAction<SyncInfo>('setSyncInfo');
+export const syncAllStoreInfo = createAction<{ onSyncProgress?: (type: SyncTypeValue, page?: number) => void }>('syncAllStoreInfo');
 export const syncTransactionsAction = createAction<{ transactionId?: string } & OnComplete>('syncTransactionsAction');
 export const syncShiftsAction = createAction<OnComplete>('syncShiftsAction');
 export const syncEmployeeActivityBegin = createAction<Record<string, never>>('syncEmployeeActivityBegin');
