@@ -4,6 +4,7 @@ import { captureException } from '@/platform/crashReporter';
 import { createDefaultKeyValueStorage, type KeyValueStorage } from '@/platform/keyValueStorage';
 import { createDefaultSecureStore, type SecureStore } from '@/platform/secureStore';
 import { persistStore, withRestore, type Persistor } from './persistence';
+import type { Action } from './actions/createAction';
 import { rootReducer, type RootState } from './reducers';
 
 export interface ConfigureStoreOptions {
@@ -17,7 +18,7 @@ export interface ConfigureStoreOptions {
 }
 
 export interface ConfiguredStore {
-  store: Store<RootState, any>;
+  store: Store<RootState, Action>;
   persistor: Persistor;
   sagaTask: Task;
 }
@@ -35,7 +36,7 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
     onError: (error, info) => captureException(error, { sagaStack: info?.sagaStack }),
   });
   // No preloaded state: the Immutable root comes from the reducers themselves.
-  const store = legacy_createStore(withRestore(rootReducer), undefined, applyMiddleware(sagaMiddleware)) as Store<RootState, any>;
+  const store = legacy_createStore(withRestore(rootReducer), undefined, applyMiddleware(sagaMiddleware)) as Store<RootState, Action>;
   sagaMiddleware.setContext({ [STORE_CONTEXT]: store });
   // Every watcher waits before anything saved comes back.
   const sagaTask = sagaMiddleware.run(options.rootSaga ?? noFlows);

@@ -3,7 +3,7 @@ import type { Action } from '../actions/createAction';
 import { initialSettings, initialStorage, type RootState } from '../reducers';
 import { REHYDRATE, type RestoredSlices } from './restoreAction';
 
-const INITIAL: Record<string, Map<string, any>> = { Storage: initialStorage, Settings: initialSettings };
+const INITIAL: Record<string, Map<string, unknown>> = { Storage: initialStorage, Settings: initialSettings };
 
 /**
  * The restore step: on the restore action the saved slices take the place of the initial ones

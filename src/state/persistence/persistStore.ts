@@ -3,6 +3,7 @@ import { captureException } from '@/platform/crashReporter';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { installSecret, type SecureStore } from '@/platform/secureStore';
 import { PIN_HASH_KEY_NAME, pinHashKeyToKeep, setPinHashKey } from '@/db/pinHashKey';
+import type { Action } from '../actions/createAction';
 import type { RootState } from '../reducers';
 import { restoreState } from './restoreAction';
 import {
@@ -33,7 +34,7 @@ export interface Persistor {
   stop(): void;
 }
 
-export function persistStore(store: Store<RootState, any>, options: PersistOptions): Persistor {
+export function persistStore(store: Store<RootState, Action>, options: PersistOptions): Persistor {
   const { storage, secureStore } = options;
   const debounceMs = options.debounceMs ?? PERSIST_DEBOUNCE_MS;
   let isRestored = false;

@@ -5,8 +5,8 @@ export const REHYDRATE = 'persist/REHYDRATE';
 
 /** The saved slices by name, in the state's own form; a first launch carries neither. */
 export interface RestoredSlices {
-  Storage?: Map<string, any>;
-  Settings?: Map<string, any>;
+  Storage?: Map<string, unknown>;
+  Settings?: Map<string, unknown>;
 }
 
 export interface RestoreAction {

@@ -7,8 +7,8 @@ export const API_TOKEN_KEY = 'apiToken';
 export const TOKEN_PATH = ['storeInfo', 'apiToken'];
 
 export interface PersistedSlices {
-  Storage?: Map<string, any>;
-  Settings?: Map<string, any>;
+  Storage?: Map<string, unknown>;
+  Settings?: Map<string, unknown>;
 }
 
 export const pickPersisted = (state: RootState): PersistedSlices => ({
@@ -44,10 +44,10 @@ export function fromSavedText(text: string | null, token: string | null): Restor
   const restored: RestoredSlices = {};
   const { Storage, Settings } = parsed as Record<string, unknown>;
   if (Storage && typeof Storage === 'object') {
-    let storage = fromJS(Storage) as Map<string, any>;
+    let storage = fromJS(Storage) as Map<string, unknown>;
     if (token && Map.isMap(storage.get('storeInfo'))) storage = storage.setIn(TOKEN_PATH, token);
     restored.Storage = storage;
   }
-  if (Settings && typeof Settings === 'object') restored.Settings = fromJS(Settings) as Map<string, any>;
+  if (Settings && typeof Settings === 'object') restored.Settings = fromJS(Settings) as Map<string, unknown>;
   return restored;
 }

@@ -3,33 +3,34 @@ import { fromJS, is, Map } from 'immutable';
 import { failureType, removeFetchResult, requests, successType } from '../actions/typedRequest';
 
 export type FetchStatus = 'fetching' | 'refreshing' | 'success' | 'failure';
-type Slice = Map<string, any>;
-type Handler = (state: Slice, action: { type: string; payload?: any }) => Slice;
+/** Per request name its entry: the status of the last call, with its answer or error. */
+type Slice = Map<string, Map<string, unknown>>;
+type Handler = (state: Slice, action: { type: string; payload?: unknown }) => Slice;
 
 const STATUS = '__fetchStatus';
 
 function requestHandlers(name: string, preservePayload: boolean): Record<string, Handler> {
   return {
     [name]: (state, { payload }) => {
-      const status: FetchStatus = payload?.refreshing === true ? 'refreshing' : 'fetching';
+      const status: FetchStatus = (payload as { refreshing?: unknown } | undefined)?.refreshing === true ? 'refreshing' : 'fetching';
       if (preservePayload) {
-        const entry: Map<string, any> = state.get(name) ?? Map();
+        const entry: Map<string, unknown> = state.get(name) ?? Map();
         return state.set(name, entry.delete('error').set(STATUS, status));
       }
-      return state.set(name, Map({ [STATUS]: status }));
+      return state.set(name, Map<string, unknown>({ [STATUS]: status }));
     },
-    [failureType(name)]: (state, { payload }) => state.set(name, Map({ error: fromJS(payload ?? {}), [STATUS]: 'failure' })),
+    [failureType(name)]: (state, { payload }) => state.set(name, Map<string, unknown>({ error: fromJS(payload ?? {}), [STATUS]: 'failure' })),
     [successType(name)]: (state, { payload }) => {
       const next = fromJS(payload ?? {});
-      const entry: Map<string, any> | undefined = state.get(name);
+      const entry: Map<string, unknown> | undefined = state.get(name);
       const current = entry?.get('payload');
       if (entry && current !== undefined && is(current, next)) return state.set(name, entry.set(STATUS, 'success'));
-      return state.set(name, Map({ payload: next, [STATUS]: 'success' }));
+      return state.set(name, Map<string, unknown>({ payload: next, [STATUS]: 'success' }));
     },
   };
 }
 
-function removeHandler(state: Slice, { payload }: { payload?: any }): Slice {
+function removeHandler(state: Slice, { payload }: { payload?: unknown }): Slice {
   if (payload === undefined || payload === null) return state;
   const items: unknown[] = Array.isArray(payload) ? payload : [payload];
   let next = state;
@@ -60,7 +61,7 @@ function handlerFor(type: string): Handler | undefined {
   return undefined;
 }
 
-export function fetchResultReducer(state: Slice = Map(), action: { type: string; payload?: any }): Slice {
+export function fetchResultReducer(state: Slice = Map(), action: { type: string; payload?: unknown }): Slice {
   const handler = typeof action.type === 'string' ? handlerFor(action.type) : undefined;
   return handler ? handler(state, action) : state;
 }

@@ -1,5 +1,6 @@
 import { OrderedMap, type Map } from 'immutable';
 import { fetchResultReducer } from './fetchResult';
+import type { Slice } from './immutableHelpers';
 import type { Action } from '../actions/createAction';
 import { commonUIReducer } from './commonUI';
 import { persistStatusReducer } from './persistStatus';
@@ -16,14 +17,15 @@ import { settingsReducer } from './settings';
 import { storageReducer } from './storage';
 
 export type RootState = Map<string, any>;
-export type SliceReducer = (state: any, action: Action) => any;
+/** A slice's reducer, whatever the slice's own map type (the method form lets each keep its own). */
+export type SliceReducer = { reduce(state: Slice | undefined, action: Action): unknown }['reduce'];
 
 /** The slices in the order every action passes through them. */
 export const sliceReducers: ReadonlyArray<readonly [string, SliceReducer]> = [
   ['PersistStatus', persistStatusReducer],
   ['CommonUI', commonUIReducer],
   ['NetInfo', netInfoReducer],
-  ['FetchResult', fetchResultReducer as SliceReducer],
+  ['FetchResult', fetchResultReducer],
   ['Storage', storageReducer],
   ['TransactionSession', transactionSessionReducer],
   ['Shift', shiftReducer],

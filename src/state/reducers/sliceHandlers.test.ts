@@ -318,7 +318,7 @@ describe('setStoreInfo on its payload', () => {
 describe('deepMerge', () => {
   it('merges records key by key, replaces lists, never removes keys', () => {
     const stored = fromJS({ a: { b: 1, c: [1, 2, 3] }, keep: true });
-    const merged = deepMerge(stored, { a: { c: [9] }, d: { e: 1 } });
+    const merged = deepMerge(stored, { a: { c: [9] }, d: { e: 1 } }) as Map<string, unknown>;
     expect(merged.toJS()).toEqual({ a: { b: 1, c: [9] }, keep: true, d: { e: 1 } });
     expect(List.isList(merged.getIn(['d']))).toBe(false);
     expect(Map.isMap(merged.get('d'))).toBe(true);

@@ -45,13 +45,16 @@ const REPLACED_STORE_LISTS = [
 
 const STORE = ['storeInfo', 'store'];
 
-const plain = (value: any): any => (Map.isMap(value) ? (value as Map<string, any>).toJS() : value);
+type Rec = Record<string, unknown>;
 
-function applyStoreInfo(state: Slice, given: any): Slice {
+const plain = (value: Rec | Map<string, unknown>): Rec => (Map.isMap(value) ? (value.toJS() as Rec) : value);
+
+/** The activation answer or the store sync's `{allStores, store}`; the store record is the back office's, with whatever fields it has. */
+function applyStoreInfo(state: Slice, given: unknown): Slice {
   if (!given || !isRecord(given)) return state;
   const payload = plain(given);
-  const copy: Record<string, any> = { ...payload };
-  const incomingStore = isRecord(payload.store) ? plain(payload.store) : undefined;
+  const copy: Rec = { ...payload };
+  const incomingStore: (Rec & { cfdDisplay?: { cfdDisplayId?: unknown } }) | undefined = isRecord(payload.store) ? plain(payload.store) : undefined;
   if (incomingStore) {
     try {
       // Written on the payload's own store so the tasks that take this action see it as well.
@@ -110,7 +113,7 @@ export const storageReducer = createReducer<Slice>(initialStorage, [
   }),
 
   on(saveTableLayoutSections, (state, { payload }) =>
-    replaceOrderedList(state, 'tableLayout', isRecord(payload) ? (payload as any).sections : undefined).state),
+    replaceOrderedList(state, 'tableLayout', isRecord(payload) ? payload.sections : undefined).state),
 
   on(setSyncInfo, (state, { payload }) => (payload ? mergeIn(state, ['syncInfo'], payload) : state)),
 
