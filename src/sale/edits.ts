@@ -113,7 +113,7 @@ export function* updatePurchasedItemSaga(action: Action<UpdatePurchasedItemPaylo
 export function* updatePurchasedItemQuantitySaga(
   action: ActionOf<typeof updatePurchasedItemQuantity>,
 ): Flow {
-  const payload = action.payload ?? ({} as any);
+  const payload: Partial<NonNullable<typeof action.payload>> = action.payload ?? {};
   const quantity = readPositiveQuantity(payload.quantity);
   if (quantity === undefined) {
     yield* showToast(t(payload.quantity === 0 ? 'Quantity cannot be 0' : 'Incorrect quantity'));
@@ -129,7 +129,8 @@ export function* updatePurchasedItemQuantitySaga(
     known = yield* repriceLine(transaction, line);
     if (known) {
       payload.onBIRQuantityDisableCallBack?.({ enable: true });
-      transaction.items![payload.itemIndex] = line;
+      // A line was found at the index, so it is a number.
+      transaction.items![payload.itemIndex as number] = line;
     }
   }
   if (known) yield* tryApplyPromotion(transaction);
@@ -139,7 +140,7 @@ export function* updatePurchasedItemQuantitySaga(
 export function* UpdatePurchasedItemDiscountSaga(
   action: ActionOf<typeof updatePurchasedItemDiscount>,
 ): Flow {
-  const payload = action.payload ?? ({} as any);
+  const payload: Partial<NonNullable<typeof action.payload>> = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = lineAt(transaction, payload.itemIndex);
   if (line) {
@@ -153,7 +154,7 @@ export function* UpdatePurchasedItemDiscountSaga(
 }
 
 export function* updatePurchasedItemNotesSaga(action: ActionOf<typeof updatePurchasedItemNotes>): Flow {
-  const payload = action.payload ?? ({} as any);
+  const payload: Partial<NonNullable<typeof action.payload>> = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = lineAt(transaction, payload.itemIndex);
   if (line) line.notes = payload.notes ?? '';
@@ -161,7 +162,7 @@ export function* updatePurchasedItemNotesSaga(action: ActionOf<typeof updatePurc
 }
 
 export function* deletePurchasedItemSaga(action: ActionOf<typeof deletePurchasedItem>): Flow {
-  const payload = action.payload ?? ({} as any);
+  const payload: Partial<NonNullable<typeof action.payload>> = action.payload ?? {};
   const transaction: SaleTransaction = yield* getCurrentTransaction();
   const line = lineAt(transaction, payload.itemIndex);
   if (!line) return;
@@ -171,7 +172,8 @@ export function* deletePurchasedItemSaga(action: ActionOf<typeof deletePurchased
     productName: line.title,
     quantity: line.quantity,
   });
-  transaction.items!.splice(payload.itemIndex, 1);
+  // A line was found at the index, so it is a number.
+  transaction.items!.splice(payload.itemIndex as number, 1);
 
   if (!(getDisplayItemsCount(transaction.items) > 0)) {
     if (!transaction.isOpen) {

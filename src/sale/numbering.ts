@@ -31,8 +31,8 @@ export function* generateReceiptNumber(transaction: SaleTransaction): Flow<boole
   const now = saleClock.now();
   if (storeInfo.sequentialReceiptNumber) {
     const last = saleDao().getMaxReceiptSequenceInfo();
-    let nextNumber: any;
-    let referenceDate: any;
+    let nextNumber: number | string | null | undefined;
+    let referenceDate: string | Date | null | undefined;
     if (last && last.receiptNumber && last.sequenceNumber && last.createdDate) {
       nextNumber = Number(last.sequenceNumber) + 1;
       referenceDate = last.createdDate;

@@ -25,7 +25,7 @@ import { clearPromotions } from './promotionSeam';
 import { getCurrentRecord } from './record';
 import { readEmployeeId, readSequence, readSession, readStore, readStoreInfo } from './saleState';
 import { copySaleValue, getCurrentTransaction } from './session';
-import { type ReceiptSequence, type SaleStoreInfo, type SaleTransaction, type StoreRecord, TransactionFlowType } from './types';
+import { TransactionFlowType, type ReceiptSequence, type SalePayment, type SaleStoreInfo, type SaleTransaction, type StoreRecord } from './types';
 
 export const OVERPAID_MESSAGE = 'The payment amount is more than the amount due';
 
@@ -35,7 +35,7 @@ const num = (value: unknown): number => (value === undefined || value === null ?
  * The most a payment that is not cash may settle: what is left to pay, or that amount rounded to
  * the store's step when the store rounds every transaction.
  */
-function largestNonCashDue(remaining: number, store: Record<string, any>): number {
+function largestNonCashDue(remaining: number, store: StoreRecord): number {
   const step = Number(store.roundingTo);
   if (store.roundAllTransactions && step > 0) return Math.max(remaining, roundTo2DecimalPlaces(roundingToAmount(remaining, step)));
   return remaining;
@@ -85,10 +85,11 @@ function* takePayment(payload: MakePaymentPayload, answer: (result: PaymentAnswe
     return;
   }
 
-  const payment: Record<string, any> = {
+  const paymentRounding = roundingToAmount(dueAmount - num(payload.unRoundedAmount ?? payload.dueAmount), 0.001);
+  const payment: SalePayment = {
     amount: payload.dueAmount,
     mPOSTxnId: payload.mPOSTransactionId,
-    roundedAmount: roundingToAmount(dueAmount - num(payload.unRoundedAmount ?? payload.dueAmount), 0.001),
+    roundedAmount: paymentRounding,
     isDeposit: false,
     type: payload.paymentType,
     paymentMethodId: payload.paymentId,
@@ -109,7 +110,7 @@ function* takePayment(payload: MakePaymentPayload, answer: (result: PaymentAnswe
   const changeAmount = roundingToAmount(tenderedAmount - dueAmount, 0.001);
   // Sums of money are kept to the cent so a split bill is not left a float's breadth short.
   const paid = roundTo2DecimalPlaces(paidBefore + dueAmount);
-  const rounded = roundTo2DecimalPlaces(num(transaction.roundedAmount) + roundingToAmount(payment.roundedAmount, 0.01));
+  const rounded = roundTo2DecimalPlaces(num(transaction.roundedAmount) + roundingToAmount(paymentRounding, 0.01));
 
   const roundsThis = isCash || Boolean(store.roundAllTransactions);
   const remainderRoundsAway = roundingToAmount(roundTo2DecimalPlaces(total - paid), Number(store.roundingTo)) === 0;

@@ -6,7 +6,7 @@ import { plainCopy, saleDao, toList } from './deps';
 import { readStore } from './saleState';
 import { getServiceChargeTaxRateWithStore, getTaxRateByIdWithStore } from './taxHelpers';
 import type { PlainRecord, StoredRecord } from '@/db/schemas';
-import type { ProductRecord, SaleLine, SaleTransaction, StoreRecord } from './types';
+import type { CustomerRecord, ProductRecord, SaleLine, SaleTransaction, StoreRecord } from './types';
 
 const LARGEST = Number.MAX_SAFE_INTEGER;
 const TAKEAWAY = SalesChannelType.TAKEAWAY;
@@ -15,7 +15,7 @@ const lowerBound = (min: unknown) => (min === undefined || min === null || Numbe
 const upperBound = (max: unknown) => (max === undefined || max === null || Number(max) === 0 ? LARGEST : Number(max));
 
 /** The ids of the price books that apply to this store and, when given, this customer. */
-export function* getAppliedPriceBooks(customer?: Record<string, any> | null): Flow<string[]> {
+export function* getAppliedPriceBooks(customer?: CustomerRecord | null): Flow<string[]> {
   const store: StoreRecord = yield select(readStore);
   const storeId = store._id;
   const tags: string[] = toList(customer?.tags).map((tag) => String(tag).toLowerCase());
@@ -96,18 +96,19 @@ export function checkPriceBooks({ product, appliedPriceBooks, purchasedItem, sto
 export interface ServiceChargeSettings {
   enabled: boolean;
   rate: number;
-  taxId: any;
+  /** The tax code's id, when the store or price book names one. */
+  taxId: string | null | undefined;
 }
 
 /** The store's service charge, wholly replaced by the leading price book's when there is one. */
-export function serviceChargeSettings(store: StoreRecord, prior?: Record<string, any>): ServiceChargeSettings {
+export function serviceChargeSettings(store: StoreRecord, prior?: PlainRecord<'PriceBook'>): ServiceChargeSettings {
   if (prior) {
     return { enabled: Boolean(prior.enableServiceCharge), rate: prior.serviceChargeRate ?? 0, taxId: prior.serviceChargeTax };
   }
   return { enabled: Boolean(store.enableServiceCharge), rate: store.serviceChargeRate ?? 0, taxId: store.serviceChargeTax };
 }
 
-export function newServiceChargeLine(store: StoreRecord, rate: number, taxId: any): SaleLine {
+export function newServiceChargeLine(store: StoreRecord, rate: number, taxId: string | null | undefined): SaleLine {
   return {
     itemType: 'ServiceCharge',
     rate,

@@ -5,7 +5,7 @@ import { saleClock } from './clock';
 import { saleDao, toList } from './deps';
 import { readEmployeeId } from './saleState';
 import { getCurrentTransaction } from './session';
-import type { SaleLine, SaleTransaction } from './types';
+import type { SaleLine, SalePromotion, SaleTransaction } from './types';
 
 const SERVICE_CHARGE_FIELDS = [
   'itemType',
@@ -73,8 +73,8 @@ function firstConditionMinQuantity(promotionId: unknown): number {
   return min > 0 ? min : 1;
 }
 
-function savedPromotionQuantity(line: SaleLine, promotion: any): number {
-  const mapped = Number(line.promotionAppliedQuantityMap?.[promotion?.promotionId]);
+function savedPromotionQuantity(line: SaleLine, promotion: SalePromotion): number {
+  const mapped = Number(line.promotionAppliedQuantityMap?.[String(promotion?.promotionId)]);
   const q = mapped ? mapped : 1;
   switch (promotion?.discountType) {
     case 'buyXFreeY':
@@ -120,7 +120,7 @@ export function* getCurrentRecord(): Flow<SaleTransaction> {
     record.headcount = Number(bir.headCount ?? 0);
   }
   if (Array.isArray(transaction.promotions)) {
-    record.promotions = transaction.promotions.map((promotion: any) => ({ ...promotion, quantity: 1 }));
+    record.promotions = transaction.promotions.map((promotion) => ({ ...promotion, quantity: 1 }));
   }
   return record;
 }

@@ -91,7 +91,15 @@ const percentText = (rate: unknown): string => {
   return (Math.round(percent * 10) / 10).toFixed(1);
 };
 
-export function* generateSSTInfo(transaction: SaleTransaction): Flow<any> {
+/** The tax summary a receipt prints, and whether SST or GST applied on the sale's date. */
+export interface SaleTaxInfo {
+  aggregatedTax: TaxSummary;
+  gstEffective: boolean;
+  sstEffective: boolean;
+  taxSummary: { title: string; amount: number; tax: number }[];
+}
+
+export function* generateSSTInfo(transaction: SaleTransaction): Flow<SaleTaxInfo> {
   const aggregatedTax = getTaxSummaryPerTaxCode(transaction);
   const store: StoreRecord = yield select(readStore);
   const { country, gstIdNo, sstIdNo } = store;

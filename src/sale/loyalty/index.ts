@@ -109,7 +109,7 @@ export function* updateTransactionTableIdAndPaxSaga(
 
 function priceLogged(transaction: SaleTransaction, withTax: boolean): void {
   try {
-    CalculationEngine.calculate(transaction as any, withTax);
+    CalculationEngine.calculate(transaction, withTax);
   } catch (error) {
     console.warn('sale not priced:', errorText(error));
   }

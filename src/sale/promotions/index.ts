@@ -22,7 +22,7 @@ export const EARLY_STORE_THRESHOLD = 20;
 
 const isoOrNull = (value: unknown): string | null => {
   if (value === undefined || value === null || value === '') return null;
-  const date = value instanceof Date ? value : new Date(value as any);
+  const date = value instanceof Date ? value : new Date(value as string | number);
   return Number.isNaN(date.getTime()) ? null : date.toISOString();
 };
 
@@ -120,7 +120,7 @@ export function deleteTransactionItemLevelDiscount(transaction: SaleTransaction,
   return removed;
 }
 
-const readStoreTimezone = (state: RootState): any => state.getIn(['Storage', 'storeTimezone']);
+const readStoreTimezone = (state: RootState): string | undefined => state.getIn(['Storage', 'storeTimezone']) as string | undefined;
 
 export interface PromotionOptions {
   [field: string]: unknown;
@@ -173,7 +173,7 @@ export function* tryApplyPromotion(transaction: SaleTransaction): Flow {
   const freshList = () => copySaleValue(list);
 
   if (!list.some((entry) => entry?.discountType === 'absolute' || entry?.discountType === 'percentage')) {
-    logged('promotions not applied', () => CalculationEngine.applyPromotion(transaction as any, freshList(), options));
+    logged('promotions not applied', () => CalculationEngine.applyPromotion(transaction, freshList(), options));
     return;
   }
 
@@ -184,8 +184,8 @@ export function* tryApplyPromotion(transaction: SaleTransaction): Flow {
   try {
     let removed = false;
     do {
-      logged('sale not priced', () => CalculationEngine.calculate(transaction as any, withTax));
-      logged('promotions not applied', () => CalculationEngine.applyPromotion(transaction as any, freshList(), options));
+      logged('sale not priced', () => CalculationEngine.calculate(transaction, withTax));
+      logged('promotions not applied', () => CalculationEngine.applyPromotion(transaction, freshList(), options));
       removed = deleteTransactionItemLevelDiscount(transaction, list);
     } while (removed);
   } catch (error) {

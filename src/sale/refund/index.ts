@@ -51,7 +51,7 @@ function sellerOf(transaction: SaleTransaction, business: string | undefined, st
 
 function applyLogged(transaction: SaleTransaction, records: Rec[], options: PromotionOptions): void {
   try {
-    CalculationEngine.applyPromotion(transaction as any, copySaleValue(records), options);
+    CalculationEngine.applyPromotion(transaction, copySaleValue(records), options);
   } catch (error) {
     console.warn('promotions not applied:', errorText(error));
   }
@@ -114,9 +114,9 @@ export function* restoreTransaction(
     const transaction: SaleTransaction = yield* getCurrentTransaction();
     sellerOf(transaction, business, store);
     try {
-      CalculationEngine.applyPromotion(transaction as any, copySaleValue(linePromotions), options);
+      CalculationEngine.applyPromotion(transaction, copySaleValue(linePromotions), options);
       const withTax: boolean = yield* includingTaxInDisplay();
-      CalculationEngine.calculate(transaction as any, withTax);
+      CalculationEngine.calculate(transaction, withTax);
       yield put(setTransactionSession(transaction));
     } catch (error) {
       yield* showToast(JSON.stringify({ message: errorText(error), ...(error as object) }));
