@@ -15,7 +15,7 @@ import { appStateWorkers, locationFlow, startUp, toastAutoHide } from '@/app/sta
 import { updateCheck } from '@/app/updateCheck';
 import { storeTimezoneCheck } from '@/app/timezoneCheck';
 import { ShiftFlow } from '@/shift/shiftFlow';
-import { fixSequenceNumberTransactionWatcher } from '@/backoffice/repair';
+import { fixSequenceNumberTransactionWatcher } from '@/backoffice/repair/fixSequenceNumberTransaction';
 import { cashierAccessFlow, employeeActivity } from '@/staff';
 import { setCurrentRouteName } from '@/state/actions';
 import { QUEUE_INITIAL_SIZE } from '@/state/sagaUtils';
