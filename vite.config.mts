@@ -68,7 +68,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
-    // The register, and beside it the page that shows the virtual printers' paper rolls.
-    rolldownOptions: { input: { main: path.join(root, 'index.html'), printer: path.join(root, 'printer.html') } },
+    rolldownOptions: {
+      // The register, and beside it the page that shows the virtual printers' paper rolls.
+      input: { main: path.join(root, 'index.html'), printer: path.join(root, 'printer.html') },
+      // The kit and the icon index hold components and drawings only, so a file of theirs that
+      // nothing uses stays out of the bundle (many work out their shapes when loaded, which the
+      // bundler cannot tell from a side effect); the font files (*.web.ts) do their work on load.
+      treeshake: { moduleSideEffects: [{ test: /\/src\/(ui|assets\/icons|assets\/illustrations)\/(?!.*\.web\.)/, sideEffects: false }] },
+    },
   },
 });
