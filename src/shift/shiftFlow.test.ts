@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager, LocalDAO } from '@/db';
 import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
 import { ShiftFlow } from './shiftFlow';
@@ -127,6 +127,8 @@ describe('store switches', () => {
     const reg = await register(value === undefined ? {} : { printReportAfterCloseShift: value });
     await act(reg, 'openShift', 10);
     await act(reg, 'closeShift', 25);
+    // The report's file may still be on its way.
+    if (prints) await vi.waitFor(() => expect(reg.ofType('printShiftReport')).toHaveLength(1), { timeout: 10_000 });
     const printed = reg.ofType('printShiftReport');
     expect(printed).toHaveLength(prints ? 1 : 0);
     if (prints) {

@@ -19,13 +19,23 @@ import { selectEmployeeId, selectOpenCashDrawerWhenCloseShift, selectPrintReport
 import { DrawerReason } from '@/state/constants/enums';
 import { takeLatestOf } from '@/state/sagaUtils';
 import { safeCallback } from '@/state/utils';
-import { generateShiftReportSaga } from './generateShiftReport';
-import type { SavedShift, ShiftCashMovement } from './ShiftReport';
+import { useSyncCollaborators, type ShiftReportForm } from '@/backoffice/sync/collaborators';
+import type { SavedShift, ShiftCashMovement, ShiftReport } from './ShiftReport';
 
 export { DrawerReason };
 
 /** Store switches count as on only when they hold exactly the text "1". */
 const isOn = (value: unknown) => value === '1';
+
+// The report, with the sale's tax figures it reads, comes in a file of its own the first time one
+// is needed: the family itself starts with the register, as the PIN pad shows whether a shift is open.
+function* generateShiftReportSaga(shift: SavedShift | null | undefined): Generator<any, ShiftReport | null, any> {
+  const builder: typeof import('./generateShiftReport') = yield call(() => import('./generateShiftReport'));
+  return yield call(builder.generateShiftReportSaga, shift);
+}
+
+// A closed shift's upload may need its report before anything here asked for one.
+useSyncCollaborators({ shiftReportForm: generateShiftReportSaga as ShiftReportForm });
 
 const newShiftId = (): string => globalThis.crypto.randomUUID();
 
