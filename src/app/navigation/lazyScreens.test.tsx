@@ -28,6 +28,7 @@ const deferred = () => {
 
 describe('a screen in a file of its own', () => {
   it('shows a blank page until its file arrives, then the screen, which keeps its state across redraws', async () => {
+    const errors = vi.spyOn(console, 'error');
     const file = deferred();
     const importer = vi.fn(() => file.promise);
     const area = lazyArea(importer, ['Counted']);
@@ -46,6 +47,17 @@ describe('a screen in a file of its own', () => {
     await preloadAreas([area]);
     render(<Screen navigation={{} as ScreenNavigation} route={{ key: 'j', name: 'Counted' }} />);
     expect(importer).toHaveBeenCalledTimes(1);
+    // React says nothing about how the screen waited for its file.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('draws at once, without a blank page, when its file came in before (the idle preload)', async () => {
+    const area = lazyArea(async () => ({ screens: { Counted: Counter } }), ['Counted']);
+    await preloadAreas([area]);
+    const Screen = area.screens.Counted;
+    render(<Screen navigation={{} as ScreenNavigation} route={{ key: 'k', name: 'Counted' }} />);
+    expect(screen.getByText('Counted 0')).toBeTruthy();
   });
 
   it('tries the file again after a failed fetch', async () => {

@@ -19,26 +19,29 @@ export interface LazyArea {
 const blank = <View style={{ flex: 1 }} />;
 
 export function lazyArea(importer: () => Promise<ScreenModule>, routeNames: readonly string[]): LazyArea {
-  let loaded: Record<string, ScreenComponent> | undefined;
+  // One promise for the area's life once it has succeeded, marked the way React's use() reads a
+  // settled promise: a screen drawn after its file is in draws at once, without suspending.
   let pending: Promise<Record<string, ScreenComponent>> | undefined;
   const load = () => {
-    if (loaded) return Promise.resolve(loaded);
-    pending ??= importer().then(
+    if (pending) return pending;
+    const fetching: Promise<Record<string, ScreenComponent>> = importer().then(
       (module) => {
-        loaded = module.screens;
-        return loaded;
+        Object.assign(fetching, { status: 'fulfilled', value: module.screens });
+        return module.screens;
       },
       (error) => {
         pending = undefined;
         throw error;
       },
     );
-    return pending;
+    pending = fetching;
+    return fetching;
   };
   const screens: Record<string, ScreenComponent> = {};
   for (const name of routeNames) {
+    // use() on every draw: React allows no draw of a component that once suspended in it to skip it.
     const Loaded = (props: React.ComponentProps<ScreenComponent>) => {
-      const Real = (loaded ?? use(load()))[name];
+      const Real = use(load() as React.ReactPromise<Record<string, ScreenComponent>>)[name];
       return <Real {...props} />;
     };
     // Always under its own boundary, so the tree keeps its shape (and the screen its state) once loaded.
