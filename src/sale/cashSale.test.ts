@@ -55,7 +55,7 @@ it('a whole cash sale: three products, an edit, a bill discount, change, checkou
   ]);
   const [ticket] = t.ofType(printKitchenTicket);
   expect(ticket.payload).toMatchObject({ pickUpId: '200', salesChannel: 1 });
-  expect(ticket.payload?.items.filter((line) => line.kitchenPrinter).map((line) => line.title)).toEqual([
+  expect(ticket.payload?.items?.filter((line) => line.kitchenPrinter).map((line) => line.title)).toEqual([
     'Latte',
     'Cake',
   ]);

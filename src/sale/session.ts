@@ -12,20 +12,24 @@ import { type SaleTransaction, type StoreRecord, TransactionFlowType } from './t
 
 /** A deep copy of plain sale data, so a task's edits never reach the stored record. */
 export function copySaleValue<T>(value: T): T {
+  return copyValue(value) as T;
+}
+
+function copyValue(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Date) return new Date(value.getTime()) as any;
+  if (value instanceof Date) return new Date(value.getTime());
   if (Array.isArray(value)) {
     const out = new Array(value.length);
-    for (let i = 0; i < value.length; i++) out[i] = copySaleValue(value[i]);
-    return out as any;
+    for (let i = 0; i < value.length; i++) out[i] = copyValue(value[i]);
+    return out;
   }
-  const source = value as any;
+  const source = value as { toJS?: () => unknown } & Record<string, unknown>;
   if (typeof source.toJS === 'function') return source.toJS();
-  const out: Record<string, any> = {};
+  const out: Record<string, unknown> = {};
   for (const key in source) {
-    if (Object.prototype.hasOwnProperty.call(source, key)) out[key] = copySaleValue(source[key]);
+    if (Object.prototype.hasOwnProperty.call(source, key)) out[key] = copyValue(source[key]);
   }
-  return out as T;
+  return out;
 }
 
 /** The working copy of the current sale; starts and stores a new sale when there is none. */

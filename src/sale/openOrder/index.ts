@@ -13,6 +13,7 @@ import {
   updateOpenOrder,
   type ActionOf,
   type CallbackHolder,
+  type FullBillDiscountPayload,
   type OpenOrderWriteResult,
 } from '@/state/actions';
 
@@ -38,12 +39,12 @@ type Rec = Record<string, any>;
 export const RELEASE_WITHOUT_BILL_DISCOUNT = '2.23.1.0';
 
 
-const kitchenTicket = (transaction: SaleTransaction, items: unknown) =>
+const kitchenTicket = (transaction: SaleTransaction, items: SaleLine[] | null) =>
   printKitchenTicket({
-    items: items as any,
+    items,
     tableId: transaction.tableId,
     salesChannel: transaction.salesChannel || SalesChannelType.DEFAULT,
-  } as any);
+  });
 
 /**
  * True once the stored copy of the order says what was written and is on durable storage. The
@@ -174,7 +175,8 @@ export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: un
         inputValue: billDiscountLine.discountInputValue,
         type: billDiscountLine.discountType,
         displayFullBillDiscountValue: billDiscountLine.discountInputValue,
-      } as any,
+        // An order saved by that release kept neither the discount's switch nor a type for every discount.
+      } as FullBillDiscountPayload,
     });
   }
 

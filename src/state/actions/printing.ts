@@ -11,7 +11,8 @@ export const printReceipt = createAction<{
   onComplete?: CallbackHolder;
 }>('printReceipt');
 export const printKitchenTicket = createAction<{
-  items: SaleLine[];
+  /** None when there was nothing to compare an open order with; the ticket then reports it. */
+  items: SaleLine[] | null;
   tableId?: string | null;
   salesChannel?: number | null;
   pickUpId?: string | null;
