@@ -8,7 +8,7 @@ import { appendCommonHeader, appendGraphQLHeader } from './headers';
 import { redactFailure } from './redact';
 import { callApiAsync, graphqlQueryRequest, NOT_JSON, setGraphQLClient, type ApiResult } from './transports';
 import { cancelFetch, DEFAULT_TIMEOUT, type RegisteredRequest, type RequestControl, type RequestFailure, type RequestOptions, type RequestSuccess } from './typedRequest';
-import type { FlowTask } from './flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 /** A request action's payload: the request's own fields and those steering the pipeline. */
 export type RequestPayload = RequestControl & Record<string, unknown>;

@@ -18,7 +18,7 @@ import {
   type SuccessBody,
   type TypedRequestCreator,
 } from './typedRequest';
-import type { FlowTask } from './flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 /** The registered requests of the request index, in its export order. */
 export const watchedRequests: readonly RegisteredRequest[] = Object.keys(typedHttpActions)

@@ -9,12 +9,11 @@ import {
   type ActionOf,
 } from '@/state/actions';
 import { selectStoreInfo } from '@/state/selectors';
-import { takeLatestOf } from '@/state/sagaUtils';
 import { requestAndWait } from '@/backoffice/requestWatchers';
 import { getCfdImages } from '@/backoffice/typedHttpActions';
 import { LocalDAO } from '@/db';
 import { RNCfd } from '@/platform/cfd';
-import { selectOf, type FlowTask } from '@/printing/flowTask';
+import { selectOf, takeLatestOf, type FlowTask } from '@/state/sagaUtils';
 import { buildCfdTransactionModel, qrCodeConfiguration, type CfdConfiguration, type CfdSaleRecord, type CfdStoreInfo } from './cfdModel';
 import { storeHeaderOf, toPlain } from '@/state/utils';
 

@@ -11,7 +11,7 @@ import type { LogOptions } from '@/transactions/orderFlowLog';
 import { generateOpenOrderBill } from './models/openOrderBill';
 import { getReceiptPrinterId, hasNoKitchenPrinterTag, noPrinterMessage } from './models/printUtils';
 import { requestPrinting, showToast } from './printTaskHelpers';
-import type { FlowTask } from './flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 export interface KitchenAnswer {
   status: boolean;

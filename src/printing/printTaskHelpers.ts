@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import { toggleToastInfo } from '@/state/actions';
 import { RNPrinter, type PrinterAnswer } from '@/platform/printer';
 import type { PrintJob } from './models/types';
-import type { FlowTask } from './flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 export function* showToast(text: unknown): FlowTask<void> {
   yield put(toggleToastInfo({ visible: true, text: String(text ?? '') }));

@@ -17,7 +17,6 @@ import {
   type ActionOf,
 } from '@/state/actions';
 import { selectBusinessName, selectCountry, selectPrinterTagsSettings, selectStoreId } from '@/state/selectors';
-import { takeLatestOf } from '@/state/sagaUtils';
 import { safeCallback } from '@/state/utils/misc';
 import { PrintingBussinessType } from '@/state/constants/enums';
 import { requestAndWait } from '@/backoffice/requestWatchers';
@@ -27,7 +26,7 @@ import { t } from '@/i18n';
 import { logPrintReceiptEvent } from '@/transactions/orderFlowLog';
 import { RNPrinter } from '@/platform/printer';
 import { askPrinter, requestPrinting, showToast } from './printTaskHelpers';
-import { selectOf, type FlowTask } from './flowTask';
+import { selectOf, takeLatestOf, type FlowTask } from '@/state/sagaUtils';
 import type { LogOptions } from '@/transactions/orderFlowLog';
 import { generateMYReceiptModel } from './models/myReceipt';
 import { generatePHReceiptModel } from './models/phReceipt';

@@ -5,7 +5,7 @@ import { RNPrinter } from '@/platform/printer';
 import { getReceiptPrinterId, noPrinterMessage } from './models/printUtils';
 import { generateShiftReportPrintModel } from './models/shiftReportModel';
 import { requestPrinting, showToast } from './printTaskHelpers';
-import type { FlowTask } from './flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 export function* pritnShiftReportSaga(action: ActionOf<typeof printShiftReport>): FlowTask<void> {
   const report = action?.payload;

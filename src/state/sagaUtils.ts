@@ -2,15 +2,24 @@
 // it goes to the crash reporter and its watcher keeps taking actions. (redux-saga's own helpers
 // let such an error climb to the root task, which then cancels every watcher of the register.)
 import { buffers, type Task } from 'redux-saga';
-import { actionChannel, call, cancel, fork, take, type ActionPattern, type ForkEffect } from 'redux-saga/effects';
+import { actionChannel, call, cancel, fork, select, take, type ActionPattern, type ForkEffect } from 'redux-saga/effects';
 import { captureException } from '@/platform/crashReporter';
 import type { ActionOf, SomeActionCreator } from './actions/createAction';
+import type { RootState } from './reducers';
 
 /**
  * A flow task. What it yields are redux-saga's effects; what a yield gives back depends on the
  * effect (a selector's value, a call's result), so the task names that type where it takes it.
  */
 export type Flow<R = void> = Generator<unknown, R, any>;
+
+/** A flow task whose every yielded result is read through a cast or `selectOf`: nothing comes back as `any`. */
+export type FlowTask<R> = Generator<unknown, R, unknown>;
+
+/** `select`, with the selector's own result type. */
+export function* selectOf<T>(selector: (state: RootState) => T): FlowTask<T> {
+  return (yield select(selector)) as T;
+}
 
 /** A task a watcher runs: it takes the watcher's extra arguments, then the action. */
 export type Worker = (...args: never[]) => unknown;

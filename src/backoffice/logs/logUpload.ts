@@ -4,11 +4,10 @@
 import dayjs from 'dayjs';
 import { call, cancelled, fork, join, select } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
-import { takeEverySafe, takeQueueSafe } from '@/state/sagaUtils';
+import { takeEverySafe, takeQueueSafe, type FlowTask } from '@/state/sagaUtils';
 import { databaseReady, syncDao } from '@/backoffice/sync/dao';
 import { logTracker } from '@/platform/logService';
 import { selectNetInfo } from '@/backoffice/sync/stateAccess';
-import type { FlowTask } from '../flowTask';
 
 export interface UploadLogPayload {
   level?: string;

@@ -9,11 +9,10 @@ import { deleteFixedData } from '@/backoffice/typedHttpActions';
 import { generateLocation } from '@/app/startup/location';
 import { selectStoreInfo, toPlain } from '@/backoffice/sync/stateAccess';
 import { sendRequest } from '@/backoffice/sync/request';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestSafe, type FlowTask } from '@/state/sagaUtils';
 import { safeCallback, type CallbackHolder } from '@/state/utils';
 import type { TransactionRecord } from '@/db/schemas';
 import type { ActivationAnswer, FixedTransactionAnswer } from '@/backoffice/answers';
-import type { FlowTask } from '../flowTask';
 
 /** The register's binding as the activation stored it. */
 type BoundRegister = ActivationAnswer;

@@ -1,7 +1,7 @@
 import { RNPrinter } from '@/platform/printer';
 import { KeyValueCache, PROMOTIONS_CACHE_KEY } from '@/state/utils/keyValueCache';
 import type { ShiftRecord } from '@/db/schemas';
-import type { FlowTask } from '../flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 // Services of other areas that a new store record, a promotion sync and a shift upload reach: the
 // printer module that keeps the store logo, the sale's promotion cache, and the shift area's report

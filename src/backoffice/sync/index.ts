@@ -1,6 +1,6 @@
 // The store-data sync family: one latest-only watcher per sync, upload and fix-up action.
 import { fork } from 'redux-saga/effects';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { takeLatestSafe, type FlowTask } from '@/state/sagaUtils';
 import {
   setStoreInfoSaga,
   syncEmployeesSaga,
@@ -14,7 +14,6 @@ import {
 } from './storeDataSync';
 import { syncEmployeeActivitySaga, syncShiftsSaga, transactionUploadWatcher } from './uploads';
 import { syncSequentialStartInfoSaga } from './sequenceFix';
-import type { FlowTask } from '../flowTask';
 
 export function* dataSync(): FlowTask<void> {
   yield takeLatestSafe('syncAllStoreInfo', syncSaga);

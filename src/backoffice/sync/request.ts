@@ -2,7 +2,7 @@
 // same request at the same time must neither take this answer nor have this call dropped.
 import * as typedHttpActions from '@/backoffice/typedHttpActions';
 import { requestAndWait } from '@/backoffice/requestWatchers';
-import type { FlowTask } from '@/backoffice/flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 import type { AnswerOf, RequestFailure, SuccessBody, TypedRequestCreator } from '@/backoffice/typedRequest';
 
 type Catalogue = typeof typedHttpActions;

@@ -6,7 +6,7 @@ import { registerPrefix } from '@/common/numbering';
 import { selectSequence, selectStoreInfo, toPlain } from './stateAccess';
 import { sendRequest } from './request';
 import type { ActivationAnswer, SequentialStartAnswer } from '@/backoffice/answers';
-import type { FlowTask } from '../flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 export const receiptNumberOf = (registerId: unknown, sequenceNumber: number): string =>
   `${registerPrefix(registerId)}${String(sequenceNumber).padStart(8, '0')}`;

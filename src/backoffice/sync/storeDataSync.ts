@@ -18,7 +18,7 @@ import { SYNC_PRODUCTS_LIMIT, SyncType } from './syncTypes';
 import type { SyncAction, SyncPayload, SyncResult, SyncTypeValue } from './syncTypes';
 import { clearPromotionCache, storeLogoSink } from './collaborators';
 import type { ActivationAnswer, EmployeeAnswer, PriceBookAnswer, ProductAnswer, PromotionAnswer, StoreRecord } from '@/backoffice/answers';
-import type { FlowTask } from '../flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 /** The register's binding as the activation stored it, with the store record a sync refreshed. */
 type BoundRegister = ActivationAnswer;

@@ -5,11 +5,10 @@ import { buffers, type Channel } from 'redux-saga';
 import { actionChannel, call, delay, flush, race, select, take } from 'redux-saga/effects';
 import { DatabaseManager } from '@/db';
 import { asList, syncDao } from './dao';
-import { runGuarded } from '@/state/sagaUtils';
+import { runGuarded, type FlowTask } from '@/state/sagaUtils';
 import { selectStoreInfo, toPlain } from './stateAccess';
 import { RECORD_UPLOAD_ENDED, syncEmployeeActivitySaga, syncShiftsSaga, syncTransactionsSaga } from './uploads';
 import type { SyncAction, SyncResult } from './syncTypes';
-import type { FlowTask } from '../flowTask';
 
 export interface UploadRetrySettings {
   /** The wait after a run that sent nothing, doubled after each such run. */

@@ -3,7 +3,7 @@
 // leaves it and everything after it pending for the next one.
 import { buffers, type Channel } from 'redux-saga';
 import { actionChannel, call, put, select, take } from 'redux-saga/effects';
-import { QUEUE_INITIAL_SIZE, runGuarded, takeEverySafe } from '@/state/sagaUtils';
+import { QUEUE_INITIAL_SIZE, runGuarded, takeEverySafe, type FlowTask } from '@/state/sagaUtils';
 import { asList, databaseReady, syncDao } from './dao';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { generateLocation } from '@/app/startup/location';
@@ -14,7 +14,6 @@ import { safeCallback, sendRequest } from './request';
 import type { SyncAction } from './syncTypes';
 import type { ActivationAnswer, LoyaltyInfo } from '@/backoffice/answers';
 import type { TransactionRecord } from '@/db/schemas';
-import type { FlowTask } from '../flowTask';
 
 /** The register's binding as the activation stored it. */
 type BoundRegister = ActivationAnswer;

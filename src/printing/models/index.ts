@@ -25,7 +25,7 @@ import { generatePHReceiptModel } from './phReceipt';
 import type { ReceiptModel } from './types';
 import type { ReceiptRequest } from './sourceRecords';
 import type { RootState } from '@/state/reducers';
-import { selectOf, type FlowTask } from '../flowTask';
+import { selectOf, type FlowTask } from '@/state/sagaUtils';
 
 export * from './types';
 export * from './printUtils';

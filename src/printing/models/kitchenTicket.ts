@@ -12,7 +12,7 @@ import { present } from './receiptParts';
 import type { KitchenTicketLine, KitchenTicketModel, PrinterSetting, PrintJob } from './types';
 import type { KitchenTicketRequest, PrintStoreRecord } from './sourceRecords';
 import type { SaleLine } from '@/state/saleRecords';
-import { selectOf, type FlowTask } from '../flowTask';
+import { selectOf, type FlowTask } from '@/state/sagaUtils';
 
 export type { KitchenTicketRequest };
 

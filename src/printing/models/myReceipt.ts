@@ -29,7 +29,7 @@ import {
 } from './receiptParts';
 import type { ReceiptItemLine, SaleReceiptModel, TaxSummaryLine } from './types';
 import type { ReceiptCustomer, ReceiptLine, ReceiptRecord, ReceiptRequest, SaleReceiptFigures, SSTInfo } from './sourceRecords';
-import type { FlowTask } from '../flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 const CASHBACK_CLAIM_MINUTES = 30;
 

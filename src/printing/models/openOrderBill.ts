@@ -22,7 +22,7 @@ import {
 import type { OpenOrderBillModel, PrintStoreInfo, ReceiptItemLine } from './types';
 import type { RootState } from '@/state/reducers';
 import type { ReceiptLine, ReceiptRecord, SSTInfo } from './sourceRecords';
-import { selectOf, type FlowTask } from '../flowTask';
+import { selectOf, type FlowTask } from '@/state/sagaUtils';
 
 export interface OpenOrderBill {
   /** The id of the order the bill is of (the sale on the register's own id when none was asked). */

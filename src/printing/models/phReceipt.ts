@@ -24,7 +24,7 @@ import {
 } from './receiptParts';
 import type { PHReceiptModel, ReceiptItemLine } from './types';
 import type { ReceiptCustomer, ReceiptLine, ReceiptRecord, ReceiptRequest, SaleReceiptFigures } from './sourceRecords';
-import type { FlowTask } from '../flowTask';
+import type { FlowTask } from '@/state/sagaUtils';
 
 const EM_DASH = '\u2014';
 

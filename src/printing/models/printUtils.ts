@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 import { plainOf, storeHeaderOf } from '@/state/utils';
 import { RECEIPT_PRINTER_TAG, type PrinterSetting, type PrintStoreInfo } from './types';
 import type { PrintStoreRecord, ReceiptRecord } from './sourceRecords';
-import { selectOf, type FlowTask } from '../flowTask';
+import { selectOf, type FlowTask } from '@/state/sagaUtils';
 import { builtInPrinterIdOf, hasNoKitchenPrinter, kitchenTagsOf, printerIdsByTagOf, receiptPrinterIdOf } from '../printerList';
 
 export { RECEIPT_PRINTER_TAG };

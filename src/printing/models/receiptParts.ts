@@ -10,7 +10,7 @@ import { plainCopy, plainOf } from '@/state/utils';
 import type { DeliveryOrContactInfo, PrintStoreInfo, ReceiptPaymentLine, ReceiptPromotionLine } from './types';
 import type { RootState } from '@/state/reducers';
 import type { AppliedPromotionRecord, DeliveryInformation, ReceiptLine, ReceiptPaymentRecord, ReceiptRecord, ReceiptRequest } from './sourceRecords';
-import { selectOf, type FlowTask } from '../flowTask';
+import { selectOf, type FlowTask } from '@/state/sagaUtils';
 
 export const MINUS_MARK = '\u2014 ';
 

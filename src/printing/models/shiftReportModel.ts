@@ -7,7 +7,7 @@ import { formatDateString, getStoreInfo } from './printUtils';
 import { present } from './receiptParts';
 import type { PrintStoreInfo, ShiftPaymentSummary, ShiftReportPrintModel } from './types';
 import type { RootState } from '@/state/reducers';
-import { selectOf, type FlowTask } from '../flowTask';
+import { selectOf, type FlowTask } from '@/state/sagaUtils';
 
 const count = (value: unknown): string => getIntegerNumberString(value);
 const amount = (value: unknown): string => getFixed2NumberString(value);
