@@ -1,6 +1,7 @@
 // The records handed to the printer module. Every text is final: the module only lays fields out.
 import type { PrintingBussinessTypeValue } from '@/state/constants/enums';
 import type { StoreHeader } from '@/state/utils/storeHeader';
+import type { SavedPrinter } from '@/state/selectors/shapes';
 
 /** The model each business type's layout reads (the register prints no Z reading). */
 export interface PrintModels {
@@ -19,21 +20,8 @@ export type PrintJob<B extends PrintBusinessType = PrintBusinessType> = {
 /** The tag whose "printers" are the receipt printer alone. */
 export const RECEIPT_PRINTER_TAG = '__receipt__';
 
-/** One saved printer, as the settings keep it. */
-export interface PrinterSetting {
-  printerId?: string;
-  printerName?: string;
-  printerConnectType?: string;
-  usbPath?: string;
-  printerModelType?: string;
-  isOnline?: boolean;
-  isReceiptPrinter?: boolean;
-  isLabelPrinter?: boolean;
-  /** The module may send 1 for true. */
-  isBuiltInPrinter?: boolean | number;
-  tags?: string[];
-  modifiedDate?: string;
-  /** Whatever else the module reports of a printer; it is kept as it came. */
+/** One saved printer, as the settings keep it, with whatever else the module reports of it, kept as it came. */
+export interface PrinterSetting extends SavedPrinter {
   [field: string]: unknown;
 }
 
