@@ -5,7 +5,7 @@
 // store before they run waits for them, so they miss nothing.
 import { buffers, END, multicastChannel, runSaga, stdChannel, type Channel, type Saga, type Task } from 'redux-saga';
 import { actionChannel, call, cancelled, delay, flush, fork, getContext, race, take } from 'redux-saga/effects';
-import type { Store } from 'redux';
+import type { Action, Store } from 'redux';
 import { captureException } from '@/platform/crashReporter';
 import { afterNextPaint } from '@/platform/frames';
 import { requestWatchers } from '@/backoffice/requestWatchers';
@@ -18,10 +18,10 @@ import { ShiftFlow } from '@/shift/shiftFlow';
 import { fixSequenceNumberTransactionWatcher } from '@/backoffice/repair/fixSequenceNumberTransaction';
 import { cashierAccessFlow, employeeActivity } from '@/staff';
 import { setCurrentRouteName } from '@/state/actions';
-import { QUEUE_INITIAL_SIZE } from '@/state/sagaUtils';
+import { QUEUE_INITIAL_SIZE, type FlowTask } from '@/state/sagaUtils';
 import { STORE_CONTEXT } from '@/state/store';
 
-export type FlowFamily = () => Generator<any, any, any>;
+export type FlowFamily = () => FlowTask<unknown>;
 
 interface EagerFamily {
   readonly name: string;
@@ -71,7 +71,7 @@ export const rootFamilies: readonly RootFamily[] = [
 ];
 
 /** A family that fails while setting itself up stops alone; the others keep running. */
-function* runFamily(family: EagerFamily): Generator<any, any, any> {
+function* runFamily(family: EagerFamily): FlowTask<void> {
   try {
     yield call(family.saga);
   } catch (error) {
@@ -85,7 +85,7 @@ const PAINT_WAIT_MS = 1000;
  * The first screen past the dark start-up page (the PIN pad, or activation on a new register) has
  * been reported and painted: from then on fetching code no longer holds it up.
  */
-export function* afterFirstScreen(): Generator<any, void, any> {
+export function* afterFirstScreen(): FlowTask<void> {
   yield take(setCurrentRouteName);
   // A page in a background tab paints nothing; its families do not wait for it.
   yield race([call(afterNextPaint), delay(PAINT_WAIT_MS)]);
@@ -96,7 +96,7 @@ const isEnd = (value: unknown): value is END => (value as { type?: unknown } | n
 const LOAD_ATTEMPTS = 5;
 const LOAD_RETRY_MS = 1000;
 
-function* loadFamily(family: OnDemandFamily): Generator<any, EagerFamily | undefined, any> {
+function* loadFamily(family: OnDemandFamily): FlowTask<EagerFamily | undefined> {
   for (let attempt = 1; ; attempt += 1) {
     try {
       return { name: family.name, saga: (yield call(family.load)) as FlowFamily };
@@ -116,14 +116,14 @@ function* loadFamily(family: OnDemandFamily): Generator<any, EagerFamily | undef
  * since the root task started: they see those first, in their order, then each new one, once.
  * Their `put`s go to the store and their `select`s read it.
  */
-function* runOnDemand(families: readonly OnDemandFamily[], waiting: Channel<any>, loadWhen: Saga): Generator<any, void, any> {
+function* runOnDemand(families: readonly OnDemandFamily[], waiting: Channel<Action>, loadWhen: Saga): FlowTask<void> {
   let task: Task | undefined;
-  const live = multicastChannel<any>();
+  const live = multicastChannel<Action>();
   try {
     yield call(loadWhen);
     const loaded: (EagerFamily | undefined)[] = [];
-    for (const family of families) loaded.push(yield call(loadFamily, family));
-    const store: Store = yield getContext(STORE_CONTEXT);
+    for (const family of families) loaded.push((yield call(loadFamily, family)) as EagerFamily | undefined);
+    const store = (yield getContext(STORE_CONTEXT)) as Store;
     task = runSaga(
       {
         channel: live,
@@ -131,7 +131,7 @@ function* runOnDemand(families: readonly OnDemandFamily[], waiting: Channel<any>
         getState: store.getState,
         onError: (error, info) => captureException(error, { sagaStack: info?.sagaStack }),
       },
-      function* onDemandRoot(): Generator<any, void, any> {
+      function* onDemandRoot(): FlowTask<void> {
         for (const family of loaded) if (family) yield fork(runFamily, family);
       },
     );
@@ -139,22 +139,22 @@ function* runOnDemand(families: readonly OnDemandFamily[], waiting: Channel<any>
     // families put in answer to one is in the store before they get the next. (A put on the
     // store's kind of channel, made outside any turn, runs as one; this runs from a resolved
     // promise.) What they put meanwhile joins the end of the queue.
-    const turns = stdChannel<{ type: string; action: unknown }>();
-    const relay = (turn: { action: unknown } | END) => {
+    const turns = stdChannel<{ type: string; action: Action }>();
+    const relay = (turn: { action: Action } | END) => {
       if (isEnd(turn)) return;
       turns.take(relay);
       live.put(turn.action);
     };
     turns.take(relay);
     while (true) {
-      const backlog: unknown[] | END = yield flush(waiting);
+      const backlog = (yield flush(waiting)) as Action[] | END;
       if (isEnd(backlog)) return;
       if (backlog.length === 0) break;
       for (const action of backlog) turns.put({ type: 'onDemandTurn', action });
     }
     // Then each new action as the store hands it out: inside its turn, so the families take it
     // in the same turn as every other family, before anything put in answer to it.
-    while (true) live.put(yield take(waiting));
+    while (true) live.put((yield take(waiting)) as Action);
   } finally {
     if (yield cancelled()) task?.cancel();
     // The store's END ends the families' takes as it ends the others'.
@@ -170,9 +170,9 @@ export interface RootSagaOptions {
 
 export function createRootSaga(families: readonly RootFamily[] = rootFamilies, { loadWhen = afterFirstScreen }: RootSagaOptions = {}) {
   const onDemandFamilies = families.filter(isOnDemand);
-  return function* rootSaga(): Generator<any, any, any> {
+  return function* rootSaga(): FlowTask<void> {
     // Opened before any family starts, so nothing dispatched from here on can pass the on-demand ones by.
-    const waiting = onDemandFamilies.length ? yield actionChannel('*', buffers.expanding(QUEUE_INITIAL_SIZE)) : undefined;
+    const waiting = onDemandFamilies.length ? ((yield actionChannel('*', buffers.expanding(QUEUE_INITIAL_SIZE))) as Channel<Action>) : undefined;
     for (const family of families) if (!isOnDemand(family)) yield fork(runFamily, family);
     if (waiting) yield fork(runOnDemand, onDemandFamilies, waiting, loadWhen);
   };

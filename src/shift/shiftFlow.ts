@@ -1,7 +1,7 @@
 // The shift family: opens and closes shifts, records cash pay-ins and pay-outs, tells the store
 // whether a shift is open and builds the current shift's report. It keeps no state: the current
 // shift is always the stored one with the latest opening time.
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
 import {
   checkAutoOpenDrawer,
@@ -17,7 +17,8 @@ import {
 } from '@/state/actions';
 import { selectEmployeeId, selectOpenCashDrawerWhenCloseShift, selectPrintReportAfterCloseShift } from '@/state/selectors';
 import { DrawerReason } from '@/state/constants/enums';
-import { takeLatestOf } from '@/state/sagaUtils';
+import { selectOf, takeLatestOf, type FlowTask } from '@/state/sagaUtils';
+import type { ActionOf } from '@/state/actions/createAction';
 import { safeCallback } from '@/state/utils';
 import { useSyncCollaborators, type ShiftReportForm } from '@/backoffice/sync/collaborators';
 import type { SavedShift, ShiftCashMovement, ShiftReport } from './ShiftReport';
@@ -29,9 +30,9 @@ const isOn = (value: unknown) => value === '1';
 
 // The report, with the sale's tax figures it reads, comes in a file of its own the first time one
 // is needed: the family itself starts with the register, as the PIN pad shows whether a shift is open.
-function* generateShiftReportSaga(shift: SavedShift | null | undefined): Generator<any, ShiftReport | null, any> {
-  const builder: typeof import('./generateShiftReport') = yield call(() => import('./generateShiftReport'));
-  return yield call(builder.generateShiftReportSaga, shift);
+function* generateShiftReportSaga(shift: SavedShift | null | undefined): FlowTask<ShiftReport | null> {
+  const builder = (yield call(() => import('./generateShiftReport'))) as typeof import('./generateShiftReport');
+  return (yield call(builder.generateShiftReportSaga, shift)) as ShiftReport | null;
 }
 
 // A closed shift's upload may need its report before anything here asked for one.
@@ -59,8 +60,8 @@ const copyEntry = (m: ShiftCashMovement): ShiftCashMovement => ({
   type: m.type,
 });
 
-export function* openShiftSaga(action: { payload?: number }): Generator<any, void, any> {
-  const employeeId = yield select(selectEmployeeId);
+export function* openShiftSaga(action: ActionOf<typeof openShift>): FlowTask<void> {
+  const employeeId = yield* selectOf(selectEmployeeId);
   LocalDAO.saveShift({
     shiftId: newShiftId(),
     openBy: employeeId ?? null,
@@ -72,16 +73,16 @@ export function* openShiftSaga(action: { payload?: number }): Generator<any, voi
   yield put(checkAutoOpenDrawer());
 }
 
-export function* checkAutoPrintShiftReport(): Generator<any, void, any> {
+export function* checkAutoPrintShiftReport(): FlowTask<void> {
   const shift = currentShift();
-  const print = yield select(selectPrintReportAfterCloseShift);
+  const print = yield* selectOf(selectPrintReportAfterCloseShift);
   if (!isOn(print)) return;
-  const report = yield call(generateShiftReportSaga, shift);
+  const report = (yield call(generateShiftReportSaga, shift)) as ShiftReport | null;
   if (report) yield put(printShiftReport(report));
 }
 
-export function* closeShiftSaga(action: { payload?: number }): Generator<any, void, any> {
-  const employeeId = yield select(selectEmployeeId);
+export function* closeShiftSaga(action: ActionOf<typeof closeShift>): FlowTask<void> {
+  const employeeId = yield* selectOf(selectEmployeeId);
   const shift = openCurrentShift();
   if (!shift) return;
   LocalDAO.saveShift({ shiftId: shift.shiftId, closeBy: employeeId ?? null, closeTime: new Date(), closingAmount: action.payload });
@@ -89,11 +90,9 @@ export function* closeShiftSaga(action: { payload?: number }): Generator<any, vo
   yield call(checkAutoPrintShiftReport);
 }
 
-export function* payInOutSaga(action: {
-  payload?: { payType?: number; type?: string; amount?: number; comment?: string; onComplete?: any };
-}): Generator<any, void, any> {
+export function* payInOutSaga(action: ActionOf<typeof payInOut>): FlowTask<void> {
   const { payType, type, amount, comment, onComplete } = action.payload ?? {};
-  const employeeId = yield select(selectEmployeeId);
+  const employeeId = yield* selectOf(selectEmployeeId);
   const shift = openCurrentShift();
   if (!shift) return;
   const field = payType === 0 ? 'payouts' : 'payins';
@@ -104,21 +103,21 @@ export function* payInOutSaga(action: {
   safeCallback(onComplete);
 }
 
-export function* getCurrentShiftStatusSaga(): Generator<any, void, any> {
+export function* getCurrentShiftStatusSaga(): FlowTask<void> {
   yield put(setShiftStatus(isOpenShift(currentShift())));
 }
 
-export function* generateTodayShiftReportSaga(action: { payload?: { onComplete?: any } }): Generator<any, void, any> {
-  const report = yield call(generateShiftReportSaga, currentShift());
+export function* generateTodayShiftReportSaga(action: ActionOf<typeof generateShiftReport>): FlowTask<void> {
+  const report = (yield call(generateShiftReportSaga, currentShift())) as ShiftReport | null;
   safeCallback(action.payload?.onComplete, report);
 }
 
-export function* checkAutoOpenDrawerSaga(): Generator<any, void, any> {
-  const open = yield select(selectOpenCashDrawerWhenCloseShift);
+export function* checkAutoOpenDrawerSaga(): FlowTask<void> {
+  const open = yield* selectOf(selectOpenCashDrawerWhenCloseShift);
   if (isOn(open)) yield put(openDrawer(DrawerReason.CloseShift));
 }
 
-export function* ShiftFlow(): Generator<any, void, any> {
+export function* ShiftFlow(): FlowTask<void> {
   yield all([
     takeLatestOf(openShift, openShiftSaga),
     takeLatestOf(closeShift, closeShiftSaga),
