@@ -12,11 +12,12 @@ import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { product } from '@/sale/testSupport';
 import { settle, startPrintingRegister, until, type PrintingRegister } from '@/printing/printingTestSupport';
 import { customerDisplayFlow } from './customerDisplayFlow';
+import type { CfdTransactionModel } from './cfdModel';
 
 let r: PrintingRegister | undefined;
 afterEach(() => r?.stop());
 
-const models = () => CfdSimulator.calls('updateCfdTransactionModel').map((c) => c.arg);
+const models = () => CfdSimulator.calls('updateCfdTransactionModel').map((c) => c.arg as CfdTransactionModel);
 const lastOperation = () => CfdSimulator.last()?.operation;
 
 describe('the display follows the sale', () => {
@@ -34,7 +35,7 @@ describe('the display follows the sale', () => {
     await settle();
     const shown = models();
     expect(shown.length).toBeGreaterThanOrEqual(2);
-    const last = shown.at(-1);
+    const last = shown.at(-1)!;
     expect(last).toMatchObject({
       business: 'cafe',
       storeName: 'Cafe One',
@@ -62,7 +63,7 @@ describe('the display follows the sale', () => {
     sale.createdDate = '2021-03-03T06:05:09.000Z';
     r.dispatch(setCfdTransaction(sale));
     await settle(1);
-    const withPromotions = models().at(-1);
+    const withPromotions = models().at(-1)!;
     expect(withPromotions.receiptId).toBe('00012');
     expect(withPromotions.receiptDate).toBe('2021.03.03 14:05:09');
     expect(withPromotions.purchasedItems[0].promotions).toEqual([
@@ -80,7 +81,7 @@ describe('the display follows the sale', () => {
     r = await startPrintingRegister({ families: [customerDisplayFlow], store: { enableServiceCharge: enabled } });
     r.dispatch(setTransactionSession({ transactionId: 'T', subtotal: 25, items: [], display: { subtotal: 25, serviceCharge: charge, total: 27.5 } }));
     await settle(1);
-    const entry = models().at(-1).purchasedItems.find((l: any) => l.itemType === 'ServiceCharge');
+    const entry = models().at(-1)!.purchasedItems.find((l: any) => l.itemType === 'ServiceCharge');
     expect(!!entry).toBe(shown);
     if (shown) expect(entry).toMatchObject({ title: 'Service Charge', total: 2.5, quantity: 0, options: null, promotions: [] });
   });

@@ -3,18 +3,19 @@
 import { IsAndroid } from './deviceProfile';
 
 export interface CfdManager {
-  updateCfdTransactionModel(model: Record<string, any>): void;
+  updateCfdTransactionModel(model: object): void;
   clearDisplay(): void;
-  setConfiguration(configuration: Record<string, any>): void;
+  setConfiguration(configuration: object): void;
 }
 
 export interface CfdCall {
   operation: keyof CfdManager;
-  arg?: any;
+  /** What the call was handed, as plain data. */
+  arg?: unknown;
 }
 
 const calls: CfdCall[] = [];
-const keep = (operation: keyof CfdManager, arg?: any) =>
+const keep = (operation: keyof CfdManager, arg?: unknown) =>
   calls.push(arg === undefined ? { operation } : { operation, arg: JSON.parse(JSON.stringify(arg)) });
 
 const substitute: CfdManager = {

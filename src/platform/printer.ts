@@ -22,18 +22,28 @@ function virtualDevice(): Promise<VirtualDevice> {
   return device;
 }
 
+/**
+ * One job as the module takes it: the printer, the layout its business type names, and the model
+ * that layout reads (the print models of the printing folder are these records).
+ */
 export interface PrintJobRecord {
   printerId: string;
   businessType: string;
-  data: any;
+  data: object;
+}
+
+/** A printer as the module reports it, or is handed it back: its id, and whatever else it carries. */
+export interface ModulePrinter {
+  printerId?: string;
+  [field: string]: unknown;
 }
 
 export interface PrinterAnswer {
   errCode: number;
   errMessage?: string;
   message?: string;
-  data?: any;
-  printers?: any[];
+  data?: unknown;
+  printers?: ModulePrinter[];
 }
 
 type Operation =
@@ -49,22 +59,22 @@ type Operation =
 
 export interface PrinterCall {
   operation: Operation;
-  args: any[];
+  args: unknown[];
 }
 
 export const UPDATE_PRINTER_LIST = 'update_printer_list';
 
 const state = {
   calls: [] as PrinterCall[],
-  printers: [] as any[],
+  printers: [] as ModulePrinter[],
   answers: new Map<Operation, (PrinterAnswer | Error)[]>(),
-  logo: [] as any[],
+  logo: [] as unknown[],
 };
 
 // Deep copies: a recorded job must not change when the caller later edits its own objects.
 const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)));
 
-function record(operation: Operation, ...args: any[]) {
+function record(operation: Operation, ...args: unknown[]) {
   state.calls.push({ operation, args: args.map(copy) });
 }
 
@@ -109,7 +119,7 @@ export const RNPrinter = {
     const sent = copy(printers);
     return answerOf('openCashDrawer', (virtual) => virtual.openCashDrawer(sent), { errCode: 0, message: 'openDrawer' });
   },
-  async initPrinters(saved: any[]): Promise<PrinterAnswer> {
+  async initPrinters(saved: ModulePrinter[]): Promise<PrinterAnswer> {
     record('initPrinters', saved);
     reportPrinters();
     return answerFor('initPrinters', { errCode: 0, printers: [] });
@@ -127,13 +137,13 @@ export const RNPrinter = {
       .then((virtual) => virtual.buzz(sent))
       .catch(() => undefined);
   },
-  async setStoreInfo(info: { logo: any }): Promise<PrinterAnswer> {
+  async setStoreInfo(info: { logo: unknown[] }): Promise<PrinterAnswer> {
     record('setStoreInfo', info);
     state.logo = copy(info?.logo ?? []);
     setStoreLogo(state.logo);
     return { errCode: 0, message: 'setStoreInfo' };
   },
-  async setPrinterTags(tags: any): Promise<PrinterAnswer> {
+  async setPrinterTags(tags: unknown): Promise<PrinterAnswer> {
     record('setPrinterTags', tags);
     return { errCode: 0, message: 'setPrinterTags' };
   },
@@ -144,13 +154,13 @@ export const PrinterSimulator = {
   calls: (operation?: Operation): PrinterCall[] =>
     operation ? state.calls.filter((c) => c.operation === operation) : [...state.calls],
   /** Every print request handed over, each a list of jobs. */
-  printRequests: (): PrintJobRecord[][] => state.calls.filter((c) => c.operation === 'requestPrinting').map((c) => c.args[0]),
+  printRequests: (): PrintJobRecord[][] => state.calls.filter((c) => c.operation === 'requestPrinting').map((c) => c.args[0] as PrintJobRecord[]),
   /** Every job of every print request, in order. */
   printedJobs: (): PrintJobRecord[] => PrinterSimulator.printRequests().flat(),
   drawerRequests: (): { printerId: string }[][] =>
-    state.calls.filter((c) => c.operation === 'openCashDrawer').map((c) => c.args[0]),
+    state.calls.filter((c) => c.operation === 'openCashDrawer').map((c) => c.args[0] as { printerId: string }[]),
   /** The printers the next init or search reports as found. */
-  setPrinters(printers: any[]): void {
+  setPrinters(printers: ModulePrinter[]): void {
     state.printers = copy(printers);
   },
   /** The next answer of an operation; queued answers are used once each, in order. */
@@ -166,7 +176,7 @@ export const PrinterSimulator = {
     state.answers.set(operation, queue);
   },
   /** Reports found printers as the device would, at any time. */
-  report(printers: any[]): void {
+  report(printers: ModulePrinter[]): void {
     PrinterSubscription.emit(UPDATE_PRINTER_LIST, { printers: copy(printers) });
   },
   logo: () => state.logo,

@@ -20,6 +20,7 @@ import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { product } from '@/sale/testSupport';
 import { Logger } from '@/app/logger';
 import { getSampleReceipt } from './models/printUtils';
+import type { KitchenTicketModel, ReceiptModel } from './models/types';
 import { printingFlow } from './printingFlow';
 import { printKictchenTicketSaga } from './kitchenTasks';
 import { mergePrintersWithSettings, plainPrinters } from './printerList';
@@ -181,7 +182,7 @@ describe('kitchen tickets', () => {
       ['BAR1', 'KITCHEN_TICKET'],
     ]);
     // The count runs on across tags: the Bar ticket's total counts the Kitchen items too.
-    expect(request.map((job) => job.data.total)).toEqual([2, 3]);
+    expect(request.map((job) => (job.data as KitchenTicketModel).total)).toEqual([2, 3]);
     expect(PrinterSimulator.calls('buzz').map((c) => c.args[0])).toEqual([request]);
   });
 
@@ -224,7 +225,7 @@ describe('kitchen tickets', () => {
     const [tickets, summary] = PrinterSimulator.printRequests();
     expect(tickets.map((j) => j.printerId)).toEqual(['K1']);
     expect(summary.map((j) => j.printerId)).toEqual(['R1']);
-    expect(summary[0].data.purchasedItems.map((l: any) => l.title)).toEqual(['Cake', 'Bag']);
+    expect((summary[0].data as KitchenTicketModel).purchasedItems?.map((l: any) => l.title)).toEqual(['Cake', 'Bag']);
     expect(PrinterSimulator.calls('buzz')).toHaveLength(1);
   });
 });
@@ -242,7 +243,7 @@ describe('open-order bill', () => {
     expect(r.ofType('employeePrintHalfReceipt').map((a) => a.payload)).toEqual([{ transactionId }]);
     const [[job]] = PrinterSimulator.printRequests();
     expect(job).toMatchObject({ printerId: 'R1', businessType: 'TRANSACTION' });
-    expect(job.data.purchasedItems.map((l: any) => [l.itemName, l.quantity])).toEqual([['Cake', '2']]);
+    expect((job.data as ReceiptModel).purchasedItems.map((l) => [l.itemName, l.quantity])).toEqual([['Cake', '2']]);
   });
 
   it('without a receipt printer shows the no-printer message', async () => {
