@@ -36,13 +36,13 @@ function pathKeys(path: Path): Array<string | number> {
 }
 
 /** The value at a key, dotted path or key list; `fallback` when the path leads nowhere or to null. */
-export function getUnNullValue<T = any>(object: unknown, path: Path, fallback?: T): any {
-  let current: any = object;
+export function getUnNullValue<T = unknown>(object: unknown, path: Path, fallback?: T): T | undefined {
+  let current: unknown = object;
   for (const key of pathKeys(path)) {
     if (current === null || current === undefined) return fallback;
-    current = current[key];
+    current = (current as Record<string | number, unknown>)[key];
   }
-  return current === null || current === undefined ? fallback : current;
+  return current === null || current === undefined ? fallback : (current as T);
 }
 
 /** The value at the path as a number when it is a valid number, else `fallback` as given. */
@@ -52,10 +52,10 @@ export function getNumberValue<T = number>(object: unknown, path: Path, fallback
 }
 
 /** The first element whose `field` is strictly equal to `wanted`; null when none or not a list. */
-export function queryArray<T = any>(list: unknown, wanted: unknown, field = 'key'): T | null {
+export function queryArray<T = Record<string, unknown>>(list: unknown, wanted: unknown, field = 'key'): T | null {
   if (!Array.isArray(list)) return null;
-  const found = list.find((item) => item !== null && item !== undefined && item[field] === wanted);
-  return found === undefined ? null : found;
+  const found: unknown = list.find((item: unknown) => item !== null && item !== undefined && (item as Record<string, unknown>)[field] === wanted);
+  return found === undefined ? null : (found as T);
 }
 
 function isValidNonZero(value: unknown): boolean {
