@@ -83,17 +83,17 @@ function removeByKey(db: ObjectDatabase, schema: SchemaName, key: unknown): void
 
 function plainRecord(value: unknown): Rec {
   if (!value || typeof value !== 'object') throw new Error('expects a record');
-  const v = value as any;
+  const v = value as { toJS?: unknown };
   if (recordState(v)) return (v as DbRecord).toJSON();
-  if (typeof v.toJS === 'function') return v.toJS();
-  return v;
+  if (typeof v.toJS === 'function') return (v.toJS as () => Rec)();
+  return v as Rec;
 }
 
 const asList = (value: unknown): unknown[] | undefined => {
   if (Array.isArray(value)) return value;
   if (value && typeof value === 'object') {
-    const v = value as any;
-    if (typeof v.toJS === 'function') return asList(v.toJS());
+    const v = value as { toJS?: unknown; [Symbol.iterator]?: unknown };
+    if (typeof v.toJS === 'function') return asList((v.toJS as () => unknown)());
     if (typeof v[Symbol.iterator] === 'function') return Array.from(v as Iterable<unknown>);
   }
   return undefined;
@@ -111,7 +111,7 @@ export function mapProduct(product: unknown): Rec {
   delete out.variationValuesJson;
   if (record.variations !== undefined && record.variations !== null) out.variationsJson = JSON.stringify(record.variations);
   if (record.variationValues !== undefined && record.variationValues !== null) out.variationValuesJson = JSON.stringify(record.variationValues);
-  out.priceBooks = (asList(record.priceBooks) ?? []).map((entry: any) => ({
+  out.priceBooks = ((asList(record.priceBooks) ?? []) as (Rec | null | undefined)[]).map((entry) => ({
     priceBookId: entry?.priceBookId,
     unitPrice: entry?.unitPrice,
     taxCode: entry?.taxCode,

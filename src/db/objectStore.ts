@@ -96,11 +96,14 @@ function toPrimitiveList(type: 'textList' | 'doubleList', value: unknown): strin
   );
 }
 
+/** What the layer looks for on a value it is handed: an Immutable value's toJS, any list's iterator. */
+type Convertible = { toJS?: unknown; [Symbol.iterator]?: unknown };
+
 function listOf(value: unknown): unknown[] | undefined {
   if (Array.isArray(value)) return value;
   if (value && typeof value === 'object') {
-    const v = value as any;
-    if (typeof v.toJS === 'function') return listOf(v.toJS());
+    const v = value as Convertible;
+    if (typeof v.toJS === 'function') return listOf((v.toJS as () => unknown)());
     if (typeof v[Symbol.iterator] === 'function' && typeof value !== 'string') return Array.from(v as Iterable<unknown>);
   }
   return undefined;
@@ -109,11 +112,11 @@ function listOf(value: unknown): unknown[] | undefined {
 /** Values handed in may be Immutable structures; the layer reads plain fields. */
 function plainInput(value: unknown): Rec {
   if (!value || typeof value !== 'object') throw new DbWriteError(`a record must be an object, got ${describe(value)}`);
-  const v = value as any;
+  const v = value as Convertible;
   // A live record is copied first: replacing its own lists would otherwise empty what is being read.
   if (recordState(v)) return (v as DbRecord).toJSON();
-  if (typeof v.toJS === 'function') return v.toJS();
-  return v;
+  if (typeof v.toJS === 'function') return (v.toJS as () => Rec)();
+  return v as Rec;
 }
 
 /** A copy of a value in which every live record, however deep, is a plain record. */
@@ -124,8 +127,8 @@ function detach(value: unknown): unknown {
   if (list) return list.map(detach);
   const proto = Object.getPrototypeOf(value);
   if (proto !== Object.prototype && proto !== null) {
-    const v = value as any;
-    if (typeof v.toJS === 'function') return detach(v.toJS());
+    const v = value as Convertible;
+    if (typeof v.toJS === 'function') return detach((v.toJS as () => unknown)());
     if (typeof v[Symbol.iterator] === 'function') return Array.from(v as Iterable<unknown>, detach);
     return value;
   }
@@ -182,7 +185,10 @@ export interface DbRecord {
   [field: string]: any;
 }
 
-const recordHandler: ProxyHandler<any> = {
+/** The proxy's own target: an empty object holding the record's state under a hidden key. */
+type RecordTarget = { [STATE]: RecordState };
+
+const recordHandler: ProxyHandler<RecordTarget> = {
   get(target, prop, receiver) {
     const s: RecordState = target[STATE];
     if (typeof prop === 'string') {
@@ -220,7 +226,7 @@ const recordHandler: ProxyHandler<any> = {
 };
 
 export function recordState(value: unknown): RecordState | undefined {
-  return value && typeof value === 'object' ? ((value as any)[STATE] as RecordState | undefined) : undefined;
+  return value && typeof value === 'object' ? ((value as { [STATE]?: RecordState })[STATE]) : undefined;
 }
 
 export class ObjectDatabase {
@@ -583,10 +589,10 @@ export class ObjectDatabase {
   // ---- reading records
 
   recordAt(c: Compiled, rowid: number, row?: Rec): DbRecord {
-    const target: any = {};
+    const target = {} as RecordTarget;
     const state: RecordState = { db: this, schema: c, rowid, row: row ?? {}, gen: row ? this.generation : -1, valid: true };
     Object.defineProperty(target, STATE, { value: state, enumerable: false, configurable: true });
-    return new Proxy(target, recordHandler) as DbRecord;
+    return new Proxy(target, recordHandler) as unknown as DbRecord;
   }
 
   /** Brings a record up to date; false once its row is gone (it keeps the values last read). */

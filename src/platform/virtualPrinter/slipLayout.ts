@@ -38,7 +38,7 @@ export interface SlipOptions {
 
 export const PAPER_COLUMNS = { 80: 48, 58: 32 } as const;
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 // ---- widths -------------------------------------------------------------------------------------
 
