@@ -4,7 +4,7 @@ import { createAction, type ActionCreator } from './createAction';
 
 export interface RequestOptions {
   method?: string;
-  body?: any;
+  body?: unknown;
   headers?: Record<string, string>;
   isGraphQL?: boolean;
   isNewGraphQL?: boolean;
@@ -121,8 +121,8 @@ export const cancelFetch = createAction<void>('cancelFetch');
 /** Keeps only the fields a request sends: the payload minus what steers the pipeline. */
 const CONTROL_FIELDS = ['onSuccess', 'onFailure', 'onComplete', 'disableLoadingMask', 'disableErrorInfo', 'refreshing'];
 
-export function withoutControlFields(payload: Record<string, any> | undefined): Record<string, any> {
-  const out: Record<string, any> = {};
+export function withoutControlFields(payload: Record<string, unknown> | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(payload ?? {})) if (!CONTROL_FIELDS.includes(key)) out[key] = value;
   return out;
 }
@@ -136,9 +136,9 @@ export type PayloadOf<L extends readonly Field[]> = {
 };
 
 /** Builds a request body in field order, leaving absent values out. */
-export function pickFields(payload: Record<string, any> | undefined, fields: readonly Field[]): Record<string, any> {
+export function pickFields(payload: Record<string, unknown> | undefined, fields: readonly Field[]): Record<string, unknown> {
   const source = payload ?? {};
-  const out: Record<string, any> = {};
+  const out: Record<string, unknown> = {};
   for (const field of fields) {
     const [wire, from] = typeof field === 'string' ? [field, field] : field;
     const value = source[from];
