@@ -16,9 +16,9 @@ export interface RequestOptions {
 
 export type FetchArgs = [url: string | undefined, options: RequestOptions, variables?: Record<string, unknown>];
 
-export interface CallbackHolderWithPayload<R = any> {
+export interface CallbackHolderWithPayload<R = unknown> {
   callback?: (result: R) => void;
-  payload?: Record<string, any>;
+  payload?: Record<string, unknown>;
 }
 
 /** What a request's success callback gets: the answer as `res`, with the status and headers it came with. */
