@@ -65,7 +65,7 @@ export type SuccessBody<A> = unknown extends A
       ? A
       : Record<string, never>;
 
-export interface TypedHttpActionOptions<P = any> {
+export interface TypedHttpActionOptions<P = Record<string, unknown>> {
   name: string;
   fetchArgs: (payload: P) => FetchArgs;
   disableLoadingMask?: boolean;
@@ -80,7 +80,7 @@ export interface TypedHttpActionOptions<P = any> {
   checkAnswer?: (res: unknown, payload: NoInfer<P>) => string | undefined;
 }
 
-export interface RegisteredRequest<P = any> extends TypedHttpActionOptions<P> {
+export interface RegisteredRequest<P = Record<string, unknown>> extends TypedHttpActionOptions<P> {
   success: ActionCreator;
   failure: ActionCreator;
 }
@@ -88,7 +88,7 @@ export interface RegisteredRequest<P = any> extends TypedHttpActionOptions<P> {
 declare const ANSWER: unique symbol;
 
 /** A request's action creator; it knows the answer its request hands back (type only). */
-export type TypedRequestCreator<P = any, A = unknown> = ActionCreator<P & RequestControl<A>> & { readonly [ANSWER]?: A };
+export type TypedRequestCreator<P = Record<string, unknown>, A = unknown> = ActionCreator<P & RequestControl<A>> & { readonly [ANSWER]?: A };
 
 /** The answer a request hands back on success. */
 export type AnswerOf<C> = C extends { readonly [ANSWER]?: infer A } ? A : unknown;
@@ -100,7 +100,7 @@ export const requests: Record<string, RegisteredRequest> = {};
 export const successType = (name: string) => `${name}.success`;
 export const failureType = (name: string) => `${name}.failure`;
 
-export function createTypedHttpAction<P = Record<string, any>, A = unknown>(definition: TypedHttpActionOptions<P>): TypedRequestCreator<P, A> {
+export function createTypedHttpAction<P = Record<string, unknown>, A = unknown>(definition: TypedHttpActionOptions<P>): TypedRequestCreator<P, A> {
   requests[definition.name] = {
     success: createAction(successType(definition.name)),
     failure: createAction(failureType(definition.name)),
@@ -112,7 +112,7 @@ export function createTypedHttpAction<P = Record<string, any>, A = unknown>(defi
 /** `createTypedHttpAction` for a request whose success answer is A: `answering<A>()({ name, fetchArgs, … })`. */
 export const answering =
   <A>() =>
-  <P = Record<string, any>>(definition: TypedHttpActionOptions<P>): TypedRequestCreator<P, A> =>
+  <P = Record<string, unknown>>(definition: TypedHttpActionOptions<P>): TypedRequestCreator<P, A> =>
     createTypedHttpAction<P, A>(definition);
 
 export const removeFetchResult = createAction<unknown>('removeFetchResult');
