@@ -58,7 +58,7 @@ export interface RequestControl<A = unknown> {
  * answer's fields, or a list answer under `asArray`.
  */
 export type SuccessBody<A> = unknown extends A
-  ? Record<string, any>
+  ? Record<string, unknown>
   : A extends readonly (infer E)[]
     ? { asArray: E[] }
     : A extends object
