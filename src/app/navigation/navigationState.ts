@@ -3,10 +3,16 @@
 // model: plain records shaped like React Navigation's, changed only by `reduceNavigation`.
 import { CustomRoutingName, rootStack, type NavigatorConfig } from './routeTable';
 
+/**
+ * What a screen is opened with. Each screen (and each test reading a route) takes its own fields
+ * out, so the values stay open here.
+ */
+export type NavParams = Record<string, any>;
+
 export interface NavRoute {
   key: string;
   name: string;
-  params?: Record<string, any>;
+  params?: NavParams;
   /** The state of the navigator nested in this route, when it holds one. */
   state?: NavState;
 }
@@ -22,14 +28,26 @@ export interface NavState {
 
 export interface NavAction {
   type: string;
-  payload?: any;
+  /** Open: a route to open (`NavPayload`), or for RESET the whole new state. */
+  payload?: unknown;
   /** Key of the route whose screen sent the action; the search for a handler starts at its navigator. */
   source?: string;
   // Custom actions carry these at the top level.
   key?: string;
-  params?: Record<string, any>;
+  params?: NavParams;
   immediate?: boolean;
 }
+
+/** What the standard actions carry; every field is read as the action may lack it. */
+interface NavPayload {
+  name?: unknown;
+  params?: NavParams;
+  key?: string;
+  count?: unknown;
+  navigator?: unknown;
+}
+
+const payloadOf = (action: NavAction): NavPayload | undefined => (action.payload ?? undefined) as NavPayload | undefined;
 
 const configs = new Map<string, NavigatorConfig>();
 const indexConfigs = (c: NavigatorConfig) => {
@@ -59,7 +77,7 @@ export function initialNavState(config: NavigatorConfig = rootStack): NavState {
   return state;
 }
 
-function newRoute(config: NavigatorConfig, name: string, params?: Record<string, any>, key?: string): NavRoute {
+function newRoute(config: NavigatorConfig, name: string, params?: NavParams, key?: string): NavRoute {
   const route: NavRoute = { key: key ?? nextKey(name), name };
   if (params !== undefined) route.params = params;
   const child = config.children[name];
@@ -75,7 +93,7 @@ function withFreshState(config: NavigatorConfig, route: NavRoute): NavRoute {
 const canReach = (config: NavigatorConfig, name: string): boolean =>
   config.routeNames.includes(name) || Object.values(config.children).some((c) => canReach(c, name));
 
-const mergeParams = (route: NavRoute, params?: Record<string, any>): NavRoute =>
+const mergeParams = (route: NavRoute, params?: NavParams): NavRoute =>
   params === undefined ? route : { ...route, params: { ...route.params, ...params } };
 
 /** A key already used in the stack would make two routes indistinguishable; the later one gets its own. */
@@ -88,7 +106,7 @@ function uniqueKey(routes: NavRoute[], key: string): string {
 
 function navigateIn(state: NavState, action: NavAction): NavState | null {
   const config = configOf(state);
-  const { name, params, key } = action.payload ?? {};
+  const { name, params, key } = payloadOf(action) ?? {};
   if (typeof name !== 'string') return null;
 
   if (config.kind === 'switch') {
@@ -155,8 +173,9 @@ function navigateIn(state: NavState, action: NavAction): NavState | null {
 
 function handleAt(state: NavState, action: NavAction, sourceKey: string | undefined): NavState | null {
   const config = configOf(state);
-  const { type, payload } = action;
-  if (type === 'RESET') return payload && payload.navigator === state.navigator ? (payload as NavState) : null;
+  const { type } = action;
+  const payload = payloadOf(action);
+  if (type === 'RESET') return payload && payload.navigator === state.navigator ? (payload as unknown as NavState) : null;
   if (type === 'NAVIGATE') return navigateIn(state, action);
 
   if (config.kind === 'drawer') {
@@ -183,15 +202,17 @@ function handleAt(state: NavState, action: NavAction, sourceKey: string | undefi
     case 'POP_TO_TOP':
       return state.index === 0 ? null : { ...state, index: 0, routes: state.routes.slice(0, 1) };
     case 'PUSH': {
-      if (!config.routeNames.includes(payload?.name)) return null;
-      const routes = [...state.routes, newRoute(config, payload.name, payload.params)];
+      const name = payload?.name;
+      if (typeof name !== 'string' || !config.routeNames.includes(name)) return null;
+      const routes = [...state.routes, newRoute(config, name, payload?.params)];
       return { ...state, index: routes.length - 1, routes };
     }
     case 'REPLACE': {
-      if (!config.routeNames.includes(payload?.name)) return null;
+      const name = payload?.name;
+      if (typeof name !== 'string' || !config.routeNames.includes(name)) return null;
       const at = sourceIndex < 0 ? state.index : sourceIndex;
       const routes = state.routes.slice(0, at + 1);
-      routes[at] = newRoute(config, payload.name, payload.params);
+      routes[at] = newRoute(config, name, payload?.params);
       return { ...state, index: at, routes };
     }
     default:
@@ -216,7 +237,7 @@ function mainStackRule(state: NavState, action: NavAction): NavState {
   return { ...state, index: routes.length - 1, routes };
 }
 
-function routeFor(name: string, params: Record<string, any> | undefined, key: string): NavRoute {
+function routeFor(name: string, params: NavParams | undefined, key: string): NavRoute {
   return params === undefined ? { key, name } : { key, name, params };
 }
 
@@ -286,7 +307,7 @@ function setAt(state: NavState, path: number[], next: NavState): NavState {
   return replaceRoute(state, head, { ...route, state: setAt(route.state!, rest, next) });
 }
 
-function setParamsByKey(state: NavState, key: string, params: Record<string, any>): NavState | null {
+function setParamsByKey(state: NavState, key: string, params: NavParams): NavState | null {
   for (let i = 0; i < state.routes.length; i++) {
     const r = state.routes[i];
     if (r.key === key) return replaceRoute(state, i, mergeParams(r, params));
@@ -308,8 +329,8 @@ export function reduceNavigation(state: NavState, action: NavAction): NavState {
   if (!action || typeof action.type !== 'string') return state;
   if (isCustom(action.type)) return handleCustom(state, action) ?? state;
   if (action.type === 'SET_PARAMS') {
-    const key = action.payload?.key ?? action.source;
-    return key ? (setParamsByKey(state, key, action.payload?.params ?? {}) ?? state) : state;
+    const key = payloadOf(action)?.key ?? action.source;
+    return key ? (setParamsByKey(state, key, payloadOf(action)?.params ?? {}) ?? state) : state;
   }
   const path = (action.source && pathToRouteOwner(state, action.source)) || (action.source ? null : focusedPath(state));
   if (!path) return state;
@@ -362,6 +383,8 @@ export function focusedKeys(state: NavState): Set<string> {
 }
 
 /** Route names of a state, nested states in brackets; for tests and diagnostics. */
-export function describe(state: NavState): any[] {
+export type RouteOutline = string | { [name: string]: RouteOutline[] };
+
+export function describe(state: NavState): RouteOutline[] {
   return state.routes.map((r) => (r.state ? { [r.name]: describe(r.state) } : r.name));
 }
