@@ -3,11 +3,14 @@ import { DatabaseManager, LocalDAO } from '@/db';
 import { dayjs, t } from '@/i18n';
 import { clockIn, clockOut, getClockedInEmployeeList, validateSignInPinCode } from '@/backoffice/typedHttpActions';
 import { setCurrentEmployee } from '@/state/actions';
+import type { Action } from '@/state/actions/createAction';
+import type { TypedRequestCreator } from '@/state/actions/typedRequest';
+import type { ClockInAnswer, ClockOutAnswer } from '@/backoffice/answers';
 import { SyncType } from '@/state/constants/enums';
 import { frameDone } from '@/platform/frames';
 
-type Rec = Record<string, any>;
-type Dispatch = (action: any) => unknown;
+type Rec = Record<string, unknown>;
+type Dispatch = (action: Action) => unknown;
 
 // ---- the data popup
 
@@ -67,13 +70,13 @@ export class SyncProgress {
 
 // ---- requests answered through their callbacks
 
-function ask(dispatch: Dispatch, creator: (p: Rec) => unknown, payload: Rec): Promise<{ ok: boolean; answer: Rec }> {
+function ask<P, A>(dispatch: Dispatch, creator: TypedRequestCreator<P, A>, payload: P): Promise<{ ok: boolean; answer: unknown }> {
   return new Promise((resolve) =>
     dispatch(
       creator({
         ...payload,
-        onSuccess: { callback: (answer: Rec) => resolve({ ok: true, answer }) },
-        onFailure: { callback: (answer: Rec) => resolve({ ok: false, answer }) },
+        onSuccess: { callback: (answer: unknown) => resolve({ ok: true, answer }) },
+        onFailure: { callback: (answer: unknown) => resolve({ ok: false, answer }) },
       }),
     ),
   );
@@ -96,13 +99,13 @@ export interface PinScreenContext {
  * The local employee with this PIN; when employees were never synced, the server is asked first. A PIN
  * typed while the database is still on its way waits for it.
  */
-export async function findEmployeeForSignIn(pin: string, ctx: PinScreenContext): Promise<Rec | undefined> {
+export async function findEmployeeForSignIn(pin: string, ctx: PinScreenContext): Promise<ReturnType<typeof LocalDAO.getEmployeeByPinCode>> {
   await DatabaseManager.whenReady();
   const employee = LocalDAO.getEmployeeByPinCode(pin);
   if (employee) return employee;
   if (!ctx.syncInfo?.employeeInfoSync) {
     // Its answer carries no employee record to sign in with; either way the PIN is refused here.
-    await ask(ctx.dispatch, validateSignInPinCode as any, { business: ctx.business, pin });
+    await ask(ctx.dispatch, validateSignInPinCode, { business: ctx.business, pin });
   }
   return undefined;
 }
@@ -146,7 +149,7 @@ export interface ClockContext extends PinScreenContext {
   now?: () => Date;
 }
 
-export const refreshClockedIn = (dispatch: Dispatch, storeId: string) => dispatch(getClockedInEmployeeList({ storeId } as any));
+export const refreshClockedIn = (dispatch: Dispatch, storeId: string) => dispatch(getClockedInEmployeeList({ storeId }));
 
 export async function clockInOrOut(pin: string, ctx: ClockContext, onSuccess: () => void, onFailure: (m: string) => void) {
   try {
@@ -160,13 +163,13 @@ export async function clockInOrOut(pin: string, ctx: ClockContext, onSuccess: ()
     const base = { employeeId: employee.employeeId, storeId: ctx.storeId };
     let text: string;
     if (isClockedIn(ctx.clockedIn, employee.employeeId)) {
-      const { ok, answer } = await ask(ctx.dispatch, clockOut as any, { ...base, clockOutTime: time });
+      const { ok, answer } = await ask(ctx.dispatch, clockOut, { ...base, clockOutTime: time });
       if (!ok) return;
-      text = t('clocked out at', { name, time: dayjs(answer?.res?.employeeClockOut?.clockOutTime).format('h:mm A') });
+      text = t('clocked out at', { name, time: dayjs((answer as { res?: ClockOutAnswer } | undefined)?.res?.employeeClockOut?.clockOutTime).format('h:mm A') });
     } else {
-      const { ok, answer } = await ask(ctx.dispatch, clockIn as any, { ...base, clockInTime: time });
+      const { ok, answer } = await ask(ctx.dispatch, clockIn, { ...base, clockInTime: time });
       if (!ok) return;
-      text = t('clocked in at', { name, time: dayjs(answer?.res?.employeeClockIn?.clockInTime).format('h:mm A') });
+      text = t('clocked in at', { name, time: dayjs((answer as { res?: ClockInAnswer } | undefined)?.res?.employeeClockIn?.clockInTime).format('h:mm A') });
     }
     refreshClockedIn(ctx.dispatch, ctx.storeId);
     await frameDone();
