@@ -1,15 +1,13 @@
 // Guards single cashier actions: the store's cashier-access settings say which need a manager's
 // PIN; a manager, or an action that needs none, passes at once, anyone else is asked for the PIN.
-import { call, select } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { requestAuthorizedAction } from '@/state/actions';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { selectOf, takeLatestSafe, type FlowTask } from '@/state/sagaUtils';
 import { selectStore, type RootState } from '@/state/selectors';
 import { safeCallback } from '@/state/utils';
-
-type Rec = Record<string, any>;
 
 export interface AuthorizationRequest {
   employeeId?: string;
@@ -59,35 +57,35 @@ export const MANAGER_PIN_ROUTE = 'ModalManagerPin';
  */
 export function askManagerPin(): Promise<{ ok: boolean; message?: string }> {
   return new Promise((resolve) => {
-    NavigationService.navigate({ routeName: MANAGER_PIN_ROUTE, params: { onDismissHandler: (result: any) => resolve(result ?? { ok: false }) } });
+    NavigationService.navigate({ routeName: MANAGER_PIN_ROUTE, params: { onDismissHandler: (result?: { ok: boolean; message?: string } | null) => resolve(result ?? { ok: false }) } });
   });
 }
 
-export function* doCashierAction(request: AuthorizationRequest, needsPin: boolean): Generator<any, void, any> {
-  const employee: Rec | undefined = LocalDAO.getEmployeeById(request.employeeId);
+export function* doCashierAction(request: AuthorizationRequest, needsPin: boolean): FlowTask<void> {
+  const employee = LocalDAO.getEmployeeById(request.employeeId);
   if (!needsPin || employee?.isManager === true) {
     safeCallback(request.onSuccess, { ok: true });
     return;
   }
-  const result: { ok?: boolean; message?: string } = yield call(askManagerPin);
+  const result = (yield call(askManagerPin)) as { ok?: boolean; message?: string } | undefined;
   if (result?.ok === true) safeCallback(request.onSuccess, { ok: true });
   else safeCallback(request.onFailure, { ok: false, message: result?.message ?? '' });
 }
 
-export function* requestCashierActionSaga(request: AuthorizationRequest): Generator<any, void, any> {
+export function* requestCashierActionSaga(request: AuthorizationRequest): FlowTask<void> {
   const key = accessKeyOf(request.name, request.content);
   if (key === undefined) return;
-  const needsPin = key === ALWAYS_GUARDED ? true : (yield select(selectCashierAccess(key))) === '1';
+  const needsPin = key === ALWAYS_GUARDED ? true : (yield* selectOf(selectCashierAccess(key))) === '1';
   yield call(doCashierAction, request, needsPin);
 }
 
-export function* requestAuthorizedActionSaga(action: { payload?: AuthorizationRequest }): Generator<any, void, any> {
+export function* requestAuthorizedActionSaga(action: { payload?: AuthorizationRequest }): FlowTask<void> {
   const request = action?.payload;
   if (!request || request.type !== AuthorizationType.Cashier) return;
   yield call(requestCashierActionSaga, request);
 }
 
-export function* cashierAccessFlow(): Generator<any, void, any> {
+export function* cashierAccessFlow(): FlowTask<void> {
   yield takeLatestSafe(String(requestAuthorizedAction), requestAuthorizedActionSaga);
 }
 
