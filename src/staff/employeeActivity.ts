@@ -1,7 +1,6 @@
 // The audit log of cashier actions that touch money or a sale after the fact. Each trigger action
 // becomes one record in the local database, stamped with the signed-in employee and the time; the
 // sync uploads the records and clears them.
-import { select } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
 import {
   employeeApprovePaymentManually,
@@ -12,10 +11,11 @@ import {
   employeeReduceItem,
   employeeRemoveItem,
 } from '@/state/actions';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { selectOf, takeLatestSafe, type FlowTask } from '@/state/sagaUtils';
 import { selectEmployeeId } from '@/state/selectors';
 
-type Rec = Record<string, any>;
+/** A trigger's payload as read here, and the details written: only known fields are taken out. */
+type Rec = Record<string, unknown>;
 
 export const EmployeeActivityName = Object.freeze({
   ReduceItem: 'reduce_item',
@@ -86,8 +86,8 @@ export const ACTIVITY_TRIGGERS: readonly { trigger: string; action: string; deta
 
 
 /** Stores one record; a record the database refuses is logged there and the action goes on. */
-export function* saveEmployeeActivity(action: string, activityDetails: Rec | null): Generator<any, boolean, any> {
-  const user = yield select(selectEmployeeId);
+export function* saveEmployeeActivity(action: string, activityDetails: Rec | null): FlowTask<boolean> {
+  const user = yield* selectOf(selectEmployeeId);
   return LocalDAO.saveEmployeeActivity({
     action,
     additionalInfo: activityDetails ? JSON.stringify(activityDetails) : null,
@@ -96,10 +96,10 @@ export function* saveEmployeeActivity(action: string, activityDetails: Rec | nul
   });
 }
 
-export function* employeeActivity(): Generator<any, void, any> {
+export function* employeeActivity(): FlowTask<void> {
   for (const entry of ACTIVITY_TRIGGERS) {
     // Recording never waits, so latest-only still records every action.
-    yield takeLatestSafe(entry.trigger, function* record(a: { payload?: Rec }): Generator<any, void, any> {
+    yield takeLatestSafe(entry.trigger, function* record(a: { payload?: Rec }): FlowTask<void> {
       yield* saveEmployeeActivity(entry.action, entry.details(a?.payload ?? {}));
     });
   }
