@@ -1,10 +1,12 @@
 // Fetches the business's time zone, stores it, and tells the register screen when the device's
 // UTC offset differs from the store's, so the cashier can be asked to change the device's zone.
-import { put, race, select, take, call } from 'redux-saga/effects';
+import { put, race, take, call } from 'redux-saga/effects';
 import { queryTimezone } from '@/backoffice/endpoints/graphql';
 import { TIMEZONE } from '@/backoffice/environment';
 import { setStoreTimezone } from '@/state/actions';
-import { takeLatestSafe } from '@/state/sagaUtils';
+import { selectOf, takeLatestSafe, type FlowTask } from '@/state/sagaUtils';
+import type { Action } from '@/state/actions/createAction';
+import type { TimezoneAnswer } from '@/backoffice/answers';
 import { selectStoreInfo } from '@/state/selectors';
 import { safeCallback } from '@/state/utils';
 
@@ -31,16 +33,26 @@ export interface TimezoneCheckOptions {
   now?: () => Date;
 }
 
-const read = (record: any, key: string) => (record?.get ? record.get(key) : record?.[key]);
+type Readable = { get?: (key: string) => unknown; [key: string]: unknown } | null | undefined;
+
+// The store's record, or the plain object a test or an older state holds in its place.
+const read = (record: unknown, key: string): unknown => {
+  const r = record as Readable;
+  return r?.get ? r.get(key) : r?.[key];
+};
+
+type TimezoneCheckAction = { payload?: { onComplete?: { callback?: (r: TimezoneResult) => void } } } | undefined;
 
 export function* checkTimezoneSaga(
-  action: { payload?: { onComplete?: { callback?: (r: TimezoneResult) => void } } } | undefined,
+  action: TimezoneCheckAction,
   { deviceTimezone = TIMEZONE, now = () => new Date() }: TimezoneCheckOptions = {},
-): Generator<any, void, any> {
+): FlowTask<void> {
   const onComplete = action?.payload?.onComplete;
-  const storeInfo = yield select(selectStoreInfo);
+  const storeInfo = yield* selectOf(selectStoreInfo);
   yield put(queryTimezone({ name: read(storeInfo, 'name') }));
-  const { success } = yield race({ success: take(`${queryTimezone}.success`), failure: take(`${queryTimezone}.failure`) });
+  const { success } = (yield race({ success: take(`${queryTimezone}.success`), failure: take(`${queryTimezone}.failure`) })) as {
+    success?: Action<TimezoneAnswer>;
+  };
   if (!success) return;
   const timezone = success.payload?.business?.timezone;
   if (typeof timezone !== 'string' || timezone === '') return;
@@ -64,6 +76,6 @@ export function* checkTimezoneSaga(
 }
 
 /** The root flow task's store time-zone family. */
-export function* storeTimezoneCheck(options: TimezoneCheckOptions = {}): Generator<any, void, any> {
-  yield takeLatestSafe('checkTimezone', (action: any) => checkTimezoneSaga(action, options));
+export function* storeTimezoneCheck(options: TimezoneCheckOptions = {}): FlowTask<void> {
+  yield takeLatestSafe('checkTimezone', (action: TimezoneCheckAction) => checkTimezoneSaga(action, options));
 }
