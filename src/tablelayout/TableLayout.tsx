@@ -2,7 +2,9 @@
 // the store and this device use table layout, the sales screen otherwise.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
+import { useAppDispatch } from '@/state/hooks';
+import type { Action } from '@/state/actions/createAction';
 import { IconClock, IconMenu, IconMore, IconOpenOrder, icons } from '@/assets/icons';
 import { screenComponents } from '@/app/navigation/screens';
 import type { ScreenNavigation } from '@/ui/screenNavigation';
@@ -61,7 +63,9 @@ function useSections(): TableLayoutSection[] {
   return kept.current;
 }
 
-function requestShiftAccess(dispatch: (a: any) => void, employeeId: unknown, navigation: Navigation) {
+type Dispatch = (action: Action) => unknown;
+
+function requestShiftAccess(dispatch: Dispatch, employeeId: unknown, navigation: Navigation) {
   dispatch(
     requestAuthorizedAction({
       name: CashierActions.OpenCloseShift,
@@ -73,7 +77,7 @@ function requestShiftAccess(dispatch: (a: any) => void, employeeId: unknown, nav
 }
 
 export function TableLayout({ navigation, route }: ScreenProps) {
-  const dispatch: (action: any) => any = useDispatch();
+  const dispatch: Dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const shiftOpenStatus = useSelector(selectShiftOpenStatus);
   const enableTableLayout = useSelector(selectEnableTableLayout);
@@ -131,7 +135,7 @@ interface FloorPlanProps {
   sections: TableLayoutSection[];
   enableTakeaway: boolean;
   current: () => RootState;
-  dispatch: (a: any) => void;
+  dispatch: Dispatch;
 }
 
 const FloorPlan = React.memo(function FloorPlan({ navigation, sections, enableTakeaway, current, dispatch }: FloorPlanProps) {
@@ -185,7 +189,7 @@ const FloorPlan = React.memo(function FloorPlan({ navigation, sections, enableTa
     },
     onPressViewOrder: (order?: TableOrder) => {
       if (!order) return;
-      dispatch(setOpenOrderTransactionSession({ transactionId: order.transactionId, onComplete: { callback: () => {} } } as any));
+      dispatch(setOpenOrderTransactionSession({ transactionId: order.transactionId, onComplete: { callback: () => {} } }));
       navigation.navigate('Register');
     },
     onPressPrintBill: (order?: TableOrder) => {
@@ -199,7 +203,7 @@ const FloorPlan = React.memo(function FloorPlan({ navigation, sections, enableTa
     },
     onPressCheckout: (order?: TableOrder) => {
       if (!order) return;
-      dispatch(setOpenOrderTransactionSession({ transactionId: order.transactionId, onComplete: { callback: () => {} } } as any));
+      dispatch(setOpenOrderTransactionSession({ transactionId: order.transactionId, onComplete: { callback: () => {} } }));
       navigation.navigate('Checkout');
     },
   };
@@ -213,7 +217,7 @@ const FloorPlan = React.memo(function FloorPlan({ navigation, sections, enableTa
             onClick: () => {
               navigation.navigate('OpenOrderLists', {
                 onOpenOrderPress: (transactionId: string) => {
-                  dispatch(setOpenOrderTransactionSession({ transactionId, onComplete: { callback: () => {} } } as any));
+                  dispatch(setOpenOrderTransactionSession({ transactionId, onComplete: { callback: () => {} } }));
                   navigation.navigate('Register');
                 },
               });
@@ -286,7 +290,7 @@ export function ModalTableLayoutManagement({ navigation, route }: ScreenProps) {
   const params = route?.params ?? {};
   const { tableName = '', style, isLeft = false, isTop = false } = params;
   const [order] = useState(() => firstOpenOrder(tableName));
-  const opened = order?.createdDate ? dayjs(order.createdDate as any) : undefined;
+  const opened = order?.createdDate ? dayjs(order.createdDate as string | number | Date) : undefined;
   const time = opened && opened.isValid() ? opened.format('HH:mm') : '00:00';
   const press = (name: string) => () => {
     navigation.goBack();
