@@ -182,7 +182,12 @@ test('café cashier: a regular pays part of her bill with store credit and the r
   await register.tab('Food').click();
   // The page turns before its first tile is the one in view.
   await expect.poll(() => register.tile(0).textContent()).toContain('Nasi Lemak Ayam');
-  for (let i = 0; i < 3; i++) await register.tile(0).click();
+  // A tile takes one tap per 100 ms (a further tap inside the window runs at its end, the rest are
+  // dropped); a cashier's taps are further apart than the driver's, so each waits for its line.
+  for (let i = 1; i <= 3; i++) {
+    await register.tile(0).click();
+    await expect.poll(() => register.lineTitles.count(), { timeout: 10000 }).toBe(i);
+  }
   // The café does not group a product's taps into one line.
   await expect.poll(() => register.lineTitles.allTextContents()).toEqual(['Nasi Lemak Ayam', 'Nasi Lemak Ayam', 'Nasi Lemak Ayam']);
   // Three at 12.90 less the food promotion's 10 %, with tax: a little over 36.
