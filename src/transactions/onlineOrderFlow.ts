@@ -3,8 +3,8 @@
 // register takes no QR orders or the order is already confirmed here, otherwise fetched, printed in
 // the kitchen (delivery and self pick-up also get a receipt), confirmed to the server and recorded
 // locally. Every step writes an order-flow log record.
-import { buffers } from 'redux-saga';
-import { actionChannel, call, fork, put, select, take } from 'redux-saga/effects';
+import { buffers, type Channel } from 'redux-saga';
+import { actionChannel, call, fork, put, take } from 'redux-saga/effects';
 import { requestAndWait, type RequestOutcome } from '@/backoffice/requestWatchers';
 import { getOnlineOrderDetails, getOnlineOrderList, updateOnlineOrderStatus } from '@/backoffice/typedHttpActions';
 import { CALL_ID } from '@/backoffice/callId';
@@ -18,6 +18,7 @@ import {
   setRuvoBadgeNumber,
   setSyncInfo,
 } from '@/state/actions';
+import type { OnlineOrderNotification } from '@/state/actions/onlineOrders';
 import {
   selectBusinessName,
   selectEmployeeId,
@@ -27,7 +28,9 @@ import {
   selectStoreId,
   selectSyncInfo,
 } from '@/state/selectors';
-import { QUEUE_INITIAL_SIZE, runGuarded, takeLatestSafe } from '@/state/sagaUtils';
+import { QUEUE_INITIAL_SIZE, runGuarded, selectOf, takeLatestSafe, type Flow, type FlowTask } from '@/state/sagaUtils';
+import type { ActionOf } from '@/state/actions/createAction';
+import type { OnlineOrderAnswer, OnlineOrderListAnswer } from '@/backoffice/answers';
 import { merchantHasPrinterFollower } from './logGate';
 import {
   logDBOperationEvent,
@@ -40,6 +43,7 @@ import {
   RuvoFlowTag,
   WorkflowStatus,
   type LogOptions,
+  type OrderInfo,
 } from './orderFlowLog';
 import {
   getDisplayedStatus,
@@ -51,7 +55,7 @@ import {
 } from './onlineOrderKinds';
 import { toPlain } from '@/state/utils';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 export const ORDER_CHANNEL_QR_CODE = 3;
 export const PUSH_CHANNEL_ECOMMERCE = 1;
@@ -82,18 +86,27 @@ export interface OrderJob {
 
 export type KitchenPrintAnswer = KitchenAnswer;
 
-type PrintAction = { type: string; payload: Rec };
+/** A printing action as the intake builds it: always with its payload. */
+type PrintAction<C extends (...args: never[]) => { type: string; payload?: unknown }> = {
+  type: string;
+  payload: NonNullable<ReturnType<C>['payload']>;
+};
 
-/** The printing tasks the intake calls directly; each gets the printing action it would otherwise take. */
+/**
+ * The printing tasks the intake calls directly; each gets the printing action it would otherwise take.
+ * A stand-in task may yield what it likes and is handed back the effect's result.
+ */
 export interface OnlineOrderPrintTasks {
-  printKitchenTicket(action: PrintAction): Generator<any, KitchenPrintAnswer | undefined, any> | Promise<KitchenPrintAnswer | undefined>;
-  printReceipt(action: PrintAction): Generator<any, unknown, any> | Promise<unknown>;
+  printKitchenTicket(
+    action: PrintAction<typeof printKitchenTicket>,
+  ): Flow<KitchenPrintAnswer | undefined> | Promise<KitchenPrintAnswer | undefined>;
+  printReceipt(action: PrintAction<typeof printReceipt>): Flow<unknown> | Promise<unknown>;
 }
 
 // The printing family's own tasks; tests may hand in others to script the printer's timing.
 const printingFamilyTasks: OnlineOrderPrintTasks = {
-  printKitchenTicket: (action) => printKictchenTicketSaga(action as any),
-  printReceipt: (action) => printReceiptSaga(action as any),
+  printKitchenTicket: (action) => printKictchenTicketSaga(action),
+  printReceipt: (action) => printReceiptSaga(action),
 };
 
 let printTasks: OnlineOrderPrintTasks = printingFamilyTasks;
@@ -129,7 +142,14 @@ function channelOf(value: unknown): number {
   return Number.isFinite(n) ? n : -1;
 }
 
-function parsePushPayload(text: unknown): Rec {
+/** The data of a push message, as the platform writes it. */
+interface PushPayload {
+  orderId?: string;
+  ruvoBadgeNumber?: number | string;
+  [field: string]: unknown;
+}
+
+function parsePushPayload(text: unknown): PushPayload {
   if (typeof text !== 'string') return {};
   try {
     const parsed = JSON.parse(text);
@@ -155,13 +175,13 @@ function withoutCallId(payload: Rec): Rec {
   return rest;
 }
 
-function* report(job: Pick<OrderJob, 'onCheckingOrderingComplete'>, value: boolean): Generator<any, void, any> {
+function* report(job: Pick<OrderJob, 'onCheckingOrderingComplete'>, value: boolean): FlowTask<void> {
   if (typeof job.onCheckingOrderingComplete === 'function') yield call(job.onCheckingOrderingComplete, value);
 }
 
-function* registerTakesQrOrders(): Generator<any, { registerObjectId: string | undefined; takes: boolean }, any> {
-  const qrRegisters: unknown[] = toPlain(yield select(selectQRRegisters)) ?? [];
-  const registerObjectId = toPlain(yield select(selectRegisterObjectId));
+function* registerTakesQrOrders(): FlowTask<{ registerObjectId: string | undefined; takes: boolean }> {
+  const qrRegisters: unknown[] = toPlain(yield* selectOf(selectQRRegisters)) ?? [];
+  const registerObjectId = yield* selectOf(selectRegisterObjectId);
   const list = Array.isArray(qrRegisters) ? qrRegisters.map(String) : [];
   return { registerObjectId, takes: !(list.length > 0 && !isBlank(registerObjectId) && !list.includes(String(registerObjectId))) };
 }
@@ -173,7 +193,7 @@ interface Batch {
 }
 
 function completionFor(batch: Batch, position: number, createdTime: unknown): OrderCompletion {
-  return function* onCheckingOrderingComplete(result: boolean): Generator<any, void, any> {
+  return function* onCheckingOrderingComplete(result: boolean): FlowTask<void> {
     if (result) batch.slots[position] = isBlank(createdTime) ? undefined : String(createdTime);
     const size = batch.slots.length;
     if (2 * (position + 1) > size) pollState.running = false;
@@ -183,10 +203,10 @@ function completionFor(batch: Batch, position: number, createdTime: unknown): Or
   };
 }
 
-export function* checkUnPrintedRuvoOrdersBeginSaga(_action?: unknown): Generator<any, void, any> {
-  const qrRegisters: unknown[] = toPlain(yield select(selectQRRegisters)) ?? [];
-  const registerObjectId = toPlain(yield select(selectRegisterObjectId));
-  const enabled = toPlain(yield select(selectIsRuvoEnabled));
+export function* checkUnPrintedRuvoOrdersBeginSaga(_action?: unknown): FlowTask<void> {
+  const qrRegisters: unknown[] = toPlain(yield* selectOf(selectQRRegisters)) ?? [];
+  const registerObjectId = yield* selectOf(selectRegisterObjectId);
+  const enabled = yield* selectOf(selectIsRuvoEnabled);
   if (!enabled) return;
   if (isBlank(registerObjectId)) {
     logRuvoEvent(RuvoFlowAction.ScheduledTaskRegisterIdIsNull, [RuvoFlowTag.Ruvo, RuvoFlowTag.ScheduledTask]);
@@ -203,17 +223,17 @@ export function* checkUnPrintedRuvoOrdersBeginSaga(_action?: unknown): Generator
   pollState.running = true;
 
   let answered = false;
-  let outcome!: RequestOutcome;
+  let outcome!: RequestOutcome<OnlineOrderListAnswer>;
   try {
-    const syncInfo = toPlain(yield select(selectSyncInfo));
+    const syncInfo = toPlain<{ lastQRSyncTime?: string } | undefined>(yield* selectOf(selectSyncInfo));
     const watermark = syncInfo ? syncInfo.lastQRSyncTime : '';
-    outcome = yield call(requestAndWait, getOnlineOrderList, {
-      businessName: toPlain(yield select(selectBusinessName)),
+    outcome = (yield call(requestAndWait, getOnlineOrderList, {
+      businessName: yield* selectOf(selectBusinessName),
       status: [...POLL_STATUSES],
-      storeId: toPlain(yield select(selectStoreId)),
+      storeId: yield* selectOf(selectStoreId),
       channel: ORDER_CHANNEL_QR_CODE,
       syncTime: watermark,
-    });
+    })) as RequestOutcome<OnlineOrderListAnswer>;
     answered = true;
   } finally {
     // A poll replaced or broken before its answer must not hold off the polls after it.
@@ -235,7 +255,7 @@ export function* checkUnPrintedRuvoOrdersBeginSaga(_action?: unknown): Generator
   const batch: Batch = { slots: ready.map(() => undefined) };
   for (let i = 0; i < ready.length; i++) {
     const order = ready[i];
-    const orderInfo: Rec = { orderId: order.orderId, status: order.status };
+    const orderInfo: OrderInfo = { orderId: order.orderId, status: order.status };
     const displayedStatus = getDisplayedStatus(order);
     if (displayedStatus !== undefined) orderInfo.displayedStatus = displayedStatus;
     yield put(
@@ -250,11 +270,11 @@ export function* checkUnPrintedRuvoOrdersBeginSaga(_action?: unknown): Generator
 
 // ---- the queue
 
-function* handleQueueEntry(action: { payload?: Rec }): Generator<any, void, any> {
-  const entry: Rec = action?.payload ?? {};
+function* handleQueueEntry(action: { payload?: OnlineOrderNotification }): FlowTask<void> {
+  const entry: OnlineOrderNotification = action?.payload ?? {};
   const logOptions = ensureLogOptions(entry.logOptions);
   if (!isBlank(entry.messageID)) {
-    const extras: Rec = entry.extras ?? {};
+    const extras: OrderPushMessage['extras'] & Rec = entry.extras ?? {};
     const parsed = parsePushPayload(extras.payload);
     const orderChannel = channelOf(extras.orderChannel);
     const pushChannel = channelOf(extras.pushChannel);
@@ -278,10 +298,10 @@ function* handleQueueEntry(action: { payload?: Rec }): Generator<any, void, any>
   });
 }
 
-export function* handleRuvoOrder(): Generator<any, void, any> {
-  const queue = yield actionChannel(String(handleRuvoOrderNotification), buffers.expanding(QUEUE_INITIAL_SIZE));
+export function* handleRuvoOrder(): FlowTask<void> {
+  const queue = (yield actionChannel(String(handleRuvoOrderNotification), buffers.expanding(QUEUE_INITIAL_SIZE))) as Channel<ActionOf<typeof handleRuvoOrderNotification>>;
   while (true) {
-    const action = yield take(queue);
+    const action = (yield take(queue)) as ActionOf<typeof handleRuvoOrderNotification>;
     // An order pushed while the database is still on its way waits for it, in its place in the queue.
     yield call(DatabaseManager.whenReady);
     // One broken entry ends alone; the queue goes on with the next.
@@ -291,10 +311,10 @@ export function* handleRuvoOrder(): Generator<any, void, any> {
 
 // ---- one order
 
-export function* checkTableOrderingBeginSaga({ payload: job }: { payload: OrderJob }): Generator<any, void, any> {
+export function* checkTableOrderingBeginSaga({ payload: job }: { payload: OrderJob }): FlowTask<void> {
   const logOptions = ensureLogOptions(job.logOptions);
   const { tags, orderInfo } = logOptions;
-  const { takes } = yield call(registerTakesQrOrders);
+  const { takes } = (yield call(registerTakesQrOrders)) as { takes: boolean };
   if (!takes) {
     yield call(report, job, false);
     return;
@@ -317,13 +337,13 @@ export function* checkTableOrderingBeginSaga({ payload: job }: { payload: OrderJ
     return;
   }
 
-  const outcome: RequestOutcome = yield call(requestAndWait, getOnlineOrderDetails, { orderId: hasId ? String(job.orderId) : undefined });
+  const outcome = (yield call(requestAndWait, getOnlineOrderDetails, { orderId: hasId ? String(job.orderId) : undefined })) as RequestOutcome<OnlineOrderAnswer>;
   if (!outcome.ok) {
     logFailedServerRequest(RuvoFlowAction.GetOrderDetailFromServer, tags, outcome.payload, WorkflowStatus.End, orderInfo);
     yield call(report, job, false);
     return;
   }
-  const order: OnlineOrder = { ...withoutCallId(outcome.payload), isRemote: true };
+  const order: OnlineOrder = { ...(withoutCallId(outcome.payload) as OnlineOrderAnswer), isRemote: true };
   const receiptNumber = asText(order.receiptNumber);
   if (receiptNumber !== asText(job.orderId)) {
     logRuvoEvent(RuvoFlowAction.GetOrderDetailError, tags, WorkflowStatus.End, orderInfo, receiptNumber);
@@ -362,11 +382,11 @@ export function* checkKitchenTicket({
   orderId: unknown;
   onlineOrder: OnlineOrder;
   onCheckingOrderingComplete?: OrderCompletion;
-}): Generator<any, void, any> {
+}): FlowTask<void> {
   onlineOrder.items = (onlineOrder.items ?? []).map((item) => ({ ...item, options: item?.selectedOptions }));
   let status = false;
   try {
-    const answer: KitchenPrintAnswer | undefined = yield call(printTasks.printKitchenTicket as (action: unknown) => unknown,
+    const answer = (yield call(printTasks.printKitchenTicket as (action: unknown) => unknown,
       printKitchenTicket({
         items: onlineOrder.items,
         pickUpId: onlineOrder.pickUpId,
@@ -375,10 +395,10 @@ export function* checkKitchenTicket({
         comment: onlineOrder.comment,
         shippingType: onlineOrder.shippingType ?? '',
         transactionId: asText(orderId),
-        logOptions: onlineOrder.logOptions,
+        logOptions: onlineOrder.logOptions as Rec | undefined,
         salesChannel: onlineOrder.salesChannel ?? 0,
       }),
-    );
+    )) as KitchenPrintAnswer | undefined;
     status = answer?.status === true;
   } catch (error) {
     // A print task that breaks has printed nothing for sure: the order stays unconfirmed and comes back.
@@ -418,7 +438,7 @@ export function* UpdateOrderStatus({
   currentStatus?: string;
   isReupload: boolean;
   logOptions: LogOptions;
-}): Generator<any, void, any> {
+}): FlowTask<void> {
   yield call(updateOnlineOrderStatusSaga, { orderId, messageId, isReupload, logOptions });
 }
 
@@ -432,14 +452,14 @@ export function* updateOnlineOrderStatusSaga({
   messageId: string;
   isReupload: boolean;
   logOptions: LogOptions;
-}): Generator<any, void, any> {
+}): FlowTask<void> {
   const options = ensureLogOptions(logOptions);
-  const outcome: RequestOutcome = yield call(requestAndWait, updateOnlineOrderStatus, {
+  const outcome = (yield call(requestAndWait, updateOnlineOrderStatus, {
     orderId: isBlank(orderId) ? undefined : String(orderId),
     status: CONFIRMED,
-    businessName: toPlain(yield select(selectBusinessName)),
-    employeeId: toPlain(yield select(selectEmployeeId)),
-  });
+    businessName: yield* selectOf(selectBusinessName),
+    employeeId: yield* selectOf(selectEmployeeId),
+  })) as RequestOutcome;
   options.orderInfo.toStatus = CONFIRMED;
   const hasId = !isBlank(orderId);
   if (outcome.ok) {
@@ -460,7 +480,7 @@ export function* updateOnlineOrderStatusSaga({
 
 // ---- the family
 
-export function* onlineOrderFlow(): Generator<any, void, any> {
+export function* onlineOrderFlow(): FlowTask<void> {
   yield fork(merchantHasPrinterFollower);
   yield takeLatestSafe(String(checkUnPrintedRuvoOrdersBegin), checkUnPrintedRuvoOrdersBeginSaga);
   yield fork(handleRuvoOrder);

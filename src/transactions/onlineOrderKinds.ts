@@ -2,52 +2,80 @@
 // functions built on them: flow-log tags, the flow log's English status words, the folding of the
 // server's per-status counts into rows, and the stock checks of the online-ordering menu.
 import { OnlineOrderStatusMapTitle, type OnlineOrderShippingType } from '@/state/constants/onlineOrderTitles';
-import { RuvoFlowTag } from './orderFlowLog';
+import type { OnlineOrderAnswer } from '@/backoffice/answers';
+import { RuvoFlowTag, type LogOptions } from './orderFlowLog';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
-/** An order of the online-ordering platform as the server answers it; every field may be missing. */
-export interface OnlineOrder extends Rec {
-  orderId?: string;
-  receiptNumber?: string;
-  transactionId?: string;
-  status?: string;
-  channel?: number;
-  shippingType?: string;
-  pickUpId?: string;
-  tableId?: string;
-  expectDeliveryDateFrom?: string;
-  expectDeliveryDateTo?: string;
-  createdTime?: string;
-  items?: Rec[];
+/**
+ * An order of the online-ordering platform as the server answers it (every field may be missing),
+ * with what the intake sets on it while it handles the order.
+ */
+export interface OnlineOrder extends OnlineOrderAnswer {
   comment?: string;
   salesChannel?: number;
+  /** Set by the intake: the order was fetched from the server, not made here. */
   isRemote?: boolean;
-  logOptions?: Rec;
+  logOptions?: LogOptions;
+}
+
+/** What the kind of an order is told by; a shown transaction carries the same fields. */
+export type OrderKindFields = Pick<
+  OnlineOrderAnswer,
+  'status' | 'channel' | 'shippingType' | 'pickUpId' | 'tableId' | 'expectDeliveryDateFrom' | 'expectDeliveryDateTo'
+>;
+
+/** One status of a day's order counts: per kind the orders in it, or a pre-order entry with its own count. */
+export interface StatusCountEntry {
+  status?: string;
+  delivery?: number;
+  selfPickUp?: number;
+  dineIn?: number;
+  isPreOrder?: boolean;
+  count?: number;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** A product of the online-ordering menu, or one of its variations' option values. */
+interface MenuEntry {
+  markedSoldOut?: boolean;
+  variations?: readonly MenuVariation[];
+  [field: string]: unknown;
+}
+
+interface MenuVariation {
+  optionValues?: readonly MenuEntry[];
+  [field: string]: unknown;
+}
+
+interface MenuCollection {
+  products?: readonly MenuEntry[];
+  [field: string]: unknown;
 }
 
 const QR_CODE_CHANNEL = 3;
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-const isPlatformOrder = (order: OnlineOrder | null | undefined): order is OnlineOrder => !!order && Number(order.channel) === QR_CODE_CHANNEL;
+const isPlatformOrder = (order: OrderKindFields | null | undefined): order is OrderKindFields => !!order && Number(order.channel) === QR_CODE_CHANNEL;
 
-export const isDelivery = (order: OnlineOrder | null | undefined): boolean => isPlatformOrder(order) && order.shippingType === 'delivery';
-export const isSelfPickUp = (order: OnlineOrder | null | undefined): boolean => isPlatformOrder(order) && isSet(order.pickUpId) && !isSet(order.tableId);
-export const isDineIn = (order: OnlineOrder | null | undefined): boolean => isPlatformOrder(order) && isSet(order.tableId);
-export const isPreOrder = (order: OnlineOrder | null | undefined): boolean =>
+export const isDelivery = (order: OrderKindFields | null | undefined): boolean => isPlatformOrder(order) && order.shippingType === 'delivery';
+export const isSelfPickUp = (order: OrderKindFields | null | undefined): boolean => isPlatformOrder(order) && isSet(order.pickUpId) && !isSet(order.tableId);
+export const isDineIn = (order: OrderKindFields | null | undefined): boolean => isPlatformOrder(order) && isSet(order.tableId);
+export const isPreOrder = (order: OrderKindFields | null | undefined): boolean =>
   isPlatformOrder(order) && (isSet(order.expectDeliveryDateFrom) || isSet(order.expectDeliveryDateTo));
-export const isPreOrderWithAcceptedOrPaid = (order: OnlineOrder | null | undefined): boolean =>
+export const isPreOrderWithAcceptedOrPaid = (order: OrderKindFields | null | undefined): boolean =>
   isPreOrder(order) && (order!.status === 'accepted' || order!.status === 'paid');
 
 /** Where one kind must be chosen: delivery first, then self pick-up, then dine-in. */
-export function orderKind(order: OnlineOrder | null | undefined): OnlineOrderShippingType | null {
+export function orderKind(order: OrderKindFields | null | undefined): OnlineOrderShippingType | null {
   if (isDelivery(order)) return 'delivery';
   if (isSelfPickUp(order)) return 'selfPickUp';
   if (isDineIn(order)) return 'dineIn';
   return null;
 }
 
-export function getRuvoOrderShippingTag(order: OnlineOrder | null | undefined): string {
+export function getRuvoOrderShippingTag(order: OrderKindFields | null | undefined): string {
   const kind = orderKind(order);
   if (kind === 'delivery') return RuvoFlowTag.Delivery;
   if (kind === 'selfPickUp') return RuvoFlowTag.SelfPickUp;
@@ -55,16 +83,16 @@ export function getRuvoOrderShippingTag(order: OnlineOrder | null | undefined): 
   return RuvoFlowTag.Undefined;
 }
 
-export const getPreOrderTag = (order: OnlineOrder | null | undefined): string => (isPreOrder(order) ? RuvoFlowTag.PreOrder : RuvoFlowTag.OnDemandOrder);
+export const getPreOrderTag = (order: OrderKindFields | null | undefined): string => (isPreOrder(order) ? RuvoFlowTag.PreOrder : RuvoFlowTag.OnDemandOrder);
 
 /** The status an order must be in before the intake prints it. */
-export function readyStatusOf(order: OnlineOrder | null | undefined): string {
+export function readyStatusOf(order: OrderKindFields | null | undefined): string {
   if (isDelivery(order)) return 'logisticsConfirmed';
   if (isSelfPickUp(order)) return 'accepted';
   return 'paid';
 }
 
-export const isReadyToPrint = (order: OnlineOrder | null | undefined): boolean => !!order && order.status === readyStatusOf(order);
+export const isReadyToPrint = (order: OrderKindFields | null | undefined): boolean => !!order && order.status === readyStatusOf(order);
 
 // Fixed English words of the flow log (they are never shown on screen); the spelling is the log service's.
 const DISPLAYED_STATUS: Record<OnlineOrderShippingType, Record<string, string>> = {
@@ -92,7 +120,7 @@ const DISPLAYED_STATUS: Record<OnlineOrderShippingType, Record<string, string>> 
 };
 
 /** undefined for a status the table has no word for, so the field is left out of the record. */
-export function getDisplayedStatus(order: OnlineOrder | null | undefined): string | undefined {
+export function getDisplayedStatus(order: OrderKindFields | null | undefined): string | undefined {
   if (isPreOrderWithAcceptedOrPaid(order)) return 'PreOrder';
   const kind = orderKind(order);
   if (!kind) return '';
@@ -104,7 +132,7 @@ export function getDisplayedStatus(order: OnlineOrder | null | undefined): strin
  * title for it. An order can pass more than one kind test; delivery wins over self pick-up, which
  * wins over dine-in, as the count rows fold them.
  */
-export function statusTitleOf(order: OnlineOrder | null | undefined): string | undefined {
+export function statusTitleOf(order: OrderKindFields | null | undefined): string | undefined {
   let title: string | undefined;
   if (isDineIn(order)) title = OnlineOrderStatusMapTitle.dineIn[String(order!.status)];
   if (isSelfPickUp(order)) title = OnlineOrderStatusMapTitle.selfPickUp[String(order!.status)];
@@ -122,11 +150,11 @@ export interface CountRow {
 const COUNT_KINDS: readonly OnlineOrderShippingType[] = ['delivery', 'selfPickUp', 'dineIn'];
 
 export function getOrderCountStatistics(
-  entries: readonly Rec[] | null | undefined,
+  entries: readonly StatusCountEntry[] | null | undefined,
   title?: string | null,
   titles: Readonly<Record<OnlineOrderShippingType, Readonly<Record<string, string>>>> = OnlineOrderStatusMapTitle,
-): Rec[] {
-  const rows: Rec[] = [];
+): CountRow[] {
+  const rows: CountRow[] = [];
   const fold = (name: string, status: string, count: number) => {
     const row = rows.find((r) => !r.isPreOrder && r.name === name);
     if (row) {
@@ -139,26 +167,28 @@ export function getOrderCountStatistics(
   for (const entry of entries ?? []) {
     if (!entry) continue;
     if (entry.isPreOrder) {
-      if (Number(entry.count) > 0) rows.push(entry);
+      // The server's pre-order entry is shown as it comes.
+      if (Number(entry.count) > 0) rows.push(entry as unknown as CountRow);
       continue;
     }
     for (const kind of COUNT_KINDS) {
       const count = Number(entry[kind] ?? 0) || 0;
       if (count <= 0) continue;
-      const name = titles[kind]?.[entry.status] ?? entry.status;
-      if (!title || title === name) fold(name, entry.status, count);
+      const status = String(entry.status);
+      const name = titles[kind]?.[status] ?? status;
+      if (!title || title === name) fold(name, status, count);
     }
   }
   return rows;
 }
 
-const soldOutOption = (variations: readonly Rec[] | null | undefined) =>
-  (variations ?? []).some((v) => (v?.optionValues ?? []).some((o: Rec) => !!o?.markedSoldOut));
+const soldOutOption = (variations: readonly MenuVariation[] | null | undefined) =>
+  (variations ?? []).some((v) => (v?.optionValues ?? []).some((o) => !!o?.markedSoldOut));
 
-export function isAllInStock(collections: readonly Rec[] | null | undefined): boolean {
+export function isAllInStock(collections: readonly MenuCollection[] | null | undefined): boolean {
   for (const collection of collections ?? []) {
     for (const product of collection?.products ?? []) {
-      const variations: Rec[] = product?.variations ?? [];
+      const variations = product?.variations ?? [];
       const soldOut = variations.length > 0 ? soldOutOption(variations) : !!product?.markedSoldOut;
       if (soldOut) return false;
     }
@@ -166,9 +196,9 @@ export function isAllInStock(collections: readonly Rec[] | null | undefined): bo
   return true;
 }
 
-export const isVariationInStock = (variations: readonly Rec[] | null | undefined): boolean => !soldOutOption(variations);
+export const isVariationInStock = (variations: readonly MenuVariation[] | null | undefined): boolean => !soldOutOption(variations);
 
-export function getAllProductId(sections: readonly Rec[] | null | undefined): unknown[] {
+export function getAllProductId(sections: readonly { data?: readonly (Rec | null | undefined)[]; [field: string]: unknown }[] | null | undefined): unknown[] {
   const ids: unknown[] = [];
   for (const section of sections ?? []) for (const row of section?.data ?? []) ids.push(row?.id);
   return ids;

@@ -3,7 +3,7 @@
 import { dayjs, t } from '@/i18n';
 import { OnlineOrderStatus as S } from '@/state/constants/enums';
 import { OnlineOrderStatusMapTitle, OnlineOrderTitleMapStatus } from '@/state/constants/onlineOrderTitles';
-import { isPreOrderWithAcceptedOrPaid, statusTitleOf, type OnlineOrder } from '../onlineOrderKinds';
+import { isPreOrderWithAcceptedOrPaid, statusTitleOf, type OrderKindFields } from '../onlineOrderKinds';
 import { groupList, type Section } from './format';
 import type { FilterEntry } from './ModalOnlineFilter';
 import type { HistoryEntry } from './records';
@@ -110,10 +110,10 @@ export function buildStatusFilterList(results: readonly string[]): FilterEntry[]
 }
 
 /** The title an order is counted under; its raw status when its kind has none. */
-const countTitleOf = (order: OnlineOrder): string => statusTitleOf(order) ?? String(order.status);
+const countTitleOf = (order: OrderKindFields): string => statusTitleOf(order) ?? String(order.status);
 
 /** The orders of one count row, by day; pre-orders waiting for acceptance always stay. */
-export function getOnlineOrdersFilteredResult<T extends OnlineOrder>(orders: readonly T[], countItem: { name?: string } | null | undefined): Section<T>[] {
+export function getOnlineOrdersFilteredResult<T extends OrderKindFields>(orders: readonly T[], countItem: { name?: string } | null | undefined): Section<T>[] {
   return groupList(orders.filter((order) => isPreOrderWithAcceptedOrPaid(order) || countTitleOf(order) === countItem?.name));
 }
 

@@ -34,6 +34,7 @@ export interface TrxPayment {
 /** A saved register transaction, a back-office record, the refund being prepared or an online order. */
 export interface ShownTransaction extends OnlineOrder {
   transactionType?: string;
+  total?: number;
   isCancelled?: boolean;
   customerId?: string;
   /** An online order's customer. */
@@ -47,7 +48,6 @@ export interface ShownTransaction extends OnlineOrder {
   loyaltyEarned?: unknown;
   deliveryInformation?: DeliveryInformation[];
   contactDetail?: { phone?: string; email?: string; name?: string };
-  nextStatusTransitions?: string[] | null;
   /** The flow-log context of a manual status change, read by the print tasks. */
   logOptions?: LogOptions & Record<string, unknown>;
 }
