@@ -60,11 +60,12 @@ export function AddCustomer({ navigation }: { navigation: Nav; route?: unknown }
         dispatch(
           addCustomerToTransaction({
             customer,
-            customerId: customer.customerId,
+            // A customer of the search answer always comes with its id.
+            customerId: customer.customerId as string,
             checkCustomerWithBIR: ({ enable }: { enable?: boolean } = {}) => {
               if (enable) navigation.goBack();
             },
-          } as any),
+          }),
         ),
       );
     },

@@ -13,7 +13,7 @@ import { ModalMoreAction, type ModalMoreActionHandle } from '@/ui/ModalMoreActio
 import { IconEdit, IconEmail, IconLeft, IconMobile, IconMore, MaterialIcons } from '@/assets/icons';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { CustomerFrequentItem, type FrequentItem } from './CustomerFrequentItem';
-import { averageSpend, formatDate, frequencyDay, mergeUpdated, nameLine, orDash, orderLogRow, twoDecimals, type Customer } from './customerModel';
+import { averageSpend, formatDate, frequencyDay, mergeUpdated, nameLine, orDash, orderLogRow, twoDecimals, type Customer, type OrderLogEntry } from './customerModel';
 
 type Nav = { navigate(name: string, params?: object): void; goBack(): void };
 export interface CustomerDetailParams {
@@ -65,7 +65,7 @@ export function CustomerDetail({ navigation, route }: { navigation: Nav; route: 
   const { isAddCustomer } = params;
   const [customer, setCustomer] = useState<Customer>(params.customer ?? {});
   const [mostSold, setMostSold] = useState<FrequentItem[]>([]);
-  const [orderLogList, setOrderLogList] = useState<Record<string, any>[]>([]);
+  const [orderLogList, setOrderLogList] = useState<OrderLogEntry[]>([]);
   const [leftTab, setLeftTab] = useState(0);
   const [rightTab, setRightTab] = useState(0);
   const menu = useRef<ModalMoreActionHandle>(null);
@@ -74,13 +74,28 @@ export function CustomerDetail({ navigation, route }: { navigation: Nav; route: 
   useEffect(() => {
     mounted.current = true;
     const customerId = params.customer?.customerId;
-    const keep = (set: (list: any[]) => void, field: string) => ({
-      callback: ({ res }: { res?: any }) => {
-        if (mounted.current && res && Array.isArray(res[field])) set(res[field]);
-      },
-    });
-    dispatch(mostSoldProducts({ businessName, customerId, onSuccess: keep(setMostSold, 'mostSoldProducts') }));
-    dispatch(getOrderLogList({ businessName, customerId, onSuccess: keep(setOrderLogList, 'transactions') }));
+    dispatch(
+      mostSoldProducts({
+        businessName,
+        customerId,
+        onSuccess: {
+          callback: ({ res }) => {
+            if (mounted.current && Array.isArray(res?.mostSoldProducts)) setMostSold(res.mostSoldProducts);
+          },
+        },
+      }),
+    );
+    dispatch(
+      getOrderLogList({
+        businessName,
+        customerId,
+        onSuccess: {
+          callback: ({ res }) => {
+            if (mounted.current && Array.isArray(res?.transactions)) setOrderLogList(res.transactions);
+          },
+        },
+      }),
+    );
     return () => {
       mounted.current = false;
     };
@@ -95,11 +110,12 @@ export function CustomerDetail({ navigation, route }: { navigation: Nav; route: 
     dispatch(
       addCustomerToTransaction({
         customer,
-        customerId: customer.customerId,
+        // A customer shown here came from the back office, always with its id.
+        customerId: customer.customerId as string,
         checkCustomerWithBIR: ({ enable }: { enable?: boolean } = {}) => {
           if (enable) navigation.goBack();
         },
-      } as any),
+      }),
     );
   };
 

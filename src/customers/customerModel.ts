@@ -1,9 +1,31 @@
 // Plain rules of the customer screens: grouping of search answers, the form's save body, the
 // birthday picker's columns and the profile's figures.
 import dayjs from 'dayjs';
+import type { CustomerAnswer, OrderLogListAnswer } from '@/backoffice/answers';
 import { isEmailAddress } from '@/ui/validators';
 
-export type Customer = Record<string, any>;
+/**
+ * A customer as the back office answers it, with the profile and address fields these screens
+ * read; whatever else the back office sends stays on the record as it came.
+ */
+export interface Customer extends CustomerAnswer {
+  birthday?: string;
+  street1?: string;
+  street2?: string;
+  city?: string;
+  state?: string;
+  postalCode?: string;
+  createdTime?: string;
+  lastPurchaseDate?: string;
+  totalSpent?: number;
+  totalTransactions?: number;
+}
+
+/** One purchase of the profile's order log. */
+export type OrderLogEntry = NonNullable<OrderLogListAnswer['transactions']>[number];
+
+/** The body of a customer save: the form's fields as the back office takes them. */
+export type CustomerSaveBody = Record<string, unknown>;
 export interface CustomerSection {
   title: string;
   data: Customer[];
@@ -64,7 +86,7 @@ const TEXT_FIELDS = ['firstName', 'lastName', 'email', 'birthday', 'memberId', '
 export function initialForm(params: { customer?: Customer; phone?: string }, newId: () => string): CustomerForm {
   const { customer } = params;
   if (customer) {
-    const form: CustomerForm = { customerId: customer.customerId, tags: Array.isArray(customer.tags) ? [...customer.tags] : [], tagstr: '' };
+    const form: CustomerForm = { customerId: customer.customerId as string, tags: Array.isArray(customer.tags) ? [...customer.tags] : [], tagstr: '' };
     form.mobileNumber = customer.phone;
     for (const f of TEXT_FIELDS) form[f] = customer[f];
     return form;
@@ -93,12 +115,12 @@ export function validateForm(form: CustomerForm): 'Tip content' | 'Email Pattern
 export const tagsToSend = (form: CustomerForm): string[] =>
   form.tagstr !== '' && !form.tags.includes(form.tagstr) ? [...form.tags, form.tagstr] : [...form.tags];
 
-const drop = (record: Record<string, any>) => {
+const drop = <T extends Record<string, unknown>>(record: T): T => {
   for (const k of Object.keys(record)) if (record[k] === undefined) delete record[k];
   return record;
 };
 
-export function saveBody(form: CustomerForm, business: string, tags: string[], now: Date): Record<string, any> {
+export function saveBody(form: CustomerForm, business: string, tags: string[], now: Date): CustomerSaveBody {
   return drop({
     business,
     phone: form.mobileNumber,
@@ -119,7 +141,7 @@ export function saveBody(form: CustomerForm, business: string, tags: string[], n
 }
 
 /** What the caller gets after a save: the sent values, none of the back office's figures. */
-export function savedRecord(body: Record<string, any>): Customer {
+export function savedRecord(body: CustomerSaveBody): Customer {
   const keys = ['firstName', 'lastName', 'phone', 'email', 'birthday', 'memberId', 'customerId', 'tags', 'street1', 'street2', 'city', 'state', 'postalCode'];
   const out: Customer = {};
   for (const k of keys) if (body[k] !== undefined) out[k] = body[k];
@@ -180,8 +202,8 @@ export interface OrderLogRow {
   price: string;
 }
 
-export function orderLogRow(tx: Record<string, any>): OrderLogRow {
-  const titled = (Array.isArray(tx.items) ? tx.items : []).filter((i: any) => !isBlank(i?.title));
+export function orderLogRow(tx: OrderLogEntry): OrderLogRow {
+  const titled = (Array.isArray(tx.items) ? tx.items : []).filter((i) => !isBlank(i?.title));
   return {
     date: formatDate(tx.createdTime, 'DD/MM/YYYY'),
     time: formatDate(tx.createdTime, 'h:mm A'),

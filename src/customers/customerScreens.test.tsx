@@ -192,7 +192,8 @@ describe('customer form', () => {
 
 describe('customer profile', () => {
   it('shows figures and lists, takes an update at once and attaches the changed record on Back', async () => {
-    const customer = { customerId: 'cus-my-1', firstName: 'Nur', lastName: 'Aina', phone: '+60123456789', tags: ['member', 'vip'], totalSpent: 250, totalTransactions: 4, loyalty: '25.5', createdTime: '2021-03-01T00:00:00.000Z', lastPurchaseDate: '2021-03-02T12:00:00.000Z' };
+    // The figure comes as text here, as some back-office answers send it.
+    const customer = { customerId: 'cus-my-1', firstName: 'Nur', lastName: 'Aina', phone: '+60123456789', tags: ['member', 'vip'], totalSpent: 250, totalTransactions: 4, loyalty: '25.5' as unknown as number, createdTime: '2021-03-01T00:00:00.000Z', lastPurchaseDate: '2021-03-02T12:00:00.000Z' };
     reg = await startFlowRegister({ office, employeeId: 'emp-my-1' });
     await uploadToOffice(office, reg, { transactionId: 'tx-p1', receiptNumber: 'R-P1', total: 7, customerId: 'cus-my-1', createdTime: '2021-03-03T06:05:09.000Z', items: [{ productId: 'my-p-1', id: 'l1', title: 'Kopi O', quantity: 2, total: 7 }] });
     const nav = navigator();

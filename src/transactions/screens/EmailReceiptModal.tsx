@@ -20,7 +20,7 @@ interface EmailReceiptParams {
 }
 
 export function EmailReceiptModal({ navigation, route }: ScreenProps<EmailReceiptParams>) {
-  const dispatch: (action: any) => any = useDispatch();
+  const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
   const business = useSelector(selectBusinessName);
   const [email, setEmail] = useState('');
   const { transactionId, onSendEmail } = route.params ?? {};
@@ -46,7 +46,7 @@ export function EmailReceiptModal({ navigation, route }: ScreenProps<EmailReceip
             dispatch(toggleToastInfo({ visible: true, text: t('SendEmailFail') }));
           },
         },
-      } as any),
+      }),
     );
   };
 

@@ -11,9 +11,10 @@ import { localeNumber, testProps } from '@/state/utils';
 import { t } from '@/i18n';
 import { ModalContainer } from '@/ui/ModalContainer';
 import type { ScreenProps } from '@/ui/screenNavigation';
+import type { PaymentAnswer as SalePaymentAnswer } from '@/state/actions/sale';
 
 /** What the payment task answers when the refund is paid, or why it was not. */
-type PaymentAnswer = { result?: boolean; transactionType?: string; err?: unknown } | undefined;
+type PaymentAnswer = SalePaymentAnswer | undefined;
 
 export function refundMethodTiles(): { title: string; key: string }[] {
   return PaymentOption.getSupportedPaymentOptions().map((option) => ({
@@ -23,7 +24,7 @@ export function refundMethodTiles(): { title: string; key: string }[] {
 }
 
 export function ModalRefundMethodPicker({ navigation, route }: ScreenProps<{ refreshData?: () => void }>) {
-  const dispatch: (action: any) => any = useDispatch();
+  const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
   const total: number = useSelector((state: RootState) => Number(selectTransactionSession(state)?.get('total') ?? 0));
   const currency: string = useSelector((state: RootState) => selectCurrency(state) ?? '');
   const store = useStore<RootState>();
@@ -68,7 +69,7 @@ export function ModalRefundMethodPicker({ navigation, route }: ScreenProps<{ ref
             } else setError(String(answer?.err ?? ''));
           },
         },
-      } as any),
+      }),
     );
   };
 

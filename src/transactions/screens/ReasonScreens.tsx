@@ -10,6 +10,7 @@ import { plain } from './format';
 import { WrapReasonPicker } from './WrapReasonPicker';
 import type { ScreenProps } from '@/ui/screenNavigation';
 import { plain as plainOf, selectTransactionSession, type RootState } from '@/state/selectors';
+import type { CancelTransactionPayload } from '@/state/actions/sale';
 
 /** What the refund reason hands on to the payment confirmation. */
 interface RefundReasonParams {
@@ -83,7 +84,7 @@ function ReasonFrame(props: {
 }
 
 export function RefundReason({ navigation, route }: ScreenProps<RefundReasonParams>) {
-  const dispatch: (action: any) => any = useDispatch();
+  const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
   const store = useStore<RootState>();
   const reasons = useRef(refundReasons()).current;
   const choice = useReasonChoice(reasons.length - 1);
@@ -108,7 +109,7 @@ export function RefundReason({ navigation, route }: ScreenProps<RefundReasonPara
             navigation.navigate('PaymentConfirm', { totalAmount: total, transactionId, transactionType: 'Return', goBackToTransactionContainer, refreshData });
           },
         },
-      } as any),
+      }),
     );
   }, [dispatch, latest, navigation, reasons, refreshData, store]);
 
@@ -132,7 +133,7 @@ export function RefundReason({ navigation, route }: ScreenProps<RefundReasonPara
 }
 
 export function CancelReason({ navigation, route }: ScreenProps<CancelReasonParams>) {
-  const dispatch: (action: any) => any = useDispatch();
+  const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
   const reasons = useRef(cancelReasons()).current;
   const choice = useReasonChoice(reasons.length - 1);
   const { leaveFreeText, latest } = choice;
@@ -150,7 +151,8 @@ export function CancelReason({ navigation, route }: ScreenProps<CancelReasonPara
         onlineTransaction: record?.isRemote ? record : undefined,
         returnReason: reasonIndex === undefined ? undefined : reasons[reasonIndex],
         otherReason: reasonText,
-      } as any),
+        // The reason may be left out when a text was typed; the cancel takes it as it comes.
+      } as CancelTransactionPayload),
     );
     if (typeof submitSearchCallback === 'function') submitSearchCallback();
     navigation.goBack();
