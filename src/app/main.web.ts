@@ -4,4 +4,7 @@
 import { getDeviceLanguageTag } from '@/platform/deviceProfile';
 import { loadTextTable } from '@/i18n/translate';
 
-void loadTextTable(getDeviceLanguageTag()).then(() => import('./start.web'));
+// A table that cannot be fetched must not keep the register from starting: it then reads English.
+void loadTextTable(getDeviceLanguageTag())
+  .catch(() => undefined)
+  .then(() => import('./start.web'));

@@ -32,3 +32,17 @@ it('a Thai device reads Thai once the entry point has fetched the table its tag 
   expect(i18n.textTables.th).toBeDefined();
   expect(i18n.t('Sync')).toBe('ซิงค์');
 });
+
+it('a Thai table that could not be fetched leaves English in place and is fetched again on the next ask', async () => {
+  vi.stubGlobal('navigator', { language: 'en-US' });
+  vi.resetModules();
+  vi.doMock('./th', () => {
+    throw new Error('offline');
+  });
+  const i18n = await import('./translate');
+  await expect(i18n.setLocale('th-TH')).rejects.toThrow();
+  expect(i18n.t('Sync')).toBe('Sync');
+  vi.doUnmock('./th');
+  await i18n.loadTextTable('th-TH');
+  expect(i18n.t('Sync')).toBe('ซิงค์');
+});

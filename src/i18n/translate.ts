@@ -59,9 +59,16 @@ let thaiTable: Promise<void> | undefined;
 /** Fetches the table that `tag` reads, when it is not loaded yet; resolves once it is in place. */
 export function loadTextTable(tag: string | undefined | null): Promise<void> {
   if (textLanguageOf(tag) !== 'th') return Promise.resolve();
-  thaiTable ??= import('./th').then(({ th }) => {
-    textTables.th = th;
-  });
+  thaiTable ??= import('./th').then(
+    ({ th }) => {
+      textTables.th = th;
+    },
+    (error) => {
+      // Not fetched (offline before the file was cached): English meanwhile, and the next ask tries again.
+      thaiTable = undefined;
+      throw error;
+    },
+  );
   return thaiTable;
 }
 
@@ -88,8 +95,9 @@ export function textLanguageOf(tag: string | undefined | null): 'en' | 'th' {
 
 /** Keeps the locale on the device language; returns the remover for the root container's unmount. */
 export function followDeviceLanguage(): () => void {
-  setLocale(getDeviceLanguageTag());
-  return addDeviceLanguageListener((tag) => setLocale(tag));
+  const follow = (tag: string | undefined | null) => void setLocale(tag).catch(() => undefined);
+  follow(getDeviceLanguageTag());
+  return addDeviceLanguageListener(follow);
 }
 
 /** The translation engine: its `locale` is the device's tag, falling back to English. */
@@ -98,7 +106,7 @@ export const i18n = {
     return getLocale();
   },
   set locale(tag: string) {
-    setLocale(tag);
+    void setLocale(tag).catch(() => undefined);
   },
   fallbacks: true,
   translations: textTables,
