@@ -9,7 +9,9 @@ const backOfficePort = process.env.BACKOFFICE_PORT ?? '4010';
 process.env.BACKOFFICE_URL ??= `http://127.0.0.1:${backOfficePort}`;
 const children = [];
 if (existsSync('tools/backoffice/main.ts')) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'tools/backoffice/main.ts'], {
+  // `npm start -- --reset` starts the back office from the demo data again.
+  const flags = process.argv.slice(2).filter((arg) => arg === '--reset');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'tools/backoffice/main.ts', ...flags], {
     stdio: 'inherit',
     env: { ...process.env, BACKOFFICE_PORT: backOfficePort },
   });

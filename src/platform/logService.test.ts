@@ -16,10 +16,13 @@ const control = (path: string, init?: RequestInit) => office.control(path, init)
 describe('log-service client', () => {
   it('posts the record as JSON with the token in its header only', async () => {
     await control('/__test/requests', { method: 'DELETE' });
-    await createLogTracker({ url: `${office.url}/logs`, token: TOKEN }).push({ action: 'x' });
+    const info = await (await fetch(`${office.url}/api/activate`, { method: 'POST', body: JSON.stringify({ business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1' }) })).json();
+    const register = { 'tillvane-business': info.name, 'tillvane-registerid': info.registerObjectId, 'tillvane-token': info.apiToken };
+    await createLogTracker({ url: `${office.url}/logs`, token: TOKEN }).push({ action: 'x' }, register);
     const [sent] = (await control('/__test/requests?path=/logs')).requests;
     expect(sent.method).toBe('POST');
     expect(sent.headers[LOG_TOKEN_HEADER]).toBe(TOKEN);
+    expect(sent.headers['tillvane-token']).toBe(info.apiToken);
     expect(sent.path).toBe('/logs');
     expect(JSON.parse(sent.body)).toEqual({ action: 'x' });
   });

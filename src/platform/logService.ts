@@ -10,7 +10,8 @@ export interface LogServiceOptions {
 }
 
 export interface LogTracker {
-  push(record: unknown): Promise<void>;
+  /** `headers` are sent beside the service's own (the register's, for the back office's own sink). */
+  push(record: unknown, headers?: Record<string, string>): Promise<void>;
 }
 
 export const LOG_TOKEN_HEADER = 'x-log-token';
@@ -22,10 +23,10 @@ export function createLogTracker(options: LogServiceOptions = {}): LogTracker {
     fetchImpl: options.fetchImpl ?? globalThis.fetch,
   });
   return {
-    async push(record: unknown): Promise<void> {
+    async push(record: unknown, extra: Record<string, string> = {}): Promise<void> {
       const { url, token, fetchImpl } = settings();
       if (!url) throw new Error('log service address is not configured');
-      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      const headers: Record<string, string> = { ...extra, 'content-type': 'application/json' };
       if (token) headers[LOG_TOKEN_HEADER] = token;
       let response: Response;
       try {

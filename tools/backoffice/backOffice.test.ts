@@ -71,15 +71,20 @@ describe('token check', () => {
     expect((await get('/api/priceBooks', restHeaders(second))).status).toBe(200);
   });
 
-  it('serves thumbnails and takes logs without credentials', async () => {
+  it('serves thumbnails without credentials and takes logs only from a register', async () => {
     const png = await get('/thumbnails/kopikita/products/my-p-1/thumbnail.png');
     expect(png.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await png.arrayBuffer()).slice(1, 4)]).toEqual([80, 78, 71]);
     // A product without a picture (the deleted one) and an unknown product have none.
     expect((await get('/thumbnails/kopikita/products/my-p-12/thumbnail.png')).status).toBe(404);
     expect((await get('/thumbnails/kopikita/products/no-such-product/thumbnail.png')).status).toBe(404);
-    expect((await post('/logs', { message: 'hello' })).status).toBe(200);
-    expect((await (await bo.control('/__test/received/logs')).json()).logs).toContainEqual({ message: 'hello' });
+    expect((await post('/logs', { message: 'from anyone' })).status).toBe(401);
+    const cafe = await activate('kopikita', 'MY-REG-1');
+    expect((await post('/logs', { message: 'from a stranger' }, { ...restHeaders(cafe), 'tillvane-token': 'f'.repeat(48) })).status).toBe(401);
+    expect((await post('/logs', { message: 'hello' }, restHeaders(cafe))).status).toBe(200);
+    const logs = (await (await bo.control('/__test/received/logs')).json()).logs;
+    expect(logs).toContainEqual({ message: 'hello' });
+    expect(logs.filter((l: Rec) => String(l.message).startsWith('from '))).toEqual([]);
   });
 });
 

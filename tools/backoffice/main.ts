@@ -1,5 +1,8 @@
 // `npm run backoffice`: the local back office on 127.0.0.1, port BACKOFFICE_PORT (default 4010).
-// DEMO_TIMEZONE puts every demo business in that time zone (see README).
+// DEMO_TIMEZONE puts every demo business in that time zone (see README). What it holds is kept in
+// the data folder (BACKOFFICE_DATA, else backoffice-data/ in the project) across restarts;
+// `--reset` or BACKOFFICE_RESET=1 starts from the demo data again.
+import { dirname, resolve } from 'node:path';
 import { startBackOffice } from './server';
 import { createDemoData, type DemoBusiness } from './demoData';
 
@@ -9,6 +12,14 @@ const runDirectly = /[\\/]tools[\\/]backoffice[\\/]main\.[cm]?[jt]s$/.test(proce
 
 // The test endpoints answer only with this key; without it they are closed to everyone.
 const testKey = process.env.BACKOFFICE_TEST_KEY || undefined;
+
+/** The data folder: BACKOFFICE_DATA, or backoffice-data/ beside tools/ (git ignores it). */
+export function dataFolder(env: NodeJS.ProcessEnv = process.env, script = process.argv[1] ?? ''): string {
+  return env.BACKOFFICE_DATA?.trim() ? resolve(env.BACKOFFICE_DATA.trim()) : resolve(dirname(script), '..', '..', 'backoffice-data');
+}
+
+export const wantsReset = (argv: readonly string[] = process.argv, env: NodeJS.ProcessEnv = process.env): boolean =>
+  argv.includes('--reset') || ['1', 'true', 'yes'].includes(String(env.BACKOFFICE_RESET ?? '').trim().toLowerCase());
 
 /** What a newcomer needs to sign in: the account, its registers, its zone and every PIN. */
 export function describeDemo(businesses: readonly DemoBusiness[]): string[] {
@@ -30,9 +41,17 @@ if (runDirectly) {
     console.error(String((error as Error).message ?? error));
     process.exit(1);
   }
-  startBackOffice({ port, testKey, data })
-    .then(({ url, close }) => {
+  const dataDir = dataFolder();
+  startBackOffice({ port, testKey, data, dataDir, reset: wantsReset() })
+    .then(({ url, close, store, dataFile }) => {
+      // Kept data goes on in the zones this start asks for (DEMO_TIMEZONE, or each shop's own).
+      for (const b of store.data) {
+        const zone = data.find((d) => d.name === b.name)?.timezone;
+        if (zone) b.timezone = zone;
+      }
+      data = store.data;
       console.log(`Local back office at ${url}`);
+      console.log(`  data kept in ${dataFile} (--reset or BACKOFFICE_RESET=1 starts from the demo data again)`);
       console.log(testKey ? '  test endpoints open with the key in BACKOFFICE_TEST_KEY' : '  test endpoints closed (set BACKOFFICE_TEST_KEY to open them)');
       for (const line of describeDemo(data)) console.log(line);
       const stop = () => close().then(() => process.exit(0));

@@ -7,6 +7,8 @@ import { runGraphQL } from './graphqlApi';
 import { BackOfficeStore, HttpError, type Session } from './store';
 import { nextStatusesOf, type DemoBusiness } from './demoData';
 import { DemoPictures } from './demoPictures';
+import { BackOfficeFile } from './persistence';
+import { AttemptLimiter, badRecordId, readBody, tooManyTries } from './guards';
 
 type Rec = Record<string, any>;
 
@@ -48,6 +50,13 @@ export interface StartOptions {
    * A random one when absent: only whoever started the back office can then use them.
    */
   testKey?: string;
+  /**
+   * The folder of the data file that keeps what the back office holds across restarts; without it
+   * everything is kept in memory for the run only (tests).
+   */
+  dataDir?: string;
+  /** Throws away what the data folder held and starts from `data` again. */
+  reset?: boolean;
 }
 
 export const TEST_KEY_HEADER = 'x-backoffice-test-key';
@@ -56,6 +65,8 @@ export interface BackOffice {
   url: string;
   store: BackOfficeStore;
   testKey: string;
+  /** The data file, when the back office keeps one. */
+  dataFile?: string;
   /** A request to a test endpoint, key included. */
   control(path: string, init?: RequestInit): Promise<Response>;
   /** Drops every connection and stops listening, then listens again on the same port; what it holds stays. */
@@ -158,10 +169,16 @@ const ROUTES: Route[] = [
 ];
 
 const REQUEST_LOG_LIMIT = 2000;
+// The log records kept; older ones go first.
+const LOG_RECORD_LIMIT = 5000;
 
 export async function startBackOffice(options: StartOptions = {}): Promise<BackOffice> {
   const host = options.host ?? '127.0.0.1';
   const store = new BackOfficeStore(options.data);
+  const file = options.dataDir ? await BackOfficeFile.open(options.dataDir, { reset: options.reset }) : undefined;
+  // A first start writes the data it begins with, so a restart keeps its dates and ids.
+  if (file && !(await file.load(store))) await file.save(store);
+  const attempts = new AttemptLimiter();
   const testKey = options.testKey || randomBytes(24).toString('hex');
   const keyMatches = (given: string | undefined) => {
     const a = Buffer.from(given ?? '');
@@ -174,10 +191,23 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
   const requests: RecordedRequest[] = [];
   let faultSeq = 0;
 
-  const send = (res: ServerResponse, status: number, payload: unknown, type = 'application/json; charset=utf-8') => {
+  const send = (res: ServerResponse, status: number, payload: unknown, type = 'application/json; charset=utf-8', headers: Record<string, string> = {}) => {
     const body = Buffer.isBuffer(payload) ? payload : typeof payload === 'string' ? payload : JSON.stringify(payload ?? null);
-    res.writeHead(status, { 'Content-Type': type });
+    res.writeHead(status, { ...headers, 'Content-Type': type });
     res.end(body);
+  };
+  // An answer to a request that may have changed what the back office holds goes out only once the
+  // data file holds the change: nothing answered is lost to a crash after it.
+  const sendStored = async (res: ServerResponse, status: number, payload: unknown) => {
+    if (file) {
+      try {
+        await file.save(store);
+      } catch (error) {
+        if (!options.quiet) console.error('backoffice data file', error);
+        return send(res, 503, { message: 'The back office could not store the change.' });
+      }
+    }
+    send(res, status, payload);
   };
 
   const matchFaults = (method: string, path: string): Fault[] =>
@@ -201,7 +231,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       faults.length = 0;
       requests.length = 0;
       store.reset();
-      return send(res, 200, { ok: true });
+      return sendStored(res, 200, { ok: true });
     }
     if (path === '/__control/online-orders' && method === 'POST') {
       // A new order placed on the ordering platform now: a copy of one of the business's orders.
@@ -214,7 +244,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       const placed: Rec = { ...structuredClone(from), orderId: body.orderId, receiptNumber: body.orderId, transactionId: `tx-${body.orderId}`, status, nextStatusTransitions: nextStatusesOf(status), createdTime: at, createdDate: at, modifiedTime: at };
       if (Array.isArray(body.nextStatusTransitions)) placed.nextStatusTransitions = body.nextStatusTransitions.map(String);
       list.push(placed);
-      return send(res, 200, { ok: true });
+      return sendStored(res, 200, { ok: true });
     }
     if (path === '/__test/requests' && method === 'GET') {
       const prefix = query.get('path');
@@ -238,9 +268,12 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     const url = new URL(req.url ?? '/', 'http://backoffice.invalid');
     const method = (req.method ?? 'GET').toUpperCase();
     const path = url.pathname;
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const text = Buffer.concat(chunks).toString('utf8');
+    const raw = await readBody(req);
+    if (raw === null) {
+      if (req.socket.destroyed) return;
+      return send(res, 413, { message: 'The request body is too large.' }, undefined, { Connection: 'close' });
+    }
+    const text = raw.toString('utf8');
     const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), Array.isArray(v) ? v.join(', ') : v]));
     let body: Rec = {};
     if (text) {
@@ -285,11 +318,17 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       return send(res, status, fault.json ?? { message: `Injected failure ${status}` });
     }
 
-    // Open to anyone: the log sink and product thumbnails.
+    const badId = badRecordId(body);
+    if (badId) return send(res, 400, { message: `${badId} must be text` });
+
+    // The log sink takes records from the registers only.
     if (path === '/logs' || path.startsWith('/logs/')) {
+      if (!store.authenticate(headers)) return send(res, 401, { message: 'Unauthorized' });
       store.received.logs.push(...(Array.isArray(body) ? body : [body]));
-      return send(res, 200, { response: 'ok' });
+      if (store.received.logs.length > LOG_RECORD_LIMIT) store.received.logs.splice(0, store.received.logs.length - LOG_RECORD_LIMIT);
+      return sendStored(res, 200, { response: 'ok' });
     }
+    // Open to anyone: product thumbnails.
     const thumb = path.match(/^\/thumbnails\/([^/]+)\/products\/([^/]+)\/thumbnail\.png$/);
     if (thumb && method === 'GET') {
       const b = store.business(decodeURIComponent(thumb[1]));
@@ -299,8 +338,17 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     }
 
     if (path === '/api/activate' && method === 'POST') {
+      // Wrong passwords are counted per account; the right one clears its count.
+      const account = `account:${String(body.business ?? '').toLowerCase()}`;
+      const wait = attempts.waitFor(account);
+      if (wait) {
+        const refused = tooManyTries(wait);
+        return send(res, refused.status, refused.json, undefined, refused.headers);
+      }
       const answer = store.activate(body);
-      return send(res, answer.status, answer.json);
+      if (answer.status === 403) attempts.wrong(account);
+      else if (answer.status < 400) attempts.right(account);
+      return sendStored(res, answer.status, answer.json);
     }
 
     const session = store.authenticate(headers);
@@ -311,16 +359,26 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     }
     if (graphQLService && method === 'POST') {
       const answer = await runGraphQL(graphQLService, store, session, headers, body);
-      return send(res, answer.status, answer.json);
+      return sendStored(res, answer.status, answer.json);
     }
 
     const found = ROUTES.find((r) => r.method === method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)));
     if (!found) return send(res, 404, { message: `No such path: ${method} ${path}` });
+    // Wrong PINs are counted per register.
+    const pinPad = path === '/api/validatePIN' ? `pin:${session.business}:${session.registerObjectId}` : null;
+    const wait = pinPad ? attempts.waitFor(pinPad) : 0;
+    if (wait) {
+      const refused = tooManyTries(wait);
+      return send(res, refused.status, refused.json, undefined, refused.headers);
+    }
     try {
       const result = await found.handler({ method, path, query: url.searchParams, body, headers, session }, store);
-      return send(res, 200, result ?? { ok: true });
+      return await sendStored(res, 200, result ?? { ok: true });
     } catch (error) {
-      if (error instanceof HttpError) return send(res, error.status, error.body ?? { message: error.message });
+      if (error instanceof HttpError) {
+        if (pinPad && error.status === 400) attempts.wrong(pinPad);
+        return sendStored(res, error.status, error.body ?? { message: error.message });
+      }
       throw error;
     }
   }
@@ -353,6 +411,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     url,
     store,
     testKey,
+    dataFile: file?.path,
     control: (path, init = {}) => fetch(`${url}${path}`, { ...init, headers: { ...(init.headers as Record<string, string> | undefined), [TEST_KEY_HEADER]: testKey } }),
     restart: async () => {
       await stop();

@@ -74,7 +74,8 @@ export class BackOfficeStore {
   /** API token → the register it was issued to. */
   readonly tokens = new Map<string, Session>();
   received: Received = emptyReceived();
-  private badge = new Map<string, number>();
+  /** Register → its online-order badge count. */
+  readonly badge = new Map<string, number>();
 
   /** The data a run was started with, when it was given; a reset goes back to it. */
   private readonly initial?: DemoBusiness[];

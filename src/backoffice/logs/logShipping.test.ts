@@ -7,7 +7,9 @@ import { startRegister } from '@/backoffice/sync/registerHarness';
 import { createLogTracker, setLogTracker } from '@/platform/logService';
 import { Logger } from '@/app/logger';
 import { cancel, fork } from 'redux-saga/effects';
-import { handleLog, logUploadWatcher, newLogId, resetReuploadMark } from './logUpload';
+import { buildConfig } from '@/platform/buildConfig';
+import { setStoreInfo } from '@/state/actions';
+import { handleLog, logSinkHeaders, logUploadWatcher, newLogId, resetReuploadMark } from './logUpload';
 
 let office: BackOffice;
 
@@ -20,13 +22,22 @@ const failSink = (extra: Record<string, unknown> = {}) => control('/__control/fa
 const received = async (): Promise<any[]> => (await (await control('/__test/received/logs', 'GET')).json()).logs;
 const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 
+const addresses = { API_URL: buildConfig.API_URL, LOG_SERVICE_URL: buildConfig.LOG_SERVICE_URL };
 beforeAll(async () => {
   office = await startBackOffice({ port: 0, quiet: true });
+  Object.assign(buildConfig, { API_URL: office.url, LOG_SERVICE_URL: `${office.url}/logs` });
   setLogTracker(createLogTracker({ url: `${office.url}/logs`, token: 'log-token' }));
 });
 afterAll(async () => {
+  Object.assign(buildConfig, addresses);
   await office.close();
 });
+
+/** The store-info record of a register bound to the café, as activation answers it. */
+async function binding(): Promise<Record<string, any>> {
+  const res = await fetch(`${office.url}/api/activate`, { method: 'POST', body: JSON.stringify({ business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', code: 'MY-REG-1' }) });
+  return res.json();
+}
 beforeEach(async () => {
   await control('/__control/reset', 'POST');
   DatabaseManager.close();
@@ -38,6 +49,7 @@ beforeEach(async () => {
 
 async function shipping() {
   const reg = await startRegister({ families: [logUploadWatcher] });
+  reg.store.dispatch(setStoreInfo((await binding()) as any));
   Logger.detachStore();
   Logger.attachStore(reg.store);
   return reg;
@@ -122,6 +134,24 @@ describe('log shipping', () => {
     await settle(150);
     expect((await received()).map((r) => r.n).sort()).toEqual([1, 2]);
     expect(kept()).toHaveLength(0);
+  });
+});
+
+describe('the register token on log records', () => {
+  it("goes only to the back office's own log sink, never to an outside log service", async () => {
+    const reg = await shipping();
+    const info = await binding();
+    reg.store.dispatch(setStoreInfo(info as any));
+    expect(logSinkHeaders(reg.store.getState())).toMatchObject({ 'tillvane-business': 'kopikita', 'tillvane-registerid': 'reg-my-1', 'tillvane-token': info.apiToken });
+    try {
+      buildConfig.LOG_SERVICE_URL = 'https://logs.example.test/inputs/abc';
+      expect(logSinkHeaders(reg.store.getState())).toEqual({});
+      // A sink whose address only begins like the API's is not the back office's own.
+      buildConfig.LOG_SERVICE_URL = `${office.url}-logs/x`;
+      expect(logSinkHeaders(reg.store.getState())).toEqual({});
+    } finally {
+      buildConfig.LOG_SERVICE_URL = `${office.url}/logs`;
+    }
   });
 });
 

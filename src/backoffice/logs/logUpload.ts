@@ -7,6 +7,8 @@ import type { Task } from 'redux-saga';
 import { takeEverySafe, takeQueueSafe, type FlowTask } from '@/state/sagaUtils';
 import { databaseReady, syncDao } from '@/backoffice/sync/dao';
 import { logTracker } from '@/platform/logService';
+import { buildConfig } from '@/platform/buildConfig';
+import { commonRestHeaders, readStoreInfo } from '@/backoffice/headers';
 import { selectNetInfo } from '@/backoffice/sync/stateAccess';
 
 export interface UploadLogPayload {
@@ -40,8 +42,19 @@ function keepLog(record: unknown): void {
   syncDao().saveLog({ logId: newLogId(), logJson: JSON.stringify(record), createdTime: new Date().toISOString() });
 }
 
-function pushRecord(record: unknown): Promise<void> {
-  return logTracker().push(record);
+/**
+ * The register's own headers when the log sink is the back office's (its address under the API's),
+ * which takes records from bound registers only. An outside log service never gets the register's
+ * token.
+ */
+export function logSinkHeaders(state: unknown): Record<string, string> {
+  const api = buildConfig.API_URL.replace(/\/+$/, '');
+  if (!api || !buildConfig.LOG_SERVICE_URL.startsWith(`${api}/`)) return {};
+  return commonRestHeaders({}, readStoreInfo(state));
+}
+
+function pushRecord(record: unknown, headers: Record<string, string>): Promise<void> {
+  return logTracker().push(record, headers);
 }
 
 export function* handleLogAction(action: { payload?: UploadLogPayload }): FlowTask<void> {
@@ -51,7 +64,8 @@ export function* handleLogAction(action: { payload?: UploadLogPayload }): FlowTa
     return;
   }
   try {
-    yield call(pushRecord, logData);
+    const headers = (yield select(logSinkHeaders)) as Record<string, string>;
+    yield call(pushRecord, logData, headers);
   } catch (e) {
     console.log('log push failed, record kept', e instanceof Error ? e.message : e);
     // A push that failed before the database was open keeps its record once it is.
@@ -99,7 +113,8 @@ export function* reuploadLogsBeginSaga(): FlowTask<void> {
         continue;
       }
       try {
-        yield call(pushRecord, record);
+        const headers = (yield select(logSinkHeaders)) as Record<string, string>;
+        yield call(pushRecord, record, headers);
         syncDao().deleteLogById(logId);
       } catch (e) {
         console.log('log re-upload failed, record stays', e instanceof Error ? e.message : e);

@@ -1,0 +1,101 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startBackOffice, type BackOffice } from './server';
+import { findDemoBusiness } from './demoData';
+import { BODY_LIMIT_BYTES } from './guards';
+
+type Rec = Record<string, any>;
+
+let bo: BackOffice;
+beforeAll(async () => {
+  bo = await startBackOffice({ port: 0, quiet: true });
+});
+afterAll(() => bo.close());
+afterEach(() => vi.useRealTimers());
+
+const post = (path: string, body: unknown, headers: Rec = {}) =>
+  fetch(`${bo.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+
+async function activate(business: string, code?: string): Promise<Rec> {
+  const b = findDemoBusiness(business)!;
+  const res = await post('/api/activate', { business, email: b.account.email, password: b.account.password, code });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+const headersOf = (info: Rec) => ({ 'tillvane-business': info.name, 'tillvane-registerid': info.registerObjectId, 'tillvane-token': info.apiToken });
+const received = async (kind: string) => (await (await bo.control(`/__test/received/${kind}`)).json())[kind] as Rec[];
+
+describe('request bodies', () => {
+  it('refuses a body above the limit with 413 and keeps nothing of it; a large sale below it goes in', async () => {
+    const h = headersOf(await activate('kopikita', 'MY-REG-1'));
+    const padding = 'x'.repeat(BODY_LIMIT_BYTES);
+    const refused = await post('/api/transactionRecords', { transactionId: 'tx-huge', receiptNumber: 'R-HUGE', note: padding }, h);
+    expect(refused.status).toBe(413);
+    const lines = Array.from({ length: 500 }, (_, i) => ({ productId: `p-${i}`, title: 'A line with a long enough title', quantity: 1, total: 1, notes: 'n'.repeat(200) }));
+    expect((await post('/api/transactionRecords', { transactionId: 'tx-big', receiptNumber: 'R-BIG', items: lines }, h)).status).toBe(200);
+    expect((await received('transactions')).map((t) => t.transactionId)).toEqual(['tx-big']);
+  });
+
+  it.each([
+    ['an operator object as transactionId', '/api/transactionRecords', { transactionId: { $ne: 1 }, receiptNumber: 'R1' }, 'transactionId'],
+    ['a number as transactionId', '/api/transactionRecords', { transactionId: 1, receiptNumber: 'R1' }, 'transactionId'],
+    ['a list as receiptNumber', '/api/transactionRecords', { transactionId: 'tx-1', receiptNumber: ['R1'] }, 'receiptNumber'],
+    ['an object as shiftId', '/api/shifts', { shiftId: { $gt: '' } }, 'shiftId'],
+    ['an object as customerId', '/api/customers', { customerId: { $ne: null }, firstName: 'X' }, 'customerId'],
+    ['an object as orderId', '/api/onlineOrderStatus', { orderId: { $ne: 1 }, status: 'accepted' }, 'orderId'],
+    ['an object as paymentId', '/payment/inquiry', { paymentId: { $ne: 1 } }, 'paymentId'],
+  ])('refuses %s with 400 and stores nothing', async (_label, path, body, field) => {
+    const h = headersOf(await activate('kopikita', 'MY-REG-1'));
+    const res = await post(path, body, h);
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toContain(field);
+    expect((await received('transactions')).some((t) => typeof t.transactionId !== 'string')).toBe(false);
+    expect((await received('shifts')).some((t) => typeof t.shiftId !== 'string')).toBe(false);
+  });
+});
+
+describe('wrong PINs and passwords', () => {
+  const pin = (h: Rec, value: string) => post('/api/validatePIN', { pin: value }, h);
+
+  it('lets a register try ten wrong PINs, then makes it wait a doubling time, whatever PIN it sends', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2031-03-10T03:00:00.000Z'));
+    const front = headersOf(await activate('kopikita', 'MY-REG-1'));
+    const bar = headersOf(await activate('kopikita', 'MY-REG-2'));
+    for (let n = 0; n < 10; n++) expect((await pin(front, String(9000 + n))).status).toBe(400);
+    const waiting = await pin(front, '1234');
+    expect(waiting.status).toBe(429);
+    expect(waiting.headers.get('retry-after')).toBe('30');
+    expect(await waiting.json()).toMatchObject({ retryAfter: 30, message: expect.stringContaining('30 seconds') });
+    // Another register of the business signs in as before.
+    expect((await pin(bar, '1234')).status).toBe(200);
+
+    vi.setSystemTime(new Date('2031-03-10T03:00:31.000Z'));
+    expect((await pin(front, '9100')).status).toBe(400);
+    expect((await pin(front, '1234')).headers.get('retry-after')).toBe('60');
+    vi.setSystemTime(new Date('2031-03-10T03:01:32.000Z'));
+    expect((await pin(front, '1234')).status).toBe(200);
+    // A cashier's own right PIN does not clear the count for guessing the others'.
+    expect((await pin(front, '9101')).status).toBe(400);
+    expect((await pin(front, '2345')).status).toBe(429);
+    // Half an hour without a wrong try, and the count starts over.
+    vi.setSystemTime(new Date('2031-03-10T03:40:00.000Z'));
+    expect((await pin(front, '9102')).status).toBe(400);
+    expect((await pin(front, '2345')).status).toBe(200);
+  });
+
+  it('lets an account try ten wrong passwords, then makes it wait; the right one afterwards clears the count', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2031-03-10T03:00:00.000Z'));
+    const wrong = { business: 'tindahan', email: 'nena@tindahan.test', password: 'guess' };
+    for (let n = 0; n < 10; n++) expect((await post('/api/activate', wrong)).status).toBe(403);
+    const waiting = await post('/api/activate', { ...wrong, password: 'tinda-demo-1' });
+    expect(waiting.status).toBe(429);
+    expect(Number(waiting.headers.get('retry-after'))).toBe(30);
+    // The business name is the account, however it is written.
+    expect((await post('/api/activate', { ...wrong, business: 'TINDAHAN' })).status).toBe(429);
+    expect((await post('/api/activate', { business: 'baanthai', email: 'somchai@baanthai.test', password: 'baan-demo-1' })).status).toBe(200);
+    vi.setSystemTime(new Date('2031-03-10T03:00:30.000Z'));
+    await activate('tindahan');
+    expect((await post('/api/activate', wrong)).status).toBe(403);
+  });
+});

@@ -1,0 +1,104 @@
+// The guards of the local back office that a real server has too: a limit on what one request may
+// send, record ids that are text, and a growing wait after too many wrong PINs or passwords.
+import type { IncomingMessage } from 'node:http';
+
+type Rec = Record<string, any>;
+
+/** The largest body a request may send; a sale of hundreds of lines is far below it. */
+export const BODY_LIMIT_BYTES = 5 * 1024 * 1024;
+// A body far past the limit is not even read to its end: the connection is dropped.
+const DRAIN_LIMIT_BYTES = 8 * BODY_LIMIT_BYTES;
+
+/** The body of a request, or null when it is larger than `limit` (read to its end, but not kept). */
+export async function readBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<Buffer | null> {
+  const declared = Number(req.headers['content-length']);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let tooLarge = Number.isFinite(declared) && declared > limit;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) tooLarge = true;
+    if (size > DRAIN_LIMIT_BYTES) {
+      req.socket.destroy();
+      return null;
+    }
+    if (!tooLarge) chunks.push(chunk as Buffer);
+  }
+  return tooLarge ? null : Buffer.concat(chunks);
+}
+
+/** The fields naming a record; each, when sent, must be text (never an object or a number). */
+const RECORD_ID_FIELDS = ['transactionId', 'shiftId', 'customerId', 'orderId', 'paymentId', 'productId', 'receiptNumber', 'originalReceiptNumber'];
+
+/** The first record id of a body that is not text, as "field", or null when all are. */
+export function badRecordId(body: unknown): string | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  for (const field of RECORD_ID_FIELDS) {
+    const value = (body as Rec)[field];
+    if (value !== undefined && value !== null && typeof value !== 'string') return field;
+  }
+  return null;
+}
+
+export interface AttemptRules {
+  /** Wrong tries allowed before the first wait. */
+  freeTries: number;
+  /** The first wait; each wrong try after it doubles the wait. */
+  firstWaitMs: number;
+  longestWaitMs: number;
+  /** Wrong tries are forgotten once none came for this long. */
+  forgetAfterMs: number;
+}
+
+export const PIN_AND_PASSWORD_RULES: AttemptRules = { freeTries: 10, firstWaitMs: 30_000, longestWaitMs: 15 * 60_000, forgetAfterMs: 30 * 60_000 };
+
+// So many keys are kept at most; the oldest go first (a caller making up names cannot fill memory).
+const MAX_KEYS = 10_000;
+
+/**
+ * Counts wrong tries per key (a register's PIN pad, an account's password). After `freeTries` wrong
+ * ones every try waits: the first wait is `firstWaitMs` and each wrong try after it doubles it. The
+ * count is forgotten after `forgetAfterMs` without a wrong try, or by `right` (only where a right
+ * answer proves the caller knows the secret: one cashier's own PIN says nothing about the others').
+ */
+export class AttemptLimiter {
+  private readonly entries = new Map<string, { wrong: number; until: number; last: number }>();
+
+  constructor(
+    private readonly rules: AttemptRules = PIN_AND_PASSWORD_RULES,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** How long the key must still wait, in ms; 0 when it may try now. */
+  waitFor(key: string): number {
+    const entry = this.entries.get(key);
+    return entry ? Math.max(0, entry.until - this.now()) : 0;
+  }
+
+  wrong(key: string): void {
+    const now = this.now();
+    const kept = this.entries.get(key);
+    const entry = kept && now - kept.last < this.rules.forgetAfterMs ? kept : { wrong: 0, until: 0, last: now };
+    this.entries.delete(key);
+    entry.wrong += 1;
+    entry.last = now;
+    const over = entry.wrong - this.rules.freeTries;
+    if (over >= 0) entry.until = now + Math.min(this.rules.longestWaitMs, this.rules.firstWaitMs * 2 ** Math.min(over, 30));
+    this.entries.set(key, entry);
+    if (this.entries.size > MAX_KEYS) this.entries.delete(this.entries.keys().next().value!);
+  }
+
+  right(key: string): void {
+    this.entries.delete(key);
+  }
+}
+
+/** The answer to a try made while its key waits: 429 with the seconds to wait. */
+export function tooManyTries(waitMs: number): { status: number; headers: Record<string, string>; json: Rec } {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return {
+    status: 429,
+    headers: { 'Retry-After': String(seconds) },
+    json: { message: `Too many wrong tries. Try again in ${seconds} seconds.`, retryAfter: seconds },
+  };
+}
