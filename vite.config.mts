@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { offlineBuild } from './tools/offlineBuild.mts';
+import { backOfficeProxy } from './tools/backOfficeProxy.mts';
 
 const root = import.meta.dirname;
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -15,12 +16,9 @@ export const alias = [
 ];
 
 // The back office is reached through the same origin so its custom headers need no CORS set-up.
-// Only the paths the register itself calls are forwarded: the back office's test endpoints stay
-// out of reach of anything running in the page.
-export const BACK_OFFICE_PATHS = /^\/backoffice\/(?:api|graphql|payment|logs|thumbnails)(?:[/?]|$)/;
-const proxy = {
-  [BACK_OFFICE_PATHS.source]: { target: backOffice, changeOrigin: true, rewrite: (p: string) => p.replace(/^\/backoffice/, '') },
-};
+// Only the paths the register itself calls are forwarded, in their plain form: the back office's
+// test endpoints stay out of reach of anything running in the page.
+const proxy = backOfficeProxy(backOffice);
 
 // The entry point starts the register with a dynamic import (after the device's text table): the page
 // fetches the register's modules at once anyway, alongside the entry, rather than one after the other.

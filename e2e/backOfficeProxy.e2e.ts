@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { expect, test } from 'vitest';
 import { scenarioSession } from './support/browser';
 
@@ -34,4 +35,34 @@ test("the page cannot reach the back office's test endpoints through its proxy",
   });
   for (const text of answers) expect(text).not.toMatch(/"requests"|"transactions"/);
   await s.check('the page after the refused requests');
+});
+
+/** A GET to the register's server with its path exactly as written (a browser resolves dot segments first). */
+const rawGet = (base: string, path: string) =>
+  new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const { hostname, port } = new URL(base);
+    const req = request({ hostname, port, path }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+
+test('the proxy refuses dot segments in every spelling before its allow-list, and forwards the plain paths', async () => {
+  for (const path of [
+    '/backoffice/api/../__test/requests',
+    '/backoffice/api/%2e%2e/__test/requests',
+    '/backoffice/api/.%2E/__test/received/transactions',
+    '/backoffice/api%2f..%2f__test/requests',
+    '/backoffice/api/..%2f__test/requests',
+    '/backoffice/api/%252e%252e/__test/requests',
+    '/backoffice/__test/requests',
+  ]) {
+    const res = await rawGet(s.baseURL, path);
+    expect(res.status, path).toBe(404);
+    expect(res.text, path).not.toMatch(/"requests"|"transactions"/);
+  }
+  expect((await rawGet(s.baseURL, '/backoffice/api/syncEmployees')).status).toBe(401);
 });

@@ -630,4 +630,8 @@ export const en: Readonly<Record<string, string>> = {
   "Timezone mismatch": "The system timezone is currently set as GMT {{local}}, however your account setting timezone is set as GMT {{store}}. To proceed please change the system timezone to GMT {{store}}",
   "CHANGE": "CHANGE",
   "Server Error.:network": "Server Error.:network",
+
+  // Wrong PINs and passwords: the back office makes the register wait after too many.
+  "TooManyTriesWait": "Too many wrong tries. Try again in {{wait}}.",
+  "TooManyTriesLater": "Too many wrong tries. Please wait a moment and try again.",
 };

@@ -630,4 +630,8 @@ export const th: Readonly<Record<string, string>> = {
   "Timezone mismatch": "ขณะนี้เขตเวลาของระบบตั้งไว้เป็น GMT {{local}} แต่เขตเวลาในการตั้งค่าบัญชีของคุณคือ GMT {{store}} โปรดเปลี่ยนเขตเวลาของระบบเป็น GMT {{store}} เพื่อดำเนินการต่อ",
   "CHANGE": "เปลี่ยน",
   "Server Error.:network": "เชื่อมต่อเซิร์ฟเวอร์ไม่ได้",
+
+  // Wrong PINs and passwords: the back office makes the register wait after too many.
+  "TooManyTriesWait": "ใส่ผิดหลายครั้งเกินไป ลองใหม่ได้ในอีก {{wait}}",
+  "TooManyTriesLater": "ใส่ผิดหลายครั้งเกินไป โปรดรอสักครู่แล้วลองใหม่",
 };

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { getLocale, setLocale } from '@/i18n';
 import { buildConfig } from '@/app/buildConfig';
 import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { furtherStart, submitActivation, type ActivationForm, type RegisterChoice } from './activation';
@@ -100,6 +101,28 @@ describe('register activation', () => {
       expect(run.storage().getIn(['storeInfo', 'apiToken'])).toBeUndefined();
     } finally {
       buildConfig.API_URL = saved;
+    }
+  });
+
+  it('after ten wrong passwords the account waits, and the refusal says for how long in English and Thai', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2031-03-10T03:00:00.000Z'));
+    const before = getLocale();
+    try {
+      const wrong = { activation_store_name: 'baanthai', activation_email: 'somchai@baanthai.test', activation_password: 'guess' };
+      for (let n = 0; n < 10; n++) expect((await activate(wrong)).seen.refusals).toEqual(['The store name, email or password is incorrect.']);
+      const right = { ...wrong, activation_password: 'baan-demo-1' };
+      const waiting = await activate(right);
+      expect(waiting.seen.refusals).toEqual(['Too many wrong tries. Try again in 0:30.']);
+      expect(waiting.storage().getIn(['storeInfo', 'apiToken'])).toBeUndefined();
+      await setLocale('th');
+      expect((await activate(right)).seen.refusals).toEqual(['ใส่ผิดหลายครั้งเกินไป ลองใหม่ได้ในอีก 0:30']);
+      await setLocale(before);
+      vi.setSystemTime(new Date('2031-03-10T03:00:31.000Z'));
+      expect((await activate(right)).seen).toMatchObject({ activated: 1, refusals: [] });
+    } finally {
+      await setLocale(before);
+      vi.useRealTimers();
     }
   });
 

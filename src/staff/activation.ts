@@ -3,6 +3,7 @@
 import { t } from '@/i18n';
 import { activate, syncSequentialStartInfo } from '@/backoffice/typedHttpActions';
 import { setSequence, setStoreInfo, toggleToastInfo } from '@/state/actions';
+import { tooManyTriesMessage } from './tooManyTries';
 
 type Rec = Record<string, any>;
 export type Validator = (value: string) => string | undefined;
@@ -127,7 +128,9 @@ export function sendActivation(form: { business: string; email: string; password
       });
       return;
     }
-    if (typeof failure?.message === 'string' && failure.message.length > 0) out.showRefusal(failure.message);
+    const wait = tooManyTriesMessage(failure);
+    if (wait) out.showRefusal(wait);
+    else if (typeof failure?.message === 'string' && failure.message.length > 0) out.showRefusal(failure.message);
   }
 
   send();

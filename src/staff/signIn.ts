@@ -8,6 +8,7 @@ import type { TypedRequestCreator } from '@/state/actions/typedRequest';
 import type { ClockInAnswer, ClockOutAnswer } from '@/backoffice/answers';
 import { SyncType } from '@/state/constants/enums';
 import { frameDone } from '@/platform/frames';
+import { tooManyTriesMessage } from './tooManyTries';
 
 type Rec = Record<string, unknown>;
 type Dispatch = (action: Action) => unknown;
@@ -97,15 +98,22 @@ export interface PinScreenContext {
 
 /**
  * The local employee with this PIN; when employees were never synced, the server is asked first. A PIN
- * typed while the database is still on its way waits for it.
+ * typed while the database is still on its way waits for it. `refused` hears the server's reason
+ * when it was not a wrong PIN (too many tries: the register must wait).
  */
-export async function findEmployeeForSignIn(pin: string, ctx: PinScreenContext): Promise<ReturnType<typeof LocalDAO.getEmployeeByPinCode>> {
+export async function findEmployeeForSignIn(
+  pin: string,
+  ctx: PinScreenContext,
+  refused?: (message: string) => void,
+): Promise<ReturnType<typeof LocalDAO.getEmployeeByPinCode>> {
   await DatabaseManager.whenReady();
   const employee = LocalDAO.getEmployeeByPinCode(pin);
   if (employee) return employee;
   if (!ctx.syncInfo?.employeeInfoSync) {
     // Its answer carries no employee record to sign in with; either way the PIN is refused here.
-    await ask(ctx.dispatch, validateSignInPinCode, { business: ctx.business, pin });
+    const { ok, answer } = await ask(ctx.dispatch, validateSignInPinCode, { business: ctx.business, pin });
+    const wait = ok ? undefined : tooManyTriesMessage(answer);
+    if (wait) refused?.(wait);
   }
   return undefined;
 }
@@ -113,8 +121,9 @@ export async function findEmployeeForSignIn(pin: string, ctx: PinScreenContext):
 export async function signInWithPin(pin: string, ctx: PinScreenContext, onSuccess: () => void, onFailure: (m: string) => void) {
   try {
     await frameDone();
-    const employee = await findEmployeeForSignIn(pin, ctx);
-    if (!employee) return onFailure(t('WrongPINCode'));
+    let refusal: string | undefined;
+    const employee = await findEmployeeForSignIn(pin, ctx, (message) => (refusal = message));
+    if (!employee) return onFailure(refusal ?? t('WrongPINCode'));
     ctx.dispatch(setCurrentEmployee({ employeeId: employee.employeeId }));
     if (employee.isCashier === false) {
       await frameDone();

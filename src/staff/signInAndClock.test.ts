@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLocale, setLocale } from '@/i18n';
 import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { clockInOrOut, signInWithPin, type ClockContext } from './signIn';
 import { openStaffDatabase } from './staffTestSupport';
@@ -81,6 +82,33 @@ describe('sign-in with a PIN', () => {
     expect(outcome.home).toBe(0);
     expect(currentEmployee()).toBeUndefined();
     expect(await bo.requests('/api/validatePIN')).toHaveLength(serverChecks);
+  });
+});
+
+describe('sign-in after too many wrong PINs', () => {
+  it('the PIN pad says how long the register must wait, in English and Thai, and signs in after it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2031-03-10T03:00:00.000Z'));
+    const before = getLocale();
+    // The other register of the café, whose PIN pad has no wrong tries yet.
+    store.bind(await bo.activate('kopikita', 'MY-REG-2'));
+    try {
+      const { ctx, outcome, answers } = context({ syncInfo: {} });
+      for (let n = 0; n < 10; n++) await signInWithPin(String(9000 + n), ctx, ...answers);
+      expect(outcome.failures).toEqual(Array(10).fill('Aw shucks, that’s the wrong PIN. Try again?'));
+      await signInWithPin('9999', ctx, ...answers);
+      expect(outcome.failures.at(-1)).toBe('Too many wrong tries. Try again in 0:30.');
+      await setLocale('th');
+      await signInWithPin('9999', ctx, ...answers);
+      expect(outcome.failures.at(-1)).toBe('ใส่ผิดหลายครั้งเกินไป ลองใหม่ได้ในอีก 0:30');
+      await setLocale(before);
+      // A PIN the register knows signs in even while the back office makes it wait.
+      await signInWithPin('2345', ctx, ...answers);
+      expect(outcome.home).toBe(1);
+    } finally {
+      await setLocale(before);
+      vi.useRealTimers();
+    }
   });
 });
 

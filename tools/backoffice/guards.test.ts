@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackOffice, type BackOffice } from './server';
 import { findDemoBusiness } from './demoData';
@@ -50,6 +51,37 @@ describe('request bodies', () => {
     expect((await res.json()).message).toContain(field);
     expect((await received('transactions')).some((t) => typeof t.transactionId !== 'string')).toBe(false);
     expect((await received('shifts')).some((t) => typeof t.shiftId !== 'string')).toBe(false);
+  });
+});
+
+/** A GET sent with its path exactly as written (fetch would resolve its dot segments first). */
+const rawGet = (path: string, headers: Rec = {}) =>
+  new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const { hostname, port } = new URL(bo.url);
+    const req = request({ hostname, port, path, headers }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+
+describe('request paths', () => {
+  it.each(['/api/../__test/requests', '/api/%2e%2e/__test/requests', '/api/.%2E/__control/faults', '/api\\..\\__test/requests', '/./api/syncEmployees'])(
+    'refuses %s with 400 even with the test key',
+    async (path) => {
+      const res = await rawGet(path, { 'x-backoffice-test-key': bo.testKey });
+      expect(res.status).toBe(400);
+      expect(res.text).not.toMatch(/"requests"|"ids"/);
+    },
+  );
+
+  it('takes an encoded slash inside a segment, as a catalogue code sends it', async () => {
+    const h = headersOf(await activate('kopikita', 'MY-REG-1'));
+    const res = await rawGet('/api/catalog/A%2FB%3F1', h);
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.text)).toMatchObject({ title: 'Odd code item' });
   });
 });
 

@@ -27,6 +27,16 @@ export async function readBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): 
   return tooLarge ? null : Buffer.concat(chunks);
 }
 
+/**
+ * Whether a request's path is plain: no dot segment in any spelling (`..`, `%2e%2e`) and no
+ * backslash, which the URL parser would resolve into another path than the one a proxy checked.
+ */
+export function isPlainPath(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0];
+  if (path.includes('\\')) return false;
+  return !path.split('/').some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
 /** The fields naming a record; each, when sent, must be text (never an object or a number). */
 const RECORD_ID_FIELDS = ['transactionId', 'shiftId', 'customerId', 'orderId', 'paymentId', 'productId', 'receiptNumber', 'originalReceiptNumber'];
 

@@ -8,7 +8,7 @@ import { BackOfficeStore, HttpError, type Session } from './store';
 import { nextStatusesOf, type DemoBusiness } from './demoData';
 import { DemoPictures } from './demoPictures';
 import { BackOfficeFile } from './persistence';
-import { AttemptLimiter, badRecordId, readBody, tooManyTries } from './guards';
+import { AttemptLimiter, badRecordId, isPlainPath, readBody, tooManyTries } from './guards';
 
 type Rec = Record<string, any>;
 
@@ -265,6 +265,8 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Resolving dot segments would make the path another than the one a proxy let through.
+    if (!isPlainPath(req.url ?? '/')) return send(res, 400, { message: 'The path must be given in its plain form.' });
     const url = new URL(req.url ?? '/', 'http://backoffice.invalid');
     const method = (req.method ?? 'GET').toUpperCase();
     const path = url.pathname;
