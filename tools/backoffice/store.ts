@@ -68,6 +68,11 @@ const later = (a: unknown, b: unknown) => !b || Date.parse(String(a)) > Date.par
 const since = <T extends Rec>(list: T[], timestamp: unknown): T[] =>
   timestamp ? list.filter((r) => later(r.modifiedTime, timestamp)) : list;
 const round2 = (n: number) => Math.round(n * 100) / 100;
+/** What a record's payments in store credit come to (a return's are paid out, whatever their sign). */
+const storeCreditPaid = (body: Rec): number => {
+  const payments: Rec[] = Array.isArray(body.payments) ? body.payments : [];
+  return round2(Math.abs(payments.filter((p) => p.paymentMethod === 'Loyalty').reduce((sum, p) => sum + (Number(p.amount) || 0), 0)));
+};
 
 export class BackOfficeStore {
   data: DemoBusiness[];
@@ -219,12 +224,12 @@ export class BackOfficeStore {
       // repeated upload answers what the first one booked and books nothing again.
       const booked = previous?.loyaltyInfo as Rec | undefined;
       if (booked) answer.loyaltyInfo = booked;
+      else if (body.transactionType === 'Return') answer.loyaltyInfo = this.bookReturn(session, body, c);
       else {
         const earned = round2((Number(body.total) || 0) * 0.01);
-        const payments: Rec[] = Array.isArray(body.payments) ? body.payments : [];
-        const spent = round2(payments.filter((p) => p.paymentMethod === 'Loyalty').reduce((sum, p) => sum + (Number(p.amount) || 0), 0));
+        const spent = storeCreditPaid(body);
         const balance = round2((Number(c?.storeCreditsBalance) || 0) - spent + earned);
-        if (c && body.transactionType !== 'Return') {
+        if (c) {
           c.storeCreditsBalance = balance;
           c.loyalty = balance;
         }
@@ -233,6 +238,33 @@ export class BackOfficeStore {
       record.loyaltyInfo = answer.loyaltyInfo;
     }
     return answer;
+  }
+
+  /**
+   * A return gives back to the customer's balance what it pays out as store credit, and takes back
+   * what its sale earned in the share of the sale it returns (never more than the sale earned, over
+   * all of its returns).
+   */
+  private bookReturn(session: Session, body: Rec, c: Rec | undefined): Rec {
+    const refunded = storeCreditPaid(body);
+    const returns = this.transactionsOf(session.business).filter((t) => t.transactionType === 'Return' && t.transactionId !== body.transactionId);
+    const sale = body.originalReceiptNumber
+      ? this.transactionsOf(session.business).find((t) => t.transactionType !== 'Return' && t.receiptNumber === body.originalReceiptNumber)
+      : undefined;
+    let takenBack = 0;
+    if (sale) {
+      const earned = Number(sale.loyaltyInfo?.loyaltyEarned) || 0;
+      const saleTotal = Number(sale.total) || 0;
+      const before = returns.filter((t) => t.originalReceiptNumber === sale.receiptNumber).reduce((sum, t) => sum + (Number(t.loyaltyInfo?.loyaltyTakenBack) || 0), 0);
+      const share = saleTotal > 0 ? Math.min(1, Math.abs(Number(body.total) || 0) / saleTotal) : 0;
+      takenBack = Math.max(0, round2(Math.min(earned - before, earned * share)));
+    }
+    const balance = round2((Number(c?.storeCreditsBalance) || 0) + refunded - takenBack);
+    if (c) {
+      c.storeCreditsBalance = balance;
+      c.loyalty = balance;
+    }
+    return { loyaltyEarned: 0, loyaltyBalance: balance, loyaltySpent: 0, loyaltyRefunded: refunded, loyaltyTakenBack: takenBack };
   }
 
   transactionsOf(business: string): Rec[] {
