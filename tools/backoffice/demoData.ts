@@ -639,7 +639,8 @@ const sariSari = (): DemoBusiness => ({
   ],
   promotions: [
     promotion('promo-ph-1', '5 pesos off noodles', 'absolute', 5, [condition('product', 'id', 'in', ['ph-p-2'])]),
-    promotion('promo-ph-combo', 'Merienda combo ₱40', 'combo', 40, [condition('product', 'id', 'in', ['ph-p-1'], 1, 1), condition('product', 'id', 'in', ['ph-p-20'], 1, 1)], { ordering: 2 }),
+    // A combo's price is before tax, and this store shows prices with VAT: 35.71 and 12 % are ₱40.00.
+    promotion('promo-ph-combo', 'Merienda combo ₱40', 'combo', 35.71, [condition('product', 'id', 'in', ['ph-p-1'], 1, 1), condition('product', 'id', 'in', ['ph-p-20'], 1, 1)], { ordering: 2 }),
     promotion('promo-ph-morning', 'Morning pandesal 10% off', 'percentage', 10, [condition('product', 'category', 'eq', ['Bakery'])], { ordering: 3, validTimeFrom: 5, validTimeTo: 9, validTo: inDays(14) }),
   ],
   customers: [
@@ -757,7 +758,8 @@ const thaiShop = (): DemoBusiness => ({
     { id: 'pb-th-staff', name: 'พนักงาน', order: 2, targetStore: '', targetCustomerType: 'staff', enableServiceCharge: false, modifiedTime: later(5), isDeleted: false },
   ],
   promotions: [
-    promotion('promo-th-combo', 'ชุดอิ่มคุ้ม 85 บาท', 'combo', 85, [condition('product', 'id', 'in', ['th-p-1'], 1, 1), condition('product', 'id', 'in', ['th-p-2'], 1, 1)], { ordering: 1 }),
+    // A combo's price is before tax, and this shop shows prices with VAT: 79.44 and 7 % are 85.00 baht.
+    promotion('promo-th-combo', 'ชุดอิ่มคุ้ม 85 บาท', 'combo', 79.44, [condition('product', 'id', 'in', ['th-p-1'], 1, 1), condition('product', 'id', 'in', ['th-p-2'], 1, 1)], { ordering: 1 }),
     promotion('promo-th-happy', 'เครื่องดื่มลด 10% ช่วงบ่าย', 'percentage', 10, [condition('product', 'category', 'eq', ['เครื่องดื่ม'])], { ordering: 2, validTimeFrom: 14, validTimeTo: 17, validTo: inDays(10) }),
   ],
   customers: [
