@@ -71,11 +71,13 @@ export class SyncProgress {
 
 // ---- requests answered through their callbacks
 
-function ask<P, A>(dispatch: Dispatch, creator: TypedRequestCreator<P, A>, payload: P): Promise<{ ok: boolean; answer: unknown }> {
+/** `quiet`: the request shows no toast of its own when it fails (the caller tells the cashier). */
+function ask<P, A>(dispatch: Dispatch, creator: TypedRequestCreator<P, A>, payload: P, quiet = false): Promise<{ ok: boolean; answer: unknown }> {
   return new Promise((resolve) =>
     dispatch(
       creator({
         ...payload,
+        ...(quiet ? { disableErrorInfo: true } : {}),
         onSuccess: { callback: (answer: unknown) => resolve({ ok: true, answer }) },
         onFailure: { callback: (answer: unknown) => resolve({ ok: false, answer }) },
       }),
@@ -111,9 +113,16 @@ export async function findEmployeeForSignIn(
   if (employee) return employee;
   if (!ctx.syncInfo?.employeeInfoSync) {
     // Its answer carries no employee record to sign in with; either way the PIN is refused here.
-    const { ok, answer } = await ask(ctx.dispatch, validateSignInPinCode, { business: ctx.business, pin });
-    const wait = ok ? undefined : tooManyTriesMessage(answer);
-    if (wait) refused?.(wait);
+    // The pad says why in its own line (in the register's language), so the request shows no toast.
+    const { ok, answer } = await ask(ctx.dispatch, validateSignInPinCode, { business: ctx.business, pin }, true);
+    if (!ok) {
+      const failure = (answer ?? {}) as { status?: unknown; message?: unknown };
+      const wait = tooManyTriesMessage(failure);
+      if (wait) refused?.(wait);
+      // A back office that could not be reached or failed is not a wrong PIN.
+      else if (!(typeof failure.status === 'number' && failure.status >= 400 && failure.status < 500) && typeof failure.message === 'string' && failure.message)
+        refused?.(t(failure.message));
+    }
   }
   return undefined;
 }

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLocale, setLocale } from '@/i18n';
+import { buildConfig } from '@/platform/buildConfig';
 import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { clockInOrOut, signInWithPin, type ClockContext } from './signIn';
 import { openStaffDatabase } from './staffTestSupport';
@@ -86,6 +87,21 @@ describe('sign-in with a PIN', () => {
 });
 
 describe('sign-in after too many wrong PINs', () => {
+  it('a back office that cannot be reached is not called a wrong PIN', async () => {
+    const { ctx, outcome, answers } = context({ syncInfo: {} });
+    const api = buildConfig.API_URL;
+    buildConfig.API_URL = 'http://127.0.0.1:9';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await signInWithPin('9999', ctx, ...answers);
+    } finally {
+      buildConfig.API_URL = api;
+      log.mockRestore();
+    }
+    expect(outcome.failures).toEqual(['Server Error.:network']);
+  });
+
+
   it('the PIN pad says how long the register must wait, in English and Thai, and signs in after it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2031-03-10T03:00:00.000Z'));
@@ -98,6 +114,8 @@ describe('sign-in after too many wrong PINs', () => {
       expect(outcome.failures).toEqual(Array(10).fill('Aw shucks, that’s the wrong PIN. Try again?'));
       await signInWithPin('9999', ctx, ...answers);
       expect(outcome.failures.at(-1)).toBe('Too many wrong tries. Try again in 0:30.');
+      // The pad's own line says it; the request adds no toast in English.
+      expect(store.ofType('toggleToast')).toEqual([]);
       await setLocale('th');
       await signInWithPin('9999', ctx, ...answers);
       expect(outcome.failures.at(-1)).toBe('ใส่ผิดหลายครั้งเกินไป ลองใหม่ได้ในอีก 0:30');
