@@ -7,10 +7,12 @@ import type { Store } from 'redux';
 import { buildConfig } from './buildConfig';
 import { AlertHost } from '@/platform/alertHost';
 import { BackHandler } from '@/platform/backHandler';
+import { registerHold, type RegisterHold } from '@/platform/registerHold';
 import { SplashScreen } from '@/platform/splashScreen';
 import { AppContainer } from './AppContainer';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FlashMessageHost } from './flashMessage';
+import { RegisterElsewhere } from './RegisterElsewhere';
 import NavigationService from './navigation/NavigationService';
 import { t } from '@/i18n';
 
@@ -56,9 +58,11 @@ function ClosedOverlay() {
 export interface AppRootProps {
   store: Store<any, any>;
   environment?: string;
+  /** Which tab of the browser has the register; this page's own by default. */
+  hold?: RegisterHold;
 }
 
-export function AppRoot({ store, environment = buildConfig.ENVIRONMENT }: AppRootProps) {
+export function AppRoot({ store, environment = buildConfig.ENVIRONMENT, hold = registerHold() }: AppRootProps) {
   useEffect(() => {
     SplashScreen.hide();
     return BackHandler.installBackKey();
@@ -74,6 +78,7 @@ export function AppRoot({ store, environment = buildConfig.ENVIRONMENT }: AppRoo
         <FlashMessageHost />
         <AlertHost />
         <ClosedOverlay />
+        <RegisterElsewhere hold={hold} />
       </View>
     </Provider>
   );

@@ -2,7 +2,9 @@
 // root module (store, flow tasks, persistence), then the console set-up and the root component. The
 // database code comes once the first screen is drawn; the start-up step that opens it waits for it.
 import { setUpBrowserDatabase } from '@/db/browserSetup';
-import { store } from './rootModule';
+import { DatabaseManager } from '@/db';
+import { registerHold } from '@/platform/registerHold';
+import { persistor, sagaTask, store } from './rootModule';
 import React from 'react';
 import { AppRegistry } from 'react-native-web';
 import { APP_NAME } from './appName';
@@ -17,6 +19,17 @@ import { installConsoleHooks } from './consoleHooks';
 const firstScreen = firstScreenShown(store);
 setUpBrowserDatabase(firstScreen);
 installConsoleHooks();
+
+// Another tab takes the register over: this one stops every flow (no sale is numbered, nothing is
+// uploaded), then finishes its last copies of the saved slices and the database before it lets go,
+// so the other tab opens exactly what this one wrote.
+registerHold().beforeRelease(async () => {
+  sagaTask.cancel();
+  await persistor.flush();
+  await DatabaseManager.flush();
+});
+// A tab being closed or reloaded writes what is waiting at once rather than after the pause.
+addEventListener('pagehide', () => void persistor.flush());
 
 // Release builds print nothing; the texts people see are the app's own.
 if (!__DEV__) {

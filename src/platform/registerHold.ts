@@ -50,9 +50,15 @@ interface LockManagerLike {
   request(name: string, options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal }, callback: (lock: unknown) => Promise<unknown> | unknown): Promise<unknown>;
 }
 
+/** The tabs' channel of the register's name (a BroadcastChannel). */
+export interface HoldChannel {
+  postMessage(data: unknown): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
 export interface BrowserHoldOptions {
   locks: LockManagerLike;
-  channel: Pick<BroadcastChannel, 'postMessage' | 'addEventListener'>;
+  channel: HoldChannel;
   session?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   reload: () => void;
   releaseWaitMs?: number;
@@ -89,24 +95,34 @@ export function browserRegisterHold({ locks, channel, session, reload, releaseWa
     return stopping;
   };
 
-  const hold = () =>
+  // Each request of the lock, and the one that granted it: only losing that one loses the register.
+  let granted: object | undefined;
+  const holding = (request: object) => () =>
     new Promise<void>((release) => {
+      granted = request;
       letGo = release;
       set('held');
       heldResolve();
     });
 
-  const watch = (request: Promise<unknown>) => {
-    request.catch((error: unknown) => {
+  const ask = (options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal }, elsewhere?: () => void) => {
+    const request = {};
+    const hold = holding(request);
+    const asked = locks.request(REGISTER_LOCK, options, (lock) => {
+      if (lock) return hold();
+      elsewhere?.();
+      return undefined;
+    });
+    asked.catch((error: unknown) => {
       // Taken by force (a holder that did not answer in time): writing must stop at once.
-      if ((error as { name?: string } | null)?.name !== 'AbortError' || current !== 'held') return;
+      if ((error as { name?: string } | null)?.name !== 'AbortError' || granted !== request || current !== 'held') return;
       set('lost');
       void stopWork();
     });
   };
 
   channel.addEventListener('message', (event) => {
-    if ((event as MessageEvent<Message>).data?.type !== 'release' || current !== 'held') return;
+    if ((event.data as Message | null)?.type !== 'release' || current !== 'held') return;
     void stopWork().then(() => {
       set('lost');
       letGo?.();
@@ -118,13 +134,11 @@ export function browserRegisterHold({ locks, channel, session, reload, releaseWa
     set('taking');
     const asking = new AbortController();
     channel.postMessage({ type: 'release' } satisfies Message);
-    const queued = locks.request(REGISTER_LOCK, { signal: asking.signal }, hold);
-    watch(queued);
-    queued.catch(() => undefined);
+    ask({ signal: asking.signal });
     setTimeout(() => {
       if (current !== 'taking') return;
       asking.abort();
-      watch(locks.request(REGISTER_LOCK, { steal: true }, hold));
+      ask({ steal: true });
     }, releaseWaitMs);
   };
 
@@ -132,13 +146,7 @@ export function browserRegisterHold({ locks, channel, session, reload, releaseWa
     session.removeItem(TAKE_OVER_KEY);
     take();
   } else {
-    watch(
-      locks.request(REGISTER_LOCK, { ifAvailable: true }, (lock) => {
-        if (lock) return hold();
-        set('elsewhere');
-        return undefined;
-      }),
-    );
+    ask({ ifAvailable: true }, () => set('elsewhere'));
   }
 
   return {

@@ -4,6 +4,7 @@ import { clearCapturedExceptions, getCapturedExceptions } from '@/platform/crash
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
 import * as A from '../actions';
+import { soleHolder } from '@/platform/registerHold';
 import { configureStore } from '../store';
 import { API_TOKEN_KEY, PERSIST_KEY, REHYDRATE, type RestoreAction } from '.';
 
@@ -190,5 +191,36 @@ describe('persistence of Storage and Settings', () => {
     await vi.advanceTimersByTimeAsync(300);
     await persistor.flush();
     expect(d.secureStore.snapshot()[API_TOKEN_KEY]).toBeUndefined();
+  });
+});
+
+describe('persistence in a tab that shares the register with others', () => {
+  it('reads nothing before the tab owns the register, and writes nothing once it has handed it over', async () => {
+    const d = devices();
+    await d.storage.setItem(PERSIST_KEY, JSON.stringify({ Storage: { version: 'from the last holder' }, Settings: {} }));
+    d.writes.length = 0;
+    let held = false;
+    let grant!: () => void;
+    const granted = new Promise<void>((resolve) => (grant = resolve));
+    const hold = { ...soleHolder, whenHeld: () => granted, isHeld: () => held };
+    const { store, persistor } = configureStore({ ...d, hold });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.getState().getIn(['PersistStatus', 'isStateLoaded'])).toBe(false);
+
+    held = true;
+    grant();
+    await persistor.restored;
+    expect(store.getState().getIn(['Storage', 'version'])).toBe('from the last holder');
+    store.dispatch(A.updateGeneralSettings({ enableOpenOrders: true }));
+    await persistor.flush();
+    expect(d.writes).toEqual([PERSIST_KEY]);
+
+    held = false;
+    store.dispatch(A.updateGeneralSettings({ enableOpenOrders: false }));
+    store.dispatch(A.setVersion('written by the left tab'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await persistor.flush();
+    expect(d.writes).toEqual([PERSIST_KEY]);
+    expect(saved(d.storage).Settings.generalSettings.enableOpenOrders).toBe(true);
   });
 });
