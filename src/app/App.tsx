@@ -13,6 +13,7 @@ import { AppContainer } from './AppContainer';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FlashMessageHost } from './flashMessage';
 import { RegisterElsewhere } from './RegisterElsewhere';
+import { CodeMissingBanner } from './CodeMissingBanner';
 import NavigationService from './navigation/NavigationService';
 import { t } from '@/i18n';
 
@@ -77,6 +78,7 @@ export function AppRoot({ store, environment = buildConfig.ENVIRONMENT, hold = r
         {environment === 'FAT' ? <EnvironmentButton /> : null}
         <FlashMessageHost />
         <AlertHost />
+        <CodeMissingBanner />
         <ClosedOverlay />
         <RegisterElsewhere hold={hold} />
       </View>

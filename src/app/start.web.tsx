@@ -4,6 +4,7 @@
 import { setUpBrowserDatabase } from '@/db/browserSetup';
 import { DatabaseManager } from '@/db';
 import { registerHold } from '@/platform/registerHold';
+import { setReloadWhenIdle } from '@/platform/codeLoader';
 import { persistor, sagaTask, store } from './rootModule';
 import React from 'react';
 import { AppRegistry } from 'react-native-web';
@@ -30,6 +31,20 @@ registerHold().beforeRelease(async () => {
 });
 // A tab being closed or reloaded writes what is waiting at once rather than after the pause.
 addEventListener('pagehide', () => void persistor.flush());
+
+// Code that no new address brings in (a file it imports failed once, and the browser keeps that
+// failure) comes back with a fresh page: once, when no sale is being rung up, after the copies.
+const CODE_RELOAD_KEY = 'pos-register.codeReloadAt';
+const CODE_RELOAD_SPACING_MS = 5 * 60 * 1000;
+let codeReloading = false;
+setReloadWhenIdle(() => {
+  const items = store.getState().getIn(['TransactionSession', 'items']) as { size?: number } | undefined;
+  const last = Number(sessionStorage.getItem(CODE_RELOAD_KEY) ?? 0);
+  if (codeReloading || (items && items.size) || !registerHold().isHeld() || Date.now() - last < CODE_RELOAD_SPACING_MS) return;
+  codeReloading = true;
+  sessionStorage.setItem(CODE_RELOAD_KEY, String(Date.now()));
+  void Promise.all([persistor.flush(), DatabaseManager.flush()]).finally(() => window.location.reload());
+});
 
 // Release builds print nothing; the texts people see are the app's own.
 if (!__DEV__) {
