@@ -627,7 +627,7 @@ export const th: Readonly<Record<string, string>> = {
   "Use it here": "ใช้ที่นี่",
   "Opening the register here": "กำลังเปิดเครื่องบันทึกเงินสดที่นี่…",
   "Code not loaded": "โหลดบางส่วนของเครื่องบันทึกเงินสดไม่สำเร็จ กำลังลองอีกครั้ง…",
-  "Register not ready": "เครื่องบันทึกเงินสดยังไม่พร้อม โปรดลองอีกครั้งในอีกสักครู่",
+  "Register not ready": "ยังไม่พร้อมใช้งาน โปรดลองอีกครั้งในอีกสักครู่",
   "Switch Environment": "สลับสภาพแวดล้อม",
   "TestEnvironment": "สภาพแวดล้อมทดสอบ",
   "POS Daily Report": "รายงานประจำวัน POS",
