@@ -7,10 +7,13 @@ import type { Store } from 'redux';
 import { buildConfig } from './buildConfig';
 import { AlertHost } from '@/platform/alertHost';
 import { BackHandler } from '@/platform/backHandler';
+import { registerHold, type RegisterHold } from '@/platform/registerHold';
 import { SplashScreen } from '@/platform/splashScreen';
 import { AppContainer } from './AppContainer';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FlashMessageHost } from './flashMessage';
+import { RegisterElsewhere } from './RegisterElsewhere';
+import { CodeMissingBanner } from './CodeMissingBanner';
 import NavigationService from './navigation/NavigationService';
 import { t } from '@/i18n';
 
@@ -56,9 +59,11 @@ function ClosedOverlay() {
 export interface AppRootProps {
   store: Store<any, any>;
   environment?: string;
+  /** Which tab of the browser has the register; this page's own by default. */
+  hold?: RegisterHold;
 }
 
-export function AppRoot({ store, environment = buildConfig.ENVIRONMENT }: AppRootProps) {
+export function AppRoot({ store, environment = buildConfig.ENVIRONMENT, hold = registerHold() }: AppRootProps) {
   useEffect(() => {
     SplashScreen.hide();
     return BackHandler.installBackKey();
@@ -73,7 +78,9 @@ export function AppRoot({ store, environment = buildConfig.ENVIRONMENT }: AppRoo
         {environment === 'FAT' ? <EnvironmentButton /> : null}
         <FlashMessageHost />
         <AlertHost />
+        <CodeMissingBanner />
         <ClosedOverlay />
+        <RegisterElsewhere hold={hold} />
       </View>
     </Provider>
   );

@@ -1,8 +1,8 @@
 // The navigator's container: installs the app-wide listeners in their fixed order, reports every
 // route change and decides when the back button may close the app.
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import {
   checkUpdate,
   handleRuvoOrderNotification,
@@ -28,7 +28,7 @@ import type { NavState } from './navigation/navigationState';
 import NavigationService from './navigation/NavigationService';
 import { decideBackPress, reportRoute } from './navigation/routeTracking';
 import { screenComponents } from './navigation/screens';
-import { mergePrintersWithSettings } from '@/printing/printerList';
+import { mergePrintersWithSettings, type PrinterSetting } from '@/printing/printerList';
 import { plain, selectCurrentRouteName, selectPrinterTagsSettings, type RootState } from '@/state/selectors';
 
 export const COBROWSE_START_DELAY_MS = 20;
@@ -45,13 +45,6 @@ export interface AppContainerProps {
 export function AppContainer({ screens = screenComponents, listenBackButton = IsAndroid, now = Date.now }: AppContainerProps) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
   const store = useStore<RootState>();
-  const saved = useSelector(selectPrinterTagsSettings);
-  // Recomputed only when the saved list itself changes.
-  const printers = useMemo(() => {
-    return plain(saved, []).filter((p) => !isEmptyEntry(p));
-  }, [saved]);
-  const printersRef = useRef(printers);
-  printersRef.current = printers;
 
   const canNotExit = useRef(false);
   const lastBackButtonPress = useRef<number | null>(null);
@@ -79,9 +72,28 @@ export function AppContainer({ screens = screenComponents, listenBackButton = Is
     PrinterPower.turnOnPower();
     const coBrowseTimer = setTimeout(() => CoBrowseService.start(), COBROWSE_START_DELAY_MS);
     dispatch(checkUpdate());
+    // The found printers are merged into the saved list as it stands in the store at that moment,
+    // and only once the saved slices are back: merged into the empty list of a page still starting,
+    // they would drop the roles and tags given to the printers.
+    let waitingList: readonly Record<string, any>[] | undefined;
+    let stopWaiting: (() => void) | undefined;
+    const mergeFound = (found: readonly Record<string, any>[]) => {
+      const saved = plain(selectPrinterTagsSettings(store.getState()), [] as object[]).filter((p) => !isEmptyEntry(p));
+      dispatch(updatePrinterTagsSettings(mergePrintersWithSettings(found as PrinterSetting[], saved as PrinterSetting[])));
+    };
+    const restored = () => Boolean(store.getState().getIn(['PersistStatus', 'isStateLoaded']));
     const printerSub = PrinterSubscription.addListener('update_printer_list', (event) => {
       if (!event?.printers) return;
-      dispatch(updatePrinterTagsSettings(mergePrintersWithSettings(event.printers, printersRef.current)));
+      if (restored()) return mergeFound(event.printers);
+      waitingList = event.printers;
+      stopWaiting ??= store.subscribe(() => {
+        if (!restored() || !waitingList) return;
+        const found = waitingList;
+        waitingList = undefined;
+        stopWaiting?.();
+        stopWaiting = undefined;
+        mergeFound(found);
+      });
     });
     PrinterPower.bindService();
     if (listenBackButton) backSub = BackHandler.addEventListener('hardwareBackPress', onBackPress);
@@ -115,6 +127,7 @@ export function AppContainer({ screens = screenComponents, listenBackButton = Is
       backSub?.remove();
       languageRemove?.();
       printerSub.remove();
+      stopWaiting?.();
       clearTimeout(coBrowseTimer);
       removers.forEach((remove) => remove());
     };

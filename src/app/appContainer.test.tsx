@@ -123,6 +123,35 @@ describe('mounting the container', () => {
     ]);
   });
 
+  it('printers found before the saved list is back are merged into it once it is, keeping their roles', async () => {
+    let restore!: () => void;
+    const gate = new Promise<void>((resolve) => (restore = resolve));
+    const storage = createMemoryKeyValueStorage({
+      [PERSIST_KEY]: JSON.stringify({ Storage: {}, Settings: { printerTagsSettings: [{ printerId: 'p1', printerName: 'Counter', isReceiptPrinter: true, tags: ['hot'] }] } }),
+    });
+    const getItem = storage.getItem.bind(storage);
+    storage.getItem = async (key) => {
+      await gate;
+      return getItem(key);
+    };
+    const { store } = configureStore({ storage, secureStore: createMemorySecureStore() });
+    render(
+      <Provider store={store}>
+        <AppContainer />
+      </Provider>,
+    );
+    act(() => PrinterSubscription.emit('update_printer_list', { printers: [{ printerId: 'p1', printerName: 'Counter' }, { printerId: 'p2', printerName: 'Bar' }] }));
+    await act(async () => {
+      restore();
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    const saved = (store.getState().getIn(['Settings', 'printerTagsSettings']) as any).toJS();
+    expect(saved.map((p: any) => [p.printerId, p.isReceiptPrinter ?? false, p.tags ?? []])).toEqual([
+      ['p1', true, ['hot']],
+      ['p2', false, []],
+    ]);
+  });
+
   it.each([
     ['background', ['syncAppState']],
     ['active', ['syncAppState', 'setCfdConfigurationBegin']],

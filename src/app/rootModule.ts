@@ -7,8 +7,9 @@ import { IsAndroid } from '@/platform/deviceProfile';
 import { Logger } from './logger';
 import { setStore } from '@/backoffice/environment';
 import { buildConfig } from './buildConfig';
+import { registerHold } from '@/platform/registerHold';
 
-export const { store, persistor, sagaTask } = configureStore({ rootSaga });
+export const { store, persistor, sagaTask } = configureStore({ rootSaga, hold: registerHold() });
 
 if (IsAndroid) {
   initCrashReporter({

@@ -7,6 +7,7 @@ import { buffers, END, multicastChannel, runSaga, stdChannel, type Channel, type
 import { actionChannel, call, cancelled, delay, flush, fork, getContext, race, take } from 'redux-saga/effects';
 import type { Action, Store } from 'redux';
 import { captureException } from '@/platform/crashReporter';
+import { loadCode } from '@/platform/codeLoader';
 import { afterNextPaint } from '@/platform/frames';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import { dataSync, uploadRetry } from '@/backoffice/sync';
@@ -39,7 +40,10 @@ export type RootFamily = EagerFamily | OnDemandFamily;
 const isOnDemand = (family: RootFamily): family is OnDemandFamily => 'load' in family;
 
 type LazyFamilies = typeof import('./lazyFamilies');
-const lazyFamilies = () => import('./lazyFamilies');
+// One fetch for all of them, tried again at a new address until it arrives: the actions they are
+// to answer (a tile tapped) wait for them meanwhile, and the page shows what is missing.
+let families: Promise<LazyFamilies> | undefined;
+const lazyFamilies = () => (families ??= loadCode('saleFlows', () => import('./lazyFamilies')));
 const onDemand = (name: keyof LazyFamilies): OnDemandFamily => ({ name, load: () => lazyFamilies().then((m) => m[name] as FlowFamily) });
 
 export const rootFamilies: readonly RootFamily[] = [

@@ -2,7 +2,10 @@
 // root module (store, flow tasks, persistence), then the console set-up and the root component. The
 // database code comes once the first screen is drawn; the start-up step that opens it waits for it.
 import { setUpBrowserDatabase } from '@/db/browserSetup';
-import { store } from './rootModule';
+import { DatabaseManager } from '@/db';
+import { registerHold } from '@/platform/registerHold';
+import { setReloadWhenIdle } from '@/platform/codeLoader';
+import { persistor, sagaTask, store } from './rootModule';
 import React from 'react';
 import { AppRegistry } from 'react-native-web';
 import { APP_NAME } from './appName';
@@ -17,6 +20,31 @@ import { installConsoleHooks } from './consoleHooks';
 const firstScreen = firstScreenShown(store);
 setUpBrowserDatabase(firstScreen);
 installConsoleHooks();
+
+// Another tab takes the register over: this one stops every flow (no sale is numbered, nothing is
+// uploaded), then finishes its last copies of the saved slices and the database before it lets go,
+// so the other tab opens exactly what this one wrote.
+registerHold().beforeRelease(async () => {
+  sagaTask.cancel();
+  await persistor.flush();
+  await DatabaseManager.flush();
+});
+// A tab being closed or reloaded writes what is waiting at once rather than after the pause.
+addEventListener('pagehide', () => void persistor.flush());
+
+// Code that no new address brings in (a file it imports failed once, and the browser keeps that
+// failure) comes back with a fresh page: once, when no sale is being rung up, after the copies.
+const CODE_RELOAD_KEY = 'pos-register.codeReloadAt';
+const CODE_RELOAD_SPACING_MS = 5 * 60 * 1000;
+let codeReloading = false;
+setReloadWhenIdle(() => {
+  const items = store.getState().getIn(['TransactionSession', 'items']) as { size?: number } | undefined;
+  const last = Number(sessionStorage.getItem(CODE_RELOAD_KEY) ?? 0);
+  if (codeReloading || (items && items.size) || !registerHold().isHeld() || Date.now() - last < CODE_RELOAD_SPACING_MS) return;
+  codeReloading = true;
+  sessionStorage.setItem(CODE_RELOAD_KEY, String(Date.now()));
+  void Promise.all([persistor.flush(), DatabaseManager.flush()]).finally(() => window.location.reload());
+});
 
 // Release builds print nothing; the texts people see are the app's own.
 if (!__DEV__) {

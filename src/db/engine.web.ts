@@ -3,7 +3,8 @@
 // finds its own WebAssembly file and the database stays in memory.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { indexedDbFileStore, type DatabaseFileStore } from './fileStore';
+import { registerHold } from '@/platform/registerHold';
+import { heldFileStore, indexedDbFileStore, type DatabaseFileStore } from './fileStore';
 
 const inNode = typeof process !== 'undefined' && Boolean((process as { versions?: { node?: string } }).versions?.node);
 
@@ -12,5 +13,5 @@ export function loadSqlEngine(): Promise<SqlJsStatic> {
 }
 
 export function defaultFileStore(): DatabaseFileStore | null {
-  return inNode || typeof indexedDB === 'undefined' ? null : indexedDbFileStore();
+  return inNode || typeof indexedDB === 'undefined' ? null : heldFileStore(indexedDbFileStore(), registerHold());
 }

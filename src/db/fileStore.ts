@@ -1,5 +1,6 @@
 // Where the database file lives between app runs. In the browser the working copy is in memory and
 // each committed write is copied to IndexedDB; tests keep the "file" in memory.
+import type { RegisterHold } from '@/platform/registerHold';
 
 export interface DatabaseFileStore {
   read(): Promise<Uint8Array | null>;
@@ -18,6 +19,23 @@ export function memoryFileStore(initial: Uint8Array | null = null): DatabaseFile
       stored = new Uint8Array(bytes);
     },
     bytes: () => stored,
+  };
+}
+
+/**
+ * The file as one tab of the browser may use it: read once that tab owns the register (after the
+ * tab before it has made its last copy), and never written by a tab that has handed it over.
+ */
+export function heldFileStore(inner: DatabaseFileStore, hold: Pick<RegisterHold, 'whenHeld' | 'isHeld'>): DatabaseFileStore {
+  return {
+    async read() {
+      await hold.whenHeld();
+      return inner.read();
+    },
+    async write(bytes) {
+      if (!hold.isHeld()) throw new Error('The register is open in another tab');
+      await inner.write(bytes);
+    },
   };
 }
 

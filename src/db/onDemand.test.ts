@@ -75,3 +75,12 @@ it('before its code is in, LocalDAO answers every call as it does with no databa
   expect(await Promise.resolve(LocalDAO)).toBe(LocalDAO);
   setDbLogSink(null);
 });
+
+it('while the database code has not arrived the sign-in finds the database not open, rather than the PIN wrong; once in, it is open', async () => {
+  const { opened, release } = await heldStart();
+  const { databaseOpen } = await import('@/staff/signIn');
+  expect(await databaseOpen(30)).toBe(false);
+  release();
+  await opened;
+  expect(await databaseOpen(30)).toBe(true);
+});

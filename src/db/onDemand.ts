@@ -7,6 +7,7 @@ import type * as Layer from './layer';
 import type { LoadOptions } from './manager';
 import type { ObjectDatabase } from './objectStore';
 import { dbLog } from './log';
+import { loadCode } from '@/platform/codeLoader';
 
 type DatabaseLayer = typeof Layer;
 
@@ -36,9 +37,9 @@ export function onDatabaseLayer(listener: (layer: DatabaseLayer) => void): void 
   else arrivalListeners.push(listener);
 }
 
-/** The database code: fetched once, after the start's hold; a failed fetch is tried again by the next call. */
+/** The database code: fetched once, after the start's hold; a failed fetch is tried again at a new address until it arrives. */
 export function loadDatabaseLayer(): Promise<DatabaseLayer> {
-  const fetchLayer = () => import('./layer');
+  const fetchLayer = () => loadCode('database', () => import('./layer'));
   arriving ??= hold.then(fetchLayer, fetchLayer).then(
     (loaded) => {
       layer = loaded;

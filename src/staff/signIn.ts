@@ -98,6 +98,20 @@ export interface PinScreenContext {
 }
 
 
+/** How long a PIN waits for a database still on its way before the pad says the register is not ready. */
+export const DATABASE_WAIT_MS = 5000;
+
+/**
+ * Waits a while for the database; false when it is still not open (its code has not arrived), in
+ * which case nobody can be looked up and a PIN is neither right nor wrong.
+ */
+export async function databaseOpen(waitMs = DATABASE_WAIT_MS): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([DatabaseManager.whenReady(), new Promise((resolve) => (timer = setTimeout(resolve, waitMs)))]);
+  clearTimeout(timer);
+  return Boolean(DatabaseManager.getDatabaseInstance());
+}
+
 /**
  * The local employee with this PIN; when employees were never synced, the server is asked first. A PIN
  * typed while the database is still on its way waits for it. `refused` hears the server's reason
@@ -130,6 +144,7 @@ export async function findEmployeeForSignIn(
 export async function signInWithPin(pin: string, ctx: PinScreenContext, onSuccess: () => void, onFailure: (m: string) => void) {
   try {
     await frameDone();
+    if (!(await databaseOpen())) return onFailure(t('Register not ready'));
     let refusal: string | undefined;
     const employee = await findEmployeeForSignIn(pin, ctx, (message) => (refusal = message));
     if (!employee) return onFailure(refusal ?? t('WrongPINCode'));
@@ -171,7 +186,7 @@ export const refreshClockedIn = (dispatch: Dispatch, storeId: string) => dispatc
 
 export async function clockInOrOut(pin: string, ctx: ClockContext, onSuccess: () => void, onFailure: (m: string) => void) {
   try {
-    await DatabaseManager.whenReady();
+    if (!(await databaseOpen())) return onFailure(t('Register not ready'));
     const employee = LocalDAO.getEmployeeByPinCode(pin);
     if (!employee) return onFailure(t('WrongPINCode'));
     // Without a loaded list nobody can tell in from out; the pad keeps its digits.

@@ -3,6 +3,7 @@ import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import { captureException } from '@/platform/crashReporter';
 import { createDefaultKeyValueStorage, type KeyValueStorage } from '@/platform/keyValueStorage';
 import { createDefaultSecureStore, type SecureStore } from '@/platform/secureStore';
+import type { RegisterHold } from '@/platform/registerHold';
 import { persistStore, withRestore, type Persistor } from './persistence';
 import type { Action } from './actions/createAction';
 import { rootReducer, type RootState } from './reducers';
@@ -15,6 +16,8 @@ export interface ConfigureStoreOptions {
   /** The flow tasks to run; the app hands in its root task, a test only the families it needs. None by default. */
   rootSaga?: Saga;
   persistDebounceMs?: number;
+  /** Which tab owns the register; the sole holder by default. */
+  hold?: RegisterHold;
 }
 
 export interface ConfiguredStore {
@@ -44,6 +47,7 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
     storage: options.storage ?? createDefaultKeyValueStorage(),
     secureStore: options.secureStore ?? createDefaultSecureStore(),
     debounceMs: options.persistDebounceMs,
+    hold: options.hold,
   });
   return { store, persistor, sagaTask };
 }

@@ -4,13 +4,16 @@
 import React, { Suspense, use } from 'react';
 import { View } from 'react-native';
 import type { ScreenComponent } from './AppNavigator';
+import { loadCode } from '@/platform/codeLoader';
 
 /** An area's file: its screens by route name, each taking what the navigator hands a screen. */
 type ScreenModule = { screens: Record<string, ScreenComponent> };
 
 export interface LazyArea {
-  /** Fetches the area's file once; later calls share the first fetch. A failed fetch may be tried again. */
+  /** Fetches the area's file once; later calls share the first fetch, which tries again until the file is in. */
   load(): Promise<Record<string, ScreenComponent>>;
+  /** Starts the fetch; settles once its first try has (the tries go on in the background). */
+  preload(): Promise<void>;
   /** Stand-ins by route name, to hand to `registerScreens`. */
   screens: Record<string, ScreenComponent>;
   routeNames: readonly string[];
@@ -22,20 +25,21 @@ export function lazyArea(importer: () => Promise<ScreenModule>, routeNames: read
   // One promise for the area's life once it has succeeded, marked the way React's use() reads a
   // settled promise: a screen drawn after its file is in draws at once, without suspending.
   let pending: Promise<Record<string, ScreenComponent>> | undefined;
+  let firstTry!: () => void;
+  const firstTried = new Promise<void>((resolve) => (firstTry = resolve));
   const load = () => {
     if (pending) return pending;
-    const fetching: Promise<Record<string, ScreenComponent>> = importer().then(
-      (module) => {
-        Object.assign(fetching, { status: 'fulfilled', value: module.screens });
-        return module.screens;
-      },
-      (error) => {
-        pending = undefined;
-        throw error;
-      },
-    );
+    // A screen opened while its file is missing stays blank, under the page's message, until it is in.
+    const fetching: Promise<Record<string, ScreenComponent>> = loadCode(`screens:${routeNames[0]}`, importer, { onFirstTry: () => firstTry() }).then((module) => {
+      Object.assign(fetching, { status: 'fulfilled', value: module.screens });
+      return module.screens;
+    });
     pending = fetching;
     return fetching;
+  };
+  const preload = () => {
+    void load();
+    return firstTried;
   };
   const screens: Record<string, ScreenComponent> = {};
   for (const name of routeNames) {
@@ -53,10 +57,10 @@ export function lazyArea(importer: () => Promise<ScreenModule>, routeNames: read
     Screen.displayName = `Lazy(${name})`;
     screens[name] = Screen;
   }
-  return { load, screens, routeNames };
+  return { load, preload, screens, routeNames };
 }
 
-/** Fetches every area's file, one after another, so first use draws without waiting. */
+/** Fetches every area's file, one after another, so first use draws without waiting; one that fails goes on trying beside the rest. */
 export async function preloadAreas(areas: readonly LazyArea[]): Promise<void> {
-  for (const area of areas) await area.load().catch(() => undefined);
+  for (const area of areas) await area.preload();
 }

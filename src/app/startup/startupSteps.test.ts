@@ -79,9 +79,21 @@ describe('start-up steps', () => {
     expect(steps).toEqual([
       { type: 'getCurrentShiftStatus', payload: {} },
       { type: 'updatePrinterGeneralSettings', payload: { merchantHasPrinter: false } },
+      { type: 'setVersion', payload: '1.8.0' },
       { type: 'setCurrentDevice', payload: { platform: 'Android', model: 'T2', version: '1.8.0', systemVersion: '11' } },
     ]);
-    expect(storage().version).toBe('');
+    // Recorded at once, so the next launch is no upgrade.
+    expect(storage().version).toBe('1.8.0');
+  });
+
+  it('printers set up after a first launch on 1.8.0 survive the next launch: a fresh register has nothing to migrate', async () => {
+    const first = await launch();
+    const { steps, settings } = await launch({
+      Storage: { ...first.storage(), storeInfo: STORE_INFO },
+      Settings: { ...first.settings(), printerTagsSettings: [PRINTER] },
+    });
+    expect(settings().printerTagsSettings).toEqual([PRINTER]);
+    expect(steps.map((a) => a.type)).not.toContain('updatePrinterTagsSettings');
   });
 
   it('a database that cannot be opened is reported to the crash reporter, and the shift is still asked', async () => {

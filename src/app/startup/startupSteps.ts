@@ -106,9 +106,15 @@ export function* storageMigration(_oldVersion: unknown, newVersion: string): Flo
 
 export function* initialVersion(payload: RestorePayload): Flow {
   const storage = restoredStorage(payload);
-  if (!storage) return;
-  const restored = storage.version;
   const current = getDeviceInfo().readableVersion;
+  if (!storage) {
+    // A first launch has nothing of an older version to migrate: it starts at this one. Left
+    // unrecorded, the next launch would take the register for an upgrade and the migration would
+    // forget the printers set up since activation.
+    yield put(setVersion(current));
+    return;
+  }
+  const restored = storage.version;
   if (restored && restored === current) return;
   yield call(storageMigration, restored, current);
   yield put(setVersion(current));

@@ -1,6 +1,7 @@
 import type { Store } from 'redux';
 import { captureException } from '@/platform/crashReporter';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
+import { soleHolder, type RegisterHold } from '@/platform/registerHold';
 import { installSecret, type SecureStore } from '@/platform/secureStore';
 import { PIN_HASH_KEY_NAME, pinHashKeyToKeep, setPinHashKey } from '@/db/pinHashKey';
 import type { Action } from '../actions/createAction';
@@ -23,6 +24,8 @@ export interface PersistOptions {
   storage: KeyValueStorage;
   secureStore: SecureStore;
   debounceMs?: number;
+  /** Whether this tab owns the register: nothing is read before it does, nothing written after it lets go. */
+  hold?: RegisterHold;
 }
 
 export interface Persistor {
@@ -37,6 +40,7 @@ export interface Persistor {
 export function persistStore(store: Store<RootState, Action>, options: PersistOptions): Persistor {
   const { storage, secureStore } = options;
   const debounceMs = options.debounceMs ?? PERSIST_DEBOUNCE_MS;
+  const hold = options.hold ?? soleHolder;
   let isRestored = false;
   let seen: PersistedSlices = {};
   let writtenToken: string | undefined;
@@ -44,8 +48,18 @@ export function persistStore(store: Store<RootState, Action>, options: PersistOp
   let writing: Promise<void> = Promise.resolve();
 
   const changed = (slices: PersistedSlices) => slices.Storage !== seen.Storage || slices.Settings !== seen.Settings;
+  // What the cashier set up (the activation, a setting) and the receipt sequence are written at
+  // once: a reload right after the screen showed them must not forget them. The rest (sync times,
+  // layouts) waits for the burst it comes in to end.
+  const urgent = (slices: PersistedSlices) =>
+    slices.Settings !== seen.Settings ||
+    tokenOf(slices) !== tokenOf(seen) ||
+    slices.Storage?.getIn(['storeInfo', 'registerObjectId']) !== seen.Storage?.getIn(['storeInfo', 'registerObjectId']) ||
+    slices.Storage?.get('sequence') !== seen.Storage?.get('sequence');
 
   const write = async () => {
+    // A tab that has handed the register over keeps its state to itself.
+    if (!hold.isHeld()) return;
     // The state at the time of writing, not at the time of the change.
     const slices = pickPersisted(store.getState());
     const token = tokenOf(slices);
@@ -71,12 +85,16 @@ export function persistStore(store: Store<RootState, Action>, options: PersistOp
     if (!isRestored) return;
     const slices = pickPersisted(store.getState());
     if (!changed(slices)) return;
+    const now = urgent(slices);
     seen = slices;
     if (timer) clearTimeout(timer);
-    timer = setTimeout(runWrite, debounceMs);
+    if (now) void runWrite();
+    else timer = setTimeout(runWrite, debounceMs);
   });
 
   const readSaved = async () => {
+    // Read only once this tab owns the register, after the tab before it has finished writing.
+    await hold.whenHeld();
     let token: string | null = null;
     try {
       token = await secureStore.getItem(API_TOKEN_KEY);

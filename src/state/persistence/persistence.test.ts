@@ -4,6 +4,7 @@ import { clearCapturedExceptions, getCapturedExceptions } from '@/platform/crash
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
 import * as A from '../actions';
+import { soleHolder } from '@/platform/registerHold';
 import { configureStore } from '../store';
 import { API_TOKEN_KEY, PERSIST_KEY, REHYDRATE, type RestoreAction } from '.';
 
@@ -45,29 +46,50 @@ describe('persistence of Storage and Settings', () => {
     expect(d.writes).toEqual([]);
   });
 
-  it('a burst of changes gives one write, 300 ms after the last change, of the two slices without the token', async () => {
+  it('a burst of background changes gives one write, 300 ms after the last change', async () => {
     const d = devices();
     const { store, persistor } = configureStore(d);
     await persistor.restored;
 
-    store.dispatch(A.setStoreInfo(activation));
     store.dispatch(A.setVersion('1.8.0'));
-    store.dispatch(A.updateGeneralSettings({ enableOpenOrders: true }));
+    store.dispatch(A.setSyncInfo({ lastProductSyncTime: 'x' }));
     store.dispatch(A.setTransactionSession({ transactionId: 't1' }));
     await vi.advanceTimersByTimeAsync(299);
     expect(d.writes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await persistor.flush();
     expect(d.writes).toEqual([PERSIST_KEY]);
+    expect(saved(d.storage).Storage).toMatchObject({ version: '1.8.0', syncInfo: { lastProductSyncTime: 'x' } });
+  });
 
+  it('the activation is written at once, as the two slices without the token, the token apart', async () => {
+    const d = devices();
+    const { store, persistor } = configureStore(d);
+    await persistor.restored;
+
+    store.dispatch(A.setStoreInfo(activation));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.writes).toEqual([PERSIST_KEY]);
     const form = saved(d.storage);
     expect(Object.keys(form).sort()).toEqual(['Settings', 'Storage']);
-    expect(form.Storage.version).toBe('1.8.0');
     expect(form.Storage.storeInfo).toMatchObject({ name: 'acme', registerObjectId: 'r1' });
     expect(form.Storage.storeInfo).not.toHaveProperty('apiToken');
     expect(d.storage.snapshot()[PERSIST_KEY]).not.toContain('secret-token-123');
-    expect(form.Settings.generalSettings).toEqual({ enableCustomerShortCut: true, enableOpenOrders: true });
     expect(d.secureStore.snapshot()).toEqual({ [API_TOKEN_KEY]: 'secret-token-123', pinHashKey: expect.stringMatching(/^[0-9a-f]{64}$/) });
+  });
+
+  it.each([
+    ['a setting', A.updateGeneralSettings({ enableOpenOrders: true }), (form: any) => expect(form.Settings.generalSettings).toEqual({ enableCustomerShortCut: true, enableOpenOrders: true })],
+    ['a printer role', A.updatePrinterTagsSettings([{ printerId: 'p1', isReceiptPrinter: true }]), (form: any) => expect(form.Settings.printerTagsSettings).toEqual([{ printerId: 'p1', isReceiptPrinter: true }])],
+    ['the receipt sequence', A.setSequence({ receiptNumberStart: 7 }), (form: any) => expect(form.Storage.sequence).toEqual({ receiptNumberStart: 7 })],
+  ])('%s is written at once, not after the pause', async (_name, action, expectSaved) => {
+    const d = devices();
+    const { store, persistor } = configureStore(d);
+    await persistor.restored;
+    store.dispatch(action as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(d.writes).toEqual([PERSIST_KEY]);
+    expectSaved(saved(d.storage));
   });
 
   it('counts the 300 ms from the last change, and ignores the slices that are not persisted', async () => {
@@ -169,5 +191,36 @@ describe('persistence of Storage and Settings', () => {
     await vi.advanceTimersByTimeAsync(300);
     await persistor.flush();
     expect(d.secureStore.snapshot()[API_TOKEN_KEY]).toBeUndefined();
+  });
+});
+
+describe('persistence in a tab that shares the register with others', () => {
+  it('reads nothing before the tab owns the register, and writes nothing once it has handed it over', async () => {
+    const d = devices();
+    await d.storage.setItem(PERSIST_KEY, JSON.stringify({ Storage: { version: 'from the last holder' }, Settings: {} }));
+    d.writes.length = 0;
+    let held = false;
+    let grant!: () => void;
+    const granted = new Promise<void>((resolve) => (grant = resolve));
+    const hold = { ...soleHolder, whenHeld: () => granted, isHeld: () => held };
+    const { store, persistor } = configureStore({ ...d, hold });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.getState().getIn(['PersistStatus', 'isStateLoaded'])).toBe(false);
+
+    held = true;
+    grant();
+    await persistor.restored;
+    expect(store.getState().getIn(['Storage', 'version'])).toBe('from the last holder');
+    store.dispatch(A.updateGeneralSettings({ enableOpenOrders: true }));
+    await persistor.flush();
+    expect(d.writes).toEqual([PERSIST_KEY]);
+
+    held = false;
+    store.dispatch(A.updateGeneralSettings({ enableOpenOrders: false }));
+    store.dispatch(A.setVersion('written by the left tab'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await persistor.flush();
+    expect(d.writes).toEqual([PERSIST_KEY]);
+    expect(saved(d.storage).Settings.generalSettings.enableOpenOrders).toBe(true);
   });
 });
