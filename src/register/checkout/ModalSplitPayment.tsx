@@ -1,6 +1,7 @@
 // The amount of the next part of a split bill; it hands the amount to a new checkout.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { BackHandler } from '@/platform/backHandler';
 import { convertToNumber, localeNumber } from '@/state/utils';
 import { selectCurrency } from '@/state/selectors';
 import { ModalContainer } from '@/ui';
@@ -44,7 +45,22 @@ export function ModalSplitPayment({ navigation, route }: Props) {
     else nextFrame(() => navigation.replace('Checkout', { splitedAmount: v }));
   };
 
-  const closeModalHandler = () => nextFrame(() => navigation.replace('Checkout'));
+  const closing = useRef(false);
+  const closeModalHandler = () => {
+    if (closing.current) return;
+    closing.current = true;
+    nextFrame(() => navigation.replace('Checkout'));
+  };
+  // Checkout gave its place to this modal, so the navigator's own back would close both: the back
+  // key brings Checkout back as the close icon does.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      closeModalHandler();
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation]);
 
   const shown = fieldOverride ?? (splitPaymentNumber === '' || splitPaymentNumber === 0 ? '' : localeNumber(splitPaymentNumber));
   return (
