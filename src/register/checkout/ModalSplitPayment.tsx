@@ -6,6 +6,7 @@ import { convertToNumber, localeNumber } from '@/state/utils';
 import { selectCurrency } from '@/state/selectors';
 import { ModalContainer } from '@/ui';
 import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
+import { useFocusWhenShown } from '@/ui/useFocusWhenShown';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, scaleSizeH, setSpText, t } from '@/ui/support';
 import { HeaderTextButton } from '../modals/support';
 import { nextFrame, useBackspaceReset, usePlainState } from './support';
@@ -23,6 +24,8 @@ export function ModalSplitPayment({ navigation, route }: Props) {
   const [splitPaymentNumber, setSplitPaymentNumber] = useState<number | ''>('');
   const [fieldOverride, setFieldOverride] = useState<string | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
+  const field = useRef<React.ComponentRef<typeof TextInput>>(null);
+  useFocusWhenShown(field);
 
   const onChangeText = (text: string) => {
     const entry = centsEntry(shown, text);
@@ -77,6 +80,7 @@ export function ModalSplitPayment({ navigation, route }: Props) {
     >
       <View style={styles.body}>
         <TextInput
+          ref={field}
           placeholderTextColor={currentThemes.placeholderColor}
           autoFocus
           style={styles.input}
