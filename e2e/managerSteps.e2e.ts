@@ -57,6 +57,9 @@ test("a line discount takes the digits typed right after the manager's PIN; the 
   await page.getByTestId('al_picker_year_2020').click();
   await expect.poll(chosen).toEqual(['2020', '03', '05']);
   await s.check('date picker, a day chosen');
-  await page.getByTestId('al_picker_cancel').click();
+  // The back key puts the picker away; the report stays.
+  await page.keyboard.press('Escape');
   await picker.waitFor({ state: 'detached', timeout: 10000 });
+  await byLabel('al_pay_in').waitFor({ timeout: 10000 });
+  await s.check('back from the date picker');
 });

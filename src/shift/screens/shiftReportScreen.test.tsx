@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDAO } from '@/db';
+import { BackHandler } from '@/platform/backHandler';
 import { PaymentOption } from '@/sale';
 import { mount, settle, startShiftApp, type ShiftApp } from './testSupport';
 
@@ -134,6 +135,12 @@ describe('ShiftReport screen', () => {
     fireEvent.click(screen.getByTestId('al_shiftreport_more'));
     fireEvent.click(screen.getByText('POS Daily Report'));
     expect(screen.getByTestId('daily_report_picker')).toBeTruthy();
+    // The back key puts the picker away and stays on the report.
+    act(() => void BackHandler.pressBack());
+    expect(screen.queryByTestId('daily_report_picker')).toBeNull();
+    expect(app.route().name).toBe('ShiftReport');
+    fireEvent.click(screen.getByTestId('al_shiftreport_more'));
+    fireEvent.click(screen.getByText('POS Daily Report'));
     expect(screen.getAllByTestId(/^al_picker_year_/).map((n) => n.textContent)).toEqual(['2020', '2019', '2018', '2017', '2016', '2015', '2014', '2013', '2012', '2011']);
     // Nothing is chosen at opening, and Confirm waits for all three columns.
     const chosen = () => screen.getAllByTestId(/^al_picker_/).filter((n) => n.getAttribute('aria-selected') === 'true').map((n) => n.textContent);
