@@ -2,7 +2,7 @@ import { beforeAll, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { scenarioSession } from './support/browser';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, payInCash, type Shop } from './support/roads';
-import { InfoDialogPage, type RegisterPage } from './pages/registerPage';
+import { InfoDialogPage, ProductOptionsPage, type RegisterPage } from './pages/registerPage';
 import { CheckoutPage } from './pages/checkoutPage';
 import { TransactionsPage } from './pages/transactionsPage';
 import { CustomerSearchPage } from './pages/customerPages';
@@ -77,6 +77,13 @@ test('the register: each modal closes with one back press and leaves the registe
   await page.getByTestId('al_add_customer').filter({ visible: true }).first().click();
   await customers.screen.waitFor({ timeout: 10000 });
   await backOnce(page, customers.screen, register.charge, 'the customer search');
+
+  // A drink's options: closed without adding anything.
+  const options = new ProductOptionsPage(page);
+  await register.tile(2).click();
+  await options.option('opt-large').waitFor({ timeout: 10000 });
+  await backOnce(page, options.option('opt-large'), register.charge, 'the options');
+  expect(await register.lineTitles.count()).toBe(1);
 
   // Close Shift from the cart's menu: the digits typed straight away are the closing amount.
   const amount = byLabel(page, 'al_shift_amount');
