@@ -28,8 +28,11 @@ export const ModalMoreAction = forwardRef<ModalMoreActionHandle, ModalMoreAction
   const dismiss = () => setVisible(false);
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), dismiss }), []);
 
+  // Gone at once when dismissed: a hidden menu that is still mounted keeps the keyboard focus trapped
+  // for a few frames, taking it from the field of the screen its entry opened.
+  if (!visible) return null;
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={dismiss}>
+    <Modal transparent animationType="none" visible onRequestClose={dismiss}>
       <TouchableWithoutFeedback onPress={dismiss} testID="al_more_action_backdrop">
         <View style={styles.layer}>
           <View style={[styles.list, { width: scaleSizeW(width ?? 480) }]}>

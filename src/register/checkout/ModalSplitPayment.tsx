@@ -1,10 +1,12 @@
 // The amount of the next part of a split bill; it hands the amount to a new checkout.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { BackHandler } from '@/platform/backHandler';
 import { convertToNumber, localeNumber } from '@/state/utils';
 import { selectCurrency } from '@/state/selectors';
 import { ModalContainer } from '@/ui';
 import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
+import { useFocusWhenShown } from '@/ui/useFocusWhenShown';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, scaleSizeH, setSpText, t } from '@/ui/support';
 import { HeaderTextButton } from '../modals/support';
 import { nextFrame, useBackspaceReset, usePlainState } from './support';
@@ -22,6 +24,8 @@ export function ModalSplitPayment({ navigation, route }: Props) {
   const [splitPaymentNumber, setSplitPaymentNumber] = useState<number | ''>('');
   const [fieldOverride, setFieldOverride] = useState<string | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
+  const field = useRef<React.ComponentRef<typeof TextInput>>(null);
+  useFocusWhenShown(field);
 
   const onChangeText = (text: string) => {
     const entry = centsEntry(shown, text);
@@ -44,7 +48,22 @@ export function ModalSplitPayment({ navigation, route }: Props) {
     else nextFrame(() => navigation.replace('Checkout', { splitedAmount: v }));
   };
 
-  const closeModalHandler = () => nextFrame(() => navigation.replace('Checkout'));
+  const closing = useRef(false);
+  const closeModalHandler = () => {
+    if (closing.current) return;
+    closing.current = true;
+    nextFrame(() => navigation.replace('Checkout'));
+  };
+  // Checkout gave its place to this modal, so the navigator's own back would close both: the back
+  // key brings Checkout back as the close icon does.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      closeModalHandler();
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation]);
 
   const shown = fieldOverride ?? (splitPaymentNumber === '' || splitPaymentNumber === 0 ? '' : localeNumber(splitPaymentNumber));
   return (
@@ -61,6 +80,7 @@ export function ModalSplitPayment({ navigation, route }: Props) {
     >
       <View style={styles.body}>
         <TextInput
+          ref={field}
           placeholderTextColor={currentThemes.placeholderColor}
           autoFocus
           style={styles.input}

@@ -7,6 +7,7 @@ import { LocalDAO } from '@/db';
 import { useSaleStorage } from '@/sale/deps';
 import { resetAlerts } from '@/platform/alertHost';
 import { simulateScan } from '@/devices';
+import { BackHandler } from '@/platform/backHandler';
 import { until } from '@/sale/cancel/flowTestSupport';
 import {
   CUSTOMER_QR,
@@ -150,6 +151,20 @@ describe('paying a sale in cash', () => {
 });
 
 describe('a split bill', () => {
+  it('one back press closes one screen: the dialog over the split amount, then the split amount back to checkout', async () => {
+    app = await startCheckoutApp(office);
+    mountAt(app, 'Checkout');
+    pressLabel('al_actionbar_right');
+    await untilRoute(app, 'ModalSplitPayment');
+    submit('input');
+    await untilRoute(app, 'ModalInfo');
+    act(() => void BackHandler.pressBack());
+    await untilRoute(app, 'ModalSplitPayment');
+    act(() => void BackHandler.pressBack());
+    await untilRoute(app, 'Checkout');
+    expect(app.route().params).toBeUndefined();
+  });
+
   it('takes the part amount, pays it, and leads back to a checkout of the remainder', async () => {
     app = await startCheckoutApp(office);
     mountAt(app, 'Checkout');

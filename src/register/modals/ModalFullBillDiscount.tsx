@@ -25,7 +25,9 @@ export function ModalFullBillDiscount({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const sale = useSale();
   const store = useStoreRecord();
-  const canEnable = sale.isFullBillDiscountCanEnable !== false;
+  // Only a sale that the sale flow has found to carry one tax rate takes a bill discount; until it
+  // has looked, as for the sale flow itself, the discount stays locked.
+  const canEnable = sale.isFullBillDiscountCanEnable === true;
 
   const [discount, setDiscount] = useState<number | string>(() => convertToNumber(params.inputValue));
   const isAmount = useRef(params.type === undefined || params.type === 'amount');

@@ -1,6 +1,6 @@
 // Edits one cart line in place: quantity, item discount, takeaway, notes; deletes it or hands over
 // to the options modal. Each change goes to the sale at once; closing only dismisses.
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { LocalDAO } from '@/db';
@@ -80,8 +80,18 @@ export function ModalProductCountSelector({ navigation, route }: Props) {
     );
   };
 
-  const close = () => {
+  // However the popover goes (a tap outside, Delete, Edit or the back key), the cart hears of it once.
+  const closed = useRef(false);
+  const tellClosed = () => {
+    if (closed.current) return;
+    closed.current = true;
     onClose?.();
+  };
+  const tellClosedRef = useRef(tellClosed);
+  tellClosedRef.current = tellClosed;
+  useEffect(() => () => tellClosedRef.current(), []);
+  const close = () => {
+    tellClosed();
     navigation.goBack();
   };
 
@@ -102,10 +112,18 @@ export function ModalProductCountSelector({ navigation, route }: Props) {
     setLocked(false);
   };
 
+  // The field takes the keys as soon as it is drawn: the PIN pad has closed by then, and a cashier
+  // typing straight after the PIN must not lose the first digits.
+  const focusOnUnlock = useRef(false);
+  useLayoutEffect(() => {
+    if (locked || !focusOnUnlock.current) return;
+    focusOnUnlock.current = false;
+    field.current?.focus();
+  }, [locked]);
   const onUnlockPress = () =>
     authorize(CashierActions.Discount, () => {
+      focusOnUnlock.current = true;
       unlock();
-      nextFrame(() => field.current?.focus());
     });
   const onChangeText = (text: string) =>
     checkNumberInput(text, (value) => {

@@ -1,11 +1,12 @@
 // Asks the table number or order name of the current sale and hands it to the opener.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/i18n';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';
+import { useFocusWhenShown } from '@/ui/useFocusWhenShown';
 import { HeaderTextButton, useSale } from './support';
 
 interface Props {
@@ -73,6 +74,8 @@ export function ModalPax({ navigation, route }: PaxProps) {
   const sale = useSale();
   const [value, setValue] = useState<string | number>(() => (typeof sale.pax === 'number' ? sale.pax : ''));
   const title = route.params?.title ?? t('Assign Seat');
+  const field = useRef<React.ComponentRef<typeof TextInput>>(null);
+  useFocusWhenShown(field);
 
   const submit = () => {
     const written = String(value);
@@ -95,6 +98,7 @@ export function ModalPax({ navigation, route }: PaxProps) {
       <View style={styles.body}>
         <Text style={styles.label}>{t('Number of PAX')}</Text>
         <TextInput
+          ref={field}
           testID="input"
           style={styles.input}
           value={String(value)}

@@ -85,6 +85,17 @@ describe('the bill discount', () => {
     expect(screen.getByText("Full bill discount amount cannot be modified when there're items of different tax codes")).toBeTruthy();
     expect(sent('giveFullBillDiscount')).toEqual([]);
   });
+
+  it('stays locked on a sale whose tax rates the sale flow has not checked yet', async () => {
+    const shown = await open([]);
+    expect(register!.session().isFullBillDiscountCanEnable).toBeUndefined();
+    expect(field().disabled || field().readOnly).toBe(true);
+    expect(screen.getByTestId('al_isDiscountEnable').closest('[aria-checked]')?.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(screen.getByTestId('al_isDiscountEnable'));
+    await turns();
+    expect(shown.route()).toBe('ModalInfo');
+    expect(sent('giveFullBillDiscount')).toEqual([]);
+  });
 });
 
 describe('the service charge', () => {

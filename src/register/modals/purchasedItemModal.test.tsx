@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startFlowRegister, until, type FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { product } from '@/sale/testSupport';
 import { cashierAccessFlow } from '@/staff/cashierAccessFlow';
+import { BackHandler } from '@/platform/backHandler';
 import { addPurchasedItem, type AddPurchasedItemPayload } from '@/state/actions';
 import { frame, showModal, turns, type ShownModal } from './modalTestSupport';
 
@@ -102,6 +103,21 @@ describe('item discount', () => {
     await until(() => productLines()[0].discountInputValue === 20);
   });
 
+  it("takes the keys as soon as the manager's PIN has unlocked it", async () => {
+    const { shown } = await open({ productId: 'p1', quantity: 2 }, { access: '1' });
+    fireEvent.click(screen.getByTestId('al_item_discount_locked'));
+    await settleUi();
+    expect(shown.route()).toBe('ModalManagerPin');
+    const params: Rec = shown.ref.current!.getCurrentRoute().params ?? {};
+    // The PIN pad goes and the answer comes, as on a correct PIN; no frame passes before the check.
+    await act(async () => {
+      shown.ref.current!.goBack();
+      params.onDismissHandler?.({ ok: true });
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(document.activeElement).toBe(screen.getByTestId('al_item_discount_input'));
+  });
+
   it('switching to percent asks first and clamps to 100', async () => {
     await open({ productId: 'p1', quantity: 20 }, { lineOverrides: { discountInputValue: 150 } });
     fireEvent.click(screen.getByTestId('al_onPressPercent'));
@@ -155,6 +171,14 @@ describe('takeaway, notes, delete and edit', () => {
     expect(closed).toEqual(['closed']);
     expect(shown.route()).toBe('Register');
     await until(() => productLines().length === 0);
+  });
+
+  it('closed by the back key, it tells the cart once', async () => {
+    const { shown, closed } = await open({ productId: 'p1', quantity: 1 });
+    act(() => void BackHandler.pressBack());
+    await settleUi();
+    expect(shown.route()).toBe('Register');
+    expect(closed).toEqual(['closed']);
   });
 
   it('hands a line with options to the options modal in update mode', async () => {

@@ -10,11 +10,12 @@ export const PICKER_MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '0
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-export function daysOf(year: string, month: string): string[] {
+/** The days of a month; February of a year not chosen yet keeps its 29th, so any day can be picked first. */
+export function daysOf(year: string | null, month: string | null): string[] {
   const m = Number(month);
   let count = 31;
   if ([4, 6, 9, 11].includes(m)) count = 30;
-  else if (m === 2) count = Number(year) % 4 === 0 ? 29 : 28;
+  else if (m === 2) count = year === null || Number(year) % 4 === 0 ? 29 : 28;
   return Array.from({ length: count }, (_, i) => pad(i + 1));
 }
 
@@ -23,18 +24,26 @@ interface Props {
   onCancel: () => void;
 }
 
+/** Nothing is chosen when the picker opens; Confirm waits until the cashier has picked all three. */
 export function DailyReportDatePicker({ onConfirm, onCancel }: Props) {
-  const [year, setYear] = useState(PICKER_YEARS[0]);
-  const [month, setMonth] = useState(PICKER_MONTHS[0]);
-  const [day, setDay] = useState('01');
+  const [year, setYear] = useState<string | null>(null);
+  const [month, setMonth] = useState<string | null>(null);
+  const [day, setDay] = useState<string | null>(null);
   const days = daysOf(year, month);
   // A shorter month keeps the last day it has.
-  const shownDay = days.includes(day) ? day : days[days.length - 1];
+  const shownDay = day === null ? null : days.includes(day) ? day : days[days.length - 1];
+  const chosen = year !== null && month !== null && shownDay !== null;
 
-  const column = (name: string, values: string[], selected: string, pick: (value: string) => void) => (
+  const column = (name: string, values: string[], selected: string | null, pick: (value: string) => void) => (
     <ScrollView style={styles.column}>
       {values.map((value) => (
-        <TouchableOpacity key={value} style={[styles.cell, value === selected && styles.selected]} onPress={() => pick(value)} {...testProps(`al_picker_${name}_${value}`)}>
+        <TouchableOpacity
+          key={value}
+          style={[styles.cell, value === selected && styles.selected]}
+          onPress={() => pick(value)}
+          accessibilityState={{ selected: value === selected }}
+          {...testProps(`al_picker_${name}_${value}`)}
+        >
           <Text style={styles.cellText}>{value}</Text>
         </TouchableOpacity>
       ))}
@@ -49,8 +58,12 @@ export function DailyReportDatePicker({ onConfirm, onCancel }: Props) {
             <Text style={styles.toolbarButton}>Cancel</Text>
           </TouchableOpacity>
           <Text style={styles.toolbarTitle} />
-          <TouchableOpacity onPress={() => onConfirm(`${year}-${month}-${shownDay}`)} {...testProps('al_picker_confirm')}>
-            <Text style={styles.toolbarButton}>Confirm</Text>
+          <TouchableOpacity
+            disabled={!chosen}
+            onPress={() => chosen && onConfirm(`${year}-${month}-${shownDay}`)}
+            {...testProps('al_picker_confirm')}
+          >
+            <Text style={[styles.toolbarButton, !chosen && styles.toolbarButtonOff]}>Confirm</Text>
           </TouchableOpacity>
         </View>
         <View style={styles.columns}>
@@ -69,6 +82,7 @@ const styles = StyleSheet.create({
   toolbar: { height: scaleSizeH(88), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: scaleSizeW(32), borderBottomWidth: 1, borderColor: '#D6D6D6' },
   toolbarTitle: { flex: 1 },
   toolbarButton: { fontSize: currentThemes.fontSize24, color: '#008EC4' },
+  toolbarButtonOff: { color: '#C4C6D0' },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   cell: { height: scaleSizeH(64), alignItems: 'center', justifyContent: 'center' },

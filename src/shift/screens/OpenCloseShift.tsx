@@ -1,6 +1,6 @@
 // The cashier counts the drawer and confirms: the shift opens or closes and the register moves on
 // to the sync. Closing asks once more, since a wrong count cannot be taken back.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { t } from '@/i18n';
@@ -9,6 +9,7 @@ import { NavigationService } from '@/app/navigation/NavigationService';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { localeNumber, testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui';
+import { useFocusWhenShown } from '@/ui/useFocusWhenShown';
 import type { SavedShift } from '../ShiftReport';
 import { LARGE_SHIFT_AMOUNT, formatDate, nextFrame, readLastShift, selectShiftOpenStatus, useCentsAmount, useAppDispatch } from '../screenSupport';
 import type { RootState } from '@/state/selectors';
@@ -31,6 +32,8 @@ export function OpenCloseShift({ navigation }: Props) {
   const isOpen = useSelector(selectShiftOpenStatus) === true;
   const [currentShift, setCurrentShift] = useState<SavedShift | undefined>(undefined);
   const { amount, amountRef, onChangeText, onKeyPress } = useCentsAmount();
+  const field = useRef<React.ComponentRef<typeof TextInput>>(null);
+  useFocusWhenShown(field);
 
   useEffect(
     () =>
@@ -89,6 +92,7 @@ export function OpenCloseShift({ navigation }: Props) {
       <View style={styles.body}>
         <Text style={styles.caption}>{isOpen ? t('Closing Amount') : t('Opening Amount')}</Text>
         <TextInput
+          ref={field}
           style={styles.amount}
           autoFocus
           keyboardType="numeric"

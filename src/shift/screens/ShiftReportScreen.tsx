@@ -6,6 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 import { IconMenu, IconMore, IconQuestion } from '@/assets/icons';
 import { IconCactus } from '@/assets/illustrations';
 import { dayjs, t } from '@/i18n';
+import { BackHandler } from '@/platform/backHandler';
 import { generateShiftReport, openDrawer, printShiftReport } from '@/state/actions';
 import { monthFullNames } from '@/state/constants/enums';
 import { plain, selectCountry, selectStore, type RootState } from '@/state/selectors';
@@ -103,6 +104,15 @@ export function ShiftReportScreen({ navigation }: Props) {
   }, [status, refresh]);
 
   useEffect(() => navigation.addListener?.('blur', () => setPickerVisible(false)), [navigation]);
+  // The picker lies over the screen like a sheet: the back key puts it away and stays on the report.
+  useEffect(() => {
+    if (!pickerVisible) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setPickerVisible(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [pickerVisible]);
 
   const { report, open, didUpdate } = view;
   const menuIcon = (

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDAO } from '@/db';
+import { BackHandler } from '@/platform/backHandler';
 import { PaymentOption } from '@/sale';
 import { mount, settle, startShiftApp, type ShiftApp } from './testSupport';
 
@@ -134,14 +135,30 @@ describe('ShiftReport screen', () => {
     fireEvent.click(screen.getByTestId('al_shiftreport_more'));
     fireEvent.click(screen.getByText('POS Daily Report'));
     expect(screen.getByTestId('daily_report_picker')).toBeTruthy();
+    // The back key puts the picker away and stays on the report.
+    act(() => void BackHandler.pressBack());
+    expect(screen.queryByTestId('daily_report_picker')).toBeNull();
+    expect(app.route().name).toBe('ShiftReport');
+    fireEvent.click(screen.getByTestId('al_shiftreport_more'));
+    fireEvent.click(screen.getByText('POS Daily Report'));
     expect(screen.getAllByTestId(/^al_picker_year_/).map((n) => n.textContent)).toEqual(['2020', '2019', '2018', '2017', '2016', '2015', '2014', '2013', '2012', '2011']);
+    // Nothing is chosen at opening, and Confirm waits for all three columns.
+    const chosen = () => screen.getAllByTestId(/^al_picker_/).filter((n) => n.getAttribute('aria-selected') === 'true').map((n) => n.textContent);
+    expect(chosen()).toEqual([]);
+    expect(screen.getAllByTestId(/^al_picker_day_/)).toHaveLength(31);
     fireEvent.click(screen.getByTestId('al_picker_month_02'));
     expect(screen.getAllByTestId(/^al_picker_day_/)).toHaveLength(29);
+    fireEvent.click(screen.getByTestId('al_picker_day_29'));
+    fireEvent.click(screen.getByTestId('al_picker_confirm'));
+    expect(screen.getByTestId('daily_report_picker')).toBeTruthy();
+    expect(app.route().name).toBe('ShiftReport');
     fireEvent.click(screen.getByTestId('al_picker_year_2019'));
     expect(screen.getAllByTestId(/^al_picker_day_/)).toHaveLength(28);
+    expect(chosen()).toEqual(['2019', '02', '28']);
     fireEvent.click(screen.getByTestId('al_picker_year_2020'));
     fireEvent.click(screen.getByTestId('al_picker_month_03'));
     fireEvent.click(screen.getByTestId('al_picker_day_05'));
+    expect(chosen()).toEqual(['2020', '03', '05']);
     fireEvent.click(screen.getByTestId('al_picker_confirm'));
     expect(screen.queryByTestId('daily_report_picker')).toBeNull();
     expect(app.route()).toMatchObject({ name: 'BirReport', params: { date: '2020-03-05', isMonthlyReport: false } });

@@ -1,5 +1,5 @@
 // Asks for an address and has the back office e-mail the receipt of one transaction to it.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/i18n';
@@ -9,6 +9,7 @@ import { selectBusinessName } from '@/state/selectors';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui/ModalContainer';
 import { isEmailAddress } from '@/ui/validators';
+import { useFocusWhenShown } from '@/ui/useFocusWhenShown';
 import { currentThemes } from '@/state/theme';
 import type { ScreenProps } from '@/ui/screenNavigation';
 
@@ -25,6 +26,8 @@ export function EmailReceiptModal({ navigation, route }: ScreenProps<EmailReceip
   const [email, setEmail] = useState('');
   const { transactionId, onSendEmail } = route.params ?? {};
   const enabled = isEmailAddress(email);
+  const field = useRef<React.ComponentRef<typeof TextInput>>(null);
+  useFocusWhenShown(field);
 
   const send = () => {
     if (!enabled || !transactionId) return;
@@ -65,6 +68,7 @@ export function EmailReceiptModal({ navigation, route }: ScreenProps<EmailReceip
         <TextInput
           placeholderTextColor={currentThemes.placeholderColor}
           {...testProps('al_email_input')}
+          ref={field}
           autoFocus
           autoCapitalize="none"
           style={styles.input}
