@@ -629,5 +629,5 @@ export const en: Readonly<Record<string, string>> = {
   "Version with number": "Version: {{version}}",
   "Timezone mismatch": "The system timezone is currently set as GMT {{local}}, however your account setting timezone is set as GMT {{store}}. To proceed please change the system timezone to GMT {{store}}",
   "CHANGE": "CHANGE",
-  "Server Error.:network": "Server Error.:network",
+  "Server Error.:network": "The register cannot reach the server. Check the internet connection and try again.",
 };
