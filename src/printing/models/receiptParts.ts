@@ -50,7 +50,7 @@ export function loadReceiptSource(payload: ReceiptRequest | null | undefined): R
 
 /**
  * An order of the ordering platform carries, per product line, its unit price and its amount before
- * tax (`total`), and the tax only on the order. The receipt figures are read from a line's
+ * tax (`total`, after its discount), and the tax only on the order. The receipt figures are read from a line's
  * `subTotal` and `tax`, as a priced sale has them; without them every line would print 0.00. So an
  * online line takes its amount as `subTotal`, and the order's item tax is spread over the lines by
  * their amounts (the last line taking what the cents leave), so lines shown with tax add up to the
@@ -60,7 +60,10 @@ export function fillOnlineLineFigures(record: ReceiptRecord): void {
   const products = (record.items ?? []).filter((line) => line && !present(line.itemType));
   for (const line of products) {
     if (isValidNumber(line.subTotal)) continue;
-    line.subTotal = isValidNumber(line.total) ? Number(line.total) : roundTo2DecimalPlaces(num(line.unitPrice) * num(line.quantity));
+    // As on the register's own lines, a line's `total` is after its discount.
+    line.subTotal = isValidNumber(line.total)
+      ? roundTo2DecimalPlaces(Number(line.total) + num(line.discount))
+      : roundTo2DecimalPlaces(num(line.unitPrice) * num(line.quantity));
   }
   if (products.some((line) => isValidNumber(line.tax))) return;
   const itemTax = roundTo2DecimalPlaces(num(record.tax) - num(record.serviceChargeTax));

@@ -152,3 +152,14 @@ it('the online order of the report: "Kopi O 3.50 2 7.00" over a total of 7.42', 
   expect(model.purchasedItems.map((l: Rec) => [l.itemName, l.price, l.quantity, l.total])).toEqual([['Kopi O', '3.50', '2', '7.00']]);
   expect([model.subtotal, model.tax, model.total]).toEqual(['MYR 7.00', 'MYR 0.42', 'MYR 7.42']);
 });
+
+it('an online line with a discount prints its price before it and the discount below', async () => {
+  await registerOf(COUNTRIES[0]);
+  const order = structuredClone(onlineOrders.pickUp);
+  Object.assign(order.items[0], { discount: 0.7, total: 6.3 });
+  Object.assign(order, { subtotal: 7, discount: 0.7, tax: 0.38, total: 6.68 });
+  const model = await receiptOf({ onlineTransaction: order });
+  expect(model.purchasedItems.map((l: Rec) => [l.itemName, l.price, l.quantity, l.total])).toEqual([['Kopi O', '3.50', '2', '7.00']]);
+  expect([model.discount, model.tax, model.total]).toEqual(['\u2014 MYR 0.70', 'MYR 0.38', 'MYR 6.68']);
+  expectAddsUp(model, COUNTRIES[0], 'discounted online line', true);
+});
