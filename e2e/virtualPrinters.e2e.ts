@@ -59,6 +59,8 @@ test('printers found in Settings print the receipt, the kitchen ticket, the repr
   const ticket = await rolls.slipLines(KITCHEN_PRINTER, 'KITCHEN_TICKET');
   expect(ticket.join('\n')).toContain('1 x Nasi Lemak Ayam');
   expect(ticket.join('\n')).not.toContain('Kopi O');
+  // The ticket counts what it lists, not the coffee that went to no kitchen printer.
+  expect(ticket.find((line) => line.startsWith('Total Items'))?.split(/\s+/).pop()).toBe('1');
   await expect.poll(() => rolls.marks(KITCHEN_PRINTER, 'buzz').count()).toBe(1);
   await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 10000 }).toBe(1);
   // Cash opens the drawer of the receipt printer.

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { getLocale, setLocale } from '@/i18n';
 import { buildConfig } from '@/platform/buildConfig';
 import { call } from 'redux-saga/effects';
 import { createRequestStore, send, startTestBackOffice, type RequestStore, type TestBackOffice } from './requestTestSupport';
@@ -178,7 +179,20 @@ describe('outcomes', () => {
       const { action, actionsSince } = await send(bound(), 'getPOSBookDailyReport', { date: '2026-12-01' });
       expect(action.payload).toMatchObject({ ok: false, message: 'Server Error.:network', fetchUrl: 'http://127.0.0.1:9/api/posdaily?date=2026-12-01' });
       expect(action.payload).not.toHaveProperty('status');
-      expect(actionsSince.filter((a) => a.type === 'toggleToast').map((a) => a.payload.text)).toEqual(['Server Error.:network']);
+      // The cashier reads a sentence, not the failure's code.
+      expect(actionsSince.filter((a) => a.type === 'toggleToast').map((a) => a.payload.text)).toEqual([
+        'The register cannot reach the server. Check the internet connection and try again.',
+      ]);
+      const before = getLocale();
+      await setLocale('th');
+      try {
+        const { actionsSince: thai } = await send(bound(), 'getPOSBookDailyReport', { date: '2026-12-01' });
+        expect(thai.filter((a) => a.type === 'toggleToast').map((a) => a.payload.text)).toEqual([
+          'เครื่องเชื่อมต่อเซิร์ฟเวอร์ไม่ได้ โปรดตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วลองอีกครั้ง',
+        ]);
+      } finally {
+        await setLocale(before);
+      }
       expect(log).toHaveBeenCalledWith('fetch EX', expect.any(String));
       expect(JSON.stringify(log.mock.calls)).not.toContain(cafe.apiToken);
     } finally {

@@ -635,7 +635,7 @@ export const en: Readonly<Record<string, string>> = {
   "Version with number": "Version: {{version}}",
   "Timezone mismatch": "The system timezone is currently set as GMT {{local}}, however your account setting timezone is set as GMT {{store}}. To proceed please change the system timezone to GMT {{store}}",
   "CHANGE": "CHANGE",
-  "Server Error.:network": "Server Error.:network",
+  "Server Error.:network": "The register cannot reach the server. Check the internet connection and try again.",
 
   // Wrong PINs and passwords: the back office makes the register wait after too many.
   "TooManyTriesWait": "Too many wrong tries. Try again in {{wait}}.",

@@ -16,6 +16,7 @@ import {
   uploadLog,
 } from '@/state/actions';
 import { PrinterSimulator, PrinterSubscription, UPDATE_PRINTER_LIST } from '@/platform/printer';
+import { layoutSlip, slipText } from '@/platform/virtualPrinter/slipLayout';
 import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { product } from '@/sale/testSupport';
 import { Logger } from '@/app/logger';
@@ -181,8 +182,13 @@ describe('kitchen tickets', () => {
       ['K1', 'KITCHEN_TICKET'],
       ['BAR1', 'KITCHEN_TICKET'],
     ]);
-    // The count runs on across tags: the Bar ticket's total counts the Kitchen items too.
-    expect(request.map((job) => (job.data as KitchenTicketModel).total)).toEqual([2, 3]);
+    // Each ticket counts what it lists, as its paper says under its lines.
+    expect(request.map((job) => (job.data as KitchenTicketModel).total)).toEqual([2, 1]);
+    const paper = request.map((job) => slipText(layoutSlip(job, { columns: 48 })).split('\n').filter((text) => / x |Total Items/.test(text)));
+    expect(paper.map((lines) => lines.map((text) => text.replace(/\s+/g, ' ').trim()))).toEqual([
+      ['2 x Cake', 'Total Items 2'],
+      ['1 x Latte', 'Total Items 1'],
+    ]);
     expect(PrinterSimulator.calls('buzz').map((c) => c.args[0])).toEqual([request]);
   });
 

@@ -1,7 +1,9 @@
 import type { SalePromotion } from '@/state/saleRecords';
 import { asList, present } from './isoText';
+import { centsIn } from './cents';
 import type { UploadedPromotion } from './uploadRecords';
 
+const MONEY_KEYS = ['discount', 'pwdDiscount', 'seniorDiscount', 'tax', 'taxableAmount', 'taxExemptAmount'] as const;
 const OPTIONAL_KEYS = ['pwdDiscount', 'quantity', 'seniorDiscount', 'tax', 'taxableAmount', 'taxCode', 'taxExemptAmount'] as const;
 
 /** A promotion applied to the sale or a line, saved or as the sale holds it. */
@@ -15,7 +17,7 @@ export class PromotionHelper {
         discount: present(promotion.discount) ? promotion.discount : 0,
         ...Object.fromEntries(OPTIONAL_KEYS.filter((key) => present(promotion[key])).map((key) => [key, promotion[key]])),
       };
-      return entry;
+      return centsIn(entry, MONEY_KEYS);
     });
   }
 }

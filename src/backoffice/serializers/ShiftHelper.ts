@@ -1,5 +1,6 @@
 import type { PlainRecord } from '@/db/schemas';
 import { asList, getIOSStringFromDate, present } from './isoText';
+import { toCents } from './cents';
 import type { UploadedCashEntry } from './uploadRecords';
 
 export const PayType = { Payout: 0, Payin: 1 } as const;
@@ -11,7 +12,7 @@ export class ShiftHelper {
     return asList<CashEntry>(list).map((item) => {
       const entry: UploadedCashEntry = {
         actedBy: item.actedBy ?? null,
-        amount: item.amount ?? null,
+        amount: toCents(item.amount ?? null),
         payType: item.payType ?? null,
         type: item.type ?? null,
       };

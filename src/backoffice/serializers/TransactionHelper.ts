@@ -3,6 +3,7 @@ import { plainCopy } from '@/state/utils';
 import type { SaleLine, SaleLoyaltyDiscount, SalePayment, SalePromotion, SaleTransaction } from '@/state/saleRecords';
 import { PromotionHelper } from './PromotionHelper';
 import { asList, getIOSStringFromDate, present } from './isoText';
+import { centsIn, sharesToCents, toCents, withoutFloatDust } from './cents';
 import type { UploadedItem, UploadedLoyaltyDiscount, UploadedPayment, UploadedTransaction } from './uploadRecords';
 
 /** A saved sale, or one in the sale's own form, with the fields of an online order it may carry. */
@@ -33,6 +34,16 @@ const WHEN_PRESENT = [
 
 const ITEM_ALWAYS = ['productId', 'quantity', 'subTotal', 'total', 'discount', 'adhocDiscount', 'unitPrice', 'tax', 'taxRate', 'orderingValue'] as const;
 const ITEM_AMOUNTS = ['taxableAmount', 'taxExemptAmount', 'seniorDiscount', 'pwdDiscount'] as const;
+// Money fields, sent to the cent. Rates, quantities and counts are not money and go as they are.
+const TRANSACTION_MONEY = [
+  'total', 'subtotal', 'discount', 'tax', 'roundedAmount', 'serviceCharge', 'serviceChargeTax', 'takeawayCharges',
+  'takeawayCharge', 'seniorDiscount', 'pwdDiscount', 'taxableSales', 'taxExemptedSales', 'zeroRatedSales',
+  'totalDeductedTax', 'shippingFee', 'shippingFeeDiscount',
+] as const;
+const ITEM_MONEY = ['subTotal', 'total', 'discount', 'tax', 'taxableAmount', 'taxExemptAmount', 'seniorDiscount', 'pwdDiscount', 'takeawayCharges'] as const;
+const PAYMENT_MONEY = ['amount', 'cashTendered', 'roundedAmount'] as const;
+const LOYALTY_MONEY = ['displayDiscount', 'spentValue'] as const;
+
 const PAYMENT_AFTER_METHOD = ['cashTendered', 'roundedAmount', 'isDeposit', 'subType', 'type', 'mPOSTxnId'] as const;
 
 const orNull = <T>(value: T): Exclude<T, undefined> | null => (value === undefined ? null : (value as Exclude<T, undefined>));
@@ -82,11 +93,16 @@ export class TransactionHelper {
     if (promotions.length > 0) record.promotions = PromotionHelper.serializePromotions(promotions);
     const loyaltyDiscounts = TransactionHelper.serializeLoyaltyDiscounts(t.loyaltyDiscounts);
     if (loyaltyDiscounts.length > 0) record.loyaltyDiscounts = loyaltyDiscounts;
+    centsIn(record, TRANSACTION_MONEY);
     return { ...record, items: TransactionHelper.serializeItems(t.items), payments: TransactionHelper.serializePayments(t.payments) };
   }
 
   static serializeItems(items: Iterable<SaleLine> | null | undefined): UploadedItem[] {
-    return asList<SaleLine>(items).map((item) => {
+    const lines = asList<SaleLine>(items);
+    // A bill discount is spread over the lines in unrounded shares; to the cent they must still
+    // come to the discount.
+    const adhocDiscounts = sharesToCents(lines.map((item) => orNull(item.adhocDiscount)));
+    return lines.map((item, index) => {
       const entry: UploadedItem = {
         ...(Object.fromEntries(ITEM_ALWAYS.map((key) => [key, orNull(item[key])])) as Pick<UploadedItem, (typeof ITEM_ALWAYS)[number]>),
         selectedOptions: selectedOptionsOf(item),
@@ -94,8 +110,13 @@ export class TransactionHelper {
         taxCode: present(item.taxCode) ? item.taxCode : '',
         ...(Object.fromEntries(ITEM_AMOUNTS.map((key) => [key, orNull(item[key])])) as Pick<UploadedItem, (typeof ITEM_AMOUNTS)[number]>),
       };
+      centsIn(entry, ITEM_MONEY);
+      entry.adhocDiscount = adhocDiscounts[index] ?? null;
+      // A product's price may be finer than a cent (a price per gram); the service charge and
+      // discount lines' unit price is an amount the engine computed, and goes to the cent.
+      entry.unitPrice = nonEmptyText(item.itemType) ? toCents(entry.unitPrice) : withoutFloatDust(entry.unitPrice);
       if (setNonZero(item.itemChannel)) entry.itemChannel = item.itemChannel;
-      if (setNonZero(item.takeawayCharges)) entry.takeawayCharges = item.takeawayCharges;
+      if (setNonZero(item.takeawayCharges)) entry.takeawayCharges = toCents(item.takeawayCharges);
       if (nonEmptyText(item.itemType)) entry.itemType = item.itemType;
       if (nonEmptyText(item.notes)) entry.notes = item.notes;
       if (nonEmptyText(item.sn)) entry.sn = item.sn;
@@ -113,6 +134,7 @@ export class TransactionHelper {
         paymentMethod: getUploadPaymentMethod(payment.paymentMethodId),
         ...(Object.fromEntries(PAYMENT_AFTER_METHOD.map((key) => [key, orNull(payment[key])])) as Pick<UploadedPayment, (typeof PAYMENT_AFTER_METHOD)[number]>),
       };
+      centsIn(entry, PAYMENT_MONEY);
       if (nonEmptyText(payment.manualApproveInfo)) {
         try {
           entry.manualApproveInfo = JSON.parse(payment.manualApproveInfo);
@@ -131,6 +153,7 @@ export class TransactionHelper {
         loyaltyType: orNull(discount.loyaltyType),
         spentValue: orNull(discount.spentValue),
       };
+      centsIn(entry, LOYALTY_MONEY);
       if (discount.taxRate !== undefined && discount.taxRate !== null) entry.taxRate = discount.taxRate;
       return entry;
     });

@@ -182,3 +182,52 @@ describe('PromotionHelper and ShiftHelper', () => {
     expect(ShiftHelper.serializeCashPayInOut([{ payType: 0, comment: null }])).toEqual([{ actedBy: null, amount: null, payType: 0, type: null, payoutTime: '' }]);
   });
 });
+
+describe('money goes up in cents', () => {
+  const dust = 0.1 * 3; // 0.30000000000000004
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a sale',
+      () => {
+        const record = TransactionHelper.serializeTransaction({ ...fullTransaction(), total: 1.1 + 2.2, subtotal: dust, tax: 1.005, serviceChargeRate: 0.065, items: [], payments: [] });
+        return [record!.total, record!.subtotal, record!.tax, record!.serviceChargeRate];
+      },
+      [3.3, 0.3, 1.01, 0.065],
+    ],
+    [
+      'a service-charge line and a product priced finer than a cent',
+      () =>
+        TransactionHelper.serializeItems([
+          { itemType: 'ServiceCharge', unitPrice: dust, quantity: 1, subTotal: 0.3, total: 0.3, tax: 0.018000000000000002 },
+          { productId: 'beans', unitPrice: 0.0125, quantity: 0.337, subTotal: 0.004212500000000001, taxRate: 0.06, taxableAmount: -0.125 },
+          { productId: 'latte', unitPrice: 3.5 + 0.1, quantity: 2, takeawayCharges: 0.1 + 0.2 },
+        ] as SaleLine[]).map((e) => [e.unitPrice, e.quantity, e.subTotal, e.tax, e.taxRate, e.taxableAmount, e.takeawayCharges]),
+      [
+        [0.3, 1, 0.3, 0.02, null, null, undefined],
+        [0.0125, 0.337, 0, null, 0.06, -0.13, undefined],
+        [3.6, 2, null, null, null, null, 0.3],
+      ],
+    ],
+    [
+      "a bill discount's shares, still adding up to it",
+      () => TransactionHelper.serializeItems([0.335, 0.335, 0.33].map((adhocDiscount) => ({ productId: 'p', adhocDiscount }) as SaleLine)).map((e) => e.adhocDiscount),
+      [0.33, 0.34, 0.33],
+    ],
+    [
+      'payments and loyalty discounts',
+      () => [
+        TransactionHelper.serializePayments([{ paymentMethodId: 0, amount: dust, cashTendered: 20.000000000000004, roundedAmount: -0.020000000000000004 }]).map((e) => [e.amount, e.cashTendered, e.roundedAmount]),
+        TransactionHelper.serializeLoyaltyDiscounts([{ displayDiscount: dust, spentValue: 1.234, loyaltyType: 'storeCredit', taxRate: 0.06 }]).map((e) => [e.displayDiscount, e.spentValue, e.taxRate]),
+      ],
+      [[[0.3, 20, -0.02]], [[0.3, 1.23, 0.06]]],
+    ],
+    [
+      'promotions, keeping their quantity',
+      () => PromotionHelper.serializePromotions([{ promotionId: 'p1', discount: dust, tax: 0.0151, quantity: 1.5 }]),
+      [{ promotionId: 'p1', discount: 0.3, quantity: 1.5, tax: 0.02 }],
+    ],
+    ['cash pay-outs', () => ShiftHelper.serializeCashPayInOut([{ amount: dust, payType: 0, actedBy: 'e', type: 'x' }]).map((e) => e.amount), [0.3]],
+  ])('%s', (_name, serialize, expected) => {
+    expect(serialize()).toEqual(expected);
+  });
+});

@@ -14,8 +14,12 @@ const BUSINESS_LABELS: Record<string, string> = {
   KITCHEN_TICKET: 'Kitchen ticket slip',
 };
 
+// The bundled Thai faces (loaded by the page's entry) are limited to the Thai letters, so they stand
+// first: Thai text is drawn with them on any machine, every other letter goes on down the stack.
+const THAI_FIRST = '"Noto Sans Thai", ';
+
 const css = {
-  page: { fontFamily: 'system-ui, sans-serif', background: '#e9ebf0', minHeight: '100vh', margin: 0, padding: '16px 20px', boxSizing: 'border-box' },
+  page: { fontFamily: `${THAI_FIRST}system-ui, sans-serif`, background: '#e9ebf0', minHeight: '100vh', margin: 0, padding: '16px 20px', boxSizing: 'border-box' },
   title: { margin: '0 0 12px', fontSize: 22, color: '#242644' },
   printers: { display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start', paddingBottom: 4 },
   printer: { flex: '1 1 380px', minWidth: 380, maxWidth: 640, boxSizing: 'border-box', background: '#fff', borderRadius: 8, boxShadow: '0 1px 3px rgba(0,0,0,.15)', padding: 12 },
@@ -26,9 +30,10 @@ const css = {
   roll: { background: '#d9dce4', borderRadius: 6, padding: 8, maxHeight: 'calc(100vh - 190px)', overflowY: 'auto' },
   entryHead: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 12, color: '#44475a', margin: '8px 2px 4px', gap: 8 },
   slip: { background: '#fffef8', boxShadow: '0 1px 2px rgba(0,0,0,.2)', padding: '10px 8px', margin: '0 auto', width: 'fit-content' },
-  line: { fontFamily: '"DejaVu Sans Mono", "Noto Sans Mono", Menlo, Consolas, monospace', fontSize: 12, lineHeight: '16px', whiteSpace: 'pre', margin: 0, color: '#111' },
+  line: { fontFamily: `${THAI_FIRST}"DejaVu Sans Mono", "Noto Sans Mono", Menlo, Consolas, monospace`, fontSize: 12, lineHeight: '16px', whiteSpace: 'pre', margin: 0, color: '#111' },
   mark: { background: '#fff3cd', border: '1px dashed #c9a227', borderRadius: 4, padding: '4px 8px', fontSize: 13, textAlign: 'center' },
-  button: { fontSize: 12, padding: '2px 8px', cursor: 'pointer' },
+  // Buttons do not take the page's font by themselves.
+  button: { fontFamily: 'inherit', fontSize: 12, padding: '2px 8px', cursor: 'pointer' },
   empty: { textAlign: 'center', color: '#6b6e80', fontSize: 13, padding: 16 },
 } as const;
 

@@ -107,13 +107,39 @@ function kitchenJobs(store: Rec, summary = false): Job[] {
 const textOf = (lines: SlipLine[]) => slipText(lines);
 const widthOf = (line: SlipLine) => textWidth(line.text) * (line.style === 'big' ? 2 : 1);
 
+describe('lines that would be a label alone', () => {
+  const bare = (lines: SlipLine[]) => lines.map((l) => l.text.trim()).filter((text) => /^[^:]{1,40}:$/.test(text) || text === 'Phone');
+
+  it.each([
+    ['a Malaysian store without phone or company name', { country: 'MY', phone: '', companyName: '', street1: '', city: '' }, { phone: 'Phone: ', companyName: 'Company Name: ', address: 'Address: ' }],
+    ['a Thai store without a POS number', { country: 'TH', currency: 'THB', minNo: '', phone: '' }, { minNumber: 'POS # : ', phone: 'Phone: ' }],
+    ['a Philippine store without phone', { country: 'PH', currency: 'PHP', phone: '', taxCodes: [{ _id: 'V12', name: 'VAT', rate: 0.12 }], defaultTaxCode: 'V12' }, { phone: 'Phone ' }],
+  ])('%s: the model keeps its fields, the paper leaves them out', async (_name, store, kept) => {
+    const job = await receiptJob(store, [line('Kopi', 4.5, 1, { taxCode: store.country === 'PH' ? 'V12' : 'T6' })], { paymentMethodId: 1, amount: 4.77 });
+    expect(job.data).toMatchObject(kept);
+    for (const columns of [48, 32]) {
+      const lines = layoutSlip(job, { columns });
+      expect(bare(lines)).toEqual([]);
+      expect(textOf(lines)).toContain('Kopi');
+    }
+  });
+
+  it('no slip of any kind prints a label without its value', async () => {
+    for (const [name, fixture] of Object.entries(FIXTURES)) {
+      expect(bare(layoutSlip(await fixture(), { columns: 48 })), name).toEqual([]);
+      reg?.stop();
+      reg = undefined;
+    }
+  });
+});
+
 describe('the slip of each business type', () => {
   it.each([
     ['a Malaysian SST invoice paid in cash', ['Kopi Corner', 'INVOICE', '*Kopi', 'less sugar', 'Roti Canai', 'MYR 12.72', 'CASH', 'MYR 20.00', 'CHANGE', 'MYR 7.28', 'SST Summary', '*SST @ 6.0%']],
     ['a Thai tax invoice with Thai names', ['ร้านบ้านไทย', 'Tax Invoice (ABB) / VAT included', 'Tax ID No.:TAX-1', 'POS # : M-9', 'ผัดไทยกุ้งสด', 'ชาเย็น', 'THB 200.00', 'THB 70.00']],
     ['a Philippine receipt reprinted', ['Reprinted', 'SUBTOTAL:', 'LESS 12% VAT:', '12% VAT:', 'TOTAL:', '50.03', 'CREDITCARD']],
     ['the test receipt of a store outside MY, TH and PH', ['*Variable', 'Price', 'SGD 9.00', 'CREDITCARD', 'Thank you for shopping']],
-    ['the bill of an open order', ['Nasi Lemak', 'Table #', 'T5', 'TOTAL', 'Cashier:']],
+    ['the bill of an open order', ['Nasi Lemak', 'Table #', 'T5', 'TOTAL']],
     ['a shift report', ['Kopi Corner', 'Z Sales Shift Report', 'Manager: Aisyah Rahman', 'Cash Summary', '20.00', 'SST', '6.0%', 'Expected Drawer', '120.00', 'Over/Short', '-25.00']],
     ['a kitchen ticket at a table', ['Table # 12', '2 x Nasi Lemak', 'Extra sambal', 'Note: no egg', '-1 x Mee Goreng', 'Takeaway', '1 x Teh Tarik', 'Total Items']],
     ['an order summary', ['Order Summary', '1. 2 x Nasi Lemak', '2. -1 x Mee Goreng', '3. 1 x Teh Tarik']],

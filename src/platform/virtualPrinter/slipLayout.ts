@@ -111,6 +111,17 @@ const present = (value: unknown): value is string | number =>
   value !== undefined && value !== null && String(value).trim() !== '';
 const str = (value: unknown) => (present(value) ? String(value) : '');
 
+// Header and information lines come as a label and a value in one text ("Phone: 03-1234",
+// "POS # : M-01"). A store without the value would print the label alone, which tells the
+// customer nothing: such a line is left off the paper. The Philippine phone line has no colon.
+const BARE_LABEL = /^[^:\n]{1,40}:$/;
+const BARE_WORDS = new Set(['Phone']);
+const filled = (value: unknown): unknown => {
+  if (!present(value)) return value;
+  const text = String(value).trim();
+  return BARE_LABEL.test(text) || BARE_WORDS.has(text) ? null : value;
+};
+
 // ---- the slip being written ---------------------------------------------------------------------
 
 class Slip {
@@ -229,7 +240,7 @@ function receiptSlip(slip: Slip, model: Rec, options: SlipOptions, labels: SlipL
     slip.picture('logo', typeof first === 'string' ? first : '', `[${labels.logo}]`);
   }
   slip.centre(model.storeName, 'big');
-  for (const field of ['companyName', 'address', 'phone', 'brn', 'sstIdNo', 'gstIdNo', 'receipt']) slip.centre(model[field]);
+  for (const field of ['companyName', 'address', 'phone', 'brn', 'sstIdNo', 'gstIdNo', 'receipt']) slip.centre(filled(model[field]));
   const title = model.receiptTitlePH ?? model.receiptTitle;
   if (present(title)) {
     slip.blank();
@@ -243,7 +254,7 @@ function receiptSlip(slip: Slip, model: Rec, options: SlipOptions, labels: SlipL
     slip.left(model.customerInfo);
   }
   slip.blank();
-  for (const field of ['receiptDate', 'receiptNumber', 'cashierInfo', 'registerNumber', 'minNumber', 'reasonString', 'noteString']) slip.left(model[field]);
+  for (const field of ['receiptDate', 'receiptNumber', 'cashierInfo', 'registerNumber', 'minNumber', 'reasonString', 'noteString']) slip.left(filled(model[field]));
   if (present(model.middleOrderTableTitleWithContent)) slip.left(model.middleOrderTableTitleWithContent, 'bold');
   slip.rule('=');
   itemTable(slip, model);
@@ -271,7 +282,7 @@ function receiptSlip(slip: Slip, model: Rec, options: SlipOptions, labels: SlipL
     const info = model.deliveryOrContactInfo as Rec;
     slip.rule();
     slip.left(info.shippingToName, 'bold');
-    for (const field of ['name', 'phone', 'address']) slip.left(info[field]);
+    for (const field of ['name', 'phone', 'address']) slip.left(filled(info[field]));
     if (present(info.notes)) slip.left(info.notesName ? `${info.notesName}: ${info.notes}` : info.notes);
   }
   slip.left(model.preOrderNotes);
@@ -319,13 +330,13 @@ function threeColumns(slip: Slip, header: unknown, rows: [unknown, unknown, unkn
 
 function shiftReportSlip(slip: Slip, m: Rec) {
   slip.centre(m.storeName, 'big');
-  slip.centre(m.companyName);
-  slip.centre(m.address);
-  slip.centre(m.phone);
+  slip.centre(filled(m.companyName));
+  slip.centre(filled(m.address));
+  slip.centre(filled(m.phone));
   slip.blank();
   slip.centre(m.reportTitle, 'bold');
   slip.blank();
-  for (const field of ['shiftOpenTime', 'shiftCloseTime', 'registerId', 'reportDate', 'manager']) slip.left(m[field]);
+  for (const field of ['shiftOpenTime', 'shiftCloseTime', 'registerId', 'reportDate', 'manager']) slip.left(filled(m[field]));
   const t = (m.paymentSummaryTitleStrings ?? {}) as Rec;
   for (const p of (m.payments ?? []) as Rec[]) {
     threeColumns(slip, p.headerStrings, [

@@ -176,24 +176,25 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
     else groups.set(tag, [line]);
   }
 
+  // Each ticket counts what it lists: the kitchen of one tag must not see the items of another in
+  // its "Total Items", and a ticket of one line counts that line; "2/3" beside a line of a separate
+  // ticket still tells its place among the items of its tag.
   const jobs: PrintJob<'KITCHEN_TICKET'>[] = [];
-  let count = 0;
   for (const [tag, lines] of groups) {
     const printerIds = printerIdsByTagOf(ctx.printers, tag);
     const groupLines: KitchenTicketLine[] = [];
     let groupCount = 0;
     for (const line of lines) {
-      count = addSize(count, line.quantity);
       groupCount = addSize(groupCount, line.quantity);
       const entry = ticketLine(line, header, false);
       if (ctx.store.separateKitchenItems) entry.previousTotal = groupCount;
       groupLines.push(entry);
     }
-    for (const entry of groupLines) entry.total = count;
+    for (const entry of groupLines) entry.total = groupCount;
     if (ctx.store.separateKitchenItems) {
       groupLines.forEach((entry, i) => {
         const takeaway = isTakeawayLine(lines[i]);
-        const ticket = { ...header, purchasedItems: takeaway ? [] : [entry], takeawayItems: takeaway ? [entry] : [], total: count };
+        const ticket = { ...header, purchasedItems: takeaway ? [] : [entry], takeawayItems: takeaway ? [entry] : [], total: addSize(0, lines[i].quantity) };
         jobs.push(...jobsFor(printerIds, ticket));
       });
     } else {
@@ -201,7 +202,7 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
         ...header,
         purchasedItems: orNull(groupLines.filter((_, i) => !isTakeawayLine(lines[i]))),
         takeawayItems: orNull(groupLines.filter((_, i) => isTakeawayLine(lines[i]))),
-        total: count,
+        total: groupCount,
       };
       jobs.push(...jobsFor(printerIds, ticket));
     }
@@ -214,7 +215,7 @@ export function buildKitchenTickets(request: KitchenTicketRequest | null | undef
       ...header,
       purchasedItems: orNull(entries.filter((_, i) => !isTakeawayLine(printedLines[i]))),
       takeawayItems: orNull(entries.filter((_, i) => isTakeawayLine(printedLines[i]))),
-      total: count,
+      total: printedLines.reduce((sum, line) => addSize(sum, line.quantity), 0),
     };
     summaryJobs = jobsFor(printerIdsByTagOf(ctx.printers, String(ctx.store.orderSummaryPrinter)), summary);
   }

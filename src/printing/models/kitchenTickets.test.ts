@@ -20,7 +20,7 @@ const item = (title: string, quantity: number, kitchenPrinter?: string, fields: 
 const linesOf = (ticket: Rec) => [...(ticket.purchasedItems ?? []), ...(ticket.takeawayItems ?? [])];
 
 describe('kitchen tickets by tag', () => {
-  it('sends one ticket per tag to each online printer of the tag, totals running across tags', () => {
+  it('sends one ticket per tag to each online printer of the tag, each counting its own items', () => {
     const plan = buildKitchenTickets(
       { items: [item('Nasi', 2, 'Kitchen'), item('Mee', 1, ''), item('Teh', 3, 'Bar'), { title: 'Disc', quantity: 1, itemType: 'Discount' }], tableId: '7' },
       ctxOf(),
@@ -29,7 +29,7 @@ describe('kitchen tickets by tag', () => {
     expect(plan.jobs.map((j) => [j.printerId, j.businessType, j.data.total, linesOf(j.data).map((l: Rec) => [l.title, l.total])])).toEqual([
       ['K1', 'KITCHEN_TICKET', 3, [['Nasi', 3], ['Mee', 3]]],
       ['K2', 'KITCHEN_TICKET', 3, [['Nasi', 3], ['Mee', 3]]],
-      ['B1', 'KITCHEN_TICKET', 6, [['Teh', 6]]],
+      ['B1', 'KITCHEN_TICKET', 3, [['Teh', 3]]],
     ]);
     expect(plan.jobs[0].data).toMatchObject({ orderNumberTitle: 'Table #', orderNumber: '7', bixOrderNumber: '7', takeawayItems: null, isOpenOrder: false });
     expect(plan.summaryJobs).toEqual([]);
@@ -53,22 +53,23 @@ describe('kitchen tickets by tag', () => {
     expect(plan.jobs.map((j) => linesOf(j.data).map((l: Rec) => l.title))).toEqual([['Nasi'], ['Nasi']]);
     expect(plan.summaryJobs.map((j) => j.printerId)).toEqual(['K2']);
     const summary = plan.summaryJobs[0].data;
-    expect(summary.total).toBe(1);
+    // The summary counts every line it lists, also those of no kitchen.
+    expect(summary.total).toBe(3);
     expect(summary.purchasedItems!.map((l) => [l.title, l.index, l.notes, l.total])).toEqual([
       ['Nasi', 1, undefined, undefined],
       ['Cake', 2, '', undefined],
     ]);
   });
 
-  it('sends one ticket per line in separate mode, each counting its tag so far', () => {
+  it('sends one ticket per line in separate mode, each counting its line and placing it among its tag', () => {
     const plan = buildKitchenTickets(
       { items: [item('A', 1, 'Bar'), item('B', 1, 'Bar'), item('C', 1, 'Bar', { itemChannel: 2 })] },
       ctxOf({ separateKitchenItems: true }),
     );
     expect(plan.jobs.map((j) => [j.printerId, j.data.total, j.data.purchasedItems!.length, j.data.takeawayItems!.length])).toEqual([
-      ['B1', 3, 1, 0],
-      ['B1', 3, 1, 0],
-      ['B1', 3, 0, 1],
+      ['B1', 1, 1, 0],
+      ['B1', 1, 1, 0],
+      ['B1', 1, 0, 1],
     ]);
     expect(plan.jobs.map((j) => linesOf(j.data)[0]).map((l: Rec) => [l.title, l.previousTotal, l.total, l.bixOrderNumber])).toEqual([
       ['A', 1, 3, null],

@@ -1,6 +1,7 @@
 // The sale receipt of stores in the Philippines: upper-case titles, amounts without currency, the
 // 12% VAT lines and the ad-hoc discount, and a title of its own with the reprint mark.
 import { CalculationEngine } from '@/engine';
+import { roundTo2DecimalPlaces } from '@/state/utils/numbers';
 import { formatDateString } from './printUtils';
 import {
   cashbackUrlFor,
@@ -103,6 +104,9 @@ export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | n
   const created = present(record.createdDate) ? record.createdDate : record.createdTime;
   const items = (record.items ?? []).map((line) => itemLine(line, record, ctx));
   const isPreOrder = record.transactionType === 'PreOrder';
+  // The engine takes the subtotal back from the order's total, which holds the delivery fee; the fee
+  // has a row of its own under the subtotal, so it leaves the subtotal or the rows count it twice.
+  const subtotal = roundTo2DecimalPlaces(num(figures.subtotal) - num(delivery.shippingFeeValue));
 
   return {
     country: info.country,
@@ -127,7 +131,7 @@ export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | n
     columnWidths: ['33%', '21%', '18%', '28%'],
     purchasedItems: items.filter((line) => present(line.itemName)),
     subtotalTitle: 'SUBTOTAL:',
-    subtotal: num(figures.subtotal) !== 0 ? fixed2(figures.subtotal) : null,
+    subtotal: subtotal !== 0 ? fixed2(subtotal) : null,
     shippingFeeName: delivery.shippingFeeName,
     shippingFeeValue: delivery.shippingFeeValue,
     less12vatTitle: 'LESS 12% VAT:',

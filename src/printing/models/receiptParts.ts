@@ -44,7 +44,38 @@ export function loadReceiptSource(payload: ReceiptRequest | null | undefined): R
     record = copyStoredTransaction(LocalDAO.getTrancationById(payload!.transactionId));
   }
   if (!record || !Array.isArray(record.items) || record.items.length === 0) return null;
+  if (online) fillOnlineLineFigures(record);
   return { record, isOnlineOrder: Boolean(online) || record.isOnlineOrder === true, deliveryInformation };
+}
+
+/**
+ * An order of the ordering platform carries, per product line, its unit price and its amount before
+ * tax (`total`, after its discount), and the tax only on the order. The receipt figures are read from a line's
+ * `subTotal` and `tax`, as a priced sale has them; without them every line would print 0.00. So an
+ * online line takes its amount as `subTotal`, and the order's item tax is spread over the lines by
+ * their amounts (the last line taking what the cents leave), so lines shown with tax add up to the
+ * order's total too. Lines that already carry these figures keep them.
+ */
+export function fillOnlineLineFigures(record: ReceiptRecord): void {
+  const products = (record.items ?? []).filter((line) => line && !present(line.itemType));
+  for (const line of products) {
+    if (isValidNumber(line.subTotal)) continue;
+    // As on the register's own lines, a line's `total` is after its discount.
+    line.subTotal = isValidNumber(line.total)
+      ? roundTo2DecimalPlaces(Number(line.total) + num(line.discount))
+      : roundTo2DecimalPlaces(num(line.unitPrice) * num(line.quantity));
+  }
+  if (products.some((line) => isValidNumber(line.tax))) return;
+  const itemTax = roundTo2DecimalPlaces(num(record.tax) - num(record.serviceChargeTax));
+  const base = products.reduce((sum, line) => sum + num(line.subTotal), 0);
+  let left = itemTax;
+  products.forEach((line, index) => {
+    const last = index === products.length - 1;
+    const share = last ? left : base === 0 ? 0 : roundTo2DecimalPlaces((itemTax * num(line.subTotal)) / base);
+    left = roundTo2DecimalPlaces(left - share);
+    line.tax = share;
+    if (!isValidNumber(line.taxRate) && num(line.subTotal) !== 0) line.taxRate = share / num(line.subTotal);
+  });
 }
 
 export { employeeName } from '@/db';

@@ -1,0 +1,86 @@
+// Whole café sales with a service charge, rung up, saved and uploaded to the local back office:
+// every money figure the back office receives is a whole number of cents, and the figures still
+// add up, while quantities, rates and a price per gram go as they are.
+import { expect, it } from 'vitest';
+import { backOfficeForFile } from '@/backoffice/requestTestSupport';
+import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
+import { product } from './testSupport';
+import { startFlowRegister, until } from './cancel/flowTestSupport';
+import { ringUp, type SaleSpec, type Shop } from './refund/refundScenarioSupport';
+
+type Rec = Record<string, any>;
+
+const office = backOfficeForFile();
+
+/** At most two decimals in the number's shortest text: what the back office reads. */
+const inCents = (value: unknown) => typeof value !== 'number' || !/\.\d{3,}/.test(String(value));
+const SALE_MONEY = ['total', 'subtotal', 'discount', 'tax', 'roundedAmount', 'serviceCharge', 'serviceChargeTax'];
+const LINE_MONEY = ['unitPrice', 'subTotal', 'total', 'discount', 'adhocDiscount', 'tax', 'taxableAmount', 'taxExemptAmount'];
+const cents = (values: number[]) => values.reduce((sum, value) => sum + Math.round(value * 100), 0);
+
+async function uploadedSale(spec: SaleSpec): Promise<{ saved: Rec; sent: Rec }> {
+  const reg = await startFlowRegister({
+    office: office(),
+    families: [transactionUploadWatcher],
+    storeInfo: { sequentialReceiptNumber: false },
+    store: { enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'sst6', assignTableID: false, autoOrderId: false },
+    seed: {
+      products: [
+        product('KOPI', { title: 'Kopi O', unitPrice: 1, taxCode: 'sst6' }),
+        product('KUIH', { title: 'Kuih', unitPrice: 1.1, taxCode: 'sst6' }),
+        // Sold by the gram.
+        product('BEANS', { title: 'Beans', unitPrice: 0.0125, priceType: 'weight', taxCode: 'sst6' }),
+      ],
+    },
+  });
+  try {
+    const shop: Shop = { reg, country: 'MY', store: () => reg.state().getIn(['Storage', 'storeInfo', 'store']).toJS() };
+    const saved = await ringUp(shop, spec);
+    let sent: Rec | undefined;
+    await until(async () => {
+      sent = (await office().received('transactions', 'kopikita')).find((t) => t.transactionId === saved.transactionId);
+      return sent !== undefined;
+    });
+    return { saved, sent: sent! };
+  } finally {
+    reg.stop();
+  }
+}
+
+it.each<[string, SaleSpec]>([
+  ['three coffees at 1.00: a service charge of 3 × 0.1', { lines: [{ productId: 'KOPI', quantity: 3 }] }],
+  [
+    'coffee, cake and 200 g of beans with 7 % off the bill',
+    {
+      lines: [
+        { productId: 'KOPI', quantity: 3 },
+        { productId: 'KUIH', quantity: 1 },
+        { productId: 'BEANS', quantity: 200 },
+      ],
+      billDiscount: { type: 'percent', inputValue: 7 },
+    },
+  ],
+])('%s goes up in cents', async (_name, spec) => {
+  const { saved, sent } = await uploadedSale(spec);
+  for (const key of SALE_MONEY) expect(inCents(sent[key]), `${key} ${sent[key]}`).toBe(true);
+  for (const line of sent.items) {
+    const keys = line.itemType ? LINE_MONEY : LINE_MONEY.filter((key) => key !== 'unitPrice');
+    for (const key of keys) expect(inCents(line[key]), `${line.itemType ?? line.title}.${key} ${line[key]}`).toBe(true);
+  }
+  for (const payment of sent.payments) for (const key of ['amount', 'cashTendered', 'roundedAmount']) expect(inCents(payment[key])).toBe(true);
+
+  // The service charge is a tenth of what was sold, to the cent, as the register counted it.
+  const serviceLine = sent.items.find((line: Rec) => line.itemType === 'ServiceCharge');
+  expect(serviceLine).toMatchObject({ unitPrice: sent.serviceCharge, subTotal: sent.serviceCharge, quantity: 1 });
+  expect(sent.serviceChargeRate).toBe(0.1);
+  // What is not money keeps its figures: quantities, tax rates, a price per gram.
+  const products = sent.items.filter((line: Rec) => !line.itemType);
+  expect(products.map((line: Rec) => [line.title, line.quantity, line.unitPrice, line.taxRate])).toEqual(
+    saved.items.filter((line: Rec) => !line.itemType).map((line: Rec) => [line.title, line.quantity, line.unitPrice, line.taxRate]),
+  );
+  // The figures that added up on the register add up as sent.
+  expect(cents([sent.total])).toBe(cents([saved.total]));
+  expect(cents(sent.items.map((line: Rec) => line.total + line.tax))).toBe(cents([sent.total]));
+  expect(cents(sent.payments.map((payment: Rec) => payment.amount))).toBe(cents([sent.total]));
+  expect(cents(products.map((line: Rec) => line.adhocDiscount))).toBe(cents([spec.billDiscount ? sent.discount : 0]));
+});
