@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLocale, setLocale } from '@/i18n';
+import { getLocale, setLocale, t } from '@/i18n';
 import { buildConfig } from '@/platform/buildConfig';
 import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { clockInOrOut, signInWithPin, type ClockContext } from './signIn';
@@ -98,7 +98,7 @@ describe('sign-in after too many wrong PINs', () => {
       buildConfig.API_URL = api;
       log.mockRestore();
     }
-    expect(outcome.failures).toEqual(['Server Error.:network']);
+    expect(outcome.failures).toEqual([t('Server Error.:network')]);
   });
 
 
