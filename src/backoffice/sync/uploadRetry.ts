@@ -30,7 +30,7 @@ export interface UploadRetrySettings {
 const PROBE_TIMEOUT_MS = 5000;
 
 /** Any answer of the back office itself: a gateway's 5xx or no answer means it is still away. */
-async function headProbe(): Promise<boolean> {
+export async function backOfficeAnswers(): Promise<boolean> {
   try {
     const res = await fetch(`${API_URL()}/api/transactionRecords`, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
     return res.status < 500;
@@ -39,7 +39,7 @@ async function headProbe(): Promise<boolean> {
   }
 }
 
-const DEFAULTS: UploadRetrySettings = { firstDelayMs: 15000, maxDelayMs: 300000, probeEveryMs: 15000, refusedDelayMs: 300000, probe: headProbe };
+const DEFAULTS: UploadRetrySettings = { firstDelayMs: 15000, maxDelayMs: 300000, probeEveryMs: 15000, refusedDelayMs: 300000, probe: backOfficeAnswers };
 let settings: UploadRetrySettings = { ...DEFAULTS };
 
 /** Tests and benchmarks shorten the waits; without an argument the defaults come back. */
