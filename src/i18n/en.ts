@@ -630,4 +630,8 @@ export const en: Readonly<Record<string, string>> = {
   "Timezone mismatch": "The system timezone is currently set as GMT {{local}}, however your account setting timezone is set as GMT {{store}}. To proceed please change the system timezone to GMT {{store}}",
   "CHANGE": "CHANGE",
   "Server Error.:network": "Server Error.:network",
+  // A register whose token the back office refuses.
+  "RegisterRefusedTitle": "This register was activated on another device, or must be activated again",
+  "RegisterRefusedText": "Its sales are kept here and cannot be sent until you activate it again on this device.",
+  "ACTIVATE AGAIN": "ACTIVATE AGAIN",
 };

@@ -630,4 +630,8 @@ export const th: Readonly<Record<string, string>> = {
   "Timezone mismatch": "ขณะนี้เขตเวลาของระบบตั้งไว้เป็น GMT {{local}} แต่เขตเวลาในการตั้งค่าบัญชีของคุณคือ GMT {{store}} โปรดเปลี่ยนเขตเวลาของระบบเป็น GMT {{store}} เพื่อดำเนินการต่อ",
   "CHANGE": "เปลี่ยน",
   "Server Error.:network": "เชื่อมต่อเซิร์ฟเวอร์ไม่ได้",
+  // A register whose token the back office refuses.
+  "RegisterRefusedTitle": "เครื่องขายนี้ถูกเปิดใช้งานบนอุปกรณ์อื่น หรือต้องเปิดใช้งานอีกครั้ง",
+  "RegisterRefusedText": "ยอดขายของเครื่องนี้ยังเก็บไว้ที่นี่ และจะส่งไม่ได้จนกว่าคุณจะเปิดใช้งานอีกครั้งบนอุปกรณ์นี้",
+  "ACTIVATE AGAIN": "เปิดใช้งานอีกครั้ง",
 };
