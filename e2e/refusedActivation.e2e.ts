@@ -25,7 +25,10 @@ interface Received {
   receiptNumber?: string;
 }
 
-const ofFrontCounter = async () => (await receivedAtBackOffice<Received>('transactions', SHOP.business)).filter((t) => t.registerId === 'reg-my-1');
+// Sales other scenarios left at the back office before this one are not counted.
+const earlier = new Set<string | undefined>();
+const ofFrontCounter = async () =>
+  (await receivedAtBackOffice<Received>('transactions', SHOP.business)).filter((t) => t.registerId === 'reg-my-1' && !earlier.has(t.transactionId));
 
 async function sellOne(page: Page, register: RegisterPage, check: (step: string) => Promise<void>, step: string): Promise<void> {
   await register.tile(0).click();
@@ -50,6 +53,7 @@ async function activate(page: Page, check: (step: string) => Promise<void>): Pro
 test('a register activated on a second tablet says so on the first, keeps its sales and sends them once activated there again', async () => {
   const page = s.page;
   const check = s.check;
+  for (const t of await ofFrontCounter()) earlier.add(t.transactionId);
   await activateAndSignIn(page, s.baseURL, SHOP, check);
   const register = await openShiftToRegister(page, 10000, check);
   await register.tab('Coffee').or(register.tile(0)).first().waitFor({ timeout: 10000 });
