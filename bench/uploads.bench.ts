@@ -1,5 +1,9 @@
 // Sales saved while the back office is unreachable: how long after it comes back until the last
-// pending sale has arrived, with nobody pressing Sync and the register's own retry waits.
+// pending sale has arrived, with nobody pressing Sync and the register's own retry waits. The long
+// outages run on a clock sped up SCALE times: every wait of the register (retry, probe) is cut by
+// that much, and the figure counts the time to the first arrival back up, the uploads themselves
+// as measured. The back office comes back just after the register asked whether it was there: the
+// worst moment, a whole probe interval before the next question.
 import { fork } from 'redux-saga/effects';
 import { buildConfig } from '../src/app/buildConfig';
 import { configureStore } from '../src/state/store';
@@ -7,7 +11,7 @@ import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage';
 import { DatabaseManager, LocalDAO } from '../src/db';
 import { setStore } from '../src/backoffice/environment';
 import { requestWatchers } from '../src/backoffice/requestWatchers';
-import { dataSync, pendingCounts, uploadRetry } from '../src/backoffice/sync';
+import { backOfficeAnswers, configureUploadRetry, dataSync, pendingCounts, uploadRetry } from '../src/backoffice/sync';
 import { startBackOffice } from '../tools/backoffice/server';
 import { findDemoBusiness } from '../tools/backoffice/demoData';
 import { report } from './harness';
@@ -16,6 +20,16 @@ const SALES = 50;
 // The first retry waits 15 s after a failed upload; the back office comes back 1 s into that wait.
 const DOWN_MS = 1000;
 const TARGET_MS = 16000;
+
+const SCALE = 20;
+const OUTAGES: [string, number][] = [
+  ['30 s', 30000],
+  ['2 min', 120000],
+  ['10 min', 600000],
+];
+const OUTAGE_TARGET_MS = 30000;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export default async function uploadsBench(): Promise<void> {
   const office = await startBackOffice({ port: 0, quiet: true });
@@ -42,25 +56,57 @@ export default async function uploadsBench(): Promise<void> {
     // The register's own lines about failed uploads would bury the figures.
     console.log = () => {};
 
-    await office.control('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '*', drop: 'reset' }) });
+    const receivedCount = async () =>
+      ((await (await office.control('/__test/received/transactions?business=kopikita')).json()).transactions as unknown[]).length;
     const base = Date.parse('2026-12-01T09:00:00.000Z');
-    for (let i = 0; i < SALES; i++) {
-      const at = new Date(base + i * 60000).toISOString();
-      LocalDAO.saveTransaction({ transactionId: `bench-${i}`, transactionType: 'Sale', total: 10, subtotal: 10, items: [], payments: [], createdDate: at, modifiedDate: at });
-      // Each checkout sends its own sale at once; while the back office is down that fails.
-      store.dispatch({ type: 'syncTransactionsAction', payload: { transactionId: `bench-${i}` } });
+    /** Sales rung up with the back office away; answers when it was back, and when the first and the last arrived. */
+    let probedAt = 0;
+    const outage = async (prefix: string, downMs: number, afterProbe = false) => {
+      await office.control('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '*', drop: 'reset' }) });
+      for (let i = 0; i < SALES; i++) {
+        const at = new Date(base + i * 60000).toISOString();
+        LocalDAO.saveTransaction({ transactionId: `${prefix}-${i}`, transactionType: 'Sale', total: 10, subtotal: 10, items: [], payments: [], createdDate: at, modifiedDate: at });
+        // Each checkout sends its own sale; while the back office is down that fails.
+        store.dispatch({ type: 'syncTransactionsAction', payload: { transactionId: `${prefix}-${i}` } });
+      }
+      await sleep(downMs);
+      if (afterProbe) {
+        const asked = performance.now();
+        while (probedAt < asked) await sleep(1);
+      }
+      await office.control('/__control/faults', { method: 'DELETE' });
+      const back = performance.now();
+      let first = 0;
+      while (pendingCounts().transactions > 0) {
+        if (!first && pendingCounts().transactions < SALES) first = performance.now();
+        await sleep(5);
+      }
+      const last = performance.now();
+      return { back, first: first || last, last };
+    };
+
+    const real = await outage('bench', DOWN_MS);
+    const afterReal = await receivedCount();
+    const figures: [string, number, number][] = [];
+    const probe = async () => {
+      const answers = await backOfficeAnswers();
+      probedAt = performance.now();
+      return answers;
+    };
+    configureUploadRetry({ probe, firstDelayMs: 15000 / SCALE, maxDelayMs: 300000 / SCALE, probeEveryMs: 15000 / SCALE, refusedDelayMs: 300000 / SCALE });
+    for (const [label, downMs] of OUTAGES) {
+      const t = await outage(`outage-${label.replace(' ', '')}`, downMs / SCALE, true);
+      figures.push([label, (t.first - t.back) * SCALE + (t.last - t.first), await receivedCount()]);
     }
-    await new Promise((r) => setTimeout(r, DOWN_MS));
-    await office.control('/__control/faults', { method: 'DELETE' });
-    const back = performance.now();
-    while (pendingCounts().transactions > 0) await new Promise((r) => setTimeout(r, 20));
-    const ms = performance.now() - back;
-    const received = ((await (await office.control('/__test/received/transactions?business=kopikita')).json()).transactions as unknown[]).length;
     console.log = log;
-    report(`back office back to last of ${SALES} pending sales arrived (${received} received)`, ms, TARGET_MS);
+    report(`back office back to last of ${SALES} pending sales arrived (${afterReal} received)`, real.last - real.back, TARGET_MS);
+    for (const [label, ms, received] of figures) {
+      report(`${label} outage: back to last of ${SALES} arrived (${received} in all)`, ms, OUTAGE_TARGET_MS);
+    }
     sagaTask.cancel();
   } finally {
     console.log = log;
+    configureUploadRetry();
     setStore(null);
     Object.assign(buildConfig, saved);
     DatabaseManager.close();

@@ -32,6 +32,15 @@ export class RegisterPage {
     await this.page.getByLabel('al_drawer', { exact: true }).click();
   }
 
+  /** The notice that the back office refuses this register, on the register and on the Sync screen. */
+  get refusedNotice() {
+    return this.page.getByTestId('al_register_refused').filter({ visible: true });
+  }
+
+  get activateAgain() {
+    return this.page.getByLabel('al_register_activate_again', { exact: true }).filter({ visible: true });
+  }
+
   /** The charge button, labelled with the currency and the total. */
   get charge() {
     return this.page.getByLabel('al_checkout', { exact: true });

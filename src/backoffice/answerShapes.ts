@@ -52,12 +52,51 @@ const STORE_FIELDS: Record<string, FieldKind> = {
   cashierAccesses: 'record',
 };
 
+const nonEmptyText = (value: unknown): boolean => typeof value === 'string' && value !== '';
+const optional = (entry: Rec, field: string, ok: (value: unknown) => boolean): boolean => !(field in entry) || ok(entry[field]);
+const isBoolean = (value: unknown): boolean => typeof value === 'boolean';
+const isText = (value: unknown): boolean => typeof value === 'string';
+
+/** A tax code the register prices with: its id and a rate that is a fraction of the price. */
+function taxCodeProblem(code: Rec): string | undefined {
+  if (!nonEmptyText(code._id)) return 'has no _id';
+  if (!fits(code.rate, 'number') || (code.rate as number) < 0 || (code.rate as number) > 1) return `has the rate ${JSON.stringify(code.rate)}`;
+  if (!optional(code, 'name', isText)) return `has the name ${JSON.stringify(code.name)}`;
+  if (!optional(code, 'isDeleted', isBoolean)) return 'has an isDeleted that is not true or false';
+  return undefined;
+}
+
+/** A payment option the register pays with: a whole-number id and a name to show. */
+function paymentOptionProblem(option: Rec): string | undefined {
+  if (!Number.isInteger(option.paymentId) || (option.paymentId as number) < 0) return `has the paymentId ${JSON.stringify(option.paymentId)}`;
+  if (!nonEmptyText(option.name)) return `has the name ${JSON.stringify(option.name)}`;
+  if (!optional(option, 'type', isText)) return `has the type ${JSON.stringify(option.type)}`;
+  if (!optional(option, 'stores', (v) => Array.isArray(v) && v.every(isText))) return 'has stores that are not a list of ids';
+  if (!optional(option, 'additionalInfo', (v) => v === null || isRecord(v))) return 'has additionalInfo that is not a record';
+  for (const flag of ['isDeleted', 'isDisabled']) if (!optional(option, flag, isBoolean)) return `has an ${flag} that is not true or false`;
+  return undefined;
+}
+
+// The lists a sale is priced and paid with: one bad entry refuses the whole record, since the
+// store replaces these lists whole and a half-read list would drop or mangle the others.
+const STORE_ENTRIES: Record<string, (entry: Rec) => string | undefined> = {
+  taxCodes: taxCodeProblem,
+  paymentOptions: paymentOptionProblem,
+};
+
 /** A store record: a record with its `_id`, whose known fields hold their kinds. */
 export function storeRecordProblem(store: unknown): string | undefined {
   if (!isRecord(store)) return `the store is ${kindOf(store)}, not a record`;
   if (typeof store._id !== 'string' || store._id === '') return 'the store has no _id';
   for (const [field, kind] of Object.entries(STORE_FIELDS)) {
     if (field in store && !fits(store[field], kind)) return `the store's ${field} is ${kindOf(store[field])}, not ${kind}`;
+  }
+  for (const [field, problem] of Object.entries(STORE_ENTRIES)) {
+    const list = (store[field] ?? []) as Rec[];
+    for (let i = 0; i < list.length; i++) {
+      const reason = problem(list[i]);
+      if (reason) return `the store's ${field} entry ${i + 1} ${reason}`;
+    }
   }
   return undefined;
 }
@@ -66,7 +105,11 @@ export const storeInfoAnswer: AnswerCheck = (res) => {
   if (!isRecord(res)) return `expected a store record, got ${kindOf(res)}`;
   const { allStores, ...store } = res;
   if ('allStores' in res && !fits(allStores, 'records')) return `allStores is ${kindOf(allStores)}, not a list of stores`;
-  return storeRecordProblem(store);
+  const problem = storeRecordProblem(store);
+  if (problem) return problem;
+  // The sync's record replaces the kept one whole: one without these lists would empty them.
+  for (const field of Object.keys(STORE_ENTRIES)) if (!(field in store)) return `the store has no ${field}`;
+  return undefined;
 };
 
 /** The activation answer: the register's binding and its store. */

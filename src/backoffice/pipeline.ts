@@ -1,10 +1,11 @@
 // One server call: build it from the definition, add the headers, show the mask, race the call
 // against the time-out and cancelFetch, then answer through actions, a toast and the callbacks.
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
-import { toggleLoadingMask, toggleToastInfo } from '@/state/actions';
+import { setRegisterRefused, toggleLoadingMask, toggleToastInfo } from '@/state/actions';
+import { selectRegisterRefused } from '@/state/selectors';
 import { t } from '@/i18n';
 import { CORE_API_URL, POS_BFF_API_URL } from './environment';
-import { appendCommonHeader, appendGraphQLHeader } from './headers';
+import { appendCommonHeader, appendGraphQLHeader, readStoreInfo } from './headers';
 import { redactFailure } from './redact';
 import { callApiAsync, graphqlQueryRequest, NOT_JSON, setGraphQLClient, type ApiResult } from './transports';
 import { cancelFetch, DEFAULT_TIMEOUT, type RegisteredRequest, type RequestControl, type RequestFailure, type RequestOptions, type RequestSuccess } from './typedRequest';
@@ -39,6 +40,21 @@ export function refuseAnswer(definition: RegisteredRequest, payload: Record<stri
   if (reason === undefined) return undefined;
   console.log(`${definition.name}: ${reason}`);
   return { ok: false, status: result.status, message: `${UNEXPECTED_ANSWER_MESSAGE}: ${reason}`, headers: result.headers };
+}
+
+/**
+ * A 401 to the register's own token means the back office no longer knows this register (it was
+ * activated on another device); the register must say so rather than fail quietly for ever. Only
+ * the token still held counts: an answer to a token that an activation has since replaced does not.
+ */
+function* noteTokenAnswer(sentState: unknown, result: ApiResult): FlowTask<void> {
+  const sent = readStoreInfo(sentState)?.apiToken;
+  if (!sent || (result.status !== 401 && !result.ok)) return;
+  const now = yield select(rootState);
+  if (readStoreInfo(now)?.apiToken !== sent) return;
+  const refused = selectRegisterRefused(now as never);
+  if (result.status === 401 && !refused) yield put(setRegisterRefused(true));
+  else if (result.ok && refused) yield put(setRegisterRefused(false));
 }
 
 export function successPayload(res: unknown, extra: Record<string, unknown> | undefined): Record<string, unknown> {
@@ -89,6 +105,8 @@ export function* fetchEntity(definition: RegisteredRequest, action: { type: stri
     // A call replaced by a newer one answers nothing, but takes its mask down with it.
     if (maskShown) yield put(toggleLoadingMask(false));
   }
+
+  if (!rawOptions.isGraphQL && !rawOptions.excludedAuthToken) yield* noteTokenAnswer(state, result);
 
   const onSuccess = payload.onSuccess;
   const onFailure = payload.onFailure;

@@ -324,3 +324,51 @@ describe('secrets stay out of failure records', () => {
     expect(again.ok).toBe(true);
   });
 });
+
+// Last in the file: activating the register again revokes the token the tests above share.
+describe('a token the back office refuses', () => {
+  const employees = { business: 'kopikita', storeId: 'my-store-1', syncTime: '' };
+  const refused = () => store.getState().getIn(['Storage', 'registerRefused']);
+
+  it('is marked once refused, cleared by a new activation, and not by the answer to a token already replaced', async () => {
+    const old = cafe;
+    cafe = await bo.activate('kopikita', 'MY-REG-1');
+    bound();
+    store.bind(old);
+    expect(refused()).toBeUndefined();
+    const first = await send(store, 'syncEmployees', employees);
+    expect(first.action.payload).toMatchObject({ status: 401 });
+    expect(refused()).toBe(true);
+    expect(store.ofType('setRegisterRefused')).toHaveLength(1);
+
+    // Activated again: the refusal was of the old token.
+    store.bind(cafe);
+    expect(refused()).toBeUndefined();
+    expect((await send(store, 'syncEmployees', employees)).ok).toBe(true);
+
+    // A refusal of the old token arriving after the new one is in place says nothing about it.
+    store.bind(old);
+    await bo.fault({ path: '/api/syncEmployees', delayMs: 300, times: 1 });
+    const late = send(store, 'syncEmployees', employees);
+    await new Promise((r) => setTimeout(r, 100));
+    store.bind(cafe);
+    expect((await late).action.payload).toMatchObject({ status: 401 });
+    expect(refused()).toBeUndefined();
+  });
+
+  it('is cleared by any answer to the token it held, and a 401 of an unbound register marks nothing', async () => {
+    bound();
+    store.dispatch({ type: 'setRegisterRefused', payload: true });
+    expect((await send(store, 'syncEmployees', employees)).ok).toBe(true);
+    expect(refused()).toBeUndefined();
+
+    const unbound = createRequestStore();
+    try {
+      const answer = await send(unbound, 'syncEmployees', employees);
+      expect(answer.action.payload).toMatchObject({ status: 401 });
+      expect(unbound.getState().getIn(['Storage', 'registerRefused'])).toBeUndefined();
+    } finally {
+      unbound.stop();
+    }
+  });
+});

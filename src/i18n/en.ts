@@ -640,4 +640,9 @@ export const en: Readonly<Record<string, string>> = {
   // Wrong PINs and passwords: the back office makes the register wait after too many.
   "TooManyTriesWait": "Too many wrong tries. Try again in {{wait}}.",
   "TooManyTriesLater": "Too many wrong tries. Please wait a moment and try again.",
+
+  // A register whose token the back office refuses.
+  "RegisterRefusedTitle": "This register was activated on another device, or must be activated again",
+  "RegisterRefusedText": "Its sales are kept here and cannot be sent until you activate it again on this device.",
+  "ACTIVATE AGAIN": "ACTIVATE AGAIN",
 };

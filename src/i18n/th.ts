@@ -640,4 +640,9 @@ export const th: Readonly<Record<string, string>> = {
   // Wrong PINs and passwords: the back office makes the register wait after too many.
   "TooManyTriesWait": "ใส่ผิดหลายครั้งเกินไป ลองใหม่ได้ในอีก {{wait}}",
   "TooManyTriesLater": "ใส่ผิดหลายครั้งเกินไป โปรดรอสักครู่แล้วลองใหม่",
+
+  // A register whose token the back office refuses.
+  "RegisterRefusedTitle": "เครื่องขายนี้ถูกเปิดใช้งานบนอุปกรณ์อื่น หรือต้องเปิดใช้งานอีกครั้ง",
+  "RegisterRefusedText": "ยอดขายของเครื่องนี้ยังเก็บไว้ที่นี่ และจะส่งไม่ได้จนกว่าคุณจะเปิดใช้งานอีกครั้งบนอุปกรณ์นี้",
+  "ACTIVATE AGAIN": "เปิดใช้งานอีกครั้ง",
 };

@@ -1,8 +1,9 @@
 // The activation screen: store name, e-mail and password bind this device to one register.
-import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ActivateLogo, icons } from '@/assets/icons';
 import { useDispatch } from 'react-redux';
+import { BackHandler } from '@/platform/backHandler';
 import { t } from '@/i18n';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
@@ -82,11 +83,25 @@ const FormField = forwardRef<FieldHandle, FieldProps>(function FormField({ field
   );
 });
 
-export function Activation({ navigation }: { navigation: ScreenNavigation }) {
+export function Activation({ navigation, route }: { navigation: ScreenNavigation; route?: { params?: { again?: boolean } } }) {
   const dispatch = useDispatch();
+  // Opened from an activated register to activate it again: back returns to it unchanged.
+  const again = route?.params?.again === true;
   const fields = useMemo(activationFields, []);
   const [formValues, setFormValues] = useState<ActivationForm>({});
   const refs = useRef<Record<string, FieldHandle | null>>({});
+
+  useEffect(() => {
+    if (!again) return undefined;
+    // Taken from the first draw on: the screen is already in front when it mounts.
+    const onBack = () => {
+      if (!navigation.isFocused()) return false;
+      navigation.navigate('SignIn');
+      return true;
+    };
+    BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => BackHandler.removeEventListener('hardwareBackPress', onBack);
+  }, [again, navigation]);
 
   const outcomes: ActivationOutcomes = {
     dispatch,

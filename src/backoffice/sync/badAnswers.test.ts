@@ -5,6 +5,7 @@ import { requestWatchers } from '@/backoffice/requestWatchers';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { findDemoBusiness } from '../../../tools/backoffice/demoData';
 import { dataSync } from './index';
+import { PaymentOption } from '@/common/paymentOption';
 import { useSyncDatabase } from './dao';
 import { startRegister, type Register } from './registerHarness';
 import { createMemoryFileStore, setThumbnailFileStore } from './thumbnailFiles';
@@ -76,6 +77,17 @@ const cases: [string, string, string, string[]][] = [
       '{"_id":"my-store-1","paymentOptions":"cash"}',
       '{"_id":"my-store-1","tax":"six"}',
       '{"_id":"my-store-1","allStores":null}',
+      // The lists a sale is priced and paid with are taken whole or not at all.
+      '{"_id":"x","name":"kopikita","taxCodes":[{"_id":"sst6","rate":"six","name":null}]}',
+      '{"_id":"my-store-1","taxCodes":[{"_id":"sst6","name":"SST","rate":0.06}]}',
+      '{"_id":"my-store-1","paymentOptions":[{"paymentId":4,"name":"Voucher"}]}',
+      '{"_id":"my-store-1","paymentOptions":[],"taxCodes":[{"_id":"sst6","name":"SST","rate":0.06},{"name":"SST 8%","rate":0.08}]}',
+      '{"_id":"my-store-1","paymentOptions":[],"taxCodes":[{"_id":"sst6","name":"SST","rate":6}]}',
+      '{"_id":"my-store-1","paymentOptions":[],"taxCodes":[{"_id":"sst6","name":null,"rate":0.06}]}',
+      '{"_id":"my-store-1","taxCodes":[],"paymentOptions":[{"paymentId":"4","name":"Voucher"}]}',
+      '{"_id":"my-store-1","taxCodes":[],"paymentOptions":[{"paymentId":4,"name":""}]}',
+      '{"_id":"my-store-1","taxCodes":[],"paymentOptions":[{"paymentId":5,"name":"QR","stores":"All"}]}',
+      '{"_id":"my-store-1","taxCodes":[],"paymentOptions":[{"paymentId":5,"name":"QR","isDisabled":"no"}]}',
     ],
   ],
   ['syncTableLayoutAction', 'POST', '/graphql/bff', ['{"data":{"tableLayout":null}}', '{"data":{"tableLayout":{"sections":"x"}}}']],
@@ -94,6 +106,25 @@ describe('a sync step given a bad answer stores nothing and answers failure', ()
       expect(snapshot()).toEqual(before);
     },
   );
+
+  it('a store answer with one bad tax code keeps every tax code and payment option the register had', async () => {
+    const store = () => reg.state().getIn(['Storage', 'storeInfo', 'store']).toJS();
+    const offered = () => PaymentOption.getSupportedPaymentOptions().map((o) => o.name);
+    const [keptStore, keptOptions] = [store(), offered()];
+    expect(keptStore.taxCodes).toHaveLength(3);
+    expect(keptOptions).toContain('DuitNow QR');
+    await office.fault({
+      path: '/api/syncStoreInfo',
+      method: 'GET',
+      status: 200,
+      body: '{"_id":"x","name":"kopikita","taxCodes":[{"_id":"sst6","rate":"six","name":null}]}',
+      times: 1,
+    });
+    const answer = await reg.complete('syncStoreInfoAction');
+    expect(answer).toEqual({ result: false, message: expect.stringMatching(/taxCodes entry 1 has the rate "six"/) });
+    expect(store()).toEqual(keptStore);
+    expect(offered()).toEqual(keptOptions);
+  });
 
   it('after them, good answers still go through: the sale is sent and the store record kept clean', async () => {
     for (const action of cases.map(([a]) => a)) {

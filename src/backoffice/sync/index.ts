@@ -34,7 +34,7 @@ export function* dataSync(): FlowTask<void> {
 export * from './storeDataSync';
 export * from './uploads';
 export * from './sequenceFix';
-export { configureUploadRetry, pendingCounts, uploadRetry } from './uploadRetry';
+export { backOfficeAnswers, configureUploadRetry, pendingCounts, uploadRetry } from './uploadRetry';
 export * from './thumbnails';
 export { SyncType, SYNC_PRODUCTS_LIMIT } from './syncTypes';
 export type { SyncResult } from './syncTypes';

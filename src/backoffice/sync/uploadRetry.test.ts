@@ -86,3 +86,79 @@ describe('pending records go again without anyone pressing Sync', () => {
     expect(reg.requests).toEqual([]);
   });
 });
+
+describe('the retry schedule, on the clock', () => {
+  const T0 = Date.parse('2026-12-01T09:00:00.000Z');
+  afterEach(() => vi.useRealTimers());
+
+  /** A back office away until `up`; `refusing` answers the register's token with 401. */
+  async function clockedRegister() {
+    const office = { up: false, refusing: false, uploads: 0, probes: 0 };
+    configureUploadRetry({
+      probe: async () => {
+        office.probes += 1;
+        return office.up;
+      },
+    });
+    const reg = await startRegister({
+      families: [dataSync, uploadRetry],
+      responders: {
+        syncTransaction: ({ recordJSON }): Answer => {
+          office.uploads += 1;
+          if (office.refusing) {
+            reg.dispatch('setRegisterRefused', true);
+            return { ok: false, status: 401, message: 'Unauthorized' };
+          }
+          return office.up ? { ok: true, body: { transactionId: recordJSON.transactionId } } : { ok: false, message: 'Server Error.:network' };
+        },
+      },
+    });
+    reg.dispatch('setStoreInfo', STORE_INFO);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: T0 });
+    return { reg, office };
+  }
+
+  const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  it.each([
+    ['30 s', 30000],
+    ['2 min', 120000],
+    ['10 min', 600000],
+  ])('after an outage of %s the pending sales arrive within 30 s of the back office answering', async (_label, outageMs) => {
+    for (const id of ['t1', 't2', 't3']) expect(LocalDAO.saveTransaction(sale(id))).toBe(true);
+    const { reg, office } = await clockedRegister();
+    reg.dispatch('syncTransactionsAction', { transactionId: 't3' });
+    await elapse(outageMs);
+    // Away, the uploads themselves still back off (15 s doubling): a handful, not one per probe.
+    expect(office.uploads).toBeLessThanOrEqual(2 + Math.log2(outageMs / 15000 + 1));
+    office.up = true;
+    let arrived = -1;
+    for (let s = 1; s <= 30 && arrived < 0; s++) {
+      await elapse(1000);
+      if (pending().length === 0) arrived = s;
+    }
+    expect(arrived).toBeGreaterThan(0);
+    expect(arrived).toBeLessThanOrEqual(30);
+  });
+
+  it('while the back office refuses the token, retries slow to one in 5 minutes and an activation sends at once', async () => {
+    expect(LocalDAO.saveTransaction(sale('t1'))).toBe(true);
+    const { reg, office } = await clockedRegister();
+    office.up = true;
+    office.refusing = true;
+    reg.dispatch('syncTransactionsAction', { transactionId: 't1' });
+    await elapse(1000);
+    expect(reg.state().getIn(['Storage', 'registerRefused'])).toBe(true);
+    await elapse(290000);
+    // The probe says the back office answers; a refusal is not cured by asking again soon.
+    expect(office.uploads).toBe(1);
+    await elapse(20000);
+    expect(office.uploads).toBe(2);
+    expect(pending()).toEqual(['t1']);
+    office.refusing = false;
+    reg.dispatch('setStoreInfo', { ...STORE_INFO, apiToken: 'new-token' });
+    await elapse(100);
+    expect(reg.state().getIn(['Storage', 'registerRefused'])).toBeUndefined();
+    expect(pending()).toEqual([]);
+  });
+});

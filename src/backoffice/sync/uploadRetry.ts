@@ -7,6 +7,8 @@ import { DatabaseManager } from '@/db';
 import { asList, syncDao } from './dao';
 import { runGuarded, type FlowTask } from '@/state/sagaUtils';
 import { selectStoreInfo, toPlain } from './stateAccess';
+import { selectRegisterRefused } from '@/state/selectors';
+import { API_URL } from '@/backoffice/environment';
 import { RECORD_UPLOAD_ENDED, syncEmployeeActivitySaga, syncShiftsSaga, syncTransactionsSaga } from './uploads';
 import type { SyncAction, SyncResult } from './syncTypes';
 
@@ -14,9 +16,30 @@ export interface UploadRetrySettings {
   /** The wait after a run that sent nothing, doubled after each such run. */
   firstDelayMs: number;
   maxDelayMs: number;
+  /**
+   * While records wait after a run that could not reach the back office, how often to ask cheaply
+   * whether it is back, so they go within this time of its return however long it was away.
+   */
+  probeEveryMs: number;
+  /** The wait while the back office refuses the register's token; an activation sends at once. */
+  refusedDelayMs: number;
+  /** Answers whether the back office answers at all; the default asks with a HEAD request. */
+  probe: () => Promise<boolean>;
 }
 
-const DEFAULTS: UploadRetrySettings = { firstDelayMs: 15000, maxDelayMs: 300000 };
+const PROBE_TIMEOUT_MS = 5000;
+
+/** Any answer of the back office itself: a gateway's 5xx or no answer means it is still away. */
+export async function backOfficeAnswers(): Promise<boolean> {
+  try {
+    const res = await fetch(`${API_URL()}/api/transactionRecords`, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+    return res.status < 500;
+  } catch {
+    return false;
+  }
+}
+
+const DEFAULTS: UploadRetrySettings = { firstDelayMs: 15000, maxDelayMs: 300000, probeEveryMs: 15000, refusedDelayMs: 300000, probe: backOfficeAnswers };
 let settings: UploadRetrySettings = { ...DEFAULTS };
 
 /** Tests and benchmarks shorten the waits; without an argument the defaults come back. */
@@ -78,8 +101,42 @@ export function* uploadPending(): FlowTask<void> {
   if (before.activities > 0) yield call(syncEmployeeActivitySaga);
 }
 
+/** No answer, or a gateway's instead of the back office's: the back office itself is away. */
+const unreachable = (status: unknown) => typeof status !== 'number' || status >= 500;
+
+async function probeQuietly(): Promise<boolean> {
+  try {
+    return (await settings.probe()) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Asks every `probeEveryMs` whether the back office answers, and returns once it does. */
+function* untilBackOfficeAnswers(): FlowTask<void> {
+  while (true) {
+    yield delay(settings.probeEveryMs);
+    const answers = (yield call(probeQuietly)) as boolean;
+    if (answers) return;
+  }
+}
+
+type FailureReport = Watched & { payload?: { status?: unknown } };
+
+const isActivated = (action: { type?: string; payload?: { apiToken?: unknown } }) =>
+  action?.type === 'setStoreInfo' && typeof action.payload?.apiToken === 'string' && action.payload.apiToken !== '';
+
+const isTokenTaken = (action: { type?: string; payload?: unknown }) => action?.type === 'setRegisterRefused' && action.payload === false;
+
 export function* uploadRetry(): FlowTask<void> {
   const sendNow = (yield actionChannel(isSendNow, buffers.sliding(1))) as Channel<Watched>;
+  // Whether the latest failed upload found the back office away (no answer) or was answered by it.
+  const failures = (yield actionChannel(isFailedUpload, buffers.sliding(1))) as Channel<FailureReport>;
+  let lastFailureStatus: unknown;
+  const noteFailures = function* (): FlowTask<void> {
+    const seen = (yield flush(failures)) as FailureReport[];
+    if (seen.length > 0) lastFailureStatus = seen[seen.length - 1].payload?.status;
+  };
   let wait = settings.firstDelayMs;
   let again = false;
   while (true) {
@@ -94,10 +151,22 @@ export function* uploadRetry(): FlowTask<void> {
       again = !!woke.now;
       continue;
     }
-    if (!again) yield race({ now: take(sendNow), timer: delay(wait) });
+    if (!again) {
+      yield* noteFailures();
+      if (yield select(selectRegisterRefused)) {
+        // Every upload would be refused until the register is activated again on this device.
+        yield race({ activated: take(isActivated), taken: take(isTokenTaken), timer: delay(settings.refusedDelayMs) });
+      } else if (unreachable(lastFailureStatus) && wait > settings.probeEveryMs) {
+        // Away for a while: a cheap question now and then brings the records up soon after it is back.
+        yield race({ now: take(sendNow), timer: delay(wait), back: call(untilBackOfficeAnswers) });
+      } else {
+        yield race({ now: take(sendNow), timer: delay(wait) });
+      }
+    }
     yield call(runGuarded, uploadPending, []);
     // The pass's own reports must not start another; whether it got anything through decides.
     yield flush(sendNow);
+    yield* noteFailures();
     // A pass stops at its first failure: while passes get records through, the next starts at once;
     // a pass that got nothing through waits, longer each time.
     again = totalPending(pendingCounts()) < totalPending(counts);

@@ -22,6 +22,8 @@ type BoundRegister = ActivationAnswer;
 interface RecordUpload {
   ok: boolean;
   message?: string;
+  /** The back office's HTTP status on a failure; none when it could not be reached. */
+  status?: number;
   loyaltyInfo?: LoyaltyInfo;
 }
 
@@ -61,13 +63,13 @@ function* uploadTransactionRecord(record: TransactionRecord, storeInfo: BoundReg
       syncDao().updateTransaction(transactionId, marks);
       outcome = { ok: true, loyaltyInfo };
     } else {
-      outcome = { ok: false, message: res.message };
+      outcome = { ok: false, message: res.message, status: res.status };
     }
   } finally {
     inFlight.delete(key);
     settle(outcome);
   }
-  yield put({ type: RECORD_UPLOAD_ENDED, payload: { kind: 'transaction', ok: outcome.ok } });
+  yield put({ type: RECORD_UPLOAD_ENDED, payload: { kind: 'transaction', ok: outcome.ok, status: outcome.status } });
   return outcome;
 }
 
@@ -125,7 +127,7 @@ export function* syncShiftsSaga(action?: SyncAction): FlowTask<void> {
     form.storeId = storeInfo.store?._id;
     form.registerObjectId = storeInfo.registerObjectId;
     const res = yield* sendRequest('syncShiftReport', form);
-    yield put({ type: RECORD_UPLOAD_ENDED, payload: { kind: 'shift', ok: res.ok } });
+    yield put({ type: RECORD_UPLOAD_ENDED, payload: { kind: 'shift', ok: res.ok, status: res.ok ? undefined : res.status } });
     if (!res.ok) {
       safeCallback(payload.onComplete, { result: false, message: res.message });
       return;

@@ -5,10 +5,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { NavigatorHeader } from '@/ui';
+import { RegisterRefusedBanner } from '@/ui/RegisterRefusedBanner';
 import { IconClose, IconFiiledIndicator, IconInfo, IconMenu, IconTick } from '@/assets/icons';
 import { Alert } from '@/platform/alertHost';
 import { nextFrame } from '@/platform/frames';
-import { selectCurrentRouteName, selectTableLayoutEnabled, type RootState } from '@/state/selectors';
+import { selectCurrentRouteName, selectRegisterRefused, selectTableLayoutEnabled, type RootState } from '@/state/selectors';
 import {
   syncEmployeeActivityBegin,
   syncEmployeesAction,
@@ -154,8 +155,13 @@ export function Sync({ navigation, route }: Props) {
   const rounded = Math.round(fill);
   const done = rounded === 100;
 
+  // A refused token is not a missing connection: the dialog names what the banner says.
   const showError = () =>
-    navigation.navigate('ModalInfo', { isShowTitle: true, title: t('Error'), info: t('The internet connection appears to be offline') });
+    navigation.navigate('ModalInfo', {
+      isShowTitle: true,
+      title: t('Error'),
+      info: selectRegisterRefused(store.getState()) ? t('RegisterRefusedTitle') : t('The internet connection appears to be offline'),
+    });
 
   const mark = (slot: SlotName) => {
     const value = slots[slot];
@@ -172,6 +178,7 @@ export function Sync({ navigation, route }: Props) {
         style={styles.header}
         leftIcons={[{ icon: <IconMenu />, onClick: () => nextFrame(() => navigation.openDrawer?.()) }]}
       />
+      <RegisterRefusedBanner onActivate={() => navigation.navigate('Activation', { again: true })} />
       {/* Sized to show the button on a counter tablet; a shorter window scrolls to it. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <SyncGauge size={scaleSizeW(340)} width={scaleSizeW(20)} fill={fill} tintColor={currentThemes.buttonBackgroundColor} backgroundColor="#E4E2EC">

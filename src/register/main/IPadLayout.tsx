@@ -1,7 +1,7 @@
 // The quick-select grid: one page of 5 x 5 tiles per category, a tab per category below the pages.
 // It changes nothing itself: every gesture ends in a callback of the Register. This file holds the
 // paged view and the shared context; the pages, cells and tab bar are parts of their own.
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { scaleSizeW } from '@/state/theme';
 import { layoutContext, type LayoutContextValue, type LayoutItem } from './layoutContext';
@@ -34,11 +34,9 @@ export interface IPadLayoutProps extends GridCallbacks {
 
 export function IPadLayout(props: IPadLayoutProps) {
   const gap = props.rowGap ?? scaleSizeW(24);
-  // Sizes and callbacks are fixed when the grid is created, as the screen's geometry is.
-  const [context] = useState<LayoutContextValue>(() => ({
-    containerWidth: props.containerWidth,
-    containerHeight: props.containerHeight,
-    ...gridGeometry(props.containerWidth, props.containerHeight, gap),
+  // Callbacks are fixed when the grid is created; the sizes follow the space the screen gives it,
+  // which changes only when a notice above the grid comes or goes.
+  const [callbacks] = useState(() => ({
     onEnterEditMode: props.onEnterEditMode,
     onAddProductToCart: props.onAddProductToCart,
     onPressAddProductToTile: props.onPressAddProductToTile,
@@ -46,6 +44,11 @@ export function IPadLayout(props: IPadLayoutProps) {
     onUpdateProductPositionInfo: props.onUpdateProductPositionInfo,
     onModifyProductBackgroundColor: props.onModifyProductBackgroundColor,
   }));
+  const { containerWidth, containerHeight } = props;
+  const context = useMemo<LayoutContextValue>(
+    () => ({ containerWidth, containerHeight, ...gridGeometry(containerWidth, containerHeight, gap), ...callbacks }),
+    [containerWidth, containerHeight, gap, callbacks],
+  );
   const [page, setPage] = useState(0);
   const [scrollValue] = useState(() => new Animated.Value(0));
   const categories = Array.isArray(props.quickLayout) ? props.quickLayout : [];

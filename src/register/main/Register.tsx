@@ -9,6 +9,7 @@ import { clearTransactionSession, resetBadgeNumber, setRuvoBadgeNumber, setTakeA
 import { CashierActions } from '@/state/constants/enums';
 import { screenMetrics } from '@/state/theme';
 import { createDate } from '@/sale/dates';
+import { RegisterRefusedBanner } from '@/ui/RegisterRefusedBanner';
 import { IPadLayout } from './IPadLayout';
 import SearchProductResult from './SearchProductResult';
 import CartContent from './CartContent';
@@ -90,7 +91,10 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
       } else navigation.openDrawer?.();
     });
 
-  const sizes = registerSizes(screenMetrics);
+  // The refusal notice sits above the grid, which gives up the height the notice takes.
+  const [noticeHeight, setNoticeHeight] = useState(0);
+  const full = registerSizes(screenMetrics);
+  const sizes = { ...full, gridHeight: full.gridHeight - noticeHeight, gridAreaHeight: full.gridAreaHeight - noticeHeight };
   return (
     <View style={styles.screen}>
       <View style={{ width: sizes.leftWidth, height: sizes.leftHeight }}>
@@ -110,6 +114,9 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
           onOpenOrders={orders.cart.goToOpenOrderLists}
           onPressRuvo={onPressRuvo}
         />
+        <View onLayout={(e) => setNoticeHeight(Math.round(e.nativeEvent.layout.height))}>
+          <RegisterRefusedBanner onActivate={() => nextFrame(() => navigation.navigate('Activation', { again: true }))} />
+        </View>
         <View style={{ height: sizes.gridAreaHeight }}>
           <IPadLayout
             quickLayout={v.quickLayout}

@@ -14,7 +14,7 @@ const DIFFERING: Record<string, string> = {
 const CATALOGUE = [
   'toggleToastInfo', 'toggleLoadingMask', 'setCurrentRouteName', 'syncAppState', 'setCurrentDevice',
   'setTestEnvName', 'setNetInfo', 'setVersion', 'checkUpdate', 'checkTimezone', 'getCurrentLocation',
-  'setCurrentLocation', 'fixSequenceNumberTransactionBegin', 'setStoreInfo', 'setCurrentEmployee',
+  'setCurrentLocation', 'fixSequenceNumberTransactionBegin', 'setStoreInfo', 'setRegisterRefused', 'setCurrentEmployee',
   'setStoreTimezone', 'setSequence', 'setLastAutoOrderId', 'setSyncInfo', 'syncAllStoreInfo',
   'syncTransactionsAction', 'syncShiftsAction', 'syncEmployeeActivityBegin', 'syncProductsAction',
   'syncEmployeesAction', 'syncQuickSelectLayoutAction', 'syncTableLayoutAction', 'syncStoreInfoAction',

@@ -12,6 +12,11 @@ type OnComplete = { onComplete?: CallbackHolder<SyncResult> };
 
 /** The activation answer, or `{allStores, store}` from the store sync. */
 export const setStoreInfo = createAction<Record<string, any>>('setStoreInfo');
+/**
+ * The back office refused the register's token (true), or took it again (false): the register was
+ * activated on another device, or must be activated again.
+ */
+export const setRegisterRefused = createAction<boolean>('setRegisterRefused');
 export const setCurrentEmployee = createAction<{ employeeId?: string }>('setCurrentEmployee');
 export const setStoreTimezone = createAction<{ timezone?: string }>('setStoreTimezone');
 /** Where receipt and invoice numbers go on from, as the activation answer or the back office's start record gives them. */

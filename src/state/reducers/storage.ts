@@ -8,6 +8,7 @@ import {
   setQuickLayoutId,
   setSequence,
   setShareQuickLayoutStores,
+  setRegisterRefused,
   setStoreInfo,
   setStoreTimezone,
   setSyncInfo,
@@ -95,7 +96,15 @@ const isNumeric = (value: unknown): boolean =>
   (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value));
 
 export const storageReducer = createReducer<Slice>(initialStorage, [
-  on(setStoreInfo, (state, { payload }) => applyStoreInfo(state, payload)),
+  on(setStoreInfo, (state, { payload }) => {
+    const next = applyStoreInfo(state, payload);
+    // A new token is a new activation: the refusal was of the old one.
+    const activated = isRecord(payload) && typeof plain(payload).apiToken === 'string' && plain(payload).apiToken !== '';
+    return activated ? next.delete('registerRefused') : next;
+  }),
+
+  on(setRegisterRefused, (state, { payload }) =>
+    payload === true ? state.set('registerRefused', true) : state.delete('registerRefused')),
 
   on(setQuickLayout, (state, { payload }) => {
     const result = replaceOrderedList(state, 'quickLayout', payload);

@@ -57,6 +57,8 @@ const storeOf = (state: RootState) => storeInfoOf(state)?.get('store');
 
 export const selectTransactionSession = (state: RootState): KeptSale | undefined => typed(state).get('TransactionSession');
 export const selectSyncInfo = (state: RootState): KeptRecord<SyncInfo> | undefined => typed(state).getIn(['Storage', 'syncInfo']);
+/** The back office refuses the register's token: it was activated elsewhere, or must be activated again. */
+export const selectRegisterRefused = (state: RootState): boolean => typed(state).getIn(['Storage', 'registerRefused']) === true;
 export const selectStoreInfo = (state: RootState): KeptRecord<StoreInfo> | undefined => storeInfoOf(state);
 /** The store record; an empty record before activation. */
 export const selectStore = (state: RootState): KeptRecord<StoreRecord> => storeOf(state) ?? emptyRecord<KeptRecord<StoreRecord>>();

@@ -231,6 +231,8 @@ export interface StorageSlice {
   geo?: { longitude?: number; latitude?: number };
   device?: { platform?: string; model?: string; version?: string; systemVersion?: string };
   version: string;
+  /** Set while the back office refuses the register's token. */
+  registerRefused?: boolean;
 }
 
 export interface ToastInfo {

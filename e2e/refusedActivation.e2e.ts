@@ -1,0 +1,123 @@
+import { afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { scenarioSession } from './support/browser';
+import { recordConsoleErrors } from './support/pageCheck';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, payInCash, type Shop } from './support/roads';
+import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
+import { ActivationPage } from './pages/activationPage';
+import { RegisterPage } from './pages/registerPage';
+import { SignInPage } from './pages/signInPage';
+import { SyncPage } from './pages/syncPage';
+
+// The café's Front Counter, activated on a first tablet and then on a second one.
+const SHOP: Shop = { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1', registerName: 'Front Counter', pin: '2345' };
+const TZ = 'Asia/Kuala_Lumpur';
+
+// The back office is left with this file's sales and a register whose token changed.
+const s = scenarioSession({ timezoneId: TZ, resetBackOffice: true });
+afterEach(async () => {
+  await backOfficeControl('/__control/faults', { method: 'DELETE' });
+});
+
+interface Received {
+  transactionId?: string;
+  registerId?: string;
+  receiptNumber?: string;
+}
+
+// Sales other scenarios left at the back office before this one are not counted.
+const earlier = new Set<string | undefined>();
+const ofFrontCounter = async () =>
+  (await receivedAtBackOffice<Received>('transactions', SHOP.business)).filter((t) => t.registerId === 'reg-my-1' && !earlier.has(t.transactionId));
+
+async function sellOne(page: Page, register: RegisterPage, check: (step: string) => Promise<void>, step: string): Promise<void> {
+  await register.tile(0).click();
+  await expect.poll(() => register.lineTitles.count()).toBe(1);
+  const confirm = await payInCash(page, 5000, check, `${step}: checkout`);
+  await confirm.newSale.click();
+  await register.charge.waitFor({ timeout: 10000 });
+  await expect.poll(() => register.lineTitles.count()).toBe(0);
+}
+
+async function activate(page: Page, check: (step: string) => Promise<void>): Promise<void> {
+  const activation = new ActivationPage(page);
+  await activation.screen.waitFor({ timeout: 20000 });
+  await activation.fill({ business: SHOP.business, email: SHOP.email, password: SHOP.password });
+  await activation.continue();
+  await activation.register(SHOP.registerName!).waitFor({ timeout: 10000 });
+  await check('register choice');
+  await activation.chooseRegister(SHOP.registerName!);
+  await new SignInPage(page).tabs.waitFor({ timeout: 30000 });
+}
+
+test('a register activated on a second tablet says so on the first, keeps its sales and sends them once activated there again', async () => {
+  const page = s.page;
+  const check = s.check;
+  for (const t of await ofFrontCounter()) earlier.add(t.transactionId);
+  await activateAndSignIn(page, s.baseURL, SHOP, check);
+  const register = await openShiftToRegister(page, 10000, check);
+  await register.tab('Coffee').or(register.tile(0)).first().waitFor({ timeout: 10000 });
+  await sellOne(page, register, check, 'first sale');
+  await expect.poll(async () => (await ofFrontCounter()).length, { timeout: 20000 }).toBe(1);
+  expect(await register.refusedNotice.count()).toBe(0);
+
+  // The same register is activated on another tablet: the first one's token stops working.
+  const other = await s.browser.newContext({ viewport: { width: 1280, height: 800 }, timezoneId: TZ, locale: 'en-US' });
+  await recordConsoleErrors(other);
+  const pageB = await other.newPage();
+  await pageB.goto(s.baseURL + '/');
+  await activate(pageB, async () => undefined);
+  await other.close();
+  await page.bringToFront();
+
+  // The first tablet goes on selling; its uploads are refused, and it says so.
+  await sellOne(page, register, check, 'second sale');
+  await register.refusedNotice.waitFor({ timeout: 15000 });
+  expect(await register.refusedNotice.textContent()).toContain('This register was activated on another device, or must be activated again');
+  await check('register refused by the back office');
+  await sellOne(page, register, check, 'third sale');
+  expect(await ofFrontCounter()).toHaveLength(1);
+
+  // The Sync screen says the same, and its sales step fails without losing anything.
+  await openFromMenu(page, 'al_sync');
+  const sync = new SyncPage(page);
+  await sync.synced.waitFor({ timeout: 30000 });
+  await page.getByTestId('al_sync_failed_transaction').waitFor({ timeout: 10000 });
+  expect(await register.refusedNotice.count()).toBe(1);
+  await check('sync screen refused by the back office');
+  expect(await ofFrontCounter()).toHaveLength(1);
+
+  // Activated again on this tablet: the two waiting sales arrive, once each.
+  await register.activateAgain.click();
+  const activation = new ActivationPage(page);
+  await activation.screen.waitFor({ timeout: 10000 });
+  // Back leaves the activation untouched, to the PIN pad.
+  await page.evaluate(() => (window as unknown as { __posPressBack: () => void }).__posPressBack());
+  const signIn = new SignInPage(page);
+  await signIn.tabs.waitFor({ timeout: 10000 });
+  await signIn.typePin(SHOP.pin);
+  await register.refusedNotice.waitFor({ timeout: 15000 });
+  // The first of the waiting sales is slow to arrive: the activation's numbering cannot count on
+  // the back office having seen them.
+  await backOfficeControl('/__control/faults', {
+    method: 'POST',
+    body: JSON.stringify({ path: '/api/transactionRecords', method: 'POST', delayMs: 3000, times: 1 }),
+  });
+  await register.activateAgain.click();
+  await activate(page, check);
+  await check('PIN pad after activating again');
+  await expect.poll(async () => (await ofFrontCounter()).length, { timeout: 20000 }).toBe(3);
+  await signIn.typePin(SHOP.pin);
+  await register.charge.waitFor({ timeout: 10000 });
+  expect(await register.refusedNotice.count()).toBe(0);
+  await check('register activated again');
+
+  // It goes on numbering from its own receipts, which the back office had not all seen at activation.
+  await sellOne(page, register, check, 'fourth sale');
+  await expect.poll(async () => (await ofFrontCounter()).length, { timeout: 20000 }).toBe(4);
+  await page.waitForTimeout(1500);
+  const arrived = await ofFrontCounter();
+  expect(arrived).toHaveLength(4);
+  expect(new Set(arrived.map((t) => t.transactionId)).size).toBe(4);
+  expect(new Set(arrived.map((t) => t.receiptNumber)).size).toBe(4);
+}, 180000);
