@@ -213,7 +213,7 @@ export function* checkRefundStatusSaga(
   const promotionRecords = promotionRecordsOf(sale.promotions, lookUp, store, business);
   const saleLines = toList(sale.items) as SaleLine[];
   for (const line of saleLines) promotionRecordsOf(line?.promotions, lookUp, store, business, promotionRecords);
-  const candidates = refundCandidates(saleLines, returns).filter((candidate) => Number(candidate.quantity) > 0);
+  const candidates = refundCandidates(saleLines, returns, sale.totalDeductedTax).filter((candidate) => Number(candidate.quantity) > 0);
   const options: PromotionOptions = yield* promotionOptions();
 
   if (getDisplayItemsCount(candidates) <= 0) {
