@@ -630,4 +630,6 @@ export const en: Readonly<Record<string, string>> = {
   "Timezone mismatch": "The system timezone is currently set as GMT {{local}}, however your account setting timezone is set as GMT {{store}}. To proceed please change the system timezone to GMT {{store}}",
   "CHANGE": "CHANGE",
   "Server Error.:network": "Server Error.:network",
+  // Cash handed back, tenders to confirm, refunds by store credit
+  "Voided sale of an earlier shift": "Voided sale {{receiptNumber}} of an earlier shift",
 };

@@ -630,4 +630,6 @@ export const th: Readonly<Record<string, string>> = {
   "Timezone mismatch": "ขณะนี้เขตเวลาของระบบตั้งไว้เป็น GMT {{local}} แต่เขตเวลาในการตั้งค่าบัญชีของคุณคือ GMT {{store}} โปรดเปลี่ยนเขตเวลาของระบบเป็น GMT {{store}} เพื่อดำเนินการต่อ",
   "CHANGE": "เปลี่ยน",
   "Server Error.:network": "เชื่อมต่อเซิร์ฟเวอร์ไม่ได้",
+  // Cash handed back, tenders to confirm, refunds by store credit
+  "Voided sale of an earlier shift": "ยกเลิกบิล {{receiptNumber}} ของกะก่อนหน้า",
 };
