@@ -632,4 +632,7 @@ export const en: Readonly<Record<string, string>> = {
   "Server Error.:network": "Server Error.:network",
   // Cash handed back, tenders to confirm, refunds by store credit
   "Voided sale of an earlier shift": "Voided sale {{receiptNumber}} of an earlier shift",
+  "EntryWholeNumber": "Only whole numbers can be typed here",
+  "Tender Confirmation": "Tender Confirmation",
+  "Large Tender": "{{tendered}} tendered for {{due}} gives {{change}} change. Is that the amount handed over?",
 };

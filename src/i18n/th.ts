@@ -632,4 +632,7 @@ export const th: Readonly<Record<string, string>> = {
   "Server Error.:network": "เชื่อมต่อเซิร์ฟเวอร์ไม่ได้",
   // Cash handed back, tenders to confirm, refunds by store credit
   "Voided sale of an earlier shift": "ยกเลิกบิล {{receiptNumber}} ของกะก่อนหน้า",
+  "EntryWholeNumber": "พิมพ์ได้เฉพาะจำนวนเต็มเท่านั้น",
+  "Tender Confirmation": "ยืนยันยอดรับเงิน",
+  "Large Tender": "รับเงิน {{tendered}} สำหรับยอด {{due}} ต้องทอนเงิน {{change}} ลูกค้าให้เงินมาเท่านี้จริงหรือไม่",
 };
