@@ -166,4 +166,22 @@ test('cash back across shifts: a huge tender asked about, a cash refund opening 
   expect(movement.endsWith(`-${firstCash.toFixed(2)}`)).toBe(true);
   await check('pay in and out list');
   await shoot('pay-in-out-list');
+
+  // Back at the register, a weight typed with a decimal comma: 1,50 kg is 1.5 kg, not 150.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('payinout_row').waitFor({ state: 'detached', timeout: 10000 });
+  await openFromMenu(page, 'al_register', 'al_shiftreport_menu');
+  await register.tab(THAI ? 'ของหวาน' : 'Desserts').click();
+  await register.tile(THAI ? 3 : 4).click();
+  const weight = page.getByTestId('acc-txt-number-selector');
+  await weight.waitFor({ timeout: 10000 });
+  await weight.fill('');
+  await weight.pressSequentially('1,50');
+  await expect.poll(() => weight.inputValue()).toBe('1.50');
+  await check('weight typed with a comma');
+  await shoot('weight-comma');
+  await page.getByTestId('al_modal_confirm').click();
+  await expect.poll(() => register.lineTitles.count()).toBe(1);
+  await expect.poll(() => register.linePrices.first().textContent()).toBe(THAI ? '180.00' : '6.00');
+  await check('weighed line in the cart');
 });
