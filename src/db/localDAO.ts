@@ -52,7 +52,10 @@ const contains = (field: string) => `instr(${q(field)}, ?) > 0`;
 
 const NOT_OPEN = `"isOpen" IS NOT 1`;
 const OPEN = `"isOpen" = 1`;
-const NOT_CANCELLED = `"isCancelled" = 0`;
+// A shift's figures count its sales as they stood when it closed: a sale voided after the close
+// (in a later shift, which pays the cash back) stays in the closed shift's figures. The bound
+// parameter is the window's end, null for a shift still open.
+const countedBy = (alias = '') => `(${alias}"isCancelled" = 0 OR ${alias}"cancelledAt" > ?)`;
 const NOT_PRE_ORDER = `lower("transactionType") IS NOT 'preorder'`;
 const SELLABLE = `("trackInventory" IS NOT 1 OR "productType" = 'Simple' OR "parentProductId" IS NOT NULL OR "isChild" = 1)`;
 const EDITABLE = `("isChild" IS NOT 1 OR "parentProductId" IS NULL)`;
@@ -509,9 +512,9 @@ export class LocalDAO {
         `SELECT p."paymentMethodId" AS id, TOTAL(p."amount") AS totalAmount, TOTAL(p."roundedAmount") AS totalCashRounded, COUNT(*) AS count
          FROM ${q('Payment')} p JOIN ${q('Transaction')} t
            ON p."_owner_schema" = 'Transaction' AND p."_owner_field" = 'payments' AND p."_owner_id" = t."_rowid"
-         WHERE t."createdDate" >= ? AND (? IS NULL OR t."createdDate" <= ?) AND t."transactionType" = ? AND t.${NOT_CANCELLED}
+         WHERE t."createdDate" >= ? AND (? IS NULL OR t."createdDate" <= ?) AND t."transactionType" = ? AND ${countedBy('t.')}
          GROUP BY p."paymentMethodId"`,
-        [instant(start), to, to, text(transactionType)],
+        [instant(start), to, to, text(transactionType), to],
       );
       return groupRows(rows, 'id', (row) => ({
         totalAmount: row.totalAmount,
@@ -527,9 +530,9 @@ export class LocalDAO {
       if (start === null || start === undefined) return {};
       const rows = db.rows(
         `SELECT "transactionType" AS type, TOTAL("discount") AS amount, COUNT(*) AS count FROM ${q('Transaction')}
-         WHERE "createdDate" >= ? AND "createdDate" <= ? AND ${NOT_CANCELLED} AND "discount" > 0 AND ${NOT_OPEN}
+         WHERE "createdDate" >= ? AND "createdDate" <= ? AND ${countedBy()} AND "discount" > 0 AND ${NOT_OPEN}
          GROUP BY "transactionType"`,
-        [instant(start), LocalDAO.endOrNow(end)],
+        [instant(start), LocalDAO.endOrNow(end), LocalDAO.endOrOpen(end)],
       );
       return groupRows(rows, 'type', (row) => ({ amount: row.amount, count: row.count }));
     });
@@ -549,10 +552,10 @@ export class LocalDAO {
       const to = LocalDAO.endOrOpen(end);
       const rows = db.rows(
         `SELECT "transactionType" AS type, TOTAL(${q(field)}) AS amount, COUNT(*) AS count FROM ${q('Transaction')}
-         WHERE "createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${NOT_CANCELLED} AND ${NOT_OPEN}
+         WHERE "createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${countedBy()} AND ${NOT_OPEN}
            AND ${q(field)} IS NOT NULL AND ${q(field)} != 0
          GROUP BY "transactionType"`,
-        [instant(start), to, to],
+        [instant(start), to, to, to],
       );
       return groupRows(rows, 'type', make);
     });
@@ -562,8 +565,8 @@ export class LocalDAO {
     return read('getTrxAggregatedByType', (db) => {
       const to = LocalDAO.endOrOpen(end);
       const records = db.find('Transaction', {
-        where: `"createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${NOT_CANCELLED} AND ${NOT_PRE_ORDER} AND ${NOT_OPEN}`,
-        params: [instant(start), to, to],
+        where: `"createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${countedBy()} AND ${NOT_PRE_ORDER} AND ${NOT_OPEN}`,
+        params: [instant(start), to, to, to],
         orderBy: `"createdDate" ASC`,
       });
       const out: Group<DbRecord[]> = {};
@@ -575,8 +578,8 @@ export class LocalDAO {
   static getNotPreOrderTransactionsCount(start: unknown, end: unknown): number | undefined {
     return read('getNotPreOrderTransactionsCount', (db) =>
       db.count('Transaction', {
-        where: `"createdDate" >= ? AND "createdDate" <= ? AND ${NOT_CANCELLED} AND ${NOT_OPEN} AND ${NOT_PRE_ORDER}`,
-        params: [instant(start), LocalDAO.endOrNow(end)],
+        where: `"createdDate" >= ? AND "createdDate" <= ? AND ${countedBy()} AND ${NOT_OPEN} AND ${NOT_PRE_ORDER}`,
+        params: [instant(start), LocalDAO.endOrNow(end), LocalDAO.endOrOpen(end)],
       }),
     );
   }

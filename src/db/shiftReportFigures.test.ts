@@ -13,9 +13,10 @@ const byType = (groups: Record<string, any[]> | undefined) =>
 
 describe('shift report figures over one shift', () => {
   it.each([
-    ['closed shift', SHIFT_END, { '0': [30, 0.05, 3], '1': [10, 0, 1] }],
+    // c2 was voided after the shift closed: the closed shift keeps it as it stood at its close.
+    ['closed shift', SHIFT_END, { '0': [35, 0.05, 4], '1': [10, 0, 1] }],
     ['open shift (no end)', null, { '0': [100, 0.05, 4], '1': [10, 0, 1] }],
-  ])('sales by payment method, %s: cancelled and unflagged sales out, open orders in', (_name, end, expected) => {
+  ])('sales by payment method, %s: sales cancelled within it and unflagged sales out, open orders in', (_name, end, expected) => {
     const groups = LocalDAO.getSalesGroupedByPaymentSince(SHIFT_START, end, 'Sale')!;
     const figures = Object.fromEntries(Object.entries(groups).map(([id, g]) => [id, [g.totalAmount, g.totalCashRounded, g.count]]));
     expect(figures).toEqual(expected);
@@ -34,9 +35,9 @@ describe('shift report figures over one shift', () => {
   });
 
   it('transactions by type and their count leave pre-orders out whatever their case', () => {
-    expect(byType(LocalDAO.getTrxAggregatedByType(SHIFT_START, SHIFT_END))).toEqual({ Sale: ['s1', 's2'], Return: ['r1'] });
+    expect(byType(LocalDAO.getTrxAggregatedByType(SHIFT_START, SHIFT_END))).toEqual({ Sale: ['s1', 'c2', 's2'], Return: ['r1'] });
     expect(byType(LocalDAO.getTrxAggregatedByType(SHIFT_START, null))).toEqual({ Sale: ['s1', 's2', 'late'], Return: ['r1'] });
-    expect(LocalDAO.getNotPreOrderTransactionsCount(SHIFT_START, SHIFT_END)).toBe(3);
+    expect(LocalDAO.getNotPreOrderTransactionsCount(SHIFT_START, SHIFT_END)).toBe(4);
     expect(LocalDAO.getNotPreOrderTransactionsCount(SHIFT_START, null)).toBe(4);
   });
 

@@ -29,6 +29,19 @@ describe('transaction promotions, service charge and loyalty', () => {
     expect(line.promotionDiscount).toBe(taken);
   });
 
+  it.each([[true], [false]])('an amount off spread over a line already at 0 shows what the lines gave up (tax-inclusive %s)', (includingTax) => {
+    const free = productLine('a', 4.5, 1, 0.06, { itemLevelDiscount: { type: 'percent', inputValue: 100 }, promotionAppliedQuantityMap: { p: 1 } });
+    const paid = productLine('b', 4.9, 1, 0.06, { promotionAppliedQuantityMap: { p: 1 } });
+    const entry: any = { type: 'absolute', inputValue: 1, promotionId: 'p', taxRate: 0.06 };
+    const transaction = CalculationEngine.calculate(sale([free, paid], { promotions: [entry] }), includingTax);
+    const worth = (line: any) => (includingTax ? line.total + line.tax : line.total);
+    // Only the paid line could give anything up, and the promotion shows just that.
+    expect(worth(free)).toBe(0);
+    expect(entry.display.discount).toBeLessThan(1);
+    expect(entry.display.discount).toBeCloseTo(free.display.total + paid.display.total - worth(free) - worth(paid), 10);
+    expect(transaction.total).toBeCloseTo(worth(free) + worth(paid) + (includingTax ? 0 : free.tax + paid.tax), 10);
+  });
+
   it('lets a combo dearer than its units charge the difference', () => {
     const line = productLine('a', 10, 1, 0, { promotionAppliedQuantityMap: { c: 1 } });
     const combo: any = { type: 'combo', inputValue: 12, taxRate: 0, quantity: 1, promotionId: 'c' };

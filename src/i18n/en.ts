@@ -645,4 +645,10 @@ export const en: Readonly<Record<string, string>> = {
   "RegisterRefusedTitle": "This register was activated on another device, or must be activated again",
   "RegisterRefusedText": "Its sales are kept here and cannot be sent until you activate it again on this device.",
   "ACTIVATE AGAIN": "ACTIVATE AGAIN",
+
+  // Cash handed back, tenders to confirm, refunds by store credit
+  "Voided sale of an earlier shift": "Voided sale {{receiptNumber}} of an earlier shift",
+  "EntryWholeNumber": "Only whole numbers can be typed here",
+  "Tender Confirmation": "Tender Confirmation",
+  "Large Tender": "{{tendered}} tendered for {{due}} gives {{change}} change. Is that the amount handed over?",
 };

@@ -645,4 +645,10 @@ export const th: Readonly<Record<string, string>> = {
   "RegisterRefusedTitle": "เครื่องขายนี้ถูกเปิดใช้งานบนอุปกรณ์อื่น หรือต้องเปิดใช้งานอีกครั้ง",
   "RegisterRefusedText": "ยอดขายของเครื่องนี้ยังเก็บไว้ที่นี่ และจะส่งไม่ได้จนกว่าคุณจะเปิดใช้งานอีกครั้งบนอุปกรณ์นี้",
   "ACTIVATE AGAIN": "เปิดใช้งานอีกครั้ง",
+
+  // Cash handed back, tenders to confirm, refunds by store credit
+  "Voided sale of an earlier shift": "ยกเลิกบิล {{receiptNumber}} ของกะก่อนหน้า",
+  "EntryWholeNumber": "พิมพ์ได้เฉพาะจำนวนเต็มเท่านั้น",
+  "Tender Confirmation": "ยืนยันยอดรับเงิน",
+  "Large Tender": "รับเงิน {{tendered}} สำหรับยอด {{due}} ต้องทอนเงิน {{change}} ลูกค้าให้เงินมาเท่านี้จริงหรือไม่",
 };

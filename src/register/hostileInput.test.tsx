@@ -36,6 +36,7 @@ const DIGITS = 'Only digits can be typed here';
 const DIGITS_AND_POINT = 'Only digits and one decimal point can be typed here';
 const TWO_DECIMALS = 'At most two decimal places can be typed';
 const AMOUNT = 'The amount cannot be more than 9,999,999.99';
+const WHOLE = 'Only whole numbers can be typed here';
 const QUANTITY = 'The quantity cannot be more than 99,999';
 const WEIGHT = 'The weight cannot be more than 99,999';
 
@@ -112,11 +113,12 @@ describe('the line quantity field', () => {
   it.each([
     ['a whole number', '12', '12', null, 12],
     ['the largest quantity', '99999', '99999', null, 99_999],
-    ['a point is dropped as in every whole-number field', '1.5', '15', null, 15],
+    // Dropped, the point would make 1.5 a quantity of 15.
+    ['a point is refused in a whole-number field', '1.5', '1', WHOLE, undefined],
     ['one more than the largest', '100000', '1', QUANTITY, undefined],
     ['a billion', '1000000000', '1', QUANTITY, undefined],
     ['a minus', '-5', '1', DIGITS_AND_POINT, undefined],
-    ['a comma', '1,5', '1', DIGITS_AND_POINT, undefined],
+    ['a comma', '1,5', '1', WHOLE, undefined],
     ['letters', '12abc', '1', DIGITS_AND_POINT, undefined],
   ])('%s', async (_label, text, shown, message, quantity) => {
     register = await startFlowRegister({ seed: { products: [product('p1', { unitPrice: 2.35 })] } });
@@ -147,7 +149,7 @@ describe('the weight field', () => {
   it.each([
     ['two decimals', '2.25', '2.25', null, 2.25],
     ['the largest weight', '99999', '99999', null, 99_999],
-    ['a comma is refused, not read as 150', '1,50', '0', DIGITS_AND_POINT, undefined],
+    ['a decimal comma reads as the point, not as 150', '1,50', '1.50', null, 1.5],
     ['a minus is refused, not dropped', '-5', '0', DIGITS_AND_POINT, undefined],
     ['a third decimal', '1.255', '0', TWO_DECIMALS, undefined],
     ['past the largest weight', '99999.01', '0', WEIGHT, undefined],
@@ -187,6 +189,11 @@ describe('the tendered amount', () => {
       expect([field('al_custom_amount').value, refusal()], label).toEqual([shown, message]);
     }
     act(() => void fireEvent.keyDown(field('al_custom_amount'), { key: 'Enter', code: 'Enter', keyCode: 13 }));
+    // So much change for so little due is asked about before it is paid.
+    await untilRoute(app, 'ModalInfo');
+    expect(screen.getByText('Tender Confirmation')).toBeTruthy();
+    expect(app.reg.ofType('makePayment')).toEqual([]);
+    act(() => void fireEvent.click(screen.getByLabelText('al_modalinfo_ok')));
     await untilRoute(app, 'PaymentConfirm');
     // 11.66 due, paid in cash rounded to 0.05.
     expect(app.route().params?.changeAmount).toBe(9_999_988.34);

@@ -1,9 +1,10 @@
 // The shift family: opens and closes shifts, records cash pay-ins and pay-outs, tells the store
 // whether a shift is open and builds the current shift's report. It keeps no state: the current
 // shift is always the stored one with the latest opening time.
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
 import {
+  cancelTransaction,
   checkAutoOpenDrawer,
   checkUpdate,
   closeShift,
@@ -19,9 +20,13 @@ import { selectEmployeeId, selectOpenCashDrawerWhenCloseShift, selectPrintReport
 import { DrawerReason } from '@/state/constants/enums';
 import { selectOf, takeLatestOf, type FlowTask } from '@/state/sagaUtils';
 import type { ActionOf } from '@/state/actions/createAction';
-import { safeCallback } from '@/state/utils';
+import { safeCallback, toPlain } from '@/state/utils';
+import { t } from '@/i18n';
 import { useSyncCollaborators, type ShiftReportForm } from '@/backoffice/sync/collaborators';
 import type { SavedShift, ShiftCashMovement, ShiftReport } from './ShiftReport';
+
+/** The reason of a pay-out whose comment says what it was. */
+const OTHER_REASON = 'Other';
 
 export { DrawerReason };
 
@@ -103,6 +108,50 @@ export function* payInOutSaga(action: ActionOf<typeof payInOut>): FlowTask<void>
   safeCallback(onComplete);
 }
 
+const instantOf = (value: unknown): number | null => {
+  if (value === undefined || value === null || value === '') return null;
+  const time = (value instanceof Date ? value : new Date(value as string)).getTime();
+  return Number.isNaN(time) ? null : time;
+};
+
+/** What a sale took in cash: the cash handed back when it is voided. */
+function cashTakenBy(sale: Record<string, any>): number {
+  let cash = 0;
+  for (const payment of Array.from((sale.payments ?? []) as Iterable<Record<string, any>>)) {
+    if (Number(payment?.paymentMethodId) === 0) cash += Number(payment.amount) || 0;
+  }
+  return Math.round(cash * 100) / 100;
+}
+
+/**
+ * A sale taken before the current shift opened (a closed shift's, which keeps its figures), voided
+ * now: its cash goes back out of this shift's drawer, so the shift records it as a pay-out.
+ */
+export function* cashBackOfEarlierSaleSaga(action: ActionOf<typeof cancelTransaction>): FlowTask<void> {
+  const { transactionId, onlineTransaction } = action.payload ?? ({} as { transactionId?: string; onlineTransaction?: Record<string, any> });
+  const shift = openCurrentShift();
+  if (!shift) return;
+  const stored = transactionId ? LocalDAO.getTrancationById(transactionId) : undefined;
+  const sale = (onlineTransaction ? toPlain(onlineTransaction) : stored ? toPlain(stored) : undefined) as Record<string, any> | undefined;
+  if (!sale || sale.transactionType === 'Return') return;
+  const created = instantOf(sale.createdDate ?? sale.createdTime);
+  const opened = instantOf(shift.openTime);
+  if (created === null || opened === null || created >= opened) return;
+  const amount = cashTakenBy(sale);
+  if (!(amount > 0)) return;
+  const employeeId = (yield select(selectEmployeeId)) as string | undefined;
+  const payouts = Array.from(shift.payouts ?? [], copyEntry);
+  payouts.push({
+    actedBy: employeeId ?? undefined,
+    createdDate: new Date(),
+    amount,
+    comment: t('Voided sale of an earlier shift', { receiptNumber: String(sale.receiptNumber ?? '') }),
+    payType: 0,
+    type: OTHER_REASON,
+  });
+  LocalDAO.saveShift({ shiftId: shift.shiftId, payouts });
+}
+
 export function* getCurrentShiftStatusSaga(): FlowTask<void> {
   yield put(setShiftStatus(isOpenShift(currentShift())));
 }
@@ -125,5 +174,7 @@ export function* ShiftFlow(): FlowTask<void> {
     takeLatestOf(getCurrentShiftStatus, getCurrentShiftStatusSaga),
     takeLatestOf(generateShiftReport, generateTodayShiftReportSaga),
     takeLatestOf(checkAutoOpenDrawer, checkAutoOpenDrawerSaga),
+    // Every void counts: two voids in a row are two pay-outs.
+    takeEvery(String(cancelTransaction), cashBackOfEarlierSaleSaga),
   ]);
 }

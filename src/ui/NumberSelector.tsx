@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { checkNumberInput, getVariableFixedNumber } from '@/state/utils';
 import { MaterialIcons } from '@/assets/icons';
-import { decimalEntry, EntryRefusal, isPlainDecimal, QUANTITY_MAX, quantityTooLarge } from './entryBounds';
+import { decimalEntry, EntryRefusal, isPlainDecimal, QUANTITY_MAX, quantityTooLarge, withDecimalPoint } from './entryBounds';
 import { kitTheme, scaleSizeH, scaleSizeW, t, testProps } from './support';
 import { nextFrame } from '@/platform/frames';
 
@@ -89,10 +89,17 @@ export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorPro
     },
   }));
 
-  const onChangeText = (text: string) => {
-    // A sign, a comma or a letter is refused with a message, never dropped from what was typed.
+  const onChangeText = (entered: string) => {
+    // A decimal comma reads as the point; a sign or a letter is refused with a message, never
+    // dropped from what was typed.
+    const text = withDecimalPoint(entered);
     if (!isPlainDecimal(text)) {
       setRefusal(t('EntryDigitsAndPoint'));
+      return;
+    }
+    if (fixedCount === 0 && text.includes('.')) {
+      // Whole units only: "1.5" must not become 15 by losing its point.
+      setRefusal(t('EntryWholeNumber'));
       return;
     }
     if (fixedCount > 0) {

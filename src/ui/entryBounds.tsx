@@ -41,10 +41,18 @@ export const quantityTooLarge = (max: number) => t('EntryQuantityTooLarge', { ma
 export const weightTooLarge = (max: number) => t('EntryWeightTooLarge', { max: max.toLocaleString('en-US', { maximumFractionDigits: 2 }) });
 
 /**
- * Quantity or weight typed with up to two decimals. A text that is still being typed ("1.", "1.0")
- * comes back as the text itself, to be shown as typed; an empty field is 0.
+ * A decimal comma is read as the decimal point: refused, it left the digits after it to run on
+ * into the whole number ("1,50" became 150).
  */
-export function decimalEntry(typed: string, max: number, tooLarge: (max: number) => string): Entry<number | string> {
+export const withDecimalPoint = (typed: string): string => typed.replace(/,/g, '.');
+
+/**
+ * Quantity or weight typed with up to two decimals (a decimal comma reads as the point). A text
+ * that is still being typed ("1.", "1.0") comes back as the text itself, to be shown as typed; an
+ * empty field is 0.
+ */
+export function decimalEntry(entered: string, max: number, tooLarge: (max: number) => string): Entry<number | string> {
+  const typed = withDecimalPoint(entered);
   if (!isPlainDecimal(typed)) return refuse(t('EntryDigitsAndPoint'));
   const point = typed.indexOf('.');
   if (point >= 0 && typed.length - point - 1 > 2) return refuse(t('EntryTwoDecimals'));

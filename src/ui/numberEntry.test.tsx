@@ -23,14 +23,16 @@ function selector(props: Partial<NumberSelectorProps> = {}) {
 describe('NumberSelector keystrokes', () => {
   // Each row: the selector's settings, what is typed in turn, then the field text and the values reported.
   it.each([
-    { name: 'whole: 1.5 keeps its digits', props: {}, keys: ['1.5'], text: '15', reported: [15] },
-    { name: 'whole: "1." reads as 1', props: {}, keys: ['1.'], text: '1', reported: [1] },
+    // Typed one key at a time: a point (or comma) in a whole-number field is refused, so "1.5" never becomes 15.
+    { name: 'whole: a point is refused, not dropped', props: {}, keys: ['1', '1.', '1.5'], text: '1', reported: [1] },
+    { name: 'whole: a comma is refused, not dropped', props: {}, keys: ['1', '1,', '1,5'], text: '1', reported: [1] },
     { name: 'whole: letters are ignored', props: { defaultValue: 2 }, keys: ['2a'], text: '2', reported: [] },
     { name: 'whole: a lone minus is ignored', props: {}, keys: ['-'], text: '0', reported: [] },
     { name: 'whole: above max changes nothing', props: { max: 1 }, keys: ['5'], text: '0', reported: [] },
-    { name: 'whole: an equal value is reported again', props: { defaultValue: 3 }, keys: ['3.'], text: '3', reported: [3] },
+    { name: 'whole: an equal value is reported again', props: { defaultValue: 3 }, keys: ['03'], text: '3', reported: [3] },
     { name: 'decimal: two decimals are taken, a third refused', props: { fixedCount: 2 }, keys: ['2.4', '2.45', '2.456'], text: '2.45', reported: [2.4, 2.45] },
     { name: 'decimal: "1." stays as typed and reads 1', props: { fixedCount: 2 }, keys: ['1.'], text: '1.', reported: [1] },
+    { name: 'decimal: a decimal comma reads as the point', props: { fixedCount: 2 }, keys: ['1', '1,', '1,5', '1,50'], text: '1.50', reported: [1, 1, 1.5, 1.5] },
     { name: 'decimal: leading zeros drop', props: { fixedCount: 2 }, keys: ['007'], text: '7', reported: [7] },
     { name: 'decimal: typing is not bounded', props: { fixedCount: 2, max: 10 }, keys: ['25'], text: '25', reported: [25] },
     { name: 'decimal: an emptied field reads 0', props: { fixedCount: 2, defaultValue: 4 }, keys: [''], text: '0', reported: [0] },

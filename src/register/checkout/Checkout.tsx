@@ -15,7 +15,7 @@ import {
   updateCustomerInTransaction,
 } from '@/state/actions';
 import { TransactionFlowType } from '@/state/constants/enums';
-import { convertToNumber, getNumberValue, localeNumber } from '@/state/utils';
+import { convertToNumber, getNumberValue, localeNumber, roundTo2DecimalPlaces } from '@/state/utils';
 import { selectEnableCustomerShortCut, selectShiftOpenStatus, selectStore, selectTransactionSession, type StoreRecord } from '@/state/selectors';
 import type { CustomerRecord, SaleTransaction } from '@/state/saleRecords';
 import { DefaultPaymentOptionType, getDisplayItemsCount } from '@/sale';
@@ -34,6 +34,7 @@ import {
   storeCreditLeft,
   storeCreditTile,
   storePaymentOptions,
+  tenderNeedsConfirming,
   type CheckoutFigures,
 } from './amounts';
 import { Cart, type CartSale } from '../main/CartContent';
@@ -231,8 +232,32 @@ export function Checkout({ navigation, route }: Props) {
   const onAmountKeyPress = useBackspaceReset(resetField);
 
   const onCustomerCashPay = () => {
-    if (payInAmount >= due(0)) clickPay(DefaultPaymentOptionType.Cash, payInAmount, 'Cash');
-    else navigation.navigate('ModalInfo', { info: t('The tendered amount is less than due amount') });
+    const cashDue = due(0);
+    if (payInAmount < cashDue) {
+      navigation.navigate('ModalInfo', { info: t('The tendered amount is less than due amount') });
+      return;
+    }
+    if (!tenderNeedsConfirming(payInAmount, cashDue)) {
+      clickPay(DefaultPaymentOptionType.Cash, payInAmount, 'Cash');
+      return;
+    }
+    const tendered = payInAmount;
+    navigation.navigate('ModalInfo', {
+      title: t('Tender Confirmation'),
+      isShowTitle: true,
+      textAlign: 'left',
+      info: t('Large Tender', {
+        tendered: `${currency} ${localeNumber(tendered)}`,
+        due: `${currency} ${localeNumber(cashDue)}`,
+        change: `${currency} ${localeNumber(roundTo2DecimalPlaces(tendered - cashDue))}`,
+      }),
+      okText: t('CONTINUE'),
+      cancelText: t('CANCEL'),
+      onSubmitHandler: () => {
+        clickPay(DefaultPaymentOptionType.Cash, tendered, 'Cash');
+      },
+      onCancelHandler: () => undefined,
+    });
   };
 
   const closeButtonClicked = () => {

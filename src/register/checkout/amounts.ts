@@ -34,6 +34,16 @@ export function getCurrentDueAmount(f: CheckoutFigures, type: number = DefaultPa
   return getConditionalRoundingValue(type, base, f);
 }
 
+/**
+ * A tender whose change is more than a hundred times the amount due and above 1,000 is far more
+ * likely a slip of the keypad (a 2.90 sale tendered 9,999,999.99) than money handed over: the
+ * cashier confirms it first.
+ */
+export function tenderNeedsConfirming(tendered: number, due: number): boolean {
+  const change = roundTo2DecimalPlaces(tendered - due);
+  return change > 1000 && change > 100 * due;
+}
+
 /** The unrounded amount a payment is taken against. */
 export const baseAmountOf = (f: CheckoutFigures): number => (isValidNumber(f.splitAmount) ? Number(f.splitAmount) : unpaidOf(f));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateCashShortcut, calculateUnpaidTotal, getCurrentDueAmount, pagesOf, storeCreditLeft, storeCreditTile } from './amounts';
+import { calculateCashShortcut, calculateUnpaidTotal, getCurrentDueAmount, pagesOf, storeCreditLeft, storeCreditTile, tenderNeedsConfirming } from './amounts';
 
 describe('cash shortcuts', () => {
   it.each([
@@ -63,4 +63,22 @@ it('store options go in pages of twelve', () => {
   const options = Array.from({ length: 13 }, (_, i) => i);
   expect(pagesOf(options).map((p) => p.length)).toEqual([12, 1]);
   expect(pagesOf([])).toEqual([]);
+});
+
+describe('a tender to confirm', () => {
+  // Change above 1,000 and above a hundred times the amount due; either alone is ordinary.
+  it.each([
+    [2.9, 9_999_999.99, true],
+    [2.9, 1003, true],
+    [2.9, 1002.9, false],
+    [2.9, 300, false],
+    [20, 2020.01, true],
+    [20, 2020, false],
+    [20, 1500, false],
+    [11.65, 11.65, false],
+    [0, 1000.01, true],
+    [0, 1000, false],
+  ])('%d due, %d tendered: %s', (due, tendered, asks) => {
+    expect(tenderNeedsConfirming(tendered, due)).toBe(asks);
+  });
 });

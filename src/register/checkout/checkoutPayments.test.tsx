@@ -150,6 +150,39 @@ describe('paying a sale in cash', () => {
   });
 });
 
+describe('a tender far above the amount due', () => {
+  it('asks before it pays; CANCEL takes nothing, CONTINUE pays it, and an ordinary tender is not asked about', async () => {
+    app = await startCheckoutApp(office);
+    mountAt(app, 'Checkout');
+    // 11.65 due in cash: 1,100.00 gives 1,088.35 change, less than a hundred times the due.
+    type('al_custom_amount', '110000');
+    submit('al_custom_amount');
+    await untilRoute(app, 'PaymentConfirm');
+    expect(app.route().params?.changeAmount).toBe(1088.35);
+    cleanup();
+    app.reg.stop();
+
+    app = await startCheckoutApp(office);
+    mountAt(app, 'Checkout');
+    type('al_custom_amount', '500000');
+    submit('al_custom_amount');
+    await untilRoute(app, 'ModalInfo');
+    expect(screen.getByText('MYR 5,000.00 tendered for MYR 11.65 gives MYR 4,988.35 change. Is that the amount handed over?')).toBeTruthy();
+    pressLabel('al_modalinfo_cancel');
+    await untilRoute(app, 'Checkout');
+    await settleUi();
+    expect(app.reg.ofType('makePayment')).toEqual([]);
+    expect(app.reg.session().payments ?? []).toEqual([]);
+
+    submit('al_custom_amount');
+    await untilRoute(app, 'ModalInfo');
+    pressLabel('al_modalinfo_ok');
+    await untilRoute(app, 'PaymentConfirm');
+    expect(app.route().params?.changeAmount).toBe(4988.35);
+    expect(app.reg.ofType('makePayment')).toHaveLength(1);
+  });
+});
+
 describe('a split bill', () => {
   it('one back press closes one screen: the dialog over the split amount, then the split amount back to checkout', async () => {
     app = await startCheckoutApp(office);

@@ -80,7 +80,8 @@ describe('the customer of a sale', () => {
 });
 
 describe('loyalty discounts in the store tax mode', () => {
-  // A taxed line shows whether the entry carries its rate and is priced as the store displays tax.
+  // Spending credit prices the sale on the figures without tax in either kind of store; a store that
+  // shows prices with tax would otherwise get other display figures from the same entry.
   it.each([[true], [false]])('store credit on a 6 %% line, tax shown in prices: %s', async (includingTaxInDisplay) => {
     reg = await startFlowRegister({ seed: { products: [product('T', { unitPrice: 10, taxCode: 'T6' })] }, store: { includingTaxInDisplay } });
     reg.store.dispatch(addPurchasedItem({ productId: 'T', quantity: 2 }));
@@ -88,7 +89,8 @@ describe('loyalty discounts in the store tax mode', () => {
     reg.store.dispatch(updateLoyaltyDiscounts({ loyaltyType: 'storeCredit', inputValue: 5 }));
     const sale = reg.session();
     expect(sale.loyaltyDiscounts).toEqual([expect.objectContaining({ type: 'storeCredit', inputValue: 5, taxRate: 0.06 })]);
-    expect(sale).toEqual(CalculationEngine.calculate(structuredClone(sale), includingTaxInDisplay));
+    expect(sale).toEqual(CalculationEngine.calculate(structuredClone(sale), false));
+    if (includingTaxInDisplay) expect(sale).not.toEqual(CalculationEngine.calculate(structuredClone(sale), true));
   });
 });
 

@@ -15,7 +15,7 @@ import {
   type ActionOf,
 } from '@/state/actions';
 import { takeLatestSafe, watcherOf, type Flow } from '@/state/sagaUtils';
-import { computeLoggedAndStore, errorText, includingTaxInDisplay } from '../compute';
+import { computeLoggedAndStore, errorText } from '../compute';
 import { getDisplayItemsCount } from '../lineTexts';
 import { getAppliedPriceBooks, updateTransactionWithAppliedPriceBooks } from '../priceBooks';
 import { tryApplyPromotion } from '../promotions/index';
@@ -124,10 +124,9 @@ export function* updateLoyaltyDiscountsSaga(
   transaction.loyaltyDiscounts = [
     { loyaltyType, type: loyaltyType, inputValue, taxRate: getProductTaxRate(transaction) ?? 0 },
   ];
-  if (getDisplayItemsCount(transaction.items) > 0) {
-    const withTax: boolean = yield* includingTaxInDisplay();
-    priceLogged(transaction, withTax);
-  }
+  // Spending credit is always priced on the figures without tax, whatever the store shows in prices:
+  // the amount taken off is the same in both kinds of store.
+  if (getDisplayItemsCount(transaction.items) > 0) priceLogged(transaction, false);
   yield put(setTransactionSession(transaction));
 }
 

@@ -67,6 +67,30 @@ function optionsOfCandidate(candidate: SaleLine): any[] | null {
   return null;
 }
 
+/**
+ * The sale's customer on the refund. Attaching re-prices the lines with the customer's price
+ * books, and that sets the service charge back to the store's rate, so it comes before the
+ * service charge and the bill discount are restored: a refund gives back no charge the sale did
+ * not take.
+ */
+function* attachSaleCustomer(sale: Rec, business: string | undefined): Flow {
+  if (!sale.customerId) return;
+  const answer = yield* askBackOffice(getCustomerById, { customerId: sale.customerId, bn: business });
+  const customer = answer.ok ? customerOfAnswer(answer.body) : undefined;
+  if (customer) {
+    yield call(addCustomerToTransactionSaga, {
+      type: 'addCustomerToTransaction',
+      payload: { customerId: sale.customerId, customer },
+    });
+  } else {
+    // Without the customer's record (offline) the refund still belongs to the sale's customer:
+    // store credit given back goes to them.
+    const refund: SaleTransaction = yield* getCurrentTransaction();
+    refund.customerId = sale.customerId;
+    yield put(setTransactionSession(refund));
+  }
+}
+
 /** Rebuilds the sale to refund, line by line, into the (just cleared) current transaction. */
 export function* restoreTransaction(
   candidates: SaleLine[],
@@ -123,6 +147,8 @@ export function* restoreTransaction(
     }
   }
 
+  yield* attachSaleCustomer(sale, business);
+
   yield* restoreServiceCharge(serviceCharge !== undefined && Number(serviceCharge.subTotal ?? 0) !== 0, serviceChargeAt, sale);
 
   if (serviceCharge?.returnBase) {
@@ -157,17 +183,6 @@ export function* restoreTransaction(
       isReturn: true,
     },
   });
-
-  if (sale.customerId) {
-    const answer = yield* askBackOffice(getCustomerById, { customerId: sale.customerId, bn: business });
-    const customer = answer.ok ? customerOfAnswer(answer.body) : undefined;
-    if (customer) {
-      yield call(addCustomerToTransactionSaga, {
-        type: 'addCustomerToTransaction',
-        payload: { customerId: sale.customerId, customer },
-      });
-    }
-  }
 }
 
 export function* checkRefundStatusSaga(
@@ -213,7 +228,7 @@ export function* checkRefundStatusSaga(
   const promotionRecords = promotionRecordsOf(sale.promotions, lookUp, store, business);
   const saleLines = toList(sale.items) as SaleLine[];
   for (const line of saleLines) promotionRecordsOf(line?.promotions, lookUp, store, business, promotionRecords);
-  const candidates = refundCandidates(saleLines, returns).filter((candidate) => Number(candidate.quantity) > 0);
+  const candidates = refundCandidates(saleLines, returns, sale.totalDeductedTax).filter((candidate) => Number(candidate.quantity) > 0);
   const options: PromotionOptions = yield* promotionOptions();
 
   if (getDisplayItemsCount(candidates) <= 0) {

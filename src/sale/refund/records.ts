@@ -47,6 +47,8 @@ const LOCAL_FIELDS = [
   'isRemote',
   'registerId',
   'itemChannel',
+  // What a return took off in tax: the next refund of the sale takes what is left of it.
+  'totalDeductedTax',
 ] as const;
 
 function localEntry(record: Rec): Rec {
@@ -127,6 +129,27 @@ function figuresOf(line: SaleLine): Figures | undefined {
 
 const isServiceCharge = (line: SaleLine) => line?.itemType === 'ServiceCharge';
 
+/**
+ * The money of each line of a record, where the tax a line took off is its share of what the
+ * record as a whole took off: worked out from a line's rounded figures it can be a cent away from
+ * the record's own sum, and a later refund must take what is left of the record's figure.
+ */
+function figuresByLine(lines: SaleLine[], deductedTax: unknown): Map<SaleLine, Figures | undefined> {
+  const byLine = new Map<SaleLine, Figures | undefined>();
+  const deducting: Figures[] = [];
+  for (const line of lines) {
+    const figures = figuresOf(line);
+    byLine.set(line, figures);
+    if (figures && !isServiceCharge(line) && Number(line.taxRate ?? 0) !== 0 && 'totalDeductedTax' in figures) deducting.push(figures);
+  }
+  if (deducting.length > 0 && given(deductedTax)) {
+    const derived = deducting.reduce((sum, figures) => sum + figures.totalDeductedTax, 0);
+    const last = deducting[deducting.length - 1];
+    last.totalDeductedTax = cents(last.totalDeductedTax + Number(deductedTax) - derived);
+  }
+  return byLine;
+}
+
 function sameLine(sold: SaleLine, returned: SaleLine, key: string): boolean {
   if (isServiceCharge(sold) !== isServiceCharge(returned)) return false;
   const sameProduct = (returned.productId || undefined) === (sold.productId || undefined);
@@ -147,13 +170,15 @@ interface Left {
  * both used up by one return. Where the records hold the money of their lines, a candidate carries
  * `returnBase`: what is left of what its line was charged.
  */
-export function refundCandidates(saleLines: SaleLine[], returns: Map<string, Rec>): SaleLine[] {
+export function refundCandidates(saleLines: SaleLine[], returns: Map<string, Rec>, saleDeductedTax?: unknown): SaleLine[] {
   const lines = saleLines.filter((line) => line);
   const keys = lines.map((line) => generateOptionsKey(line));
-  const lefts: Left[] = lines.map((line) => ({ quantity: Number(line.quantity ?? 0), figures: figuresOf(line), matched: false }));
+  const sold = figuresByLine(lines, saleDeductedTax);
+  const lefts: Left[] = lines.map((line) => ({ quantity: Number(line.quantity ?? 0), figures: sold.get(line), matched: false }));
 
+  let returnedFigures = new Map<SaleLine, Figures | undefined>();
   const subtract = (left: Left, returned: SaleLine, fraction: number) => {
-    const figures = figuresOf(returned);
+    const figures = returnedFigures.get(returned);
     if (!left.figures) return;
     if (!figures) {
       left.figures = undefined;
@@ -163,6 +188,7 @@ export function refundCandidates(saleLines: SaleLine[], returns: Map<string, Rec
   };
 
   for (const record of returns.values()) {
+    returnedFigures = figuresByLine((toList(record.items) as SaleLine[]).filter((line) => line), record.totalDeductedTax);
     for (const returned of toList(record.items) as SaleLine[]) {
       if (!returned) continue;
       const matching = lines.map((_line, index) => index).filter((index) => sameLine(lines[index], returned, keys[index]));

@@ -118,6 +118,15 @@ describe('a refund against the local back office', () => {
     expect(discountLines[0]).toMatchObject({ inputValue: 3, type: 'amount' });
   });
 
+  it("keeps the sale's customer on the refund when the customer's record cannot be fetched", async () => {
+    const sold = saleOf([{ productId: 'A', quantity: 1 }], { customerId: 'cus-my-1', payments: [{ paymentMethodId: 2, amount: 10.6 }] });
+    reg = await startFlowRegister({ office: office(), seed: { products, transactions: [sold] } });
+    await office().fault({ path: '/api/customers', method: 'GET', status: 503, json: { message: 'down' } });
+    expect(await check(sold)).toEqual([{ hasRefunded: false, errorMsg: '' }]);
+    expect(reg.session()).toMatchObject({ customerId: 'cus-my-1', transactionType: 'Return' });
+    expect(reg.session().customer).toBeUndefined();
+  });
+
   it('a server failure other than 404 answers an error and rebuilds nothing', async () => {
     const sale = saleOf([{ productId: 'A', quantity: 1 }]);
     reg = await startFlowRegister({ office: office(), seed: { products, transactions: [sale] } });

@@ -31,7 +31,7 @@ async function uploaded(transactionId: string): Promise<Rec> {
 }
 
 /** `now` gives each test's sale a receipt number of its own on the shared back office. */
-async function openPhilippineShop(now?: string): Promise<Shop> {
+async function openPhilippineShop(now?: string, sisigPrice = 100): Promise<Shop> {
   const reg = await startFlowRegister({
     office: office(),
     now,
@@ -41,7 +41,7 @@ async function openPhilippineShop(now?: string): Promise<Shop> {
     seed: {
       products: [
         // 100 before VAT, 112 with it: the sisig is the one VAT line.
-        product('SISIG', { title: 'Sisig', unitPrice: 100, taxCode: 'vat12' }),
+        product('SISIG', { title: 'Sisig', unitPrice: sisigPrice, taxCode: 'vat12' }),
         product('WATER', { title: 'Water', unitPrice: 20, taxCode: 'vatex' }),
       ],
     },
@@ -119,3 +119,33 @@ it("refunded line by line, the returns give back the sale's exemptions and disco
   expect(pick(water, FIGURES)).toEqual({ total: 18, tax: 0, discount: 2, seniorDiscount: 1, pwdDiscount: 1, taxableSales: 0, taxExemptedSales: 0, zeroRatedSales: 18, totalDeductedTax: 0 });
   for (const field of FIGURES) expect(sumOf([sisig[field], water[field]])).toBe(sale[field]);
 });
+
+// Sisig prices whose per-unit shares of the tax taken off do not come out in whole cents; the
+// 35.00 pair with a senior and a PWD of three takes off 5.60, which once came back as 2.80 + 2.81.
+const SPLIT_CASES: [number, number, Rec, number[][]][] = [
+  [35, 2, { seniorsCount: 1, pwdCount: 1, headCount: 3 }, [[1, 1], [1]]],
+  [35, 2, { seniorsCount: 1, pwdCount: 0, headCount: 3 }, [[1, 0], [1, 1]]],
+  [23.33, 2, { seniorsCount: 1, pwdCount: 0, headCount: 3 }, [[1, 1], [1]]],
+  [46.67, 3, { seniorsCount: 1, pwdCount: 1, headCount: 3 }, [[1, 0], [1, 1], [1]]],
+];
+
+it.each(SPLIT_CASES.map((c, index) => [index, ...c] as const))(
+  'case %i: %d x %d refunded in parts, every figure of the returns adds up to the sale\'s',
+  async (index, price, quantity, counts, steps) => {
+    const shop = await openPhilippineShop(new Date(Date.UTC(2021, 2, 5, 6, 0, index)).toISOString(), price);
+    const sale = await ringUp(shop, {
+      lines: [{ productId: 'SISIG', quantity }, { productId: 'WATER', quantity: 1 }],
+      birInfo: { type: 'f&b', discountRate: 0.2, ...counts },
+      payments: [0],
+    });
+    expect(sale.totalDeductedTax).toBeGreaterThan(0);
+    const returns: Rec[] = [];
+    for (const step of steps) returns.push(await refundStep(shop, sale, step, 0));
+    for (const field of FIGURES) expect([field, sumOf(returns.map((r) => r[field] ?? 0))]).toEqual([field, sale[field] ?? 0]);
+    expect(sumOf(returns.flatMap((r) => r.payments.map((p: Rec) => p.amount)))).toBe(sale.payments[0].amount);
+    // The server's copies say the same.
+    const sent = await Promise.all(returns.map((r) => uploaded(r.transactionId)));
+    expect(sumOf(sent.map((r) => r.totalDeductedTax))).toBe(sale.totalDeductedTax);
+  },
+  30000,
+);

@@ -3,9 +3,9 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Alert } from '@/platform/alertHost';
-import { PaymentOption } from '@/sale/paymentOption';
+import { DefaultPaymentOptionType, PaymentOption } from '@/sale/paymentOption';
 import { refundPaymentAmounts } from '@/sale/refund/index';
-import { makePayment } from '@/state/actions';
+import { makePayment, openDrawer } from '@/state/actions';
 import { plain, selectCurrency, selectStore, selectTransactionSession, type RootState } from '@/state/selectors';
 import { localeNumber, testProps } from '@/state/utils';
 import { t } from '@/i18n';
@@ -16,8 +16,15 @@ import type { PaymentAnswer as SalePaymentAnswer } from '@/state/actions/sale';
 /** What the payment task answers when the refund is paid, or why it was not. */
 type PaymentAnswer = SalePaymentAnswer | undefined;
 
-export function refundMethodTiles(): { title: string; key: string }[] {
-  return PaymentOption.getSupportedPaymentOptions().map((option) => ({
+/**
+ * The methods a refund can go back by. Store credit goes back to the sale's customer, so a sale
+ * without one is not offered it (a sale paid with store credit always has its customer).
+ */
+export function refundMethodTiles(hasCustomer: boolean): { title: string; key: string }[] {
+  const offered = PaymentOption.getSupportedPaymentOptions().filter(
+    (option) => hasCustomer || option.paymentId !== DefaultPaymentOptionType.Loyalty,
+  );
+  return offered.map((option) => ({
     title: option.paymentId > 3 ? PaymentOption.getPaymentNameById(option.paymentId) : option.name,
     key: String(option.paymentId),
   }));
@@ -27,6 +34,7 @@ export function ModalRefundMethodPicker({ navigation, route }: ScreenProps<{ ref
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
   const total: number = useSelector((state: RootState) => Number(selectTransactionSession(state)?.get('total') ?? 0));
   const currency: string = useSelector((state: RootState) => selectCurrency(state) ?? '');
+  const hasCustomer: boolean = useSelector((state: RootState) => Boolean(selectTransactionSession(state)?.get('customerId')));
   const store = useStore<RootState>();
   const [error, setError] = useState('');
   const refreshData = route.params?.refreshData;
@@ -65,6 +73,8 @@ export function ModalRefundMethodPicker({ navigation, route }: ScreenProps<{ ref
             paying.current = false;
             if (answer?.result && answer?.transactionType === 'Return') {
               paid.current = true;
+              // The cashier hands the cash back from the drawer, as a cash payment at checkout takes it in.
+              if (paymentId === DefaultPaymentOptionType.Cash) dispatch(openDrawer(undefined as unknown as string));
               navigation.navigate('RefundReason', { refreshData });
             } else setError(String(answer?.err ?? ''));
           },
@@ -77,7 +87,7 @@ export function ModalRefundMethodPicker({ navigation, route }: ScreenProps<{ ref
     <ModalContainer title={`${t('Refund')} ${currency} ${localeNumber(total)}`} onCloseHandler={() => navigation.goBack()}>
       <Text style={styles.hint}> {t('Select Method Of Refund')}</Text>
       <View style={styles.tiles}>
-        {refundMethodTiles().map((tile) => (
+        {refundMethodTiles(hasCustomer).map((tile) => (
           <TouchableOpacity key={tile.key} {...testProps(`al_refund_method_${tile.title}`)} style={styles.tile} onPress={() => pick(tile.key)}>
             <Text>{tile.title}</Text>
           </TouchableOpacity>

@@ -43,6 +43,8 @@ it.each([
   await settle();
   expect(app.reg.ofType('makePayment')).toHaveLength(1);
   expect(app.reg.session().payments).toEqual([expect.objectContaining({ paymentMethodId, amount })]);
+  // Cash goes back out of the drawer; a card refund leaves it shut.
+  expect(app.reg.ofType('openDrawer')).toHaveLength(paymentMethodId === 0 ? 1 : 0);
   expect(app.reg.session()).toMatchObject({ isCompleted: true, total: amount });
 
   // Back on the picker with the refund paid, a tap goes on to the reason and pays nothing more.
@@ -52,4 +54,17 @@ it.each([
   await waitUntil(() => app.route().name === 'RefundReason');
   expect(app.reg.ofType('makePayment')).toHaveLength(1);
   expect(app.reg.session().payments).toHaveLength(1);
+  expect(app.reg.ofType('openDrawer')).toHaveLength(paymentMethodId === 0 ? 1 : 0);
+});
+
+it.each([
+  ['without a customer', {}, false],
+  ['of a customer', { customerId: 'C1' }, true],
+])('a refund %s is offered store credit: %s', async (_label, fields, offered) => {
+  app = await startTrxApp({ storeInfo: { sequentialReceiptNumber: false } });
+  app.reg.store.dispatch(setTransactionSession({ ...refund, ...fields }));
+  mountTrx(app, 'ModalRefundMethodPicker');
+  await nextFrame();
+  expect(screen.getByTestId('al_refund_method_Cash')).toBeTruthy();
+  expect(Boolean(screen.queryByTestId('al_refund_method_Loyalty'))).toBe(offered);
 });

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
+import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
+import type { Saga } from 'redux-saga';
 import { LocalDAO } from '@/db';
 import { BackHandler } from '@/platform/backHandler';
 import { mountTrx, nextFrame, settle, startTrxApp, waitUntil, type TrxApp } from './testSupport';
@@ -46,8 +48,8 @@ const qtyFields = () => screen.getAllByTestId(/^trx-line-qty-/) as HTMLInputElem
 const deleteIcons = () => screen.getAllByTestId(/^trx-line-delete-/);
 
 // Plain receipt numbers unless a test asks for the store's sequence.
-async function openOn(transactions: Rec[], storeInfo: Rec = { sequentialReceiptNumber: false }) {
-  app = await startTrxApp({ office, seed: { transactions }, now: NOW, store: { cashierAccesses: {} }, storeInfo });
+async function openOn(transactions: Rec[], storeInfo: Rec = { sequentialReceiptNumber: false }, families: Saga[] = []) {
+  app = await startTrxApp({ office, seed: { transactions }, now: NOW, store: { cashierAccesses: {} }, storeInfo, families });
   mountTrx(app);
   await nextFrame();
   await waitUntil(() => !!screen.queryByTestId('summary-receipt'));
@@ -65,10 +67,13 @@ describe('refund of a past sale', () => {
     click('al_cancel_btn');
     await waitUntil(() => app.route().name === 'ModalRefundMethodPicker');
     expect(screen.getByText(/^Refund MYR \d+\.\d\d$/)).toBeTruthy();
-    // Every built-in option is offered, whatever the sale was paid with.
-    for (const name of ['Cash', 'CreditCard', 'Loyalty', 'DebitCard']) expect(screen.getByTestId(`al_refund_method_${name}`)).toBeTruthy();
+    // The built-in options but store credit, which a sale without a customer has nobody to go back to.
+    for (const name of ['Cash', 'CreditCard', 'DebitCard']) expect(screen.getByTestId(`al_refund_method_${name}`)).toBeTruthy();
+    expect(screen.queryByTestId('al_refund_method_Loyalty')).toBeNull();
     click('al_refund_method_Cash');
     await waitUntil(() => app.route().name === 'RefundReason');
+    // The cash goes back out of the drawer.
+    expect(app.reg.ofType('openDrawer')).toHaveLength(1);
     const refreshData = app.route().params?.refreshData;
     expect(typeof refreshData).toBe('function');
 
@@ -83,6 +88,33 @@ describe('refund of a past sale', () => {
     const saved = stored(params.transactionId);
     expect(saved).toMatchObject({ transactionType: 'Return', originalReceiptNumber: 'R-0001', returnReason: 'Dissatisfied', otherReason: 'Dissatisfied', total: params.totalAmount });
     expect(saved.items.filter((l: Rec) => !l.itemType)).toEqual([expect.objectContaining({ productId: 'A', quantity: 1 })]);
+  });
+
+  it("a sale of a customer refunded to store credit: the credit goes to that customer, and the drawer stays shut", async () => {
+    // Lines with the money they were charged, so the refund gives back exactly that.
+    const items = sale().items.map((line: Rec) => ({ ...line, discount: 0, tax: 0 }));
+    const sold = sale({ transactionId: 'sale-c', receiptNumber: 'R-0009', customerId: 'cus-my-1', items, payments: [{ paymentMethodId: 2, amount: 15 }] });
+    await openOn([sold], undefined, [transactionUploadWatcher]);
+    click('al_refund_btn');
+    await waitUntil(() => !!screen.queryByText('Issue Refund'));
+    await waitUntil(() => app.reg.session().customerId === 'cus-my-1');
+    click('al_cancel_btn');
+    await waitUntil(() => app.route().name === 'ModalRefundMethodPicker');
+    click('al_refund_method_Loyalty');
+    await waitUntil(() => app.route().name === 'RefundReason');
+    click('al_reason_Dissatisfied');
+    click('al_reason_confirm');
+    await waitUntil(() => app.route().name === 'PaymentConfirm');
+    expect(app.reg.ofType('openDrawer')).toHaveLength(0);
+    const saved = stored(app.route().params!.transactionId);
+    expect(saved).toMatchObject({ transactionType: 'Return', customerId: 'cus-my-1', total: 15 });
+    expect(saved.payments).toEqual([expect.objectContaining({ paymentMethodId: 2, amount: 15 })]);
+    let sent: Rec | undefined;
+    for (let i = 0; i < 200 && !sent; i++) {
+      sent = (await office.received('transactions', 'kopikita')).find((t: Rec) => t.transactionId === saved.transactionId);
+      if (!sent) await settle();
+    }
+    expect(sent).toMatchObject({ transactionType: 'Return', customerId: 'cus-my-1', payments: [expect.objectContaining({ paymentMethod: 'Loyalty', amount: 15 })] });
   });
 
   it('refuses a sale whose lines were all refunded here, and NEXT without quantities names the fault', async () => {
