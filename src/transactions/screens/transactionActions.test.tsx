@@ -5,7 +5,7 @@ import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTe
 import { LocalDAO } from '@/db';
 import { BackHandler } from '@/platform/backHandler';
 import { mountTrx, nextFrame, settle, startTrxApp, waitUntil, type TrxApp } from './testSupport';
-import { drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
+import { drawnGlyphs, drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
 type Rec = Record<string, any>;
@@ -121,7 +121,10 @@ describe('refund of a past sale', () => {
     click('al_refund_method_Cash');
     await waitUntil(() => app.route().name === 'RefundReason');
     expect(app.reg.session().payments).toHaveLength(1);
+    // The header's controls are the icon set's close cross and the glyph font's back arrow.
+    expect(drawnPictures(screen.getByTestId('al_reason_close')).map((p) => [p.name, p.width])).toEqual([['IconClose', scaleSizeW(48)]]);
     click('al_reason_Other');
+    expect(drawnGlyphs(screen.getByTestId('al_reason_back')).map((g) => [g.set, g.name])).toEqual([['MaterialIcons', 'arrow-back']]);
     click('al_reason_submit');
     fireEvent.change(screen.getByTestId('al_reason_text'), { target: { value: 'late' } });
     click('al_reason_back');
@@ -176,7 +179,9 @@ describe('cancel of a sale', () => {
     await waitUntil(() => app.route().name === 'ModalInfo');
     fireEvent.click(screen.getByLabelText('al_modalinfo_ok'));
     await waitUntil(() => app.route().name === 'CancelReason');
+    expect(drawnPictures(screen.getByTestId('al_reason_close')).map((p) => p.name)).toEqual(['IconClose']);
     click('al_reason_Other');
+    expect(drawnGlyphs(screen.getByTestId('al_reason_back')).map((g) => g.name)).toEqual(['arrow-back']);
     fireEvent.change(screen.getByTestId('al_reason_text'), { target: { value: 'wrong table' } });
     click('al_reason_back');
     click('al_reason_confirm');
