@@ -630,4 +630,8 @@ export const en: Readonly<Record<string, string>> = {
   "Timezone mismatch": "The system timezone is currently set as GMT {{local}}, however your account setting timezone is set as GMT {{store}}. To proceed please change the system timezone to GMT {{store}}",
   "CHANGE": "CHANGE",
   "Server Error.:network": "Server Error.:network",
+  "Sale In Progress": "Sale In Progress",
+  "Sale In Progress Tip": "A sale was in the cart when Transactions opened. Bring it back to the cart?",
+  "Discard": "Discard",
+  "Bring Back": "Bring Back",
 };

@@ -630,4 +630,8 @@ export const th: Readonly<Record<string, string>> = {
   "Timezone mismatch": "ขณะนี้เขตเวลาของระบบตั้งไว้เป็น GMT {{local}} แต่เขตเวลาในการตั้งค่าบัญชีของคุณคือ GMT {{store}} โปรดเปลี่ยนเขตเวลาของระบบเป็น GMT {{store}} เพื่อดำเนินการต่อ",
   "CHANGE": "เปลี่ยน",
   "Server Error.:network": "เชื่อมต่อเซิร์ฟเวอร์ไม่ได้",
+  "Sale In Progress": "การขายที่ค้างอยู่",
+  "Sale In Progress Tip": "มีการขายค้างอยู่ในตะกร้าก่อนเปิดหน้ารายการธุรกรรม ต้องการนำกลับมาที่ตะกร้าหรือไม่",
+  "Discard": "ทิ้ง",
+  "Bring Back": "นำกลับมา",
 };
