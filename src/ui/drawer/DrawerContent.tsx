@@ -84,7 +84,7 @@ export function DrawerContent({ navigation, employeeId, employee, rights }: Draw
         <TouchableOpacity onPress={() => go('SignIn')} {...testProps('al_sign_out')}>
           <Text style={styles.signOut}>{t('Sign Out')}</Text>
         </TouchableOpacity>
-        <Text style={styles.name} numberOfLines={1} testID="al_drawer_employee">
+        <Text style={styles.name} numberOfLines={2} testID="al_drawer_employee">
           {name}
         </Text>
       </View>
@@ -109,10 +109,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: scaleSizeW(24),
-    height: scaleSizeH(108),
+    paddingVertical: scaleSizeH(8),
+    minHeight: scaleSizeH(108),
   },
   signOut: { color: kitColors.Pumpkin, fontSize: kitTheme.mediumFontSize },
-  name: { flexShrink: 1, marginLeft: scaleSizeW(12), fontSize: kitTheme.mediumFontSize, color: '#303030' },
+  // A whole name on a narrow menu: it wraps onto a second line rather than being cut.
+  name: { flexShrink: 1, marginLeft: scaleSizeW(12), fontSize: kitTheme.mediumFontSize, color: '#303030', textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(96), paddingHorizontal: scaleSizeW(24) },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: kitTheme.splitLineColor },
   icon: { width: scaleSizeW(40), height: scaleSizeH(40), alignItems: 'center', justifyContent: 'center', marginRight: scaleSizeW(24) },
