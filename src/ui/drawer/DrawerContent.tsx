@@ -7,6 +7,7 @@ import { requestAuthorizedAction } from '@/state/actions';
 import { selectShiftOpenStatus } from '@/state/selectors';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
 import { IconChartLine, IconClock, IconExchange, IconItemRefresh, IconRegister, IconSettings, IconShopBasket } from '@/assets/icons';
+import { STATUS_BAR_HEIGHT } from '@/state/theme';
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, t, testProps } from '../support';
 
 interface DrawerNavigation {
@@ -106,15 +107,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFF' },
   header: {
     flexDirection: 'row',
+    // A name too long for the space beside "Sign Out" moves under it, still at the right.
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: scaleSizeW(24),
-    paddingVertical: scaleSizeH(8),
+    // The status bar's strip stays free at the top, as on every top bar.
+    paddingTop: STATUS_BAR_HEIGHT,
+    paddingBottom: scaleSizeH(8),
     minHeight: scaleSizeH(108),
   },
   signOut: { color: kitColors.Pumpkin, fontSize: kitTheme.mediumFontSize },
-  // A whole name on a narrow menu: it wraps onto a second line rather than being cut.
-  name: { flexShrink: 1, marginLeft: scaleSizeW(12), fontSize: kitTheme.mediumFontSize, color: '#303030', textAlign: 'right' },
+  name: { flexGrow: 1, flexShrink: 1, marginLeft: scaleSizeW(12), fontSize: kitTheme.mediumFontSize, color: '#303030', textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(96), paddingHorizontal: scaleSizeW(24) },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: kitTheme.splitLineColor },
   icon: { width: scaleSizeW(40), height: scaleSizeH(40), alignItems: 'center', justifyContent: 'center', marginRight: scaleSizeW(24) },
