@@ -52,10 +52,12 @@ test('the page names its icon and the server hands it out', async () => {
   expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
 });
 
-test('the floating environment button leaves the bottom corners free', async () => {
+test('the floating environment button stays in the strip above the bars, clear of the bottom corners', async () => {
   const box = (await s.page.getByTestId('al_env_fab').boundingBox())!;
   const viewport = s.page.viewportSize()!;
-  // The register's tab strip runs along the bottom edge, its first tab at the left.
-  expect(box.y + box.height).toBeLessThan(viewport.height * 0.75);
-  expect(box.y).toBeGreaterThan(viewport.height * 0.25);
+  // The register's tab strip runs along the bottom edge; rows, cart lines and tabs start at the left
+  // edge half-way down: the tab sits in the top bars' free strip, where none of them is drawn.
+  expect([box.x, box.y]).toEqual([0, 0]);
+  expect(box.height).toBeLessThan(20);
+  expect(box.y + box.height).toBeLessThan(viewport.height * 0.25);
 });

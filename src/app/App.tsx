@@ -16,6 +16,7 @@ import { RegisterElsewhere } from './RegisterElsewhere';
 import { CodeMissingBanner } from './CodeMissingBanner';
 import NavigationService from './navigation/NavigationService';
 import { t } from '@/i18n';
+import { STATUS_BAR_HEIGHT } from '@/state/theme';
 
 // Android-only props, missing from the shared type.
 const ANDROID_STATUS_BAR = { translucent: true, backgroundColor: 'rgba(0,0,0,0.2)' } as object;
@@ -88,19 +89,19 @@ export function AppRoot({ store, environment = buildConfig.ENVIRONMENT, hold = r
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F6FA' },
-  // Test builds only. A slim tab on the left edge, half-way down, stays clear of the register's
-  // tab strip at the bottom and of every bar at the top; its item opens beside it.
-  fab: { position: 'absolute', left: 0, top: '50%', marginTop: -28, flexDirection: 'row', alignItems: 'center', zIndex: 1200 },
+  // Test builds only. A slim tab in the top-left corner, inside the strip every top bar keeps free
+  // above its controls (the status bar's height): it covers no row, line or tab of any screen, and
+  // its item opens beside it.
+  fab: { position: 'absolute', left: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start', zIndex: 1200 },
   fabButton: {
-    width: 16,
-    height: 56,
-    borderTopRightRadius: 10,
-    borderBottomRightRadius: 10,
+    width: 56,
+    height: STATUS_BAR_HEIGHT - 4,
+    borderBottomRightRadius: 8,
     backgroundColor: 'rgba(252,113,24,0.85)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fabButtonText: { color: '#FFF', fontSize: 16 },
+  fabButtonText: { color: '#FFF', fontSize: 14, lineHeight: STATUS_BAR_HEIGHT - 4 },
   fabItem: { marginLeft: 8, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, backgroundColor: '#303030' },
   fabItemText: { color: '#FFF', fontSize: 16 },
   closed: {

@@ -16,6 +16,7 @@ import '@/assets/fonts/symbolFont.web';
 import { firstScreenShown, preloadScreensWhenIdle } from './featureScreens';
 import { registerOfflineCache, setBetweenSalesCheck } from '@/platform/offlineCache';
 import { installConsoleHooks } from './consoleHooks';
+import { followWindowSize } from './windowScale';
 
 const firstScreen = firstScreenShown(store);
 setUpBrowserDatabase(firstScreen);
@@ -63,6 +64,8 @@ setBetweenSalesCheck(() => {
 });
 // Built pages only: the dev server (which has hot reload) serves files that change under it.
 if (!import.meta.hot) void registerOfflineCache();
+
+followWindowSize();
 
 const Root = () => <AppRoot store={store} />;
 

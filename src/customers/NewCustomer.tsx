@@ -97,7 +97,7 @@ export function NewCustomer({ navigation, route }: { navigation: Nav; route: { p
       renderExtraFooter={() => (
         <SubmitFooter>
           <View style={{ flex: 1 }} {...testProps('al_newCustomer_save')}>
-            <SubmitButton disabled={!saveEnabled} onPress={onSave}>
+            <SubmitButton style={footerButton} disabled={!saveEnabled} onPress={onSave}>
               {t('Save')}
             </SubmitButton>
           </View>
@@ -186,3 +186,7 @@ const styles = StyleSheet.create({
   chipText: { color: '#FFF', marginRight: 4 },
   tagInput: { flex: 1, minWidth: 120, height: 32 },
 });
+
+// The footer's button keeps its own bar height: the kit button's `flex: 1` would take a height
+// basis of 0 in the footer's column and squeeze the label into its line height.
+const footerButton = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;

@@ -651,4 +651,10 @@ export const en: Readonly<Record<string, string>> = {
   "EntryWholeNumber": "Only whole numbers can be typed here",
   "Tender Confirmation": "Tender Confirmation",
   "Large Tender": "{{tendered}} tendered for {{due}} gives {{change}} change. Is that the amount handed over?",
+
+  // A sale kept aside while Transactions is open
+  "Sale In Progress": "Sale In Progress",
+  "Sale In Progress Tip": "A sale was in the cart when Transactions opened. Bring it back to the cart?",
+  "Discard": "Discard",
+  "Bring Back": "Bring Back",
 };

@@ -651,4 +651,10 @@ export const th: Readonly<Record<string, string>> = {
   "EntryWholeNumber": "พิมพ์ได้เฉพาะจำนวนเต็มเท่านั้น",
   "Tender Confirmation": "ยืนยันยอดรับเงิน",
   "Large Tender": "รับเงิน {{tendered}} สำหรับยอด {{due}} ต้องทอนเงิน {{change}} ลูกค้าให้เงินมาเท่านี้จริงหรือไม่",
+
+  // A sale kept aside while Transactions is open
+  "Sale In Progress": "การขายที่ค้างอยู่",
+  "Sale In Progress Tip": "มีการขายค้างอยู่ในตะกร้าก่อนเปิดหน้ารายการธุรกรรม ต้องการนำกลับมาที่ตะกร้าหรือไม่",
+  "Discard": "ทิ้ง",
+  "Bring Back": "นำกลับมา",
 };

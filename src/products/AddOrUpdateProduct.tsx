@@ -185,7 +185,7 @@ export function AddOrUpdateProduct({ navigation, route }: { navigation: Nav; rou
         </ScrollView>
         <SubmitFooter>
           <View style={{ flex: 1 }} {...testProps('al_product_save')}>
-            <SubmitButton disabled={form.name === '' || saving} onPress={onSave}>
+            <SubmitButton style={footerButton} disabled={form.name === '' || saving} onPress={onSave}>
               {t('Save')}
             </SubmitButton>
           </View>
@@ -209,3 +209,7 @@ const styles = StyleSheet.create({
   codeChosen: { backgroundColor: '#E3F2FD' },
   refusal: { textAlign: 'left' },
 });
+
+// The footer's button keeps its own bar height: the kit button's `flex: 1` would take a height
+// basis of 0 in the footer's column and squeeze the label into its line height.
+const footerButton = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;

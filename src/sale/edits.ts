@@ -185,8 +185,22 @@ export function* deletePurchasedItemSaga(action: ActionOf<typeof deletePurchased
     transaction.items = [];
   }
   checkItemsDiffTax(transaction);
-  yield* tryApplyPromotion(transaction);
+  if (transaction.calculationMode === 'Refund') keepRefundPromotions(transaction, line);
+  else yield* tryApplyPromotion(transaction);
   if (yield* computeAndStore(transaction)) yield put(removal);
+}
+
+/**
+ * A refund gives back what the sale took, and each line keeps its share of the sale's promotions:
+ * applying the store's promotions again would wipe the refund's list while the lines still count
+ * their discounts. Only a promotion that no line left carries goes with the line taken out.
+ */
+function keepRefundPromotions(transaction: SaleTransaction, removed: SaleLine): void {
+  if (!Array.isArray(transaction.promotions)) return;
+  const idsOf = (line: SaleLine | undefined) => (Array.isArray(line?.promotions) ? line.promotions.map((p) => p?.promotionId) : []);
+  const gone = new Set(idsOf(removed));
+  for (const line of transaction.items ?? []) for (const id of idsOf(line)) gone.delete(id);
+  if (gone.size > 0) transaction.promotions = transaction.promotions.filter((p) => !gone.has(p?.promotionId));
 }
 
 export function* giveFullBillDiscountSaga(action: Action<FullBillDiscountPayload>): Flow {

@@ -474,7 +474,9 @@ const styles = StyleSheet.create({
   cashText: { fontSize: setSpText(32), fontWeight: 'bold', color: '#303030' },
   tileRow: { flexDirection: 'row', position: 'absolute', left: 0, right: 0, bottom: scaleSizeH(40) },
   backRow: { alignItems: 'flex-end', marginVertical: scaleSizeH(20) },
-  backButton: { paddingHorizontal: scaleSizeW(30), height: scaleSizeH(80) },
+  // Its own height: the kit button's `flex: 1` would take a height basis of 0 in this column and
+  // squeeze the label into its line height.
+  backButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: scaleSizeW(30), height: scaleSizeH(80) },
   page: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { width: scaleSizeW(270), height: scaleSizeH(144), margin: scaleSizeW(10), borderRadius: 8, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
   optionText: { fontSize: setSpText(26), color: '#303030', textAlign: 'center' },

@@ -201,6 +201,17 @@ export const TrxDetailProductItem = memo(function TrxDetailProductItem(props: Tr
   );
 });
 
+/** React keys by each record's own id; a record without one, or repeating one, is keyed by its place. */
+function rowKeys(records: Rec[], idOf: (record: Rec) => unknown): string[] {
+  const seen = new Set<string>();
+  return records.map((record, index) => {
+    const id = idOf(record);
+    const key = id === undefined || id === null || id === '' || seen.has(`id:${String(id)}`) ? `at:${index}` : `id:${String(id)}`;
+    seen.add(key);
+    return key;
+  });
+}
+
 export interface TransactionDetailPanelProps {
   transaction: Rec;
   isRefunding?: boolean;
@@ -231,12 +242,16 @@ export const TransactionDetailPanel = memo(function TransactionDetailPanel(props
     rows.push([t('Service Charge'), localeNumber(serviceLine.subTotal), 'ServiceCharge']);
   rows.push([t('Tax'), figure(trx.tax)]);
   const refunded = trx.transactionType === 'Return' && !isRefunding;
+  // A row keeps the picture and promotion name it looked up, so it must stay with its own line
+  // when a line above it is taken out of a refund.
+  const lineKeys = rowKeys(items, (line) => (line?.itemType === 'ServiceCharge' ? 'ServiceCharge' : line?.id));
+  const promotionKeys = rowKeys(promotions, (promotion) => promotion?.promotionId);
 
   return (
     <View style={styles.panel} testID="trx-detail-panel">
       {items.map((line, index) => (
         <TrxDetailProductItem
-          key={`line-${index}`}
+          key={lineKeys[index]}
           purchasedItem={line}
           itemIndex={index}
           isRefunding={isRefunding}
@@ -249,7 +264,7 @@ export const TransactionDetailPanel = memo(function TransactionDetailPanel(props
       ))}
       {promotions.map((promotion, index) => (
         <TrxDetailProductItem
-          key={`promotion-${index}`}
+          key={promotionKeys[index]}
           purchasedItem={promotion}
           itemIndex={index}
           isRefunding={isRefunding}

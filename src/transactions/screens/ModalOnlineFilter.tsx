@@ -3,6 +3,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '@/i18n';
 import { BackHandler } from '@/platform/backHandler';
+import { scaleSizeW, screenWidth } from '@/state/theme';
 import { testProps } from '@/state/utils';
 
 export interface FilterEntry {
@@ -82,7 +83,7 @@ export const ModalOnlineFilter = forwardRef<ModalOnlineFilterHandle, ModalOnline
               accessibilityState={{ checked: index === pending }}
               style={[styles.radio, index === pending ? styles.radioOn : styles.radioOff]}
             />
-            <Text>{entry.name}</Text>
+            <Text style={styles.entryName}>{entry.name}</Text>
             {isNeedVisiable ? <View style={styles.dot} /> : null}
           </TouchableOpacity>
         ))}
@@ -100,13 +101,16 @@ export const ModalOnlineFilter = forwardRef<ModalOnlineFilterHandle, ModalOnline
 });
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 210, left: 68, right: 0, backgroundColor: '#FFFFFF', padding: 16, zIndex: 10, shadowOpacity: 0.3, shadowRadius: 8 },
+  // Over the list column: 31 % of the screen less 68 units wide, 68 units in from the left.
+  panel: { position: 'absolute', top: 210, left: scaleSizeW(68), width: screenWidth * 0.31 - scaleSizeW(68), backgroundColor: '#FFFFFF', padding: 16, zIndex: 10, shadowOpacity: 0.3, shadowRadius: 8 },
   top: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   heading: { fontWeight: 'bold' },
   reset: { color: '#FC7118' },
   entries: { flexDirection: 'row', flexWrap: 'wrap' },
   entry: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  radio: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, marginRight: 8 },
+  // A long title wraps inside its own column instead of running over the next radio mark.
+  entryName: { flex: 1, paddingRight: 8 },
+  radio: { width: 16, height: 16, flexShrink: 0, borderRadius: 8, borderWidth: 2, marginRight: 8 },
   radioOn: { borderColor: '#FF9419', backgroundColor: '#FF9419' },
   radioOff: { borderColor: '#9E9E9E' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FC7118', marginLeft: 4 },

@@ -2,10 +2,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
+import { IconClose, MaterialIcons } from '@/assets/icons';
 import { t } from '@/i18n';
 import { BackHandler } from '@/platform/backHandler';
 import { cancelTransaction, checkoutTransaction, clearPayment, clearTransactionSession, updateRefundTransactionReason } from '@/state/actions';
 import { testProps } from '@/state/utils';
+import { scaleSizeW } from '@/state/theme';
 import { plain } from './format';
 import { WrapReasonPicker } from './WrapReasonPicker';
 import type { ScreenProps } from '@/ui/screenNavigation';
@@ -60,11 +62,11 @@ function ReasonFrame(props: {
         <View style={styles.header}>
           {props.inFreeText ? (
             <TouchableOpacity {...testProps('al_reason_back')} onPress={props.onBackArrow}>
-              <Text style={styles.icon}>←</Text>
+              <MaterialIcons name="arrow-back" size={scaleSizeW(48)} color="#303030" />
             </TouchableOpacity>
           ) : (
             <TouchableOpacity {...testProps('al_reason_close')} onPress={props.onClose}>
-              <Text style={styles.icon}>✕</Text>
+              <IconClose width={scaleSizeW(48)} height={scaleSizeW(48)} color="#303030" />
             </TouchableOpacity>
           )}
           <Text style={styles.title}>{props.inFreeText ? '' : props.title}</Text>
@@ -184,7 +186,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   panel: { backgroundColor: '#FFFFFF', paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, borderBottomWidth: 1, borderColor: '#E0E0E4' },
-  icon: { fontSize: 20, paddingHorizontal: 8 },
   title: { fontSize: 18, fontWeight: 'bold' },
   bodyTitle: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 12 },
   confirm: { color: '#FC7118', fontWeight: 'bold' },

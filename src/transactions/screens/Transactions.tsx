@@ -3,13 +3,14 @@
 // actions to the panes.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { getCustomerById as getCustomerByIdRequest } from '@/backoffice/typedHttpActions';
 import { IconCactus, IconCancel, IconEmail, IconMenu, IconMore, IconPrinter, IconReturn } from '@/assets/icons';
 import { employeeName, LocalDAO, type DbRecord } from '@/db';
 import { t } from '@/i18n';
+import { Alert } from '@/platform/alertHost';
 import { SCANNER_EVENT, ScannerSubscription } from '@/platform/scanner';
-import { clearTransactionSession, searchTransactions } from '@/state/actions';
+import { clearTransactionSession, searchTransactions, setTransactionSession } from '@/state/actions';
 import { useAppDispatch } from '@/state/hooks';
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
@@ -40,6 +41,7 @@ import {
   actionMenuEntries,
   getActionBtnStatus,
   getTheTransaction as shownTransactionOf,
+  heldSaleOf,
   historyLoaded,
   initialScreenState,
   onlineSearchAnswered,
@@ -63,6 +65,7 @@ const plainRecord = (record: DbRecord): ShownTransaction => (typeof record?.toJS
 
 export function Transactions({ navigation, route }: { navigation: ScreenNavigation; route: { params?: { showRuvoNewOrder?: boolean } } }) {
   const dispatch: Dispatch = useAppDispatch();
+  const reduxStore = useStore<RootState>();
   const businessName = useSelector(selectBusinessName) as string;
   const storeId = useSelector(selectStoreId) as string;
   const currentEmployeeId = useSelector(selectEmployeeId) as string;
@@ -201,8 +204,24 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
     [refreshData, refreshOnlineOrderCounts, update],
   );
 
+  // ---- the cashier's sale, kept aside while the screen is open ----
+  const heldSale = useRef<ShownTransaction | undefined>(undefined);
+  // Set once a refund or a cancel is done here: the sale kept aside may then no longer be wanted.
+  const finishedWhileOpen = useRef(false);
+  const refreshAfterRefund = useCallback(() => {
+    finishedWhileOpen.current = true;
+    refreshData();
+  }, [refreshData]);
+  const searchAfterCancel = useCallback(() => {
+    finishedWhileOpen.current = true;
+    onSubmitSearch();
+  }, [onSubmitSearch]);
+
   // ---- mount ----
   useEffect(() => {
+    // The refund, a row tap and the cancel all use the session slot; the cashier's sale waits aside.
+    heldSale.current = heldSaleOf(plain(selectTransactionSession(reduxStore.getState())));
+    if (heldSale.current) dispatch(clearTransactionSession());
     const frame = requestAnimationFrame(() => {
       online.requestStatusList();
       if (latest.current.onlineOrderTabSelected) refreshOnlineOrderCounts();
@@ -220,12 +239,33 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
       cancelAnimationFrame(frame);
       scan.remove();
       dispatch(clearTransactionSession());
+      const held = heldSale.current;
+      heldSale.current = undefined;
+      if (!held) return;
+      const bringBack = () => dispatch(setTransactionSession(held as never));
+      // After the other screens that close with this one have cleaned up: the refund reason
+      // screen takes its payment off whatever sale is current when it goes.
+      if (!finishedWhileOpen.current) {
+        setTimeout(bringBack, 0);
+        return;
+      }
+      Alert.alert(t('Sale In Progress'), t('Sale In Progress Tip'), [{ text: t('Discard'), style: 'destructive' }, { text: t('Bring Back'), onPress: bringBack }], {
+        cancelable: true,
+        onDismiss: bringBack,
+      });
     };
     // Mount and unmount only.
   }, []);
 
   // ---- actions ----
-  const actions = useTransactionActions(ctx, { navigation, moreMenu, getTheTransaction, refreshData, onSubmitSearch, refreshOnlineOrders });
+  const actions = useTransactionActions(ctx, {
+    navigation,
+    moreMenu,
+    getTheTransaction,
+    refreshData: refreshAfterRefund,
+    onSubmitSearch: searchAfterCancel,
+    refreshOnlineOrders,
+  });
   const refundLines = useRefundLineCallbacks(dispatch);
 
   // ---- drawing ----

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { customerLine, groupList } from './format';
 import { ModalOnlineFilter, type ModalOnlineFilterHandle } from './ModalOnlineFilter';
 import { buildNextStatusList, buildStatusFilterList, historyText, statusButtons } from './onlineTab';
-import { DashLine, onlineStatusText, onlineTimeText, registerStateLabel } from './rows';
+import { drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
+import { DashLine, OrderCountItem, onlineStatusText, onlineTimeText, registerStateLabel } from './rows';
 
 afterEach(cleanup);
 
@@ -20,6 +21,16 @@ describe('list rows', () => {
     ['a sale without payments', {}, null],
   ])('the state label of %s', (_label, item, text) => {
     expect(registerStateLabel(item)?.text ?? null).toBe(text);
+  });
+
+  it.each([
+    ['selected', true, 'IconUp', ['#FFFFFF']],
+    ['not selected', false, 'IconDown', ['#9E9E9E']],
+  ])('a count row %s draws its chevron from the icon set', (_label, selected, name, paints) => {
+    render(<OrderCountItem item={{ name: 'New Order', count: 3 }} selected={selected} itemClicked={() => undefined} />);
+    const row = screen.getByTestId('al_orderCount_item');
+    expect(row.textContent).toBe('New Order3');
+    expect(drawnPictures(row).map((p) => [p.name, p.paints])).toEqual([[name, paints]]);
   });
 
   const base = { channel: 3, createdTime: '2026-12-01T08:30:00.000Z' };

@@ -165,7 +165,7 @@ describe('the online orders tab', () => {
   it('the status filter asks for its statuses and keeps only its title; CANCEL keeps what was applied', async () => {
     await openOnline();
     await applyFilter('Pending Pickup');
-    expect(countRows()).toEqual(['Pre Orders1▼']);
+    expect(countRows()).toEqual(['Pre Orders1']);
     expect((await countBodies()).at(-1).status).toEqual(['confirmed', 'paid', 'accepted']);
 
     fireEvent.click(screen.getByTestId('al_trx_filter'));
@@ -173,7 +173,7 @@ describe('the online orders tab', () => {
     fireEvent.click(screen.getByTestId('al_Finding Rider_radio'));
     fireEvent.click(screen.getByTestId('al_filterCancel_btn'));
     await waitUntil(() => !screen.queryByTestId('online-filter-sheet'));
-    expect(countRows()).toEqual(['Pre Orders1▼']);
+    expect(countRows()).toEqual(['Pre Orders1']);
     fireEvent.click(screen.getByTestId('al_trx_filter'));
     await waitUntil(() => !!screen.queryByTestId('online-filter-sheet'));
     expect(screen.getByTestId('al_Pending Pickup_radio').querySelector('[aria-checked="true"]')).toBeTruthy();

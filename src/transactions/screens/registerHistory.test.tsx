@@ -71,6 +71,8 @@ describe('the register tab', () => {
     await waitUntil(() => rows().length === 2);
     fireEvent.change(search(), { target: { value: ' 0000 ' } });
     expect(search().value).toBe('0000');
+    // As long as the register's own product search takes.
+    expect(search().maxLength).toBe(100);
     fireEvent.keyDown(search(), { key: 'Enter', code: 'Enter', keyCode: 13 });
     await waitUntil(() => rows().length === 1);
     expect(receiptShown()).toBe('00001');

@@ -1,7 +1,9 @@
 // Rows of the transaction list column and the dashed line of the order history.
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { IconDown, IconUp } from '@/assets/icons';
 import { t } from '@/i18n';
+import { scaleSizeW } from '@/state/theme';
 import { localeNumber, testProps } from '@/state/utils';
 import { isDelivery, isPreOrder, isPreOrderWithAcceptedOrPaid, isSelfPickUp, statusTitleOf, type CountRow } from '../onlineOrderKinds';
 import type { ShownTransaction } from './records';
@@ -107,7 +109,13 @@ export const OrderCountItem = memo(function OrderCountItem({ item, selected, ite
     <TouchableOpacity {...testProps('al_orderCount_item')} onPress={() => itemClicked(item)} style={[styles.countRow, { backgroundColor: selected ? '#121838' : '#FFFFFF' }]}>
       <Text style={{ flex: 1, color: selected ? '#FFFFFF' : '#757575' }}>{item.isPreOrder ? t('Pre Orders') : item.name}</Text>
       <Text style={styles.countBadge}>{item.count}</Text>
-      <Text style={{ color: selected ? '#FFFFFF' : '#9E9E9E' }}>{selected ? '▲' : '▼'}</Text>
+      <View testID="al_orderCount_chevron">
+        {selected ? (
+          <IconUp width={scaleSizeW(32)} height={scaleSizeW(32)} color="#FFFFFF" />
+        ) : (
+          <IconDown width={scaleSizeW(32)} height={scaleSizeW(32)} color="#9E9E9E" />
+        )}
+      </View>
     </TouchableOpacity>
   );
 });

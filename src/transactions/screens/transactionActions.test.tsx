@@ -5,9 +5,11 @@ import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTe
 import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
 import type { Saga } from 'redux-saga';
 import { LocalDAO } from '@/db';
+import { openAlerts } from '@/platform/alertHost';
 import { BackHandler } from '@/platform/backHandler';
+import { setTransactionSession } from '@/state/actions';
 import { mountTrx, nextFrame, settle, startTrxApp, waitUntil, type TrxApp } from './testSupport';
-import { drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
+import { drawnGlyphs, drawnPictures } from '@/assets/icons/drawnPictures.testSupport';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 
 type Rec = Record<string, any>;
@@ -153,7 +155,10 @@ describe('refund of a past sale', () => {
     click('al_refund_method_Cash');
     await waitUntil(() => app.route().name === 'RefundReason');
     expect(app.reg.session().payments).toHaveLength(1);
+    // The header's controls are the icon set's close cross and the glyph font's back arrow.
+    expect(drawnPictures(screen.getByTestId('al_reason_close')).map((p) => [p.name, p.width])).toEqual([['IconClose', scaleSizeW(48)]]);
     click('al_reason_Other');
+    expect(drawnGlyphs(screen.getByTestId('al_reason_back')).map((g) => [g.set, g.name])).toEqual([['MaterialIcons', 'arrow-back']]);
     click('al_reason_submit');
     fireEvent.change(screen.getByTestId('al_reason_text'), { target: { value: 'late' } });
     click('al_reason_back');
@@ -208,13 +213,73 @@ describe('cancel of a sale', () => {
     await waitUntil(() => app.route().name === 'ModalInfo');
     fireEvent.click(screen.getByLabelText('al_modalinfo_ok'));
     await waitUntil(() => app.route().name === 'CancelReason');
+    expect(drawnPictures(screen.getByTestId('al_reason_close')).map((p) => p.name)).toEqual(['IconClose']);
     click('al_reason_Other');
+    expect(drawnGlyphs(screen.getByTestId('al_reason_back')).map((g) => g.name)).toEqual(['arrow-back']);
     fireEvent.change(screen.getByTestId('al_reason_text'), { target: { value: 'wrong table' } });
     click('al_reason_back');
     click('al_reason_confirm');
     await waitUntil(() => stored('sale-1').isCancelled === true);
     expect(stored('sale-1').returnReason ?? undefined).toBeUndefined();
     expect(stored('sale-1').otherReason).toBe('wrong table');
+  });
+});
+
+describe("the cashier's sale in the cart", () => {
+  const cart: Rec = {
+    transactionId: 'cart-1',
+    transactionType: 'Sale',
+    items: [{ id: 'A:1', productId: 'A', title: 'Kopi', quantity: 1, unitPrice: 5, total: 5, taxRate: 0, taxCode: 'T0' }],
+  };
+  const openWithCart = async () => {
+    app = await startTrxApp({ office, seed: { transactions: [sale()] }, now: NOW, store: { cashierAccesses: {} }, storeInfo: { sequentialReceiptNumber: false } });
+    app.reg.store.dispatch(setTransactionSession(structuredClone(cart) as never));
+    mountTrx(app);
+    await nextFrame();
+    await waitUntil(() => !!screen.queryByTestId('summary-receipt'));
+  };
+  const leave = async () => {
+    act(() => app.ref.current!.navigate('Home'));
+    await settle();
+  };
+  const refundAll = async () => {
+    click('al_refund_btn');
+    await waitUntil(() => !!screen.queryByText('Issue Refund'));
+    click('al_cancel_btn');
+    await waitUntil(() => app.route().name === 'ModalRefundMethodPicker');
+    click('al_refund_method_Cash');
+    await waitUntil(() => app.route().name === 'RefundReason');
+    click('al_reason_Dissatisfied');
+    click('al_reason_confirm');
+    await waitUntil(() => app.route().name === 'PaymentConfirm');
+    act(() => (app.route().params as Rec).refreshData());
+    act(() => app.ref.current!.navigate('Transactions'));
+    await settle();
+  };
+
+  it('waits aside while Transactions is open, whatever is tapped there, and is back on leaving', async () => {
+    await openWithCart();
+    expect(app.reg.session().transactionId).toBeUndefined();
+    fireEvent.click(screen.getAllByTestId('al_register_item')[0]);
+    click('al_refund_btn');
+    await waitUntil(() => !!screen.queryByText('Issue Refund'));
+    expect(app.reg.session()).toMatchObject({ transactionType: 'Return' });
+    await leave();
+    expect(app.reg.session()).toEqual(cart);
+    expect(openAlerts()).toEqual([]);
+  });
+
+  it.each([
+    ['brought back', 1, cart],
+    ['discarded', 0, {}],
+  ])('after a refund done meanwhile the cashier is asked, and the sale is %s', async (_label, button, after) => {
+    await openWithCart();
+    await refundAll();
+    await leave();
+    expect(app.alerts()).toEqual([{ title: 'Sale In Progress', message: 'A sale was in the cart when Transactions opened. Bring it back to the cart?' }]);
+    expect(app.reg.session()).toEqual({});
+    act(() => openAlerts()[0].buttons[button].onPress?.());
+    expect(app.reg.session()).toEqual(after);
   });
 });
 

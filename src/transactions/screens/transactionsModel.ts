@@ -69,6 +69,16 @@ export function getTheTransaction(state: ScreenState, session: ShownTransaction,
   return undefined;
 }
 
+/**
+ * The cashier's sale that was in the session slot when the screen opened, to be put back when it
+ * closes: refunds are prepared in that same slot. An empty slot, or a refund left over, holds nothing.
+ */
+export function heldSaleOf(session: ShownTransaction | null | undefined): ShownTransaction | undefined {
+  if (!session || !session.transactionId) return undefined;
+  if (session.calculationMode === 'Refund') return undefined;
+  return session;
+}
+
 /** The customer shown with the transaction: the online order's on the Online tab. */
 export const shownCustomer = (state: ScreenState): CustomerRecord => (state.onlineOrderTabSelected ? state.onlineCustomer : state.registerCustomer);
 

@@ -7,6 +7,7 @@ import { requestAuthorizedAction } from '@/state/actions';
 import { selectShiftOpenStatus } from '@/state/selectors';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
 import { IconChartLine, IconClock, IconExchange, IconItemRefresh, IconRegister, IconSettings, IconShopBasket } from '@/assets/icons';
+import { STATUS_BAR_HEIGHT } from '@/state/theme';
 import { kitColors, kitTheme, scaleSizeH, scaleSizeW, t, testProps } from '../support';
 
 interface DrawerNavigation {
@@ -84,7 +85,7 @@ export function DrawerContent({ navigation, employeeId, employee, rights }: Draw
         <TouchableOpacity onPress={() => go('SignIn')} {...testProps('al_sign_out')}>
           <Text style={styles.signOut}>{t('Sign Out')}</Text>
         </TouchableOpacity>
-        <Text style={styles.name} numberOfLines={1} testID="al_drawer_employee">
+        <Text style={styles.name} numberOfLines={2} testID="al_drawer_employee">
           {name}
         </Text>
       </View>
@@ -106,13 +107,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFF' },
   header: {
     flexDirection: 'row',
+    // A name too long for the space beside "Sign Out" moves under it, still at the right.
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: scaleSizeW(24),
-    height: scaleSizeH(108),
+    // The status bar's strip stays free at the top, as on every top bar.
+    paddingTop: STATUS_BAR_HEIGHT,
+    paddingBottom: scaleSizeH(8),
+    minHeight: scaleSizeH(108),
   },
   signOut: { color: kitColors.Pumpkin, fontSize: kitTheme.mediumFontSize },
-  name: { flexShrink: 1, marginLeft: scaleSizeW(12), fontSize: kitTheme.mediumFontSize, color: '#303030' },
+  name: { flexGrow: 1, flexShrink: 1, marginLeft: scaleSizeW(12), fontSize: kitTheme.mediumFontSize, color: '#303030', textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(96), paddingHorizontal: scaleSizeW(24) },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: kitTheme.splitLineColor },
   icon: { width: scaleSizeW(40), height: scaleSizeH(40), alignItems: 'center', justifyContent: 'center', marginRight: scaleSizeW(24) },

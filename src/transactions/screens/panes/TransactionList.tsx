@@ -6,6 +6,7 @@ import { FontAwesomeIcons, IconFilter, IconSearchLabel } from '@/assets/icons';
 import { t } from '@/i18n';
 import { currentThemes, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
+import { SEARCH_MAX_LENGTH } from '@/ui/entryBounds';
 import type { Section } from '../format';
 import { TransactionListItem } from '../rows';
 import type { ShownTransaction } from '../transactionsModel';
@@ -48,6 +49,7 @@ export function TransactionList(props: TransactionListProps) {
           placeholder={t('Search')}
           autoCapitalize="none"
           returnKeyType="search"
+          maxLength={SEARCH_MAX_LENGTH}
           value={props.searchText}
           onFocus={() => (props.searchFocused.current = true)}
           onBlur={() => (props.searchFocused.current = false)}
