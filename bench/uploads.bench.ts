@@ -1,7 +1,7 @@
 // Sales saved while the back office is unreachable: how long after it comes back until the last
 // pending sale has arrived, with nobody pressing Sync and the register's own retry waits.
 import { fork } from 'redux-saga/effects';
-import { buildConfig } from '../src/app/buildConfig';
+import { buildConfig } from '../src/platform/buildConfig';
 import { configureStore } from '../src/state/store';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage';
 import { DatabaseManager, LocalDAO } from '../src/db';

@@ -4,14 +4,14 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { buildConfig } from './buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { AlertHost } from '@/platform/alertHost';
 import { BackHandler } from '@/platform/backHandler';
 import { SplashScreen } from '@/platform/splashScreen';
 import { AppContainer } from './AppContainer';
 import { ErrorBoundary } from './ErrorBoundary';
-import { FlashMessageHost } from './flashMessage';
-import NavigationService from './navigation/NavigationService';
+import { FlashMessageHost } from '@/ui/flashMessage';
+import NavigationService from '@/ui/navigation/NavigationService';
 import { t } from '@/i18n';
 
 // Android-only props, missing from the shared type.

@@ -18,7 +18,7 @@ import {
 import { PrinterSimulator, PrinterSubscription, UPDATE_PRINTER_LIST } from '@/platform/printer';
 import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { product } from '@/sale/testSupport';
-import { Logger } from '@/app/logger';
+import { Logger } from '@/state/logger';
 import { getSampleReceipt } from './models/printUtils';
 import type { KitchenTicketModel, ReceiptModel } from './models/types';
 import { printingFlow } from './printingFlow';
