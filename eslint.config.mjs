@@ -2,7 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+// Test files, and the support files that only tests import, may wire every layer together.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*[tT]estSupport.ts', '**/*[tT]estSupport.tsx'];
+
+const SHELL_MESSAGE = 'the shell sits above the areas: take this from the kit, the state or the platform, or have the shell hand it in.';
 
 // The areas of the register, each of which may build on the layers below them.
 const AREAS = [
@@ -11,17 +14,17 @@ const AREAS = [
 ];
 
 /** The same for `import()`, which the import rule does not see. */
-function lazyLayerRule(layer, folders, allowed = []) {
+function lazyLayerRule(layer, folders, allowed = [], message = `${layer} sits below this folder: move what is needed down, or hand it in from above.`) {
   const alternatives = folders.map((f) => f.replace('@/', '')).join('|');
   const allowedAlternatives = allowed.map((a) => a.replace('@/', '').replace(/\//g, '\\/')).join('|');
   const selector =
     `ImportExpression[source.value=/^@\\/(${alternatives})(\\/|$)/]` +
     (allowed.length > 0 ? `:not(ImportExpression[source.value=/^@\\/(${allowedAlternatives})$/])` : '');
-  return { selector, message: `${layer} sits below this folder: move what is needed down, or hand it in from above.` };
+  return { selector, message };
 }
 
 /** An import rule that keeps `layer` off the given folders, but for the exact modules allowed. */
-function layerRule(layer, folders, allowed = []) {
+function layerRule(layer, folders, allowed = [], message = `${layer} sits below this folder: move what is needed down, or hand it in from above.`) {
   return {
     patterns: [
       {
@@ -30,7 +33,7 @@ function layerRule(layer, folders, allowed = []) {
           ...folders.flatMap((f) => (allowed.some((a) => a.startsWith(`${f}/`)) ? [`${f}/*`] : [f, `${f}/*`])),
           ...allowed.map((a) => `!${a}`),
         ],
-        message: `${layer} sits below this folder: move what is needed down, or hand it in from above.`,
+        message,
       },
     ],
   };
@@ -75,12 +78,22 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', layerRule('the state', [...AREAS, '@/ui'], ['@/backoffice/typedHttpActions'])] },
   },
   {
+    // The shell assembles the areas: it knows them, they do not know it. What a screen or task needs
+    // of navigation, messages or configuration lives in the kit, the state or the platform.
+    files: [`src/{${AREAS.filter((a) => a !== '@/app').map((a) => a.slice(2)).join(',')}}/**/*.{ts,tsx}`],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', layerRule('an area', ['@/app'], [], SHELL_MESSAGE)],
+      'no-restricted-syntax': ['error', lazyLayerRule('an area', ['@/app'], [], SHELL_MESSAGE)],
+    },
+  },
+  {
     // The back office's requests, serializers and sync serve the sale and the shift, which build on them.
     files: ['src/backoffice/**/*.{ts,tsx}'],
     ignores: TEST_FILES,
     rules: {
-      'no-restricted-imports': ['error', layerRule('the back office', ['@/sale', '@/shift'])],
-      'no-restricted-syntax': ['error', lazyLayerRule('the back office', ['@/sale', '@/shift'])],
+      'no-restricted-imports': ['error', layerRule('the back office', ['@/sale', '@/shift', '@/app'])],
+      'no-restricted-syntax': ['error', lazyLayerRule('the back office', ['@/sale', '@/shift', '@/app'])],
     },
   },
   {

@@ -1,7 +1,7 @@
 // A first full sync of a large catalogue: the local back office serves 20,000 products in pages of
 // 400, the register's request pipeline and sync tasks fetch them and store them in the database.
 import { fork } from 'redux-saga/effects';
-import { buildConfig } from '../src/app/buildConfig';
+import { buildConfig } from '../src/platform/buildConfig';
 import { configureStore } from '../src/state/store';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage';
 import { DatabaseManager, LocalDAO } from '../src/db';

@@ -5,7 +5,7 @@
 // as measured. The back office comes back just after the register asked whether it was there: the
 // worst moment, a whole probe interval before the next question.
 import { fork } from 'redux-saga/effects';
-import { buildConfig } from '../src/app/buildConfig';
+import { buildConfig } from '../src/platform/buildConfig';
 import { configureStore } from '../src/state/store';
 import { createMemoryKeyValueStorage } from '../src/platform/keyValueStorage';
 import { DatabaseManager, LocalDAO } from '../src/db';

@@ -17,7 +17,7 @@ import { deliverPushMessage, pushManager } from '@/transactions/pushManager';
 import { currentSystemToast, resetAlerts } from '@/platform/alertHost';
 import { t } from '@/i18n';
 import { AppContainer } from './AppContainer';
-import NavigationService from './navigation/NavigationService';
+import NavigationService from '@/ui/navigation/NavigationService';
 
 type Act = { type: string; payload?: any };
 const HINT = t('Press again within 2 seconds will Exit app');

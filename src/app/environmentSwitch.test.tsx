@@ -9,7 +9,7 @@ import { createMemorySecureStore } from '@/platform/secureStore';
 import { API_URL, PAYMENT_API_URL } from '@/backoffice/environment';
 import { setStore } from '@/backoffice/environment';
 import { AppNavigator, type NavigatorRef } from './navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from './navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation } from '@/ui/navigation/navigationState';
 import { screenComponents } from './navigation/screens';
 import { TEST_ENV_CHOICES } from './ModalEnvironmentSwitch';
 import { AppRoot } from './App';

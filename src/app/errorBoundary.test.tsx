@@ -10,7 +10,7 @@ import { product } from '@/sale/testSupport';
 import { addPurchasedItem } from '@/state/actions';
 import { selectTransactionSession } from '@/state/selectors';
 import { AppNavigator, type NavigatorRef } from './navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from './navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation } from '@/ui/navigation/navigationState';
 import { screenComponents } from './navigation/screens';
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -4,9 +4,9 @@ import { configureStore } from '@/state/store';
 import { rootSaga } from './rootSaga';
 import { init as initCrashReporter } from '@/platform/crashReporter';
 import { IsAndroid } from '@/platform/deviceProfile';
-import { Logger } from './logger';
+import { Logger } from '@/state/logger';
 import { setStore } from '@/backoffice/environment';
-import { buildConfig } from './buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { registerHold } from '@/platform/registerHold';
 
 export const { store, persistor, sagaTask } = configureStore({ rootSaga, hold: registerHold() });

@@ -1,5 +1,5 @@
 // The screens of this area, by route name, for the navigator to register.
-import type { ScreenComponent } from '@/app/navigation/AppNavigator';
+import type { ScreenComponent } from '@/ui/screenNavigation';
 import { AddCustomer } from './AddCustomer';
 import { NewCustomer } from './NewCustomer';
 import { CustomerDetail } from './CustomerDetail';

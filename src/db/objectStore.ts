@@ -3,12 +3,26 @@
 // leave nothing behind when they fail. Column and table names come only from the schemas;
 // every value travels as a bound parameter.
 import type { Database, SqlValue, Statement } from 'sql.js';
-import { ALL_SCHEMAS, SCHEMA_VERSION, type FieldDef, type SchemaDef, type ScalarType } from './schemas';
+import { ALL_SCHEMAS, SCHEMA_VERSION, type FieldDef, type ScalarType } from './schemas';
 import { dbLog } from './log';
+import { DbWriteError, describe, fromColumn, listOf, q, toColumn, toPrimitiveList, type Rec } from './columnValues';
+import {
+  detach,
+  liveResults,
+  makeRecord,
+  plainInput,
+  recordState,
+  type Compiled,
+  type DbRecord,
+  type Group,
+  type LiveResults,
+  type Query,
+  type RecordState,
+} from './liveRecords';
 
-export type Rec = Record<string, any>;
+export { DbWriteError, q, toInstant, type Rec } from './columnValues';
+export { recordState, type DbRecord, type LiveResults, type Query } from './liveRecords';
 
-const STATE = Symbol('dbRecord');
 const ROWID = '_rowid';
 const OWNER_SCHEMA = '_owner_schema';
 const OWNER_FIELD = '_owner_field';
@@ -19,215 +33,10 @@ const POSITION = '_pos';
 export const BARCODE_TABLE = '_ProductBarcode';
 const META_TABLE = '_meta';
 
-export const q = (name: string) => `"${name.replace(/"/g, '""')}"`;
-
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
-
-export class DbWriteError extends Error {}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value;
-}
-
-/** A date field takes a Date or ISO 8601 text; both store the same instant (milliseconds). */
-export function toInstant(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (value instanceof Date) {
-    const ms = value.getTime();
-    if (Number.isFinite(ms)) return ms;
-  } else if (typeof value === 'string' && ISO_DATE.test(value.trim())) {
-    const ms = new Date(value.trim()).getTime();
-    if (Number.isFinite(ms)) return ms;
-  }
-  throw new DbWriteError(`expects a date or ISO 8601 text, got ${describe(value)} ${JSON.stringify(String(value))}`);
-}
-
-function toNumber(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  throw new DbWriteError(`expects a number, got ${describe(value)} ${JSON.stringify(String(value))}`);
-}
-
-function toColumn(type: ScalarType, value: unknown): SqlValue {
-  if (value === null || value === undefined) return null;
-  switch (type) {
-    case 'text':
-      if (typeof value === 'string') return value;
-      // Ids arrive as numbers from some server records; the text of the number is the same id.
-      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-      throw new DbWriteError(`expects text, got ${describe(value)}`);
-    case 'boolean':
-      if (typeof value === 'boolean') return value ? 1 : 0;
-      throw new DbWriteError(`expects true or false, got ${describe(value)}`);
-    case 'integer':
-      return Math.trunc(toNumber(value));
-    case 'double':
-      return toNumber(value);
-    case 'date':
-      return toInstant(value);
-  }
-}
-
-function fromColumn(type: ScalarType, value: SqlValue | undefined): unknown {
-  if (value === null || value === undefined) return null;
-  switch (type) {
-    case 'boolean':
-      return value === 1;
-    case 'date':
-      return new Date(value as number);
-    default:
-      return value;
-  }
-}
-
-function toPrimitiveList(type: 'textList' | 'doubleList', value: unknown): string {
-  if (value === null) return '[]';
-  const items = listOf(value);
-  if (!items) throw new DbWriteError(`expects a list, got ${describe(value)}`);
-  return JSON.stringify(
-    items.map((item) => {
-      if (type === 'doubleList') return toNumber(item);
-      if (typeof item === 'string') return item;
-      if (typeof item === 'number' && Number.isFinite(item)) return String(item);
-      throw new DbWriteError(`expects a list of text, got an entry of type ${describe(item)}`);
-    }),
-  );
-}
-
-/** What the layer looks for on a value it is handed: an Immutable value's toJS, any list's iterator. */
-type Convertible = { toJS?: unknown; [Symbol.iterator]?: unknown };
-
-function listOf(value: unknown): unknown[] | undefined {
-  if (Array.isArray(value)) return value;
-  if (value && typeof value === 'object') {
-    const v = value as Convertible;
-    if (typeof v.toJS === 'function') return listOf((v.toJS as () => unknown)());
-    if (typeof v[Symbol.iterator] === 'function' && typeof value !== 'string') return Array.from(v as Iterable<unknown>);
-  }
-  return undefined;
-}
-
-/** Values handed in may be Immutable structures; the layer reads plain fields. */
-function plainInput(value: unknown): Rec {
-  if (!value || typeof value !== 'object') throw new DbWriteError(`a record must be an object, got ${describe(value)}`);
-  const v = value as Convertible;
-  // A live record is copied first: replacing its own lists would otherwise empty what is being read.
-  if (recordState(v)) return (v as DbRecord).toJSON();
-  if (typeof v.toJS === 'function') return (v.toJS as () => Rec)();
-  return v as Rec;
-}
-
-/** A copy of a value in which every live record, however deep, is a plain record. */
-function detach(value: unknown): unknown {
-  if (!value || typeof value !== 'object' || value instanceof Date) return value;
-  if (recordState(value)) return (value as DbRecord).toJSON();
-  const list = Array.isArray(value) ? value : undefined;
-  if (list) return list.map(detach);
-  const proto = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) {
-    const v = value as Convertible;
-    if (typeof v.toJS === 'function') return detach((v.toJS as () => unknown)());
-    if (typeof v[Symbol.iterator] === 'function') return Array.from(v as Iterable<unknown>, detach);
-    return value;
-  }
-  const out: Rec = {};
-  for (const [k, v] of Object.entries(value)) out[k] = detach(v);
-  return out;
-}
-
 const isScalar = (def: FieldDef): def is { type: ScalarType; required?: boolean; indexed?: boolean; default?: unknown } =>
   def.type === 'text' || def.type === 'boolean' || def.type === 'integer' || def.type === 'double' || def.type === 'date';
 
-interface Compiled {
-  def: SchemaDef;
-  scalars: [string, ScalarType][];
-  primitiveLists: [string, 'textList' | 'doubleList'][];
-  lists: [string, string][];
-  backlinks: Record<string, { of: string; through: string }>;
-  visible: string[];
-  isChild: boolean;
-  columns: string[];
-}
-
-interface RecordState {
-  db: ObjectDatabase;
-  schema: Compiled;
-  rowid: number;
-  row: Rec;
-  gen: number;
-  valid: boolean;
-  /** Records of one collection read together: a stale one brings its neighbours up to date in one query. */
-  group?: Group;
-  pos?: number;
-}
-
-interface Group {
-  schema: Compiled;
-  rowids: number[];
-  rows: (Rec | undefined)[];
-  gens: number[];
-}
-
 const BATCH = 100;
-
-export interface Query {
-  where?: string;
-  params?: SqlValue[];
-  orderBy?: string;
-}
-
-/** What a live record offers beside its fields. */
-export interface DbRecord {
-  isValid(): boolean;
-  toJSON(): Rec;
-  [field: string]: any;
-}
-
-/** The proxy's own target: an empty object holding the record's state under a hidden key. */
-type RecordTarget = { [STATE]: RecordState };
-
-const recordHandler: ProxyHandler<RecordTarget> = {
-  get(target, prop, receiver) {
-    const s: RecordState = target[STATE];
-    if (typeof prop === 'string') {
-      if (prop in s.schema.def.fields) return s.db.readField(s, prop);
-      if (prop === 'isValid') return () => s.db.refresh(s);
-      if (prop === 'toJSON') return () => s.db.plain(s);
-      if (prop === 'objectSchemaName') return s.schema.def.name;
-    }
-    return Reflect.get(target, prop, receiver);
-  },
-  has(target, prop) {
-    const s: RecordState = target[STATE];
-    return (typeof prop === 'string' && s.schema.visible.includes(prop)) || Reflect.has(target, prop);
-  },
-  ownKeys(target) {
-    const s: RecordState = target[STATE];
-    return [...s.schema.visible, ...Reflect.ownKeys(target).filter((k) => typeof k !== 'symbol')];
-  },
-  getOwnPropertyDescriptor(target, prop) {
-    const s: RecordState = target[STATE];
-    if (typeof prop === 'string' && s.schema.visible.includes(prop)) {
-      return { value: s.db.readField(s, prop), writable: false, enumerable: true, configurable: true };
-    }
-    return Reflect.getOwnPropertyDescriptor(target, prop);
-  },
-  set() {
-    throw new TypeError('Saved records are read-only; change them through LocalDAO');
-  },
-  deleteProperty() {
-    throw new TypeError('Saved records are read-only; change them through LocalDAO');
-  },
-  defineProperty() {
-    throw new TypeError('Saved records are read-only; change them through LocalDAO');
-  },
-};
-
-export function recordState(value: unknown): RecordState | undefined {
-  return value && typeof value === 'object' ? ((value as { [STATE]?: RecordState })[STATE]) : undefined;
-}
 
 export class ObjectDatabase {
   /** Bumped on every change, so live records and collections know to read again. */
@@ -589,10 +398,7 @@ export class ObjectDatabase {
   // ---- reading records
 
   recordAt(c: Compiled, rowid: number, row?: Rec): DbRecord {
-    const target = {} as RecordTarget;
-    const state: RecordState = { db: this, schema: c, rowid, row: row ?? {}, gen: row ? this.generation : -1, valid: true };
-    Object.defineProperty(target, STATE, { value: state, enumerable: false, configurable: true });
-    return new Proxy(target, recordHandler) as unknown as DbRecord;
+    return makeRecord({ db: this, schema: c, rowid, row: row ?? {}, gen: row ? this.generation : -1, valid: true });
   }
 
   /** Brings a record up to date; false once its row is gone (it keeps the values last read). */
@@ -723,78 +529,4 @@ export class ObjectDatabase {
   objects(schemaName: string, query: Query = {}, onError?: (error: unknown) => void): LiveResults {
     return liveResults(this, schemaName, query, onError ?? ((error) => dbLog(`${schemaName} query`, error)));
   }
-}
-
-/** Query results that read again when the database changes; `R` is the record type of their schema. */
-export type LiveResults<R = DbRecord> = R[] & { isValid(): boolean; snapshot(): R[] };
-
-const indexOf = (prop: string | symbol): number => {
-  if (typeof prop !== 'string') return -1;
-  const i = Number(prop);
-  return Number.isInteger(i) && i >= 0 && String(i) === prop ? i : -1;
-};
-
-function liveResults(db: ObjectDatabase, schemaName: string, query: Query, onError: (error: unknown) => void): LiveResults {
-  // The target holds the matching row ids; records are made when an index is first read.
-  const target: number[] = [];
-  let records: (DbRecord | undefined)[] = [];
-  let group: Group | undefined;
-  let gen = -1;
-  const sync = () => {
-    if (gen === db.generation) return;
-    // The query runs when a screen reads the results, long after the operation that made them
-    // returned: a failure here is logged and reads as no results rather than reaching the screen.
-    try {
-      group = db.isClosed ? undefined : db.matchGroup(schemaName, query);
-    } catch (error) {
-      group = undefined;
-      onError(error);
-    }
-    target.length = 0;
-    if (group) for (const id of group.rowids) target.push(id);
-    records = [];
-    gen = db.generation;
-  };
-  const at = (i: number): DbRecord | undefined => {
-    if (!group || i >= target.length) return undefined;
-    return (records[i] ??= db.groupRecord(group, i));
-  };
-  const all = () => {
-    sync();
-    return target.map((_, i) => at(i) as DbRecord);
-  };
-  const extras: Record<string, unknown> = {
-    isValid: () => !db.isClosed,
-    snapshot: all,
-    toJSON: () => all().map((r) => r.toJSON()),
-  };
-  return new Proxy(target, {
-    get(t, prop, receiver) {
-      if (typeof prop === 'string' && prop in extras) return extras[prop];
-      sync();
-      const i = indexOf(prop);
-      if (i >= 0) return at(i);
-      return Reflect.get(t, prop, receiver);
-    },
-    has(t, prop) {
-      sync();
-      return Reflect.has(t, prop);
-    },
-    ownKeys(t) {
-      sync();
-      return Reflect.ownKeys(t);
-    },
-    getOwnPropertyDescriptor(t, prop) {
-      sync();
-      const i = indexOf(prop);
-      if (i >= 0 && i < t.length) return { value: at(i), writable: true, enumerable: true, configurable: true };
-      return Reflect.getOwnPropertyDescriptor(t, prop);
-    },
-    set() {
-      throw new TypeError('Query results are read-only');
-    },
-    deleteProperty() {
-      throw new TypeError('Query results are read-only');
-    },
-  }) as unknown as LiveResults;
 }

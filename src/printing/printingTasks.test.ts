@@ -19,7 +19,7 @@ import { PrinterSimulator, PrinterSubscription, UPDATE_PRINTER_LIST } from '@/pl
 import { layoutSlip, slipText } from '@/platform/virtualPrinter/slipLayout';
 import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { product } from '@/sale/testSupport';
-import { Logger } from '@/app/logger';
+import { Logger } from '@/state/logger';
 import { getSampleReceipt } from './models/printUtils';
 import type { KitchenTicketModel, ReceiptModel } from './models/types';
 import { printingFlow } from './printingFlow';

@@ -1,5 +1,5 @@
 // The screens of this area, by route name, for the navigator to register.
-import type { ScreenComponent } from '@/app/navigation/AppNavigator';
+import type { ScreenComponent } from '@/ui/screenNavigation';
 import { Products } from './Products';
 import { AddOrUpdateProduct } from './AddOrUpdateProduct';
 

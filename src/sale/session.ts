@@ -1,7 +1,7 @@
  
 import type { Flow } from '@/state/sagaUtils';
 import { put, select } from 'redux-saga/effects';
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { setTransactionSession } from '@/state/actions';
 import { ChannelType, SalesChannelType } from '@/state/constants/enums';
 import { saleClock } from './clock';

@@ -6,7 +6,7 @@ import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
 import { product } from './testSupport';
 import { startFlowRegister, until } from './cancel/flowTestSupport';
-import { ringUp, type SaleSpec, type Shop } from './refund/refundScenarioSupport';
+import { ringUp, type SaleSpec, type Shop } from './refund/refundScenarioTestSupport';
 
 type Rec = Record<string, any>;
 

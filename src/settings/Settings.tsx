@@ -5,7 +5,7 @@ import * as ReactNative from 'react-native';
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View, ActivityIndicator } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '@/i18n';
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { LocalDAO } from '@/db';
 import {
   initPrinters,

@@ -5,7 +5,7 @@ import { LocalDAO } from '@/db';
 import { generateShiftReportPrintModel } from '@/printing/models';
 import { setSaleClock } from '@/sale/clock';
 import { settle, startFlowRegister, until, type FlowRegister } from '@/sale/cancel/flowTestSupport';
-import { ringUp, shopProduct, type Shop } from '@/sale/refund/refundScenarioSupport';
+import { ringUp, shopProduct, type Shop } from '@/sale/refund/refundScenarioTestSupport';
 import { cancelTransaction, closeShift, openShift } from '@/state/actions';
 import { generateShiftReportSaga } from './generateShiftReport';
 import { movementSections } from './screens/PayInOutList';

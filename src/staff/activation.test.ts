@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getLocale, setLocale } from '@/i18n';
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { furtherStart, submitActivation, type ActivationForm, type RegisterChoice } from './activation';
 

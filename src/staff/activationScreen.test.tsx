@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation } from '@/ui/navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';

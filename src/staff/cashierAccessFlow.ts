@@ -2,7 +2,7 @@
 // PIN; a manager, or an action that needs none, passes at once, anyone else is asked for the PIN.
 import { call } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { requestAuthorizedAction } from '@/state/actions';
 import { AuthorizationType, CashierActions } from '@/state/constants/enums';
 import { selectOf, takeLatestSafe, type FlowTask } from '@/state/sagaUtils';

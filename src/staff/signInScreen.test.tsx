@@ -6,7 +6,7 @@ import { fromJS } from 'immutable';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation } from '@/ui/navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
 import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
 import { BackHandler } from '@/platform/backHandler';

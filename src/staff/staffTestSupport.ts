@@ -2,7 +2,7 @@
 // holding a few employees, and a navigator that records where the flows sent the register.
 import type { Saga } from 'redux-saga';
 import { DatabaseManager, LocalDAO } from '@/db';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { startRegister, type Register } from '@/backoffice/sync/registerHarness';
 import { setCurrentEmployee, setStoreInfo } from '@/state/actions';
 

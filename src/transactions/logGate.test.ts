@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from '@/app/logger';
+import { Logger } from '@/state/logger';
 import { runSaga, stdChannel } from 'redux-saga';
 import { getMerchantHasPrinter, merchantHasPrinterFollower, resetLogGate, setLogNormalField, setMerchantHasPrinter, writeFlowLog } from './logGate';
 

@@ -2,7 +2,7 @@
 // and every record starts with the register's header fields. Both values live for the process,
 // outside the state store; the start-up steps keep them current.
 import { take } from 'redux-saga/effects';
-import { Logger } from '@/app/logger';
+import { Logger } from '@/state/logger';
 
 export interface LogNormalField {
   appName: string;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '@/app/logger';
+import { Logger } from '@/state/logger';
 import { setStore } from '@/backoffice/environment';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '@/app/logger';
+import { Logger } from '@/state/logger';
 import { resetLogGate, setLogNormalField, setMerchantHasPrinter } from './logGate';
 import {
   logDBOperationEvent,

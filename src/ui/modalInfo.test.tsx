@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from '@/app/navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation } from './navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
 import { BackHandler } from '@/platform/backHandler';
 import type { ModalInfoParams } from './ModalInfo';

@@ -1,6 +1,8 @@
 // What a screen is handed: the navigation handle of its route and the route record itself. The
 // handle carries React Navigation's own commands, which the app's navigator carries out; the
 // navigator's own records (its state and actions) stay its own, so they are taken loosely here.
+import type React from 'react';
+import type { NavRoute } from './navigation/navigationState';
 
 /** The parameters handed to a route; each screen names its own. */
 export type RouteParams = Record<string, unknown>;
@@ -57,3 +59,6 @@ export interface ScreenProps<P extends object = RouteParams> {
   navigation: ScreenNavigation;
   route: ScreenRoute<P>;
 }
+
+/** A screen as the navigator draws it: every route's component takes its handle and route record. */
+export type ScreenComponent = React.ComponentType<{ navigation: ScreenNavigation; route: NavRoute }>;

@@ -17,13 +17,12 @@ import {
   type NavAction,
   type NavRoute,
   type NavState,
-} from './navigationState';
-import type { NavigationEvent, NavigationEventName, ScreenNavigation } from '@/ui/screenNavigation';
+} from '@/ui/navigation/navigationState';
+import type { NavigationEvent, NavigationEventName, ScreenComponent, ScreenNavigation } from '@/ui/screenNavigation';
 import { scaleSizeW } from '@/ui/support';
 import { ErrorBoundary } from '../ErrorBoundary';
 
-export type { ScreenNavigation } from '@/ui/screenNavigation';
-export type ScreenComponent = React.ComponentType<{ navigation: ScreenNavigation; route: NavRoute }>;
+export type { ScreenComponent, ScreenNavigation } from '@/ui/screenNavigation';
 
 export interface NavigatorRef {
   dispatch(action: NavAction): void;

@@ -7,8 +7,8 @@ import { configureStore } from '@/state/store';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
 import { AppNavigator, type NavigatorRef } from './AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation } from './navigationState';
-import { AUTH_MODAL_ROUTES, COMBINED_MODAL_ROUTES, MAIN_STACK_ROUTES } from './routeTable';
+import { focusedRoute, initialNavState, reduceNavigation } from '@/ui/navigation/navigationState';
+import { AUTH_MODAL_ROUTES, COMBINED_MODAL_ROUTES, MAIN_STACK_ROUTES } from '@/ui/navigation/routeTable';
 import { screenComponents } from './screens';
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import { describe as group, expect, it } from 'vitest';
-import { canGoBack, describe, focusedRoute, initialNavState, reduceNavigation, type NavAction, type NavState } from './navigationState';
+import { canGoBack, describe, focusedRoute, initialNavState, reduceNavigation, type NavAction, type NavState } from '@/ui/navigation/navigationState';
 import { reportRoute } from './routeTracking';
-import { COMBINED_MODAL_ROUTES, MAIN_STACK_ROUTES } from './routeTable';
-import { NavigationService } from './NavigationService';
+import { COMBINED_MODAL_ROUTES, MAIN_STACK_ROUTES } from '@/ui/navigation/routeTable';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 
 const nav = (name: string, params?: Record<string, any>, source?: string): NavAction => ({ type: 'NAVIGATE', payload: { name, params }, source });
 const run = (state: NavState, ...actions: NavAction[]) => actions.reduce(reduceNavigation, state);

@@ -1,6 +1,6 @@
 // What the root container learns from each navigation change: the route name to report and
 // whether the back button belongs to the navigator.
-import type { NavState } from './navigationState';
+import type { NavState } from '@/ui/navigation/navigationState';
 
 export interface RouteReport {
   routeName: string;

@@ -5,7 +5,7 @@ import { afterEach, expect, it } from 'vitest';
 import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/core';
 import { Text } from 'react-native';
 import { AppNavigator, type NavigatorRef } from './AppNavigator';
-import { initialNavState, reduceNavigation } from './navigationState';
+import { initialNavState, reduceNavigation } from '@/ui/navigation/navigationState';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 // What the register knows about the device it runs on. The browser build stands in for the
 // Android device, so the platform comes from the build profile and the rest from the browser.
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { IsAndroid } from '@/platform/deviceProfile';
 
 export interface DeviceInfo {

@@ -1,5 +1,5 @@
 export { startUp, intialSaga, initialLogNormalFieldsSaga, storageMigration, checkProductImages } from './startupSteps';
 export { appStateWorkers, appStateSaga } from './appStateWorkers';
 export { toastAutoHide, toastSaga } from './toastAutoHide';
-export { locationFlow, generateLocation, getCurrentLocationSaga } from './location';
+export { locationFlow, getCurrentLocationSaga } from './location';
 export { getDeviceInfo, setDeviceInfo } from './deviceInfo';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startRegister } from '@/backoffice/sync/registerHarness';
 import type { Register } from '@/backoffice/sync/registerHarness';
 import { openAlerts, resetAlerts } from '@/platform/alertHost';
-import { generateLocation, locationFlow } from './location';
+import { generateLocation } from '@/backoffice/sync/location';
+import { locationFlow } from './location';
 
 type Answer = { coords: { longitude: number; latitude: number } } | Error;
 

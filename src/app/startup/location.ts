@@ -1,19 +1,12 @@
 // Where the register stands: one fix per sign-in, kept in the persisted store so uploads can carry
 // it as a GeoJSON point even when the next fix fails.
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { getCurrentLocation, setCurrentLocation } from '@/state/actions';
 import { takeLatestOf, type Flow } from '@/state/sagaUtils';
 import { requestCurrentPosition } from '@/platform/location';
 import type { PositionFix } from '@/platform/location';
-import { selectGeo, toPlain } from '@/backoffice/sync/stateAccess';
+import { usableCoordinate } from '@/backoffice/sync/location';
 import { t } from '@/i18n';
-
-export interface GeoPoint {
-  type: 'Point';
-  coordinates: [number, number];
-}
-
-const usable = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
 
 export function* getCurrentLocationSaga(): Flow {
   try {
@@ -24,20 +17,12 @@ export function* getCurrentLocationSaga(): Flow {
     });
     const longitude = fix?.coords?.longitude;
     const latitude = fix?.coords?.latitude;
-    if (usable(longitude) && usable(latitude)) {
+    if (usableCoordinate(longitude) && usableCoordinate(latitude)) {
       yield put(setCurrentLocation({ longitude, latitude }));
     }
   } catch (e) {
     console.log('getCurrentLocation failed', e instanceof Error ? e.message : e);
   }
-}
-
-export function* generateLocation(): Flow<GeoPoint | null> {
-  const geo = toPlain(yield select(selectGeo));
-  if (!geo) return null;
-  const { longitude, latitude } = geo;
-  if (usable(longitude) && usable(latitude)) return { type: 'Point', coordinates: [longitude, latitude] };
-  return null;
 }
 
 export function* locationFlow(): Flow {

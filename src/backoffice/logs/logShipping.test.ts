@@ -5,7 +5,7 @@ import { DatabaseManager, LocalDAO } from '@/db';
 import { useSyncDatabase } from '@/backoffice/sync/dao';
 import { startRegister } from '@/backoffice/sync/registerHarness';
 import { createLogTracker, setLogTracker } from '@/platform/logService';
-import { Logger } from '@/app/logger';
+import { Logger } from '@/state/logger';
 import { cancel, fork } from 'redux-saga/effects';
 import { buildConfig } from '@/platform/buildConfig';
 import { setStoreInfo } from '@/state/actions';

@@ -6,7 +6,7 @@ import { call, delay, put, select } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { deleteFixedData } from '@/backoffice/typedHttpActions';
-import { generateLocation } from '@/app/startup/location';
+import { generateLocation } from '@/backoffice/sync/location';
 import { selectStoreInfo, toPlain } from '@/backoffice/sync/stateAccess';
 import { sendRequest } from '@/backoffice/sync/request';
 import { takeLatestSafe, type FlowTask } from '@/state/sagaUtils';

@@ -6,7 +6,7 @@ import { actionChannel, call, put, select, take } from 'redux-saga/effects';
 import { QUEUE_INITIAL_SIZE, runGuarded, takeEverySafe, type FlowTask } from '@/state/sagaUtils';
 import { asList, databaseReady, syncDao } from './dao';
 import { TransactionHelper } from '@/backoffice/serializers';
-import { generateLocation } from '@/app/startup/location';
+import { generateLocation } from './location';
 import { getNumberValue } from '@/state/utils';
 import { shiftReport } from './collaborators';
 import { selectStoreInfo, toPlain } from './stateAccess';

@@ -1,7 +1,7 @@
 // Pieces that the sale receipt layouts and the open-order bill share.
 import { LocalDAO } from '@/db';
 import { t, RECEIPT_FOOTER } from '@/i18n';
-import { buildConfig } from '@/app/buildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { OrderChannel } from '@/state/constants/enums';
 import { getFixed2NumberString, getReceiptQtyString, isValidNumber, roundTo2DecimalPlaces } from '@/state/utils/numbers';
 import { createDate, generateDescriptionString, generatePromotionTitle, PaymentOption, DefaultPaymentOptionType, saleClock } from '@/sale';

@@ -18,7 +18,7 @@ import {
 import { TransactionFlowType } from '@/state/constants/enums';
 import { LocalDAO } from '@/db';
 import { hasNoReceiptPrinter } from '@/printing/printerList';
-import { showMessage } from '@/app/flashMessage';
+import { showMessage } from '@/ui/flashMessage';
 import { IconFilledCheck, MaterialIcons } from '@/assets/icons';
 import { isEmailAddress } from '@/ui/validators';
 import { scaleSizeH, scaleSizeW, setSpText, t } from '@/ui/support';

@@ -5,7 +5,7 @@ import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTe
 import { addCustomerToTransaction, addPurchasedItem, refundTransaction, setTakeAwayToTransaction } from '@/state/actions';
 import { swipe } from '../main/registerTestSupport';
 import { resetAlerts } from '@/platform/alertHost';
-import { hideMessage } from '@/app/flashMessage';
+import { hideMessage } from '@/ui/flashMessage';
 import { until } from '@/sale/cancel/flowTestSupport';
 import { syncTransactionsSaga } from '@/backoffice/sync/uploads';
 import { DYNAMIC_QR, mountAt, press, pressLabel, settleUi, startCheckoutApp, textOf, untilRoute, type CheckoutApp } from './checkoutTestSupport';

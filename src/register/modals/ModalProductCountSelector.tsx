@@ -2,7 +2,7 @@
 // to the options modal. Each change goes to the sale at once; closing only dismisses.
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import {

@@ -1,7 +1,7 @@
 // Picks the options, notes and quantity of a product with variations; adds a line or rewrites one.
 import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { t } from '@/i18n';
 import { parse } from '@/sale';
 import { addPurchasedItem, updatePurchasedItem } from '@/state/actions';

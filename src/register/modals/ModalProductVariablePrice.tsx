@@ -1,7 +1,7 @@
 // Price typed at the register (cash-register style), and quantity typed for a weighed product.
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { t } from '@/i18n';
 import { getTaxRateByIdWithStore } from '@/sale';
 import { addPurchasedItem } from '@/state/actions';

@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/i18n';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui';
 import { scaleSizeH, scaleSizeW } from '@/ui/support';

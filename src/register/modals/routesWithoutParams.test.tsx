@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { startFlowRegister, type FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { showModal, turns } from './modalTestSupport';
-import { screenRouteNames } from '@/app/navigation/routeTable';
+import { screenRouteNames } from '@/ui/navigation/routeTable';
 import { screens } from './screens';
 
 let register: FlowRegister | undefined;

@@ -2,7 +2,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { FontAwesomeIcons, IconSearch } from '@/assets/icons';
 import { AddProduct, AddProductArrow } from '@/assets/illustrations';
 import { LocalDAO } from '@/db';

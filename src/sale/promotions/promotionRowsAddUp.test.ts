@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { generateMYReceiptModel } from '@/printing/models';
 import { addPurchasedItem, updatePurchasedItemDiscount } from '@/state/actions';
 import { settle } from '../cancel/flowTestSupport';
-import { ringUp, savedRecord, shopProduct, shopScenarios } from '../refund/refundScenarioSupport';
+import { ringUp, savedRecord, shopProduct, shopScenarios } from '../refund/refundScenarioTestSupport';
 
 type Rec = Record<string, any>;
 const shops = shopScenarios();

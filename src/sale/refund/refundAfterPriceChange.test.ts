@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { LocalDAO } from '@/db';
 import { updateReturnItem } from '@/state/actions';
-import { openRefund, refundStep, ringUp, shopProduct, shopScenarios, sumOf } from './refundScenarioSupport';
+import { openRefund, refundStep, ringUp, shopProduct, shopScenarios, sumOf } from './refundScenarioTestSupport';
 
 const shops = shopScenarios();
 

@@ -10,7 +10,7 @@ import {
   sumOf,
   type Country,
   type SaleSpec,
-} from './refundScenarioSupport';
+} from './refundScenarioTestSupport';
 
 const shops = shopScenarios();
 

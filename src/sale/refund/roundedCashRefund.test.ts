@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { cashDrawerTab } from '@/shift/screens/reportRows';
-import { refundStep, ringUp, shiftReportOf, shopProduct, shopScenarios, sumOf } from './refundScenarioSupport';
+import { refundStep, ringUp, shiftReportOf, shopProduct, shopScenarios, sumOf } from './refundScenarioTestSupport';
 
 const shops = shopScenarios();
 

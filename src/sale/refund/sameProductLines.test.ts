@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openRefund, refundStep, ringUp, shopProduct, shopScenarios, sumOf, type Shop } from './refundScenarioSupport';
+import { openRefund, refundStep, ringUp, shopProduct, shopScenarios, sumOf, type Shop } from './refundScenarioTestSupport';
 
 const shops = shopScenarios();
 

@@ -4,7 +4,7 @@ import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
 import { generatePHReceiptModel } from '@/printing/models';
 import { product } from '../testSupport';
 import { startFlowRegister, until } from '../cancel/flowTestSupport';
-import { refundStep, ringUp, savedRecord, sumOf, type Shop } from './refundScenarioSupport';
+import { refundStep, ringUp, savedRecord, sumOf, type Shop } from './refundScenarioTestSupport';
 
 type Rec = Record<string, any>;
 

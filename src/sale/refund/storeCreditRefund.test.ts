@@ -5,7 +5,7 @@ import { backOfficeForFile } from '@/backoffice/requestTestSupport';
 import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
 import { addCustomerToTransaction } from '@/state/actions';
 import { startFlowRegister, until } from '../cancel/flowTestSupport';
-import { ringUp, refundStep, shopProduct, type Shop } from './refundScenarioSupport';
+import { ringUp, refundStep, shopProduct, type Shop } from './refundScenarioTestSupport';
 
 type Rec = Record<string, any>;
 

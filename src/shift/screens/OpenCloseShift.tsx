@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { useSelector, useStore } from 'react-redux';
 import { t } from '@/i18n';
 import { checkAutoOpenDrawer, checkUpdate, closeShift, getCurrentShiftStatus, openShift } from '@/state/actions';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { localeNumber, testProps } from '@/state/utils';
 import { ModalContainer } from '@/ui';

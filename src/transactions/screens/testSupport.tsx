@@ -4,11 +4,11 @@
 import React, { createRef } from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { FlashMessageHost } from '@/app/flashMessage';
+import { FlashMessageHost } from '@/ui/flashMessage';
 import { AppNavigator, type NavigatorRef } from '@/app/navigation/AppNavigator';
-import { focusedRoute, initialNavState, reduceNavigation, type NavRoute } from '@/app/navigation/navigationState';
+import { focusedRoute, initialNavState, reduceNavigation, type NavRoute } from '@/ui/navigation/navigationState';
 import { screenComponents } from '@/app/navigation/screens';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import type { TestBackOffice } from '@/backoffice/requestTestSupport';
 import { resetAlerts, openAlerts } from '@/platform/alertHost';
 import { startFlowRegister, type FlowRegister, type FlowSetup } from '@/sale/cancel/flowTestSupport';

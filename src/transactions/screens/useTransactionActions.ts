@@ -2,7 +2,7 @@
 // the kitchen, e-mail it, and move an online order to its next status. Each step works on the
 // values it took when it began.
 import { useCallback, type RefObject } from 'react';
-import { showMessage } from '@/app/flashMessage';
+import { showMessage } from '@/ui/flashMessage';
 import { updateOnlineOrderStatus } from '@/backoffice/typedHttpActions';
 import { t } from '@/i18n';
 import { Alert } from '@/platform/alertHost';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type NavigatorRef, type ScreenComponent } from '@/app/navigation/AppNavigator';
-import { NavigationService } from '@/app/navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { DatabaseManager, LocalDAO } from '@/db';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';

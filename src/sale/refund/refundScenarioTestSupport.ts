@@ -18,8 +18,8 @@ import {
 } from '@/state/actions';
 import { roundTo2DecimalPlaces, roundingToAmount } from '@/state/utils';
 import { ShiftReport } from '@/shift/ShiftReport';
-import { settle, startFlowRegister, until, type FlowRegister } from '../cancel/flowTestSupport';
-import { holder, product, type SaleSeed } from '../testSupport';
+import { settle, startFlowRegister, until, type FlowRegister } from '@/sale/cancel/flowTestSupport';
+import { holder, product, type SaleSeed } from '@/sale/testSupport';
 import { refundPaymentAmounts } from './index';
 
 type Rec = Record<string, any>;
