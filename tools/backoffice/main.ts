@@ -1,7 +1,9 @@
 // `npm run backoffice`: the local back office on 127.0.0.1, port BACKOFFICE_PORT (default 4010).
-// DEMO_TIMEZONE puts every demo business in that time zone (see README).
+// DEMO_TIMEZONE puts every demo business in that time zone; BACKOFFICE_NOW (an ISO 8601 date and
+// time) starts its clock and the demo dates at that instant instead of now (see README).
 import { startBackOffice } from './server';
 import { createDemoData, type DemoBusiness } from './demoData';
+import { clockFrom, parseNow, type Clock } from './clock';
 
 const port = Number(process.env.BACKOFFICE_PORT ?? 4010);
 // Importing this module (tests, the browser-scenario set-up) only borrows `startBackOffice`.
@@ -24,15 +26,19 @@ export function describeDemo(businesses: readonly DemoBusiness[]): string[] {
 
 if (runDirectly) {
   let data: DemoBusiness[];
+  let now: Clock | undefined;
   try {
-    data = createDemoData();
+    const startedAt = parseNow(process.env.BACKOFFICE_NOW);
+    now = startedAt === undefined ? undefined : clockFrom(startedAt);
+    data = createDemoData({ startedAt });
   } catch (error) {
     console.error(String((error as Error).message ?? error));
     process.exit(1);
   }
-  startBackOffice({ port, testKey, data })
+  startBackOffice({ port, testKey, data, now })
     .then(({ url, close }) => {
       console.log(`Local back office at ${url}`);
+      if (now) console.log(`  its clock runs from ${new Date(now()).toISOString()} (BACKOFFICE_NOW)`);
       console.log(testKey ? '  test endpoints open with the key in BACKOFFICE_TEST_KEY' : '  test endpoints closed (set BACKOFFICE_TEST_KEY to open them)');
       for (const line of describeDemo(data)) console.log(line);
       const stop = () => close().then(() => process.exit(0));
