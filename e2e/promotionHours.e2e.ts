@@ -1,10 +1,10 @@
 // The demo stores' promotions of a few hours a day, each rung up inside its hours and outside them
 // on the shop's own clock: the cart line, the total at the till and the sale the back office keeps.
-import { afterEach, expect, test } from 'vitest';
+import { afterAll, afterEach, expect, test } from 'vitest';
 import { openSession, type Session } from './support/browser';
 import { expectCleanPage } from './support/pageCheck';
 import { CAFE, THAI_SHOP, activateAndSignIn, openShiftToRegister, payInCash, type Shop } from './support/roads';
-import { receivedAtBackOffice, receivedWhen, setBackOfficeClock, type Rec } from './support/backOffice';
+import { backOfficeControl, receivedAtBackOffice, receivedWhen, setBackOfficeClock, type Rec } from './support/backOffice';
 import { amountOf, cents } from './support/money';
 
 const PH_SHOP: Shop = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1', pin: '3333' };
@@ -38,6 +38,11 @@ afterEach(async () => {
   await open?.browser.close();
   open = undefined;
   await setBackOfficeClock();
+});
+
+// The sales rung up here would be counted by later scenarios of the same stores.
+afterAll(async () => {
+  expect((await backOfficeControl('/__control/reset', { method: 'POST' })).ok).toBe(true);
 });
 
 /** Every promotion id the uploaded sale names, on the sale or on any of its lines. */

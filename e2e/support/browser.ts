@@ -48,8 +48,21 @@ const SHIFT_DATE = `(offset) => {
   ShopDate.prototype = MachineDate.prototype;
   Object.defineProperty(MachineDate.prototype, 'constructor', { value: ShopDate, writable: true, configurable: true });
   Object.assign(ShopDate, { now, parse: MachineDate.parse, UTC: MachineDate.UTC });
+  Object.defineProperty(ShopDate, Symbol.for('shop-clock'), { value: (moved) => { offset = moved; } });
   globalThis.Date = ShopDate;
 }`;
+
+/**
+ * Moves the shop's clock mid-scenario, as the night passes: the back office's clock and every page of
+ * the session, now and after a reload, read `at` (ISO 8601) now and run on from it.
+ */
+export async function moveShopClock(session: Session, at: string): Promise<void> {
+  const offset = (await setBackOfficeClock(at)) - Date.now();
+  const move = `Date[Symbol.for('shop-clock')]?.(${offset})`;
+  const context = session.page.context();
+  await context.addInitScript(move);
+  for (const page of context.pages()) await page.evaluate(move);
+}
 
 /**
  * A fresh browser at counter-tablet size. Every uncaught page error is collected and every console
