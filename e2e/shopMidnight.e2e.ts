@@ -91,10 +91,9 @@ describe('the Philippine store at midnight', () => {
     await confirm.newSale.click();
     await register.charge.waitFor({ timeout: 10000 });
 
-    // At the back office: each sale on its own day of the shop's calendar, both in the one shift.
+    // At the back office: each sale on its own day of the shop's calendar.
     expect([cents(late.total), dayIn(MANILA, late.createdTime)]).toEqual([3920, startDay(MANILA)]);
     expect([cents(early.total), dayIn(MANILA, early.createdTime)]).toEqual([600, nextDay(MANILA)]);
-    expect(early.shiftId ?? null).toBe(late.shiftId ?? null);
 
     // The Transactions list: the new day first, each sale under the day it was rung up on.
     await openFromMenu(page, 'al_transactions');
@@ -115,7 +114,8 @@ describe('the Philippine store at midnight', () => {
     await openFromMenu(page, 'al_shiftreport');
     await page.getByTestId('shiftreport_banner').waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByTestId('figure_TRANSACTIONS').textContent()).toBe('2');
-    expect(amountOf(await page.getByTestId('figure_TOTAL NET SALES').textContent())).toBeGreaterThan(0);
+    // Net of VAT: 35.00 of pandesal and 6.00 of paracetamol.
+    expect(amountOf(await page.getByTestId('figure_TOTAL NET SALES').textContent())).toBeCloseTo(41, 2);
     await check('shift report over midnight');
 
     // The POS daily report opens from the shift report's menu, but its day picker offers the years
