@@ -1,6 +1,6 @@
 import { beforeAll, expect, inject, test } from 'vitest';
 import { scenarioSession } from './support/browser';
-import { backOfficeControl } from './support/backOffice';
+import { backOfficeControl, backOfficeNow } from './support/backOffice';
 import { CAFE, activateAndSignIn, openShiftToRegister } from './support/roads';
 import { InfoDialogPage, ManagerPinPage, type RegisterPage } from './pages/registerPage';
 import { OnlineOrdersPage } from './pages/transactionsPage';
@@ -10,9 +10,9 @@ import { createDemoData } from '../tools/backoffice/demoData';
  * The Online tab's day headers for the café's demo orders, newest first: the café's calendar days
  * they were placed on, today's as TODAY (orders placed just before midnight head a day of their own).
  */
-const demoOrderDays = () => {
+const demoOrderDays = async () => {
   const day = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kuala_Lumpur' }).format(new Date(at));
-  const today = day(Date.now());
+  const today = day(await backOfficeNow());
   // The orders as this run's back office holds them, dated from the moment it started.
   const cafe = createDemoData({ timezone: '', startedAt: inject('demoStartedAt') }).find((b) => b.name === 'kopikita')!;
   const days = cafe.onlineOrders.map((o) => day(Date.parse(o.createdTime)));
@@ -101,7 +101,7 @@ test('Online tab: older days fill a short list, and a pull from the top brings i
   const online = new OnlineOrdersPage(page);
   await online.list.waitFor({ timeout: 10000 });
   // Today's orders are too few to fill the screen: the list goes on to the order picked up last week.
-  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toEqual(demoOrderDays());
+  await expect.poll(() => online.dayHeaders.allTextContents(), { timeout: 15000 }).toEqual(await demoOrderDays());
   await s.check('online tab');
   // The rows of a day can still be coming in once its heading shows: count when two looks agree.
   let before = -1;

@@ -1,7 +1,7 @@
 // The sale's flow tasks come in a file fetched once the PIN pad is up. A cashier who signs in and
 // taps at once, before that file has arrived, loses no tap: each is rung up once it has, in order.
 import { expect, test } from 'vitest';
-import { scenarioSession } from './support/browser';
+import { onShopClock, scenarioSession } from './support/browser';
 import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 import { CAFE, activateAndSignIn, openShiftToRegister, payInCash } from './support/roads';
 import { RegisterPage } from './pages/registerPage';
@@ -20,6 +20,7 @@ test('tiles tapped right after the PIN, while the flow tasks are still on their 
     geolocation: { longitude: 101.69, latitude: 3.14 },
     serviceWorkers: 'block',
   });
+  await onShopClock(context);
   await recordConsoleErrors(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];

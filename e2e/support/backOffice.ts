@@ -9,6 +9,20 @@ export function backOfficeControl(path: string, init: RequestInit = {}): Promise
   });
 }
 
+/** The back office's clock, which the pages share: the suite's shop time, not the machine's. */
+export async function backOfficeNow(): Promise<number> {
+  const res = await backOfficeControl('/__control/clock');
+  if (!res.ok) throw new Error(`the back office answered ${res.status} for its clock`);
+  return Date.parse(((await res.json()) as { now: string }).now);
+}
+
+/** Moves the back office's clock to `at` (ISO 8601), running on from there; none: back to the suite's time. */
+export async function setBackOfficeClock(at?: string): Promise<number> {
+  const res = await backOfficeControl('/__control/clock', at ? { method: 'POST', body: JSON.stringify({ at }) } : { method: 'DELETE' });
+  if (!res.ok) throw new Error(`the back office refused the clock ${at ?? 'reset'}: ${res.status}`);
+  return Date.parse(((await res.json()) as { now: string }).now);
+}
+
 /** The records of one kind the back office has received, for one business. */
 export async function receivedAtBackOffice<T = Record<string, unknown>>(kind: string, business: string): Promise<T[]> {
   const res = await backOfficeControl(`/__test/received/${kind}?business=${encodeURIComponent(business)}`);

@@ -1,9 +1,9 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { basename, join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { CHROMIUM_ARGS } from './chromium';
-import { backOfficeControl } from './backOffice';
+import { backOfficeControl, backOfficeNow, setBackOfficeClock } from './backOffice';
 import { expectCleanPage, recordConsoleErrors, type CheckOptions } from './pageCheck';
 
 export interface Session {
@@ -18,6 +18,50 @@ export interface SessionOptions {
   locale?: string;
   geolocation?: 'granted' | 'prompt';
   viewport?: { width: number; height: number };
+  /**
+   * The shop's time the scenario runs at (ISO 8601 with its offset, e.g. "2026-06-10T07:30:00+08:00"):
+   * the back office's clock moves there for the file and goes back after it. Absent: the suite's time.
+   */
+  at?: string;
+}
+
+/**
+ * Puts the context's pages on the back office's clock: the suite's chosen time, running forward.
+ * Only Date moves. Playwright's own clock would do it too, but it takes over every timer and frame
+ * callback as well, and an error thrown in one of those then never reaches the page's error event,
+ * which is what the scenarios fail on.
+ */
+export async function onShopClock(context: BrowserContext): Promise<void> {
+  const offset = (await backOfficeNow()) - Date.now();
+  // A text, not a function: the test runner's transform would add helpers the page does not have.
+  await context.addInitScript(`(${SHIFT_DATE})(${offset})`);
+}
+
+/** Runs in the page before its own scripts: Date reads the machine's clock moved by `offset` ms. */
+const SHIFT_DATE = `(offset) => {
+  const MachineDate = Date;
+  const now = () => MachineDate.now() + offset;
+  function ShopDate(...args) {
+    if (!new.target) return new MachineDate(now()).toString();
+    return Reflect.construct(MachineDate, args.length ? args : [now()], new.target);
+  }
+  ShopDate.prototype = MachineDate.prototype;
+  Object.defineProperty(MachineDate.prototype, 'constructor', { value: ShopDate, writable: true, configurable: true });
+  Object.assign(ShopDate, { now, parse: MachineDate.parse, UTC: MachineDate.UTC });
+  Object.defineProperty(ShopDate, Symbol.for('shop-clock'), { value: (moved) => { offset = moved; } });
+  globalThis.Date = ShopDate;
+}`;
+
+/**
+ * Moves the shop's clock mid-scenario, as the night passes: the back office's clock and every page of
+ * the session, now and after a reload, read `at` (ISO 8601) now and run on from it.
+ */
+export async function moveShopClock(session: Session, at: string): Promise<void> {
+  const offset = (await setBackOfficeClock(at)) - Date.now();
+  const move = `Date[Symbol.for('shop-clock')]?.(${offset})`;
+  const context = session.page.context();
+  await context.addInitScript(move);
+  for (const page of context.pages()) await page.evaluate(move);
 }
 
 /**
@@ -34,6 +78,7 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
     locale: opts.locale ?? 'en-US',
     ...(opts.geolocation === 'prompt' ? {} : { permissions: ['geolocation'], geolocation: { longitude: 101.69, latitude: 3.14 } }),
   });
+  await onShopClock(context);
   await recordConsoleErrors(context);
   const page = await context.newPage();
   // A tab opened beside the register (the printer page) comes to the front; once it has loaded, the
@@ -98,6 +143,7 @@ export function scenarioSession(options: ScenarioOptions = {}): Scenario {
       }),
   } as Scenario;
   beforeAll(async () => {
+    if (sessionOptions.at) await setBackOfficeClock(sessionOptions.at);
     Object.assign(scenario, await openSession(sessionOptions));
   });
   beforeEach(({ task, onTestFailed }) => {
@@ -112,6 +158,7 @@ export function scenarioSession(options: ScenarioOptions = {}): Scenario {
   });
   afterAll(async () => {
     await scenario.browser?.close();
+    if (sessionOptions.at) await setBackOfficeClock();
     if (resetBackOffice) {
       const reset = await backOfficeControl('/__control/reset', { method: 'POST' });
       if (!reset.ok) throw new Error(`the back office refused the reset: ${reset.status}`);

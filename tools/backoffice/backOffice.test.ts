@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startBackOffice, TEST_KEY_HEADER, type BackOffice } from './server';
 import { createDemoData, findDemoBusiness, demoBusinesses } from './demoData';
+import { clockFrom, parseNow } from './clock';
 
 let bo: BackOffice;
 beforeAll(async () => {
@@ -343,5 +344,43 @@ describe('the peer the tests rely on', () => {
     expect(answer.receiptNumberStart).toBe(10);
     // The other register of the store keeps its own numbers.
     expect((await activate('kopikita', 'MY-REG-1')).receiptNumberStart).toBe(1);
+  });
+});
+
+describe("the back office's clock", () => {
+  it('runs on from the chosen instant, stamps what it records with it, and a test moves it and back', async () => {
+    const chosen = Date.parse('2026-06-10T04:00:00Z');
+    const clocked = await startBackOffice({ port: 0, quiet: true, now: clockFrom(chosen), data: createDemoData({ timezone: '', startedAt: chosen }) });
+    const clockNow = async (init?: RequestInit) => Date.parse((await (await clocked.control('/__control/clock', init)).json()).now);
+    try {
+      const read = await clockNow();
+      expect(read - chosen).toBeGreaterThanOrEqual(0);
+      expect(read - chosen).toBeLessThan(5000);
+      const b = findDemoBusiness('tindahan')!;
+      const info = await (await fetch(`${clocked.url}/api/activate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ business: b.name, email: b.account.email, password: b.account.password }) })).json();
+      await fetch(`${clocked.url}/api/transactionRecords`, { method: 'POST', headers: { 'content-type': 'application/json', ...restHeaders(info) }, body: JSON.stringify({ transactionId: 'tx-clock', total: 1 }) });
+      const kept = [...clocked.store.received.transactions.values()].find((t) => t.transactionId === 'tx-clock');
+      expect(Date.parse(kept!.receivedAt) - chosen).toBeLessThan(5000);
+
+      const moved = await clockNow({ method: 'POST', body: JSON.stringify({ at: '2026-06-10T23:58:00+08:00' }) });
+      expect(moved - Date.parse('2026-06-10T15:58:00Z')).toBeLessThan(1000);
+      expect(clocked.now() - moved).toBeGreaterThanOrEqual(0);
+      expect((await clocked.control('/__control/clock', { method: 'POST', body: JSON.stringify({ at: '2026-06-10' }) })).status).toBe(400);
+      expect((await clockNow({ method: 'DELETE' })) - chosen).toBeLessThan(5000);
+    } finally {
+      await clocked.close();
+    }
+  });
+
+  it.each([
+    ['', undefined],
+    ['2026-06-10T07:30:00+08:00', Date.parse('2026-06-09T23:30:00Z')],
+    ['2026-06-10T04:00Z', Date.parse('2026-06-10T04:00:00Z')],
+  ])('reads the setting %j', (value, at) => {
+    expect(parseNow(value)).toBe(at);
+  });
+
+  it.each(['2026-06-10', 'tomorrow', '2026-13-40T00:00'])('stops on the setting %j', (value) => {
+    expect(() => parseNow(value)).toThrow(/BACKOFFICE_NOW is not an ISO 8601 date and time/);
   });
 });

@@ -1,10 +1,12 @@
 // `npm run backoffice`: the local back office on 127.0.0.1, port BACKOFFICE_PORT (default 4010).
-// DEMO_TIMEZONE puts every demo business in that time zone (see README). What it holds is kept in
-// the data folder (BACKOFFICE_DATA, else backoffice-data/ in the project) across restarts;
-// `--reset` or BACKOFFICE_RESET=1 starts from the demo data again.
+// DEMO_TIMEZONE puts every demo business in that time zone; BACKOFFICE_NOW (an ISO 8601 date and
+// time) starts its clock and the demo dates at that instant instead of now (see README). What it
+// holds is kept in the data folder (BACKOFFICE_DATA, else backoffice-data/ in the project) across
+// restarts; `--reset` or BACKOFFICE_RESET=1 starts from the demo data again.
 import { dirname, resolve } from 'node:path';
 import { startBackOffice } from './server';
 import { createDemoData, type DemoBusiness } from './demoData';
+import { clockFrom, parseNow, type Clock } from './clock';
 
 const port = Number(process.env.BACKOFFICE_PORT ?? 4010);
 // Importing this module (tests, the browser-scenario set-up) only borrows `startBackOffice`.
@@ -35,14 +37,17 @@ export function describeDemo(businesses: readonly DemoBusiness[]): string[] {
 
 if (runDirectly) {
   let data: DemoBusiness[];
+  let now: Clock | undefined;
   try {
-    data = createDemoData();
+    const startedAt = parseNow(process.env.BACKOFFICE_NOW);
+    now = startedAt === undefined ? undefined : clockFrom(startedAt);
+    data = createDemoData({ startedAt });
   } catch (error) {
     console.error(String((error as Error).message ?? error));
     process.exit(1);
   }
   const dataDir = dataFolder();
-  startBackOffice({ port, testKey, data, dataDir, reset: wantsReset() })
+  startBackOffice({ port, testKey, data, dataDir, reset: wantsReset(), now })
     .then(({ url, close, store, dataFile }) => {
       // Kept data goes on in the zones this start asks for (DEMO_TIMEZONE, or each shop's own).
       for (const b of store.data) {
@@ -52,6 +57,7 @@ if (runDirectly) {
       data = store.data;
       console.log(`Local back office at ${url}`);
       console.log(`  data kept in ${dataFile} (--reset or BACKOFFICE_RESET=1 starts from the demo data again)`);
+      if (now) console.log(`  its clock runs from ${new Date(now()).toISOString()} (BACKOFFICE_NOW)`);
       console.log(testKey ? '  test endpoints open with the key in BACKOFFICE_TEST_KEY' : '  test endpoints closed (set BACKOFFICE_TEST_KEY to open them)');
       for (const line of describeDemo(data)) console.log(line);
       const stop = () => close().then(() => process.exit(0));

@@ -8,7 +8,8 @@ import { BackOfficeStore, HttpError, type Session } from './store';
 import { nextStatusesOf, type DemoBusiness } from './demoData';
 import { DemoPictures } from './demoPictures';
 import { BackOfficeFile } from './persistence';
-import { AttemptLimiter, badRecordId, isPlainPath, readBody, tooManyTries } from './guards';
+import { AttemptLimiter, PIN_AND_PASSWORD_RULES, badRecordId, isPlainPath, readBody, tooManyTries } from './guards';
+import type { Clock } from './clock';
 
 type Rec = Record<string, any>;
 
@@ -57,6 +58,11 @@ export interface StartOptions {
   dataDir?: string;
   /** Throws away what the data folder held and starts from `data` again. */
   reset?: boolean;
+  /**
+   * The back office's clock (the machine's by default). Tests choose the shops' hour with it; the
+   * test control /__control/clock moves it for one scenario and back.
+   */
+  now?: Clock;
 }
 
 export const TEST_KEY_HEADER = 'x-backoffice-test-key';
@@ -67,6 +73,8 @@ export interface BackOffice {
   testKey: string;
   /** The data file, when the back office keeps one. */
   dataFile?: string;
+  /** The back office's current time, as its records are stamped. */
+  now(): number;
   /** A request to a test endpoint, key included. */
   control(path: string, init?: RequestInit): Promise<Response>;
   /** Drops every connection and stops listening, then listens again on the same port; what it holds stays. */
@@ -174,11 +182,15 @@ const LOG_RECORD_LIMIT = 5000;
 
 export async function startBackOffice(options: StartOptions = {}): Promise<BackOffice> {
   const host = options.host ?? '127.0.0.1';
-  const store = new BackOfficeStore(options.data);
+  const baseClock = options.now ?? Date.now;
+  // What /__control/clock has moved the clock by; a reset takes it back.
+  let shift = 0;
+  const now = () => baseClock() + shift;
+  const store = new BackOfficeStore(options.data, now);
   const file = options.dataDir ? await BackOfficeFile.open(options.dataDir, { reset: options.reset }) : undefined;
   // A first start writes the data it begins with, so a restart keeps its dates and ids.
   if (file && !(await file.load(store))) await file.save(store);
-  const attempts = new AttemptLimiter();
+  const attempts = new AttemptLimiter(PIN_AND_PASSWORD_RULES, now);
   const testKey = options.testKey || randomBytes(24).toString('hex');
   const keyMatches = (given: string | undefined) => {
     const a = Buffer.from(given ?? '');
@@ -227,7 +239,18 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       faults.length = 0;
       return send(res, 200, { ok: true });
     }
+    if (path === '/__control/clock') {
+      // A scenario at another hour of the shop's day: the clock reads `at` now and runs on from it.
+      if (method === 'POST') {
+        const at = typeof body.at === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(body.at) ? Date.parse(body.at) : NaN;
+        if (Number.isNaN(at)) return send(res, 400, { message: 'at must be an ISO 8601 date and time' });
+        shift = at - baseClock();
+      } else if (method === 'DELETE') shift = 0;
+      else if (method !== 'GET') return send(res, 405, { message: 'GET, POST or DELETE' });
+      return send(res, 200, { now: new Date(now()).toISOString() });
+    }
     if (path === '/__control/reset' && method === 'POST') {
+      shift = 0;
       faults.length = 0;
       requests.length = 0;
       store.reset();
@@ -238,7 +261,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       const list = store.business(String(body.business))?.onlineOrders;
       const from = list?.find((o) => o.orderId === body.copyOf) ?? list?.[0];
       if (!list || !from || !body.orderId) return send(res, 400, { message: 'business, orderId and an order to copy are needed' });
-      const at = new Date().toISOString();
+      const at = new Date(now()).toISOString();
       const status = String(body.status ?? from.status);
       // Its next steps fit its own status, not the copied order's, unless a test wants others.
       const placed: Rec = { ...structuredClone(from), orderId: body.orderId, receiptNumber: body.orderId, transactionId: `tx-${body.orderId}`, status, nextStatusTransitions: nextStatusesOf(status), createdTime: at, createdDate: at, modifiedTime: at };
@@ -293,7 +316,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       return control(method, path, url.searchParams, body, res);
     }
 
-    requests.push({ method, path, query: url.search.replace(/^\?/, ''), headers, body: text, at: new Date().toISOString() });
+    requests.push({ method, path, query: url.search.replace(/^\?/, ''), headers, body: text, at: new Date(now()).toISOString() });
     if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
 
     // Matching faults take their turn in the order they were added; the first that fires answers.
@@ -414,6 +437,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     store,
     testKey,
     dataFile: file?.path,
+    now,
     control: (path, init = {}) => fetch(`${url}${path}`, { ...init, headers: { ...(init.headers as Record<string, string> | undefined), [TEST_KEY_HEADER]: testKey } }),
     restart: async () => {
       await stop();

@@ -3,6 +3,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { createDemoData, nextStatusesOf, type DemoBusiness, type DemoRegister } from './demoData';
 import { qrCodePng } from './demoPictures';
+import type { Clock } from './clock';
 
 type Rec = Record<string, any>;
 
@@ -85,7 +86,11 @@ export class BackOfficeStore {
   /** The data a run was started with, when it was given; a reset goes back to it. */
   private readonly initial?: DemoBusiness[];
 
-  constructor(data?: DemoBusiness[]) {
+  /** The back office's "now": the machine's clock unless a test or demo chose the shops' hour. */
+  readonly now: Clock;
+
+  constructor(data?: DemoBusiness[], now: Clock = Date.now) {
+    this.now = now;
     this.initial = data && structuredClone(data);
     this.data = data ?? createDemoData();
   }
@@ -215,7 +220,7 @@ export class BackOfficeStore {
     if (!id) throw new HttpError(400, 'transactionId is required');
     const key = `${session.business}:${id}`;
     const previous = this.received.transactions.get(key);
-    const record: Rec = { ...body, business: session.business, receivedAt: new Date().toISOString() };
+    const record: Rec = { ...body, business: session.business, receivedAt: new Date(this.now()).toISOString() };
     this.received.transactions.set(key, record);
     const answer: Rec = { transactionId: id, updated: !!previous };
     if (body.customerId) {
@@ -320,7 +325,7 @@ export class BackOfficeStore {
       Object.assign(existing, fields);
       return existing;
     }
-    const created = { customerId: fields.customerId || `cus-${randomUUID()}`, tags: [], storeCreditsBalance: 0, createdTime: new Date().toISOString(), ...fields };
+    const created = { customerId: fields.customerId || `cus-${randomUUID()}`, tags: [], storeCreditsBalance: 0, createdTime: new Date(this.now()).toISOString(), ...fields };
     list.push(created);
     return created;
   }
@@ -328,7 +333,7 @@ export class BackOfficeStore {
   saveProduct(session: Session, body: Rec, productId?: string) {
     const list = this.ownBusiness(session).products;
     this.received.products.push({ productId, ...body });
-    const fields: Rec = { ...body, skuNumber: body.sku, trackInventory: body.trackInventory === 'true', modifiedTime: new Date().toISOString() };
+    const fields: Rec = { ...body, skuNumber: body.sku, trackInventory: body.trackInventory === 'true', modifiedTime: new Date(this.now()).toISOString() };
     delete fields.sku;
     if (productId) {
       const p = list.find((x) => x._id === productId);
@@ -401,7 +406,7 @@ export class BackOfficeStore {
     const o = this.onlineOrder(session, body.orderId);
     o.status = body.status;
     o.nextStatusTransitions = nextStatusesOf(String(body.status));
-    o.modifiedTime = new Date().toISOString();
+    o.modifiedTime = new Date(this.now()).toISOString();
     // A merchant's own courier and parcel number travel with the move and show in the details.
     if (body.courier !== undefined || body.trackingId !== undefined) {
       const first = { ...(o.deliveryInformation?.[0] ?? {}) };
@@ -416,8 +421,8 @@ export class BackOfficeStore {
 
   /** Per day: one count entry per status by kind, and one entry for the pre-orders of that day. */
   statusWithCount(session: Session, body: Rec) {
-    const from = Date.parse(body.fromDate) || Date.now() - 6 * 86400000;
-    const to = Date.parse(body.toDate) || Date.now();
+    const from = Date.parse(body.fromDate) || this.now() - 6 * 86400000;
+    const to = Date.parse(body.toDate) || this.now();
     const listed: string[] = Array.isArray(body.status) ? body.status : body.status ? [body.status] : [];
     const wanted: string[] | null = listed.length ? listed : null;
     const isPre = (o: Rec) => !!(o.expectDeliveryDateFrom || o.expectDeliveryDateTo);
@@ -458,7 +463,7 @@ export class BackOfficeStore {
   // One day of the Philippine receipt book. The register sends the day's local midnight as an
   // instant; a bare date is read as UTC midnight.
   posDaily(session: Session, date: string | null) {
-    const start = Date.parse(date ?? new Date().toISOString().slice(0, 10));
+    const start = Date.parse(date ?? new Date(this.now()).toISOString().slice(0, 10));
     if (Number.isNaN(start)) throw new HttpError(400, 'date must be ISO 8601');
     const end = start + 24 * 3600 * 1000;
     const sales = this.transactionsOf(session.business).filter((t) => {

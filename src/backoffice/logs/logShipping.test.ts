@@ -102,8 +102,8 @@ describe('log shipping', () => {
     await failSink({ times: 1 });
     const reg = await shipping();
     reg.dispatch('reuploadLogsBegin', {});
-    await settle();
-    expect(await received()).toEqual([{ n: 3 }]);
+    // Waited for rather than a fixed pause: on a busy machine the pushes take longer than one.
+    await vi.waitFor(async () => expect(await received()).toEqual([{ n: 3 }]), { timeout: 5000 });
     // One push was refused and stays; the unreadable record is gone without a push.
     expect(kept()).toHaveLength(1);
     expect(kept()[0].logId).not.toBe('b');

@@ -78,8 +78,10 @@ export function TransactionList(props: TransactionListProps) {
       {/* Both pages stay drawn; only the selected one shows. */}
       <ScrollView style={[paneStyles.page, onlineTab && paneStyles.hidden]} testID="register-page">
         {props.registerSections.map((section) => (
-          <View key={section.title}>
-            <Text style={paneStyles.sectionHeader}>{section.title}</Text>
+          <View key={section.title} testID="register-section">
+            <Text style={paneStyles.sectionHeader} testID="register-section-header">
+              {section.title}
+            </Text>
             {section.data.map((item, index) => (
               <View key={item.transactionId ?? index} style={styles.separated}>
                 <TransactionListItem
