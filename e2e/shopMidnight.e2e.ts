@@ -63,7 +63,10 @@ describe('the Philippine store at midnight', () => {
 
   test('a sale at 23:58 and one at 00:02 fall on their own days in the Transactions list, the daily report and at the back office; the shift counts both', async () => {
     await setBackOfficeClock(beforeMidnight(MANILA));
-    const before = new Set((await receivedAtBackOffice<Rec>('transactions', MANAGER.business)).map((t) => t.transactionId));
+    const earlier = await receivedAtBackOffice<Rec>('transactions', MANAGER.business);
+    const before = new Set(earlier.map((t) => t.transactionId));
+    // Other files sell in this store on the suite's day too: the daily report is read for this night's sales.
+    const earlierReceipts = new Set(earlier.map((t) => t.receiptNumber));
     const mine = (list: Rec[]) => list.filter((t) => !before.has(t.transactionId));
     const s = await openSession({ timezoneId: 'Asia/Manila' });
     sessions.push(s);
@@ -124,7 +127,7 @@ describe('the Philippine store at midnight', () => {
     await page.getByText('POS Daily Report', { exact: true }).waitFor({ timeout: 10000 });
     await check('shift report menu');
     for (const [day, sale] of [[startDay(MANILA), late], [nextDay(MANILA), early]] as const) {
-      const receipts = await dailyReport(day);
+      const receipts = (await dailyReport(day)).filter((r) => !earlierReceipts.has(r.trxNumber));
       expect(receipts.map((r) => [r.trxNumber, cents(r.total)])).toEqual([[sale.receiptNumber, cents(sale.total)]]);
     }
   });

@@ -182,7 +182,8 @@ const LOG_RECORD_LIMIT = 5000;
 
 export async function startBackOffice(options: StartOptions = {}): Promise<BackOffice> {
   const host = options.host ?? '127.0.0.1';
-  const baseClock = options.now ?? Date.now;
+  // Read at each call, so a test that fakes the machine's clock after the start is heard.
+  const baseClock = options.now ?? (() => Date.now());
   // What /__control/clock has moved the clock by; a reset takes it back.
   let shift = 0;
   const now = () => baseClock() + shift;

@@ -89,7 +89,7 @@ export class BackOfficeStore {
   /** The back office's "now": the machine's clock unless a test or demo chose the shops' hour. */
   readonly now: Clock;
 
-  constructor(data?: DemoBusiness[], now: Clock = Date.now) {
+  constructor(data?: DemoBusiness[], now: Clock = () => Date.now()) {
     this.now = now;
     this.initial = data && structuredClone(data);
     this.data = data ?? createDemoData();

@@ -76,7 +76,10 @@ export function getTheTransaction(state: ScreenState, session: ShownTransaction,
 export function heldSaleOf(session: ShownTransaction | null | undefined): ShownTransaction | undefined {
   if (!session || !session.transactionId) return undefined;
   if (session.calculationMode === 'Refund') return undefined;
-  return session;
+  // A session the cashier put nothing into (the service charge alone, left from the last sale) is
+  // no sale to keep or to ask about.
+  const hasLine = (session.items ?? []).some((line) => line && line.itemType !== 'ServiceCharge');
+  return hasLine || session.customerId ? session : undefined;
 }
 
 /** The customer shown with the transaction: the online order's on the Online tab. */
