@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { join } from 'node:path';
-import { openPrinterPage, scenarioSession } from './support/browser';
+import { newShopContext, openPrinterPage, scenarioSession } from './support/browser';
 import { THAI_SHOP, activateAndSignIn, openFromMenu, openShiftToRegister, payInCash } from './support/roads';
 import { th } from '../src/i18n/th';
 import { PrinterRollPage } from './pages/printerRollPage';
@@ -82,7 +82,7 @@ test("the printer page draws a Thai shop's receipt with the bundled Thai font on
       await printerTab.screenshot({ path: join(dir, `printer-th-${width}.png`) });
     }
     // The page in English, beside it.
-    const english = await s.browser.newContext({ locale: 'en-US', timezoneId: 'Asia/Bangkok' });
+    const english = await newShopContext(s.browser, { timezoneId: 'Asia/Bangkok', geolocation: 'prompt' });
     const englishTab = await english.newPage();
     await englishTab.goto(s.baseURL + '/printer.html');
     await new PrinterRollPage(englishTab).printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });

@@ -1,7 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { scenarioSession } from './support/browser';
-import { recordConsoleErrors } from './support/pageCheck';
+import { newShopContext, scenarioSession } from './support/browser';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, payInCash, type Shop } from './support/roads';
 import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
@@ -62,8 +61,7 @@ test('a register activated on a second tablet says so on the first, keeps its sa
   expect(await register.refusedNotice.count()).toBe(0);
 
   // The same register is activated on another tablet: the first one's token stops working.
-  const other = await s.browser.newContext({ viewport: { width: 1280, height: 800 }, timezoneId: TZ, locale: 'en-US' });
-  await recordConsoleErrors(other);
+  const other = await newShopContext(s.browser, { timezoneId: TZ, geolocation: 'prompt' });
   const pageB = await other.newPage();
   await pageB.goto(s.baseURL + '/');
   await activate(pageB, async () => undefined);

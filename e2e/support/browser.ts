@@ -64,6 +64,30 @@ export async function moveShopClock(session: Session, at: string): Promise<void>
   for (const page of context.pages()) await page.evaluate(move);
 }
 
+export interface ContextOptions extends Omit<SessionOptions, 'at'> {
+  /** Where the tablet stands when location is granted (the café's city unless given). */
+  position?: { longitude: number; latitude: number };
+  /** 'block' keeps the offline worker out, so a test can hold back or fail the files it would serve. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
+/**
+ * Another browser profile of the same kind as a session's (a second device, a register never
+ * activated): counter-tablet size, the shop's clock, console errors recorded.
+ */
+export async function newShopContext(browser: Browser, opts: ContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 1280, height: 800 },
+    timezoneId: opts.timezoneId,
+    locale: opts.locale ?? 'en-US',
+    ...(opts.geolocation === 'prompt' ? {} : { permissions: ['geolocation'], geolocation: opts.position ?? { longitude: 101.69, latitude: 3.14 } }),
+    ...(opts.serviceWorkers ? { serviceWorkers: opts.serviceWorkers } : {}),
+  });
+  await onShopClock(context);
+  await recordConsoleErrors(context);
+  return context;
+}
+
 /**
  * A fresh browser at counter-tablet size. Every uncaught page error is collected and every console
  * error recorded, so a scenario can fail on them. Location is granted up front as a tablet set up
@@ -72,14 +96,7 @@ export async function moveShopClock(session: Session, at: string): Promise<void>
  */
 export async function openSession(opts: SessionOptions = {}): Promise<Session> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({
-    viewport: opts.viewport ?? { width: 1280, height: 800 },
-    timezoneId: opts.timezoneId,
-    locale: opts.locale ?? 'en-US',
-    ...(opts.geolocation === 'prompt' ? {} : { permissions: ['geolocation'], geolocation: { longitude: 101.69, latitude: 3.14 } }),
-  });
-  await onShopClock(context);
-  await recordConsoleErrors(context);
+  const context = await newShopContext(browser, opts);
   const page = await context.newPage();
   // A tab opened beside the register (the printer page) comes to the front; once it has loaded, the
   // register goes back there, as headless Chromium draws frames only for the tab in front.
