@@ -3,7 +3,7 @@
 // register asks at a new address. Meanwhile the page says part of it is missing, and the PIN pad
 // says the register is not ready rather than that the PIN is wrong.
 import { expect, test } from 'vitest';
-import { scenarioSession } from './support/browser';
+import { scenarioSession, tabletContext } from './support/browser';
 import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 import { CAFE, activateAndSignIn, openFromMenu, openShiftToRegister } from './support/roads';
 import { RegisterPage } from './pages/registerPage';
@@ -15,14 +15,7 @@ const LATE_CODE = /\/assets\/(layer|lazyFamilies|screens|drawerMenu)-[^/?]+\.js(
 
 test('the first request of each file fetched after start-up fails: the PIN still signs in, a tile rings up and a screen opens', async () => {
   // Without the offline worker, which would serve the files from its cache.
-  const context = await s.browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    timezoneId: 'Asia/Kuala_Lumpur',
-    locale: 'en-US',
-    permissions: ['geolocation'],
-    geolocation: { longitude: 101.69, latitude: 3.14 },
-    serviceWorkers: 'block',
-  });
+  const context = await tabletContext(s.browser, { timezoneId: 'Asia/Kuala_Lumpur', serviceWorkers: 'block' });
   await recordConsoleErrors(context);
   const page = await context.newPage();
   await page.bringToFront();

@@ -4,7 +4,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
-import { openPrinterPage, scenarioSession } from './support/browser';
+import { openPrinterPage, scenarioSession, tabletContext } from './support/browser';
 import { CAFE, THAI_SHOP, openShiftToRegister, payInCash, setUpVirtualPrinters, type Shop } from './support/roads';
 import { ActivationPage } from './pages/activationPage';
 import { SignInPage } from './pages/signInPage';
@@ -62,13 +62,7 @@ test('printer roles given on a newly activated register survive its first reload
 
 test('a reload 100 ms after the activation keeps the register activated', async () => {
   // A browser profile of its own: a register never activated.
-  const context = await s.browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    timezoneId: 'Asia/Bangkok',
-    locale: 'en-US',
-    permissions: ['geolocation'],
-    geolocation: { longitude: 100.5, latitude: 13.75 },
-  });
+  const context = await tabletContext(s.browser, { timezoneId: 'Asia/Bangkok', location: { longitude: 100.5, latitude: 13.75 } });
   await recordConsoleErrors(context);
   const page = await context.newPage();
   const errors: Error[] = [];

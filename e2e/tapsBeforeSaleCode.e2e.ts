@@ -1,7 +1,7 @@
 // The sale's flow tasks come in a file fetched once the PIN pad is up. A cashier who signs in and
 // taps at once, before that file has arrived, loses no tap: each is rung up once it has, in order.
 import { expect, test } from 'vitest';
-import { onShopClock, scenarioSession } from './support/browser';
+import { onShopClock, scenarioSession, tabletContext } from './support/browser';
 import { expectCleanPage, recordConsoleErrors } from './support/pageCheck';
 import { CAFE, activateAndSignIn, openShiftToRegister, payInCash } from './support/roads';
 import { RegisterPage } from './pages/registerPage';
@@ -12,14 +12,7 @@ const s = scenarioSession({ timezoneId: 'Asia/Kuala_Lumpur' });
 test('tiles tapped right after the PIN, while the flow tasks are still on their way, are all rung up once they arrive, in order and once each', async () => {
   // A browser context without the offline worker (it would serve the file from its cache), so
   // the file can be held back on its way.
-  const context = await s.browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    timezoneId: 'Asia/Kuala_Lumpur',
-    locale: 'en-US',
-    permissions: ['geolocation'],
-    geolocation: { longitude: 101.69, latitude: 3.14 },
-    serviceWorkers: 'block',
-  });
+  const context = await tabletContext(s.browser, { timezoneId: 'Asia/Kuala_Lumpur', serviceWorkers: 'block' });
   await onShopClock(context);
   await recordConsoleErrors(context);
   const page = await context.newPage();

@@ -64,6 +64,27 @@ export async function moveShopClock(session: Session, at: string): Promise<void>
   for (const page of context.pages()) await page.evaluate(move);
 }
 
+export interface TabletContextOptions {
+  timezoneId?: string;
+  locale?: string;
+  viewport?: { width: number; height: number };
+  /** Where the tablet is, granted up front (Kuala Lumpur unless given); null: not granted. */
+  location?: { longitude: number; latitude: number } | null;
+  /** 'block' keeps the offline worker out, which would otherwise serve the app's files from its cache. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
+/** A browser context at counter-tablet size (1280x800, English unless told), location granted up front. */
+export function tabletContext(browser: Browser, o: TabletContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: o.viewport ?? { width: 1280, height: 800 },
+    timezoneId: o.timezoneId,
+    locale: o.locale ?? 'en-US',
+    ...(o.location === null ? {} : { permissions: ['geolocation'], geolocation: o.location ?? { longitude: 101.69, latitude: 3.14 } }),
+    ...(o.serviceWorkers ? { serviceWorkers: o.serviceWorkers } : {}),
+  });
+}
+
 /**
  * A fresh browser at counter-tablet size. Every uncaught page error is collected and every console
  * error recorded, so a scenario can fail on them. Location is granted up front as a tablet set up
@@ -72,11 +93,11 @@ export async function moveShopClock(session: Session, at: string): Promise<void>
  */
 export async function openSession(opts: SessionOptions = {}): Promise<Session> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({
-    viewport: opts.viewport ?? { width: 1280, height: 800 },
+  const context = await tabletContext(browser, {
+    viewport: opts.viewport,
     timezoneId: opts.timezoneId,
-    locale: opts.locale ?? 'en-US',
-    ...(opts.geolocation === 'prompt' ? {} : { permissions: ['geolocation'], geolocation: { longitude: 101.69, latitude: 3.14 } }),
+    locale: opts.locale,
+    location: opts.geolocation === 'prompt' ? null : undefined,
   });
   await onShopClock(context);
   await recordConsoleErrors(context);
