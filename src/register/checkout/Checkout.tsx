@@ -16,12 +16,11 @@ import { Loading, SubmitButton, TopMainBar } from '@/ui';
 import { scaleSizeH, scaleSizeW, setSpText, t, testProps } from '@/ui/support';
 import { calculateCashShortcut, calculateUnpaidTotal, getCurrentDueAmount, storeCreditTile, storePaymentOptions, tenderNeedsConfirming, type CheckoutFigures } from './amounts';
 import { Cart, type CartSale } from '../main/CartContent';
-import { useAppDispatch, usePlainState } from './support';
+import { useAppDispatch, useCentsField, usePlainState } from './support';
 import { EntryRefusal } from '@/ui/entryBounds';
 import { currentThemes } from '@/state/theme';
 import type { ScreenNavigation } from '@/ui/screenNavigation';
 import { useCheckoutPayments } from './useCheckoutPayments';
-import { useCashEntry } from './useCashEntry';
 import { OptionPager } from './OptionPager';
 import { OTHERS, paymentTiles } from './paymentTiles';
 
@@ -55,7 +54,10 @@ export function Checkout({ navigation, route }: Props) {
   };
   const due = (type: number = DefaultPaymentOptionType.Cash) => getCurrentDueAmount(figures, type);
   const { clickPay, loading, splitPaySucceeded } = useCheckoutPayments(navigation, { session, figures, store });
-  const { payInAmount, fieldText, refusal, onAmountChange, onAmountKeyPress } = useCashEntry(() => due(0));
+  // The field's placeholder and what a submit tenders before anything is typed: the cash due on arrival.
+  const [firstCashDue] = useState(() => due(0));
+  const { value: typedAmount, text: fieldText, refusal, onChangeText: onAmountChange, onKeyPress: onAmountKeyPress } = useCentsField();
+  const payInAmount = typedAmount === '' ? firstCashDue : typedAmount;
   const [isShowOtherPay, setShowOtherPay] = useState(false);
 
   const currency: string = store.currency ?? '';
