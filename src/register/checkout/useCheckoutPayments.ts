@@ -1,6 +1,6 @@
 // The checkout's payment flow: every payment is one `makePayment`; a payment that completes the sale
 // checks it out and opens the confirmation. Once a payment has completed the sale no further payment
-// is taken on it: any pay control then only saves it again.
+// is taken on it, and every pay control then only saves it again.
 import { useCallback, useRef, useState } from 'react';
 import { checkoutTransaction, clearTransactionSession, makePayment, openDrawer, updateCustomerInTransaction } from '@/state/actions';
 import { TransactionFlowType } from '@/state/constants/enums';
