@@ -2,6 +2,7 @@
 // app keeps the open alerts here and `AlertHost`, mounted once by the root, draws them.
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { listenerSet } from './listeners';
 
 export interface AlertButton {
   text?: string;
@@ -25,12 +26,7 @@ interface OpenAlert {
 let alerts: OpenAlert[] = [];
 let toast: { id: number; text: string; duration: number } | null = null;
 let seq = 0;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
+const { emit, subscribe } = listenerSet();
 
 function alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];

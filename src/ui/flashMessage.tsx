@@ -2,6 +2,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { setSpText } from '@/ui/support';
+import { listenerSet } from '@/platform/listeners';
 
 export const FLASH_DURATION_MS = 3000;
 
@@ -13,12 +14,7 @@ interface Flash {
 
 let current: Flash | null = null;
 let seq = 0;
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
+const { emit, subscribe } = listenerSet();
 
 export function showMessage({ message, description }: { message: string; description?: string }) {
   current = { id: ++seq, message: String(message ?? ''), description };

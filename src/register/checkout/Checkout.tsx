@@ -1,61 +1,30 @@
 // The payment screen of the current sale or manual refund: the sale on the left, every way to pay
 // the amount due on the right. Every payment is one `makePayment`; a payment that completes the
 // sale checks it out and opens the confirmation.
-import React, { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import {
-  addCustomerToTransaction,
-  cancelNextPayment,
-  checkoutTransaction,
-  clearTransactionSession,
-  deleteCustomerFromTransaction,
-  makePayment,
-  openDrawer,
-  updateCustomerInTransaction,
-} from '@/state/actions';
+import { addCustomerToTransaction, cancelNextPayment, deleteCustomerFromTransaction } from '@/state/actions';
 import { TransactionFlowType } from '@/state/constants/enums';
-import { convertToNumber, getNumberValue, localeNumber, roundTo2DecimalPlaces } from '@/state/utils';
+import { convertToNumber, localeNumber, roundTo2DecimalPlaces } from '@/state/utils';
 import { selectEnableCustomerShortCut, selectShiftOpenStatus, selectStore, selectTransactionSession, type StoreRecord } from '@/state/selectors';
 import type { CustomerRecord, SaleTransaction } from '@/state/saleRecords';
 import { DefaultPaymentOptionType, getDisplayItemsCount } from '@/sale';
 import type { PaymentOptionEntry } from '@/sale/paymentOption';
-import { LocalDAO } from '@/db';
-import { Alert } from '@/platform/alertHost';
 import { IconCash, IconLeft } from '@/assets/icons';
 import { Loading, SubmitButton, TopMainBar } from '@/ui';
 import { scaleSizeH, scaleSizeW, setSpText, t, testProps } from '@/ui/support';
-import {
-  baseAmountOf,
-  calculateCashShortcut,
-  calculateUnpaidTotal,
-  getCurrentDueAmount,
-  pagesOf,
-  storeCreditLeft,
-  storeCreditTile,
-  storePaymentOptions,
-  tenderNeedsConfirming,
-  type CheckoutFigures,
-} from './amounts';
+import { calculateCashShortcut, calculateUnpaidTotal, getCurrentDueAmount, storeCreditTile, storePaymentOptions, tenderNeedsConfirming, type CheckoutFigures } from './amounts';
 import { Cart, type CartSale } from '../main/CartContent';
-import { getPayOptionIcon, PaymentOptionButton } from './PaymentOptionButton';
-import { nextFrame, useAppDispatch, useBackspaceReset, useLeadingThrottle, usePlainState } from './support';
-import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
+import { useAppDispatch, useCentsField, usePlainState } from './support';
+import { EntryRefusal } from '@/ui/entryBounds';
 import { currentThemes } from '@/state/theme';
 import type { ScreenNavigation } from '@/ui/screenNavigation';
+import { useCheckoutPayments } from './useCheckoutPayments';
+import { OptionPager } from './OptionPager';
+import { OTHERS, paymentTiles } from './paymentTiles';
 
-type Rec = Record<string, any>;
-
-export const PAY_THROTTLE_MS = 5000;
-const OTHERS = -1;
-
-/** The approval a confirmed or manually approved e-wallet payment hands to the payment. */
-export interface PaymentApproval {
-  mPOSTransactionId?: string;
-  approveReason?: string;
-}
-
-export type ClickPay = (paymentId: number, tenderedAmount: number, paymentType: string, approval?: PaymentApproval) => void;
+export { PAY_THROTTLE_MS, type ClickPay, type PaymentApproval } from './useCheckoutPayments';
 
 interface Props {
   navigation: ScreenNavigation;
@@ -75,10 +44,6 @@ export function Checkout({ navigation, route }: Props) {
 
   // Read once: a later return to the screen is a new screen.
   const splitAmount = useRef(route.params?.splitedAmount).current;
-  const splitPaySucceeded = useRef(false);
-  // Set once a payment has completed the sale: from then on no further payment may be taken on it.
-  const completed = useRef<{ changeAmount: number; transactionId: string } | null>(null);
-  const checkoutRunning = useRef(false);
 
   const figures: CheckoutFigures = {
     total: session.total,
@@ -88,118 +53,19 @@ export function Checkout({ navigation, route }: Props) {
     splitAmount,
   };
   const due = (type: number = DefaultPaymentOptionType.Cash) => getCurrentDueAmount(figures, type);
-  const latest = useRef({ session, figures, store });
-  latest.current = { session, figures, store };
-
-  const [payInAmount, setPayInAmount] = useState(() => due(0));
-  const [displayAmount, setDisplayAmount] = useState<number | ''>('');
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const [fieldOverride, setFieldOverride] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  const { clickPay, loading, splitPaySucceeded } = useCheckoutPayments(navigation, { session, figures, store });
+  // The field's placeholder and what a submit tenders before anything is typed: the cash due on arrival.
+  const [firstCashDue] = useState(() => due(0));
+  const { value: typedAmount, text: fieldText, refusal, onChangeText: onAmountChange, onKeyPress: onAmountKeyPress } = useCentsField();
+  const payInAmount = typedAmount === '' ? firstCashDue : typedAmount;
   const [isShowOtherPay, setShowOtherPay] = useState(false);
 
   const currency: string = store.currency ?? '';
   const isReturn = session.transactionType === TransactionFlowType.Return;
   const totalPaid = convertToNumber(session.totalPaid);
   const nonCashDue = due(DefaultPaymentOptionType.Loyalty);
-  const disabledDefaults: string[] = Array.isArray(store.disabledDefaultPayments) ? store.disabledDefaultPayments : [];
   const otherOptions = storePaymentOptions();
   const cashback = Boolean(store.enableCashback);
-
-  const finishCheckout = useCallback(
-    (answer: Rec | undefined, customer: CustomerRecord | undefined) => {
-      const done = completed.current;
-      if (!done) return;
-      // With a customer the answer is the upload's: a failed upload of a saved sale still goes on;
-      // only a sale that is not safely on file keeps the cashier here.
-      const notSaved = !LocalDAO.getTrancationById(done.transactionId) || answer?.message === t('Save failed');
-      if (answer?.result === false && notSaved) {
-        checkoutRunning.current = false;
-        setLoading(false);
-        navigation.navigate('ModalInfo', { info: answer.message || t('Save failed') });
-        return;
-      }
-      if (answer?.loyaltyInfo && customer) {
-        customer.isStoreCredit = true;
-        customer.loyaltyEarned = getNumberValue(answer.loyaltyInfo, 'loyaltyEarned', 0);
-        customer.loyaltyBalance = getNumberValue(answer.loyaltyInfo, 'loyaltyBalance', 0);
-        customer.loyaltySpent = getNumberValue(answer.loyaltyInfo, 'loyaltySpent', 0);
-      }
-      nextFrame(() => {
-        navigation.navigate('PaymentConfirm', { changeAmount: done.changeAmount, transactionId: done.transactionId, customer });
-        // A frame later, so the confirmation is up and sees the sale go (its receipt print waits on that).
-        nextFrame(() => dispatch(clearTransactionSession()));
-      });
-    },
-    [dispatch, navigation],
-  );
-
-  const runCheckout = useCallback(() => {
-    // The completing payment is on the sale; the confirmation and the receipt read this record.
-    if (checkoutRunning.current) return;
-    checkoutRunning.current = true;
-    const customer = latest.current.session.customer ? { ...latest.current.session.customer } : undefined;
-    setLoading(true);
-    dispatch(checkoutTransaction({ customer, onComplete: { callback: (answer?: Rec) => finishCheckout(answer, customer) } }));
-  }, [dispatch, finishCheckout]);
-
-  const onPaymentAnswer = (answer: Rec, paymentId: number, dueAmount: number) => {
-    setLoading(false);
-    if (!answer?.result) {
-      Alert.alert(String(answer?.err ?? ''), '', [{ text: t('OK') }]);
-      return;
-    }
-    const customer = latest.current.session.customer;
-    if (paymentId === DefaultPaymentOptionType.Loyalty && customer) {
-      // Only a payment that was taken spends the balance.
-      const loyalty = storeCreditLeft(customer.loyalty, dueAmount);
-      dispatch(updateCustomerInTransaction({ customer: { ...customer, loyalty } }));
-    }
-    if (answer.transactionType === TransactionFlowType.Return) {
-      navigation.navigate('RefundReason', { isFullScreen: true });
-      return;
-    }
-    if (answer.dueAmount === 0) {
-      completed.current = { changeAmount: answer.changeAmount, transactionId: answer.transactionId };
-      runCheckout();
-      return;
-    }
-    splitPaySucceeded.current = true;
-    nextFrame(() =>
-      navigation.navigate('PaymentConfirm', {
-        changeAmount: answer.changeAmount,
-        transactionId: answer.transactionId,
-        customer: latest.current.session.customer,
-      }),
-    );
-  };
-
-  const pay: ClickPay = (paymentId, tenderedAmount, paymentType, approval) => {
-    const { figures: f, session: s } = latest.current;
-    setLoading(true);
-    const unRoundedAmount = baseAmountOf(f);
-    const dueAmount = getCurrentDueAmount(f, paymentId);
-    dispatch(
-      makePayment({
-        unRoundedAmount,
-        paymentId,
-        dueAmount,
-        tenderedAmount,
-        paymentType,
-        tableId: s.tableId,
-        mPOSTransactionId: approval?.mPOSTransactionId,
-        manualApprovedReason: approval?.approveReason,
-        onComplete: { callback: (answer: Rec) => onPaymentAnswer(answer, paymentId, dueAmount) },
-      }),
-    );
-    if (paymentId === DefaultPaymentOptionType.Cash) dispatch(openDrawer(undefined as unknown as string));
-  };
-  const throttledPay = useLeadingThrottle(pay, PAY_THROTTLE_MS);
-  const clickPay: ClickPay = (...args) => {
-    // A paid sale that is not yet on file: any pay control saves it again, no second payment is taken.
-    if (completed.current) runCheckout();
-    else throttledPay(...args);
-  };
 
   const clickPays = (typeId: number, type?: string) => {
     if (typeId === OTHERS) setShowOtherPay(true);
@@ -215,21 +81,6 @@ export function Checkout({ navigation, route }: Props) {
     }
   };
 
-  const onAmountChange = (text: string) => {
-    const entry = centsEntry(fieldText, text);
-    setRefusal(entry.refusal ?? null);
-    if (entry.refusal !== undefined) return;
-    setFieldOverride(null);
-    setPayInAmount(entry.value);
-    setDisplayAmount(entry.value);
-  };
-  // What the field shows after Backspace is also what a submit would tender.
-  const resetField = useCallback((text: string) => {
-    setFieldOverride(text);
-    setPayInAmount(0);
-    setDisplayAmount(0);
-  }, []);
-  const onAmountKeyPress = useBackspaceReset(resetField);
 
   const onCustomerCashPay = () => {
     const cashDue = due(0);
@@ -289,30 +140,9 @@ export function Checkout({ navigation, route }: Props) {
   const remainingLine = splitAmount !== undefined && splitRemaining > 0 ? `${t('Remaining')} ${currency} ${splitRemaining.toFixed(2)}` : '';
 
   const credit = storeCreditTile(session.customer, nonCashDue, currency, cashback, t);
-  const tiles: React.ReactNode[] = [];
-  if (!disabledDefaults.includes('CreditCard'))
-    tiles.push(<PaymentOptionButton key="cc" title={t('Credit Card')} typeId={1} type="Credit Card" testId="al_pay_credit_card" getIcon={getPayOptionIcon} onClick={clickPays} />);
-  if (!disabledDefaults.includes('DebitCard'))
-    tiles.push(<PaymentOptionButton key="dc" title={t('Debit Card')} typeId={3} type="Debit Card" testId="al_pay_debit_card" getIcon={getPayOptionIcon} onClick={clickPays} />);
-  if (store.enableLoyalty && enableCustomerShortCut)
-    tiles.push(
-      <PaymentOptionButton
-        key="sc"
-        title={credit.title}
-        label={credit.label}
-        disabled={credit.disabled}
-        typeId={2}
-        type={cashback ? 'Cashback' : 'StoreCredit'}
-        testId="al_pay_store_credit"
-        getIcon={getPayOptionIcon}
-        onClick={clickPays}
-      />,
-    );
-  if (otherOptions.length > 0)
-    tiles.push(<PaymentOptionButton key="others" title={t('Others')} label={t('Third-party ewallet')} typeId={OTHERS} testId="al_pay_others" getIcon={getPayOptionIcon} onClick={clickPays} />);
+  const tiles = paymentTiles({ store, enableCustomerShortCut, credit, hasOtherOptions: otherOptions.length > 0, onClick: clickPays });
 
   const cashDue = due(0);
-  const fieldText = fieldOverride ?? (displayAmount === '' || displayAmount === 0 ? '' : localeNumber(displayAmount));
 
   return (
     <View style={styles.screen} testID="al_screen_Checkout">
@@ -418,41 +248,6 @@ export function Checkout({ navigation, route }: Props) {
   );
 }
 
-function OptionPager({ options, onPress }: { options: PaymentOptionEntry[]; onPress: (o: PaymentOptionEntry) => void }) {
-  const pages = pagesOf(options, 12);
-  const [page, setPage] = useState(0);
-  const width = scaleSizeW(1200);
-  return (
-    <View style={styles.fill}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-      >
-        {pages.map((list, index) => (
-          <View key={index} style={[styles.page, { width }]} testID={`al_option_page_${index}`}>
-            {list.map((option) => (
-              <TouchableOpacity key={option._id ?? option.paymentId} style={styles.option} onPress={() => onPress(option)} testID={option._id}>
-                <Text style={styles.optionText} numberOfLines={2}>
-                  {option.name}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
-      {pages.length > 1 ? (
-        <View style={styles.dots}>
-          {pages.map((_, i) => (
-            <View key={i} style={[styles.dot, i === page && styles.dotActive]} />
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F7' },
   body: { flex: 1, flexDirection: 'row' },
@@ -477,12 +272,6 @@ const styles = StyleSheet.create({
   // Its own height: the kit button's `flex: 1` would take a height basis of 0 in this column and
   // squeeze the label into its line height.
   backButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: scaleSizeW(30), height: scaleSizeH(80) },
-  page: { flexDirection: 'row', flexWrap: 'wrap' },
-  option: { width: scaleSizeW(270), height: scaleSizeH(144), margin: scaleSizeW(10), borderRadius: 8, backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
-  optionText: { fontSize: setSpText(26), color: '#303030', textAlign: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: scaleSizeH(16) },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#DBDBDB', marginHorizontal: 4 },
-  dotActive: { backgroundColor: '#FC7118' },
 });
 
 export default Checkout;

@@ -1,15 +1,15 @@
 // The amount of the next part of a split bill; it hands the amount to a new checkout.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { BackHandler } from '@/platform/backHandler';
 import { convertToNumber, localeNumber } from '@/state/utils';
 import { selectCurrency } from '@/state/selectors';
 import { ModalContainer } from '@/ui';
-import { centsEntry, EntryRefusal } from '@/ui/entryBounds';
+import { EntryRefusal } from '@/ui/entryBounds';
 import { useFocusWhenShown } from '@/ui/useFocusWhenShown';
 import { MODAL_HEIGHT_PERCENT, MODAL_WIDTH_PERCENT, scaleSizeH, setSpText, t } from '@/ui/support';
 import { HeaderTextButton } from '../modals/support';
-import { nextFrame, useBackspaceReset, usePlainState } from './support';
+import { nextFrame, useCentsField, usePlainState } from './support';
 import { currentThemes } from '@/state/theme';
 import type { ScreenNavigation } from '@/ui/screenNavigation';
 
@@ -21,25 +21,10 @@ interface Props {
 export function ModalSplitPayment({ navigation, route }: Props) {
   const unpaidAmount = convertToNumber(route.params?.unpaidAmount);
   const currency = usePlainState(selectCurrency, '');
-  const [splitPaymentNumber, setSplitPaymentNumber] = useState<number | ''>('');
-  const [fieldOverride, setFieldOverride] = useState<string | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  // The field and the amount a submit splits agree after Backspace.
+  const { value: splitPaymentNumber, text: shown, refusal, onChangeText, onKeyPress } = useCentsField();
   const field = useRef<React.ComponentRef<typeof TextInput>>(null);
   useFocusWhenShown(field);
-
-  const onChangeText = (text: string) => {
-    const entry = centsEntry(shown, text);
-    setRefusal(entry.refusal ?? null);
-    if (entry.refusal !== undefined) return;
-    setFieldOverride(null);
-    setSplitPaymentNumber(entry.value);
-  };
-  // The field and the amount a submit splits agree after Backspace.
-  const reset = useCallback((text: string) => {
-    setFieldOverride(text);
-    setSplitPaymentNumber(0);
-  }, []);
-  const onKeyPress = useBackspaceReset(reset);
 
   const onSubmitHandler = () => {
     const v = convertToNumber(splitPaymentNumber);
@@ -65,7 +50,6 @@ export function ModalSplitPayment({ navigation, route }: Props) {
     return () => sub.remove();
   }, [navigation]);
 
-  const shown = fieldOverride ?? (splitPaymentNumber === '' || splitPaymentNumber === 0 ? '' : localeNumber(splitPaymentNumber));
   return (
     <ModalContainer
       noScroll

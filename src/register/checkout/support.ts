@@ -1,10 +1,12 @@
 // What the checkout screens share: plain copies of state slices, a screen-long leading throttle and the
 // cash-register style amount field.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { keepUnchanged } from '../main/sharedValues';
 import { nextFrame } from '@/platform/frames';
 import { leadingThrottle, type Throttled } from '@/state/utils/throttle';
+import { localeNumber } from '@/state/utils';
+import { centsEntry } from '@/ui/entryBounds';
 
 export { useAppDispatch } from '@/state/hooks';
 
@@ -62,4 +64,29 @@ export function useBackspaceReset(setText: (text: string) => void) {
     },
     [setText],
   );
+}
+
+/**
+ * A cash-register style amount field: digits typed come in as cents, a refused key leaves the field as
+ * it was and says why, and Backspace puts it back to "0.00". `value` is '' until something is typed;
+ * after Backspace it is 0, the amount the field then shows.
+ */
+export function useCentsField() {
+  const [value, setValue] = useState<number | ''>('');
+  const [override, setOverride] = useState<string | null>(null);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const text = override ?? (value === '' || value === 0 ? '' : localeNumber(value));
+  const onChangeText = (typed: string) => {
+    const entry = centsEntry(text, typed);
+    setRefusal(entry.refusal ?? null);
+    if (entry.refusal !== undefined) return;
+    setOverride(null);
+    setValue(entry.value);
+  };
+  const reset = useCallback((shown: string) => {
+    setOverride(shown);
+    setValue(0);
+  }, []);
+  const onKeyPress = useBackspaceReset(reset);
+  return { value, text, refusal, onChangeText, onKeyPress };
 }
