@@ -4,10 +4,10 @@ import { CalculationEngine } from '@/engine';
 import { t } from '@/i18n';
 import { generateSSTInfo } from '@/sale';
 import { checkIsThaiVatRegisted, formatDateString } from './printUtils';
-import { roundTo2DecimalPlaces } from '@/state/utils/numbers';
 import {
   MINUS_MARK,
   cashbackUrlFor,
+  discountWithTax,
   commonItemFields,
   deliveryBlock,
   employeeName,
@@ -106,21 +106,6 @@ function orderOrTable(record: ReceiptRecord, ctx: ReceiptContext): { name: strin
   return { name, value };
 }
 
-/**
- * The discount row of a receipt whose lines are shown with tax: what the discounts took off those
- * lines, tax included, so the lines less this row come to the total. The engine's figure is without
- * tax and would leave the printed lines short of adding up.
- */
-function discountWithTax(lines: ReceiptLine[]): number {
-  let taken = 0;
-  for (const line of lines) {
-    if (present(line?.itemType)) continue;
-    if (line.receipt?.amount === undefined) continue;
-    taken += num(line.receipt.amount) - roundTo2DecimalPlaces(num(line.total) + num(line.tax));
-  }
-  return roundTo2DecimalPlaces(taken);
-}
-
 function itemLine(line: ReceiptLine, record: ReceiptRecord, ctx: ReceiptContext): ReceiptItemLine {
   const own = ownDiscount(line);
   return {
@@ -176,7 +161,7 @@ export function* generateMYReceiptModel(action: { payload?: ReceiptRequest } | n
     present(record.receiptNumber);
 
   const items = lines.map((line) => itemLine(line, record, ctx));
-  const discountRow = info.includingTaxInDisplay && num(figures.discount) > 0 ? discountWithTax(lines) : num(figures.discount);
+  const discountRow = info.includingTaxInDisplay && num(figures.discount) > 0 ? discountWithTax(lines, 'amount') : num(figures.discount);
   const taxSummaryItems: TaxSummaryLine[] = showTaxSummary
     ? sst.taxSummary.map((entry) => ({ title: entry.title, amount: fixed2(entry.amount), tax: fixed2(entry.tax) }))
     : [];

@@ -84,6 +84,15 @@ function expectAddsUp(model: Rec, country: Country, label: string) {
   }
 }
 
+/** The open-order bill has the same rows in every country, the Philippines' lines priced as its receipt's. */
+function expectBillAddsUp(bill: Rec, country: Country) {
+  const column = bill.purchasedItems.reduce((sum: number, l: Rec) => sum + cents(figure(l.total)), 0);
+  const [total, discount] = [cents(figure(bill.total)), cents(figure(bill.discount))];
+  const after = cents(figure(bill.serviceCharge)) + cents(figure(bill.rounding));
+  if (country.includingTaxInDisplay) expect(column + discount + after, 'bill: lines to TOTAL').toBe(total);
+  else expect(cents(figure(bill.subtotal)) + discount + cents(figure(bill.tax)) + after, 'bill: Total Sales to TOTAL').toBe(total);
+}
+
 /** The figures under the lines of a register sale as the sale itself holds them. */
 function expectFiguresOf(model: Rec, sale: Rec, country: Country) {
   if (country.country === 'PH') {
@@ -131,6 +140,7 @@ describe.each(COUNTRIES)('receipts of a $country store (tax shown with prices: $
       ['Kopi O', true, true],
       ['Nasi Lemak Ayam', true, true],
     ]);
+    expectBillAddsUp(bill, country);
 
     const sale = t.session();
     const paid = holder();
