@@ -178,13 +178,17 @@ it('the online order of the report: "Kopi O 3.50 2 7.00" over a total of 7.42', 
   expect([model.subtotal, model.tax, model.total]).toEqual(['MYR 7.00', 'MYR 0.42', 'MYR 7.42']);
 });
 
-it('an online line with a discount prints its price before it and the discount below', async () => {
-  await registerOf(COUNTRIES[0]);
+it.each([
+  ['without', COUNTRIES[0], ['Kopi O', '3.50', '2', '7.00'], ['\u2014 MYR 0.70', 'MYR 0.38', 'MYR 6.68']],
+  // Shown with tax, the line is 7.00 and its tax before the discount, and the discount row has its tax.
+  ['with', COUNTRIES[1], ['Kopi O', '3.71', '2', '7.42'], ['\u2014 THB 0.74', 'THB 0.38', 'THB 6.68']],
+])('an online line with a discount prints its price before it and the discount below (tax shown %s)', async (_shown, country, line, rows) => {
+  await registerOf(country);
   const order = structuredClone(onlineOrders.pickUp);
   Object.assign(order.items[0], { discount: 0.7, total: 6.3 });
   Object.assign(order, { subtotal: 7, discount: 0.7, tax: 0.38, total: 6.68 });
   const model = await receiptOf({ onlineTransaction: order });
-  expect(model.purchasedItems.map((l: Rec) => [l.itemName, l.price, l.quantity, l.total])).toEqual([['Kopi O', '3.50', '2', '7.00']]);
-  expect([model.discount, model.tax, model.total]).toEqual(['\u2014 MYR 0.70', 'MYR 0.38', 'MYR 6.68']);
-  expectAddsUp(model, COUNTRIES[0], 'discounted online line');
+  expect(model.purchasedItems.map((l: Rec) => [l.itemName, l.price, l.quantity, l.total])).toEqual([line]);
+  expect([model.discount, model.tax, model.total]).toEqual(rows);
+  expectAddsUp(model, country, 'discounted online line');
 });
