@@ -61,6 +61,20 @@ describe('line figures', () => {
     if (includingTax && returnedTotal === 5.3) expect(line.tax).toBeCloseTo(0.3, 9);
   });
 
+  // Two iced teas at 35 and 7 %, 10 % off each. With tax shown, each line's 10 % of 37.45 is 3.745,
+  // which rounds up to 3.75 as a decimal would; the two lines then come to 67.40, a cent below 10 % off
+  // the pair (7.49), because each line rounds its own discount. Without tax shown, each line's VAT on
+  // 31.50 is 2.205 and rounds up to 2.21.
+  it.each([
+    [true, { discount: 3.5, total: 31.5, tax: 2.2, display: { total: 33.7, subtotal: 37.45, tax: 2.2 } }, 67.4],
+    [false, { discount: 3.5, total: 31.5, tax: 2.21, display: { total: 31.5, subtotal: 35, tax: 2.21 } }, 67.42],
+  ])('rounds each line of two iced teas at 10 %% off on its own half cent (tax-inclusive %s)', (includingTax, line, total) => {
+    const teas = [1, 2].map((n) => productLine(`tea${n}`, 35, 1, 0.07, { itemLevelDiscount: { type: 'percent', inputValue: 10 } }));
+    const priced = CalculationEngine.calculate(sale(teas), includingTax);
+    for (const tea of priced.items) expect(tea).toMatchObject(line);
+    expect(priced.total).toBe(total);
+  });
+
   it.each([true, false])('adds a takeaway charge without tax (tax-inclusive %s)', (includingTax) => {
     const line = productLine('a', 10, 2, 0.06, { isTakeaway: true });
     const transaction = calc(sale([line], { takeawayCharge: 0.5 }), includingTax);

@@ -7,6 +7,7 @@ import { checkIsThaiVatRegisted, formatDateString } from './printUtils';
 import {
   MINUS_MARK,
   cashbackUrlFor,
+  discountWithTax,
   commonItemFields,
   deliveryBlock,
   employeeName,
@@ -160,6 +161,7 @@ export function* generateMYReceiptModel(action: { payload?: ReceiptRequest } | n
     present(record.receiptNumber);
 
   const items = lines.map((line) => itemLine(line, record, ctx));
+  const discountRow = info.includingTaxInDisplay && num(figures.discount) > 0 ? discountWithTax(lines, 'amount') : num(figures.discount);
   const taxSummaryItems: TaxSummaryLine[] = showTaxSummary
     ? sst.taxSummary.map((entry) => ({ title: entry.title, amount: fixed2(entry.amount), tax: fixed2(entry.tax) }))
     : [];
@@ -198,7 +200,7 @@ export function* generateMYReceiptModel(action: { payload?: ReceiptRequest } | n
     subtotalTitle: 'Total Sales (Exc. Tax)',
     subtotal: num(figures.receiptTotalExcTax) !== 0 ? moneyText(currency, figures.receiptTotalExcTax) : null,
     discountTitle: 'Total Discount',
-    discount: num(figures.discount) > 0 ? `${MINUS_MARK}${moneyText(currency, figures.discount)}` : null,
+    discount: discountRow > 0 ? `${MINUS_MARK}${moneyText(currency, discountRow)}` : null,
     shippingFeeName: delivery.shippingFeeName,
     shippingFeeValue: delivery.shippingFeeValue,
     serviceChargeTitle: `${serviceChargeMarker}${num(rate) !== 0 ? `Service Charge (${percentOf(rate)}%)` : 'Service Charge'}`,

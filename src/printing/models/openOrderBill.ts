@@ -8,6 +8,7 @@ import { copyStoredTransaction, getStoreInfo, readPrintStore } from './printUtil
 import { plainCopy, plainOf } from '@/state/utils';
 import {
   MINUS_MARK,
+  discountWithTax,
   employeeName,
   fixed2,
   footerLabel,
@@ -115,7 +116,7 @@ export function buildOpenOrderBill(record: ReceiptRecord, ctx: OpenOrderBillCont
     subtotalTitle: 'Total Sales (Exc. Tax)',
     subtotal: num(record.subtotal) !== 0 ? moneyText(currency, record.subtotal) : null,
     discountTitle: 'Total Discount',
-    discount: `- ${moneyText(currency, num(record.discount))}`,
+    discount: `- ${moneyText(currency, info.includingTaxInDisplay && num(record.discount) > 0 ? discountWithTax(items, isPH ? 'total' : 'amount') : num(record.discount))}`,
     serviceChargeTitle: num(rate) !== 0 ? `Service Charge (${percentOf(rate)}%)` : 'Service Charge',
     serviceCharge: hasServiceCharge ? `${currency} ${getFixedNumber(record.serviceCharge)}` : null,
     taxTitle,

@@ -106,7 +106,19 @@ export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | n
   const isPreOrder = record.transactionType === 'PreOrder';
   // The engine takes the subtotal back from the order's total, which holds the delivery fee; the fee
   // has a row of its own under the subtotal, so it leaves the subtotal or the rows count it twice.
-  const subtotal = roundTo2DecimalPlaces(num(figures.subtotal) - num(delivery.shippingFeeValue));
+  const engineSubtotal = roundTo2DecimalPlaces(num(figures.subtotal) - num(delivery.shippingFeeValue));
+  // Lines shown with VAT are before the discounts, while the engine's subtotal holds only the VAT left
+  // after the ad-hoc discount. Printed as the lines' sum, the subtotal carries the discount's VAT too,
+  // and so does the VAT taken off it: the amount net of VAT, the ad-hoc discount on it and the VAT
+  // added back stay as they were, and the lines come to the subtotal.
+  let subtotal = engineSubtotal;
+  let lessVAT = num(figures.lessVAT);
+  if (info.includingTaxInDisplay && num(figures.adhocDiscount) > 0) {
+    subtotal = roundTo2DecimalPlaces(
+      (record.items ?? []).reduce((sum, line) => (present(line?.itemType) || line?.receipt?.total === undefined ? sum : sum + num(line.receipt.total)), 0),
+    );
+    lessVAT = roundTo2DecimalPlaces(lessVAT + subtotal - engineSubtotal);
+  }
 
   return {
     country: info.country,
@@ -135,7 +147,7 @@ export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | n
     shippingFeeName: delivery.shippingFeeName,
     shippingFeeValue: delivery.shippingFeeValue,
     less12vatTitle: 'LESS 12% VAT:',
-    less12vat: num(figures.lessVAT) > 0 ? `${EM_DASH}${fixed2(figures.lessVAT)}` : null,
+    less12vat: lessVAT > 0 ? `${EM_DASH}${fixed2(lessVAT)}` : null,
     adhocDiscountTitle: 'AD-HOC DISCOUNT:',
     adhocDiscount: num(figures.adhocDiscount) > 0 ? `${EM_DASH}${fixed2(figures.adhocDiscount)}` : null,
     vatOf12Title: '12% VAT:',

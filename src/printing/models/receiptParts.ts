@@ -100,6 +100,23 @@ export function promotionLines(line: ReceiptLine): ReceiptPromotionLine[] {
   }));
 }
 
+/**
+ * The discount row under lines shown with tax: what the discounts took off those lines, tax
+ * included, so the lines less this row come to the total. The engine's figure is without tax and
+ * would leave the printed lines short of adding up. `printed` names the receipt figure each line
+ * prints as its amount.
+ */
+export function discountWithTax(lines: ReceiptLine[], printed: 'amount' | 'total'): number {
+  let taken = 0;
+  for (const line of lines) {
+    if (present(line?.itemType)) continue;
+    const amount = line.receipt?.[printed];
+    if (amount === undefined) continue;
+    taken += num(amount) - roundTo2DecimalPlaces(num(line.total) + num(line.tax));
+  }
+  return roundTo2DecimalPlaces(taken);
+}
+
 /** The line's discount less what its promotions gave. */
 export function ownDiscount(line: ReceiptLine): number {
   const promotions: AppliedPromotionRecord[] = Array.isArray(line.promotions) ? line.promotions : [];

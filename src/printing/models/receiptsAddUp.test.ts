@@ -50,9 +50,10 @@ const cents = (value: number) => Math.round(value * 100);
 /**
  * What a cashier checks on the paper: each line priced, the figures under the lines coming to the
  * total, and the lines themselves coming to it. Lines shown with tax are amounts before discounts,
- * so with a bill discount in that display only the figures are summed (`discounted`).
+ * so there the discount row is the discount with its tax: the lines less it come to the total.
+ * Where that row is printed with tax it no longer sums with the figures without tax.
  */
-function expectAddsUp(model: Rec, country: Country, label: string, discounted = false) {
+function expectAddsUp(model: Rec, country: Country, label: string) {
   const lines: Rec[] = model.purchasedItems;
   expect(lines.length, label).toBeGreaterThan(0);
   for (const l of lines) {
@@ -70,14 +71,35 @@ function expectAddsUp(model: Rec, country: Country, label: string, discounted = 
     const vat = cents(figure(model.vatOf12));
     expect(cents(figure(model.subtotal)) + cents(figure(model.less12vat)) + discount + vat + after, `${label}: SUBTOTAL to TOTAL`).toBe(total);
     if (!inclusive) expect(column + discount + vat + after, `${label}: lines to TOTAL`).toBe(total);
-    else if (!discounted) expect(column, `${label}: lines and SUBTOTAL`).toBe(cents(figure(model.subtotal)));
+    else expect(column, `${label}: lines and SUBTOTAL`).toBe(cents(figure(model.subtotal)));
     return;
   }
   const discount = cents(figure(model.discount));
   const tax = cents(figure(model.tax));
-  expect(cents(figure(model.subtotal)) + discount + tax + after, `${label}: Total Sales to TOTAL`).toBe(total);
-  if (!inclusive) expect(column, `${label}: lines and Total Sales`).toBe(cents(figure(model.subtotal)));
-  else if (!discounted) expect(column + after, `${label}: lines to TOTAL`).toBe(total);
+  if (!inclusive) {
+    expect(cents(figure(model.subtotal)) + discount + tax + after, `${label}: Total Sales to TOTAL`).toBe(total);
+    expect(column, `${label}: lines and Total Sales`).toBe(cents(figure(model.subtotal)));
+  } else {
+    expect(column + discount + after, `${label}: lines to TOTAL`).toBe(total);
+  }
+}
+
+/** The open-order bill has the same rows in every country, the Philippines' lines priced as its receipt's. */
+function expectBillAddsUp(bill: Rec, country: Country) {
+  const column = bill.purchasedItems.reduce((sum: number, l: Rec) => sum + cents(figure(l.total)), 0);
+  const [total, discount] = [cents(figure(bill.total)), cents(figure(bill.discount))];
+  const after = cents(figure(bill.serviceCharge)) + cents(figure(bill.rounding));
+  if (country.includingTaxInDisplay) expect(column + discount + after, 'bill: lines to TOTAL').toBe(total);
+  else expect(cents(figure(bill.subtotal)) + discount + cents(figure(bill.tax)) + after, 'bill: Total Sales to TOTAL').toBe(total);
+}
+
+/** The figures under the lines of a register sale as the sale itself holds them. */
+function expectFiguresOf(model: Rec, sale: Rec, country: Country) {
+  if (country.country === 'PH') {
+    expect(figure(model.vatOf12), 'VAT').toBe(sale.tax);
+    return;
+  }
+  expect([figure(model.subtotal), figure(model.tax), figure(model.total)]).toEqual([sale.subtotal, sale.tax, sale.total]);
 }
 
 async function registerOf(country: Country) {
@@ -118,6 +140,7 @@ describe.each(COUNTRIES)('receipts of a $country store (tax shown with prices: $
       ['Kopi O', true, true],
       ['Nasi Lemak Ayam', true, true],
     ]);
+    expectBillAddsUp(bill, country);
 
     const sale = t.session();
     const paid = holder();
@@ -125,7 +148,9 @@ describe.each(COUNTRIES)('receipts of a $country store (tax shown with prices: $
     const done = holder();
     t.dispatch(checkoutTransaction({ onComplete: done.onComplete }));
     await vi.waitFor(() => expect(done.answers.length).toBe(1));
-    expectAddsUp(await receiptOf({ transactionId: sale.transactionId }), country, 'sale', discounted);
+    const model = await receiptOf({ transactionId: sale.transactionId });
+    expectAddsUp(model, country, 'sale');
+    expectFiguresOf(model, sale, country);
 
     const refund = priceSale(
       { transactionType: 'Return', originalReceiptNumber: sale.receiptNumber, items: [{ productId: 'KOPI', title: 'Kopi O', unitPrice: 3.5, quantity: 2, taxCode: country.taxCode, taxRate: country.rate }] },
@@ -153,13 +178,17 @@ it('the online order of the report: "Kopi O 3.50 2 7.00" over a total of 7.42', 
   expect([model.subtotal, model.tax, model.total]).toEqual(['MYR 7.00', 'MYR 0.42', 'MYR 7.42']);
 });
 
-it('an online line with a discount prints its price before it and the discount below', async () => {
-  await registerOf(COUNTRIES[0]);
+it.each([
+  ['without', COUNTRIES[0], ['Kopi O', '3.50', '2', '7.00'], ['\u2014 MYR 0.70', 'MYR 0.38', 'MYR 6.68']],
+  // Shown with tax, the line is 7.00 and its tax before the discount, and the discount row has its tax.
+  ['with', COUNTRIES[1], ['Kopi O', '3.71', '2', '7.42'], ['\u2014 THB 0.74', 'THB 0.38', 'THB 6.68']],
+])('an online line with a discount prints its price before it and the discount below (tax shown %s)', async (_shown, country, line, rows) => {
+  await registerOf(country);
   const order = structuredClone(onlineOrders.pickUp);
   Object.assign(order.items[0], { discount: 0.7, total: 6.3 });
   Object.assign(order, { subtotal: 7, discount: 0.7, tax: 0.38, total: 6.68 });
   const model = await receiptOf({ onlineTransaction: order });
-  expect(model.purchasedItems.map((l: Rec) => [l.itemName, l.price, l.quantity, l.total])).toEqual([['Kopi O', '3.50', '2', '7.00']]);
-  expect([model.discount, model.tax, model.total]).toEqual(['\u2014 MYR 0.70', 'MYR 0.38', 'MYR 6.68']);
-  expectAddsUp(model, COUNTRIES[0], 'discounted online line', true);
+  expect(model.purchasedItems.map((l: Rec) => [l.itemName, l.price, l.quantity, l.total])).toEqual([line]);
+  expect([model.discount, model.tax, model.total]).toEqual(rows);
+  expectAddsUp(model, country, 'discounted online line');
 });
