@@ -75,9 +75,9 @@ export function AppContainer({ screens = screenComponents, listenBackButton = Is
     // The found printers are merged into the saved list as it stands in the store at that moment,
     // and only once the saved slices are back: merged into the empty list of a page still starting,
     // they would drop the roles and tags given to the printers.
-    let waitingList: readonly Record<string, any>[] | undefined;
+    let waitingList: readonly object[] | undefined;
     let stopWaiting: (() => void) | undefined;
-    const mergeFound = (found: readonly Record<string, any>[]) => {
+    const mergeFound = (found: readonly object[]) => {
       const saved = plain(selectPrinterTagsSettings(store.getState()), [] as object[]).filter((p) => !isEmptyEntry(p));
       dispatch(updatePrinterTagsSettings(mergePrintersWithSettings(found as PrinterSetting[], saved as PrinterSetting[])));
     };

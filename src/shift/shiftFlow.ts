@@ -115,10 +115,10 @@ const instantOf = (value: unknown): number | null => {
 };
 
 /** What a sale took in cash: the cash handed back when it is voided. */
-function cashTakenBy(sale: Record<string, any>): number {
+function cashTakenBy(sale: Record<string, unknown>): number {
   let cash = 0;
-  for (const payment of Array.from((sale.payments ?? []) as Iterable<Record<string, any>>)) {
-    if (Number(payment?.paymentMethodId) === 0) cash += Number(payment.amount) || 0;
+  for (const payment of Array.from((sale.payments ?? []) as Iterable<{ paymentMethodId?: unknown; amount?: unknown } | null>)) {
+    if (Number(payment?.paymentMethodId) === 0) cash += Number(payment?.amount) || 0;
   }
   return Math.round(cash * 100) / 100;
 }
@@ -128,11 +128,11 @@ function cashTakenBy(sale: Record<string, any>): number {
  * now: its cash goes back out of this shift's drawer, so the shift records it as a pay-out.
  */
 export function* cashBackOfEarlierSaleSaga(action: ActionOf<typeof cancelTransaction>): FlowTask<void> {
-  const { transactionId, onlineTransaction } = action.payload ?? ({} as { transactionId?: string; onlineTransaction?: Record<string, any> });
+  const { transactionId, onlineTransaction } = action.payload ?? ({} as { transactionId?: string; onlineTransaction?: Record<string, unknown> });
   const shift = openCurrentShift();
   if (!shift) return;
   const stored = transactionId ? LocalDAO.getTrancationById(transactionId) : undefined;
-  const sale = (onlineTransaction ? toPlain(onlineTransaction) : stored ? toPlain(stored) : undefined) as Record<string, any> | undefined;
+  const sale = (onlineTransaction ? toPlain(onlineTransaction) : stored ? toPlain(stored) : undefined) as Record<string, unknown> | undefined;
   if (!sale || sale.transactionType === 'Return') return;
   const created = instantOf(sale.createdDate ?? sale.createdTime);
   const opened = instantOf(shift.openTime);
