@@ -5,6 +5,8 @@
 // register is missing. When even a new address keeps failing (a file the one asked for imports could
 // not be fetched, which no new address of the first one cures), the page is reloaded once it is idle.
 
+import { listenerSet } from './listeners';
+
 export interface LoadOptions<T> {
   /** Imports a module by its full address; the bundler's own import() by default. */
   importUrl?: (url: string) => Promise<T>;
@@ -20,21 +22,18 @@ export const RELOAD_AFTER_FAILURES = 4;
 
 const missing = new Set<string>();
 let missingNames: readonly string[] = [];
-const listeners = new Set<() => void>();
+const listeners = listenerSet();
 let reloadWhenIdle: (() => void) | undefined;
 
 const changed = () => {
   missingNames = [...missing];
-  listeners.forEach((listener) => listener());
+  listeners.emit();
 };
 
 /** What is missing right now, by name, for the message on screen. */
 export const missingCode = {
   names: (): readonly string[] => missingNames,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: listeners.subscribe,
 };
 
 /** The app's way out when new addresses do not help: it reloads the page when nothing is in progress. */

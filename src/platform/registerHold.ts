@@ -6,6 +6,8 @@
 // lets go, so the new holder reads exactly what it wrote.
 // Without the Web Locks API (tests, old browsers) the tab is the sole holder.
 
+import { listenerSet } from './listeners';
+
 export type HoldStatus =
   /** Asking whether another tab has the register. */
   | 'starting'
@@ -71,14 +73,14 @@ export function browserRegisterHold({ locks, channel, session, reload, releaseWa
   let letGo: (() => void) | undefined;
   let heldResolve!: () => void;
   const held = new Promise<void>((resolve) => (heldResolve = resolve));
-  const listeners = new Set<() => void>();
+  const listeners = listenerSet();
   const works: (() => Promise<unknown> | unknown)[] = [];
   let stopping: Promise<void> | undefined;
 
   const set = (next: HoldStatus) => {
     if (current === next) return;
     current = next;
-    listeners.forEach((listener) => listener());
+    listeners.emit();
   };
 
   // The work before letting go runs once, whichever way the register goes: handed over or taken.
@@ -153,10 +155,7 @@ export function browserRegisterHold({ locks, channel, session, reload, releaseWa
     whenHeld: () => held,
     isHeld: () => current === 'held',
     status: () => current,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.subscribe,
     beforeRelease(work) {
       works.push(work);
       return () => {
