@@ -40,17 +40,12 @@ export function onDatabaseLayer(listener: (layer: DatabaseLayer) => void): void 
 /** The database code: fetched once, after the start's hold; a failed fetch is tried again at a new address until it arrives. */
 export function loadDatabaseLayer(): Promise<DatabaseLayer> {
   const fetchLayer = () => loadCode('database', () => import('./layer'));
-  arriving ??= hold.then(fetchLayer, fetchLayer).then(
-    (loaded) => {
-      layer = loaded;
-      for (const listener of arrivalListeners.splice(0)) listener(loaded);
-      return loaded;
-    },
-    (error) => {
-      arriving = undefined;
-      throw error;
-    },
-  );
+  // The loader never fails, so this one promise serves every later call.
+  arriving ??= hold.then(fetchLayer, fetchLayer).then((loaded) => {
+    layer = loaded;
+    for (const listener of arrivalListeners.splice(0)) listener(loaded);
+    return loaded;
+  });
   return arriving;
 }
 
