@@ -16,7 +16,7 @@ export interface LoadOptions<T> {
   onFirstTry?: (loaded: boolean) => void;
 }
 
-export const RETRY_PAUSES_MS: readonly number[] = [1000, 2000, 4000, 8000, 10000];
+const RETRY_PAUSES_MS: readonly number[] = [1000, 2000, 4000, 8000, 10000];
 /** Failed tries after which a page reload is asked for. */
 export const RELOAD_AFTER_FAILURES = 4;
 

@@ -42,11 +42,11 @@ export const soleHolder: RegisterHold = {
   takeOver: () => undefined,
 };
 
-export const REGISTER_LOCK = 'pos-register';
+const REGISTER_LOCK = 'pos-register';
 /** Set by a tab that reloads to take the register back, so the new page takes it at once. */
 export const TAKE_OVER_KEY = 'pos-register.takeOver';
 /** How long a holder gets to finish its copies before the register is taken from it anyway. */
-export const RELEASE_WAIT_MS = 5000;
+const RELEASE_WAIT_MS = 5000;
 
 interface LockManagerLike {
   request(name: string, options: { ifAvailable?: boolean; steal?: boolean; signal?: AbortSignal }, callback: (lock: unknown) => Promise<unknown> | unknown): Promise<unknown>;
