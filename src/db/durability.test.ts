@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { indexedDbFileStore, memoryFileStore, type DatabaseFileStore } from './fileStore';
+import { heldFileStore, indexedDbFileStore, memoryFileStore, type DatabaseFileStore } from './fileStore';
 import { DatabaseManager } from './manager';
 import { LocalDAO } from './localDAO';
 import { setDbLogSink } from './log';
@@ -83,5 +83,37 @@ describe('keeping the database across restarts', () => {
     await DatabaseManager.load({ fileStore: store });
     expect(DatabaseManager.openDatabaseForStore({})).toBeUndefined();
     expect(LocalDAO.getTrancationById('t-1')).toBeDefined();
+  });
+});
+
+describe('the database file of a register open in more than one tab', () => {
+  it('is read only once this tab holds the register, and not written once it has handed it over', async () => {
+    const inner = memoryFileStore();
+    await reopen(inner);
+    LocalDAO.saveTransaction({ transactionId: 't-before' });
+    expect(await DatabaseManager.flush()).toBe(true);
+    DatabaseManager.close();
+
+    let held = false;
+    let grant!: () => void;
+    const granted = new Promise<void>((resolve) => (grant = resolve));
+    const store = heldFileStore(inner, { whenHeld: () => granted, isHeld: () => held });
+    let loaded = false;
+    const loading = reopen(store).then(() => (loaded = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loaded).toBe(false);
+    held = true;
+    grant();
+    await loading;
+    expect(LocalDAO.getTrancationById('t-before')).toBeDefined();
+
+    const logged: string[] = [];
+    setDbLogSink((op) => logged.push(op));
+    held = false;
+    LocalDAO.saveTransaction({ transactionId: 't-after' });
+    expect(await DatabaseManager.flush()).toBe(false);
+    expect(logged).toEqual(['persist']);
+    await reopen(inner);
+    expect([LocalDAO.getTrancationById('t-before')?.transactionId, LocalDAO.getTrancationById('t-after')]).toEqual(['t-before', undefined]);
   });
 });
