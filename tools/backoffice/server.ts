@@ -97,9 +97,11 @@ interface Route {
   method: string;
   path: string | RegExp;
   handler: Handler;
+  /** A GET that changes what the back office holds, so its answer waits for the data file too. */
+  changes?: boolean;
 }
 
-const route = (method: string, path: string | RegExp, handler: Handler): Route => ({ method, path, handler });
+const route = (method: string, path: string | RegExp, handler: Handler, changes?: boolean): Route => ({ method, path, handler, changes });
 
 const ROUTES: Route[] = [
   route('POST', '/api/validatePIN', (c, s) => s.validatePin(c.session, c.body)),
@@ -166,7 +168,8 @@ const ROUTES: Route[] = [
   route('POST', '/api/onlineOrderStatus', (c, s) => s.updateOrderStatus(c.session, c.body)),
   route('GET', '/api/collectionProducts', (c, s) => s.collectionProducts(c.session)),
   route('GET', '/api/onlineOrderLogs', (c, s) => ({ logs: s.onlineOrder(c.session, c.query.get('orderId')).logs ?? [] })),
-  route('GET', '/api/badgeNumber', (c, s) => s.badgeNumber(c.session)),
+  // The first ask sets the register's count.
+  route('GET', '/api/badgeNumber', (c, s) => s.badgeNumber(c.session), true),
   route('POST', '/api/resetBadgeNumber', (c, s) => s.resetBadge(c.session)),
   route('POST', '/api/onlineOrderStatusWithCount', (c, s) => s.statusWithCount(c.session, c.body)),
   route('GET', '/api/checkMerchantCashbackLimit', () => ({ isLimited: false, remaining: 1000 })),
@@ -397,13 +400,16 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       const refused = tooManyTries(wait);
       return send(res, refused.status, refused.json, undefined, refused.headers);
     }
+    // A read changes nothing to store: writing the data file would only serialise everything it
+    // holds again to find it unchanged, on every sync and search.
+    const answer = found.method === 'GET' && !found.changes ? send : sendStored;
     try {
       const result = await found.handler({ method, path, query: url.searchParams, body, headers, session }, store);
-      return await sendStored(res, 200, result ?? { ok: true });
+      return await answer(res, 200, result ?? { ok: true });
     } catch (error) {
       if (error instanceof HttpError) {
         if (pinPad && error.status === 400) attempts.wrong(pinPad);
-        return sendStored(res, error.status, error.body ?? { message: error.message });
+        return answer(res, error.status, error.body ?? { message: error.message });
       }
       throw error;
     }

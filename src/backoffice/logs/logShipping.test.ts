@@ -73,13 +73,21 @@ describe('log shipping', () => {
   });
 
   it('a refused record is kept under a time-stamped id', async () => {
-    await failSink();
-    await shipping();
-    Logger.info({ action: 'print' });
-    await settle();
+    // Only the clock is pinned (timers stay real for the pushes): just before midnight, where an
+    // unpinned read of the date could fall on either side of the id's day.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 59));
+    try {
+      await failSink();
+      await shipping();
+      Logger.info({ action: 'print' });
+      await settle();
+    } finally {
+      vi.useRealTimers();
+    }
     const [record] = kept();
     expect(record.logId).toMatch(/^\d{12}(\d|10)$/);
-    const now = new Date();
+    const now = new Date(2026, 11, 31, 23, 59, 59);
     const yymmdd = `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
     expect(record.logId.slice(0, 6)).toBe(yymmdd);
     expect(JSON.parse(record.logJson)).toEqual({ action: 'print' });
