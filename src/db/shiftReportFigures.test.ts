@@ -1,11 +1,21 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatabaseManager } from './manager';
 import { LocalDAO } from './localDAO';
 import { SHIFT_END, SHIFT_START, shiftDay } from './__fixtures__/shiftDay';
 
+// A window without an end runs up to now: pin now to the evening after the shift, once the
+// late cancellation has happened, so the figures hold at any hour.
+const NOW = new Date('2024-03-01T20:00:00.000+08:00');
+
 beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
   await DatabaseManager.openInMemory();
   for (const record of shiftDay) expect(LocalDAO.saveTransaction(record)).toBe(true);
+});
+
+afterAll(() => {
+  vi.useRealTimers();
 });
 
 const byType = (groups: Record<string, any[]> | undefined) =>
@@ -44,6 +54,6 @@ describe('shift report figures over one shift', () => {
   it('cancellations count by when they were cancelled, up to now without an end', () => {
     expect(LocalDAO.getCanncelTransactionSummary(SHIFT_START, SHIFT_END)).toEqual({ totalCancelledAmount: 30, count: 1 });
     expect(LocalDAO.getCanncelTransactionSummary(SHIFT_START, null)).toEqual({ totalCancelledAmount: 35, count: 2 });
-    expect(LocalDAO.getCanncelTransactionSummary(new Date(), null)).toEqual({ totalCancelledAmount: 0, count: 0 });
+    expect(LocalDAO.getCanncelTransactionSummary(NOW, null)).toEqual({ totalCancelledAmount: 0, count: 0 });
   });
 });

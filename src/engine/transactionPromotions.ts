@@ -51,30 +51,18 @@ interface Spreading {
 
 const FRESH: Spreading = { direct: false, takers: [], weights: [] };
 
-// The lines a promotion is spread over and what they were worth before, reused from one promotion to the next.
-const touched: EngineLine[] = [];
-let worthBefore = 0;
-
 const worthOf = (line: EngineLine, includingTaxInDisplay: boolean) =>
   includingTaxInDisplay ? num(line.total) + num(line.tax) : num(line.total);
 
-function noteTouched(line: EngineLine, includingTaxInDisplay: boolean) {
-  touched.push(line);
-  worthBefore += worthOf(line, includingTaxInDisplay);
-}
-
 /**
- * What the spread took off its lines, in the display mode. A line already at 0 (or too cheap for
- * its share) cannot take what it was given, so the promotion shows what the lines gave up rather
- * than its nominal amount: the cart's rows then add up to the subtotal.
+ * What the spread took off its lines (worth `worthBefore` before it), in the display mode. A line
+ * already at 0 (or too cheap for its share) cannot take what it was given, so the promotion shows
+ * what the lines gave up rather than its nominal amount: the cart's rows then add up to the subtotal.
  */
-function takenFromTouched(includingTaxInDisplay: boolean): number {
+function takenFrom(lines: EngineLine[], worthBefore: number, includingTaxInDisplay: boolean): number {
   let after = 0;
-  for (const line of touched) after += worthOf(line, includingTaxInDisplay);
-  const taken = round(worthBefore - after);
-  touched.length = 0;
-  worthBefore = 0;
-  return taken;
+  for (const line of lines) after += worthOf(line, includingTaxInDisplay);
+  return round(worthBefore - after);
 }
 
 function spreadPromotion(
@@ -131,8 +119,8 @@ export function calculateTakeAmountOffPromotion(
   const id = String(entry.promotionId);
   let values = 0;
   let cap = 0;
-  touched.length = 0;
-  worthBefore = 0;
+  const touched: EngineLine[] = [];
+  let worthBefore = 0;
   for (const line of allLines(transaction)) {
     if (!isProductLine(line)) continue;
     const units = appliedUnits(line, id);
@@ -140,14 +128,15 @@ export function calculateTakeAmountOffPromotion(
     const value = promotionUnitPrice(line, includingTaxInDisplay) * units;
     const worth = worthOf(line, includingTaxInDisplay);
     weigh(spreading, line, units, id, value);
-    noteTouched(line, includingTaxInDisplay);
+    touched.push(line);
+    worthBefore += worth;
     values += value;
     cap += (worth * units) / num(line.quantity);
   }
   if (!spreading.direct) setSubtotalWeight(transaction, id, values);
   const asked = round(Math.min(num(entry.inputValue), cap));
   spreadPromotion(transaction, asked, id, includingTaxInDisplay, spreading, values);
-  const amount = takenFromTouched(includingTaxInDisplay);
+  const amount = takenFrom(touched, worthBefore, includingTaxInDisplay);
   if (includingTaxInDisplay) {
     entry.discount = round(amount / (1 + num(entry.taxRate)));
     entry.display = { discount: amount };
@@ -172,22 +161,23 @@ export function calculateComboPromotion(
     : round(num(entry.inputValue)) * num(entry.quantity);
   let values = 0;
   let listTotal = 0;
-  touched.length = 0;
-  worthBefore = 0;
+  const touched: EngineLine[] = [];
+  let worthBefore = 0;
   for (const line of allLines(transaction)) {
     if (!isProductLine(line)) continue;
     const units = appliedUnits(line, id);
     const value = promotionUnitPrice(line, includingTaxInDisplay) * units;
     if (units !== 0) {
       weigh(spreading, line, units, id, value);
-      noteTouched(line, includingTaxInDisplay);
+      touched.push(line);
+      worthBefore += worthOf(line, includingTaxInDisplay);
       values += value;
     }
     listTotal += round(value);
   }
   if (!spreading.direct) setSubtotalWeight(transaction, id, values);
   spreadPromotion(transaction, listTotal - comboPrice, id, includingTaxInDisplay, spreading, values);
-  const amount = takenFromTouched(includingTaxInDisplay);
+  const amount = takenFrom(touched, worthBefore, includingTaxInDisplay);
   if (includingTaxInDisplay) {
     entry.discount = round(amount / (1 + r));
     entry.display = { discount: round(amount) };

@@ -2,9 +2,12 @@
 // an open order resumed and a sale brought back to refund are priced as the cart prices any line.
 import type { Flow } from '@/state/sagaUtils';
 import { call, select } from 'redux-saga/effects';
+import { getCustomerById } from '@/backoffice/typedHttpActions';
 import { addPurchasedItemSaga } from './addItem';
+import { askBackOffice, customerOfAnswer } from './cancel/remote';
 import { toList } from './deps';
 import { toggleServiceChargeSaga, updatePurchasedItemSaga } from './edits';
+import { addCustomerToTransactionSaga } from './loyalty/index';
 import { readSession } from './saleState';
 import type { Action, AddPurchasedItemPayload, DiscountOption } from '@/state/actions';
 import type { SaleLine } from './types';
@@ -74,4 +77,16 @@ export function* restoreServiceCharge(charged: boolean, serviceChargeAt: number,
       serviceChargeTax: saved.serviceChargeTaxId,
     },
   });
+}
+
+/**
+ * Fetches the saved sale's customer from the back office and attaches them to the rebuilt sale.
+ * Gives false when their record could not be had (offline, or no such customer).
+ */
+export function* attachSavedCustomer(customerId: string, business: unknown): Flow<boolean> {
+  const answer = yield* askBackOffice(getCustomerById, { customerId, bn: business });
+  const customer = answer.ok ? customerOfAnswer(answer.body) : undefined;
+  if (!customer) return false;
+  yield call(addCustomerToTransactionSaga, { type: 'addCustomerToTransaction', payload: { customerId, customer } });
+  return true;
 }

@@ -56,7 +56,7 @@ export function loadReceiptSource(payload: ReceiptRequest | null | undefined): R
  * their amounts (the last line taking what the cents leave), so lines shown with tax add up to the
  * order's total too. Lines that already carry these figures keep them.
  */
-export function fillOnlineLineFigures(record: ReceiptRecord): void {
+function fillOnlineLineFigures(record: ReceiptRecord): void {
   const products = (record.items ?? []).filter((line) => line && !present(line.itemType));
   for (const line of products) {
     if (isValidNumber(line.subTotal)) continue;

@@ -107,9 +107,13 @@ export function* updateTransactionTableIdAndPaxSaga(
   yield put(setTransactionSession(transaction));
 }
 
-function priceLogged(transaction: SaleTransaction, withTax: boolean): void {
+/**
+ * Spending credit is always priced on the figures without tax, whatever the store shows in prices:
+ * the amount taken off is the same in both kinds of store.
+ */
+function priceWithoutTax(transaction: SaleTransaction): void {
   try {
-    CalculationEngine.calculate(transaction, withTax);
+    CalculationEngine.calculate(transaction, false);
   } catch (error) {
     console.warn('sale not priced:', errorText(error));
   }
@@ -124,9 +128,7 @@ export function* updateLoyaltyDiscountsSaga(
   transaction.loyaltyDiscounts = [
     { loyaltyType, type: loyaltyType, inputValue, taxRate: getProductTaxRate(transaction) ?? 0 },
   ];
-  // Spending credit is always priced on the figures without tax, whatever the store shows in prices:
-  // the amount taken off is the same in both kinds of store.
-  if (getDisplayItemsCount(transaction.items) > 0) priceLogged(transaction, false);
+  if (getDisplayItemsCount(transaction.items) > 0) priceWithoutTax(transaction);
   yield put(setTransactionSession(transaction));
 }
 

@@ -1,7 +1,6 @@
 // Orders kept open while the guests eat: saved, updated, thrown away and loaded back into the
 // register, each change sent to the kitchen as the difference from the stored copy.
 import { call, put, select } from 'redux-saga/effects';
-import { getCustomerById } from '@/backoffice/typedHttpActions';
 import { SalesChannelType } from '@/state/constants';
 import {
   clearTransactionSession,
@@ -25,13 +24,11 @@ import { plainCopy, safeCallback, saleDatabase, t, toList } from '../deps';
 import { giveFullBillDiscountSaga } from '../edits';
 import { calculateItemsToKitchenOrder, withOptionsText } from '../kitchenOrder';
 import { getDisplayItemsCount, parse } from '../lineTexts';
-import { addCustomerToTransactionSaga } from '../loyalty/index';
 import { readEmployeeId, readStore, readStoreInfo } from '../saleState';
-import { addSavedLine, restoreServiceCharge } from '../restoreLines';
+import { addSavedLine, attachSavedCustomer, restoreServiceCharge } from '../restoreLines';
 import { copySaleValue, getCurrentTransaction } from '../session';
 import type { SaleLine, SaleStoreInfo, SaleTransaction, StoreRecord } from '../types';
 import { flowDao } from '../cancel/flowDao';
-import { askBackOffice, customerOfAnswer } from '../cancel/remote';
 
 type Rec = Record<string, any>;
 
@@ -196,16 +193,7 @@ export function* restoreTransaction(lines: SaleLine[], stored: Rec, business: un
     });
   }
 
-  if (stored.customerId) {
-    const answer = yield* askBackOffice(getCustomerById, { customerId: stored.customerId, bn: business });
-    const customer = answer.ok ? customerOfAnswer(answer.body) : undefined;
-    if (customer) {
-      yield call(addCustomerToTransactionSaga, {
-        type: 'addCustomerToTransaction',
-        payload: { customerId: stored.customerId, customer },
-      });
-    }
-  }
+  if (stored.customerId) yield* attachSavedCustomer(stored.customerId, business);
 }
 
 export function* setOpenOrderTransactionSaga(action: ActionOf<typeof setOpenOrderTransactionSession>): Flow {

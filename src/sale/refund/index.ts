@@ -1,7 +1,7 @@
 // Refunds of an earlier sale: may it still be refunded, what is left of each line, the rebuild as
 // a return through the cart's own tasks, the return quantities, and the search by receipt.
 import { call, put, select } from 'redux-saga/effects';
-import { getCustomerById, getRefundTransactions, getTransactions, searchRemoteTransactions } from '@/backoffice/typedHttpActions';
+import { getRefundTransactions, getTransactions, searchRemoteTransactions } from '@/backoffice/typedHttpActions';
 import { CalculationEngine, roundTo2DecimalPlaces } from '@/engine';
 import {
   checkRefundTransactionValidity,
@@ -23,14 +23,13 @@ import { DefaultPaymentOptionType } from '../paymentOption';
 import { giveFullBillDiscountSaga } from '../edits';
 import { getDisplayItemsCount, parse } from '../lineTexts';
 import { getProductTaxRate } from '../taxHelpers';
-import { addCustomerToTransactionSaga } from '../loyalty/index';
 import { promotionOptions, type PromotionOptions } from '../promotions/index';
 import { readEmployeeId, readSession, readStore, readStoreInfo } from '../saleState';
-import { addSavedLine, restoreServiceCharge } from '../restoreLines';
+import { addSavedLine, attachSavedCustomer, restoreServiceCharge } from '../restoreLines';
 import { copySaleValue, getCurrentTransaction } from '../session';
 import { type SaleLine, type SaleStoreInfo, type SaleTransaction, type StoreRecord, TransactionFlowType } from '../types';
 import { flowDao } from '../cancel/flowDao';
-import { askBackOffice, customerOfAnswer } from '../cancel/remote';
+import { askBackOffice } from '../cancel/remote';
 import { mergeTransactionRecords, promotionRecordsOf, refundCandidates } from './records';
 
 export { generateOptionsKey, mergeTransactionRecords, promotionRecordsOf, refundCandidates } from './records';
@@ -75,14 +74,7 @@ function optionsOfCandidate(candidate: SaleLine): any[] | null {
  */
 function* attachSaleCustomer(sale: Rec, business: string | undefined): Flow {
   if (!sale.customerId) return;
-  const answer = yield* askBackOffice(getCustomerById, { customerId: sale.customerId, bn: business });
-  const customer = answer.ok ? customerOfAnswer(answer.body) : undefined;
-  if (customer) {
-    yield call(addCustomerToTransactionSaga, {
-      type: 'addCustomerToTransaction',
-      payload: { customerId: sale.customerId, customer },
-    });
-  } else {
+  if (!(yield* attachSavedCustomer(sale.customerId, business))) {
     // Without the customer's record (offline) the refund still belongs to the sale's customer:
     // store credit given back goes to them.
     const refund: SaleTransaction = yield* getCurrentTransaction();
