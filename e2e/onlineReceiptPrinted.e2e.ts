@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { openPrinterPage, scenarioSession } from './support/browser';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, pushOnlineOrder, setUpVirtualPrinters, type Shop } from './support/roads';
+import { backOfficeNow } from './support/backOffice';
 import { PrinterRollPage } from './pages/printerRollPage';
 
 const RECEIPT_PRINTER = 'virtual-built-in';
@@ -14,7 +15,7 @@ const cellsOf = (lines: string[], title: string) => lines.find((line) => line.tr
 
 test('a self pick-up order pushed in prints its receipt with the item priced and the rows adding up to its total', async () => {
   const page = s.page;
-  const orderId = `ord-pick-${Date.now().toString(36)}`;
+  const orderId = `ord-pick-${(await backOfficeNow()).toString(36)}`;
   const printerTab = await openPrinterPage(s);
   const rolls = new PrinterRollPage(printerTab);
   await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
