@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { openPrinterPage, scenarioSession } from './support/browser';
-import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
-import { backOfficeControl, receivedAtBackOffice, receivedWhen } from './support/backOffice';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, pushOnlineOrder, setUpVirtualPrinters, type Shop } from './support/roads';
+import { receivedAtBackOffice, receivedWhen } from './support/backOffice';
 import { OnlineOrdersPage } from './pages/transactionsPage';
 import { PrinterRollPage } from './pages/printerRollPage';
 
@@ -32,16 +32,7 @@ test('an order placed online at a table is pushed in, printed for the kitchen an
   await check('register with printers');
 
   // Placed on the ordering platform at table T2 (one Nasi Lemak Ayam) and paid, then pushed to this register.
-  const placed = await backOfficeControl('/__control/online-orders', { method: 'POST', body: JSON.stringify({ business: FRONT.business, orderId, copyOf: 'ord-my-2', status: 'paid' }) });
-  expect(placed.ok).toBe(true);
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { deliverPushMessage(m: unknown): void }).deliverPushMessage({
-        messageID: `${id}-msg`,
-        extras: { payload: JSON.stringify({ orderId: id, ruvoBadgeNumber: 7 }), orderChannel: 3, pushChannel: 1 },
-      }),
-    orderId,
-  );
+  await pushOnlineOrder(page, { business: FRONT.business, orderId, copyOf: 'ord-my-2', status: 'paid', badge: 7 });
   // The push carries the count of orders waiting; the badge on the register shows it.
   await expect.poll(() => badge.textContent(), { timeout: 15000 }).toBe('7');
   await check('badge after the push');

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { openPrinterPage, scenarioSession } from './support/browser';
-import { activateAndSignIn, openFromMenu, openShiftToRegister, setUpVirtualPrinters, type Shop } from './support/roads';
-import { backOfficeControl } from './support/backOffice';
+import { activateAndSignIn, openFromMenu, openShiftToRegister, pushOnlineOrder, setUpVirtualPrinters, type Shop } from './support/roads';
+import { backOfficeNow } from './support/backOffice';
 import { PrinterRollPage } from './pages/printerRollPage';
 
 const RECEIPT_PRINTER = 'virtual-built-in';
@@ -15,7 +15,7 @@ const cellsOf = (lines: string[], title: string) => lines.find((line) => line.tr
 
 test('a self pick-up order pushed in prints its receipt with the item priced and the rows adding up to its total', async () => {
   const page = s.page;
-  const orderId = `ord-pick-${Date.now().toString(36)}`;
+  const orderId = `ord-pick-${(await backOfficeNow()).toString(36)}`;
   const printerTab = await openPrinterPage(s);
   const rolls = new PrinterRollPage(printerTab);
   await rolls.printer(RECEIPT_PRINTER).waitFor({ timeout: 10000 });
@@ -27,16 +27,7 @@ test('a self pick-up order pushed in prints its receipt with the item priced and
   await openFromMenu(page, 'al_register', 'al_actionbar_left');
 
   // Two Kopi O at 3.50 for pick-up, 6 % SST on top: 7.42, accepted on the platform and pushed here.
-  const placed = await backOfficeControl('/__control/online-orders', { method: 'POST', body: JSON.stringify({ business: FRONT.business, orderId, copyOf: 'ord-my-1', status: 'accepted' }) });
-  expect(placed.ok).toBe(true);
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { deliverPushMessage(m: unknown): void }).deliverPushMessage({
-        messageID: `${id}-msg`,
-        extras: { payload: JSON.stringify({ orderId: id, ruvoBadgeNumber: 1 }), orderChannel: 3, pushChannel: 1 },
-      }),
-    orderId,
-  );
+  await pushOnlineOrder(page, { business: FRONT.business, orderId, copyOf: 'ord-my-1', status: 'accepted', badge: 1 });
   await expect.poll(() => rolls.slips(RECEIPT_PRINTER, 'TRANSACTION').count(), { timeout: 15000 }).toBe(before + 1);
   const receipt = await rolls.slipLines(RECEIPT_PRINTER, 'TRANSACTION');
   expect(receipt.join('\n')).toContain(orderId);

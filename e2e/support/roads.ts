@@ -6,6 +6,7 @@ import { ShiftPage } from '../pages/shiftPage';
 import { SyncPage } from '../pages/syncPage';
 import { RegisterPage } from '../pages/registerPage';
 import { CheckoutPage, PaymentConfirmPage } from '../pages/checkoutPage';
+import { backOfficeControl } from './backOffice';
 
 /** The page check a road runs after each of its steps, when the scenario hands one in. */
 type Check = (step: string) => Promise<void>;
@@ -111,4 +112,22 @@ export async function payInCash(page: Page, tenderedCents: number, check: Check 
   const confirm = new PaymentConfirmPage(page);
   await confirm.screen.waitFor({ timeout: 10000 });
   return confirm;
+}
+
+/**
+ * An order copied from `copyOf` at the back office under `orderId`, with `status` on the ordering
+ * platform, then pushed to the register as the push service would, `badge` being the waiting count.
+ */
+export async function pushOnlineOrder(page: Page, order: { business: string; orderId: string; copyOf: string; status: string; badge: number }): Promise<void> {
+  const { business, orderId, copyOf, status, badge } = order;
+  const placed = await backOfficeControl('/__control/online-orders', { method: 'POST', body: JSON.stringify({ business, orderId, copyOf, status }) });
+  if (!placed.ok) throw new Error(`the back office refused the online order ${orderId}: ${placed.status}`);
+  await page.evaluate(
+    ({ id, count }) =>
+      (window as unknown as { deliverPushMessage(m: unknown): void }).deliverPushMessage({
+        messageID: `${id}-msg`,
+        extras: { payload: JSON.stringify({ orderId: id, ruvoBadgeNumber: count }), orderChannel: 3, pushChannel: 1 },
+      }),
+    { id: orderId, count: badge },
+  );
 }

@@ -1,6 +1,7 @@
 // The wheel of the date of birth: year, month and day columns, the days following the month.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
 import { PICKER_MONTHS, PICKER_YEARS, pickerDays } from './customerModel';
 
@@ -34,10 +35,10 @@ export function BirthdayPicker({ value, onConfirm, onCancel }: BirthdayPickerPro
     <View style={styles.sheet} {...testProps('al_birthday_picker')}>
       <View style={styles.toolbar}>
         <TouchableOpacity onPress={onCancel} {...testProps('al_picker_cancel')}>
-          <Text style={styles.button}>Cancel</Text>
+          <Text style={styles.button}>{t('Cancel')}</Text>
         </TouchableOpacity>
         <TouchableOpacity onPress={() => onConfirm(`${year}-${month}-${shownDay}`)} {...testProps('al_picker_confirm')}>
-          <Text style={styles.button}>Confirm</Text>
+          <Text style={styles.button}>{t('Confirm')}</Text>
         </TouchableOpacity>
       </View>
       <View style={styles.columns}>

@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
+import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
 
 /** The years offered, newest first; the list is fixed. */
@@ -55,7 +56,7 @@ export function DailyReportDatePicker({ onConfirm, onCancel }: Props) {
       <View style={styles.panel}>
         <View style={styles.toolbar}>
           <TouchableOpacity onPress={onCancel} {...testProps('al_picker_cancel')}>
-            <Text style={styles.toolbarButton}>Cancel</Text>
+            <Text style={styles.toolbarButton}>{t('Cancel')}</Text>
           </TouchableOpacity>
           <Text style={styles.toolbarTitle} />
           <TouchableOpacity
@@ -63,7 +64,7 @@ export function DailyReportDatePicker({ onConfirm, onCancel }: Props) {
             onPress={() => chosen && onConfirm(`${year}-${month}-${shownDay}`)}
             {...testProps('al_picker_confirm')}
           >
-            <Text style={[styles.toolbarButton, !chosen && styles.toolbarButtonOff]}>Confirm</Text>
+            <Text style={[styles.toolbarButton, !chosen && styles.toolbarButtonOff]}>{t('Confirm')}</Text>
           </TouchableOpacity>
         </View>
         <View style={styles.columns}>
