@@ -52,7 +52,10 @@ if (runDirectly) {
       // Kept data goes on in the zones this start asks for (DEMO_TIMEZONE, or each shop's own).
       for (const b of store.data) {
         const zone = data.find((d) => d.name === b.name)?.timezone;
-        if (zone) b.timezone = zone;
+        if (zone && zone !== b.timezone) {
+          b.timezone = zone;
+          store.changes.business(b.name);
+        }
       }
       data = store.data;
       console.log(`Local back office at ${url}`);

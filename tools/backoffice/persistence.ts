@@ -1,21 +1,27 @@
 // The local back office's data file: everything a run holds (the businesses as they were changed,
-// the registers' tokens, every record the registers sent, the badges) kept in one SQLite file, so a
-// restart of the back office forgets no activation and no upload it has answered.
+// the registers' tokens, every record the registers sent, the badges) kept in one SQLite database,
+// so a restart of the back office forgets no activation and no upload it has answered.
 //
-// The file is written whole after each change: the database is built in memory (sql.js), exported,
-// written to a temporary file that is flushed to the disk, then renamed over the old one and the
-// folder flushed. A crash at any moment leaves either the old file or the new one, never half of
-// one, and a request is answered only once the file holding its change is on the disk.
-import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
+// The database is written change by change: the store notes what each request changed, and one
+// transaction writes those rows and nothing else, so a change costs the same whatever the file
+// already holds. The database keeps a write-ahead log and flushes it to the disk at every commit
+// (WAL, synchronous FULL): a request is answered only once its change is on the disk, and a crash
+// at any moment leaves the file as of the last commit.
+//
+// Files of the first format (the whole database rewritten at each change, rolled back by
+// renaming) open as they are: the one index the change-by-change writes need is added, and the
+// file goes on in the new format.
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import type { BackOfficeStore, Received, Session } from './store';
-import type { DemoBusiness } from './demoData';
+import Database from 'better-sqlite3';
+import { RECORD_KINDS, type BackOfficeStore, type Changes, type ListKind, type Received, type RecordKind, type Session } from './store';
 
 type Rec = Record<string, any>;
 
 export const DATA_FILE_NAME = 'backoffice.sqlite';
-const FORMAT = '1';
+/** 1: rewritten whole at each change; 2: written change by change (an index on the records' keys). */
+const FORMAT = '2';
+const FORMATS_READ = ['1', '2'];
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -24,170 +30,191 @@ const SCHEMA = `
   CREATE TABLE IF NOT EXISTS received (kind TEXT NOT NULL, position INTEGER NOT NULL, key TEXT, doc TEXT NOT NULL, PRIMARY KEY (kind, position));
   CREATE TABLE IF NOT EXISTS badges (registerObjectId TEXT PRIMARY KEY, count INTEGER NOT NULL);
 `;
+// A keyed record is found by its key; list records have none (and NULLs never collide).
+const KEY_INDEX = 'CREATE UNIQUE INDEX IF NOT EXISTS received_by_key ON received (kind, key)';
 
-/** What a run holds, as the rows of the file's tables. */
-interface Snapshot {
-  businesses: [number, string, string][];
-  tokens: [string, string][];
-  received: [string, number, string | null, string][];
-  badges: [string, number][];
-}
-
-function snapshotOf(store: BackOfficeStore): Snapshot {
-  const received: Snapshot['received'] = [];
-  for (const [kind, value] of Object.entries(store.received) as [string, Map<string, Rec> | Rec[]][]) {
-    if (value instanceof Map) [...value].forEach(([key, doc], i) => received.push([kind, i, key, JSON.stringify(doc)]));
-    else value.forEach((doc, i) => received.push([kind, i, null, JSON.stringify(doc)]));
-  }
-  return {
-    businesses: store.data.map((b, i) => [i, b.name, JSON.stringify(b)]),
-    tokens: [...store.tokens].map(([token, session]) => [token, JSON.stringify(session)]),
-    received,
-    badges: [...store.badge],
-  };
-}
-
-/** The rows of a file, or null when the file holds no run. */
-function readSnapshot(db: Database): { data: DemoBusiness[]; tokens: [string, Session][]; received: Rec; badges: [string, number][] } | null {
-  const rows = (sql: string) => db.exec(sql)[0]?.values ?? [];
-  const format = rows(`SELECT value FROM meta WHERE key = 'format'`)[0]?.[0];
-  if (format !== FORMAT) return null;
-  const received: Rec = {};
-  for (const [kind, , key, doc] of rows('SELECT kind, position, key, doc FROM received ORDER BY kind, position')) {
-    const value = JSON.parse(String(doc));
-    if (key === null) (received[String(kind)] ??= []).push(value);
-    else (received[String(kind)] ??= new Map()).set(String(key), value);
-  }
-  return {
-    data: rows('SELECT doc FROM businesses ORDER BY position').map(([doc]) => JSON.parse(String(doc))),
-    tokens: rows('SELECT token, doc FROM tokens').map(([token, doc]) => [String(token), JSON.parse(String(doc))]),
-    received,
-    badges: rows('SELECT registerObjectId, count FROM badges').map(([id, count]) => [String(id), Number(count)]),
-  };
-}
-
-let sqlJs: Promise<SqlJsStatic> | undefined;
+const isRecordKind = (kind: string): kind is RecordKind => (RECORD_KINDS as readonly string[]).includes(kind);
 
 export class BackOfficeFile {
   readonly path: string;
-  private lastWritten: string | undefined;
-  /** The write that runs now, and the one that waits to start after it. */
-  private running: Promise<void> = Promise.resolve();
-  private queued: Promise<void> | null = null;
+  private readonly db: Database.Database;
+  /** Where each list record is kept in the file, and the next free place per kind. */
+  private readonly places = new WeakMap<object, number>();
+  private readonly nextPlace = new Map<string, number>();
+  private readonly statements: ReturnType<BackOfficeFile['prepare']>;
 
-  private constructor(
-    readonly folder: string,
-    private readonly sql: SqlJsStatic,
-  ) {
+  private constructor(folder: string) {
     this.path = join(folder, DATA_FILE_NAME);
+    this.db = new Database(this.path);
+    try {
+      this.db.pragma('journal_mode = WAL');
+      this.db.pragma('synchronous = FULL');
+      const format = this.format();
+      if (format !== undefined && !FORMATS_READ.includes(format)) throw new Error(`format ${format}`);
+      this.db.exec(SCHEMA);
+      this.db.exec(KEY_INDEX);
+      if (format !== FORMAT) this.db.prepare(`INSERT OR REPLACE INTO meta VALUES ('format', ?)`).run(FORMAT);
+    } catch (error) {
+      this.db.close();
+      throw new Error(`${this.path} is not a data file of this back office (start with --reset to begin again): ${(error as Error).message}`, { cause: error });
+    }
+    this.statements = this.prepare();
+  }
+
+  /** The file's format, or undefined for a new file. */
+  private format(): string | undefined {
+    const hasMeta = this.db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'`).get();
+    if (!hasMeta) {
+      const tables = this.db.prepare(`SELECT count(*) AS n FROM sqlite_master`).get() as { n: number };
+      if (tables.n > 0) throw new Error('no format');
+      return undefined;
+    }
+    const row = this.db.prepare(`SELECT value FROM meta WHERE key = 'format'`).get() as { value: string } | undefined;
+    if (!row) throw new Error('no format');
+    return row.value;
+  }
+
+  private prepare() {
+    const db = this.db;
+    return {
+      business: db.prepare('UPDATE businesses SET doc = ? WHERE name = ?'),
+      putToken: db.prepare('INSERT OR REPLACE INTO tokens VALUES (?, ?)'),
+      dropToken: db.prepare('DELETE FROM tokens WHERE token = ?'),
+      putBadge: db.prepare('INSERT OR REPLACE INTO badges VALUES (?, ?)'),
+      dropBadge: db.prepare('DELETE FROM badges WHERE registerObjectId = ?'),
+      // A record seen again keeps its place (the order the store lists them in).
+      putRecord: db.prepare('INSERT INTO received VALUES (?, ?, ?, ?) ON CONFLICT (kind, key) DO UPDATE SET doc = excluded.doc'),
+      dropRecord: db.prepare('DELETE FROM received WHERE kind = ? AND key = ?'),
+      addItem: db.prepare('INSERT INTO received VALUES (?, ?, NULL, ?)'),
+      editItem: db.prepare('UPDATE received SET doc = ? WHERE kind = ? AND position = ?'),
+      dropItem: db.prepare('DELETE FROM received WHERE kind = ? AND position = ?'),
+      writtenAt: db.prepare(`INSERT OR REPLACE INTO meta VALUES ('writtenAt', ?)`),
+    };
   }
 
   /** Opens the data folder (made when missing); `reset` throws away what it held. */
   static async open(folder: string, options: { reset?: boolean } = {}): Promise<BackOfficeFile> {
-    await mkdir(folder, { recursive: true });
-    sqlJs ??= initSqlJs();
-    const file = new BackOfficeFile(folder, await sqlJs);
-    if (options.reset) await rm(file.path, { force: true });
-    await rm(`${file.path}.tmp`, { force: true });
-    return file;
+    mkdirSync(folder, { recursive: true });
+    const path = join(folder, DATA_FILE_NAME);
+    if (options.reset) for (const suffix of ['', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
+    // Left by a write of the first format that a crash cut short; the file itself is whole.
+    rmSync(`${path}.tmp`, { force: true });
+    return new BackOfficeFile(folder);
   }
 
   /**
-   * Puts what the file holds into the store; false when there is no file yet (the store keeps the
+   * Puts what the file holds into the store; false when it holds nothing yet (the store keeps the
    * demo data it was made with). A file this back office cannot read is an error, never overwritten.
    */
   async load(store: BackOfficeStore): Promise<boolean> {
-    let bytes: Buffer;
-    try {
-      bytes = await readFile(this.path);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
-      throw error;
+    const businesses = this.db.prepare('SELECT doc FROM businesses ORDER BY position').all() as { doc: string }[];
+    if (!businesses.length) return false;
+    store.data = businesses.map((row) => JSON.parse(row.doc));
+    store.tokens.clear();
+    for (const row of this.db.prepare('SELECT token, doc FROM tokens').iterate() as Iterable<{ token: string; doc: string }>) {
+      store.tokens.set(row.token, JSON.parse(row.doc) as Session);
     }
-    const db = new this.sql.Database(bytes);
-    try {
-      const stored = readSnapshot(db);
-      if (!stored) throw new Error(`${this.path} is not a data file of this back office (start with --reset to begin again)`);
-      store.data = stored.data;
-      store.tokens.clear();
-      for (const [token, session] of stored.tokens) store.tokens.set(token, session);
-      for (const key of Object.keys(store.received) as (keyof Received)[]) {
-        const value = stored.received[key];
-        const empty = store.received[key];
-        if (value !== undefined) (store.received as Rec)[key] = value;
-        else (store.received as Rec)[key] = empty instanceof Map ? new Map() : [];
+    const received: Rec = {};
+    for (const kind of Object.keys(store.received)) received[kind] = isRecordKind(kind) ? new Map() : [];
+    const rows = this.db.prepare('SELECT kind, position, key, doc FROM received ORDER BY kind, position').iterate() as Iterable<{ kind: string; position: number; key: string | null; doc: string }>;
+    for (const { kind, position, key, doc } of rows) {
+      this.nextPlace.set(kind, position + 1);
+      const value = JSON.parse(doc);
+      if (isRecordKind(kind)) (received[kind] as Map<string, Rec>).set(String(key), value);
+      else if (Array.isArray(received[kind])) {
+        received[kind].push(value);
+        if (value && typeof value === 'object') this.places.set(value, position);
       }
-      store.badge.clear();
-      for (const [id, count] of stored.badges) store.badge.set(id, count);
-    } finally {
-      db.close();
     }
-    this.lastWritten = JSON.stringify(snapshotOf(store));
+    store.received = received as Received;
+    store.badge.clear();
+    for (const row of this.db.prepare('SELECT registerObjectId, count FROM badges').iterate() as Iterable<{ registerObjectId: string; count: number }>) {
+      store.badge.set(row.registerObjectId, Number(row.count));
+    }
+    store.changes.clear();
     return true;
   }
 
   /**
-   * Resolves once the file on the disk holds everything the store held when it was called. Calls
-   * that come while a write runs share the one write that follows it.
+   * Writes what the store noted as changed, in one transaction flushed to the disk before it
+   * returns. When it fails, the changes stay noted and go with the next write.
    */
-  save(store: BackOfficeStore): Promise<void> {
-    if (!this.queued) {
-      const next = this.running
-        .catch(() => undefined)
-        .then(() => {
-          this.queued = null;
-          return this.write(store);
-        });
-      this.queued = next;
-      this.running = next;
-    }
-    return this.queued;
+  async save(store: BackOfficeStore): Promise<void> {
+    const changes = store.changes;
+    if (changes.none) return;
+    const placed = new Map<object, number>();
+    const next = new Map(this.nextPlace);
+    this.db.transaction(() => (changes.all ? this.writeWhole(store, placed, next) : this.writeChanges(store, changes, placed, next)))();
+    if (changes.all) this.nextPlace.clear();
+    for (const [kind, place] of next) this.nextPlace.set(kind, place);
+    for (const [item, place] of placed) this.places.set(item, place);
+    changes.clear();
   }
 
-  private async write(store: BackOfficeStore): Promise<void> {
-    const snapshot = snapshotOf(store);
-    const text = JSON.stringify(snapshot);
-    if (text === this.lastWritten) return;
-    const db = new this.sql.Database();
-    let bytes: Uint8Array;
-    try {
-      db.run(SCHEMA);
-      db.run('BEGIN');
-      db.run(`INSERT INTO meta VALUES ('format', ?)`, [FORMAT]);
-      db.run(`INSERT INTO meta VALUES ('writtenAt', ?)`, [new Date().toISOString()]);
-      const insert = (sql: string, rows: (string | number | null)[][]) => {
-        const statement = db.prepare(sql);
-        try {
-          for (const row of rows) statement.run(row);
-        } finally {
-          statement.free();
-        }
-      };
-      insert('INSERT INTO businesses VALUES (?, ?, ?)', snapshot.businesses);
-      insert('INSERT INTO tokens VALUES (?, ?)', snapshot.tokens);
-      insert('INSERT INTO received VALUES (?, ?, ?, ?)', snapshot.received);
-      insert('INSERT INTO badges VALUES (?, ?)', snapshot.badges);
-      db.run('COMMIT');
-      bytes = db.export();
-    } finally {
-      db.close();
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  private place(kind: string, next: Map<string, number>): number {
+    const place = next.get(kind) ?? 0;
+    next.set(kind, place + 1);
+    return place;
+  }
+
+  private writeWhole(store: BackOfficeStore, placed: Map<object, number>, next: Map<string, number>): void {
+    for (const table of ['businesses', 'tokens', 'received', 'badges']) this.db.exec(`DELETE FROM ${table}`);
+    next.clear();
+    const business = this.db.prepare('INSERT INTO businesses VALUES (?, ?, ?)');
+    store.data.forEach((b, i) => business.run(i, b.name, JSON.stringify(b)));
+    for (const [token, session] of store.tokens) this.statements.putToken.run(token, JSON.stringify(session));
+    for (const [kind, value] of Object.entries(store.received) as [string, Map<string, Rec> | Rec[]][]) {
+      if (value instanceof Map) for (const [key, doc] of value) this.statements.putRecord.run(kind, this.place(kind, next), key, JSON.stringify(doc));
+      else for (const item of value) this.addItem(kind, item, placed, next);
     }
-    const temporary = `${this.path}.tmp`;
-    const handle = await open(temporary, 'w');
-    try {
-      await handle.writeFile(bytes);
-      await handle.sync();
-    } finally {
-      await handle.close();
+    for (const [id, count] of store.badge) this.statements.putBadge.run(id, count);
+    this.statements.writtenAt.run(new Date().toISOString());
+  }
+
+  private addItem(kind: string, item: Rec, placed: Map<object, number>, next: Map<string, number>): void {
+    const place = this.place(kind, next);
+    this.statements.addItem.run(kind, place, JSON.stringify(item));
+    placed.set(item, place);
+  }
+
+  private writeChanges(store: BackOfficeStore, changes: Changes, placed: Map<object, number>, next: Map<string, number>): void {
+    const s = this.statements;
+    for (const name of changes.businesses) {
+      const b = store.business(name);
+      if (b) s.business.run(JSON.stringify(b), name);
     }
-    await rename(temporary, this.path);
-    // The rename itself is on the disk only once the folder is.
-    const folder = await open(this.folder, 'r');
-    try {
-      await folder.sync();
-    } finally {
-      await folder.close();
+    for (const token of changes.tokens) {
+      const session = store.tokens.get(token);
+      if (session) s.putToken.run(token, JSON.stringify(session));
+      else s.dropToken.run(token);
     }
-    this.lastWritten = text;
+    for (const id of changes.badges) {
+      const count = store.badge.get(id);
+      if (count === undefined) s.dropBadge.run(id);
+      else s.putBadge.run(id, count);
+    }
+    for (const [kind, keys] of changes.records) {
+      const map = store.received[kind];
+      for (const key of keys) {
+        const doc = map.get(key);
+        if (doc === undefined) s.dropRecord.run(kind, key);
+        else s.putRecord.run(kind, this.place(kind, next), key, JSON.stringify(doc));
+      }
+    }
+    const placeOf = (item: Rec) => placed.get(item) ?? this.places.get(item);
+    for (const { kind, change, items } of changes.lists) {
+      for (const item of items) {
+        const place = placeOf(item);
+        if (change === 'dropped') {
+          if (place !== undefined) s.dropItem.run(kind, place);
+        } else if (place === undefined) this.addItem(kind as ListKind, item, placed, next);
+        else if (change === 'edited') s.editItem.run(JSON.stringify(item), kind, place);
+      }
+    }
+    s.writtenAt.run(new Date().toISOString());
   }
 }

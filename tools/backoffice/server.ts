@@ -115,7 +115,7 @@ const ROUTES: Route[] = [
   route('GET', '/api/priceBooks', (c, s) => s.priceBooks(c.session, c.query)),
   route('POST', '/api/syncUserActions', (c, s) => {
     const logs = Array.isArray(c.body.userActionLogs) ? c.body.userActionLogs : [];
-    s.received.userActions.push(...logs.map((l: Rec) => ({ ...l, business: c.session.business, registerId: c.body.registerId, storeId: c.body.storeId })));
+    s.append('userActions', ...logs.map((l: Rec) => ({ ...l, business: c.session.business, registerId: c.body.registerId, storeId: c.body.storeId })));
     return { ok: true, count: logs.length };
   }),
   route('GET', '/api/sequentialStartInfo', (c, s) => s.sequentialStart(c.session)),
@@ -124,23 +124,26 @@ const ROUTES: Route[] = [
   route('GET', '/api/searchTransactionRecords', (c, s) => s.searchTransactions(c.session, c.query)),
   route('POST', '/api/emailReceipt', (c, s) => {
     if (!c.body.email) throw new HttpError(400, 'Email is required');
-    s.received.emails.push({ ...c.body, business: c.session.business });
+    s.append('emails', { ...c.body, business: c.session.business });
     return { ok: true };
   }),
   route('POST', '/api/duplicatedTransactions', (c, s) => {
-    s.received.fixingData.push({ ...c.body, business: c.session.business, registerId: c.session.registerObjectId, fixed: false });
+    s.append('fixingData', { ...c.body, business: c.session.business, registerId: c.session.registerObjectId, fixed: false });
     return { ok: true };
   }),
   route('POST', '/api/duplicatedTransactions/fix', (c, s) => {
     const mine = s.received.fixingData.filter((f) => f.business === c.session.business && f.registerId === c.session.registerObjectId);
-    for (const f of mine) f.fixed = true;
+    for (const f of mine) {
+      f.fixed = true;
+      s.changes.edited('fixingData', f);
+    }
     return { ok: true, count: mine.length };
   }),
   route('GET', '/api/duplicatedTransactions', (c, s) =>
     s.received.fixingData.filter((f) => f.business === c.session.business && f.registerId === c.session.registerObjectId && f.fixed).map((f) => f.transaction),
   ),
   route('DELETE', '/api/duplicatedTransactions', (c, s) => {
-    s.received.fixingData = s.received.fixingData.filter((f) => !(f.business === c.session.business && f.registerId === c.session.registerObjectId));
+    s.remove('fixingData', (f) => f.business === c.session.business && f.registerId === c.session.registerObjectId);
     return { ok: true };
   }),
   route('POST', '/api/products/markSoldOut', (c, s) => s.markSoldOut(c.session, c.body)),
@@ -192,8 +195,14 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
   const now = () => baseClock() + shift;
   const store = new BackOfficeStore(options.data, now);
   const file = options.dataDir ? await BackOfficeFile.open(options.dataDir, { reset: options.reset }) : undefined;
-  // A first start writes the data it begins with, so a restart keeps its dates and ids.
-  if (file && !(await file.load(store))) await file.save(store);
+  if (file) {
+    store.changes.tracking = true;
+    // A first start writes the data it begins with, so a restart keeps its dates and ids.
+    if (!(await file.load(store))) {
+      store.changes.everything();
+      await file.save(store);
+    }
+  }
   const attempts = new AttemptLimiter(PIN_AND_PASSWORD_RULES, now);
   const testKey = options.testKey || randomBytes(24).toString('hex');
   const keyMatches = (given: string | undefined) => {
@@ -213,7 +222,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     res.end(body);
   };
   // An answer to a request that may have changed what the back office holds goes out only once the
-  // data file holds the change: nothing answered is lost to a crash after it.
+  // data file holds what it changed: nothing answered is lost to a crash after it.
   const sendStored = async (res: ServerResponse, status: number, payload: unknown) => {
     if (file) {
       try {
@@ -271,6 +280,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       const placed: Rec = { ...structuredClone(from), orderId: body.orderId, receiptNumber: body.orderId, transactionId: `tx-${body.orderId}`, status, nextStatusTransitions: nextStatusesOf(status), createdTime: at, createdDate: at, modifiedTime: at };
       if (Array.isArray(body.nextStatusTransitions)) placed.nextStatusTransitions = body.nextStatusTransitions.map(String);
       list.push(placed);
+      store.changes.business(String(body.business));
       return sendStored(res, 200, { ok: true });
     }
     if (path === '/__test/requests' && method === 'GET') {
@@ -353,8 +363,10 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     // The log sink takes records from the registers only.
     if (path === '/logs' || path.startsWith('/logs/')) {
       if (!store.authenticate(headers)) return send(res, 401, { message: 'Unauthorized' });
-      store.received.logs.push(...(Array.isArray(body) ? body : [body]));
-      if (store.received.logs.length > LOG_RECORD_LIMIT) store.received.logs.splice(0, store.received.logs.length - LOG_RECORD_LIMIT);
+      // A record that is not an object is kept inside one, so each record is a row of its own.
+      store.append('logs', ...(Array.isArray(body) ? body : [body]).map((r) => (r && typeof r === 'object' && !Array.isArray(r) ? r : { record: r })));
+      const logs = store.received.logs;
+      if (logs.length > LOG_RECORD_LIMIT) store.changes.dropped('logs', logs.splice(0, logs.length - LOG_RECORD_LIMIT));
       return sendStored(res, 200, { response: 'ok' });
     }
     // Open to anyone: product thumbnails.
@@ -400,8 +412,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       const refused = tooManyTries(wait);
       return send(res, refused.status, refused.json, undefined, refused.headers);
     }
-    // A read changes nothing to store: writing the data file would only serialise everything it
-    // holds again to find it unchanged, on every sync and search.
+    // A read changes nothing, so it never waits for the data file.
     const answer = found.method === 'GET' && !found.changes ? send : sendStored;
     try {
       const result = await found.handler({ method, path, query: url.searchParams, body, headers, session }, store);
@@ -450,6 +461,9 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       await stop();
       await listen(port);
     },
-    close: stop,
+    close: async () => {
+      await stop();
+      file?.close();
+    },
   };
 }

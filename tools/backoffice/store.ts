@@ -1,5 +1,6 @@
 // What the local back office holds: the demo businesses, the activated registers and every
-// record the registers sent, kept in memory for the run.
+// record the registers sent, kept in memory for the run. Whatever changes it is noted in `changes`,
+// so a data file can write just that.
 import { randomBytes, randomUUID } from 'node:crypto';
 import { createDemoData, nextStatusesOf, type DemoBusiness, type DemoRegister } from './demoData';
 import { qrCodePng } from './demoPictures';
@@ -26,6 +27,86 @@ export interface Received {
   orderStatusUpdates: Rec[];
   timesheets: Rec[];
   layoutChanges: Rec[];
+}
+
+/** Kinds of received records kept by their key (a repeated upload replaces its record). */
+export type RecordKind = 'transactions' | 'shifts' | 'payments';
+/** Kinds of received records kept as a list, in the order they came. */
+export type ListKind = Exclude<keyof Received, RecordKind>;
+export const RECORD_KINDS: readonly RecordKind[] = ['transactions', 'shifts', 'payments'];
+
+export interface ListChange {
+  kind: ListKind;
+  /** `added`: pushed at the end; `edited`: changed where it is; `dropped`: taken out. */
+  change: 'added' | 'edited' | 'dropped';
+  items: Rec[];
+}
+
+/**
+ * What changed since the data file last took the changes. Every change to what the store holds is
+ * noted here by the code that makes it, so the file writes the rows changed and nothing else,
+ * whatever it already holds. Without a data file nothing is noted.
+ */
+export class Changes {
+  /** Noted only while a data file takes them. */
+  tracking = false;
+  /** Everything was replaced (a reset, a first start): the file is written whole. */
+  all = false;
+  readonly businesses = new Set<string>();
+  readonly records = new Map<RecordKind, Set<string>>();
+  readonly tokens = new Set<string>();
+  readonly badges = new Set<string>();
+  readonly lists: ListChange[] = [];
+
+  get none(): boolean {
+    return !this.all && !this.businesses.size && !this.records.size && !this.tokens.size && !this.badges.size && !this.lists.length;
+  }
+
+  everything(): void {
+    if (this.tracking) this.all = true;
+  }
+
+  /** A business's document (its products, customers, orders, layouts…) changed. */
+  business(name: string): void {
+    if (this.tracking) this.businesses.add(name);
+  }
+
+  /** A keyed record was set, changed in place or deleted. */
+  record(kind: RecordKind, key: string): void {
+    if (!this.tracking) return;
+    let keys = this.records.get(kind);
+    if (!keys) this.records.set(kind, (keys = new Set()));
+    keys.add(key);
+  }
+
+  token(token: string): void {
+    if (this.tracking) this.tokens.add(token);
+  }
+
+  badge(registerObjectId: string): void {
+    if (this.tracking) this.badges.add(registerObjectId);
+  }
+
+  added(kind: ListKind, items: Rec[]): void {
+    if (this.tracking && items.length) this.lists.push({ kind, change: 'added', items: [...items] });
+  }
+
+  edited(kind: ListKind, item: Rec): void {
+    if (this.tracking) this.lists.push({ kind, change: 'edited', items: [item] });
+  }
+
+  dropped(kind: ListKind, items: Rec[]): void {
+    if (this.tracking && items.length) this.lists.push({ kind, change: 'dropped', items: [...items] });
+  }
+
+  clear(): void {
+    this.all = false;
+    this.businesses.clear();
+    this.records.clear();
+    this.tokens.clear();
+    this.badges.clear();
+    this.lists.length = 0;
+  }
 }
 
 const emptyReceived = (): Received => ({
@@ -82,6 +163,7 @@ export class BackOfficeStore {
   received: Received = emptyReceived();
   /** Register → its online-order badge count. */
   readonly badge = new Map<string, number>();
+  readonly changes = new Changes();
 
   /** The data a run was started with, when it was given; a reset goes back to it. */
   private readonly initial?: DemoBusiness[];
@@ -100,6 +182,21 @@ export class BackOfficeStore {
     this.tokens.clear();
     this.received = emptyReceived();
     this.badge.clear();
+    this.changes.everything();
+  }
+
+  /** Adds records to a list kind. */
+  append(kind: ListKind, ...items: Rec[]): void {
+    (this.received[kind] as Rec[]).push(...items);
+    this.changes.added(kind, items);
+  }
+
+  /** Takes the records `drop` picks out of a list kind. */
+  remove(kind: ListKind, drop: (item: Rec) => boolean): void {
+    const list = this.received[kind] as Rec[];
+    const kept = list.filter((item) => !drop(item));
+    this.changes.dropped(kind, list.filter(drop));
+    (this.received as Rec)[kind] = kept;
   }
 
   business(name: string | undefined): DemoBusiness | undefined {
@@ -138,9 +235,14 @@ export class BackOfficeStore {
       return { status: 300, json: b.registers.map(({ id, name, code }) => ({ id, name, code })) };
     }
     // A register activated again gets a new token; the old one stops working.
-    for (const [token, s] of this.tokens) if (s.business === b.name && s.registerObjectId === register.id) this.tokens.delete(token);
+    for (const [token, s] of this.tokens) {
+      if (s.business !== b.name || s.registerObjectId !== register.id) continue;
+      this.tokens.delete(token);
+      this.changes.token(token);
+    }
     const apiToken = randomBytes(24).toString('hex');
     this.tokens.set(apiToken, { business: b.name, registerObjectId: register.id, storeId: register.storeId });
+    this.changes.token(apiToken);
     const store = b.stores.find((s) => s._id === register.storeId) ?? b.stores[0];
     const session = this.tokens.get(apiToken)!;
     return {
@@ -222,6 +324,7 @@ export class BackOfficeStore {
     const previous = this.received.transactions.get(key);
     const record: Rec = { ...body, business: session.business, receivedAt: new Date(this.now()).toISOString() };
     this.received.transactions.set(key, record);
+    this.changes.record('transactions', key);
     const answer: Rec = { transactionId: id, updated: !!previous };
     if (body.customerId) {
       const c = this.ownBusiness(session).customers.find((x) => x.customerId === body.customerId);
@@ -237,6 +340,7 @@ export class BackOfficeStore {
         if (c) {
           c.storeCreditsBalance = balance;
           c.loyalty = balance;
+          this.changes.business(session.business);
         }
         answer.loyaltyInfo = { loyaltyEarned: earned, loyaltyBalance: balance, loyaltySpent: spent };
       }
@@ -268,6 +372,7 @@ export class BackOfficeStore {
     if (c) {
       c.storeCreditsBalance = balance;
       c.loyalty = balance;
+      this.changes.business(session.business);
     }
     return { loyaltyEarned: 0, loyaltyBalance: balance, loyaltySpent: 0, loyaltyRefunded: refunded, loyaltyTakenBack: takenBack };
   }
@@ -294,7 +399,9 @@ export class BackOfficeStore {
 
   uploadShift(session: Session, body: Rec) {
     const id = body.shiftId ?? body.id ?? randomUUID();
-    this.received.shifts.set(`${session.business}:${id}`, { ...body, business: session.business });
+    const key = `${session.business}:${id}`;
+    this.received.shifts.set(key, { ...body, business: session.business });
+    this.changes.record('shifts', key);
     return { shiftId: id };
   }
 
@@ -320,7 +427,8 @@ export class BackOfficeStore {
     const list = this.customers(session);
     const { business: _b, ...fields } = body;
     const existing = fields.customerId ? list.find((c) => c.customerId === fields.customerId) : undefined;
-    this.received.customers.push(body);
+    this.append('customers', body);
+    this.changes.business(session.business);
     if (existing) {
       Object.assign(existing, fields);
       return existing;
@@ -332,7 +440,8 @@ export class BackOfficeStore {
 
   saveProduct(session: Session, body: Rec, productId?: string) {
     const list = this.ownBusiness(session).products;
-    this.received.products.push({ productId, ...body });
+    this.append('products', { productId, ...body });
+    this.changes.business(session.business);
     const fields: Rec = { ...body, skuNumber: body.sku, trackInventory: body.trackInventory === 'true', modifiedTime: new Date(this.now()).toISOString() };
     delete fields.sku;
     if (productId) {
@@ -347,6 +456,7 @@ export class BackOfficeStore {
 
   markSoldOut(session: Session, body: Rec) {
     const list = this.ownBusiness(session).products;
+    this.changes.business(session.business);
     if (Array.isArray(body.productIds)) {
       for (const p of list) if (body.productIds.includes(p._id)) p.markedSoldOut = !!body.isSoldOut;
       return { ok: true };
@@ -415,7 +525,8 @@ export class BackOfficeStore {
       o.deliveryInformation = [first, ...(o.deliveryInformation ?? []).slice(1)];
     }
     o.logs = [...(o.logs ?? []), { time: o.modifiedTime, employeeName: body.operatorId ?? '', info: { status: body.status } }];
-    this.received.orderStatusUpdates.push(body);
+    this.changes.business(session.business);
+    this.append('orderStatusUpdates', body);
     return { ok: true, orderId: o.orderId, status: o.status };
   }
 
@@ -451,12 +562,16 @@ export class BackOfficeStore {
 
   badgeNumber(session: Session) {
     const key = session.registerObjectId;
-    if (!this.badge.has(key)) this.badge.set(key, this.ownBusiness(session).onlineOrders.filter((o) => o.status === 'paid').length);
+    if (!this.badge.has(key)) {
+      this.badge.set(key, this.ownBusiness(session).onlineOrders.filter((o) => o.status === 'paid').length);
+      this.changes.badge(key);
+    }
     return { ruvoBadgeNumber: this.badge.get(key) };
   }
 
   resetBadge(session: Session) {
     this.badge.set(session.registerObjectId, 0);
+    this.changes.badge(session.registerObjectId);
     return { ruvoBadgeNumber: 0 };
   }
 
@@ -490,6 +605,7 @@ export class BackOfficeStore {
     const scanned = Boolean(body.tokenId);
     const record = { ...body, business: session.business, paymentId, status: scanned ? 'Success' : 'Pending', inquiries: 0 };
     this.received.payments.set(paymentId, record);
+    this.changes.record('payments', paymentId);
     return { data: { paymentId, status: record.status, qrData: scanned ? undefined : qrCodePng(`demo-qr:${paymentId}`).toString('base64'), amount: body.amount, receiptNumber: body.receiptNumber } };
   }
 
@@ -497,6 +613,8 @@ export class BackOfficeStore {
   private ownPayment(session: Session, paymentId: unknown): Rec {
     const p = this.received.payments.get(String(paymentId ?? ''));
     if (!p || p.business !== session.business) throw new HttpError(404, 'Payment not found');
+    // Every caller changes it.
+    this.changes.record('payments', p.paymentId);
     return p;
   }
 
@@ -530,7 +648,8 @@ export class BackOfficeStore {
           const sections = (tableLayout.sections ?? []).map((s: Rec, i: number) => ({ sectionId: s.sectionId ?? `sec-${randomUUID()}`, ...s, order: s.order ?? i }));
           const saved = { id: `tl-${storeId}`, business: b.name, storeId, appVersion: tableLayout.appVersion ?? 2, sections };
           b.tableLayouts = [...b.tableLayouts.filter((t) => t.storeId !== storeId), saved];
-          this.received.layoutChanges.push({ kind: 'saveTableLayout', storeId, tableLayout });
+          this.changes.business(b.name);
+          this.append('layoutChanges', { kind: 'saveTableLayout', storeId, tableLayout });
           return saved;
         },
       };
@@ -542,7 +661,8 @@ export class BackOfficeStore {
       if (!category) throw new Error('Category not found');
       category.items = (category.items ?? []).filter((i: Rec) => i.productId !== productId);
       category.items.push({ productId, row: info.row, column: info.column, backgroundColor: info.backgroundColor ?? '' });
-      this.received.layoutChanges.push({ kind: 'layoutInfo', productId, ...info });
+      this.changes.business(b.name);
+      this.append('layoutChanges', { kind: 'layoutInfo', productId, ...info });
       return { layoutId: info.layoutId, categoryId: info.categoryId, row: info.row, column: info.column, backgroundColor: info.backgroundColor ?? '' };
     };
     return {
@@ -560,20 +680,22 @@ export class BackOfficeStore {
           }),
       employeeClockIn: ({ storeId, employeeId, clockInTime }: Rec) => {
         if (!b.employees.some((e) => e.employeeId === employeeId && !e.isDeleted)) throw new Error('Employee not found');
-        this.received.timesheets.push({ id: `ts-${randomUUID()}`, business: b.name, storeId, employeeId, clockInTime, clockOutTime: null });
+        this.append('timesheets', { id: `ts-${randomUUID()}`, business: b.name, storeId, employeeId, clockInTime, clockOutTime: null });
         return { clockInTime };
       },
       employeeClockOut: ({ storeId, employeeId, clockOutTime }: Rec) => {
         const open = this.received.timesheets.find((t) => t.business === b.name && t.storeId === storeId && t.employeeId === employeeId && !t.clockOutTime);
         if (!open) throw new Error('Employee is not clocked in');
         open.clockOutTime = clockOutTime;
+        this.changes.edited('timesheets', open);
         return { clockOutTime };
       },
       addQuickSelectLayoutCategory: ({ businessName, layoutId, category }: Rec) => {
         mustBeOwn(businessName);
         if (layoutId !== layout.quickSelectLayoutId) throw new Error('Layout not found');
         layout.categories.push({ categoryId: `qc-${randomUUID()}`, name: category?.name ?? '', order: category?.order ?? layout.categories.length, items: [] });
-        this.received.layoutChanges.push({ kind: 'addCategory', category });
+        this.changes.business(b.name);
+        this.append('layoutChanges', { kind: 'addCategory', category });
         return categoriesAnswer();
       },
       updateQuickSelectLayoutCategory: ({ businessName, layoutId, category }: Rec) => {
@@ -583,7 +705,8 @@ export class BackOfficeStore {
         if (!c) throw new Error('Category not found');
         if (category.name !== undefined && category.name !== null) c.name = category.name;
         if (category.order !== undefined && category.order !== null) c.order = category.order;
-        this.received.layoutChanges.push({ kind: 'updateCategory', category });
+        this.changes.business(b.name);
+        this.append('layoutChanges', { kind: 'updateCategory', category });
         return categoriesAnswer();
       },
       addProductQuickLayoutInfo: ({ businessName, productId, layoutInfo: info }: Rec) => {
@@ -602,7 +725,8 @@ export class BackOfficeStore {
           c.items = (c.items ?? []).filter((i: Rec) => i.productId !== productId);
           removed ||= c.items.length !== before;
         }
-        this.received.layoutChanges.push({ kind: 'deleteLayoutInfo', productId });
+        if (removed) this.changes.business(b.name);
+        this.append('layoutChanges', { kind: 'deleteLayoutInfo', productId });
         return removed;
       },
       customers: ({ businessName }: Rec) => {
