@@ -33,6 +33,8 @@ export function backOfficeProxy(target: string) {
     [`^${PREFIX}/`]: {
       target,
       changeOrigin: true,
+      // The back office counts wrong passwords per client, so it must hear who the client is.
+      xfwd: true,
       bypass: (req: { url?: string }) => (backOfficeTarget(req.url ?? '') === null ? false : undefined),
       rewrite: (url: string) => backOfficeTarget(url) ?? '/',
     },

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackOffice, type BackOffice } from './server';
 import { findDemoBusiness } from './demoData';
-import { BODY_LIMIT_BYTES } from './guards';
+import { AttemptLimiter, BODY_LIMIT_BYTES, PIN_AND_PASSWORD_RULES } from './guards';
 
 type Rec = Record<string, any>;
 
@@ -129,5 +129,86 @@ describe('wrong PINs and passwords', () => {
     vi.setSystemTime(new Date('2031-03-10T03:00:30.000Z'));
     await activate('tindahan');
     expect((await post('/api/activate', wrong)).status).toBe(403);
+  });
+
+  it('counts an account per client: a stranger who knows the store name waits, its owner signs in', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2031-03-10T03:00:00.000Z'));
+    const b = findDemoBusiness('baanthai')!;
+    const from = (client: string) => ({ 'x-forwarded-for': client });
+    for (let n = 0; n < 10; n++) expect((await post('/api/activate', { business: 'baanthai', email: b.account.email, password: `guess-${n}` }, from('203.0.113.9'))).status).toBe(403);
+    expect((await post('/api/activate', { business: 'baanthai', ...b.account }, from('203.0.113.9'))).status).toBe(429);
+    // Only the last forwarded address is the proxy's own word; one written before it changes nothing.
+    expect((await post('/api/activate', { business: 'baanthai', ...b.account }, from('198.51.100.1, 203.0.113.9'))).status).toBe(429);
+    expect((await post('/api/activate', { business: 'baanthai', ...b.account }, from('198.51.100.7'))).status).toBe(200);
+  });
+
+  it('made-up store names and a flood of other clients never clear a wait, at a PIN pad or an account', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2031-03-10T03:00:00.000Z'));
+    // Tables of 50 keys, so a flood of a little more than that shows what one of 10,000 would do.
+    const small = await startBackOffice({ port: 0, quiet: true, wrongTryKeys: 50 });
+    const to = (path: string, body: Rec, headers: Rec = {}) =>
+      fetch(`${small.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    try {
+      const tindahan = findDemoBusiness('tindahan')!;
+      const kopikita = findDemoBusiness('kopikita')!;
+      const front = headersOf(await (await to('/api/activate', { business: 'kopikita', ...kopikita.account, code: 'MY-REG-1' })).json());
+      const guesser = { 'x-forwarded-for': '192.0.2.50' };
+      for (let n = 0; n < 10; n++) {
+        expect((await to('/api/validatePIN', { pin: String(9000 + n) }, front)).status).toBe(400);
+        expect((await to('/api/activate', { business: 'tindahan', email: tindahan.account.email, password: `guess-${n}` }, guesser)).status).toBe(403);
+      }
+      // More tries than either table has places: made-up names, and a real store's wrong passwords
+      // from as many addresses.
+      for (let n = 0; n < 120; n++) {
+        const from = { 'x-forwarded-for': `10.0.0.${n}` };
+        expect((await to('/api/activate', { business: `made-up-${n}`, email: 'x@example.test', password: 'x' }, from)).status).toBe(403);
+        expect((await to('/api/activate', { business: 'kopikita', email: kopikita.account.email, password: 'x' }, from)).status).toBe(403);
+      }
+      expect((await to('/api/validatePIN', { pin: '1234' }, front)).status).toBe(429);
+      expect((await to('/api/activate', { business: 'tindahan', ...tindahan.account }, guesser)).status).toBe(429);
+      vi.setSystemTime(new Date('2031-03-10T03:00:31.000Z'));
+      expect((await to('/api/validatePIN', { pin: '1234' }, front)).status).toBe(200);
+      expect((await to('/api/activate', { business: 'tindahan', ...tindahan.account }, guesser)).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('the wrong-try table', () => {
+  // A key's second wrong try makes it wait 30 s.
+  const rules = { ...PIN_AND_PASSWORD_RULES, freeTries: 2 };
+
+  it('drops the oldest key that may try to make room, never one that must wait', () => {
+    let now = 0;
+    const table = new AttemptLimiter(rules, () => now, 3);
+    table.wrong('locked');
+    table.wrong('locked');
+    table.wrong('one');
+    table.wrong('two');
+    now = 1000;
+    table.wrong('three');
+    expect(table.size).toBe(3);
+    expect(table.waitFor('locked')).toBe(29_000);
+    // 'one' went; 'two' is still counted: its second wrong try makes it wait.
+    table.wrong('two');
+    expect(table.waitFor('two')).toBe(30_000);
+    expect(table.waitFor('one')).toBe(0);
+  });
+
+  it('makes a new key wait while every key in a full table waits, until the first wait ends', () => {
+    let now = 0;
+    const table = new AttemptLimiter(rules, () => now, 2);
+    for (const key of ['a', 'a', 'b', 'b']) table.wrong(key);
+    expect(table.waitFor('new')).toBe(30_000);
+    table.wrong('new');
+    expect([table.size, table.waitFor('a'), table.waitFor('b')]).toEqual([2, 30_000, 30_000]);
+    now = 30_000;
+    expect(table.waitFor('new')).toBe(0);
+    table.wrong('new');
+    // 'a' went, the key whose last wrong try was oldest.
+    expect([table.size, table.waitFor('a'), table.waitFor('new')]).toEqual([2, 0, 0]);
   });
 });

@@ -62,32 +62,58 @@ export interface AttemptRules {
 
 export const PIN_AND_PASSWORD_RULES: AttemptRules = { freeTries: 10, firstWaitMs: 30_000, longestWaitMs: 15 * 60_000, forgetAfterMs: 30 * 60_000 };
 
-// So many keys are kept at most; the oldest go first (a caller making up names cannot fill memory).
-const MAX_KEYS = 10_000;
+/** So many keys a table keeps at most, unless told otherwise. */
+export const MAX_KEYS = 10_000;
 
 /**
- * Counts wrong tries per key (a register's PIN pad, an account's password). After `freeTries` wrong
- * ones every try waits: the first wait is `firstWaitMs` and each wrong try after it doubles it. The
- * count is forgotten after `forgetAfterMs` without a wrong try, or by `right` (only where a right
- * answer proves the caller knows the secret: one cashier's own PIN says nothing about the others').
+ * Counts wrong tries per key (a register's PIN pad, an account's password from one client). After
+ * `freeTries` wrong ones every try waits: the first wait is `firstWaitMs` and each wrong try after it
+ * doubles it. The count is forgotten after `forgetAfterMs` without a wrong try, or by `right` (only
+ * where a right answer proves the caller knows the secret: one cashier's own PIN says nothing about
+ * the others').
+ *
+ * The table keeps at most `capacity` keys, and only the callers' own choice decides which keys take
+ * a place in it (the server counts only businesses and registers that exist). A key that must wait
+ * is never dropped to make room: a full table drops the key whose last wrong try is oldest among
+ * those that may try now, and when every key must wait, a new key waits too, until the first wait
+ * ends. Making up keys can thus never clear a wait.
  */
 export class AttemptLimiter {
   private readonly entries = new Map<string, { wrong: number; until: number; last: number }>();
+  private readonly capacity: number;
 
   constructor(
     private readonly rules: AttemptRules = PIN_AND_PASSWORD_RULES,
     private readonly now: () => number = () => Date.now(),
-  ) {}
+    capacity?: number,
+  ) {
+    this.capacity = capacity ?? MAX_KEYS;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
 
   /** How long the key must still wait, in ms; 0 when it may try now. */
   waitFor(key: string): number {
+    const now = this.now();
     const entry = this.entries.get(key);
-    return entry ? Math.max(0, entry.until - this.now()) : 0;
+    if (entry) return Math.max(0, entry.until - now);
+    if (this.entries.size < this.capacity || this.evictable(now) !== undefined) return 0;
+    let first = Infinity;
+    for (const e of this.entries.values()) first = Math.min(first, e.until);
+    return Math.max(1, first - now);
   }
 
   wrong(key: string): void {
     const now = this.now();
     const kept = this.entries.get(key);
+    if (!kept && this.entries.size >= this.capacity) {
+      const free = this.evictable(now);
+      // Every key waits: this try was refused before it was checked, so there is nothing to count.
+      if (free === undefined) return;
+      this.entries.delete(free);
+    }
     const entry = kept && now - kept.last < this.rules.forgetAfterMs ? kept : { wrong: 0, until: 0, last: now };
     this.entries.delete(key);
     entry.wrong += 1;
@@ -95,11 +121,17 @@ export class AttemptLimiter {
     const over = entry.wrong - this.rules.freeTries;
     if (over >= 0) entry.until = now + Math.min(this.rules.longestWaitMs, this.rules.firstWaitMs * 2 ** Math.min(over, 30));
     this.entries.set(key, entry);
-    if (this.entries.size > MAX_KEYS) this.entries.delete(this.entries.keys().next().value!);
   }
 
   right(key: string): void {
     this.entries.delete(key);
+  }
+
+  /** The key to drop for a new one: the one whose last wrong try is oldest among those that may try now. */
+  private evictable(now: number): string | undefined {
+    // Kept in the order of their last wrong try, oldest first.
+    for (const [key, entry] of this.entries) if (entry.until <= now) return key;
+    return undefined;
   }
 }
 

@@ -63,6 +63,8 @@ export interface StartOptions {
    * test control /__control/clock moves it for one scenario and back.
    */
   now?: Clock;
+  /** How many keys each wrong-try table keeps at most (10,000; tests fill a smaller one). */
+  wrongTryKeys?: number;
 }
 
 export const TEST_KEY_HEADER = 'x-backoffice-test-key';
@@ -182,6 +184,25 @@ const ROUTES: Route[] = [
   route('POST', '/payment/void', (c, s) => s.voidPayment(c.session, c.body)),
 ];
 
+/**
+ * Where a request comes from: its connection's address, or behind the register's same-origin proxy
+ * on this machine, the address that proxy forwarded for (the last one named: any before it were
+ * written by the caller).
+ */
+export function clientOf(req: IncomingMessage, headers: Record<string, string | undefined>): string {
+  const peer = req.socket.remoteAddress ?? '';
+  const loopback = /^(?:127\.|::1$|::ffff:127\.)/.test(peer);
+  const forwarded = headers['x-forwarded-for']?.split(',').at(-1)?.trim();
+  return loopback && forwarded ? forwarded : peer;
+}
+
+/** The key of an activation's password tries, or null when it names no business. */
+function accountTries(store: BackOfficeStore, name: unknown, req: IncomingMessage, headers: Record<string, string | undefined>): string | null {
+  const wanted = String(name ?? '').trim().toLowerCase();
+  const business = store.data.find((b) => b.name.toLowerCase() === wanted);
+  return business ? `${business.name}\n${clientOf(req, headers)}` : null;
+}
+
 const REQUEST_LOG_LIMIT = 2000;
 // The log records kept; older ones go first.
 const LOG_RECORD_LIMIT = 5000;
@@ -203,7 +224,9 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       await file.save(store);
     }
   }
-  const attempts = new AttemptLimiter(PIN_AND_PASSWORD_RULES, now);
+  // PIN pads and accounts are counted apart, so tries at one never make room in the other's table.
+  const pinPads = new AttemptLimiter(PIN_AND_PASSWORD_RULES, now, options.wrongTryKeys);
+  const accounts = new AttemptLimiter(PIN_AND_PASSWORD_RULES, now, options.wrongTryKeys);
   const testKey = options.testKey || randomBytes(24).toString('hex');
   const keyMatches = (given: string | undefined) => {
     const a = Buffer.from(given ?? '');
@@ -379,16 +402,18 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     }
 
     if (path === '/api/activate' && method === 'POST') {
-      // Wrong passwords are counted per account; the right one clears its count.
-      const account = `account:${String(body.business ?? '').toLowerCase()}`;
-      const wait = attempts.waitFor(account);
+      // Wrong passwords are counted per account and client, so a stranger who knows a store's name
+      // makes only their own tries wait, never its owner's; the right one clears that count. A name
+      // of no business has no password to guess and takes no place in the table.
+      const account = accountTries(store, body.business, req, headers);
+      const wait = account ? accounts.waitFor(account) : 0;
       if (wait) {
         const refused = tooManyTries(wait);
         return send(res, refused.status, refused.json, undefined, refused.headers);
       }
       const answer = store.activate(body);
-      if (answer.status === 403) attempts.wrong(account);
-      else if (answer.status < 400) attempts.right(account);
+      if (account && answer.status === 403) accounts.wrong(account);
+      else if (account && answer.status < 400) accounts.right(account);
       return sendStored(res, answer.status, answer.json);
     }
 
@@ -407,7 +432,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
     if (!found) return send(res, 404, { message: `No such path: ${method} ${path}` });
     // Wrong PINs are counted per register.
     const pinPad = path === '/api/validatePIN' ? `pin:${session.business}:${session.registerObjectId}` : null;
-    const wait = pinPad ? attempts.waitFor(pinPad) : 0;
+    const wait = pinPad ? pinPads.waitFor(pinPad) : 0;
     if (wait) {
       const refused = tooManyTries(wait);
       return send(res, refused.status, refused.json, undefined, refused.headers);
@@ -419,7 +444,7 @@ export async function startBackOffice(options: StartOptions = {}): Promise<BackO
       return await answer(res, 200, result ?? { ok: true });
     } catch (error) {
       if (error instanceof HttpError) {
-        if (pinPad && error.status === 400) attempts.wrong(pinPad);
+        if (pinPad && error.status === 400) pinPads.wrong(pinPad);
         return answer(res, error.status, error.body ?? { message: error.message });
       }
       throw error;
