@@ -8,6 +8,7 @@ import { t } from '@/i18n';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { PinView } from './PinView';
+import { pinWaitMessage, wrongPins } from './pinTries';
 import type { ScreenNavigation, ScreenRoute } from '@/ui/screenNavigation';
 
 /** The manager's answer: ok once a manager's PIN is entered, not ok when the pad is closed. */
@@ -21,7 +22,11 @@ export function ModalManagerPin({ navigation, route }: Props) {
   const onSubmit = useCallback(
     (pin: string, onSuccess: () => void, onFailure: (message: string) => void) => {
       try {
+        const wait = pinWaitMessage();
+        if (wait) return onFailure(wait);
         const employee = LocalDAO.getEmployeeByPinCode(pin);
+        // Another employee's PIN is a wrong try at the manager's too.
+        if (!employee || employee.isManager !== true) wrongPins().noteWrong();
         if (!employee) return onFailure(t('WrongPINCode'));
         if (employee.isManager !== true) return onFailure(t('WrongManagerPin'));
         onDismissHandler?.({ ok: true });

@@ -12,6 +12,7 @@ import { AuthorizationType, CashierActions } from '@/state/constants/enums';
 import { t } from '@/i18n';
 import { PinView } from './PinView';
 import { ModalManagerPin } from './ModalManagerPin';
+import { PIN_TRY_RULES, WrongPins, resetWrongPins } from './pinTries';
 import { cashierAccessFlow } from './cashierAccessFlow';
 import { openStaffDatabase, settle, startStaffRegister } from './staffTestSupport';
 import { drawnImages, drawnPicture } from '@/assets/icons/drawnPictures.testSupport';
@@ -123,6 +124,27 @@ describe('manager PIN for a guarded action', () => {
     expect(modalOpen()).toBe(false);
     // The caller hears of the success from the screen below the modal.
     expect(answers).toEqual([['success', { ok: true }, 'Home']]);
+  });
+
+  it('counts wrong PINs with the sign-in pads: after ten, even a manager waits', async () => {
+    let monotonic = 0;
+    resetWrongPins(new WrongPins(PIN_TRY_RULES, () => monotonic, undefined));
+    try {
+      const answers = await guardedRefund();
+      for (let n = 0; n < 5; n++) {
+        await type('9999');
+        await type('2222');
+      }
+      await type('1111');
+      expect(errorLine()).toBe(t('TooManyTriesWait', { wait: '0:30' }));
+      expect([modalOpen(), answers]).toEqual([true, []]);
+      monotonic += 30_000;
+      await type('1111');
+      await act(settle);
+      expect(answers).toEqual([['success', { ok: true }, 'Home']]);
+    } finally {
+      resetWrongPins();
+    }
   });
 
   it('the close key answers a failure and closes', async () => {

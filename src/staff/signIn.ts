@@ -9,6 +9,7 @@ import type { ClockInAnswer, ClockOutAnswer } from '@/backoffice/answers';
 import { SyncType } from '@/state/constants/enums';
 import { frameDone } from '@/platform/frames';
 import { tooManyTriesMessage } from './tooManyTries';
+import { pinWaitMessage, wrongPins } from './pinTries';
 
 type Rec = Record<string, unknown>;
 type Dispatch = (action: Action) => unknown;
@@ -144,10 +145,17 @@ export async function findEmployeeForSignIn(
 export async function signInWithPin(pin: string, ctx: PinScreenContext, onSuccess: () => void, onFailure: (m: string) => void) {
   try {
     await frameDone();
+    const wait = pinWaitMessage();
+    if (wait) return onFailure(wait);
     if (!(await databaseOpen())) return onFailure(t('Register not ready'));
     let refusal: string | undefined;
     const employee = await findEmployeeForSignIn(pin, ctx, (message) => (refusal = message));
-    if (!employee) return onFailure(refusal ?? t('WrongPINCode'));
+    if (!employee) {
+      // A refusal (a wait the back office asks for, a back office that failed) judged no PIN.
+      if (refusal) return onFailure(refusal);
+      wrongPins().noteWrong();
+      return onFailure(t('WrongPINCode'));
+    }
     ctx.dispatch(setCurrentEmployee({ employeeId: employee.employeeId }));
     if (employee.isCashier === false) {
       await frameDone();
@@ -186,9 +194,14 @@ export const refreshClockedIn = (dispatch: Dispatch, storeId: string) => dispatc
 
 export async function clockInOrOut(pin: string, ctx: ClockContext, onSuccess: () => void, onFailure: (m: string) => void) {
   try {
+    const wait = pinWaitMessage();
+    if (wait) return onFailure(wait);
     if (!(await databaseOpen())) return onFailure(t('Register not ready'));
     const employee = LocalDAO.getEmployeeByPinCode(pin);
-    if (!employee) return onFailure(t('WrongPINCode'));
+    if (!employee) {
+      wrongPins().noteWrong();
+      return onFailure(t('WrongPINCode'));
+    }
     // Without a loaded list nobody can tell in from out; the pad keeps its digits.
     if (ctx.listStatus !== 'success') return;
     const name = displayName(employee as Rec);

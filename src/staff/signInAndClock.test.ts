@@ -4,6 +4,7 @@ import { buildConfig } from '@/platform/buildConfig';
 import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { clockInOrOut, signInWithPin, type ClockContext } from './signIn';
 import { openStaffDatabase } from './staffTestSupport';
+import { PIN_TRY_RULES, WrongPins, resetWrongPins } from './pinTries';
 
 let bo: TestBackOffice;
 let store: RequestStore;
@@ -11,6 +12,9 @@ beforeAll(async () => {
   bo = await startTestBackOffice();
 });
 afterAll(() => bo.close());
+// Each test starts with no wrong PIN counted on the register.
+afterEach(() => resetWrongPins());
+
 beforeEach(async () => {
   await openStaffDatabase([
     { employeeId: 'emp-my-1', firstName: 'Aisyah', lastName: 'Rahman', pin: '1234', isManager: true },
@@ -108,6 +112,8 @@ describe('sign-in after too many wrong PINs', () => {
     const before = getLocale();
     // The other register of the café, whose PIN pad has no wrong tries yet.
     store.bind(await bo.activate('kopikita', 'MY-REG-2'));
+    let monotonic = 0;
+    resetWrongPins(new WrongPins(PIN_TRY_RULES, () => monotonic, undefined));
     try {
       const { ctx, outcome, answers } = context({ syncInfo: {} });
       for (let n = 0; n < 10; n++) await signInWithPin(String(9000 + n), ctx, ...answers);
@@ -120,7 +126,10 @@ describe('sign-in after too many wrong PINs', () => {
       await signInWithPin('9999', ctx, ...answers);
       expect(outcome.failures.at(-1)).toBe('ใส่ผิดหลายครั้งเกินไป ลองใหม่ได้ในอีก 0:30');
       await setLocale(before);
-      // A PIN the register knows signs in even while the back office makes it wait.
+      // The register counts the wrong PINs too, so even one it knows waits until the wait is over.
+      await signInWithPin('2345', ctx, ...answers);
+      expect([outcome.failures.at(-1), outcome.home]).toEqual(['Too many wrong tries. Try again in 0:30.', 0]);
+      monotonic += 30_000;
       await signInWithPin('2345', ctx, ...answers);
       expect(outcome.home).toBe(1);
     } finally {

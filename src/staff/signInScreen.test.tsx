@@ -21,6 +21,8 @@ import { drawnImages, drawnPicture } from '@/assets/icons/drawnPictures.testSupp
 import { icons } from '@/assets/icons';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { frameDone } from '@/platform/frames';
+import { t } from '@/i18n';
+import { PIN_TRY_RULES, WrongPins, resetWrongPins } from './pinTries';
 
 const storeInfo = { name: 'cafe', registerId: 3, registerObjectId: 'R3', store: { _id: 'S1' } };
 const nextFrame = () => act(frameDone);
@@ -100,6 +102,35 @@ describe('the sign-in screen', () => {
     for (const d of '4444') fireEvent.click(screen.getByLabelText(`al_pin_${d}`));
     await waitFor(() => expect(route()).toBe('Home'));
     expect(register.state().getIn(['CurrentEmployee', 'employeeId'])).toBe('C3');
+  });
+
+  it('after ten wrong PINs every PIN waits, the right one too, whatever the device clock says', async () => {
+    let monotonic = 0;
+    resetWrongPins(new WrongPins(PIN_TRY_RULES, () => monotonic, undefined));
+    try {
+      await open({ productInfoSync: true, employeeInfoSync: true });
+      const errorLine = () => screen.queryByLabelText('al_pin_error')?.textContent ?? null;
+      const tryPin = async (pin: string) => {
+        for (const d of pin) fireEvent.click(screen.getByLabelText(`al_pin_${d}`));
+        // The pad keeps the four dots until it is answered.
+        await waitFor(() => expect(screen.queryAllByTestId('Fill')).toHaveLength(0));
+        return errorLine();
+      };
+      for (let n = 0; n < 10; n++) expect(await tryPin(`90${String(n).padStart(2, '0')}`)).toBe(t('WrongPINCode'));
+      expect(await tryPin('4444')).toBe(t('TooManyTriesWait', { wait: '0:30' }));
+      // The device clock a day ahead changes nothing.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.now() + 86_400_000);
+      monotonic += 29_000;
+      expect(await tryPin('4444')).toBe(t('TooManyTriesWait', { wait: '0:01' }));
+      expect(route()).toBe('SignIn');
+      monotonic += 1_000;
+      for (const d of '4444') fireEvent.click(screen.getByLabelText(`al_pin_${d}`));
+      await waitFor(() => expect(route()).toBe('Home'));
+    } finally {
+      vi.useRealTimers();
+      resetWrongPins();
+    }
   });
 
   it('a register without its data shows the popup until the sync completes it', async () => {

@@ -5,7 +5,7 @@ import { t } from '@/i18n';
 type Rec = Record<string, unknown>;
 
 /** Seconds as "m:ss" (0:30, 2:00, 15:00), the same in every language. */
-const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+export const waitClock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 
 function secondsToWait(failure: Rec): number | undefined {
   const headers = (failure.headers ?? {}) as Record<string, string>;
@@ -21,5 +21,5 @@ function secondsToWait(failure: Rec): number | undefined {
 export function tooManyTriesMessage(failure: unknown): string | undefined {
   if (!failure || typeof failure !== 'object' || (failure as Rec).status !== 429) return undefined;
   const seconds = secondsToWait(failure as Rec);
-  return seconds === undefined ? t('TooManyTriesLater') : t('TooManyTriesWait', { wait: clock(seconds) });
+  return seconds === undefined ? t('TooManyTriesLater') : t('TooManyTriesWait', { wait: waitClock(seconds) });
 }
