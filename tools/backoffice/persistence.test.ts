@@ -153,6 +153,7 @@ describe('the data file', () => {
     old.run('INSERT INTO tokens VALUES (?, ?)', ['old-token', JSON.stringify({ business: 'kopikita', registerObjectId: 'reg-my-1', storeId: 'my-store-1' })]);
     [1, 2].forEach((n, i) => old.run('INSERT INTO received VALUES (?, ?, ?, ?)', ['transactions', i, `kopikita:tx-kept-${n}`, JSON.stringify({ ...sale(n), business: 'kopikita' })]));
     old.run('INSERT INTO received VALUES (?, ?, NULL, ?)', ['emails', 0, JSON.stringify({ email: 'a@example.test', business: 'kopikita' })]);
+    old.run('INSERT INTO received VALUES (?, ?, NULL, ?)', ['logs', 0, JSON.stringify('a log line as plain text')]);
     old.run('INSERT INTO badges VALUES (?, ?)', ['reg-my-1', 3]);
     writeFileSync(join(folder, DATA_FILE_NAME), old.export());
     old.close();
@@ -176,6 +177,7 @@ describe('the data file', () => {
       ['tx-kept-3', 13],
     ]);
     expect(second.store.received.emails.map((e) => e.email)).toEqual(['a@example.test', 'b@example.test']);
+    expect(second.store.received.logs).toEqual([{ record: 'a log line as plain text' }]);
   });
 
   it('brings back exactly what every kind of change left, and reads write nothing', async () => {

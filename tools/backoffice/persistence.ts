@@ -122,8 +122,10 @@ export class BackOfficeFile {
       const value = JSON.parse(doc);
       if (isRecordKind(kind)) (received[kind] as Map<string, Rec>).set(String(key), value);
       else if (Array.isArray(received[kind])) {
-        received[kind].push(value);
-        if (value && typeof value === 'object') this.places.set(value, position);
+        // A file of the first format may hold a log record that is not an object: it is kept inside one.
+        const item = value && typeof value === 'object' && !Array.isArray(value) ? value : { record: value };
+        received[kind].push(item);
+        this.places.set(item, position);
       }
     }
     store.received = received as Received;
