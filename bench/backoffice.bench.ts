@@ -106,10 +106,9 @@ export default async function backOfficeBench(): Promise<void> {
         await upload();
         times.push(performance.now() - t0);
       }
-      // The database and its write-ahead log, which holds the latest changes until they are folded in.
-      const bytes = [office.dataFile!, `${office.dataFile}-wal`].filter((f) => existsSync(f)).reduce((sum, f) => sum + statSync(f).size, 0);
-      const size = (bytes / 1e6).toFixed(1);
-      report(`one upload, ${target} sales stored (file ${size} MB)`, median(times), UPLOAD_TARGET_MS);
+      // The database, and its write-ahead log holding the latest changes until they are folded in.
+      const mb = (path: string) => (existsSync(path) ? statSync(path).size / 1e6 : 0).toFixed(1);
+      report(`one upload, ${target} sales stored (file ${mb(office.dataFile!)} MB, log ${mb(`${office.dataFile}-wal`)} MB)`, median(times), UPLOAD_TARGET_MS);
     }
     const times: number[] = [];
     for (let round = 0; round < 5; round++) {

@@ -49,6 +49,8 @@ export class BackOfficeFile {
     try {
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('synchronous = FULL');
+      // A large write (a first start, a reset) would otherwise leave the log that long on the disk.
+      this.db.pragma(`journal_size_limit = ${8 * 1024 * 1024}`);
       const format = this.format();
       if (format !== undefined && !FORMATS_READ.includes(format)) throw new Error(`format ${format}`);
       this.db.exec(SCHEMA);
