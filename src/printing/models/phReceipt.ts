@@ -13,7 +13,7 @@ import {
   loadReceiptSource,
   noteLine,
   num,
-  ownDiscount,
+  lineRows,
   paymentLine,
   percentOf,
   poweredByLine,
@@ -72,9 +72,12 @@ function phCustomerBlock(customer: ReceiptCustomer | null | undefined, ctx: Rece
 }
 
 function itemLine(line: ReceiptLine, record: ReceiptRecord, ctx: ReceiptContext): ReceiptItemLine {
-  const own = ownDiscount(line);
+  // On the basis of the line's amount: with VAT where prices show it, so that a line less its rows
+  // is what it came to (on a senior's or PWD's share, the VAT taken off and their discount too).
+  const rows = lineRows(line, ctx.info.includingTaxInDisplay, 'total');
+  const own = rows.own;
   return {
-    ...commonItemFields(line, record, ctx),
+    ...commonItemFields(line, record, ctx, rows),
     count: own > 0 ? fixed2(own) : null,
     discount: fixed2(own),
     subTotal: fixed2(line.subTotal),
@@ -113,7 +116,7 @@ export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | n
   // added back stay as they were, and the lines come to the subtotal.
   let subtotal = engineSubtotal;
   let lessVAT = num(figures.lessVAT);
-  if (info.includingTaxInDisplay && num(figures.adhocDiscount) > 0) {
+  if (info.includingTaxInDisplay) {
     subtotal = roundTo2DecimalPlaces(
       (record.items ?? []).reduce((sum, line) => (present(line?.itemType) || line?.receipt?.total === undefined ? sum : sum + num(line.receipt.total)), 0),
     );
