@@ -21,12 +21,16 @@ const SALE_MONEY = ['total', 'subtotal', 'discount', 'tax', 'roundedAmount', 'se
 const LINE_MONEY = ['unitPrice', 'subTotal', 'total', 'discount', 'adhocDiscount', 'tax', 'taxableAmount', 'taxExemptAmount'];
 const cents = (values: number[]) => values.reduce((sum, value) => sum + Math.round(value * 100), 0);
 
-async function uploadedSale(spec: SaleSpec): Promise<{ saved: Rec; sent: Rec }> {
+async function uploadedSale(spec: SaleSpec, business: 'kopikita' | 'baanthai' = 'kopikita'): Promise<{ saved: Rec; sent: Rec }> {
   const reg = await startFlowRegister({
     office: office(),
+    business,
     families: [transactionUploadWatcher],
     storeInfo: { sequentialReceiptNumber: false },
-    store: { enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'sst6', assignTableID: false, autoOrderId: false },
+    store:
+      business === 'kopikita'
+        ? { enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'sst6', assignTableID: false, autoOrderId: false }
+        : { assignTableID: false, autoOrderId: false },
     seed: {
       products: [
         product('KOPI', { title: 'Kopi O', unitPrice: 1, taxCode: 'sst6' }),
@@ -35,6 +39,8 @@ async function uploadedSale(spec: SaleSpec): Promise<{ saved: Rec; sent: Rec }> 
         product('BEANS', { title: 'Beans', unitPrice: 0.0125, priceType: 'weight', taxCode: 'sst6' }),
         // Plates whose tenth ends in a half cent, as the double holds it just below or above.
         ...HALF_CENT_CHARGES.map((price) => product(`PLATE-${price}`, { title: `Plate ${price}`, unitPrice: price, taxCode: 'sst6' })),
+        // In the Thai shop, prices show with tax: 0.93 is 1.00 with it, and ten of them 9.35 without.
+        product('KANOM', { title: 'Kanom', unitPrice: 0.93, taxCode: 'vat7' }),
       ],
     },
   });
@@ -43,7 +49,7 @@ async function uploadedSale(spec: SaleSpec): Promise<{ saved: Rec; sent: Rec }> 
     const saved = await ringUp(shop, spec);
     let sent: Rec | undefined;
     await until(async () => {
-      sent = (await office().received('transactions', 'kopikita')).find((t) => t.transactionId === saved.transactionId);
+      sent = (await office().received('transactions', business)).find((t) => t.transactionId === saved.transactionId);
       return sent !== undefined;
     });
     return { saved, sent: sent! };
@@ -110,4 +116,19 @@ it.each(HALF_CENT_CHARGES)('a service charge on %d goes up as the register round
       expect([index, key, sent.items[index][key]]).toEqual([index, key, roundTo2DecimalPlaces(line[key])]);
     }
   });
+});
+
+it.each<[string, SaleSpec, 'kopikita' | 'baanthai', number[]]>([
+  ['three coffees with oat milk at 0.50 more', { lines: [{ productId: 'KOPI', quantity: 3, options: [{ variationId: 'milk', optionId: 'oat', optionValue: 'Oat milk', priceDiff: 0.5, quantity: 1 }] }] }, 'kopikita', [1.5]],
+  ['ten Thai sweets, priced with tax', { lines: [{ productId: 'KANOM', quantity: 10 }], payments: [1] }, 'baanthai', [0.935]],
+])('%s: the line goes up at the unit price its subtotal stands for', async (_name, spec, business, unitPrices) => {
+  const { saved, sent } = await uploadedSale(spec, business);
+  const products = sent.items.filter((line: Rec) => !line.itemType);
+  expect(products.map((line: Rec) => line.unitPrice)).toEqual(unitPrices);
+  for (const line of sent.items) expect(roundTo2DecimalPlaces(line.unitPrice * line.quantity), line.title ?? line.itemType).toBe(line.subTotal);
+  // Every money figure is the saved sale's.
+  saved.items.forEach((line: Rec, index: number) => {
+    for (const key of ['subTotal', 'total', 'discount', 'tax', 'quantity']) expect([index, key, sent.items[index][key]]).toEqual([index, key, line[key]]);
+  });
+  for (const key of SALE_MONEY) expect([key, sent[key]]).toEqual([key, saved[key] ?? null]);
 });

@@ -81,7 +81,17 @@ export function copyStoredTransaction(transaction: unknown): ReceiptRecord | nul
   }
   if (typeof record.serviceCharge !== 'number' || Number.isNaN(record.serviceCharge)) record.serviceCharge = 0;
   keepPromotionAmounts(record, stored);
+  keepUnitPrices(record, stored);
   return record;
+}
+
+/** The receipt prices a line from the catalogue price it was sold at, not the one its upload states. */
+function keepUnitPrices(record: ReceiptRecord, stored: { items?: unknown }): void {
+  const storedLines = Array.isArray(stored.items) ? stored.items : [];
+  (record.items ?? []).forEach((line, at) => {
+    const unitPrice = (storedLines[at] as { unitPrice?: unknown } | undefined)?.unitPrice;
+    if (line && typeof unitPrice === 'number' && Number.isFinite(unitPrice)) line.unitPrice = unitPrice;
+  });
 }
 
 /**
