@@ -115,7 +115,8 @@ export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | n
   // and so does the VAT taken off it: the amount net of VAT, the ad-hoc discount on it and the VAT
   // added back stay as they were, and the lines come to the subtotal.
   let subtotal = engineSubtotal;
-  let lessVAT = num(figures.lessVAT);
+  // The VAT taken off is the lines' own: the service charge is printed with its VAT, after it.
+  let lessVAT = roundTo2DecimalPlaces(num(figures.lessVAT) - num(record.serviceChargeTax));
   if (info.includingTaxInDisplay) {
     subtotal = roundTo2DecimalPlaces(
       (record.items ?? []).reduce((sum, line) => (present(line?.itemType) || line?.receipt?.total === undefined ? sum : sum + num(line.receipt.total)), 0),
@@ -153,6 +154,12 @@ export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | n
     less12vat: lessVAT > 0 ? `${EM_DASH}${fixed2(lessVAT)}` : null,
     adhocDiscountTitle: 'AD-HOC DISCOUNT:',
     adhocDiscount: num(figures.adhocDiscount) > 0 ? `${EM_DASH}${fixed2(figures.adhocDiscount)}` : null,
+    // The ad-hoc discount is every discount but these two; without rows of their own the totals
+    // would come to more than the TOTAL by what the senior citizens and PWD were given.
+    seniorDiscountTitle: 'SENIOR CITIZEN DISCOUNT:',
+    seniorDiscount: num(figures.seniorDiscount) > 0 ? `${EM_DASH}${fixed2(figures.seniorDiscount)}` : null,
+    pwdDiscountTitle: 'PWD DISCOUNT:',
+    pwdDiscount: num(figures.pwdDiscount) > 0 ? `${EM_DASH}${fixed2(figures.pwdDiscount)}` : null,
     vatOf12Title: '12% VAT:',
     vatOf12: positiveText(figures.vatAmount),
     serviceChargeTitle: `Service Charge (${percentOf(record.serviceChargeRate)}%):`,

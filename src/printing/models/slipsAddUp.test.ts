@@ -90,9 +90,11 @@ function expectTotalSalesBlocks(text: string, withTax: boolean, label: string) {
 /** The Philippine receipt's blocks. */
 function expectPhilippineBlocks(text: string, withTax: boolean, label: string) {
   const { lines, totals } = readSlip(text);
-  const [subtotal, lessVat, adhoc, vat, rounding, total] = ['SUBTOTAL:', 'LESS 12% VAT:', 'AD-HOC DISCOUNT:', '12% VAT:', 'ROUNDING:', 'TOTAL:'].map((title) => figure(totals, title));
+  const [subtotal, lessVat, adhoc, senior, pwd, vat, rounding, total] = ['SUBTOTAL:', 'LESS 12% VAT:', 'AD-HOC DISCOUNT:', 'SENIOR CITIZEN DISCOUNT:', 'PWD DISCOUNT:', '12% VAT:', 'ROUNDING:', 'TOTAL:'].map((title) =>
+    figure(totals, title),
+  );
   const charge = figure(totals, [...totals.keys()].find((key) => key.startsWith('Service Charge')) ?? '');
-  expect(subtotal + lessVat + adhoc + vat + charge + rounding, `${label}: SUBTOTAL to TOTAL\n${text}`).toBe(total);
+  expect(subtotal + lessVat + adhoc + senior + pwd + vat + charge + rounding, `${label}: SUBTOTAL to TOTAL\n${text}`).toBe(total);
   const lineNets = sumOf(lines.map(net));
   if (withTax) {
     expect(sumOf(lines.map((line) => cents(line.amount))), `${label}: the lines to SUBTOTAL\n${text}`).toBe(subtotal);
@@ -215,6 +217,25 @@ it.each(SHOPS.flatMap(([country, withTax]) => CASES.map((c) => [country, withTax
   },
   30000,
 );
+
+// Philippine sales with a senior citizen or a PWD at the table, and with a service charge that has
+// VAT of its own: the discounts the ad-hoc row leaves out have rows of their own, and the VAT taken
+// off is the lines'.
+it.each<[string, SaleSpec, Rec]>([
+  ['a senior of two heads and a bill discount', { lines: [{ productId: 'MAIN', quantity: 3 }, { productId: 'DRINK', quantity: 1 }], billDiscount: { type: 'amount', inputValue: 10 }, birInfo: { type: 'f&b', discountRate: 0.2, seniorsCount: 1, pwdCount: 0, headCount: 2 } }, {}],
+  ['a senior and a PWD of four with an item discount', { lines: [{ productId: 'MAIN', quantity: 1, discount: { type: 'percent', inputValue: 10 } }, { productId: 'SIDE', quantity: 2 }], birInfo: { type: 'f&b', discountRate: 0.2, seniorsCount: 1, pwdCount: 1, headCount: 4 } }, {}],
+  ['a service charge with VAT', { lines: [{ productId: 'MAIN', quantity: 1 }, { productId: 'SIDE', quantity: 3 }], billDiscount: { type: 'percent', inputValue: 5 } }, { enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'vat12' }],
+  ['a senior, a service charge with VAT and a bill discount', { lines: [{ productId: 'MAIN', quantity: 2 }, { productId: 'DRINK', quantity: 1 }], billDiscount: { type: 'amount', inputValue: 10 }, birInfo: { type: 'f&b', discountRate: 0.2, seniorsCount: 1, pwdCount: 0, headCount: 3 } }, { enableServiceCharge: true, serviceChargeRate: 0.1, serviceChargeTax: 'vat12' }],
+])('PH: %s', async (name, spec, store) => {
+  const shop = await shops.open('PH', { products: Object.entries(PRICES).map(([id, price]) => shopProduct('PH', id, price, { title: id })) }, store);
+  const sale = await ringUp(shop, { ...spec, payments: [0] });
+  const model = await shop.reg.run(generateReceiptModel, { payload: { transactionId: sale.transactionId } });
+  const text = slipOf(model);
+  expectPhilippineBlocks(text, true, `PH, ${name}`);
+  const { totals } = readSlip(text);
+  expect(totals.get('TOTAL:')).toBe(sale.total);
+  expect([0 - (totals.get('SENIOR CITIZEN DISCOUNT:') ?? 0), 0 - (totals.get('PWD DISCOUNT:') ?? 0)]).toEqual([sale.seniorDiscount ?? 0, sale.pwdDiscount ?? 0]);
+}, 30000);
 
 it('the Thai sale of the report: the discount row without tax makes the totals add up, and each line its amount', async () => {
   const shop = await shops.open('TH', { products: [shopProduct('TH', 'PAD', 60, { title: 'Pad Thai' }), shopProduct('TH', 'CHA', 35, { title: 'Thai iced tea' })] });
