@@ -6,7 +6,7 @@ import { generateShiftReportPrintModel } from '@/printing/models';
 import { setSaleClock } from '@/sale/clock';
 import { settle, startFlowRegister, until, type FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { ringUp, shopProduct, type Shop } from '@/sale/refund/refundScenarioTestSupport';
-import { cancelTransaction, closeShift, openShift } from '@/state/actions';
+import { cancelTransaction, closeShift, openShift, transactionCancelled } from '@/state/actions';
 import { generateShiftReportSaga } from './generateShiftReport';
 import { movementSections } from './screens/PayInOutList';
 import { cashDrawerTab } from './screens/reportRows';
@@ -168,4 +168,10 @@ it('a void of an earlier shift\'s sale counts once: sent again it is refused, an
   const printed = await reg.run(generateShiftReportPrintModel, report);
   expect(printed!.cashDrawerSummary).toMatchObject({ payOutQuantity: '1', payOutAmount: cashTwice.toFixed(2) });
   expect(printed!.expectedDrawer).toBe((200 - cashTwice - cashBack).toFixed(2));
+
+  // Should a cancel of the refunded sale ever be carried out (its return recorded where the cancel
+  // did not look), only the cash it still holds goes out: what it took less what went back.
+  await act(transactionCancelled({ sale: LocalDAO.getTrancationById(refunded.transactionId)!.toJSON() as Rec }));
+  const after = (LocalDAO.getShiftById(current.shiftId)!.toJSON() as any).payouts;
+  expect(after.map((p: Rec) => p.amount)).toEqual([cashTwice, Math.round((cashRefunded - cashBack) * 100) / 100]);
 }, 30000);
