@@ -150,7 +150,7 @@ it.each(SPLIT_CASES.map((c, index) => [index, c] as const))(
     expect(sale.totalDeductedTax).toBeGreaterThan(0);
     const returns: Rec[] = [];
     for (const step of steps) returns.push(await refundStep(shop, sale, step, 0));
-    for (const field of FIGURES) expect([field, sumOf(returns.map((r) => r[field] ?? 0))]).toEqual([field, sale[field] ?? 0]);
+    for (const field of [...FIGURES, 'subtotal']) expect([field, sumOf(returns.map((r) => r[field] ?? 0))]).toEqual([field, sale[field] ?? 0]);
     // Line by line too: each sold line's figures come back in full over the returns.
     for (const soldLine of sale.items.filter((line: Rec) => !line.itemType)) {
       const back = returns.flatMap((r) => r.items.filter((line: Rec) => line.productId === soldLine.productId));
