@@ -73,4 +73,26 @@ describe('bill discount and spreading', () => {
     expect(line.promotionDiscount).toBe(5);
     expect(line.total).toBe(15);
   });
+
+  // Lines of 10 and 5 (and the same with 7 % tax, prices shown with it): 20 off the bill would give
+  // 13.33 and 6.67, more than the lines hold, so each takes what it holds and no more.
+  it.each([
+    ['without tax', false, 0, [], [10, 5], 15],
+    ['shown with tax', true, 0.07, [], [10.7, 5.35], 15],
+    ['after an item discount of 4', false, 0, [4], [6, 5], 15],
+    ['shown with tax, after an item discount of 4', true, 0.07, [4], [6.7, 5.35], 15],
+  ])('a bill discount above the subtotal: the shares add up to the discount taken (%s)', (_case, includingTax, rate, itemDiscount, shares, taken) => {
+    const first = productLine('a', 10, 1, rate as number, (itemDiscount as number[]).length ? { itemLevelDiscount: { type: 'amount', inputValue: (itemDiscount as number[])[0] } } : {});
+    const second = productLine('b', 5, 1, rate as number);
+    const bill = discountLine(includingTax ? 21.4 : 20, 'amount', rate as number);
+    const transaction = CalculationEngine.calculate(sale([first, second, bill]), includingTax as boolean);
+    expect([first.fullBillDiscount, second.fullBillDiscount]).toEqual(shares);
+    expect([first.total, second.total, first.tax, second.tax]).toEqual([0, 0, 0, 0]);
+    expect(transaction.discount).toBe(taken);
+    // The bill's own line shows what it took, so the display adds up: nothing left to pay.
+    const fromBill = (shares as number[]).reduce((sum, share) => sum + share, 0);
+    expect(bill.display.discount).toBeCloseTo(fromBill / (1 + (rate as number)), 2);
+    expect(transaction.display).toMatchObject({ total: 0, tax: 0 });
+    expect(transaction.display.subtotal + transaction.display.discount).toBeCloseTo(0, 9);
+  });
 });

@@ -41,16 +41,16 @@ export function calculateTransactionDiscountTaxInclusive(line: EngineLine, trans
   if (!line.inputValue || !line.type) return;
   const amount = billDiscountAmount(line, num(transaction.total));
   if (amount === undefined) return;
-  line.display = { discount: round(amount / (1 + num(line.taxRate))) };
-  distributeDiscountToItemsTaxInclusive(transaction, amount, 'fullBill');
+  const taken = spread(transaction, amount, { kind: 'fullBill', includingTaxInDisplay: true });
+  line.display = { discount: round((taken ?? amount) / (1 + num(line.taxRate))) };
 }
 
 export function calculateTransactionDiscountTaxExclusive(line: EngineLine, transaction: EngineTransaction): void {
   if (!line.inputValue || !line.type) return;
   const amount = billDiscountAmount(line, num(transaction.total) - num(transaction.tax));
   if (amount === undefined) return;
-  line.display = { discount: round(amount) };
-  distributeDiscountToItemsTaxExclusive(transaction, amount, 'fullBill');
+  const taken = spread(transaction, amount, { kind: 'fullBill', includingTaxInDisplay: false });
+  line.display = { discount: round(taken ?? amount) };
 }
 
 export function calculateTransactionDiscountTaxInclusiveLegacy(line: EngineLine, transaction: EngineTransaction): void {
@@ -108,10 +108,12 @@ function giveShare(line: EngineLine, share: number, spread: Spread): void {
 
 /**
  * Shares by weight, each rounded; the first eligible line takes what rounding leaves and is computed last.
+ * Answers what the lines took of the amount: less than it where lines could not take their whole share
+ * without going below 0; nothing when there was nothing to spread over.
  * Every weight is read before its line is recomputed, so shares follow the figures from before the spread.
  * (The first line was once marked `isLast` while the others were priced; nothing read the mark.)
  */
-function spread(transaction: EngineTransaction, amount: number, spreadInfo: Spread): void {
+function spread(transaction: EngineTransaction, amount: number, spreadInfo: Spread): number | undefined {
   const items: EngineLine[] = Array.isArray(transaction.items) ? transaction.items : [];
   let base: number;
   if (spreadInfo.kind === 'promotion') {
@@ -122,11 +124,11 @@ function spread(transaction: EngineTransaction, amount: number, spreadInfo: Spre
       : isAbsent(transaction.total)
         ? undefined
         : num(transaction.total) - num(transaction.tax);
-    if (isAbsent(rawBase) || Number(rawBase) === 0) return;
+    if (isAbsent(rawBase) || Number(rawBase) === 0) return undefined;
     base = Number(rawBase);
   }
   const remainderLine = items.find((line) => mayTakeShare(line, spreadInfo));
-  if (!remainderLine) return;
+  if (!remainderLine) return undefined;
   let left = amount;
   for (const line of items) {
     if (line === remainderLine || !mayTakeShare(line, spreadInfo)) continue;
@@ -143,7 +145,12 @@ function spread(transaction: EngineTransaction, amount: number, spreadInfo: Spre
   if (spreadInfo.kind === 'promotion') {
     remainderLine.promotionAppliedSubtotalMap = undefined;
     transaction.promotionAppliedSubtotalMap = undefined;
+    return undefined;
   }
+  const field = discountFieldName[spreadInfo.kind];
+  let taken = 0;
+  for (const line of items) if (mayTakeShare(line, spreadInfo)) taken += num(line[field]);
+  return round(taken);
 }
 
 /**

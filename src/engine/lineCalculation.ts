@@ -157,6 +157,26 @@ export function calculateItemTaxInclusive(line: EngineLine, takesShare = false):
  * Lowers the line's own discount, then its promotions, until together they take the line to 0 and
  * no further; `factor` turns an amount without tax into the mode's amount. Returns the new sum.
  */
+// The shares folded into a line's own discount, the one spread last giving way first.
+const SHARES_LAST_FIRST = ['loyaltyDiscount', 'fullBillDiscount', 'promotionDiscount'] as const;
+
+/**
+ * A line's shares of bill-wide discounts lowered by what its cap took off them (in the units the
+ * shares are kept in, with tax where prices show it), so that the shares record what the line was
+ * really given and add up to the discount the sale took.
+ */
+function lowerShares(line: EngineLine, cut: number): void {
+  let left = cut;
+  for (const field of SHARES_LAST_FIRST) {
+    if (left <= 0) return;
+    const share = line[field];
+    if (typeof share !== 'number' || !(share > 0)) continue;
+    const taken = Math.min(share, left);
+    line[field] = round(share - taken);
+    left = round(left - taken);
+  }
+}
+
 function limitLineDiscount(line: EngineLine, subtotal: number, discount: number, factor: number): number {
   let excess = round(discount - subtotal);
   const adhoc = round(num(line.adhocDiscount) * factor);
@@ -164,6 +184,7 @@ function limitLineDiscount(line: EngineLine, subtotal: number, discount: number,
     const kept = Math.max(0, round(adhoc - excess));
     line.adhocDiscount = kept / factor;
     excess = round(excess - (adhoc - kept));
+    lowerShares(line, round(adhoc - kept));
   }
   if (Array.isArray(line.promotions)) {
     // Lowered promotions are worked out afresh when the line is priced again.

@@ -10,16 +10,48 @@ export const SUPPORTED_COUNTRY_CODES = ['MY', 'TH', 'PH'] as const;
 
 const isProductLine = (line: EngineLine) => isAbsent(line?.itemType);
 
-/** The line's amount with tax before discounts, taking the tax at the line's effective rate. */
+const isNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+
+/** The subtotal with tax the line was priced from, where its own price and options still give it. */
+function pricedSubtotalWithTax(line: EngineLine, r: number, subtotalWithoutTax: number): number | undefined {
+  if (!isNumber(line.unitPrice) || !isNumber(line.quantity)) return undefined;
+  let unitPrice = Number(line.unitPrice);
+  if (Array.isArray(line.selectedOptions)) {
+    for (const option of line.selectedOptions) {
+      // A saved line keeps its options' names only: their prices are not there to be read.
+      if (!isNumber(option?.optionValue)) return undefined;
+      unitPrice += Number(option.optionValue) * num(option.quantity ?? 1);
+    }
+  }
+  const withTax = round(round(unitPrice * (1 + r)) * Number(line.quantity));
+  // Only when it is the line the figures were taken from (a price changed since, a return's share
+  // of a sold line, are not).
+  return round(withTax / (1 + r)) === round(subtotalWithoutTax) ? withTax : undefined;
+}
+
+/**
+ * The line's amount with tax before discounts, as the line was priced: the unit price with tax
+ * times the quantity, each rounded as the pricing rounds them, so the receipt prints what the
+ * cashier saw (a tea of 35.00 at 7 % is 37.45, not the 37.44 that the line's tax after a discount
+ * would suggest). Where the record no longer says how it was priced, the subtotal with the line's
+ * rate, to the cent that gives the subtotal back. Takeaway charges carry no tax.
+ */
 function amountWithTax(line: EngineLine): number {
   const subtotalWithTax = num(line.taxInclusiveSubtotal);
   if (subtotalWithTax > 0) return subtotalWithTax;
-  const subTotal = num(line.subTotal);
-  const afterDiscount = subTotal - num(line.discount);
-  // A fully discounted line has no effective rate left to read; its own tax rate stands in.
-  if (afterDiscount === 0) return subTotal * (1 + num(line.taxRate));
-  const tax = isAbsent(line.notRoundedOriginalTax) || num(line.notRoundedOriginalTax) === 0 ? num(line.tax) : num(line.notRoundedOriginalTax);
-  return subTotal + (tax / afterDiscount) * subTotal;
+  const r = num(line.taxRate);
+  // A line taken away while priced (or saved as taken away); one that no longer is keeps a stale charge.
+  const takenAway = isAbsent(line.isTakeaway) ? Number(line.itemChannel) === 2 : line.isTakeaway === true;
+  const charge = takenAway && isNumber(line.takeawayCharges) ? num(line.takeawayCharges) : 0;
+  const subTotal = num(line.subTotal) - charge;
+  const priced = pricedSubtotalWithTax(line, r, subTotal);
+  if (priced !== undefined) return round(priced + charge);
+  let withTax = round(subTotal * (1 + r));
+  for (const step of [0.01, -0.01]) {
+    if (round(withTax / (1 + r)) === round(subTotal)) break;
+    if (round((withTax + step) / (1 + r)) === round(subTotal)) withTax = round(withTax + step);
+  }
+  return round(withTax + charge);
 }
 
 function receiptMY(transaction: EngineTransaction, lines: EngineLine[], includingTaxInDisplay: boolean) {
@@ -45,7 +77,8 @@ function receiptPH(transaction: EngineTransaction, lines: EngineLine[], includin
     if (!isProductLine(line)) continue;
     const quantity = num(line.quantity);
     const subTotal = num(line.subTotal);
-    const total = includingTaxInDisplay ? subTotal + subTotal * num(line.taxRate) : subTotal;
+    // As on the other receipts, the amount the line was priced at with tax, to the cent.
+    const total = includingTaxInDisplay ? amountWithTax(line) : subTotal;
     line.receipt = { price: round(total / quantity), qty: round(quantity), total: round(total) };
   }
   const deductedTax = num(transaction.totalDeductedTax);

@@ -11,6 +11,12 @@ describe('receipt figures', () => {
     ['tax-inclusive after a discount', true, saved({ subTotal: 30, discount: 3, tax: 1.62 }), { price: 10.6, qty: 3, amount: 31.8 }],
     ['while the subtotal with tax is known', true, saved({ subTotal: 30, taxInclusiveSubtotal: 33 }), { price: 11, qty: 3, amount: 33 }],
     ['fully discounted, at its own rate', true, saved({ subTotal: 30, discount: 30, tax: 0 }), { price: 10.6, qty: 3, amount: 31.8 }],
+    // A Thai iced tea of 35.00 at 7 % is 37.45 with tax; after 5.73 off, its tax (2.05 on 29.27) no
+    // longer says so, and read from it the amount came to 37.44.
+    ['priced at 37.45 with tax, after a discount', true, { quantity: 1, taxRate: 0.07, unitPrice: 35, subTotal: 35, discount: 5.73, total: 29.27, tax: 2.05 }, { price: 37.45, qty: 1, amount: 37.45 }],
+    ['two of them', true, { quantity: 2, taxRate: 0.07, unitPrice: 35, subTotal: 70, discount: 11.46, total: 58.54, tax: 4.1 }, { price: 37.45, qty: 2, amount: 74.9 }],
+    ['taken away with a charge of 1.00, which carries no tax', true, { quantity: 2, taxRate: 0.07, unitPrice: 35, itemChannel: 2, takeawayCharges: 1, subTotal: 71, discount: 0, total: 71, tax: 4.9 }, { price: 37.95, qty: 2, amount: 75.9 }],
+    ['whose options are saved without their prices', true, { quantity: 1, taxRate: 0.07, unitPrice: 35, selectedOptions: [{ optionValue: 'Less ice', quantity: 1 }], subTotal: 36.5, discount: 0, total: 36.5, tax: 2.56 }, { price: 39.06, qty: 1, amount: 39.06 }],
   ])('MY line %s', (_label, includingTax, line, expected) => {
     const transaction: any = CalculationEngine.receipt({ items: [line] }, includingTax, 'MY');
     expect(transaction.items[0].receipt).toEqual(expected);

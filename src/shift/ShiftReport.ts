@@ -2,7 +2,7 @@
 // of its upload. The window runs from the shift's opening to its closing, both included; a shift
 // still open runs on to the present. Sums are plain sums of the stored numbers.
 import { LocalDAO } from '@/db';
-import { toPlain } from '@/state/utils';
+import { roundTo2DecimalPlaces, toPlain } from '@/state/utils';
 import { ShiftHelper } from '@/backoffice/serializers';
 import { PaymentOption } from '@/sale/paymentOption';
 import { getTaxItemWithStore, getTaxSummaryPerTaxCode } from '@/sale/taxHelpers';
@@ -168,14 +168,16 @@ export class ShiftReport {
     this.payinTotal = getPayinTotal(shift);
     this.payoutTotal = getPayoutTotal(shift);
     // A cash payment's amount is what changed hands, its rounding included; adding the rounding
-    // again would count it twice.
-    this.expectedDrawer =
+    // again would count it twice. The sum is of cents, and is kept to the cent (the drawer's
+    // 142.05 must not go up or be compared as 142.04999999999998).
+    this.expectedDrawer = roundTo2DecimalPlaces(
       totalOf(this.sales, CASH) +
-      totalOf(this.deposits, CASH) +
-      num(this.openingAmount) +
-      this.payinTotal -
-      this.payoutTotal -
-      totalOf(this.returns, CASH);
+        totalOf(this.deposits, CASH) +
+        num(this.openingAmount) +
+        this.payinTotal -
+        this.payoutTotal -
+        totalOf(this.returns, CASH),
+    );
     this.transactionCount = LocalDAO.getNotPreOrderTransactionsCount(from, to) ?? 0;
   }
 

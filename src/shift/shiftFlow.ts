@@ -4,7 +4,6 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
 import {
-  cancelTransaction,
   checkAutoOpenDrawer,
   checkUpdate,
   closeShift,
@@ -15,6 +14,7 @@ import {
   payInOut,
   printShiftReport,
   setShiftStatus,
+  transactionCancelled,
 } from '@/state/actions';
 import { selectEmployeeId, selectOpenCashDrawerWhenCloseShift, selectPrintReportAfterCloseShift } from '@/state/selectors';
 import { DrawerReason } from '@/state/constants/enums';
@@ -114,30 +114,47 @@ const instantOf = (value: unknown): number | null => {
   return Number.isNaN(time) ? null : time;
 };
 
-/** What a sale took in cash: the cash handed back when it is voided. */
-function cashTakenBy(sale: Record<string, unknown>): number {
+type Rec = Record<string, unknown>;
+
+/** The cash a record's payments took (a return's: gave back), to the cent. */
+function cashOf(record: Rec): number {
   let cash = 0;
-  for (const payment of Array.from((sale.payments ?? []) as Iterable<{ paymentMethodId?: unknown; amount?: unknown } | null>)) {
-    if (Number(payment?.paymentMethodId) === 0) cash += Number(payment?.amount) || 0;
+  for (const payment of Array.from((record.payments ?? []) as Iterable<{ paymentMethodId?: unknown; amount?: unknown } | null>)) {
+    if (payment && Number(payment.paymentMethodId) === 0 && payment.paymentMethodId !== null && payment.paymentMethodId !== '') cash += Number(payment.amount) || 0;
   }
   return Math.round(cash * 100) / 100;
 }
 
 /**
- * A sale taken before the current shift opened (a closed shift's, which keeps its figures), voided
- * now: its cash goes back out of this shift's drawer, so the shift records it as a pay-out.
+ * The cash a sale still holds when it is voided: what it took, less what returns of its receipt
+ * already gave back in cash. The cancel flow refuses a sale with a return, so this is all it took;
+ * a return recorded some other way still never pays the same cash out twice.
  */
-export function* cashBackOfEarlierSaleSaga(action: ActionOf<typeof cancelTransaction>): FlowTask<void> {
-  const { transactionId, onlineTransaction } = action.payload ?? ({} as { transactionId?: string; onlineTransaction?: Record<string, unknown> });
+function cashStillHeldBy(sale: Rec): number {
+  const receiptNumber = sale.receiptNumber;
+  let givenBack = 0;
+  if (receiptNumber !== undefined && receiptNumber !== null && receiptNumber !== '') {
+    for (const record of Array.from((LocalDAO.getReturnsTrxByOriginalReceiptNumber(receiptNumber) ?? []) as Iterable<unknown>)) {
+      const plain = toPlain(record) as Rec | undefined;
+      if (plain && plain.isCancelled !== true) givenBack += cashOf(plain);
+    }
+  }
+  return Math.max(0, Math.round((cashOf(sale) - givenBack) * 100) / 100);
+}
+
+/**
+ * A sale taken before the current shift opened (a closed shift's, which keeps its figures), voided
+ * now: the cash it still holds goes back out of this shift's drawer, so the shift records it as a
+ * pay-out. Only a cancel the cancel flow carried out counts, once: a refused one pays nothing.
+ */
+export function* cashBackOfEarlierSaleSaga(action: ActionOf<typeof transactionCancelled>): FlowTask<void> {
+  const sale = action.payload?.sale ? (toPlain(action.payload.sale) as Rec) : undefined;
   const shift = openCurrentShift();
-  if (!shift) return;
-  const stored = transactionId ? LocalDAO.getTrancationById(transactionId) : undefined;
-  const sale = (onlineTransaction ? toPlain(onlineTransaction) : stored ? toPlain(stored) : undefined) as Record<string, unknown> | undefined;
-  if (!sale || sale.transactionType === 'Return') return;
+  if (!shift || !sale || sale.transactionType === 'Return') return;
   const created = instantOf(sale.createdDate ?? sale.createdTime);
   const opened = instantOf(shift.openTime);
   if (created === null || opened === null || created >= opened) return;
-  const amount = cashTakenBy(sale);
+  const amount = cashStillHeldBy(sale);
   if (!(amount > 0)) return;
   const employeeId = (yield select(selectEmployeeId)) as string | undefined;
   const payouts = Array.from(shift.payouts ?? [], copyEntry);
@@ -174,7 +191,7 @@ export function* ShiftFlow(): FlowTask<void> {
     takeLatestOf(getCurrentShiftStatus, getCurrentShiftStatusSaga),
     takeLatestOf(generateShiftReport, generateTodayShiftReportSaga),
     takeLatestOf(checkAutoOpenDrawer, checkAutoOpenDrawerSaga),
-    // Every void counts: two voids in a row are two pay-outs.
-    takeEvery(String(cancelTransaction), cashBackOfEarlierSaleSaga),
+    // Every void carried out counts: two sales voided in a row are two pay-outs.
+    takeEvery(String(transactionCancelled), cashBackOfEarlierSaleSaga),
   ]);
 }

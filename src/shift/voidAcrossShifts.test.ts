@@ -6,7 +6,7 @@ import { generateShiftReportPrintModel } from '@/printing/models';
 import { setSaleClock } from '@/sale/clock';
 import { settle, startFlowRegister, until, type FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { ringUp, shopProduct, type Shop } from '@/sale/refund/refundScenarioTestSupport';
-import { cancelTransaction, closeShift, openShift } from '@/state/actions';
+import { cancelTransaction, closeShift, openShift, transactionCancelled } from '@/state/actions';
 import { generateShiftReportSaga } from './generateShiftReport';
 import { movementSections } from './screens/PayInOutList';
 import { cashDrawerTab } from './screens/reportRows';
@@ -111,4 +111,67 @@ it('a cash sale of a closed shift voided in the next one: the cash goes out of t
     cancelledCount: 2,
     payouts: [expect.objectContaining({ amount: cash, payType: 0, type: 'Other', comment: `Voided sale ${sale.receiptNumber} of an earlier shift` })],
   });
+}, 30000);
+
+it('a void of an earlier shift\'s sale counts once: sent again it is refused, and a sale refunded in part is not voided at all', async () => {
+  reg = await startFlowRegister({
+    office: office(),
+    now: undefined,
+    families: [ShiftFlow],
+    storeInfo: { sequentialReceiptNumber: false },
+    store: { roundingTo: 0.05, assignTableID: false, autoOrderId: false },
+    seed: { products: [shopProduct('MY', 'NASI', 12.9), shopProduct('MY', 'TEH', 5.5)] },
+  });
+  setSaleClock({ now: () => new Date() });
+  const shop: Shop = { reg, country: 'MY', store: () => reg!.state().getIn(['Storage', 'storeInfo', 'store']).toJS() };
+
+  await act(openShift(50));
+  later(20);
+  const twice = await ringUp(shop, { lines: [{ productId: 'NASI', quantity: 2 }, { productId: 'TEH', quantity: 2 }], payments: [0] });
+  later(5);
+  const refunded = await ringUp(shop, { lines: [{ productId: 'NASI', quantity: 1 }, { productId: 'TEH', quantity: 1 }], payments: [0] });
+  const [cashTwice, cashRefunded] = [twice.payments[0].amount, refunded.payments[0].amount];
+  later(30);
+  await act(closeShift(50 + cashTwice + cashRefunded));
+
+  later(60);
+  await act(openShift(200));
+  const current = lastShift();
+  later(5);
+  // Half of the second sale back in cash first.
+  const { refundStep } = await import('@/sale/refund/refundScenarioTestSupport');
+  const back = await refundStep(shop, refunded, [1, 0], 0);
+  const cashBack = back.payments[0].amount;
+  expect(cashBack).toBeGreaterThan(0);
+  later(5);
+
+  // A repeated tap: the void sent twice at once, then once more later (a reload, a second device).
+  reg.store.dispatch(cancelTransaction({ transactionId: twice.transactionId, returnReason: 'Dissatisfied' }));
+  reg.store.dispatch(cancelTransaction({ transactionId: twice.transactionId, returnReason: 'Dissatisfied' }));
+  await settle();
+  later(5);
+  await act(cancelTransaction({ transactionId: twice.transactionId, returnReason: 'Dissatisfied' }));
+  // The refunded sale: refused by the flow itself, whatever the screen let through.
+  await act(cancelTransaction({ transactionId: refunded.transactionId, returnReason: 'Dissatisfied' }));
+
+  expect(reg.toasts()).toEqual([
+    'This transaction has already been cancelled',
+    'This transaction has already been cancelled',
+    'This sale cannot be cancelled as it has already been partially or fully refunded',
+  ]);
+  expect(LocalDAO.getTrancationById(refunded.transactionId)!.isCancelled).not.toBe(true);
+  const payouts = (LocalDAO.getShiftById(current.shiftId)!.toJSON() as any).payouts;
+  expect(payouts.map((p: Rec) => [p.amount, p.comment])).toEqual([[cashTwice, `Voided sale ${twice.receiptNumber} of an earlier shift`]]);
+  const report = await reportOf(current.shiftId);
+  expect(report.payoutTotal).toBe(cashTwice);
+  expect(report.expectedDrawer).toBe(Math.round((200 - cashTwice - cashBack) * 100) / 100);
+  const printed = await reg.run(generateShiftReportPrintModel, report);
+  expect(printed!.cashDrawerSummary).toMatchObject({ payOutQuantity: '1', payOutAmount: cashTwice.toFixed(2) });
+  expect(printed!.expectedDrawer).toBe((200 - cashTwice - cashBack).toFixed(2));
+
+  // Should a cancel of the refunded sale ever be carried out (its return recorded where the cancel
+  // did not look), only the cash it still holds goes out: what it took less what went back.
+  await act(transactionCancelled({ sale: LocalDAO.getTrancationById(refunded.transactionId)!.toJSON() as Rec }));
+  const after = (LocalDAO.getShiftById(current.shiftId)!.toJSON() as any).payouts;
+  expect(after.map((p: Rec) => p.amount)).toEqual([cashTwice, Math.round((cashRefunded - cashBack) * 100) / 100]);
 }, 30000);

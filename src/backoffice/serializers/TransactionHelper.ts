@@ -64,6 +64,34 @@ function selectedOptionsOf(item: SaleLine): unknown[] {
   return [];
 }
 
+/**
+ * The unit price of a line the engine priced itself (the service charge): its subtotal shared by
+ * its quantity, so that price times quantity is the line as sent. Rounded on its own, a price such
+ * as 1.035 would not give the 1.03 the line and the sale hold.
+ */
+function computedUnitPrice(item: SaleLine, entry: UploadedItem): UploadedItem['unitPrice'] {
+  const quantity = Number(item.quantity);
+  const subTotal = entry.subTotal;
+  if (typeof subTotal === 'number' && Number.isFinite(subTotal) && quantity === 1) return subTotal;
+  return toCents(entry.unitPrice);
+}
+
+/**
+ * A product line's unit price as sent: the catalogue price it was sold at, so long as that times
+ * the quantity is the line's subtotal. A line priced otherwise (options with prices of their own,
+ * which the saved options no longer carry, or a price with tax rounded to the cent before it was
+ * multiplied) goes up at the unit price its subtotal stands for, finer than a cent where need be, as
+ * a price per gram is: the back office reads price times quantity as the line.
+ */
+function productUnitPrice(item: SaleLine, entry: UploadedItem): UploadedItem['unitPrice'] {
+  const unitPrice = withoutFloatDust(entry.unitPrice);
+  const quantity = Number(item.quantity);
+  const subTotal = entry.subTotal;
+  if (typeof unitPrice !== 'number' || typeof subTotal !== 'number' || !Number.isFinite(subTotal) || !Number.isFinite(quantity) || quantity === 0) return unitPrice;
+  if (toCents(unitPrice * quantity) === subTotal) return unitPrice;
+  return withoutFloatDust(subTotal / quantity);
+}
+
 export class TransactionHelper {
   static serializeTransaction(transaction: SaleToUpload | null | undefined): UploadedTransaction | null {
     if (!transaction) return null;
@@ -113,8 +141,9 @@ export class TransactionHelper {
       centsIn(entry, ITEM_MONEY);
       entry.adhocDiscount = adhocDiscounts[index] ?? null;
       // A product's price may be finer than a cent (a price per gram); the service charge and
-      // discount lines' unit price is an amount the engine computed, and goes to the cent.
-      entry.unitPrice = nonEmptyText(item.itemType) ? toCents(entry.unitPrice) : withoutFloatDust(entry.unitPrice);
+      // discount lines' unit price is an amount the engine computed, and goes to the cent, as the
+      // line's subtotal: one unit of it is the line.
+      entry.unitPrice = nonEmptyText(item.itemType) ? computedUnitPrice(item, entry) : productUnitPrice(item, entry);
       if (setNonZero(item.itemChannel)) entry.itemChannel = item.itemChannel;
       if (setNonZero(item.takeawayCharges)) entry.takeawayCharges = toCents(item.takeawayCharges);
       if (nonEmptyText(item.itemType)) entry.itemType = item.itemType;

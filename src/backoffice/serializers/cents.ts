@@ -1,16 +1,17 @@
 // Money leaves the register as the cents it stands for. The engine works in unrounded doubles, so
 // a figure such as 0.1 × 3 would go up as 0.30000000000000004; the back office adds such figures
 // up and compares them with the totals. Rounding happens here, on the copy that is sent, so the
-// saved sale and the prices its figures were taken from stay as they are.
+// saved sale and the prices its figures were taken from stay as they are. It is the register's own
+// rounding: a figure the register rounded one way while pricing the sale (a service charge of 1.035
+// is 1.03 on the receipt and in the totals) must not go up rounded the other way.
+import { roundTo2DecimalPlaces } from '@/state/utils/numbers';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** The value to the cent, halves away from zero after the float dust is shed; anything not a number as it is. */
+/** The value to the cent as the register rounds it; anything not a number as it is. */
 export function toCents<T>(value: T): T {
   if (!isNumber(value)) return value;
-  const hundredths = Number((Math.abs(value) * 100).toPrecision(12));
-  const rounded = (Math.sign(value) * Math.round(hundredths)) / 100;
-  return (rounded === 0 ? 0 : rounded) as T;
+  return roundTo2DecimalPlaces(value) as T;
 }
 
 /**
@@ -33,7 +34,7 @@ export function sharesToCents<T>(values: T[]): T[] {
     if (isNumber(value)) numeric.push({ value, index });
   });
   if (numeric.length === 0) return rounded;
-  const target = Math.round(Number((numeric.reduce((sum, entry) => sum + entry.value, 0) * 100).toPrecision(12)));
+  const target = Math.round(toCents(numeric.reduce((sum, entry) => sum + entry.value, 0)) * 100);
   let missing = target - Math.round(numeric.reduce((sum, entry) => sum + (rounded[entry.index] as number) * 100, 0));
   const step = Math.sign(missing);
   const move = (entry: { value: number; index: number }) => step * (entry.value - (rounded[entry.index] as number));

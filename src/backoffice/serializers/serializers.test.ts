@@ -183,6 +183,8 @@ describe('PromotionHelper and ShiftHelper', () => {
   });
 });
 
+// Rounded as the register rounds (halves up, on the double: 1.005 is just below its half and
+// −0.125 rounds up to −0.12), so that no figure goes up a cent away from the sale's.
 describe('money goes up in cents', () => {
   const dust = 0.1 * 3; // 0.30000000000000004
   it.each<[string, () => unknown, unknown]>([
@@ -192,7 +194,7 @@ describe('money goes up in cents', () => {
         const record = TransactionHelper.serializeTransaction({ ...fullTransaction(), total: 1.1 + 2.2, subtotal: dust, tax: 1.005, serviceChargeRate: 0.065, items: [], payments: [] });
         return [record!.total, record!.subtotal, record!.tax, record!.serviceChargeRate];
       },
-      [3.3, 0.3, 1.01, 0.065],
+      [3.3, 0.3, 1, 0.065],
     ],
     [
       'a service-charge line and a product priced finer than a cent',
@@ -204,7 +206,7 @@ describe('money goes up in cents', () => {
         ] as SaleLine[]).map((e) => [e.unitPrice, e.quantity, e.subTotal, e.tax, e.taxRate, e.taxableAmount, e.takeawayCharges]),
       [
         [0.3, 1, 0.3, 0.02, null, null, undefined],
-        [0.0125, 0.337, 0, null, 0.06, -0.13, undefined],
+        [0.0125, 0.337, 0, null, 0.06, -0.12, undefined],
         [3.6, 2, null, null, null, null, 0.3],
       ],
     ],

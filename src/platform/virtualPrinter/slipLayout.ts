@@ -226,6 +226,8 @@ const TOTALS: [string, string, SlipStyle?][] = [
   ['shippingFeeName', 'shippingFeeValue'],
   ['less12vatTitle', 'less12vat'],
   ['adhocDiscountTitle', 'adhocDiscount'],
+  ['seniorDiscountTitle', 'seniorDiscount'],
+  ['pwdDiscountTitle', 'pwdDiscount'],
   ['vatOf12Title', 'vatOf12'],
   ['serviceChargeTitle', 'serviceCharge'],
   ['taxTitle', 'tax'],

@@ -7,7 +7,6 @@ import { checkIsThaiVatRegisted, formatDateString } from './printUtils';
 import {
   MINUS_MARK,
   cashbackUrlFor,
-  discountWithTax,
   commonItemFields,
   deliveryBlock,
   employeeName,
@@ -18,7 +17,7 @@ import {
   moneyText,
   noteLine,
   num,
-  ownDiscount,
+  lineRows,
   paymentLine,
   percentOf,
   poweredByLine,
@@ -26,6 +25,7 @@ import {
   present,
   readReceiptContext,
   reasonLine,
+  serviceChargeBeforeDiscount,
   type ReceiptContext,
 } from './receiptParts';
 import type { ReceiptItemLine, SaleReceiptModel, TaxSummaryLine } from './types';
@@ -107,9 +107,10 @@ function orderOrTable(record: ReceiptRecord, ctx: ReceiptContext): { name: strin
 }
 
 function itemLine(line: ReceiptLine, record: ReceiptRecord, ctx: ReceiptContext): ReceiptItemLine {
-  const own = ownDiscount(line);
+  const rows = lineRows(line, ctx.info.includingTaxInDisplay, 'amount');
+  const own = rows.own;
   return {
-    ...commonItemFields(line, record, ctx),
+    ...commonItemFields(line, record, ctx, rows),
     discount: own > 0 ? fixed2(own) : null,
     total: fixed2(line.receipt?.amount),
     notes: ctx.info.showNotes ? (line.notes ?? null) : null,
@@ -161,7 +162,9 @@ export function* generateMYReceiptModel(action: { payload?: ReceiptRequest } | n
     present(record.receiptNumber);
 
   const items = lines.map((line) => itemLine(line, record, ctx));
-  const discountRow = info.includingTaxInDisplay && num(figures.discount) > 0 ? discountWithTax(lines, 'amount') : num(figures.discount);
+  // The totals add up on their own basis: the sales without tax, less the discount without tax,
+  // plus the service charge and the tax, and the rounding, are the total, whatever the lines show.
+  const discountRow = num(figures.discount);
   const taxSummaryItems: TaxSummaryLine[] = showTaxSummary
     ? sst.taxSummary.map((entry) => ({ title: entry.title, amount: fixed2(entry.amount), tax: fixed2(entry.tax) }))
     : [];
@@ -204,7 +207,7 @@ export function* generateMYReceiptModel(action: { payload?: ReceiptRequest } | n
     shippingFeeName: delivery.shippingFeeName,
     shippingFeeValue: delivery.shippingFeeValue,
     serviceChargeTitle: `${serviceChargeMarker}${num(rate) !== 0 ? `Service Charge (${percentOf(rate)}%)` : 'Service Charge'}`,
-    serviceCharge: showServiceCharge ? moneyText(currency, figures.serviceCharge) : null,
+    serviceCharge: showServiceCharge ? moneyText(currency, serviceChargeBeforeDiscount(lines, figures.serviceCharge)) : null,
     taxTitle: sst.gstEffective ? 'GST' : 'Tax',
     tax: moneyText(currency, figures.tax),
     roundingTitle: 'Rounding',

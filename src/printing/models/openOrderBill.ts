@@ -8,17 +8,19 @@ import { copyStoredTransaction, getStoreInfo, readPrintStore } from './printUtil
 import { plainCopy, plainOf } from '@/state/utils';
 import {
   MINUS_MARK,
-  discountWithTax,
   employeeName,
   fixed2,
   footerLabel,
   isTakeawayLine,
   isTakeawaySale,
+  lineRows,
   moneyText,
   num,
   percentOf,
   poweredByLine,
   present,
+  promotionLines,
+  serviceChargeBeforeDiscount,
 } from './receiptParts';
 import type { OpenOrderBillModel, PrintStoreInfo, ReceiptItemLine } from './types';
 import type { RootState } from '@/state/reducers';
@@ -43,6 +45,7 @@ export interface OpenOrderBillContext {
 
 function billLine(line: ReceiptLine, record: ReceiptRecord, info: PrintStoreInfo, isPH: boolean): ReceiptItemLine {
   const options = Array.isArray(line.selectedOptions) && line.selectedOptions.length > 0 ? line.selectedOptions : line.options;
+  const rows = lineRows(line, info.includingTaxInDisplay, isPH ? 'total' : 'amount');
   return {
     itemType: present(line.itemType) ? line.itemType : null,
     discount: 0,
@@ -52,6 +55,10 @@ function billLine(line: ReceiptLine, record: ReceiptRecord, info: PrintStoreInfo
     options: generateDescriptionString(options),
     notes: present(line.notes) ? line.notes : null,
     price: fixed2(line.receipt?.price),
+    // The bill shows what each line's discounts take off it, as the receipt will.
+    promotions: promotionLines(line, rows),
+    itemDiscountName: '*Item Discount',
+    itemDiscountValue: rows.own > 0 ? `${MINUS_MARK}${fixed2(rows.own)}` : null,
     enableTakeaway: isTakeawayLine(line),
     takeawayTxt: t('TakeawayTxt'),
     takeawayCharge: present(record.takeawayCharge) ? `(${moneyText(info.currency, record.takeawayCharge)})` : null,
@@ -116,9 +123,10 @@ export function buildOpenOrderBill(record: ReceiptRecord, ctx: OpenOrderBillCont
     subtotalTitle: 'Total Sales (Exc. Tax)',
     subtotal: num(record.subtotal) !== 0 ? moneyText(currency, record.subtotal) : null,
     discountTitle: 'Total Discount',
-    discount: `- ${moneyText(currency, info.includingTaxInDisplay && num(record.discount) > 0 ? discountWithTax(items, isPH ? 'total' : 'amount') : num(record.discount))}`,
+    // As on the receipt, the totals add up on their own basis: the discount without tax.
+    discount: `- ${moneyText(currency, num(record.discount))}`,
     serviceChargeTitle: num(rate) !== 0 ? `Service Charge (${percentOf(rate)}%)` : 'Service Charge',
-    serviceCharge: hasServiceCharge ? `${currency} ${getFixedNumber(record.serviceCharge)}` : null,
+    serviceCharge: hasServiceCharge ? `${currency} ${getFixedNumber(serviceChargeBeforeDiscount(items, record.serviceCharge))}` : null,
     taxTitle,
     tax: moneyText(currency, num(record.tax)),
     roundingTitle: 'Rounding',

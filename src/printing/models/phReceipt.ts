@@ -13,7 +13,7 @@ import {
   loadReceiptSource,
   noteLine,
   num,
-  ownDiscount,
+  lineRows,
   paymentLine,
   percentOf,
   poweredByLine,
@@ -72,9 +72,12 @@ function phCustomerBlock(customer: ReceiptCustomer | null | undefined, ctx: Rece
 }
 
 function itemLine(line: ReceiptLine, record: ReceiptRecord, ctx: ReceiptContext): ReceiptItemLine {
-  const own = ownDiscount(line);
+  // On the basis of the line's amount: with VAT where prices show it, so that a line less its rows
+  // is what it came to (on a senior's or PWD's share, the VAT taken off and their discount too).
+  const rows = lineRows(line, ctx.info.includingTaxInDisplay, 'total');
+  const own = rows.own;
   return {
-    ...commonItemFields(line, record, ctx),
+    ...commonItemFields(line, record, ctx, rows),
     count: own > 0 ? fixed2(own) : null,
     discount: fixed2(own),
     subTotal: fixed2(line.subTotal),
@@ -112,8 +115,9 @@ export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | n
   // and so does the VAT taken off it: the amount net of VAT, the ad-hoc discount on it and the VAT
   // added back stay as they were, and the lines come to the subtotal.
   let subtotal = engineSubtotal;
-  let lessVAT = num(figures.lessVAT);
-  if (info.includingTaxInDisplay && num(figures.adhocDiscount) > 0) {
+  // The VAT taken off is the lines' own: the service charge is printed with its VAT, after it.
+  let lessVAT = roundTo2DecimalPlaces(num(figures.lessVAT) - num(record.serviceChargeTax));
+  if (info.includingTaxInDisplay) {
     subtotal = roundTo2DecimalPlaces(
       (record.items ?? []).reduce((sum, line) => (present(line?.itemType) || line?.receipt?.total === undefined ? sum : sum + num(line.receipt.total)), 0),
     );
@@ -150,6 +154,12 @@ export function* generatePHReceiptModel(action: { payload?: ReceiptRequest } | n
     less12vat: lessVAT > 0 ? `${EM_DASH}${fixed2(lessVAT)}` : null,
     adhocDiscountTitle: 'AD-HOC DISCOUNT:',
     adhocDiscount: num(figures.adhocDiscount) > 0 ? `${EM_DASH}${fixed2(figures.adhocDiscount)}` : null,
+    // The ad-hoc discount is every discount but these two; without rows of their own the totals
+    // would come to more than the TOTAL by what the senior citizens and PWD were given.
+    seniorDiscountTitle: 'SENIOR CITIZEN DISCOUNT:',
+    seniorDiscount: num(figures.seniorDiscount) > 0 ? `${EM_DASH}${fixed2(figures.seniorDiscount)}` : null,
+    pwdDiscountTitle: 'PWD DISCOUNT:',
+    pwdDiscount: num(figures.pwdDiscount) > 0 ? `${EM_DASH}${fixed2(figures.pwdDiscount)}` : null,
     vatOf12Title: '12% VAT:',
     vatOf12: positiveText(figures.vatAmount),
     serviceChargeTitle: `Service Charge (${percentOf(record.serviceChargeRate)}%):`,

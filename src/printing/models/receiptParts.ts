@@ -74,7 +74,9 @@ function fillOnlineLineFigures(record: ReceiptRecord): void {
     const share = last ? left : base === 0 ? 0 : roundTo2DecimalPlaces((itemTax * num(line.subTotal)) / base);
     left = roundTo2DecimalPlaces(left - share);
     line.tax = share;
-    if (!isValidNumber(line.taxRate) && num(line.subTotal) !== 0) line.taxRate = share / num(line.subTotal);
+    // The tax is on the line after its discount: its rate is read there.
+    const taxed = num(line.subTotal) - num(line.discount);
+    if (!isValidNumber(line.taxRate) && taxed !== 0) line.taxRate = share / taxed;
   });
 }
 
@@ -92,37 +94,54 @@ export function* readReceiptContext(now: Date = saleClock.now()): FlowTask<Recei
   return { info, enableTakeaway, now };
 }
 
-export function promotionLines(line: ReceiptLine): ReceiptPromotionLine[] {
-  const promotions: AppliedPromotionRecord[] = Array.isArray(line.promotions) ? line.promotions : [];
-  return promotions.map((entry) => ({
-    promotionName: generatePromotionTitle(present(entry?.promotionId) ? LocalDAO.getPromotionById(entry.promotionId) : null),
-    discount: num(entry?.discount) > 0 ? `${MINUS_MARK}${fixed2(entry.discount)}` : null,
-  }));
+/** Which receipt figure a layout prints as a line's amount. */
+export type PrintedAmount = 'amount' | 'total';
+
+export interface LineRows {
+  /** What each of the line's promotions took, in order. */
+  promotions: number[];
+  /** What the line's own discount took: its item discount and its shares of the bill's. */
+  own: number;
 }
 
 /**
- * The discount row under lines shown with tax: what the discounts took off those lines, tax
- * included, so the lines less this row come to the total. The engine's figure is without tax and
- * would leave the printed lines short of adding up. `printed` names the receipt figure each line
- * prints as its amount.
+ * The discount rows under a line, on the line's own basis: with tax where its amount is printed
+ * with tax, without it otherwise. The line's amount less its rows is then what the line came to
+ * (its total, with its tax where prices show it), to the cent, as a reader of the slip checks it.
+ * The promotions' rows are their amounts at the line's rate, rounded as the pricing rounds them;
+ * the line's own row is what is left of the line's discount.
  */
-export function discountWithTax(lines: ReceiptLine[], printed: 'amount' | 'total'): number {
-  let taken = 0;
-  for (const line of lines) {
-    if (present(line?.itemType)) continue;
-    const amount = line.receipt?.[printed];
-    if (amount === undefined) continue;
-    taken += num(amount) - roundTo2DecimalPlaces(num(line.total) + num(line.tax));
+export function lineRows(line: ReceiptLine, withTax: boolean, printed: PrintedAmount): LineRows {
+  const entries: AppliedPromotionRecord[] = Array.isArray(line.promotions) ? line.promotions : [];
+  const factor = withTax ? 1 + num(line.taxRate) : 1;
+  const promotions = entries.map((entry) => roundTo2DecimalPlaces(num(entry?.discount) * factor));
+  const fromPromotions = promotions.reduce((sum, value) => sum + value, 0);
+  const taken = withTax
+    ? num(line.receipt?.[printed]) - roundTo2DecimalPlaces(num(line.total) + num(line.tax))
+    : num(line.discount);
+  let own = roundTo2DecimalPlaces(taken - fromPromotions);
+  if (Number.isNaN(own)) own = 0;
+  // The promotions' cents may come to more than the line lost: the last of them gives way.
+  for (let at = promotions.length - 1; at >= 0 && own < 0; at--) {
+    const lowered = Math.max(0, roundTo2DecimalPlaces(promotions[at] + own));
+    own = roundTo2DecimalPlaces(own + promotions[at] - lowered);
+    promotions[at] = lowered;
   }
-  return roundTo2DecimalPlaces(taken);
+  return { promotions, own: Math.max(0, own) };
 }
 
-/** The line's discount less what its promotions gave. */
-export function ownDiscount(line: ReceiptLine): number {
+export function promotionLines(line: ReceiptLine, rows: LineRows): ReceiptPromotionLine[] {
   const promotions: AppliedPromotionRecord[] = Array.isArray(line.promotions) ? line.promotions : [];
-  const fromPromotions = promotions.reduce((sum, entry) => sum + num(entry?.discount), 0);
-  const rest = roundTo2DecimalPlaces(num(line.discount) - fromPromotions);
-  return Number.isNaN(rest) ? 0 : rest;
+  return promotions.map((entry, at) => ({
+    promotionName: generatePromotionTitle(present(entry?.promotionId) ? LocalDAO.getPromotionById(entry.promotionId) : null),
+    discount: (rows.promotions[at] ?? 0) > 0 ? `${MINUS_MARK}${fixed2(rows.promotions[at])}` : null,
+  }));
+}
+
+/** What a service charge is before the discounts the totals' discount row already holds. */
+export function serviceChargeBeforeDiscount(lines: ReceiptLine[], serviceCharge: unknown): number {
+  const line = lines.find((entry) => entry?.itemType === 'ServiceCharge');
+  return roundTo2DecimalPlaces(num(serviceCharge) + num(line?.discount));
 }
 
 export function serialNumberText(line: ReceiptLine): string | null {
@@ -135,7 +154,7 @@ export function lineTakeawayCharge(record: ReceiptRecord, currency: string): str
 }
 
 /** The fields of a receipt line that every layout prints alike; each layout adds its own figures. */
-export function commonItemFields(line: ReceiptLine, record: ReceiptRecord, ctx: ReceiptContext) {
+export function commonItemFields(line: ReceiptLine, record: ReceiptRecord, ctx: ReceiptContext, rows: LineRows) {
   return {
     itemType: line.itemType,
     quantity: getReceiptQtyString(line.quantity),
@@ -143,7 +162,7 @@ export function commonItemFields(line: ReceiptLine, record: ReceiptRecord, ctx: 
     options: generateDescriptionString(line.selectedOptions),
     price: fixed2(line.receipt?.price),
     sn: serialNumberText(line),
-    promotions: promotionLines(line),
+    promotions: promotionLines(line, rows),
     itemDiscountName: '*Item Discount',
     enableTakeaway: isTakeawayLine(line),
     takeawayTxt: t('TakeawayTxt'),

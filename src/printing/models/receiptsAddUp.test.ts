@@ -47,11 +47,14 @@ function figure(text: unknown): number {
 }
 const cents = (value: number) => Math.round(value * 100);
 
+/** What the rows under a line take off it: its promotions' rows and its own discount's. */
+const rowsOf = (line: Rec) =>
+  (line.promotions ?? []).reduce((sum: number, p: Rec) => sum - cents(figure(p.discount)), 0) - cents(figure(line.itemDiscountValue));
+
 /**
- * What a cashier checks on the paper: each line priced, the figures under the lines coming to the
- * total, and the lines themselves coming to it. Lines shown with tax are amounts before discounts,
- * so there the discount row is the discount with its tax: the lines less it come to the total.
- * Where that row is printed with tax it no longer sums with the figures without tax.
+ * What a cashier checks on the paper: each line priced, each line less its rows coming to what the
+ * line came to, the lines coming to the total, and the totals block adding up on its own basis
+ * (Total Sales without tax, less the discount without tax, plus tax and what follows).
  */
 function expectAddsUp(model: Rec, country: Country, label: string) {
   const lines: Rec[] = model.purchasedItems;
@@ -63,6 +66,7 @@ function expectAddsUp(model: Rec, country: Country, label: string) {
     expect(Math.abs(figure(l.price) * Number(l.quantity) - figure(l.total)), `${label}: ${l.itemName}`).toBeLessThanOrEqual(0.005 * Number(l.quantity) + 1e-9);
   }
   const column = lines.reduce((sum, l) => sum + cents(figure(l.total)), 0);
+  const lineNets = lines.reduce((sum, l) => sum + cents(figure(l.total)) - rowsOf(l), 0);
   const total = cents(figure(model.total));
   const after = cents(figure(model.serviceCharge)) + cents(figure(model.shippingFeeValue)) + cents(figure(model.rounding));
   const inclusive = country.includingTaxInDisplay;
@@ -70,27 +74,32 @@ function expectAddsUp(model: Rec, country: Country, label: string) {
     const discount = cents(figure(model.adhocDiscount));
     const vat = cents(figure(model.vatOf12));
     expect(cents(figure(model.subtotal)) + cents(figure(model.less12vat)) + discount + vat + after, `${label}: SUBTOTAL to TOTAL`).toBe(total);
-    if (!inclusive) expect(column + discount + vat + after, `${label}: lines to TOTAL`).toBe(total);
-    else expect(column, `${label}: lines and SUBTOTAL`).toBe(cents(figure(model.subtotal)));
+    if (!inclusive) expect(lineNets + vat + after, `${label}: lines to TOTAL`).toBe(total);
+    else {
+      expect(column, `${label}: lines and SUBTOTAL`).toBe(cents(figure(model.subtotal)));
+      expect(lineNets + after, `${label}: lines to TOTAL`).toBe(total);
+    }
     return;
   }
   const discount = cents(figure(model.discount));
   const tax = cents(figure(model.tax));
+  expect(cents(figure(model.subtotal)) + discount + tax + after, `${label}: Total Sales to TOTAL`).toBe(total);
   if (!inclusive) {
-    expect(cents(figure(model.subtotal)) + discount + tax + after, `${label}: Total Sales to TOTAL`).toBe(total);
     expect(column, `${label}: lines and Total Sales`).toBe(cents(figure(model.subtotal)));
+    expect(lineNets, `${label}: lines less their rows and Total Sales less Total Discount`).toBe(cents(figure(model.subtotal)) + discount);
   } else {
-    expect(column + discount + after, `${label}: lines to TOTAL`).toBe(total);
+    expect(lineNets + after, `${label}: lines to TOTAL`).toBe(total);
   }
 }
 
 /** The open-order bill has the same rows in every country, the Philippines' lines priced as its receipt's. */
 function expectBillAddsUp(bill: Rec, country: Country) {
-  const column = bill.purchasedItems.reduce((sum: number, l: Rec) => sum + cents(figure(l.total)), 0);
+  const lineNets = bill.purchasedItems.reduce((sum: number, l: Rec) => sum + cents(figure(l.total)) - rowsOf(l), 0);
   const [total, discount] = [cents(figure(bill.total)), cents(figure(bill.discount))];
   const after = cents(figure(bill.serviceCharge)) + cents(figure(bill.rounding));
-  if (country.includingTaxInDisplay) expect(column + discount + after, 'bill: lines to TOTAL').toBe(total);
-  else expect(cents(figure(bill.subtotal)) + discount + cents(figure(bill.tax)) + after, 'bill: Total Sales to TOTAL').toBe(total);
+  expect(cents(figure(bill.subtotal)) + discount + cents(figure(bill.tax)) + after, 'bill: Total Sales to TOTAL').toBe(total);
+  if (country.includingTaxInDisplay) expect(lineNets + after, 'bill: lines to TOTAL').toBe(total);
+  else expect(lineNets, 'bill: lines less their rows and Total Sales less Total Discount').toBe(cents(figure(bill.subtotal)) + discount);
 }
 
 /** The figures under the lines of a register sale as the sale itself holds them. */
@@ -180,8 +189,9 @@ it('the online order of the report: "Kopi O 3.50 2 7.00" over a total of 7.42', 
 
 it.each([
   ['without', COUNTRIES[0], ['Kopi O', '3.50', '2', '7.00'], ['\u2014 MYR 0.70', 'MYR 0.38', 'MYR 6.68']],
-  // Shown with tax, the line is 7.00 and its tax before the discount, and the discount row has its tax.
-  ['with', COUNTRIES[1], ['Kopi O', '3.71', '2', '7.42'], ['\u2014 THB 0.74', 'THB 0.38', 'THB 6.68']],
+  // Shown with tax, the line is 7.00 and its tax before the discount, its discount row has its tax
+  // too, and the totals' discount row is without it, as Total Sales is.
+  ['with', COUNTRIES[1], ['Kopi O', '3.71', '2', '7.42'], ['\u2014 THB 0.70', 'THB 0.38', 'THB 6.68']],
 ])('an online line with a discount prints its price before it and the discount below (tax shown %s)', async (_shown, country, line, rows) => {
   await registerOf(country);
   const order = structuredClone(onlineOrders.pickUp);

@@ -197,6 +197,11 @@ export interface PHReceiptModel extends ReceiptModelBase {
   less12vat: string | null;
   adhocDiscountTitle: string;
   adhocDiscount: string | null;
+  /** The senior citizens' and PWD's discounts, rows of their own beside the ad-hoc discount. */
+  seniorDiscountTitle?: string;
+  seniorDiscount?: string | null;
+  pwdDiscountTitle?: string;
+  pwdDiscount?: string | null;
   vatOf12Title: string;
   vatOf12: string | null;
   amountOutStandingTitle: string;

@@ -61,6 +61,29 @@ describe('cancelling a sale', () => {
     });
     expect(reg.ofType('syncTransactionsAction')).toHaveLength(1);
   });
+
+  it('tells the families once it is done, with the sale as it stood before', async () => {
+    reg = await startFlowRegister({ seed: { transactions: [sale] } });
+    reg.store.dispatch(cancelTransaction({ transactionId: 'sale-1', returnReason: 'Wrong order' }));
+    expect(reg.ofType('transactionCancelled').map((a) => a.payload.sale)).toEqual([expect.objectContaining({ transactionId: 'sale-1', isCancelled: false, payments: [expect.objectContaining({ amount: 12 })] })]);
+  });
+
+  const aReturn = { transactionId: 'return-1', transactionType: 'Return', originalReceiptNumber: 'R1', receiptNumber: 'R2', createdDate: NOW, total: 5, items: [], payments: [{ paymentMethodId: 0, amount: 5 }] };
+  it.each<[string, Record<string, any>[], Record<string, any> | undefined, string]>([
+    ['already cancelled here', [{ ...sale, isCancelled: true, cancelledAt: '2021-03-02T00:00:00.000Z' }], undefined, 'This transaction has already been cancelled'],
+    ['cancelled on another register, as the server says', [], { ...sale, isCancelled: true }, 'This transaction has already been cancelled'],
+    ['refunded in part', [sale, aReturn], undefined, 'This sale cannot be cancelled as it has already been partially or fully refunded'],
+    ['refunded in part, known only to the server', [aReturn], { ...sale }, 'This sale cannot be cancelled as it has already been partially or fully refunded'],
+  ])('a sale %s is not cancelled again: the cashier is told, nothing is written or sent', async (_case, transactions, onlineTransaction, message) => {
+    reg = await startFlowRegister({ seed: { transactions } });
+    const before = stored('sale-1');
+    reg.store.dispatch(cancelTransaction({ transactionId: 'sale-1', ...(onlineTransaction ? { onlineTransaction } : {}), returnReason: 'Wrong order' }));
+    await settle();
+    expect(reg.toasts()).toEqual([message]);
+    expect(stored('sale-1')).toEqual(before);
+    expect(reg.ofType('syncTransactionsAction')).toEqual([]);
+    expect(reg.ofType('transactionCancelled')).toEqual([]);
+  });
 });
 
 describe('a manual return', () => {

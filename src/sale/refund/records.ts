@@ -164,6 +164,32 @@ interface Left {
 }
 
 /**
+ * Lines keep no tax taken off of their own, so what each line has left of it is worked out from
+ * rounded figures, and the sale's and every return's cents can fall on different lines. What is
+ * left of the sale's figure is known exactly, though: the sale's less what its returns took. The
+ * lines still to be returned are made to hold exactly that, the difference going to the line with
+ * the most of it left, one that a later return will take (never a line with no units left, whose
+ * cent no refund would give back).
+ */
+function keepDeductedTaxOfRecord(lines: SaleLine[], lefts: Left[], saleDeductedTax: unknown, returns: Map<string, Rec>): void {
+  if (!given(saleDeductedTax)) return;
+  let recordLeft = Number(saleDeductedTax);
+  for (const record of returns.values()) {
+    if (!given(record.totalDeductedTax ?? 0)) return;
+    recordLeft -= Number(record.totalDeductedTax ?? 0);
+  }
+  const holding = lefts.filter(
+    (left, index) => left.figures && 'totalDeductedTax' in left.figures && left.quantity > 0 && !isServiceCharge(lines[index]) && Number(lines[index].taxRate ?? 0) !== 0,
+  );
+  if (holding.length === 0) return;
+  const held = holding.reduce((sum, left) => sum + left.figures!.totalDeductedTax, 0);
+  const difference = cents(recordLeft - held);
+  if (difference === 0) return;
+  const most = holding.reduce((best, left) => (left.figures!.totalDeductedTax > best.figures!.totalDeductedTax ? left : best));
+  most.figures!.totalDeductedTax = cents(most.figures!.totalDeductedTax + difference);
+}
+
+/**
  * What is left of each line of a sale after every earlier return of the same receipt. Each
  * returned unit is taken from one sold line only (the first of the same product and options with
  * units left, preferring one sold at the returned price), so two lines of one product are not
@@ -221,6 +247,8 @@ export function refundCandidates(saleLines: SaleLine[], returns: Map<string, Rec
       });
     }
   }
+
+  keepDeductedTaxOfRecord(lines, lefts, saleDeductedTax, returns);
 
   return lines.map((line, index) => {
     const left = lefts[index];

@@ -129,6 +129,8 @@ export function shopScenarios(): { open: (country: Country, seed: SaleSeed, stor
 export interface SaleLineSpec {
   productId: string;
   quantity: number;
+  /** Options as the option picker gives them. */
+  options?: Rec[];
   /** An item discount as the item dialog gives it. */
   discount?: { type: 'amount' | 'percent'; inputValue: number };
 }
@@ -168,7 +170,7 @@ const productLineIndexes = (session: Rec): number[] =>
 export async function ringUp(shop: Shop, spec: SaleSpec): Promise<Rec> {
   const { reg } = shop;
   for (const [position, line] of spec.lines.entries()) {
-    reg.store.dispatch(addPurchasedItem({ productId: line.productId, quantity: line.quantity }));
+    reg.store.dispatch(addPurchasedItem({ productId: line.productId, quantity: line.quantity, ...(line.options ? { options: line.options } : {}) }));
     if (position === 0 && spec.birInfo) reg.store.dispatch(setTransactionSession({ ...reg.session(), birInfo: spec.birInfo }));
     if (line.discount) {
       const itemIndex = productLineIndexes(reg.session()).at(-1)!;

@@ -43,6 +43,8 @@ async function openPhilippineShop(now?: string, sisigPrice = 100): Promise<Shop>
         // 100 before VAT, 112 with it: the sisig is the one VAT line.
         product('SISIG', { title: 'Sisig', unitPrice: sisigPrice, taxCode: 'vat12' }),
         product('WATER', { title: 'Water', unitPrice: 20, taxCode: 'vatex' }),
+        product('PANDESAL', { title: 'Pandesal', unitPrice: 35, taxCode: 'vat12' }),
+        product('KAPE', { title: 'Kape', unitPrice: 50, taxCode: 'vat12' }),
       ],
     },
   });
@@ -120,28 +122,42 @@ it("refunded line by line, the returns give back the sale's exemptions and disco
   for (const field of FIGURES) expect(sumOf([sisig[field], water[field]])).toBe(sale[field]);
 });
 
-// Sisig prices whose per-unit shares of the tax taken off do not come out in whole cents; the
-// 35.00 pair with a senior and a PWD of three takes off 5.60, which once came back as 2.80 + 2.81.
-const SPLIT_CASES: [number, number, Rec, number[][]][] = [
-  [35, 2, { seniorsCount: 1, pwdCount: 1, headCount: 3 }, [[1, 1], [1]]],
-  [35, 2, { seniorsCount: 1, pwdCount: 0, headCount: 3 }, [[1, 0], [1, 1]]],
-  [23.33, 2, { seniorsCount: 1, pwdCount: 0, headCount: 3 }, [[1, 1], [1]]],
-  [46.67, 3, { seniorsCount: 1, pwdCount: 1, headCount: 3 }, [[1, 0], [1, 1], [1]]],
+// Sales whose per-unit shares of the tax taken off do not come out in whole cents; the 35.00 pair
+// with a senior and a PWD of three takes off 5.60, which once came back as 2.80 + 2.81. The
+// pandesal and kape with a bill discount took 9.87 back of a sale's 9.85 in three returns.
+type SplitCase = { lines: [string, number][]; counts: Rec; steps: number[][]; billDiscount?: number; price?: number };
+const SPLIT_CASES: SplitCase[] = [
+  { price: 35, lines: [['SISIG', 2], ['WATER', 1]], counts: { seniorsCount: 1, pwdCount: 1, headCount: 3 }, steps: [[1, 1], [1]] },
+  { price: 35, lines: [['SISIG', 2], ['WATER', 1]], counts: { seniorsCount: 1, pwdCount: 0, headCount: 3 }, steps: [[1, 0], [1, 1]] },
+  { price: 23.33, lines: [['SISIG', 2], ['WATER', 1]], counts: { seniorsCount: 1, pwdCount: 0, headCount: 3 }, steps: [[1, 1], [1]] },
+  { price: 46.67, lines: [['SISIG', 3], ['WATER', 1]], counts: { seniorsCount: 1, pwdCount: 1, headCount: 3 }, steps: [[1, 0], [1, 1], [1]] },
+  { lines: [['PANDESAL', 3], ['KAPE', 1]], billDiscount: 10, counts: { seniorsCount: 1, pwdCount: 0, headCount: 2 }, steps: [[1, 0], [1, 1], [1]] },
+  { lines: [['PANDESAL', 3], ['KAPE', 1]], billDiscount: 10, counts: { seniorsCount: 1, pwdCount: 0, headCount: 2 }, steps: [[1, 1], [1], [1]] },
+  { lines: [['PANDESAL', 3], ['KAPE', 1], ['WATER', 1]], billDiscount: 10, counts: { seniorsCount: 1, pwdCount: 1, headCount: 3 }, steps: [[1, 0, 1], [1, 1], [1]] },
+  { lines: [['PANDESAL', 3], ['KAPE', 2]], billDiscount: 7.5, counts: { seniorsCount: 1, pwdCount: 0, headCount: 3 }, steps: [[1, 1], [1, 0], [1, 1]] },
 ];
 
-it.each(SPLIT_CASES.map((c, index) => [index, ...c] as const))(
-  'case %i: %d x %d refunded in parts, every figure of the returns adds up to the sale\'s',
-  async (index, price, quantity, counts, steps) => {
+it.each(SPLIT_CASES.map((c, index) => [index, c] as const))(
+  "case %i: refunded in parts, every figure of the returns adds up to the sale's",
+  async (index, { lines, counts, steps, billDiscount, price }) => {
     const shop = await openPhilippineShop(new Date(Date.UTC(2021, 2, 5, 6, 0, index)).toISOString(), price);
     const sale = await ringUp(shop, {
-      lines: [{ productId: 'SISIG', quantity }, { productId: 'WATER', quantity: 1 }],
+      lines: lines.map(([productId, quantity]) => ({ productId, quantity })),
       birInfo: { type: 'f&b', discountRate: 0.2, ...counts },
+      ...(billDiscount ? { billDiscount: { type: 'amount' as const, inputValue: billDiscount } } : {}),
       payments: [0],
     });
     expect(sale.totalDeductedTax).toBeGreaterThan(0);
     const returns: Rec[] = [];
     for (const step of steps) returns.push(await refundStep(shop, sale, step, 0));
-    for (const field of FIGURES) expect([field, sumOf(returns.map((r) => r[field] ?? 0))]).toEqual([field, sale[field] ?? 0]);
+    for (const field of [...FIGURES, 'subtotal']) expect([field, sumOf(returns.map((r) => r[field] ?? 0))]).toEqual([field, sale[field] ?? 0]);
+    // Line by line too: each sold line's figures come back in full over the returns.
+    for (const soldLine of sale.items.filter((line: Rec) => !line.itemType)) {
+      const back = returns.flatMap((r) => r.items.filter((line: Rec) => line.productId === soldLine.productId));
+      for (const field of [...LINE_FIGURES.slice(1), 'quantity']) {
+        expect([soldLine.productId, field, sumOf(back.map((line) => line[field] ?? 0))]).toEqual([soldLine.productId, field, soldLine[field] ?? 0]);
+      }
+    }
     expect(sumOf(returns.flatMap((r) => r.payments.map((p: Rec) => p.amount)))).toBe(sale.payments[0].amount);
     // The server's copies say the same.
     const sent = await Promise.all(returns.map((r) => uploaded(r.transactionId)));

@@ -34,7 +34,7 @@ const CATALOGUE = [
   'clearPromotion', 'addCustomerToTransaction', 'updateCustomerInTransaction', 'deleteCustomerFromTransaction',
   'updateLoyaltyDiscounts', 'disableLoyaltyDiscounts', 'setTakeAwayToTransaction', 'updateTransactionTableIdAndPax',
   'saveOpenOrder', 'updateOpenOrder', 'setOpenOrderTransactionSession', 'deleteOpenOrder', 'refundTransaction',
-  'updateRefundTransactionReason', 'cancelTransaction', 'checkTrxRefundStatus', 'checkRefundTransactionValidity',
+  'updateRefundTransactionReason', 'cancelTransaction', 'transactionCancelled', 'checkTrxRefundStatus', 'checkRefundTransactionValidity',
   'updateReturnItem', 'searchTransactions', 'clearPayment', 'setEWalletPay', 'clearEWalletPay', 'eWalletPayBegin',
   'voidEWalPaymentBegin', 'handleRuvoOrderNotification', 'checkUnPrintedRuvoOrdersBegin', 'setRuvoBadgeNumber',
   'uploadLog', 'reuploadLogsBegin', 'initialLogNormalFields',

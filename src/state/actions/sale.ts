@@ -171,6 +171,11 @@ export const updateRefundTransactionReason = createAction<{ returnReason: string
   'updateRefundTransactionReason',
 );
 export const cancelTransaction = createAction<CancelTransactionPayload>('cancelTransaction');
+/**
+ * Told once a cancel was carried out (never for one the cancel flow refused): `sale` is the record
+ * as it stood before it, with the payments it took.
+ */
+export const transactionCancelled = createAction<{ sale: Record<string, any> }>('transactionCancelled');
 export const checkTrxRefundStatus = createAction<{ receiptNumber: string; transactionId?: string } & OnComplete<RefundStatus>>(
   'checkTrxRefundStatus',
 );
