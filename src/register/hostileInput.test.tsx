@@ -113,13 +113,14 @@ describe('the line quantity field', () => {
   it.each([
     ['a whole number', '12', '12', null, 12],
     ['the largest quantity', '99999', '99999', null, 99_999],
-    // Dropped, the point would make 1.5 a quantity of 15.
-    ['a point is refused in a whole-number field', '1.5', '1', WHOLE, undefined],
-    ['one more than the largest', '100000', '1', QUANTITY, undefined],
-    ['a billion', '1000000000', '1', QUANTITY, undefined],
-    ['a minus', '-5', '1', DIGITS_AND_POINT, undefined],
-    ['a comma', '1,5', '1', WHOLE, undefined],
-    ['letters', '12abc', '1', DIGITS_AND_POINT, undefined],
+    // Dropped, the point would make 1.5 a quantity of 15. A refused text stays as typed, beside
+    // its message, and the line keeps its quantity.
+    ['a point is refused in a whole-number field', '1.5', '1.5', WHOLE, undefined],
+    ['one more than the largest', '100000', '100000', QUANTITY, undefined],
+    ['a billion', '1000000000', '1000000000', QUANTITY, undefined],
+    ['a minus', '-5', '-5', DIGITS_AND_POINT, undefined],
+    ['a comma', '1,5', '1,5', WHOLE, undefined],
+    ['letters', '12abc', '12abc', DIGITS_AND_POINT, undefined],
   ])('%s', async (_label, text, shown, message, quantity) => {
     register = await startFlowRegister({ seed: { products: [product('p1', { unitPrice: 2.35 })] } });
     void register.run(cashierAccessFlow);
