@@ -657,4 +657,7 @@ export const th: Readonly<Record<string, string>> = {
   "Sale In Progress Tip": "มีการขายค้างอยู่ในตะกร้าก่อนเปิดหน้ารายการธุรกรรม ต้องการนำกลับมาที่ตะกร้าหรือไม่",
   "Discard": "ทิ้ง",
   "Bring Back": "นำกลับมา",
+
+  // Entry slips: tenders to confirm, refused discounts, cash refunds rounded
+  "Large Tender Rounded": "รับเงิน {{tendered}} สำหรับยอด {{due}} (เป็นเงินสด {{cashDue}}) ต้องทอนเงิน {{change}} ลูกค้าให้เงินมาเท่านี้จริงหรือไม่",
 };

@@ -193,6 +193,8 @@ describe('the tendered amount', () => {
     // So much change for so little due is asked about before it is paid.
     await untilRoute(app, 'ModalInfo');
     expect(screen.getByText('Tender Confirmation')).toBeTruthy();
+    // The amount due as the headline shows it, and the cash amount it rounds to beside it.
+    expect(screen.getByText('MYR 9,999,999.99 tendered for MYR 11.66 (MYR 11.65 in cash) gives MYR 9,999,988.34 change. Is that the amount handed over?')).toBeTruthy();
     expect(app.reg.ofType('makePayment')).toEqual([]);
     act(() => void fireEvent.click(screen.getByLabelText('al_modalinfo_ok')));
     await untilRoute(app, 'PaymentConfirm');
