@@ -660,4 +660,6 @@ export const th: Readonly<Record<string, string>> = {
 
   // Entry slips: tenders to confirm, refused discounts, cash refunds rounded
   "Large Tender Rounded": "รับเงิน {{tendered}} สำหรับยอด {{due}} (เป็นเงินสด {{cashDue}}) ต้องทอนเงิน {{change}} ลูกค้าให้เงินมาเท่านี้จริงหรือไม่",
+  "SaleChangeRefused": "ไม่สามารถเปลี่ยนแปลงการขายนี้ได้ รายการในตะกร้ายังคงเดิม",
+  "DiscountRefused": "ไม่สามารถให้ส่วนลดนี้กับการขายนี้ได้ รายการในตะกร้ายังคงเดิม",
 };
