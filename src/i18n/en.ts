@@ -662,4 +662,5 @@ export const en: Readonly<Record<string, string>> = {
   "Large Tender Rounded": "{{tendered}} tendered for {{due}} ({{cashDue}} in cash) gives {{change}} change. Is that the amount handed over?",
   "SaleChangeRefused": "This change cannot be made to the sale. The cart stays as it was.",
   "DiscountRefused": "This discount cannot be given on this sale. The cart stays as it was.",
+  "RefundRoundedTo": "{{amount}} (Rounding {{rounding}})",
 };

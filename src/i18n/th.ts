@@ -662,4 +662,5 @@ export const th: Readonly<Record<string, string>> = {
   "Large Tender Rounded": "รับเงิน {{tendered}} สำหรับยอด {{due}} (เป็นเงินสด {{cashDue}}) ต้องทอนเงิน {{change}} ลูกค้าให้เงินมาเท่านี้จริงหรือไม่",
   "SaleChangeRefused": "ไม่สามารถเปลี่ยนแปลงการขายนี้ได้ รายการในตะกร้ายังคงเดิม",
   "DiscountRefused": "ไม่สามารถให้ส่วนลดนี้กับการขายนี้ได้ รายการในตะกร้ายังคงเดิม",
+  "RefundRoundedTo": "{{amount}} (การปัดเศษ {{rounding}})",
 };
