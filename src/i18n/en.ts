@@ -663,4 +663,5 @@ export const en: Readonly<Record<string, string>> = {
   "SaleChangeRefused": "This change cannot be made to the sale. The cart stays as it was.",
   "DiscountRefused": "This discount cannot be given on this sale. The cart stays as it was.",
   "RefundRoundedTo": "{{amount}} (Rounding {{rounding}})",
+  "LeaveTableOrderTip": "Leave this table's order? Items not saved as an open order will be lost.",
 };

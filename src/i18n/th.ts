@@ -663,4 +663,5 @@ export const th: Readonly<Record<string, string>> = {
   "SaleChangeRefused": "ไม่สามารถเปลี่ยนแปลงการขายนี้ได้ รายการในตะกร้ายังคงเดิม",
   "DiscountRefused": "ไม่สามารถให้ส่วนลดนี้กับการขายนี้ได้ รายการในตะกร้ายังคงเดิม",
   "RefundRoundedTo": "{{amount}} (การปัดเศษ {{rounding}})",
+  "LeaveTableOrderTip": "ออกจากออร์เดอร์ของโต๊ะนี้หรือไม่ รายการที่ยังไม่ได้บันทึกเป็นออร์เดอร์ที่เปิดไว้จะหายไป",
 };
