@@ -218,4 +218,10 @@ test("a table's order not saved: no single back press drops it", async () => {
   await floor.table('T1').waitFor({ timeout: 10000 });
   await expect.poll(() => floor.seats('T1').count()).toBe(1);
   await s.check('back on the floor plan');
+
+  // The side menu goes with one press too, and the floor plan stays.
+  await byLabel(page, 'al_navigator_leftIcons_0').filter({ visible: true }).first().click();
+  const menu = page.getByTestId('al_drawer_backdrop');
+  await menu.waitFor({ timeout: 10000 });
+  await backOnce(page, menu, floor.table('T1'), 'the side menu');
 });

@@ -222,7 +222,10 @@ describe('floor-plan mode', () => {
     act(() => ask.params!.onCancelHandler());
     expect(register!.session().items).toHaveLength(1);
     // Discard, as the back chevron does.
-    act(() => void ask.params!.onSubmitHandler());
+    // The dialog is not kept open (ModalInfo keeps it for a truthy answer).
+    let kept: unknown;
+    act(() => void (kept = ask.params!.onSubmitHandler()));
+    expect(kept).toBeFalsy();
     await waitFor(() => expect(nav.backs).toBe(1));
     expect(register!.session().items ?? []).toEqual([]);
   });

@@ -92,7 +92,10 @@ export function useBackKeyKeepsOrder(navigation: RegisterNavigation, now: Mutabl
         info: t('LeaveTableOrderTip'),
         okText: t('Discard'),
         cancelText: t('CANCEL'),
-        onSubmitHandler: () => leaveRef.current(),
+        // Nothing returned: the dialog closes itself, the register goes with it.
+        onSubmitHandler: () => {
+          leaveRef.current();
+        },
         onCancelHandler: () => undefined,
       });
       return true;
