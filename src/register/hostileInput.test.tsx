@@ -151,10 +151,10 @@ describe('the weight field', () => {
     ['two decimals', '2.25', '2.25', null, 2.25],
     ['the largest weight', '99999', '99999', null, 99_999],
     ['a decimal comma reads as the point, not as 150', '1,50', '1.50', null, 1.5],
-    ['a minus is refused, not dropped', '-5', '0', DIGITS_AND_POINT, undefined],
-    ['a third decimal', '1.255', '0', TWO_DECIMALS, undefined],
-    ['past the largest weight', '99999.01', '0', WEIGHT, undefined],
-    ['10^20 kg', '100000000000000000000', '0', WEIGHT, undefined],
+    ['a minus is refused, not dropped', '-5', '-5', DIGITS_AND_POINT, undefined],
+    ['a third decimal', '1.255', '1.255', TWO_DECIMALS, undefined],
+    ['past the largest weight', '99999.01', '99999.01', WEIGHT, undefined],
+    ['10^20 kg', '100000000000000000000', '100000000000000000000', WEIGHT, undefined],
   ])('%s', async (_label, text, shown, message, quantity) => {
     register = await startFlowRegister({ seed: { products: [beans] } });
     register.actions.length = 0;
@@ -170,6 +170,21 @@ describe('the weight field', () => {
     await until(() => productLines().length === 1);
     expect(productLines()[0]).toMatchObject({ productId: 'w1', quantity });
     expect(productLines()[0].display.total).toBe(Math.round(quantity * 1200) / 100);
+  });
+
+  it('typed key by key, a refused key keeps the field as typed: the next digit cannot make another weight', async () => {
+    register = await startFlowRegister({ seed: { products: [beans] } });
+    register.actions.length = 0;
+    showModal(register.store, 'ModalProductVariableWeight', { product: { ...beans, productId: 'w1' } });
+    await frame();
+    for (const text of ['1', '1.2', '1.2-', '1.2-5']) type('acc-txt-number-selector', text);
+    expect([field('acc-txt-number-selector').value, refusal()]).toEqual(['1.2-5', DIGITS_AND_POINT]);
+    expect(screen.getByTestId('al_weight_amount').textContent).toContain('1.2');
+    act(() => void fireEvent.blur(field('acc-txt-number-selector')));
+    expect(field('acc-txt-number-selector').value).toBe('1.2');
+    fireEvent.click(screen.getByTestId('al_modal_confirm'));
+    await until(() => productLines().length === 1);
+    expect(productLines()[0]).toMatchObject({ productId: 'w1', quantity: 1.2 });
   });
 });
 
