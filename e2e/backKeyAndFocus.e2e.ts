@@ -182,3 +182,46 @@ test('Assign Seat: the guest count takes the keys at once, and an empty CONFIRM 
   await typedAtOnce(page, floor.paxField, '3', '3');
   await backOnce(page, floor.paxField, floor.table('T3'), 'Assign Seat');
 });
+
+test("a table's order not saved: no single back press drops it", async () => {
+  const page = s.page;
+  const floor = new FloorPlanPage(page);
+  await floor.table('T1').click();
+  await typedAtOnce(page, floor.paxField, '3', '3');
+  await floor.confirmPax.click();
+  await register.charge.waitFor({ timeout: 10000 });
+  await register.tab('Retail').click();
+  await register.tile(4).click();
+  // Whatever the cart held before, the order ends with the jar.
+  await expect.poll(async () => (await register.lineTitles.allTextContents()).at(-1)).toBe('Kaya Jar');
+  const order = await register.lineTitles.allTextContents();
+  const jar = register.line(order.length - 1);
+
+  // The line popover goes with one press, the order stays.
+  const popover = page.getByTestId('al_purchased_item_card');
+  await jar.click();
+  await popover.waitFor({ timeout: 10000 });
+  await backOnce(page, popover, register.charge, "the table order's line popover");
+  expect(await register.lineTitles.allTextContents()).toEqual(order);
+  const info = new InfoDialogPage(page);
+
+  // On the register itself the press asks first (as it does when it comes right on a tap, before
+  // the popover is there: the tap is taken a moment later); one more press takes the question away.
+  await page.keyboard.press('Escape');
+  await info.screen.getByText("Leave this table's order? Items not saved as an open order will be lost.", { exact: true }).waitFor({ timeout: 10000 });
+  await s.check('leave the table order?');
+  await backOnce(page, info.screen, register.charge, 'the question');
+  expect(await register.lineTitles.allTextContents()).toEqual(order);
+  // Discard leaves it, as the back chevron does.
+  await page.keyboard.press('Escape');
+  await info.ok('Discard');
+  await floor.table('T1').waitFor({ timeout: 10000 });
+  await expect.poll(() => floor.seats('T1').count()).toBe(1);
+  await s.check('back on the floor plan');
+
+  // The side menu goes with one press too, and the floor plan stays.
+  await byLabel(page, 'al_navigator_leftIcons_0').filter({ visible: true }).first().click();
+  const menu = page.getByTestId('al_drawer_backdrop');
+  await menu.waitFor({ timeout: 10000 });
+  await backOnce(page, menu, floor.table('T1'), 'the side menu');
+});

@@ -57,6 +57,33 @@ test('a cart line shows its delete strip only once swiped, its price whole insid
   await s.check('line deleted');
 });
 
+test('a whole quantity: a refused point leaves the typed text and its message, and the line keeps its count', async () => {
+  const page = s.page;
+  const quantity = page.getByLabel('al_purchasedItem_quantity', { exact: true });
+  await expect.poll(() => quantity.allTextContents()).toEqual(['1']);
+  await register.line(0).click();
+  const field = page.getByLabel('al_number_selector_input', { exact: true });
+  await field.click();
+  await page.keyboard.press('End');
+  // Typed key by key, as at the counter: "1.5" is refused as a whole, it never becomes 15.
+  await page.keyboard.type('.5');
+  await expect.poll(() => field.inputValue()).toBe('1.5');
+  await page.getByText('Only whole numbers can be typed here', { exact: true }).waitFor({ timeout: 10000 });
+  await s.check('a point refused in the quantity');
+  expect(await quantity.allTextContents()).toEqual(['1']);
+  // Taking the point back out goes on from the 1 the cashier sees.
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => field.inputValue()).toBe('1');
+  await page.keyboard.type('5');
+  await expect.poll(() => quantity.allTextContents()).toEqual(['15']);
+  await expect.poll(() => register.linePrices.allTextContents()).toEqual(['52.50']);
+  expect(await page.getByText('Only whole numbers can be typed here', { exact: true }).count()).toBe(0);
+  await page.keyboard.press('Escape');
+  await field.waitFor({ state: 'detached', timeout: 10000 });
+  await s.check('fifteen Kopi O');
+});
+
 test("Manual Refund from the cart menu: the menu closes and the manager's PIN pad takes the first tap", async () => {
   const page = s.page;
   await register.menu('Manual Refund');

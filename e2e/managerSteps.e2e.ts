@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { scenarioSession } from './support/browser';
+import { backOfficeNow } from './support/backOffice';
 import { activateAndSignIn, openFromMenu, openShiftToRegister, type Shop } from './support/roads';
 import { ManagerPinPage } from './pages/registerPage';
 import { SignInPage } from './pages/signInPage';
@@ -54,8 +55,12 @@ test("a line discount takes the digits typed right after the manager's PIN; the 
   await page.getByTestId('al_picker_confirm').click();
   await expect.poll(chosen).toEqual(['03', '05']);
   expect(await picker.isVisible()).toBe(true);
-  await page.getByTestId('al_picker_year_2020').click();
-  await expect.poll(chosen).toEqual(['2020', '03', '05']);
+  // The store's current year heads the years, the ten before it follow.
+  const thisYear = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Manila', year: 'numeric' }).format(new Date(await backOfficeNow()));
+  const years = await picker.getByTestId(/^al_picker_year_/).allTextContents();
+  expect(years).toEqual(Array.from({ length: 11 }, (_, i) => String(Number(thisYear) - i)));
+  await page.getByTestId(`al_picker_year_${thisYear}`).click();
+  await expect.poll(chosen).toEqual([thisYear, '03', '05']);
   await s.check('date picker, a day chosen');
   // The back key puts the picker away; the report stays.
   await page.keyboard.press('Escape');

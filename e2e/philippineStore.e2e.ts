@@ -40,6 +40,14 @@ test('Philippine store: a sale of VAT and VAT-exempt goods, its official receipt
   await openFromMenu(page, 'al_register', 'al_actionbar_left');
   await register.tab('Best sellers').waitFor({ timeout: 10000 });
   await check('register');
+  // Every tab's name is whole on screen: "Pharmacy & services" takes two lines, not an ellipsis.
+  const cutTabs = await page.getByLabel(/^al_tab_/).evaluateAll((tabs) =>
+    tabs
+      .map((tab) => tab.querySelector('div[dir], div') ?? tab)
+      .filter((name) => name.scrollWidth > name.clientWidth + 1 || name.scrollHeight > name.clientHeight + 1)
+      .map((name) => name.textContent),
+  );
+  expect(cutTabs).toEqual([]);
 
   // Pandesal with 12 % VAT in its price, and paracetamol, exempt, found by search.
   await register.tile(0).click();

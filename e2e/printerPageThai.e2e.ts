@@ -45,6 +45,24 @@ test("the printer page draws a Thai shop's receipt with the bundled Thai font on
   expect(await thaiLines.count()).toBeGreaterThan(0);
   expect((await thaiLines.allTextContents()).join('\n')).toContain('ขอบคุณที่อุดหนุนค่ะ');
 
+  // The slip's columns hold with Thai letters on it: every line that fills the paper's width ends
+  // at the same place, the Thai item lines under their header as the English ones.
+  const fullLines = await slip.evaluate((el) => {
+    const columns = Number(el.getAttribute('data-columns'));
+    return [...el.querySelectorAll('p')]
+      .map((p) => {
+        const cells = [...p.querySelectorAll('span')];
+        const used = cells.reduce((sum, cell) => sum + parseFloat(cell.style.width), 0);
+        const right = cells.length ? cells[cells.length - 1].getBoundingClientRect().right : 0;
+        return { text: p.textContent ?? '', used, right, columns };
+      })
+      .filter((line) => line.used === line.columns && getComputedStyle(el).fontSize !== '');
+  });
+  const thaiFull = fullLines.filter((line) => THAI_LETTER.test(line.text));
+  expect(thaiFull.length).toBeGreaterThan(0);
+  const rightEdges = fullLines.map((line) => Math.round(line.right));
+  expect(Math.max(...rightEdges) - Math.min(...rightEdges)).toBeLessThanOrEqual(1);
+
   // The face is the bundled one: loaded by the page, and the only one on this machine with Thai.
   await printerTab.evaluate(() => document.fonts.ready);
   const faces = await printerTab.evaluate(async () => {

@@ -657,4 +657,11 @@ export const en: Readonly<Record<string, string>> = {
   "Sale In Progress Tip": "A sale was in the cart when Transactions opened. Bring it back to the cart?",
   "Discard": "Discard",
   "Bring Back": "Bring Back",
+
+  // Entry slips: tenders to confirm, refused discounts, cash refunds rounded
+  "Large Tender Rounded": "{{tendered}} tendered for {{due}} ({{cashDue}} in cash) gives {{change}} change. Is that the amount handed over?",
+  "SaleChangeRefused": "This change cannot be made to the sale. The cart stays as it was.",
+  "DiscountRefused": "This discount cannot be given on this sale. The cart stays as it was.",
+  "RefundRoundedTo": "{{amount}} (Rounding {{rounding}})",
+  "LeaveTableOrderTip": "Leave this table's order? Items not saved as an open order will be lost.",
 };

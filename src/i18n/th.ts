@@ -657,4 +657,11 @@ export const th: Readonly<Record<string, string>> = {
   "Sale In Progress Tip": "มีการขายค้างอยู่ในตะกร้าก่อนเปิดหน้ารายการธุรกรรม ต้องการนำกลับมาที่ตะกร้าหรือไม่",
   "Discard": "ทิ้ง",
   "Bring Back": "นำกลับมา",
+
+  // Entry slips: tenders to confirm, refused discounts, cash refunds rounded
+  "Large Tender Rounded": "รับเงิน {{tendered}} สำหรับยอด {{due}} (เป็นเงินสด {{cashDue}}) ต้องทอนเงิน {{change}} ลูกค้าให้เงินมาเท่านี้จริงหรือไม่",
+  "SaleChangeRefused": "ไม่สามารถเปลี่ยนแปลงการขายนี้ได้ รายการในตะกร้ายังคงเดิม",
+  "DiscountRefused": "ไม่สามารถให้ส่วนลดนี้กับการขายนี้ได้ รายการในตะกร้ายังคงเดิม",
+  "RefundRoundedTo": "{{amount}} (การปัดเศษ {{rounding}})",
+  "LeaveTableOrderTip": "ออกจากออร์เดอร์ของโต๊ะนี้หรือไม่ รายการที่ยังไม่ได้บันทึกเป็นออร์เดอร์ที่เปิดไว้จะหายไป",
 };

@@ -113,13 +113,14 @@ describe('the line quantity field', () => {
   it.each([
     ['a whole number', '12', '12', null, 12],
     ['the largest quantity', '99999', '99999', null, 99_999],
-    // Dropped, the point would make 1.5 a quantity of 15.
-    ['a point is refused in a whole-number field', '1.5', '1', WHOLE, undefined],
-    ['one more than the largest', '100000', '1', QUANTITY, undefined],
-    ['a billion', '1000000000', '1', QUANTITY, undefined],
-    ['a minus', '-5', '1', DIGITS_AND_POINT, undefined],
-    ['a comma', '1,5', '1', WHOLE, undefined],
-    ['letters', '12abc', '1', DIGITS_AND_POINT, undefined],
+    // Dropped, the point would make 1.5 a quantity of 15. A refused text stays as typed, beside
+    // its message, and the line keeps its quantity.
+    ['a point is refused in a whole-number field', '1.5', '1.5', WHOLE, undefined],
+    ['one more than the largest', '100000', '100000', QUANTITY, undefined],
+    ['a billion', '1000000000', '1000000000', QUANTITY, undefined],
+    ['a minus', '-5', '-5', DIGITS_AND_POINT, undefined],
+    ['a comma', '1,5', '1,5', WHOLE, undefined],
+    ['letters', '12abc', '12abc', DIGITS_AND_POINT, undefined],
   ])('%s', async (_label, text, shown, message, quantity) => {
     register = await startFlowRegister({ seed: { products: [product('p1', { unitPrice: 2.35 })] } });
     void register.run(cashierAccessFlow);
@@ -150,10 +151,10 @@ describe('the weight field', () => {
     ['two decimals', '2.25', '2.25', null, 2.25],
     ['the largest weight', '99999', '99999', null, 99_999],
     ['a decimal comma reads as the point, not as 150', '1,50', '1.50', null, 1.5],
-    ['a minus is refused, not dropped', '-5', '0', DIGITS_AND_POINT, undefined],
-    ['a third decimal', '1.255', '0', TWO_DECIMALS, undefined],
-    ['past the largest weight', '99999.01', '0', WEIGHT, undefined],
-    ['10^20 kg', '100000000000000000000', '0', WEIGHT, undefined],
+    ['a minus is refused, not dropped', '-5', '-5', DIGITS_AND_POINT, undefined],
+    ['a third decimal', '1.255', '1.255', TWO_DECIMALS, undefined],
+    ['past the largest weight', '99999.01', '99999.01', WEIGHT, undefined],
+    ['10^20 kg', '100000000000000000000', '100000000000000000000', WEIGHT, undefined],
   ])('%s', async (_label, text, shown, message, quantity) => {
     register = await startFlowRegister({ seed: { products: [beans] } });
     register.actions.length = 0;
@@ -169,6 +170,21 @@ describe('the weight field', () => {
     await until(() => productLines().length === 1);
     expect(productLines()[0]).toMatchObject({ productId: 'w1', quantity });
     expect(productLines()[0].display.total).toBe(Math.round(quantity * 1200) / 100);
+  });
+
+  it('typed key by key, a refused key keeps the field as typed: the next digit cannot make another weight', async () => {
+    register = await startFlowRegister({ seed: { products: [beans] } });
+    register.actions.length = 0;
+    showModal(register.store, 'ModalProductVariableWeight', { product: { ...beans, productId: 'w1' } });
+    await frame();
+    for (const text of ['1', '1.2', '1.2-', '1.2-5']) type('acc-txt-number-selector', text);
+    expect([field('acc-txt-number-selector').value, refusal()]).toEqual(['1.2-5', DIGITS_AND_POINT]);
+    expect(screen.getByTestId('al_weight_amount').textContent).toContain('1.2');
+    act(() => void fireEvent.blur(field('acc-txt-number-selector')));
+    expect(field('acc-txt-number-selector').value).toBe('1.2');
+    fireEvent.click(screen.getByTestId('al_modal_confirm'));
+    await until(() => productLines().length === 1);
+    expect(productLines()[0]).toMatchObject({ productId: 'w1', quantity: 1.2 });
   });
 });
 
@@ -192,6 +208,8 @@ describe('the tendered amount', () => {
     // So much change for so little due is asked about before it is paid.
     await untilRoute(app, 'ModalInfo');
     expect(screen.getByText('Tender Confirmation')).toBeTruthy();
+    // The amount due as the headline shows it, and the cash amount it rounds to beside it.
+    expect(screen.getByText('MYR 9,999,999.99 tendered for MYR 11.66 (MYR 11.65 in cash) gives MYR 9,999,988.34 change. Is that the amount handed over?')).toBeTruthy();
     expect(app.reg.ofType('makePayment')).toEqual([]);
     act(() => void fireEvent.click(screen.getByLabelText('al_modalinfo_ok')));
     await untilRoute(app, 'PaymentConfirm');

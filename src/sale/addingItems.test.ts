@@ -170,13 +170,13 @@ describe('adding items', () => {
     expect(t.toasts()).toEqual(['Incorrect quantity']);
   });
 
-  it('an engine refusal shows its message and keeps the cart', async () => {
+  it('an engine refusal shows a text of the tables and keeps the cart', async () => {
     t = await createSaleTestStore({ seed: catalogue() });
     add(t, { productId: 'A', quantity: 1 });
     const before = t.session();
     add(t, { productId: 'GONE', quantity: 1, title: 'No price' });
     expect(t.session()).toEqual(before);
-    expect(t.toasts()).toEqual(['Product item field "unitPrice" is required and should be Number']);
+    expect(t.toasts()).toEqual(['This change cannot be made to the sale. The cart stays as it was.']);
   });
 
   it('one-tax-rate check runs after every add', async () => {

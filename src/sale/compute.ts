@@ -26,19 +26,24 @@ export function* includingTaxInDisplay(): Flow<boolean> {
 
 /**
  * Prices the working copy and stores it. When the engine refuses the sale, nothing is stored,
- * so the cart stays as the cashier last saw it, and the reason is shown.
+ * so the cart stays as the cashier last saw it, and the cashier reads the text of `refusal` from
+ * the tables; the engine's own sentence is written for developers and goes to the log.
  */
-export function* computeAndStore(transaction: SaleTransaction): Flow<boolean> {
+export function* computeAndStore(transaction: SaleTransaction, refusal: SaleRefusal = 'SaleChangeRefused'): Flow<boolean> {
   const withTax: boolean = yield* includingTaxInDisplay();
   try {
     CalculationEngine.calculate(transaction, withTax);
   } catch (error) {
-    yield* showToast(errorText(error));
+    console.warn('sale change refused by the engine:', errorText(error));
+    yield* showToast(t(refusal));
     return false;
   }
   yield put(setTransactionSession(transaction));
   return true;
 }
+
+/** What the cashier is told when the engine refuses a change: a discount, or any other change. */
+export type SaleRefusal = 'SaleChangeRefused' | 'DiscountRefused';
 
 /** Prices the copy where it can; a refusal is only logged, naming what was not priced. */
 export function* priceLogged(transaction: SaleTransaction, what: 'sale' | 'refund' = 'sale'): Flow {

@@ -106,8 +106,9 @@ export function* updatePurchasedItemSaga(action: Action<UpdatePurchasedItemPaylo
   payload.onBIRQuantityDisableCallBack?.({ enable: true });
   transaction.items![payload.itemIndex] = line;
   yield* tryApplyPromotion(transaction);
+  const refusal = payload.discountOption || payload.isDiscountEnable !== current.isDiscountEnable ? 'DiscountRefused' : 'SaleChangeRefused';
   // Only an edit that was kept goes to the activity log.
-  if (yield* computeAndStore(transaction)) yield* reportReduction(transaction, line, before, change.quantity);
+  if (yield* computeAndStore(transaction, refusal)) yield* reportReduction(transaction, line, before, change.quantity);
 }
 
 export function* updatePurchasedItemQuantitySaga(
@@ -150,7 +151,7 @@ export function* UpdatePurchasedItemDiscountSaga(
     yield* repriceLine(transaction, line);
   }
   yield* tryApplyPromotion(transaction);
-  yield* computeAndStore(transaction);
+  yield* computeAndStore(transaction, 'DiscountRefused');
 }
 
 export function* updatePurchasedItemNotesSaga(action: ActionOf<typeof updatePurchasedItemNotes>): Flow {
@@ -234,7 +235,7 @@ export function* giveFullBillDiscountSaga(action: Action<FullBillDiscountPayload
     }
   }
   if (getDisplayItemsCount(transaction.items) > 0 && !payload.isReturn) yield* tryApplyPromotion(transaction);
-  yield* computeAndStore(transaction);
+  yield* computeAndStore(transaction, 'DiscountRefused');
 }
 
 export function* toggleServiceChargeSaga(action: ActionOf<typeof toggleServiceCharge>): Flow {

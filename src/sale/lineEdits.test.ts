@@ -50,7 +50,13 @@ describe('line edits', () => {
     [
       'a discount the engine refuses',
       updatePurchasedItemDiscount({ itemIndex: 0, isDiscountEnable: true, discountValue: 'x', discountOption: { inputValue: 'x', type: 'amount' } }),
-      'The item.itemLevelDiscount field "inputValue" is required and should be Number',
+      // The cashier reads a text of the tables, not the engine's sentence for developers.
+      'This discount cannot be given on this sale. The cart stays as it was.',
+    ],
+    [
+      'a line discount the engine refuses, through the line popover',
+      updatePurchasedItem({ itemIndex: 0, quantity: 5, isDiscountEnable: true, discountValue: 'x', discountOption: { inputValue: 'x', type: 'amount' } } as never),
+      'This discount cannot be given on this sale. The cart stays as it was.',
     ],
   ])('%s is refused, shown and changes nothing', async (_name, action, message) => {
     await cartWith(['A', 5]);

@@ -56,19 +56,30 @@ export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorPro
   // Whatever the owner allows, a quantity stays within what a sale can count exactly.
   const top = Math.min(max, QUANTITY_MAX);
   const current = useRef(shown);
+  const held = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
 
   const take = (value: number, text: string) => {
     setRefusal(null);
+    held.current = false;
     current.current = { value, text };
     setShown(current.current);
     propsRef.current.onChangeValue?.(value);
   };
 
-  const change = (proposed: unknown, alreadyAllowed = false, typed = false) => {
+  // A refused text stays in the field as typed, beside its message, while the value stays where it
+  // was: put back to the last good text, the field would take the next digit into another number
+  // ("1." refused back to "1", then "5" made 15).
+  const hold = (entered: string, message: string) => {
+    setRefusal(message);
+    held.current = true;
+    current.current = { value: current.current.value, text: entered };
+    setShown(current.current);
+  };
+
+  const change = (proposed: unknown, alreadyAllowed = false) => {
     const result = normalise(proposed, fixedCount);
-    if (typed && result > top) setRefusal(quantityTooLarge(top));
     if (typeof result !== 'number' || Number.isNaN(result) || result < min || result > top) return;
     if (result < current.current.value && !alreadyAllowed) {
       const gate = propsRef.current.onBeforeDecrementHandler ?? ((proceed: () => void) => proceed());
@@ -94,31 +105,35 @@ export const NumberSelector = forwardRef<NumberSelectorHandle, NumberSelectorPro
     // dropped from what was typed.
     const text = withDecimalPoint(entered);
     if (!isPlainDecimal(text)) {
-      setRefusal(t('EntryDigitsAndPoint'));
+      hold(entered, t('EntryDigitsAndPoint'));
       return;
     }
     if (fixedCount === 0 && text.includes('.')) {
       // Whole units only: "1.5" must not become 15 by losing its point.
-      setRefusal(t('EntryWholeNumber'));
+      hold(entered, t('EntryWholeNumber'));
       return;
     }
     if (fixedCount > 0) {
       // Typed decimals are bounded only by what a sale can count, not by `max` (the buttons are).
       const entry = decimalEntry(text, QUANTITY_MAX, quantityTooLarge);
-      if (entry.refusal !== undefined) setRefusal(entry.refusal);
+      if (entry.refusal !== undefined) hold(entered, entry.refusal);
       else if (typeof entry.value === 'number') take(entry.value, String(entry.value));
       else take(parseFloat(entry.value) || 0, entry.value);
       return;
     }
     checkNumberInput(text, (typed) => {
       if (typed === '-' || typed === null) return;
-      change(typed, false, true);
+      if (normalise(typed, 0) > top) hold(entered, quantityTooLarge(top));
+      else change(typed);
     });
   };
 
   const onBlur = () => {
-    if (current.current.value === 0 && current.current.text !== '0') {
-      current.current = { value: 0, text: '0' };
+    // Leaving the field shows the value it holds, never a refused text.
+    const { value, text } = current.current;
+    if (held.current || (value === 0 && text !== '0')) {
+      held.current = false;
+      current.current = { value, text: String(value) };
       setShown(current.current);
     }
   };

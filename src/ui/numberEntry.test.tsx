@@ -21,26 +21,32 @@ function selector(props: Partial<NumberSelectorProps> = {}) {
 }
 
 describe('NumberSelector keystrokes', () => {
-  // Each row: the selector's settings, what is typed in turn, then the field text and the values reported.
+  // Each row: the selector's settings, what is typed in turn, then the field text, the values
+  // reported and the field text once the field is left. A refused text stays as typed beside its
+  // message (put back, the next digit would build another number than the one typed), and leaving
+  // the field shows the value again.
   it.each([
-    // Typed one key at a time: a point (or comma) in a whole-number field is refused, so "1.5" never becomes 15.
-    { name: 'whole: a point is refused, not dropped', props: {}, keys: ['1', '1.', '1.5'], text: '1', reported: [1] },
-    { name: 'whole: a comma is refused, not dropped', props: {}, keys: ['1', '1,', '1,5'], text: '1', reported: [1] },
-    { name: 'whole: letters are ignored', props: { defaultValue: 2 }, keys: ['2a'], text: '2', reported: [] },
-    { name: 'whole: a lone minus is ignored', props: {}, keys: ['-'], text: '0', reported: [] },
-    { name: 'whole: above max changes nothing', props: { max: 1 }, keys: ['5'], text: '0', reported: [] },
-    { name: 'whole: an equal value is reported again', props: { defaultValue: 3 }, keys: ['03'], text: '3', reported: [3] },
-    { name: 'decimal: two decimals are taken, a third refused', props: { fixedCount: 2 }, keys: ['2.4', '2.45', '2.456'], text: '2.45', reported: [2.4, 2.45] },
-    { name: 'decimal: "1." stays as typed and reads 1', props: { fixedCount: 2 }, keys: ['1.'], text: '1.', reported: [1] },
-    { name: 'decimal: a decimal comma reads as the point', props: { fixedCount: 2 }, keys: ['1', '1,', '1,5', '1,50'], text: '1.50', reported: [1, 1, 1.5, 1.5] },
-    { name: 'decimal: leading zeros drop', props: { fixedCount: 2 }, keys: ['007'], text: '7', reported: [7] },
-    { name: 'decimal: typing is not bounded', props: { fixedCount: 2, max: 10 }, keys: ['25'], text: '25', reported: [25] },
-    { name: 'decimal: an emptied field reads 0', props: { fixedCount: 2, defaultValue: 4 }, keys: [''], text: '0', reported: [0] },
-  ])('$name', ({ props, keys, text, reported }) => {
+    { name: 'whole: a point is refused, not dropped', props: {}, keys: ['1', '1.', '1.5'], text: '1.5', reported: [1], left: '1' },
+    { name: 'whole: a comma is refused, not dropped', props: {}, keys: ['1', '1,', '1,5'], text: '1,5', reported: [1], left: '1' },
+    // Deleting the point goes on from the whole number the cashier sees.
+    { name: 'whole: deleting the refused point goes on from 1', props: {}, keys: ['1', '1.', '1', '15'], text: '15', reported: [1, 1, 15], left: '15' },
+    { name: 'whole: letters are refused', props: { defaultValue: 2 }, keys: ['2a', '2a5'], text: '2a5', reported: [], left: '2' },
+    { name: 'whole: a lone minus is refused', props: {}, keys: ['-'], text: '-', reported: [], left: '0' },
+    { name: 'whole: above max changes nothing', props: { max: 1 }, keys: ['5'], text: '5', reported: [], left: '0' },
+    { name: 'whole: an equal value is reported again', props: { defaultValue: 3 }, keys: ['03'], text: '3', reported: [3], left: '3' },
+    { name: 'decimal: two decimals are taken, a third refused', props: { fixedCount: 2 }, keys: ['2.4', '2.45', '2.456', '2.4567'], text: '2.4567', reported: [2.4, 2.45], left: '2.45' },
+    { name: 'decimal: "1." stays as typed and reads 1', props: { fixedCount: 2 }, keys: ['1.'], text: '1.', reported: [1], left: '1.' },
+    { name: 'decimal: a decimal comma reads as the point', props: { fixedCount: 2 }, keys: ['1', '1,', '1,5', '1,50'], text: '1.50', reported: [1, 1, 1.5, 1.5], left: '1.50' },
+    { name: 'decimal: leading zeros drop', props: { fixedCount: 2 }, keys: ['007'], text: '7', reported: [7], left: '7' },
+    { name: 'decimal: typing is not bounded', props: { fixedCount: 2, max: 10 }, keys: ['25'], text: '25', reported: [25], left: '25' },
+    { name: 'decimal: an emptied field reads 0', props: { fixedCount: 2, defaultValue: 4 }, keys: [''], text: '0', reported: [0], left: '0' },
+  ])('$name', ({ props, keys, text, reported, left }) => {
     const s = selector(props);
     keys.forEach(s.type);
     expect(s.input().value).toBe(text);
     expect(s.reported()).toEqual(reported);
+    act(() => void fireEvent.blur(s.input()));
+    expect(s.input().value).toBe(left);
   });
 
   it('clearing the field of a whole selector is a decrease and asks the gate; a refusal keeps the value', () => {

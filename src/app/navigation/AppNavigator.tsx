@@ -251,6 +251,17 @@ function DrawerView({ state }: { state: NavState }) {
   const route = state.routes[0];
   const navigation = api.navigationFor(route.key);
   const Content = api.screens.DrawerContent;
+  const open = Boolean(state.drawerOpen);
+  // While the menu is open the back button closes it, and only it: its handler, added when it
+  // opens, is asked before those of the screen under it.
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.closeDrawer();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, navigation]);
   return (
     <View style={styles.fill}>
       <RouteView route={route} />

@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { dayjs, t } from '@/i18n';
 import { paperColumns, switchesOf, virtualPrinters } from './device';
 import { clearRoll, onRollMessage, readRolls, ROLL_LIMIT, writeSwitches, type PrinterSwitches, type RollEntry } from './roll';
-import { slipText, type SlipLine } from './slipLayout';
+import { slipText, textWidth, type SlipLine } from './slipLayout';
 import { slipPictureSource } from './slipPictures';
 
 const BUSINESS_LABELS: Record<string, string> = {
@@ -31,11 +31,47 @@ const css = {
   entryHead: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontSize: 12, color: '#44475a', margin: '8px 2px 4px', gap: 8 },
   slip: { background: '#fffef8', boxShadow: '0 1px 2px rgba(0,0,0,.2)', padding: '10px 8px', margin: '0 auto', width: 'fit-content' },
   line: { fontFamily: `${THAI_FIRST}"DejaVu Sans Mono", "Noto Sans Mono", Menlo, Consolas, monospace`, fontSize: 12, lineHeight: '16px', whiteSpace: 'pre', margin: 0, color: '#111' },
+  // One cell of a slip line: as many columns wide as its letters take on the paper, whatever the face.
+  cell: { display: 'inline-block', whiteSpace: 'pre', overflow: 'visible', verticalAlign: 'top' },
   mark: { background: '#fff3cd', border: '1px dashed #c9a227', borderRadius: 4, padding: '4px 8px', fontSize: 13, textAlign: 'center' },
   // Buttons do not take the page's font by themselves.
   button: { fontFamily: 'inherit', fontSize: 12, padding: '2px 8px', cursor: 'pointer' },
   empty: { textAlign: 'center', color: '#6b6e80', fontSize: 13, padding: 16 },
 } as const;
+
+/** A piece of a slip line and the columns it takes on the paper. */
+interface Cell {
+  text: string;
+  columns: number;
+  /** Printable ASCII, drawn in the monospace face, where letters already keep to their columns. */
+  plain: boolean;
+}
+
+const PLAIN = /^[\x20-\x7E]$/;
+const MARK = /^\p{M}$/u;
+
+/**
+ * A slip line cut into the cells it is laid out in: runs of plain characters, and each other letter
+ * with the vowel and tone marks that sit on it. The Thai face is not monospace, so a Thai letter
+ * drawn in the run would push every column after it; in a cell of its own columns' width it cannot.
+ */
+export function slipCells(text: string): Cell[] {
+  const cells: Cell[] = [];
+  for (const ch of text) {
+    const last = cells[cells.length - 1];
+    if (MARK.test(ch) && last && !last.plain) {
+      last.text += ch;
+      continue;
+    }
+    if (PLAIN.test(ch) && last?.plain) {
+      last.text += ch;
+      last.columns += 1;
+      continue;
+    }
+    cells.push({ text: ch, columns: textWidth(ch), plain: PLAIN.test(ch) });
+  }
+  return cells;
+}
 
 function Line({ line }: { line: SlipLine }) {
   if (line.picture === 'logo' && line.value && /^(data:image\/|https?:\/\/|\/)/.test(line.value)) {
@@ -56,7 +92,11 @@ function Line({ line }: { line: SlipLine }) {
   if (line.picture) Object.assign(style, { border: '1px solid #999', margin: '4px 0', padding: '4px 0' });
   return (
     <p style={style} data-picture={line.picture}>
-      {line.text}
+      {slipCells(line.text).map((cell, i) => (
+        <span key={i} style={{ ...css.cell, width: `${cell.columns}ch`, textAlign: cell.plain ? 'left' : 'center' }}>
+          {cell.text}
+        </span>
+      ))}
     </p>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from '@/printing/models';
 import { line, printRegister, type PrintRegister, type Rec } from '@/printing/models/modelTestSupport';
 import { columnWidths, layoutSlip, slipText, textWidth, wrap, type SlipLine } from './slipLayout';
+import { slipCells } from './PrinterPage';
 
 let reg: PrintRegister | undefined;
 afterEach(() => {
@@ -214,5 +215,20 @@ describe('text on the slip', () => {
     expect(wrap('Nasi Lemak Ayam Goreng', 10)).toEqual(['Nasi Lemak', 'Ayam', 'Goreng']);
     expect(wrap('Supercalifragilistic', 8)).toEqual(['Supercal', 'ifragili', 'stic']);
     expect(wrap('Somchai Dee\nBangkok', 20)).toEqual(['Somchai Dee', 'Bangkok']);
+  });
+});
+
+describe('the cells a slip line is drawn in', () => {
+  it.each([
+    // Plain characters run together; a Thai letter takes its own cell, its marks with it.
+    ['Kopi O  3.50', [['Kopi O  3.50', 12, true]]],
+    ['*ผัดไทย 64.20', [['*', 1, true], ['ผั', 1, false], ['ด', 1, false], ['ไ', 1, false], ['ท', 1, false], ['ย', 1, false], [' 64.20', 6, true]]],
+    ['ชาเย็น', [['ช', 1, false], ['า', 1, false], ['เ', 1, false], ['ย็', 1, false], ['น', 1, false]]],
+    ['茶 2', [['茶', 2, false], [' 2', 2, true]]],
+  ])('%s', (text, cells) => {
+    const got = slipCells(text);
+    expect(got.map((c) => [c.text, c.columns, c.plain])).toEqual(cells);
+    // The cells take the columns the layout gave the line.
+    expect(got.reduce((sum, c) => sum + c.columns, 0)).toBe(textWidth(text));
   });
 });

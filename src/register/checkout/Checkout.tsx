@@ -88,20 +88,25 @@ export function Checkout({ navigation, route }: Props) {
       navigation.navigate('ModalInfo', { info: t('The tendered amount is less than due amount') });
       return;
     }
-    if (!tenderNeedsConfirming(payInAmount, cashDue)) {
+    if (!tenderNeedsConfirming(payInAmount, cashDue, currency)) {
       clickPay(DefaultPaymentOptionType.Cash, payInAmount, 'Cash');
       return;
     }
     const tendered = payInAmount;
+    const money = (amount: number) => `${currency} ${localeNumber(amount)}`;
+    // The amount due as the headline shows it; where cash is rounded from it, the cash amount the
+    // change is worked out from is named beside it.
+    const named = {
+      tendered: money(tendered),
+      due: money(nonCashDue),
+      cashDue: money(cashDue),
+      change: money(roundTo2DecimalPlaces(tendered - cashDue)),
+    };
     navigation.navigate('ModalInfo', {
       title: t('Tender Confirmation'),
       isShowTitle: true,
       textAlign: 'left',
-      info: t('Large Tender', {
-        tendered: `${currency} ${localeNumber(tendered)}`,
-        due: `${currency} ${localeNumber(cashDue)}`,
-        change: `${currency} ${localeNumber(roundTo2DecimalPlaces(tendered - cashDue))}`,
-      }),
+      info: t(Math.round(nonCashDue * 100) === Math.round(cashDue * 100) ? 'Large Tender' : 'Large Tender Rounded', named),
       okText: t('CONTINUE'),
       cancelText: t('CANCEL'),
       onSubmitHandler: () => {

@@ -35,13 +35,42 @@ export function getCurrentDueAmount(f: CheckoutFigures, type: number = DefaultPa
 }
 
 /**
- * A tender whose change is more than a hundred times the amount due and above 1,000 is far more
- * likely a slip of the keypad (a 2.90 sale tendered 9,999,999.99) than money handed over: the
- * cashier confirms it first.
+ * The largest banknote a till of the currency commonly holds. A tender above it is more than one
+ * note; for a currency not listed, 100 stands in, and a tender that could be one note of the usual
+ * 1-2-5 series is taken as one.
  */
-export function tenderNeedsConfirming(tendered: number, due: number): boolean {
-  const change = roundTo2DecimalPlaces(tendered - due);
-  return change > 1000 && change > 100 * due;
+const LARGEST_COMMON_BANKNOTE: Record<string, number> = {
+  MYR: 100,
+  THB: 1000,
+  PHP: 1000,
+  SGD: 100,
+  IDR: 100_000,
+  USD: 100,
+  EUR: 200,
+};
+const DEFAULT_LARGEST_BANKNOTE = 100;
+
+/** Whether the amount is one note of the 1-2-5 series (1, 2, 5, 10, 20, 50, 100, 200, 500, 1,000…). */
+function oneNoteOfTheSeries(amount: number): boolean {
+  if (!(amount >= 1) || !Number.isInteger(amount)) return false;
+  const power = 10 ** Math.floor(Math.log10(amount));
+  return [1, 2, 5].some((digit) => digit * power === amount);
+}
+
+/**
+ * A cash tender of fifty times the amount due or more, above the currency's largest common
+ * banknote, is more likely a slip of the keypad (19.10 typed as 1910, a missed point) than money
+ * handed over: the cashier confirms it first. A single banknote is never asked about, however
+ * small the sale.
+ */
+export function tenderNeedsConfirming(tendered: number, due: number, currency = ''): boolean {
+  const tenderedCents = Math.round(tendered * 100);
+  const dueCents = Math.round(due * 100);
+  const known = LARGEST_COMMON_BANKNOTE[currency.trim().toUpperCase()];
+  const largest = known ?? DEFAULT_LARGEST_BANKNOTE;
+  if (tenderedCents <= largest * 100) return false;
+  if (known === undefined && oneNoteOfTheSeries(tendered)) return false;
+  return tenderedCents >= 50 * dueCents;
 }
 
 /** The unrounded amount a payment is taken against. */

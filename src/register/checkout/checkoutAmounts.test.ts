@@ -66,19 +66,31 @@ it('store options go in pages of twelve', () => {
 });
 
 describe('a tender to confirm', () => {
-  // Change above 1,000 and above a hundred times the amount due; either alone is ordinary.
+  // Fifty times the amount due or more, and above the currency's largest common banknote.
   it.each([
-    [2.9, 9_999_999.99, true],
-    [2.9, 1003, true],
-    [2.9, 1002.9, false],
-    [2.9, 300, false],
-    [20, 2020.01, true],
-    [20, 2020, false],
-    [20, 1500, false],
-    [11.65, 11.65, false],
-    [0, 1000.01, true],
-    [0, 1000, false],
-  ])('%d due, %d tendered: %s', (due, tendered, asks) => {
-    expect(tenderNeedsConfirming(tendered, due)).toBe(asks);
+    ['MYR', 50, 5000, true], // 50.00 typed without its point
+    ['MYR', 19.1, 1910, true], // 19.10 typed without its point
+    ['MYR', 2.9, 9_999_999.99, true],
+    ['MYR', 2.9, 145, true], // exactly fifty times
+    ['MYR', 2.91, 145, false], // just under fifty times
+    ['MYR', 1.5, 100, false], // one RM 100 note for a small sale
+    ['MYR', 0.5, 100.01, true],
+    ['MYR', 20, 150, false],
+    ['MYR', 11.65, 11.65, false],
+    ['MYR', 0, 100.05, true],
+    ['THB', 246.1, 24610, true],
+    ['THB', 20, 1000, false], // one 1,000-baht note
+    ['THB', 20, 1100, true],
+    ['THB', 25, 1100, false],
+    ['PHP', 12, 1000, false],
+    ['PHP', 12, 1500, true],
+    ['php', 12, 1500, true],
+    // A currency not listed: above 100, except what could be a single note of the 1-2-5 series.
+    ['JPY', 3, 10000, false],
+    ['JPY', 3, 500, false],
+    ['JPY', 3, 300, true],
+    ['', 2, 150, true],
+  ] as const)('%s %d due, %d tendered: %s', (currency, due, tendered, asks) => {
+    expect(tenderNeedsConfirming(tendered, due, currency)).toBe(asks);
   });
 });

@@ -154,11 +154,11 @@ describe('a tender far above the amount due', () => {
   it('asks before it pays; CANCEL takes nothing, CONTINUE pays it, and an ordinary tender is not asked about', async () => {
     app = await startCheckoutApp(office);
     mountAt(app, 'Checkout');
-    // 11.65 due in cash: 1,100.00 gives 1,088.35 change, less than a hundred times the due.
-    type('al_custom_amount', '110000');
+    // 11.65 due in cash: 500.00 is less than fifty times the due, an ordinary tender.
+    type('al_custom_amount', '50000');
     submit('al_custom_amount');
     await untilRoute(app, 'PaymentConfirm');
-    expect(app.route().params?.changeAmount).toBe(1088.35);
+    expect(app.route().params?.changeAmount).toBe(488.35);
     cleanup();
     app.reg.stop();
 
@@ -167,7 +167,9 @@ describe('a tender far above the amount due', () => {
     type('al_custom_amount', '500000');
     submit('al_custom_amount');
     await untilRoute(app, 'ModalInfo');
-    expect(screen.getByText('MYR 5,000.00 tendered for MYR 11.65 gives MYR 4,988.35 change. Is that the amount handed over?')).toBeTruthy();
+    // The amount due as the headline shows it (11.66), and the cash amount the change is worked out from.
+    expect(screen.getByTestId('al_checkout_due').textContent).toBe('MYR  11.66');
+    expect(screen.getByText('MYR 5,000.00 tendered for MYR 11.66 (MYR 11.65 in cash) gives MYR 4,988.35 change. Is that the amount handed over?')).toBeTruthy();
     pressLabel('al_modalinfo_cancel');
     await untilRoute(app, 'Checkout');
     await settleUi();

@@ -10,7 +10,7 @@ import { generateDescriptionString } from '@/sale/lineTexts';
 import { generatePromotionTitle } from '@/sale/promotions/index';
 import { SalesChannelType } from '@/state/constants/enums';
 import { getSimplifiedStr } from './textWidth';
-import { ORANGE, styles } from './cartStyles';
+import { styles } from './cartStyles';
 import { SwipeRow } from './SwipeRow';
 import type { CartLine, CartPromotion, CartSale, Fn } from './cartTypes';
 
@@ -52,7 +52,7 @@ export const LineRow = memo(function LineRow({ line, index, sale, currency, sele
             </Text>
           ) : null}
           {takeawayMark ? (
-            <Text style={{ color: ORANGE }}>{`${t('Takeaway')} - ${currency ?? ''} ${sale.takeawayCharge ?? 0}`}</Text>
+            <Text style={[styles.promotion, text]}>{`${t('Takeaway')} - ${currency ?? ''} ${sale.takeawayCharge ?? 0}`}</Text>
           ) : null}
           {notes ? (
             <Text style={[styles.grey, text]} {...testProps('al_purchasedItem_notes')}>
@@ -70,7 +70,7 @@ export const LineRow = memo(function LineRow({ line, index, sale, currency, sele
         </View>
       </View>
       {line.sn ? <Text style={[styles.grey, text]}>{`S/N: ${line.sn}`}</Text> : null}
-      {Array.isArray(line.promotions) ? line.promotions.map((promotion, i) => <PromotionTag key={i} promotion={promotion} />) : null}
+      {Array.isArray(line.promotions) ? line.promotions.map((promotion, i) => <PromotionTag key={i} promotion={promotion} selected={selected} />) : null}
     </SwipeRow>
   );
 });
@@ -83,13 +83,15 @@ function promotionName(promotionId: unknown): string {
   }
 }
 
-// Drawn again only when its entry changes: its name is looked up in the database.
-export const PromotionTag = memo(function PromotionTag({ promotion }: { promotion: CartPromotion }) {
+// Drawn again only when its entry changes: its name is looked up in the database. On the grey of
+// the line whose popover is open, orange cannot be read: it turns white with the line's other texts.
+export const PromotionTag = memo(function PromotionTag({ promotion, selected = false }: { promotion: CartPromotion; selected?: boolean }) {
   const discount = Number(promotion?.display?.discount ?? 0) || 0;
+  const look = [styles.promotion, selected ? styles.white : null];
   return (
-    <View style={styles.lineTop}>
-      <Text style={{ color: ORANGE }}>{promotionName(promotion?.promotionId)}</Text>
-      <Text style={{ color: ORANGE }}>{localeNumber(-discount)}</Text>
+    <View style={styles.lineTop} {...testProps('al_promotion_row')}>
+      <Text style={look}>{promotionName(promotion?.promotionId)}</Text>
+      <Text style={look}>{localeNumber(-discount)}</Text>
     </View>
   );
 });

@@ -32,7 +32,8 @@ export function GridTabBar({ tabs, shown, isEditing, scrollValue, onGoTo, onTabE
               onLongPress={() => (isEditing ? onTabEdit(index, category.name) : onGoTo(index))}
               {...testProps(`al_tab_${category.name}`)}
             >
-              <Text style={index === shown ? styles.tabActive : styles.tabText} numberOfLines={1}>
+              {/* Two lines: a name such as "Pharmacy & services" was cut after its first word. */}
+              <Text style={[styles.tabName, index === shown ? styles.tabActive : styles.tabText]} numberOfLines={2}>
                 {category.name}
               </Text>
             </TouchableOpacity>
@@ -57,7 +58,8 @@ export function GridTabBar({ tabs, shown, isEditing, scrollValue, onGoTo, onTabE
 
 const styles = StyleSheet.create({
   tabBar: { height: NAVIGATOR_HEADER_HEIGHT, backgroundColor: '#FFF' },
-  tab: { alignItems: 'center', justifyContent: 'center', borderRightWidth: 1, borderRightColor: '#E7ECF4' },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: scaleSizeW(8), borderRightWidth: 1, borderRightColor: '#E7ECF4' },
+  tabName: { textAlign: 'center', lineHeight: setSpText(28) },
   tabText: { color: '#8D90A3', fontSize: setSpText(24) },
   tabActive: { color: '#303030', fontSize: setSpText(24), fontWeight: 'bold' },
   underline: { position: 'absolute', left: 0, bottom: 0, height: scaleSizeH(8), backgroundColor: '#FC7118' },

@@ -20,7 +20,7 @@ import { badgeShown, chargeStep, isFloorPlanMode, registerSizes } from './regist
 import { employeeRecord, useRegisterValues } from './registerValues';
 import { cashierAuthorize, type RegisterDispatch, type RegisterNavigation, type RegisterNow } from './registerScope';
 import { useRegisterSearch } from './useRegisterSearch';
-import { useScansWhileFocused, useMountChecks } from './registerEffects';
+import { useBackKeyKeepsOrder, useScansWhileFocused, useMountChecks } from './registerEffects';
 import { useProductEntry } from './useProductEntry';
 import { useTileEditing } from './useTileEditing';
 import { useOrderActions } from './useOrderActions';
@@ -83,13 +83,16 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
     );
     navigation.navigate('Transactions', { showRuvoNewOrder: true });
   };
+  const leaveTable = () => {
+    dispatch(clearTransactionSession());
+    navigation.goBack();
+  };
   const onNavigationButton = () =>
     nextFrame(() => {
-      if (tableMode) {
-        dispatch(clearTransactionSession());
-        navigation.goBack();
-      } else navigation.openDrawer?.();
+      if (tableMode) leaveTable();
+      else navigation.openDrawer?.();
     });
+  useBackKeyKeepsOrder(navigation, now, tableMode, () => nextFrame(leaveTable));
 
   // The refusal notice sits above the grid, which gives up the height the notice takes.
   const [noticeHeight, setNoticeHeight] = useState(0);

@@ -27,7 +27,9 @@ export const styles = StyleSheet.create({
   quantity: { width: scaleSizeW(56), color: '#303030', fontSize: setSpText(24) },
   lineTitle: { flexShrink: 1, color: '#303030', fontSize: setSpText(24) },
   amount: { color: '#303030', fontSize: setSpText(24) },
-  struck: { color: '#8D90A3', textDecorationLine: 'line-through' },
+  struck: { color: '#8D90A3', fontSize: setSpText(20), textDecorationLine: 'line-through' },
+  // Promotion and takeaway rows under a line, scaled with the line's own texts.
+  promotion: { color: ORANGE, fontSize: setSpText(20) },
   lineFace: { backgroundColor: '#FFF' },
   summary: { borderTopWidth: 1, borderTopColor: '#E7ECF4', paddingVertical: scaleSizeH(8), paddingHorizontal: scaleSizeW(8) },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: scaleSizeH(6) },

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { product } from '@/sale/testSupport';
 import { setNetInfo, setOpenOrderTransactionSession, updateTableLayoutSettings, updateTransactionTableIdAndPax } from '@/state/actions';
 import { openAlerts, resetAlerts } from '@/platform/alertHost';
+import { BackHandler } from '@/platform/backHandler';
 import type { FlowRegister } from '@/sale/cancel/flowTestSupport';
 import { showRegister, type RegisterSetup } from './registerTestSupport';
 
@@ -201,6 +202,30 @@ describe('floor-plan mode', () => {
   it('the back chevron discards the unsaved sale and returns to the floor plan', async () => {
     const { nav } = await openFloorPlan();
     press('al_drawer');
+    await waitFor(() => expect(nav.backs).toBe(1));
+    expect(register!.session().items ?? []).toEqual([]);
+  });
+
+  it('the back button asks before a table order not saved is dropped; with a popover over the register it is left to the navigator', async () => {
+    const { nav } = await openFloorPlan();
+    // Covered (the line popover open): not the register's press.
+    act(() => nav.cover());
+    expect(BackHandler.pressBack()).toBe(false);
+    act(() => nav.uncover());
+    // On top with the order: it asks, and nothing is dropped yet.
+    let taken = false;
+    act(() => void (taken = BackHandler.pressBack()));
+    expect(taken).toBe(true);
+    const ask = nav.last()!;
+    expect(ask).toMatchObject({ name: 'ModalInfo', params: { title: 'Discard Changes', info: "Leave this table's order? Items not saved as an open order will be lost.", okText: 'Discard', cancelText: 'CANCEL' } });
+    expect(nav.backs).toBe(0);
+    act(() => ask.params!.onCancelHandler());
+    expect(register!.session().items).toHaveLength(1);
+    // Discard, as the back chevron does.
+    // The dialog is not kept open (ModalInfo keeps it for a truthy answer).
+    let kept: unknown;
+    act(() => void (kept = ask.params!.onSubmitHandler()));
+    expect(kept).toBeFalsy();
     await waitFor(() => expect(nav.backs).toBe(1));
     expect(register!.session().items ?? []).toEqual([]);
   });

@@ -1,6 +1,8 @@
 // What the Register starts when it mounts: the scanner while it has the focus, the online-order
-// badge, the store's time-zone check, and the search overlay one frame later.
-import { useEffect, useState, type MutableRefObject } from 'react';
+// badge, the store's time-zone check, the search overlay one frame later, and the back button's
+// guard over a table's order.
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { BackHandler } from '@/platform/backHandler';
 import { t } from '@/i18n';
 import { checkTimezone, setRuvoBadgeNumber } from '@/state/actions';
 import { getBadgeNumber } from '@/backoffice/typedHttpActions';
@@ -8,6 +10,7 @@ import { ScannerSubscription, SCANNER_EVENT } from '@/platform/scanner';
 import { Alert } from '@/platform/alertHost';
 import { RNTimezone } from '@/platform/timezoneModule';
 import { holder, type RegisterDispatch, type RegisterNavigation, type RegisterNow } from './registerScope';
+import { displayCount } from './registerRules';
 
 const unsubscribe = (sub: unknown) => {
   if (typeof sub === 'function') sub();
@@ -67,4 +70,36 @@ export function useMountChecks(dispatch: RegisterDispatch, now: MutableRefObject
     return () => cancelAnimationFrame(frame);
   }, [dispatch]);
   return didMount;
+}
+
+/**
+ * In floor-plan mode the back button on the register would go back to the floor plan and drop an
+ * order not saved as an open order. With lines in the cart it asks first: leaving discards the
+ * order, as the header's back chevron does; CANCEL (or the back button again) keeps it. A screen
+ * or popover over the register is left to the navigator: the register acts only while on top.
+ */
+export function useBackKeyKeepsOrder(navigation: RegisterNavigation, now: MutableRefObject<RegisterNow>, active: boolean, leave: () => void) {
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  useEffect(() => {
+    if (!active) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!(navigation.isFocused?.() ?? false)) return false;
+      if (displayCount(now.current.sale) <= 0) return false;
+      navigation.navigate('ModalInfo', {
+        title: t('Discard Changes'),
+        isShowTitle: true,
+        info: t('LeaveTableOrderTip'),
+        okText: t('Discard'),
+        cancelText: t('CANCEL'),
+        // Nothing returned: the dialog closes itself, the register goes with it.
+        onSubmitHandler: () => {
+          leaveRef.current();
+        },
+        onCancelHandler: () => undefined,
+      });
+      return true;
+    });
+    return () => sub.remove();
+  }, [active, navigation, now]);
 }

@@ -103,11 +103,15 @@ export function ModalProductVariableWeight({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStoreRecord();
   const [text, setText] = useState<string | number>(0);
+  // A refused text stays in the field as typed, beside its message, and the weight stays the last
+  // one taken: put back, the field would take the next digit into another weight than the one typed.
+  const [shown, setShown] = useState<string | number>(0);
   const [refusal, setRefusal] = useState<string | null>(null);
 
   const onChangeText = (typed: string) => {
     const entry = decimalEntry(typed, WEIGHT_MAX, weightTooLarge);
     setRefusal(entry.refusal ?? null);
+    setShown(entry.refusal === undefined ? entry.value : typed);
     if (entry.refusal === undefined) setText(entry.value);
   };
 
@@ -140,8 +144,9 @@ export function ModalProductVariableWeight({ navigation, route }: Props) {
         keyboardType="decimal-pad"
         autoFocus
         returnKeyLabel={t('ADD')}
-        value={String(text)}
+        value={String(shown)}
         onChangeText={onChangeText}
+        onBlur={() => setShown(text)}
         onSubmitEditing={confirm}
       />
       <EntryRefusal message={refusal} style={styles.refusal} />

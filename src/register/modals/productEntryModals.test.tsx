@@ -184,7 +184,9 @@ describe('the weight modal', () => {
     expect(sent('addPurchasedItem')).toEqual([]);
     fireEvent.change(field(), { target: { value: '1.25' } });
     fireEvent.change(field(), { target: { value: '1.255' } });
-    expect(field().value).toBe('1.25');
+    // The third decimal is refused: it stays in the field as typed, the weight stays 1.25.
+    expect(field().value).toBe('1.255');
+    expect(screen.getByTestId('al_weight_amount').textContent).toBe('RM\u00a012.00/kg\u00a0x\u00a01.25\u00a0kg\u00a0=\u00a0RM\u00a015.00');
     fireEvent.change(field(), { target: { value: '1.5' } });
     expect(screen.getByTestId('al_weight_amount').textContent).toBe('RM\u00a012.00/kg\u00a0x\u00a01.5\u00a0kg\u00a0=\u00a0RM\u00a018.00');
     fireEvent.click(screen.getByTestId('al_modal_confirm'));

@@ -1,12 +1,35 @@
 // The day picker of the POS daily report: linked year, month and day columns over the screen.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { selectTimezone } from '@/state/selectors';
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
 
-/** The years offered, newest first; the list is fixed. */
-export const PICKER_YEARS = ['2020', '2019', '2018', '2017', '2016', '2015', '2014', '2013', '2012', '2011'];
+/** How many years before the current one the picker offers. */
+export const PICKER_YEARS_BACK = 10;
+
+/** The calendar year at `at` on the store's clock; the device's when the zone is unknown or unreadable. */
+export function storeYear(at: Date, timezone?: string): number {
+  if (timezone) {
+    try {
+      return Number(new Intl.DateTimeFormat('en-US', { timeZone: timezone, year: 'numeric' }).format(at));
+    } catch {
+      // A zone this device cannot read: its own calendar is the nearest there is.
+    }
+  }
+  return at.getFullYear();
+}
+
+/**
+ * The years offered, newest first: the store's current year and the ten before it. A fixed list
+ * ran out (it ended at 2020), and no day of the current year could be picked.
+ */
+export function pickerYears(at: Date, timezone?: string): string[] {
+  const year = storeYear(at, timezone);
+  return Array.from({ length: PICKER_YEARS_BACK + 1 }, (_, i) => String(year - i));
+}
 export const PICKER_MONTHS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -27,6 +50,9 @@ interface Props {
 
 /** Nothing is chosen when the picker opens; Confirm waits until the cashier has picked all three. */
 export function DailyReportDatePicker({ onConfirm, onCancel }: Props) {
+  const timezone = useSelector(selectTimezone);
+  // Read once, when the picker opens.
+  const [years] = useState(() => pickerYears(new Date(), timezone));
   const [year, setYear] = useState<string | null>(null);
   const [month, setMonth] = useState<string | null>(null);
   const [day, setDay] = useState<string | null>(null);
@@ -68,7 +94,7 @@ export function DailyReportDatePicker({ onConfirm, onCancel }: Props) {
           </TouchableOpacity>
         </View>
         <View style={styles.columns}>
-          {column('year', PICKER_YEARS, year, setYear)}
+          {column('year', years, year, setYear)}
           {column('month', PICKER_MONTHS, month, setMonth)}
           {column('day', days, shownDay, setDay)}
         </View>

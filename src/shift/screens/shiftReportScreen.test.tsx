@@ -5,6 +5,7 @@ import { LocalDAO } from '@/db';
 import { BackHandler } from '@/platform/backHandler';
 import { PaymentOption } from '@/sale';
 import { mount, settle, startShiftApp, type ShiftApp } from './testSupport';
+import { pickerYears } from './DailyReportDatePicker';
 
 afterEach(cleanup);
 
@@ -141,7 +142,14 @@ describe('ShiftReport screen', () => {
     expect(app.route().name).toBe('ShiftReport');
     fireEvent.click(screen.getByTestId('al_shiftreport_more'));
     fireEvent.click(screen.getByText('POS Daily Report'));
-    expect(screen.getAllByTestId(/^al_picker_year_/).map((n) => n.textContent)).toEqual(['2020', '2019', '2018', '2017', '2016', '2015', '2014', '2013', '2012', '2011']);
+    // This year and the ten before it, newest first, whatever the year the test runs in.
+    const years = screen.getAllByTestId(/^al_picker_year_/).map((n) => Number(n.textContent));
+    expect(years).toHaveLength(11);
+    expect(years[0]).toBeGreaterThanOrEqual(new Date().getUTCFullYear() - 1);
+    expect(years.map((year) => years[0] - year)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // A year not divisible by 4 and one that is, among those offered.
+    const plain = years.find((year) => year % 4 !== 0)!;
+    const leap = years.find((year) => year % 4 === 0)!;
     // Nothing is chosen at opening, and Confirm waits for all three columns.
     const chosen = () => screen.getAllByTestId(/^al_picker_/).filter((n) => n.getAttribute('aria-selected') === 'true').map((n) => n.textContent);
     expect(chosen()).toEqual([]);
@@ -152,15 +160,36 @@ describe('ShiftReport screen', () => {
     fireEvent.click(screen.getByTestId('al_picker_confirm'));
     expect(screen.getByTestId('daily_report_picker')).toBeTruthy();
     expect(app.route().name).toBe('ShiftReport');
-    fireEvent.click(screen.getByTestId('al_picker_year_2019'));
+    fireEvent.click(screen.getByTestId(`al_picker_year_${plain}`));
     expect(screen.getAllByTestId(/^al_picker_day_/)).toHaveLength(28);
-    expect(chosen()).toEqual(['2019', '02', '28']);
-    fireEvent.click(screen.getByTestId('al_picker_year_2020'));
+    expect(chosen()).toEqual([String(plain), '02', '28']);
+    fireEvent.click(screen.getByTestId(`al_picker_year_${leap}`));
     fireEvent.click(screen.getByTestId('al_picker_month_03'));
     fireEvent.click(screen.getByTestId('al_picker_day_05'));
-    expect(chosen()).toEqual(['2020', '03', '05']);
+    expect(chosen()).toEqual([String(leap), '03', '05']);
     fireEvent.click(screen.getByTestId('al_picker_confirm'));
     expect(screen.queryByTestId('daily_report_picker')).toBeNull();
-    expect(app.route()).toMatchObject({ name: 'BirReport', params: { date: '2020-03-05', isMonthlyReport: false } });
+    expect(app.route()).toMatchObject({ name: 'BirReport', params: { date: `${leap}-03-05`, isMonthlyReport: false } });
+  });
+});
+
+describe('the years of the daily report picker', () => {
+  // The store's clock decides the year: at the turn of the year the store may already be in the next.
+  it.each([
+    ['2026-12-31T17:30:00Z', 'Asia/Manila', '2027'],
+    ['2026-12-31T15:30:00Z', 'Asia/Manila', '2026'],
+    ['2027-01-01T03:00:00Z', 'America/Los_Angeles', '2026'],
+    ['2031-06-10T00:00:00Z', 'Asia/Bangkok', '2031'],
+  ])('at %s in %s the newest is %s', (at, zone, newest) => {
+    const years = pickerYears(new Date(at), zone);
+    expect(years[0]).toBe(newest);
+    expect(years).toHaveLength(11);
+    expect(Number(years[0]) - Number(years[10])).toBe(10);
+  });
+
+  it('a zone the device cannot read falls back to its own calendar', () => {
+    const at = new Date('2026-07-01T12:00:00Z');
+    expect(pickerYears(at, 'Mars/Olympus')[0]).toBe(String(at.getFullYear()));
+    expect(pickerYears(at)[0]).toBe(String(at.getFullYear()));
   });
 });

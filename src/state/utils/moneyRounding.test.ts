@@ -160,6 +160,18 @@ describe('reading numbers', () => {
     [Number.POSITIVE_INFINITY, false],
     [true, false],
     [[], false],
+    // Only decimal texts: Number() would read these other bases and words too.
+    ['0x1A', false],
+    ['0b11', false],
+    ['0o17', false],
+    ['Infinity', false],
+    ['1.2.3', false],
+    ['.', false],
+    [' 12 ', true],
+    ['12.', true],
+    ['.5', true],
+    ['+7', true],
+    ['1e-7', true],
   ])('isValidNumber(%j) is %s', (value, expected) => {
     expect(isValidNumber(value)).toBe(expected);
   });
@@ -168,6 +180,7 @@ describe('reading numbers', () => {
     expect(convertToNumber('  ')).toBe(0);
     expect(convertToNumber('2.5')).toBe(2.5);
     expect(convertToNumber('1a')).toBe(0);
+    expect(convertToNumber('0x1A')).toBe(0);
   });
 
   const record = { a: { b: [{ c: 7 }], n: null, s: '12.5', bad: 'x' } };

@@ -13,14 +13,20 @@ export function roundingToAmount(value: number, unit: number | null | undefined)
   return Math.round(value / unit) * unit;
 }
 
+// A decimal text between optional blanks: a sign, digits with at most one point (a digit on at
+// least one side of it) and an exponent, as numbers are written out ("1e-7"). Number() also reads
+// "0x1A", "0b11" and "0o17", which no cashier, file or server means as an amount.
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
 /**
- * Present, not the empty text, and a finite number (numeric texts included; a text of blanks
+ * Present, not the empty text, and a finite number (decimal texts included; a text of blanks
  * reads as 0). Flags, lists and records are not numbers here.
  */
 export function isValidNumber(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
-  if (typeof value === 'string') return value !== '' && Number.isFinite(Number(value));
-  return false;
+  if (typeof value !== 'string' || value === '') return false;
+  if (value.trim() === '') return true;
+  return DECIMAL_TEXT.test(value) && Number.isFinite(Number(value));
 }
 
 export function convertToNumber(value: unknown): number {

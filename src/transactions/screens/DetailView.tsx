@@ -241,6 +241,10 @@ export const TransactionDetailPanel = memo(function TransactionDetailPanel(props
   if (serviceLine && serviceLine.subTotal !== undefined && serviceLine.subTotal !== null)
     rows.push([t('Service Charge'), localeNumber(serviceLine.subTotal), 'ServiceCharge']);
   rows.push([t('Tax'), figure(trx.tax)]);
+  // A refund paid in cash hands back the total rounded to the store's step: the rounding is shown
+  // where the amount changes, so the refund's total and the cash refunded read alike.
+  const refundRounding = trx.transactionType === 'Return' ? Number(trx.roundedAmount) || 0 : 0;
+  if (Math.round(refundRounding * 100) !== 0) rows.push([t('Rounding'), localeNumber(refundRounding), 'Rounding']);
   const refunded = trx.transactionType === 'Return' && !isRefunding;
   // A row keeps the picture and promotion name it looked up, so it must stay with its own line
   // when a line above it is taken out of a refund.

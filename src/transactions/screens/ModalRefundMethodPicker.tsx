@@ -7,7 +7,7 @@ import { DefaultPaymentOptionType, PaymentOption } from '@/sale/paymentOption';
 import { refundPaymentAmounts } from '@/sale/refund/index';
 import { makePayment, openDrawer } from '@/state/actions';
 import { plain, selectCurrency, selectStore, selectTransactionSession, type RootState } from '@/state/selectors';
-import { localeNumber, testProps } from '@/state/utils';
+import { localeNumber, roundTo2DecimalPlaces, testProps } from '@/state/utils';
 import { t } from '@/i18n';
 import { ModalContainer } from '@/ui/ModalContainer';
 import type { ScreenProps } from '@/ui/screenNavigation';
@@ -83,15 +83,32 @@ export function ModalRefundMethodPicker({ navigation, route }: ScreenProps<{ ref
     );
   };
 
+  // A method that pays a rounded amount (cash, to the store's step) says so on its tile, before
+  // the cashier picks it: the refund then reads as the amount handed back.
+  const roundedFor = (key: string) => {
+    const refund = plain(selectTransactionSession(store.getState()), {});
+    const { dueAmount, unRoundedAmount } = refundPaymentAmounts(refund, plain(selectStore(store.getState())), Number(key));
+    const rounding = roundTo2DecimalPlaces(dueAmount - unRoundedAmount);
+    return rounding === 0 ? null : { dueAmount, rounding };
+  };
+
   return (
     <ModalContainer title={`${t('Refund')} ${currency} ${localeNumber(total)}`} onCloseHandler={() => navigation.goBack()}>
       <Text style={styles.hint}> {t('Select Method Of Refund')}</Text>
       <View style={styles.tiles}>
-        {refundMethodTiles(hasCustomer).map((tile) => (
-          <TouchableOpacity key={tile.key} {...testProps(`al_refund_method_${tile.title}`)} style={styles.tile} onPress={() => pick(tile.key)}>
-            <Text>{tile.title}</Text>
-          </TouchableOpacity>
-        ))}
+        {refundMethodTiles(hasCustomer).map((tile) => {
+          const rounded = roundedFor(tile.key);
+          return (
+            <TouchableOpacity key={tile.key} {...testProps(`al_refund_method_${tile.title}`)} style={styles.tile} onPress={() => pick(tile.key)}>
+              <Text>{tile.title}</Text>
+              {rounded ? (
+                <Text style={styles.rounded} testID={`al_refund_rounded_${tile.key}`}>
+                  {t('RefundRoundedTo', { amount: `${currency} ${localeNumber(rounded.dueAmount)}`, rounding: localeNumber(rounded.rounding) })}
+                </Text>
+              ) : null}
+            </TouchableOpacity>
+          );
+        })}
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </ModalContainer>
@@ -103,4 +120,5 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
   tile: { width: '25%', padding: 20, borderWidth: 1, borderColor: '#E0E0E4', alignItems: 'center' },
   error: { color: '#E53A3A', padding: 12 },
+  rounded: { color: '#757575', marginTop: 4, textAlign: 'center' },
 });

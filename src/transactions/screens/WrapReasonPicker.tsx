@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, ty
 import { t } from '@/i18n';
 import { testProps } from '@/state/utils';
 import { currentThemes } from '@/state/theme';
+import { useFocusWhenShown } from '@/ui/useFocusWhenShown';
 
 export interface WrapReasonPickerProps {
   reasons: readonly string[];
@@ -15,35 +16,42 @@ export interface WrapReasonPickerProps {
   cellStyle?: StyleProp<ViewStyle>;
 }
 
+/** The free-text cell: it takes the keys at once, as the tap on "Other" asked to type. */
+function OtherReason({ last, onValueChangeHandler, onSubmitOtherReason, style }: { last: number } & Pick<WrapReasonPickerProps, 'onValueChangeHandler' | 'onSubmitOtherReason' | 'style'>) {
+  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
+  useFocusWhenShown(input);
+  return (
+    <View style={[styles.frame, style]}>
+      <TextInput
+        placeholderTextColor={currentThemes.placeholderColor}
+        ref={input}
+        {...testProps('al_reason_text')}
+        style={styles.input}
+        placeholder={t('Type in your reason here')}
+        autoCapitalize="none"
+        autoFocus
+        returnKeyType="next"
+        onChangeText={(text) => onValueChangeHandler(last, text)}
+      />
+      <TouchableOpacity
+        {...testProps('al_reason_submit')}
+        style={styles.submit}
+        onPress={() => {
+          input.current?.blur();
+          onSubmitOtherReason();
+        }}
+      >
+        <Text style={styles.submitText}>{t('Submit')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 export const WrapReasonPicker = memo(function WrapReasonPicker(props: WrapReasonPickerProps) {
   const { reasons, reasonIndex, onValueChangeHandler, onSubmitOtherReason } = props;
-  const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const last = reasons.length - 1;
   if (reasonIndex === last) {
-    return (
-      <View style={[styles.frame, props.style]}>
-        <TextInput
-          placeholderTextColor={currentThemes.placeholderColor}
-          ref={input}
-          {...testProps('al_reason_text')}
-          style={styles.input}
-          placeholder={t('Type in your reason here')}
-          autoCapitalize="none"
-          returnKeyType="next"
-          onChangeText={(text) => onValueChangeHandler(last, text)}
-        />
-        <TouchableOpacity
-          {...testProps('al_reason_submit')}
-          style={styles.submit}
-          onPress={() => {
-            input.current?.blur();
-            onSubmitOtherReason();
-          }}
-        >
-          <Text style={styles.submitText}>{t('Submit')}</Text>
-        </TouchableOpacity>
-      </View>
-    );
+    return <OtherReason last={last} onValueChangeHandler={onValueChangeHandler} onSubmitOtherReason={onSubmitOtherReason} style={props.style} />;
   }
   return (
     <View style={[styles.frame, styles.grid, props.gridStyle, props.style]}>

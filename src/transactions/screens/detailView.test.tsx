@@ -48,6 +48,16 @@ describe('the detail panel', () => {
     expect(screen.getByTestId('paymentOptionLabel').textContent).toBe('Cashback');
   });
 
+  it.each([
+    // A cash refund of 21.73 rounded to 21.75: the rounding row makes the figures meet the cash handed back.
+    ['a cash refund rounded', { transactionType: 'Return', total: 21.75, roundedAmount: 0.02 }, '0.02'],
+    ['a refund paid as it was', { transactionType: 'Return', total: 21.73, roundedAmount: 0 }, null],
+    ['a float tail below a cent', { transactionType: 'Return', total: 21.73, roundedAmount: 0.0000001 }, null],
+  ])('%s shows its rounding row: %s', (_label, fields, rounding) => {
+    render(<TransactionDetailPanel transaction={{ subtotal: 20.5, discount: 0, tax: 1.23, items: [line()], payments: [{ paymentMethodId: 0, amount: fields.total }], ...fields }} />);
+    expect(screen.queryByTestId('Rounding')?.textContent ?? null).toBe(rounding);
+  });
+
   it('in refund mode: the service charge becomes a row, totals are typed as cents, and removing calls back', () => {
     const onChangeItemTotal = vi.fn();
     const onPressDeleteItem = vi.fn();

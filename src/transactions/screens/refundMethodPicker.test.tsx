@@ -68,3 +68,12 @@ it.each([
   expect(screen.getByTestId('al_refund_method_Cash')).toBeTruthy();
   expect(Boolean(screen.queryByTestId('al_refund_method_Loyalty'))).toBe(offered);
 });
+
+it('the cash tile names the rounded amount it hands back; a card refund pays the total as it is', async () => {
+  app = await startTrxApp({ store: { roundingTo: 0.05, currency: 'MYR' }, storeInfo: { sequentialReceiptNumber: false } });
+  app.reg.store.dispatch(setTransactionSession(refund));
+  mountTrx(app, 'ModalRefundMethodPicker');
+  await nextFrame();
+  expect(screen.getByTestId('al_refund_rounded_0').textContent).toBe('MYR 3.20 (Rounding 0.02)');
+  expect(screen.queryByTestId('al_refund_rounded_1')).toBeNull();
+});

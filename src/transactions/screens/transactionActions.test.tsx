@@ -159,6 +159,8 @@ describe('refund of a past sale', () => {
     expect(drawnPictures(screen.getByTestId('al_reason_close')).map((p) => [p.name, p.width])).toEqual([['IconClose', scaleSizeW(48)]]);
     click('al_reason_Other');
     expect(drawnGlyphs(screen.getByTestId('al_reason_back')).map((g) => [g.set, g.name])).toEqual([['MaterialIcons', 'arrow-back']]);
+    // The tap on "Other" asked to type: the field has the keys.
+    await waitUntil(() => document.activeElement === screen.getByTestId('al_reason_text'));
     click('al_reason_submit');
     fireEvent.change(screen.getByTestId('al_reason_text'), { target: { value: 'late' } });
     click('al_reason_back');

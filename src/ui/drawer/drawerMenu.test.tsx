@@ -6,6 +6,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type NavigatorRef, type ScreenComponent } from '@/app/navigation/AppNavigator';
 import { NavigationService } from '@/ui/navigation/NavigationService';
+import { BackHandler } from '@/platform/backHandler';
 import { DatabaseManager, LocalDAO } from '@/db';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
@@ -156,6 +157,17 @@ describe('DrawerContent presses', () => {
     r.press(id);
     await waitFor(() => expect(r.current()).toBe(route));
     if (id !== 'al_sign_out') await waitFor(() => expect(r.drawerShown()).toBe(false));
+  });
+
+  it('one back press closes the open menu and leaves the screen under it', async () => {
+    const r = await register({ who: 'cashier' });
+    r.open();
+    await waitFor(() => expect(r.drawerShown()).toBe(true));
+    let taken = false;
+    act(() => void (taken = BackHandler.pressBack()));
+    expect(taken).toBe(true);
+    await waitFor(() => expect(r.drawerShown()).toBe(false));
+    expect(r.current()).toBe('Home');
   });
 
   it('Transactions opens at once where the store does not guard it', async () => {
