@@ -73,13 +73,13 @@ export function AppRoot({ store, environment = buildConfig.ENVIRONMENT, hold = r
     <Provider store={store}>
       <View style={styles.root} testID="al_app_root">
         <StatusBar barStyle="light-content" {...ANDROID_STATUS_BAR} />
+        <CodeMissingBanner />
         <ErrorBoundary scope="root">
           <AppContainer />
         </ErrorBoundary>
         {environment === 'FAT' ? <EnvironmentButton /> : null}
         <FlashMessageHost />
         <AlertHost />
-        <CodeMissingBanner />
         <ClosedOverlay />
         <RegisterElsewhere hold={hold} />
       </View>

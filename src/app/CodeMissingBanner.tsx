@@ -1,5 +1,7 @@
 // A strip along the top while part of the register's code could not be fetched and is being asked
-// for again: taps wait for it (or a screen stays blank) for a reason the cashier can see.
+// for again: taps wait for it (or a screen stays blank) for a reason the cashier can see. It takes
+// its own room above the screens, which move down for it, so the top bar and its menu button stay
+// in reach.
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
@@ -18,11 +20,6 @@ export function CodeMissingBanner() {
 
 const styles = StyleSheet.create({
   banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 2800,
     paddingVertical: 10,
     paddingHorizontal: 16,
     backgroundColor: CommonColors.Raspberry,
