@@ -20,3 +20,19 @@ it.each([
   expect(await t.run(generateReceiptNumber, transaction)).toBe(true);
   expect(transaction).toEqual({ receiptNumber: '00000000008', sequenceNumber: 8 });
 });
+
+it('a sale numbered while the clock was set back, so dated before the one numbered before it: the next number follows the highest', async () => {
+  t = await createSaleTestStore({
+    seed: {
+      transactions: [
+        { transactionId: 'ahead', receiptNumber: '00000000007', sequenceNumber: 7, createdDate: '2021-03-04T06:05:00.000Z' },
+        { transactionId: 'after-set-back', receiptNumber: '00000000008', sequenceNumber: 8, createdDate: '2021-03-03T06:05:00.000Z' },
+      ],
+    },
+    storeInfo: { registerId: 1, sequentialReceiptNumber: true },
+    sequence: { receiptNumberStart: 1, receiptDateStart: '2021-01-01T00:00:00.000Z' },
+  });
+  const transaction: Record<string, unknown> = {};
+  expect(await t.run(generateReceiptNumber, transaction)).toBe(true);
+  expect(transaction).toEqual({ receiptNumber: '00000000009', sequenceNumber: 9 });
+});
