@@ -657,4 +657,8 @@ export const en: Readonly<Record<string, string>> = {
   "Sale In Progress Tip": "A sale was in the cart when Transactions opened. Bring it back to the cart?",
   "Discard": "Discard",
   "Bring Back": "Bring Back",
+
+  // A sale in the cart when the register last closed (a reload, a crash, another tab), offered back
+  "Sale Kept Tip": "A sale was in the cart when the register last closed. Bring it back to the cart?",
+  "Sale Kept Paid Tip": "A sale was in the cart when the register last closed, with {{paid}} already paid. Bring it back to the cart?",
 };

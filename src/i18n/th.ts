@@ -657,4 +657,8 @@ export const th: Readonly<Record<string, string>> = {
   "Sale In Progress Tip": "มีการขายค้างอยู่ในตะกร้าก่อนเปิดหน้ารายการธุรกรรม ต้องการนำกลับมาที่ตะกร้าหรือไม่",
   "Discard": "ทิ้ง",
   "Bring Back": "นำกลับมา",
+
+  // A sale in the cart when the register last closed (a reload, a crash, another tab), offered back
+  "Sale Kept Tip": "มีการขายค้างอยู่ในตะกร้าเมื่อเครื่องคิดเงินปิดครั้งล่าสุด ต้องการนำกลับมาที่ตะกร้าหรือไม่",
+  "Sale Kept Paid Tip": "มีการขายค้างอยู่ในตะกร้าเมื่อเครื่องคิดเงินปิดครั้งล่าสุด และชำระแล้ว {{paid}} ต้องการนำกลับมาที่ตะกร้าหรือไม่",
 };
