@@ -99,7 +99,7 @@ test.each([
   await banner.waitFor({ timeout: 20000 });
   await check('PIN pad while the files are out of reach');
   const mostAsked = () => Math.max(0, ...outage.failed.values());
-  await expect.poll(mostAsked, { timeout: 200000, intervals: [500] }).toBeGreaterThanOrEqual(tries);
+  await expect.poll(mostAsked, { timeout: 200000, interval: 500 }).toBeGreaterThanOrEqual(tries);
   // Nothing to gain from a fresh page while nothing can be fetched.
   expect(reloads.during()).toBe(0);
 
