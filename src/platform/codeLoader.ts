@@ -81,6 +81,7 @@ export function retryAddress(url: string, attempt: number): string {
   return address.href;
 }
 
+/** The address a fresh request of the file goes to: one no earlier request used, so no cache answers it. */
 export function probeAddress(url: string, attempt: number): string {
   const address = new URL(url, globalThis.location?.href ?? 'http://localhost/');
   address.searchParams.delete('retry');
