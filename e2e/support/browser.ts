@@ -64,6 +64,19 @@ export async function moveShopClock(session: Session, at: string): Promise<void>
   for (const page of context.pages()) await page.evaluate(move);
 }
 
+/**
+ * Moves only the device's clock, as a cashier or the network sets it mid-shift: every page of the
+ * session reads the back office's time moved by `byMs`, now and after a reload; the back office's
+ * own clock stays. 0 sets it right again.
+ */
+export async function moveDeviceClock(session: Session, byMs: number): Promise<void> {
+  const offset = (await backOfficeNow()) + byMs - Date.now();
+  const move = `Date[Symbol.for('shop-clock')]?.(${offset})`;
+  const context = session.page.context();
+  await context.addInitScript(move);
+  for (const page of context.pages()) await page.evaluate(move);
+}
+
 export interface ContextOptions extends Omit<SessionOptions, 'at'> {
   /** Where the tablet stands when location is granted (the café's city unless given). */
   position?: { longitude: number; latitude: number };

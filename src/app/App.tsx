@@ -13,7 +13,7 @@ import { AppContainer } from './AppContainer';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FlashMessageHost } from '@/ui/flashMessage';
 import { RegisterElsewhere } from './RegisterElsewhere';
-import { CodeMissingBanner } from './CodeMissingBanner';
+import { BelowCodeMissingBanner } from './CodeMissingBanner';
 import NavigationService from '@/ui/navigation/NavigationService';
 import { t } from '@/i18n';
 import { STATUS_BAR_HEIGHT } from '@/state/theme';
@@ -73,13 +73,14 @@ export function AppRoot({ store, environment = buildConfig.ENVIRONMENT, hold = r
     <Provider store={store}>
       <View style={styles.root} testID="al_app_root">
         <StatusBar barStyle="light-content" {...ANDROID_STATUS_BAR} />
-        <ErrorBoundary scope="root">
-          <AppContainer />
-        </ErrorBoundary>
+        <BelowCodeMissingBanner>
+          <ErrorBoundary scope="root">
+            <AppContainer />
+          </ErrorBoundary>
+        </BelowCodeMissingBanner>
         {environment === 'FAT' ? <EnvironmentButton /> : null}
         <FlashMessageHost />
         <AlertHost />
-        <CodeMissingBanner />
         <ClosedOverlay />
         <RegisterElsewhere hold={hold} />
       </View>

@@ -1,6 +1,7 @@
 // The navigator's container: installs the app-wide listeners in their fixed order, reports every
 // route change and decides when the back button may close the app.
 import React, { useEffect, useRef } from 'react';
+import { monotonicNow } from '@/platform/monotonicClock';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import {
@@ -42,7 +43,7 @@ export interface AppContainerProps {
   now?: () => number;
 }
 
-export function AppContainer({ screens = screenComponents, listenBackButton = IsAndroid, now = Date.now }: AppContainerProps) {
+export function AppContainer({ screens = screenComponents, listenBackButton = IsAndroid, now = monotonicNow }: AppContainerProps) {
   const dispatch: (action: { type: string; payload?: unknown }) => void = useDispatch();
   const store = useStore<RootState>();
 

@@ -4,8 +4,9 @@
 import { setUpBrowserDatabase } from '@/db/browserSetup';
 import { DatabaseManager } from '@/db';
 import { registerHold } from '@/platform/registerHold';
-import { setReloadWhenIdle } from '@/platform/codeLoader';
+import { reloadHeldOff, setReloadWhenIdle } from '@/platform/codeLoader';
 import { persistor, sagaTask, store } from './rootModule';
+import { betweenSales, codeReloadWhenIdle } from './reloadGuards';
 import React from 'react';
 import { AppRegistry } from 'react-native-web';
 import { APP_NAME } from './appName';
@@ -34,18 +35,18 @@ registerHold().beforeRelease(async () => {
 addEventListener('pagehide', () => void persistor.flush());
 
 // Code that no new address brings in (a file it imports failed once, and the browser keeps that
-// failure) comes back with a fresh page: once, when no sale is being rung up, after the copies.
-const CODE_RELOAD_KEY = 'pos-register.codeReloadAt';
-const CODE_RELOAD_SPACING_MS = 5 * 60 * 1000;
-let codeReloading = false;
-setReloadWhenIdle(() => {
-  const items = store.getState().getIn(['TransactionSession', 'items']) as { size?: number } | undefined;
-  const last = Number(sessionStorage.getItem(CODE_RELOAD_KEY) ?? 0);
-  if (codeReloading || (items && items.size) || !registerHold().isHeld() || Date.now() - last < CODE_RELOAD_SPACING_MS) return;
-  codeReloading = true;
-  sessionStorage.setItem(CODE_RELOAD_KEY, String(Date.now()));
-  void Promise.all([persistor.flush(), DatabaseManager.flush()]).finally(() => window.location.reload());
-});
+// failure) comes back with a fresh page: when no sale is being rung up and no PIN is being checked,
+// after the copies.
+setReloadWhenIdle(
+  codeReloadWhenIdle({
+    store,
+    hold: registerHold(),
+    session: sessionStorage,
+    flush: () => Promise.all([persistor.flush(), DatabaseManager.flush()]),
+    reload: () => window.location.reload(),
+    busy: reloadHeldOff,
+  }),
+);
 
 // Release builds print nothing; the texts people see are the app's own.
 if (!__DEV__) {
@@ -57,11 +58,8 @@ if (!__DEV__) {
   console.error = silent;
 }
 
-// A newer build replaces this one only between sales: with no current sale, or one without lines.
-setBetweenSalesCheck(() => {
-  const items = store.getState().getIn(['TransactionSession', 'items']) as { size?: number } | undefined;
-  return !items || !items.size;
-});
+// A newer build replaces this one only between sales.
+setBetweenSalesCheck(betweenSales(store));
 // Built pages only: the dev server (which has hot reload) serves files that change under it.
 if (!import.meta.hot) void registerOfflineCache();
 

@@ -414,7 +414,9 @@ export class LocalDAO {
   }
 
   static getMaxReceiptSequenceInfo() {
-    return read('getMaxReceiptSequenceInfo', (db) => firstOf(db, 'Transaction', { where: `"sequenceNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"createdDate" DESC` }));
+    // The highest number, not the newest date: a device clock set back dates the next sale before
+    // the last one, and following the newest date would give out a number a second time.
+    return read('getMaxReceiptSequenceInfo', (db) => firstOf(db, 'Transaction', { where: `"sequenceNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"sequenceNumber" DESC, "createdDate" DESC` }));
   }
 
   static getMaxReceiptInvoiceSeqNumber() {

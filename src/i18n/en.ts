@@ -664,4 +664,7 @@ export const en: Readonly<Record<string, string>> = {
   "DiscountRefused": "This discount cannot be given on this sale. The cart stays as it was.",
   "RefundRoundedTo": "{{amount}} (Rounding {{rounding}})",
   "LeaveTableOrderTip": "Leave this table's order? Items not saved as an open order will be lost.",
+  // A sale in the cart when the register last closed (a reload, a crash, another tab), offered back
+  "Sale Kept Tip": "A sale was in the cart when the register last closed. Bring it back to the cart?",
+  "Sale Kept Paid Tip": "A sale was in the cart when the register last closed, with {{paid}} already paid. Bring it back to the cart?",
 };

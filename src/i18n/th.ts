@@ -664,4 +664,7 @@ export const th: Readonly<Record<string, string>> = {
   "DiscountRefused": "ไม่สามารถให้ส่วนลดนี้กับการขายนี้ได้ รายการในตะกร้ายังคงเดิม",
   "RefundRoundedTo": "{{amount}} (การปัดเศษ {{rounding}})",
   "LeaveTableOrderTip": "ออกจากออร์เดอร์ของโต๊ะนี้หรือไม่ รายการที่ยังไม่ได้บันทึกเป็นออร์เดอร์ที่เปิดไว้จะหายไป",
+  // A sale in the cart when the register last closed (a reload, a crash, another tab), offered back
+  "Sale Kept Tip": "มีการขายค้างอยู่ในตะกร้าเมื่อเครื่องคิดเงินปิดครั้งล่าสุด ต้องการนำกลับมาที่ตะกร้าหรือไม่",
+  "Sale Kept Paid Tip": "มีการขายค้างอยู่ในตะกร้าเมื่อเครื่องคิดเงินปิดครั้งล่าสุด และชำระแล้ว {{paid}} ต้องการนำกลับมาที่ตะกร้าหรือไม่",
 };

@@ -3,22 +3,18 @@
 // on their paper rolls and answers as a printer would (see ./virtualPrinter); with them off it is
 // the plain stand-in whose every print and drawer request succeeds with errCode 0. Either way each
 // call is kept in memory so tests (and a curious developer) can see exactly what the register sent.
+import { loadCode } from './codeLoader';
 import { PrinterPower, PrinterSubscription } from './printerPower';
 import { foundPrinters, setStoreLogo, virtualPrintersEnabled } from './virtualPrinter/printers';
 
 // The device (slip layout, paper rolls) is fetched once, when printers are found or something is
-// first printed. Every request waits on the same promise, so requests keep the order they came in.
+// first printed. Every request waits on the same promise, so requests keep the order they came in;
+// a fetch that fails is asked for again like the rest of the code fetched after start-up, so a
+// payment waits for its printer rather than reporting the browser's failure.
 type VirtualDevice = typeof import('./virtualPrinter/device').VirtualPrinterDevice;
 let device: Promise<VirtualDevice> | undefined;
 function virtualDevice(): Promise<VirtualDevice> {
-  device ??= import('./virtualPrinter/device').then(
-    (module) => module.VirtualPrinterDevice,
-    (error) => {
-      // A fetch that failed (the network gone before the file was cached) is tried again next time.
-      device = undefined;
-      throw error;
-    },
-  );
+  device ??= loadCode('printer', () => import('./virtualPrinter/device')).then((module) => module.VirtualPrinterDevice);
   return device;
 }
 

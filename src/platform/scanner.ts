@@ -2,6 +2,7 @@
 // event source as the printer module. In the browser a USB or Bluetooth reader is a keyboard
 // "wedge": it types the code much faster than a person can and ends it with Enter, so keystrokes
 // that arrive close together and end in Enter are taken as one scan.
+import { monotonicNow } from './monotonicClock';
 import { PrinterSubscription } from './printerPower';
 
 export const SCANNER_EVENT = 'Scanner_Resp';
@@ -32,7 +33,7 @@ type KeyTarget = {
  * Reads keystrokes as the wedge reader types them and calls `onScan` for each finished code; answers
  * true for the Enter that finished one.
  */
-export function createWedgeReader(onScan: (barcode: string) => void, now: () => number = () => Date.now()) {
+export function createWedgeReader(onScan: (barcode: string) => void, now: () => number = monotonicNow) {
   let buffer = '';
   let last = 0;
   return (key: string): boolean => {

@@ -33,15 +33,20 @@ export function* generateReceiptNumber(transaction: SaleTransaction): Flow<boole
     const last = saleDao().getMaxReceiptSequenceInfo();
     let nextNumber: number | string | null | undefined;
     let referenceDate: string | Date | null | undefined;
+    // The number follows the last numbered sale whatever the device's clock says of its date: a
+    // clock set back (by the cashier, or by the network correcting it) after a sale must not stop
+    // the register from selling until the clock has caught up with that sale again.
+    let followsLastSale = false;
     if (last && last.receiptNumber && last.sequenceNumber && last.createdDate) {
       nextNumber = Number(last.sequenceNumber) + 1;
       referenceDate = last.createdDate;
+      followsLastSale = true;
     } else {
       const sequence: ReceiptSequence = yield select(readSequence);
       nextNumber = sequence.receiptNumberStart;
       referenceDate = sequence.receiptDateStart;
     }
-    if (nextNumber && isBefore(referenceDate, now)) {
+    if (nextNumber && (followsLastSale || isBefore(referenceDate, now))) {
       transaction.receiptNumber = `${prefix}${padStart(nextNumber, 8)}`;
       transaction.sequenceNumber = Number(nextNumber);
       return true;

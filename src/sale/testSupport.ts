@@ -5,7 +5,7 @@ import { runSaga, type Saga } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
 import { actionsOf, setCurrentEmployee, setSequence, setStoreInfo, toggleToastInfo, type Action, type ActionOf, type SomeActionCreator } from '@/state/actions';
 import { configureStore } from '@/state/store';
-import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
+import { createMemoryKeyValueStorage, type KeyValueStorage } from '@/platform/keyValueStorage';
 import { createMemorySecureStore } from '@/platform/secureStore';
 import { resetSaleClock, setSaleClock } from './clock';
 import { DatabaseManager, LocalDAO, type DatabaseFileStore } from '@/db';
@@ -72,6 +72,8 @@ export interface SaleTestSetup {
   random?: number;
   /** The flow tasks beside the recorder; the sale family alone when absent. */
   flows?: Saga;
+  /** Where the saved state goes (kept across two stores to stand for a reload); a fresh one when absent. */
+  storage?: KeyValueStorage;
 }
 
 export const baseStore = () => ({
@@ -110,7 +112,7 @@ export async function createSaleTestStore(setup: SaleTestSetup = {}) {
   if (setup.database) useSaleStorage({ database: setup.database });
   const { store, persistor, sagaTask } = configureStore({
     rootSaga: root,
-    storage: createMemoryKeyValueStorage(),
+    storage: setup.storage ?? createMemoryKeyValueStorage(),
     secureStore: createMemorySecureStore(),
   });
   await persistor.restored;

@@ -3,6 +3,7 @@
 // shift is always the stored one with the latest opening time.
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 import { LocalDAO } from '@/db';
+import { loadCode } from '@/platform/codeLoader';
 import {
   checkAutoOpenDrawer,
   checkUpdate,
@@ -36,7 +37,7 @@ const isOn = (value: unknown) => value === '1';
 // The report, with the sale's tax figures it reads, comes in a file of its own the first time one
 // is needed: the family itself starts with the register, as the PIN pad shows whether a shift is open.
 function* generateShiftReportSaga(shift: SavedShift | null | undefined): FlowTask<ShiftReport | null> {
-  const builder = (yield call(() => import('./generateShiftReport'))) as typeof import('./generateShiftReport');
+  const builder = (yield call(() => loadCode('shiftReport', () => import('./generateShiftReport')))) as typeof import('./generateShiftReport');
   return (yield call(builder.generateShiftReportSaga, shift)) as ShiftReport | null;
 }
 

@@ -8,6 +8,7 @@ import type { TypedRequestCreator } from '@/state/actions/typedRequest';
 import type { ClockInAnswer, ClockOutAnswer } from '@/backoffice/answers';
 import { SyncType } from '@/state/constants/enums';
 import { frameDone } from '@/platform/frames';
+import { holdOffReload } from '@/platform/codeLoader';
 import { tooManyTriesMessage } from './tooManyTries';
 import { pinWaitMessage, wrongPins } from './pinTries';
 
@@ -108,8 +109,15 @@ export const DATABASE_WAIT_MS = 5000;
  */
 export async function databaseOpen(waitMs = DATABASE_WAIT_MS): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([DatabaseManager.whenReady(), new Promise((resolve) => (timer = setTimeout(resolve, waitMs)))]);
-  clearTimeout(timer);
+  // A page reloading for its missing code meanwhile would drop the PIN without a word: it waits
+  // until the pad has answered.
+  const release = holdOffReload();
+  try {
+    await Promise.race([DatabaseManager.whenReady(), new Promise((resolve) => (timer = setTimeout(resolve, waitMs)))]);
+  } finally {
+    clearTimeout(timer);
+    release();
+  }
   return Boolean(DatabaseManager.getDatabaseInstance());
 }
 

@@ -5,6 +5,7 @@ import { createDefaultKeyValueStorage, type KeyValueStorage } from '@/platform/k
 import { createDefaultSecureStore, type SecureStore } from '@/platform/secureStore';
 import type { RegisterHold } from '@/platform/registerHold';
 import { persistStore, withRestore, type Persistor } from './persistence';
+import { keepSaleInProgress } from './persistence/keptSale';
 import type { Action } from './actions/createAction';
 import { rootReducer, type RootState } from './reducers';
 
@@ -43,12 +44,23 @@ export function configureStore(options: ConfigureStoreOptions = {}): ConfiguredS
   sagaMiddleware.setContext({ [STORE_CONTEXT]: store });
   // Every watcher waits before anything saved comes back.
   const sagaTask = sagaMiddleware.run(options.rootSaga ?? noFlows);
-  const persistor = persistStore(store, {
-    storage: options.storage ?? createDefaultKeyValueStorage(),
+  const storage = options.storage ?? createDefaultKeyValueStorage();
+  const slices = persistStore(store, {
+    storage,
     secureStore: options.secureStore ?? createDefaultSecureStore(),
     debounceMs: options.persistDebounceMs,
     hold: options.hold,
   });
+  // The sale being rung up is kept beside the slices; the persistor's flush and stop cover both.
+  const sale = keepSaleInProgress(store, { storage, hold: options.hold });
+  const persistor: Persistor = {
+    restored: Promise.all([slices.restored, sale.restored]).then(() => undefined),
+    flush: () => Promise.all([slices.flush(), sale.flush()]).then(() => undefined),
+    stop: () => {
+      slices.stop();
+      sale.stop();
+    },
+  };
   return { store, persistor, sagaTask };
 }
 

@@ -9,6 +9,7 @@ import { requestAndWait, type RequestOutcome } from '@/backoffice/requestWatcher
 import { getOnlineOrderDetails, getOnlineOrderList, updateOnlineOrderStatus } from '@/backoffice/typedHttpActions';
 import { CALL_ID } from '@/backoffice/callId';
 import { DatabaseManager, LocalDAO } from '@/db';
+import { monotonicNow } from '@/platform/monotonicClock';
 import { printKictchenTicketSaga, printReceiptSaga, type KitchenAnswer } from '@/printing';
 import {
   checkUnPrintedRuvoOrdersBegin,
@@ -119,7 +120,7 @@ export function useOnlineOrderPrintTasks(tasks?: Partial<OnlineOrderPrintTasks>)
 // ---- poll state, for the life of the app
 
 const pollState = { running: false, startedAt: 0 };
-let now: () => number = () => Date.now();
+let now: () => number = monotonicNow;
 
 export const intakePollState = () => ({ ...pollState });
 
@@ -127,7 +128,7 @@ export const intakePollState = () => ({ ...pollState });
 export function resetIntake(clock?: () => number): void {
   pollState.running = false;
   pollState.startedAt = 0;
-  now = clock ?? (() => Date.now());
+  now = clock ?? monotonicNow;
   printTasks = printingFamilyTasks;
 }
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { monotonicNow } from '@/platform/monotonicClock';
 import {
   ActivityIndicator,
   FlatList,
@@ -197,7 +198,7 @@ export class ExListView<T = any> extends React.Component<ExListViewProps<T>, Lis
   };
 
   private throttled(fn: () => void) {
-    const now = Date.now();
+    const now = monotonicNow();
     if (now >= this.throttleUntil) {
       this.throttleUntil = now + END_THROTTLE;
       fn();
@@ -206,7 +207,7 @@ export class ExListView<T = any> extends React.Component<ExListViewProps<T>, Lis
     if (this.throttleTrailing) return;
     this.throttleTrailing = setTimeout(() => {
       this.throttleTrailing = null;
-      this.throttleUntil = Date.now() + END_THROTTLE;
+      this.throttleUntil = monotonicNow() + END_THROTTLE;
       if (this.mounted) fn();
     }, this.throttleUntil - now);
   }

@@ -1,5 +1,6 @@
 // The kit's index: screens import the shared components from here.
 import { lazy } from 'react';
+import { loadCode } from '@/platform/codeLoader';
 import { ToastInfo } from './ToastInfo';
 import { Loading, LoadingMask } from './Loading';
 import { SubmitButton, SubmitFooter } from './SubmitButton';
@@ -92,6 +93,7 @@ export default CommonComponents;
 
 // The floor plan's bar and section strip belong to the table-layout screens; the kit passes them
 // through for screens that take every shared component from here, loaded with their first drawing
-// so the floor-plan code stays out of what the register loads at start.
-export const TitleBar = lazy(() => import('@/tablelayout/TableLayoutEdit').then((m) => ({ default: m.TitleBar })));
-export const TableLayoutScrollBar = lazy(() => import('@/tablelayout/TableLayoutScrollBar').then((m) => ({ default: m.TableLayoutScrollBar })));
+// so the floor-plan code stays out of what the register loads at start (asked for again when a
+// fetch of it fails, like every file fetched after start-up).
+export const TitleBar = lazy(() => loadCode('floorPlanBar', () => import('@/tablelayout/TableLayoutEdit')).then((m) => ({ default: m.TitleBar })));
+export const TableLayoutScrollBar = lazy(() => loadCode('floorPlanStrip', () => import('@/tablelayout/TableLayoutScrollBar')).then((m) => ({ default: m.TableLayoutScrollBar })));

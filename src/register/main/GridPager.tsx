@@ -1,6 +1,7 @@
 // The grid's paged view: pages follow a sideways swipe and settle on the nearest page; the tab
 // bar's underline follows the page position while the pages move.
 import React, { useEffect, useRef, useState } from 'react';
+import { monotonicNow } from '@/platform/monotonicClock';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 export interface GridPagerProps {
@@ -30,7 +31,7 @@ export function GridPager(p: GridPagerProps) {
   const [swipingTo, setSwipingTo] = useState<number[]>([]);
   const live = useRef(p);
   live.current = p;
-  const swiped = useRef(0);
+  const swiped = useRef(-Infinity);
   const host = useRef<any>(null);
 
   useEffect(() => {
@@ -42,7 +43,7 @@ export function GridPager(p: GridPagerProps) {
     const node = host.current;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     const swallow = (event: Event) => {
-      if (Date.now() - swiped.current < 400) {
+      if (monotonicNow() - swiped.current < 400) {
         event.stopPropagation();
         event.preventDefault();
       }
@@ -60,12 +61,12 @@ export function GridPager(p: GridPagerProps) {
       },
       onPanResponderGrant: () => {
         const now = live.current;
-        swiped.current = Date.now();
+        swiped.current = monotonicNow();
         setSwipingTo([now.page - 1, now.page + 1].filter((i) => i >= 0 && i < now.pageCount));
       },
       onPanResponderMove: (_event, g) => {
         const now = live.current;
-        swiped.current = Date.now();
+        swiped.current = monotonicNow();
         now.scrollValue.setValue(clamp(now.page - g.dx / Math.max(now.width, 1), 0, now.pageCount - 1));
       },
       onPanResponderRelease: (_event, g) => settle(g.dx, g.vx),
@@ -75,7 +76,7 @@ export function GridPager(p: GridPagerProps) {
 
   function settle(dx: number, vx: number) {
     const now = live.current;
-    swiped.current = Date.now();
+    swiped.current = monotonicNow();
     const target = settlePage(now.page, dx, vx, now.width, now.pageCount);
     Animated.timing(now.scrollValue, { toValue: target, duration: SETTLE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start(() => {
       setSwipingTo([]);

@@ -24,6 +24,7 @@ import { useBackKeyKeepsOrder, useScansWhileFocused, useMountChecks } from './re
 import { useProductEntry } from './useProductEntry';
 import { useTileEditing } from './useTileEditing';
 import { useOrderActions } from './useOrderActions';
+import { useKeptSaleOffer } from './keptSaleOffer';
 
 export type { RegisterNavigation } from './registerScope';
 
@@ -49,6 +50,7 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
   const { onAddProductToCart, handleScanBarcode } = useProductEntry(scope, search.fillFromScan);
   useScansWhileFocused(navigation, handleScanBarcode);
   const didMount = useMountChecks(dispatch, now);
+  useKeptSaleOffer(dispatch, store.currency);
   useEffect(() => {
     dispatch(setTakeAwayToTransaction({ salesChannel: channelFor(enableTakeaway, now.current.sale) }));
   }, [dispatch, enableTakeaway]);

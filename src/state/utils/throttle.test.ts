@@ -47,3 +47,35 @@ describe('leadingThrottle', () => {
     expect(fn.mock.calls).toEqual([[1], [3]]);
   });
 });
+
+describe('a device clock set back or ahead', () => {
+  // The wall clock is moved as a cashier or the network would move it; the timers run at their pace.
+  it.each([
+    ['back 30 s', -30_000],
+    ['back a day', -86_400_000],
+    ['ahead a day', 86_400_000],
+  ])('set %s between two taps, the next tap past the window runs at once', (_name, jump) => {
+    const seen: number[] = [];
+    const tap = throttle((n: number) => seen.push(n), 500);
+    tap(1);
+    vi.advanceTimersByTime(600);
+    vi.setSystemTime(Date.now() + jump);
+    tap(2);
+    expect(seen).toEqual([1, 2]);
+    // And back right again: still no wait.
+    vi.advanceTimersByTime(600);
+    vi.setSystemTime(Date.now() - jump);
+    tap(3);
+    expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it('set back within the window, the trailing tap still comes when the window ends', () => {
+    const seen: number[] = [];
+    const tap = throttle((n: number) => seen.push(n), 500);
+    tap(1);
+    vi.setSystemTime(Date.now() - 86_400_000);
+    tap(2);
+    vi.advanceTimersByTime(500);
+    expect(seen).toEqual([1, 2]);
+  });
+});

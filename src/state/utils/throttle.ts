@@ -1,4 +1,5 @@
 // Throttles for buttons and typed search: the register's screens share these two.
+import { monotonicNow } from '@/platform/monotonicClock';
 
 export interface Throttled<A extends unknown[]> {
   (...args: A): void;
@@ -7,15 +8,15 @@ export interface Throttled<A extends unknown[]> {
 
 /** Leading and trailing: the first call runs at once, the last of a window once the window ends. */
 export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number): Throttled<A> {
-  let last = 0;
+  let last = -Infinity;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let pending: A | null = null;
   const run = (args: A) => {
-    last = Date.now();
+    last = monotonicNow();
     fn(...args);
   };
   const throttled = (...args: A) => {
-    const remaining = wait - (Date.now() - last);
+    const remaining = wait - (monotonicNow() - last);
     if (remaining <= 0 && !timer) return run(args);
     pending = args;
     if (!timer) {

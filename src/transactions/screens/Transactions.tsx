@@ -11,6 +11,7 @@ import { t } from '@/i18n';
 import { Alert } from '@/platform/alertHost';
 import { SCANNER_EVENT, ScannerSubscription } from '@/platform/scanner';
 import { clearTransactionSession, searchTransactions, setTransactionSession } from '@/state/actions';
+import { saleKeeper } from '@/state/persistence/keptSale';
 import { useAppDispatch } from '@/state/hooks';
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
@@ -220,6 +221,8 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
   // ---- mount ----
   useEffect(() => {
     // The refund, a row tap and the cancel all use the session slot; the cashier's sale waits aside.
+    // The copy of the cashier's sale kept on disk stays as it is while the screen has the session.
+    const releaseAside = saleKeeper()?.holdAside() ?? (() => undefined);
     heldSale.current = heldSaleOf(plain(selectTransactionSession(reduxStore.getState())));
     if (heldSale.current) dispatch(clearTransactionSession());
     const frame = requestAnimationFrame(() => {
@@ -241,18 +244,29 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
       dispatch(clearTransactionSession());
       const held = heldSale.current;
       heldSale.current = undefined;
-      if (!held) return;
-      const bringBack = () => dispatch(setTransactionSession(held as never));
+      if (!held) return releaseAside();
+      const bringBack = () => {
+        dispatch(setTransactionSession(held as never));
+        releaseAside();
+      };
       // After the other screens that close with this one have cleaned up: the refund reason
       // screen takes its payment off whatever sale is current when it goes.
       if (!finishedWhileOpen.current) {
         setTimeout(bringBack, 0);
         return;
       }
-      Alert.alert(t('Sale In Progress'), t('Sale In Progress Tip'), [{ text: t('Discard'), style: 'destructive' }, { text: t('Bring Back'), onPress: bringBack }], {
-        cancelable: true,
-        onDismiss: bringBack,
-      });
+      Alert.alert(
+        t('Sale In Progress'),
+        t('Sale In Progress Tip'),
+        [
+          { text: t('Discard'), style: 'destructive', onPress: releaseAside },
+          { text: t('Bring Back'), onPress: bringBack },
+        ],
+        {
+          cancelable: true,
+          onDismiss: bringBack,
+        },
+      );
     };
     // Mount and unmount only.
   }, []);
