@@ -79,7 +79,7 @@ test('a register activated on a second tablet says so on the first, keeps its sa
   // The Sync screen says the same, and its sales step fails without losing anything.
   await openFromMenu(page, 'al_sync');
   const sync = new SyncPage(page);
-  await sync.synced.waitFor({ timeout: 30000 });
+  await sync.notSynced.waitFor({ timeout: 30000 });
   await page.getByTestId('al_sync_failed_transaction').waitFor({ timeout: 10000 });
   expect(await register.refusedNotice.count()).toBe(1);
   await check('sync screen refused by the back office');

@@ -657,4 +657,13 @@ export const en: Readonly<Record<string, string>> = {
   "Sale In Progress Tip": "A sale was in the cart when Transactions opened. Bring it back to the cart?",
   "Discard": "Discard",
   "Bring Back": "Bring Back",
+
+  // Sync screen outcomes, storage the browser keeps, a register refused here
+  "SyncNotSynced": "Not Synced",
+  "SyncAnswerRefused": "The back office sent an answer the register cannot use, so nothing was changed.",
+  "StoragePersisted": "Sales are kept on this device until they are sent: the browser will not clear them.",
+  "StorageNotPersisted": "The browser may clear this register's data when the device runs low on space. Install the register as an app or allow storage for this site to keep unsent sales safe.",
+  "StorageUnknown": "This browser cannot say whether it keeps this register's data.",
+  "RegisterRefusedCharge": "Activate again to sell",
+  "RegisterRefusedNoSale": "This register was activated on another device. Activate it again on this device to take sales.",
 };

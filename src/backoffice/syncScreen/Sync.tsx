@@ -25,11 +25,13 @@ import {
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { t } from '@/i18n';
+import { UNEXPECTED_ANSWER_MESSAGE } from '@/backoffice/pipeline';
 import { SyncGauge } from './SyncGauge';
 
 /** A sync step's answer: whether it went through, and for the employees who was signed in if they are gone now. */
 interface StepAnswer {
   result?: boolean;
+  message?: string;
   currentEmployeeDeleted?: boolean;
   currentEmployeeName?: string;
 }
@@ -154,14 +156,20 @@ export function Sync({ navigation, route }: Props) {
 
   const rounded = Math.round(fill);
   const done = rounded === 100;
+  const shownRows = SYNC_ROWS.filter((row) => row.slot !== 'tableLayout' || tableLayoutEnabled);
+  // A full gauge only says the steps have answered; "Synced" is for a run in which none failed.
+  const failed = shownRows.some((row) => slots[row.slot]?.result === false);
 
-  // A refused token is not a missing connection: the dialog names what the banner says.
-  const showError = () =>
-    navigation.navigate('ModalInfo', {
-      isShowTitle: true,
-      title: t('Error'),
-      info: selectRegisterRefused(store.getState()) ? t('RegisterRefusedTitle') : t('The internet connection appears to be offline'),
-    });
+  // A refused token is not a missing connection, nor is an answer the register would not take: the
+  // dialog names what went wrong, with the back office's reason for the latter.
+  const errorInfo = (answer: StepAnswer | undefined) => {
+    if (selectRegisterRefused(store.getState())) return t('RegisterRefusedTitle');
+    const message = answer?.message;
+    if (typeof message === 'string' && message.startsWith(UNEXPECTED_ANSWER_MESSAGE)) return `${t('SyncAnswerRefused')}\n${message}`;
+    return t('The internet connection appears to be offline');
+  };
+  const showError = (slot: SlotName) =>
+    navigation.navigate('ModalInfo', { isShowTitle: true, title: t('Error'), info: errorInfo(slots[slot]) });
 
   const mark = (slot: SlotName) => {
     const value = slots[slot];
@@ -182,9 +190,13 @@ export function Sync({ navigation, route }: Props) {
       {/* Sized to show the button on a counter tablet; a shorter window scrolls to it. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <SyncGauge size={scaleSizeW(340)} width={scaleSizeW(20)} fill={fill} tintColor={currentThemes.buttonBackgroundColor} backgroundColor="#E4E2EC">
-          {done ? (
+          {done && !failed ? (
             <Text style={styles.synced} {...testProps('al_Synced')}>
               {t('Synced')}
+            </Text>
+          ) : done ? (
+            <Text style={[styles.synced, styles.notSynced]} {...testProps('al_sync_not_synced')}>
+              {t('SyncNotSynced')}
             </Text>
           ) : (
             <View style={styles.middle}>
@@ -197,12 +209,12 @@ export function Sync({ navigation, route }: Props) {
           )}
         </SyncGauge>
         <View style={styles.rows}>
-          {SYNC_ROWS.filter((row) => row.slot !== 'tableLayout' || tableLayoutEnabled).map((row) => (
+          {shownRows.map((row) => (
             <View key={row.slot} style={styles.row} {...testProps(`al_sync_row_${row.slot}`)}>
               <View style={styles.mark}>{mark(row.slot)}</View>
               <Text style={styles.rowText}>{t(row.text)}</Text>
               {slots[row.slot] && slots[row.slot]!.result === false ? (
-                <TouchableWithoutFeedback onPress={showError} {...testProps(`al_sync_info_${row.slot}`)}>
+                <TouchableWithoutFeedback onPress={() => showError(row.slot)} {...testProps(`al_sync_info_${row.slot}`)}>
                   <View style={styles.info}>
                     <IconInfo width={scaleSizeW(40)} height={scaleSizeH(40)} color="#303030" />
                   </View>
@@ -234,6 +246,7 @@ const styles = StyleSheet.create({
   percentSign: { fontSize: currentThemes.fontSize36, color: '#303030' },
   status: { fontSize: currentThemes.fontSize24, color: '#8D90A3' },
   synced: { fontSize: currentThemes.fontSize52, fontWeight: 'bold', color: '#303030' },
+  notSynced: { color: '#F44436', textAlign: 'center' },
   rows: { width: scaleSizeW(640), marginTop: scaleSizeH(16) },
   row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(52) },
   mark: { width: scaleSizeW(60), alignItems: 'center' },
