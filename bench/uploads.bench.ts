@@ -101,7 +101,7 @@ export default async function uploadsBench(): Promise<void> {
       const t = await outage(`outage-${label.replace(' ', '')}`, downMs / SCALE, true);
       figures.push([label, (t.first - t.back) * SCALE + (t.last - t.first), await receivedCount()]);
     }
-    const portal = await outage('portal', PORTAL_MS / SCALE, false, { path: '*', status: 200, body: PORTAL_PAGE });
+    const portal = await outage('portal', PORTAL_MS / SCALE, true, { path: '*', status: 200, body: PORTAL_PAGE });
     const portalFigure = (portal.first - portal.back) * SCALE + (portal.last - portal.first);
     console.log = log;
     report(`back office back to last of ${SALES} pending sales arrived (${afterReal} received)`, real.last - real.back, TARGET_MS);

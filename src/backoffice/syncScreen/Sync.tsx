@@ -26,6 +26,7 @@ import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { t } from '@/i18n';
 import { UNEXPECTED_ANSWER_MESSAGE } from '@/backoffice/pipeline';
+import { useStorageKeeping, type StorageKeeping } from '@/platform/storagePersistence';
 import { SyncGauge } from './SyncGauge';
 
 /** A sync step's answer: whether it went through, and for the employees who was signed in if they are gone now. */
@@ -59,6 +60,24 @@ const FINISHED = { result: true };
 
 const pendingSlots = (mode: SyncMode): Slots =>
   Object.fromEntries(ALL_SLOTS.map((s) => [s, mode === 'full' || SHIFT_SLOTS.includes(s) ? {} : FINISHED]));
+
+const STORAGE_TEXTS: Partial<Record<StorageKeeping, string>> = {
+  granted: 'StoragePersisted',
+  notGranted: 'StorageNotPersisted',
+  unknown: 'StorageUnknown',
+};
+
+/** Whether the browser keeps the register's data, pending sales included, or may clear it. */
+function StorageLine() {
+  const keeping = useStorageKeeping();
+  const text = STORAGE_TEXTS[keeping];
+  if (!text) return null;
+  return (
+    <Text style={[styles.storage, keeping === 'granted' ? null : styles.storageWarning]} {...testProps(`al_sync_storage_${keeping}`)}>
+      {t(text)}
+    </Text>
+  );
+}
 
 const selectRouteName = (state: RootState): string | null => selectCurrentRouteName(state) ?? null;
 
@@ -223,6 +242,7 @@ export function Sync({ navigation, route }: Props) {
             </View>
           ))}
         </View>
+        <StorageLine />
         <TouchableOpacity
           disabled={!done}
           onPress={() => nextFrame(() => startRun(modeRef.current))}
@@ -252,6 +272,8 @@ const styles = StyleSheet.create({
   mark: { width: scaleSizeW(60), alignItems: 'center' },
   rowText: { flex: 1, fontSize: currentThemes.fontSize24, color: '#303030', marginLeft: scaleSizeW(16) },
   info: { padding: scaleSizeW(8) },
+  storage: { width: scaleSizeW(640), marginTop: scaleSizeH(16), fontSize: currentThemes.fontSize20, color: '#8D90A3', textAlign: 'center' },
+  storageWarning: { color: '#F44436' },
   button: {
     marginTop: scaleSizeH(24),
     width: scaleSizeW(640),
