@@ -33,11 +33,18 @@ export function* generateReceiptNumber(transaction: SaleTransaction): Flow<boole
     const last = saleDao().getMaxReceiptSequenceInfo();
     let nextNumber: number | string | null | undefined;
     let referenceDate: string | Date | null | undefined;
+    const sequence: ReceiptSequence = yield select(readSequence);
     if (last && last.receiptNumber && last.sequenceNumber && last.createdDate) {
       nextNumber = Number(last.sequenceNumber) + 1;
       referenceDate = last.createdDate;
+      // The kept start may be further on than this register's own latest sale: after an activation
+      // again, another device has used the numbers between, and a sale renumbered for that too.
+      const start = Number(sequence.receiptNumberStart);
+      if (Number.isFinite(start) && start > nextNumber && sequence.receiptDateStart) {
+        nextNumber = start;
+        referenceDate = sequence.receiptDateStart;
+      }
     } else {
-      const sequence: ReceiptSequence = yield select(readSequence);
       nextNumber = sequence.receiptNumberStart;
       referenceDate = sequence.receiptDateStart;
     }
