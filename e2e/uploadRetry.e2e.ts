@@ -76,6 +76,8 @@ test('the Sync screen marks the step that failed and tells why; the others are t
   await sync.notSynced.waitFor({ timeout: 30000 });
   expect(await sync.synced.count()).toBe(0);
   for (const slot of ['product', 'employee', 'storeInfo', 'quickLayout']) expect(await page.getByTestId(`al_sync_done_${slot}`).count()).toBe(1);
+  // The browser was asked to keep the register's storage, and the screen says what it answered.
+  await page.getByTestId(/^al_sync_storage_(granted|notGranted)$/).waitFor({ timeout: 10000 });
   await check('sync with a failed step');
   await page.getByTestId('al_sync_info_pricebook').click();
   const info = page.getByTestId('al_screen_ModalInfo');

@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   percentSign: { fontSize: currentThemes.fontSize36, color: '#303030' },
   status: { fontSize: currentThemes.fontSize24, color: '#8D90A3' },
   synced: { fontSize: currentThemes.fontSize52, fontWeight: 'bold', color: '#303030' },
-  notSynced: { color: '#F44436', textAlign: 'center' },
+  notSynced: { fontSize: currentThemes.fontSize36, color: '#F44436', textAlign: 'center' },
   rows: { width: scaleSizeW(640), marginTop: scaleSizeH(16) },
   row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(52) },
   mark: { width: scaleSizeW(60), alignItems: 'center' },
