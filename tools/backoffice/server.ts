@@ -109,8 +109,10 @@ const ROUTES: Route[] = [
     // One receipt number, one sale: a register activated on a second device numbers from the same
     // start while the first may still hold sales it has not sent. The later one is refused, with
     // where this register's numbers go on, so the register renumbers it instead of it being kept twice.
+    // Only numbers given in sequence are checked: a time-based one (a store that does not number in
+    // sequence) carries no sequence number and has no sequence to go on in.
     const number = c.body.receiptNumber;
-    if (typeof number === 'string' && number !== '') {
+    if (c.body.sequenceNumber !== undefined && c.body.sequenceNumber !== null && typeof number === 'string' && number !== '') {
       const holder = s
         .transactionsOf(c.session.business)
         .find((t) => t.registerId === c.session.registerObjectId && t.receiptNumber === number && t.transactionId !== c.body.transactionId);
