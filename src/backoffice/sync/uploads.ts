@@ -48,8 +48,9 @@ function* uploadTransactionRecord(record: TransactionRecord, storeInfo: BoundReg
     let sending = record;
     for (let attempt = 0; ; attempt++) {
       // Taken before the record is read for sending: a change saved while the upload is in flight
-      // is later than this mark, so the record stays pending and goes again.
-      const uploadedDate = new Date().toISOString();
+      // is later than this mark, so the record stays pending and goes again. A renumbered record is
+      // sent as renumbered, so its mark must come after the renumbering, even in the same millisecond.
+      const uploadedDate = attempt === 0 ? new Date().toISOString() : laterThan(sending.modifiedDate);
       const recordJSON = TransactionHelper.serializeTransaction(sending);
       const res = yield* sendRequest('syncTransaction', {
         business: storeInfo.name,
@@ -92,6 +93,12 @@ const RENUMBER_ATTEMPTS = 3;
 function receiptNumberTaken(res: { status?: number; data: unknown }, record: TransactionRecord): boolean {
   const taken = (res.data as { receiptNumberTaken?: unknown } | undefined)?.receiptNumberTaken;
   return res.status === 409 && typeof taken === 'string' && taken !== '' && taken === record.receiptNumber;
+}
+
+function laterThan(time: unknown): string {
+  const now = Date.now();
+  const at = Date.parse(String(time));
+  return new Date(Number.isNaN(at) || now > at ? now : at + 1).toISOString();
 }
 
 const positive = (value: unknown): number => {
