@@ -664,6 +664,9 @@ export const en: Readonly<Record<string, string>> = {
   "StoragePersisted": "Sales are kept on this device until they are sent: the browser will not clear them.",
   "StorageNotPersisted": "The browser may clear this register's data when the device runs low on space. Install the register as an app or allow storage for this site to keep unsent sales safe.",
   "StorageUnknown": "This browser cannot say whether it keeps this register's data.",
+  "StoragePersistedShort": "Data kept on this device",
+  "StorageNotPersistedShort": "The browser may clear this data",
+  "StorageUnknownShort": "Storage not confirmed",
   "RegisterRefusedCharge": "Activate again to sell",
   "RegisterRefusedNoSale": "This register was activated on another device. Activate it again on this device to take sales.",
 };

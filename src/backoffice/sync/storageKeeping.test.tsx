@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { askToKeepStorage, resetStorageKeeping, storageKeeping } from '@/platform/storagePersistence';
@@ -55,21 +55,24 @@ describe('asking the browser to keep the register storage', () => {
   });
 
   it.each([
-    ['granted', { persisted: true }, 'Sales are kept on this device until they are sent: the browser will not clear them.'],
-    ['notGranted', { persisted: false, persist: false }, 'The browser may clear this register'],
-    ['unknown', null, 'This browser cannot say whether it keeps this register'],
-  ] as const)('the Sync screen says so when the answer is %s', async (state, answers, text) => {
+    ['granted', { persisted: true }, 'Data kept on this device', 'Sales are kept on this device until they are sent: the browser will not clear them.'],
+    ['notGranted', { persisted: false, persist: false }, 'The browser may clear this data', 'The browser may clear this register'],
+    ['unknown', null, 'Storage not confirmed', 'This browser cannot say whether it keeps this register'],
+  ] as const)('the Sync screen says so when the answer is %s, and explains on a tap', async (state, answers, short, long) => {
     browserStorage(answers);
     const reg = await startRegister({ families: [] });
     reg.dispatch('setStoreInfo', { name: 'cafe', registerObjectId: 'reg-1', store: { _id: 's1' } });
+    const routes: { name: string; params?: any }[] = [];
     render(
       <Provider store={reg.store}>
-        <Sync navigation={{ navigate: () => {} }} route={{ key: 'Sync-1', name: 'Sync' }} />
+        <Sync navigation={{ navigate: (name, params) => routes.push({ name, params }) }} route={{ key: 'Sync-1', name: 'Sync' }} />
       </Provider>,
     );
     // Before the browser has answered the screen says nothing about it.
     expect(screen.queryByTestId(/^al_sync_storage_/)).toBeNull();
     await act(async () => void (await askToKeepStorage()));
-    expect(screen.getByTestId(`al_sync_storage_${state}`).textContent).toContain(text);
+    expect(screen.getByTestId(`al_sync_storage_${state}`).textContent).toBe(short);
+    fireEvent.click(screen.getByTestId(`al_sync_storage_${state}`));
+    expect(routes).toEqual([{ name: 'ModalInfo', params: { isShowTitle: true, title: short, info: expect.stringContaining(long) } }]);
   });
 });

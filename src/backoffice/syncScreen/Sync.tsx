@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { NavigatorHeader } from '@/ui';
+import { NAVIGATOR_HEADER_HEIGHT, NavigatorHeader } from '@/ui';
 import { RegisterRefusedBanner } from '@/ui/RegisterRefusedBanner';
 import { IconClose, IconFiiledIndicator, IconInfo, IconMenu, IconTick } from '@/assets/icons';
 import { Alert } from '@/platform/alertHost';
@@ -61,21 +61,28 @@ const FINISHED = { result: true };
 const pendingSlots = (mode: SyncMode): Slots =>
   Object.fromEntries(ALL_SLOTS.map((s) => [s, mode === 'full' || SHIFT_SLOTS.includes(s) ? {} : FINISHED]));
 
-const STORAGE_TEXTS: Partial<Record<StorageKeeping, string>> = {
-  granted: 'StoragePersisted',
-  notGranted: 'StorageNotPersisted',
-  unknown: 'StorageUnknown',
+// The short text in the title bar, and the explanation its dialog gives.
+const STORAGE_TEXTS: Partial<Record<StorageKeeping, [string, string]>> = {
+  granted: ['StoragePersistedShort', 'StoragePersisted'],
+  notGranted: ['StorageNotPersistedShort', 'StorageNotPersisted'],
+  unknown: ['StorageUnknownShort', 'StorageUnknown'],
 };
 
-/** Whether the browser keeps the register's data, pending sales included, or may clear it. */
-function StorageLine() {
+/**
+ * Whether the browser keeps the register's data, pending sales included, or may clear it: a short
+ * note at the right of the title bar, so the rows and the button keep their places; a tap explains.
+ */
+function StorageNotice({ onExplain }: { onExplain: (title: string, info: string) => void }) {
   const keeping = useStorageKeeping();
-  const text = STORAGE_TEXTS[keeping];
-  if (!text) return null;
+  const texts = STORAGE_TEXTS[keeping];
+  if (!texts) return null;
+  const [short, long] = texts.map((key) => t(key));
   return (
-    <Text style={[styles.storage, keeping === 'granted' ? null : styles.storageWarning]} {...testProps(`al_sync_storage_${keeping}`)}>
-      {t(text)}
-    </Text>
+    <TouchableOpacity style={styles.storage} onPress={() => onExplain(short, long)} {...testProps(`al_sync_storage_${keeping}`)}>
+      <Text style={[styles.storageText, keeping === 'granted' ? null : styles.storageWarning]} numberOfLines={1}>
+        {short}
+      </Text>
+    </TouchableOpacity>
   );
 }
 
@@ -205,6 +212,7 @@ export function Sync({ navigation, route }: Props) {
         style={styles.header}
         leftIcons={[{ icon: <IconMenu />, onClick: () => nextFrame(() => navigation.openDrawer?.()) }]}
       />
+      <StorageNotice onExplain={(title, info) => navigation.navigate('ModalInfo', { isShowTitle: true, title, info })} />
       <RegisterRefusedBanner onActivate={() => navigation.navigate('Activation', { again: true })} />
       {/* Sized to show the button on a counter tablet; a shorter window scrolls to it. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -242,7 +250,6 @@ export function Sync({ navigation, route }: Props) {
             </View>
           ))}
         </View>
-        <StorageLine />
         <TouchableOpacity
           disabled={!done}
           onPress={() => nextFrame(() => startRun(modeRef.current))}
@@ -272,7 +279,8 @@ const styles = StyleSheet.create({
   mark: { width: scaleSizeW(60), alignItems: 'center' },
   rowText: { flex: 1, fontSize: currentThemes.fontSize24, color: '#303030', marginLeft: scaleSizeW(16) },
   info: { padding: scaleSizeW(8) },
-  storage: { width: scaleSizeW(640), marginTop: scaleSizeH(16), fontSize: currentThemes.fontSize20, color: '#8D90A3', textAlign: 'center' },
+  storage: { position: 'absolute', top: 0, right: scaleSizeW(24), height: NAVIGATOR_HEADER_HEIGHT, justifyContent: 'center' },
+  storageText: { fontSize: currentThemes.fontSize20, color: '#8D90A3' },
   storageWarning: { color: '#F44436' },
   button: {
     marginTop: scaleSizeH(24),
