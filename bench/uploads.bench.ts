@@ -3,7 +3,8 @@
 // outages run on a clock sped up SCALE times: every wait of the register (retry, probe) is cut by
 // that much, and the figure counts the time to the first arrival back up, the uploads themselves
 // as measured. The back office comes back just after the register asked whether it was there: the
-// worst moment, a whole probe interval before the next question.
+// worst moment, a whole probe interval before the next question. The last case is no outage but a
+// captive portal or a proxy answering 200 with its own HTML page to every request for 4 minutes.
 import { fork } from 'redux-saga/effects';
 import { buildConfig } from '../src/platform/buildConfig';
 import { configureStore } from '../src/state/store';
@@ -28,6 +29,8 @@ const OUTAGES: [string, number][] = [
   ['10 min', 600000],
 ];
 const OUTAGE_TARGET_MS = 30000;
+const PORTAL_MS = 240000;
+const PORTAL_PAGE = '<html><body>Sign in to the Wi-Fi to continue</body></html>';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -61,8 +64,8 @@ export default async function uploadsBench(): Promise<void> {
     const base = Date.parse('2026-12-01T09:00:00.000Z');
     /** Sales rung up with the back office away; answers when it was back, and when the first and the last arrived. */
     let probedAt = 0;
-    const outage = async (prefix: string, downMs: number, afterProbe = false) => {
-      await office.control('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '*', drop: 'reset' }) });
+    const outage = async (prefix: string, downMs: number, afterProbe = false, fault: object = { path: '*', drop: 'reset' }) => {
+      await office.control('/__control/faults', { method: 'POST', body: JSON.stringify(fault) });
       for (let i = 0; i < SALES; i++) {
         const at = new Date(base + i * 60000).toISOString();
         LocalDAO.saveTransaction({ transactionId: `${prefix}-${i}`, transactionType: 'Sale', total: 10, subtotal: 10, items: [], payments: [], createdDate: at, modifiedDate: at });
@@ -98,11 +101,14 @@ export default async function uploadsBench(): Promise<void> {
       const t = await outage(`outage-${label.replace(' ', '')}`, downMs / SCALE, true);
       figures.push([label, (t.first - t.back) * SCALE + (t.last - t.first), await receivedCount()]);
     }
+    const portal = await outage('portal', PORTAL_MS / SCALE, true, { path: '*', status: 200, body: PORTAL_PAGE });
+    const portalFigure = (portal.first - portal.back) * SCALE + (portal.last - portal.first);
     console.log = log;
     report(`back office back to last of ${SALES} pending sales arrived (${afterReal} received)`, real.last - real.back, TARGET_MS);
     for (const [label, ms, received] of figures) {
       report(`${label} outage: back to last of ${SALES} arrived (${received} in all)`, ms, OUTAGE_TARGET_MS);
     }
+    report(`4 min of HTML 200 answers: proper again to last of ${SALES} arrived`, portalFigure, OUTAGE_TARGET_MS);
     sagaTask.cancel();
   } finally {
     console.log = log;

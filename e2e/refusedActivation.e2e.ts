@@ -29,8 +29,9 @@ const earlier = new Set<string | undefined>();
 const ofFrontCounter = async () =>
   (await receivedAtBackOffice<Received>('transactions', SHOP.business)).filter((t) => t.registerId === 'reg-my-1' && !earlier.has(t.transactionId));
 
-async function sellOne(page: Page, register: RegisterPage, check: (step: string) => Promise<void>, step: string): Promise<void> {
-  await register.tile(0).click();
+/** Rings up one tile and pays it; `inCart` charges the line already in the cart instead. */
+async function sellOne(page: Page, register: RegisterPage, check: (step: string) => Promise<void>, step: string, inCart = false): Promise<void> {
+  if (!inCart) await register.tile(0).click();
   await expect.poll(() => register.lineTitles.count()).toBe(1);
   const confirm = await payInCash(page, 5000, check, `${step}: checkout`);
   await confirm.newSale.click();
@@ -68,24 +69,29 @@ test('a register activated on a second tablet says so on the first, keeps its sa
   await other.close();
   await page.bringToFront();
 
-  // The first tablet goes on selling; its uploads are refused, and it says so.
+  // The first tablet sells once more before it knows; its upload is refused, and it says so.
   await sellOne(page, register, check, 'second sale');
   await register.refusedNotice.waitFor({ timeout: 15000 });
   expect(await register.refusedNotice.textContent()).toContain('This register was activated on another device, or must be activated again');
   await check('register refused by the back office');
-  await sellOne(page, register, check, 'third sale');
+  // From then on it takes no sale: the charge button says why.
+  await register.tile(0).click();
+  await expect.poll(() => register.lineTitles.count()).toBe(1);
+  await expect.poll(() => register.charge.textContent()).toBe('Activate again to sell');
+  expect(await register.charge.getAttribute('aria-disabled')).toBe('true');
+  await check('charge refused');
   expect(await ofFrontCounter()).toHaveLength(1);
 
   // The Sync screen says the same, and its sales step fails without losing anything.
   await openFromMenu(page, 'al_sync');
   const sync = new SyncPage(page);
-  await sync.synced.waitFor({ timeout: 30000 });
+  await sync.notSynced.waitFor({ timeout: 30000 });
   await page.getByTestId('al_sync_failed_transaction').waitFor({ timeout: 10000 });
   expect(await register.refusedNotice.count()).toBe(1);
   await check('sync screen refused by the back office');
   expect(await ofFrontCounter()).toHaveLength(1);
 
-  // Activated again on this tablet: the two waiting sales arrive, once each.
+  // Activated again on this tablet: the waiting sale arrives, once.
   await register.activateAgain.click();
   const activation = new ActivationPage(page);
   await activation.screen.waitFor({ timeout: 10000 });
@@ -95,7 +101,7 @@ test('a register activated on a second tablet says so on the first, keeps its sa
   await signIn.tabs.waitFor({ timeout: 10000 });
   await signIn.typePin(SHOP.pin);
   await register.refusedNotice.waitFor({ timeout: 15000 });
-  // The first of the waiting sales is slow to arrive: the activation's numbering cannot count on
+  // The waiting sale is slow to arrive: the activation's numbering cannot count on
   // the back office having seen them.
   await backOfficeControl('/__control/faults', {
     method: 'POST',
@@ -104,18 +110,19 @@ test('a register activated on a second tablet says so on the first, keeps its sa
   await register.activateAgain.click();
   await activate(page, check);
   await check('PIN pad after activating again');
-  await expect.poll(async () => (await ofFrontCounter()).length, { timeout: 20000 }).toBe(3);
+  await expect.poll(async () => (await ofFrontCounter()).length, { timeout: 20000 }).toBe(2);
   await signIn.typePin(SHOP.pin);
   await register.charge.waitFor({ timeout: 10000 });
   expect(await register.refusedNotice.count()).toBe(0);
   await check('register activated again');
 
-  // It goes on numbering from its own receipts, which the back office had not all seen at activation.
-  await sellOne(page, register, check, 'fourth sale');
-  await expect.poll(async () => (await ofFrontCounter()).length, { timeout: 20000 }).toBe(4);
+  // The line it would not charge while refused charges now, numbered on from its own receipts,
+  // which the back office had not all seen at activation.
+  await sellOne(page, register, check, 'third sale', true);
+  await expect.poll(async () => (await ofFrontCounter()).length, { timeout: 20000 }).toBe(3);
   await page.waitForTimeout(1500);
   const arrived = await ofFrontCounter();
-  expect(arrived).toHaveLength(4);
-  expect(new Set(arrived.map((t) => t.transactionId)).size).toBe(4);
-  expect(new Set(arrived.map((t) => t.receiptNumber)).size).toBe(4);
+  expect(arrived).toHaveLength(3);
+  expect(new Set(arrived.map((t) => t.transactionId)).size).toBe(3);
+  expect(new Set(arrived.map((t) => t.receiptNumber)).size).toBe(3);
 }, 180000);

@@ -68,12 +68,16 @@ test('the Sync screen marks the step that failed and tells why; the others are t
   await backOfficeControl('/__control/faults', { method: 'POST', body: JSON.stringify({ path: '/api/priceBooks', status: 500, json: { message: 'down for maintenance' } }) });
   await openFromMenu(page, 'al_sync');
   const sync = new SyncPage(page);
-  await sync.synced.waitFor({ timeout: 30000 });
+  await sync.finished.waitFor({ timeout: 30000 });
   // The screen stayed in the stack since the shift opened: it shows that run until asked again.
   if ((await page.getByTestId('al_sync_failed_pricebook').count()) === 0) await page.getByTestId('al_sync_again').click();
   await page.getByTestId('al_sync_failed_pricebook').waitFor({ timeout: 30000 });
-  await sync.synced.waitFor({ timeout: 30000 });
+  // Every step has answered, but one failed: the gauge does not say "Synced".
+  await sync.notSynced.waitFor({ timeout: 30000 });
+  expect(await sync.synced.count()).toBe(0);
   for (const slot of ['product', 'employee', 'storeInfo', 'quickLayout']) expect(await page.getByTestId(`al_sync_done_${slot}`).count()).toBe(1);
+  // The browser was asked to keep the register's storage, and the screen says what it answered.
+  await page.getByTestId(/^al_sync_storage_(granted|notGranted)$/).waitFor({ timeout: 10000 });
   await check('sync with a failed step');
   await page.getByTestId('al_sync_info_pricebook').click();
   const info = page.getByTestId('al_screen_ModalInfo');
@@ -88,6 +92,7 @@ test('the Sync screen marks the step that failed and tells why; the others are t
   await backOfficeControl('/__control/faults', { method: 'DELETE' });
   await page.getByTestId('al_sync_again').click();
   await page.getByTestId('al_sync_done_pricebook').waitFor({ timeout: 30000 });
+  await sync.synced.waitFor({ timeout: 30000 });
   expect(await page.getByTestId('al_sync_failed_pricebook').count()).toBe(0);
   await check('sync again');
 }, 60000);

@@ -13,6 +13,16 @@ export class SyncPage {
     return this.page.getByTestId('al_Synced');
   }
 
+  /** Shown instead of "Synced" once every step has answered, when one of them failed. */
+  get notSynced() {
+    return this.page.getByTestId('al_sync_not_synced');
+  }
+
+  /** The gauge at its end, whether every step went through or not. */
+  get finished() {
+    return this.synced.or(this.notSynced);
+  }
+
   /**
    * The gauge, whichever way it stands: a short run can reach 100 % before a test looks, and then
    * "Synced" has already taken the percentage's place.

@@ -93,10 +93,18 @@ export function storeRecordProblem(store: unknown): string | undefined {
   }
   for (const [field, problem] of Object.entries(STORE_ENTRIES)) {
     const list = (store[field] ?? []) as Rec[];
+    // No tax code prices nothing and no payment option takes no money (Checkout loses its tiles).
+    if (field in store && list.length === 0) return `the store's ${field} is an empty list`;
     for (let i = 0; i < list.length; i++) {
       const reason = problem(list[i]);
       if (reason) return `the store's ${field} entry ${i + 1} ${reason}`;
     }
+  }
+  // Rounding to a step of 0 (or less) divides by it.
+  if ('roundingTo' in store && (store.roundingTo as number) <= 0) return `the store's roundingTo is ${String(store.roundingTo)}, not a step above 0`;
+  if ('defaultTaxCode' in store && 'taxCodes' in store) {
+    const codes = (store.taxCodes as Rec[]).map((c) => c._id);
+    if (!codes.includes(store.defaultTaxCode)) return `the store's defaultTaxCode ${JSON.stringify(store.defaultTaxCode)} names none of its taxCodes`;
   }
   return undefined;
 }
@@ -105,6 +113,12 @@ export const storeInfoAnswer: AnswerCheck = (res) => {
   if (!isRecord(res)) return `expected a store record, got ${kindOf(res)}`;
   const { allStores, ...store } = res;
   if ('allStores' in res && !fits(allStores, 'records')) return `allStores is ${kindOf(allStores)}, not a list of stores`;
+  // The other stores are kept beside this one, and are refused with it when one of them is wrong.
+  const others = (allStores ?? []) as Rec[];
+  for (let i = 0; i < others.length; i++) {
+    const reason = storeRecordProblem(others[i]);
+    if (reason) return `allStores entry ${i + 1}: ${reason}`;
+  }
   const problem = storeRecordProblem(store);
   if (problem) return problem;
   // The sync's record replaces the kept one whole: one without these lists would empty them.

@@ -667,4 +667,15 @@ export const en: Readonly<Record<string, string>> = {
   // A sale in the cart when the register last closed (a reload, a crash, another tab), offered back
   "Sale Kept Tip": "A sale was in the cart when the register last closed. Bring it back to the cart?",
   "Sale Kept Paid Tip": "A sale was in the cart when the register last closed, with {{paid}} already paid. Bring it back to the cart?",
+  // Sync screen outcomes, storage the browser keeps, a register refused here
+  "SyncNotSynced": "Not Synced",
+  "SyncAnswerRefused": "The back office sent an answer the register cannot use, so nothing was changed.",
+  "StoragePersisted": "Sales are kept on this device until they are sent: the browser will not clear them.",
+  "StorageNotPersisted": "The browser may clear this register's data when the device runs low on space. Install the register as an app or allow storage for this site to keep unsent sales safe.",
+  "StorageUnknown": "This browser cannot say whether it keeps this register's data.",
+  "StoragePersistedShort": "Data kept on this device",
+  "StorageNotPersistedShort": "The browser may clear this data",
+  "StorageUnknownShort": "Storage not confirmed",
+  "RegisterRefusedCharge": "Activate again to sell",
+  "RegisterRefusedNoSale": "This register was activated on another device. Activate it again on this device to take sales.",
 };

@@ -667,4 +667,15 @@ export const th: Readonly<Record<string, string>> = {
   // A sale in the cart when the register last closed (a reload, a crash, another tab), offered back
   "Sale Kept Tip": "มีการขายค้างอยู่ในตะกร้าเมื่อเครื่องคิดเงินปิดครั้งล่าสุด ต้องการนำกลับมาที่ตะกร้าหรือไม่",
   "Sale Kept Paid Tip": "มีการขายค้างอยู่ในตะกร้าเมื่อเครื่องคิดเงินปิดครั้งล่าสุด และชำระแล้ว {{paid}} ต้องการนำกลับมาที่ตะกร้าหรือไม่",
+  // Sync screen outcomes, storage the browser keeps, a register refused here
+  "SyncNotSynced": "ซิงค์ไม่สำเร็จ",
+  "SyncAnswerRefused": "ระบบหลังร้านส่งคำตอบที่เครื่องขายใช้ไม่ได้ จึงไม่มีการเปลี่ยนแปลงใด ๆ",
+  "StoragePersisted": "ยอดขายจะเก็บไว้ในอุปกรณ์นี้จนกว่าจะส่งได้ เบราว์เซอร์จะไม่ลบข้อมูลนี้",
+  "StorageNotPersisted": "เบราว์เซอร์อาจลบข้อมูลของเครื่องขายนี้เมื่อพื้นที่ในอุปกรณ์ใกล้เต็ม ติดตั้งเครื่องขายเป็นแอปหรืออนุญาตให้เว็บไซต์นี้เก็บข้อมูล เพื่อให้ยอดขายที่ยังไม่ได้ส่งปลอดภัย",
+  "StorageUnknown": "เบราว์เซอร์นี้ไม่สามารถบอกได้ว่าจะเก็บข้อมูลของเครื่องขายนี้ไว้หรือไม่",
+  "StoragePersistedShort": "เก็บข้อมูลไว้ในอุปกรณ์นี้",
+  "StorageNotPersistedShort": "เบราว์เซอร์อาจลบข้อมูลนี้",
+  "StorageUnknownShort": "ไม่ทราบว่าเก็บข้อมูลไว้หรือไม่",
+  "RegisterRefusedCharge": "เปิดใช้งานอีกครั้งเพื่อขาย",
+  "RegisterRefusedNoSale": "เครื่องขายนี้ถูกเปิดใช้งานบนอุปกรณ์อื่น เปิดใช้งานอีกครั้งบนอุปกรณ์นี้เพื่อรับการขาย",
 };

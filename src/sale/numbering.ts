@@ -37,12 +37,20 @@ export function* generateReceiptNumber(transaction: SaleTransaction): Flow<boole
     // clock set back (by the cashier, or by the network correcting it) after a sale must not stop
     // the register from selling until the clock has caught up with that sale again.
     let followsLastSale = false;
+    const sequence: ReceiptSequence = yield select(readSequence);
     if (last && last.receiptNumber && last.sequenceNumber && last.createdDate) {
       nextNumber = Number(last.sequenceNumber) + 1;
       referenceDate = last.createdDate;
       followsLastSale = true;
+      // The kept start may be further on than this register's own latest sale: after an activation
+      // again, another device has used the numbers between, and a sale renumbered for that too.
+      const start = Number(sequence.receiptNumberStart);
+      if (Number.isFinite(start) && start > nextNumber && sequence.receiptDateStart) {
+        nextNumber = start;
+        referenceDate = sequence.receiptDateStart;
+        followsLastSale = false;
+      }
     } else {
-      const sequence: ReceiptSequence = yield select(readSequence);
       nextNumber = sequence.receiptNumberStart;
       referenceDate = sequence.receiptDateStart;
     }

@@ -43,6 +43,17 @@ describe('receipt numbers', () => {
     expect(transaction.sequenceNumber).toBe(42);
   });
 
+  it('goes on from the kept start when it is further on than the newest sale: another device used the numbers between', async () => {
+    t = await createSaleTestStore({
+      seed: { transactions: [{ transactionId: 'old', receiptNumber: 'x', sequenceNumber: 103, createdDate: '2021-02-01T00:00:00.000Z' }] },
+      storeInfo: { registerId: 1, sequentialReceiptNumber: true },
+      sequence: { receiptNumberStart: 106, receiptDateStart: '2021-02-02T00:00:00.000Z' },
+    });
+    const transaction: Record<string, unknown> = {};
+    expect(await t.run(generateReceiptNumber, transaction)).toBe(true);
+    expect(transaction).toEqual({ receiptNumber: '00000000106', sequenceNumber: 106 });
+  });
+
   it.each([
     ['a start date not yet passed', { receiptNumberStart: 1, receiptDateStart: '2021-03-03T06:05:09.000Z' }],
     ['no start number', { receiptDateStart: '2021-01-01T00:00:00.000Z' }],

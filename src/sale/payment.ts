@@ -14,6 +14,7 @@ import {
   type PaymentAnswer,
 } from '@/state/actions';
 import { afterNextPaint } from '@/platform/frames';
+import { selectRegisterRefused } from '@/state/selectors';
 import { saleClock } from './clock';
 import { errorText, priceLogged } from './compute';
 import { roundingToAmount, safeCallback, saleDao, saleDatabase, t, toList } from './deps';
@@ -79,6 +80,13 @@ function* takePayment(payload: MakePaymentPayload, answer: (result: PaymentAnswe
   }
   const total = num(transaction.total);
   const paidBefore = num(transaction.totalPaid);
+  // A register activated on another device numbers from the same start as that one: it begins no
+  // sale until activated here again. A sale already part paid is finished, or its money has no sale.
+  const paymentTaken = paidBefore !== 0 || (Array.isArray(transaction.payments) && transaction.payments.length > 0);
+  if (!paymentTaken && (yield select(selectRegisterRefused))) {
+    answer({ result: false, err: t('RegisterRefusedNoSale') });
+    return;
+  }
   // Cash may be rounded up to the store's step; every other method must not raise the bill.
   if (!isCash && roundTo2DecimalPlaces(dueAmount) > roundTo2DecimalPlaces(largestNonCashDue(total - paidBefore, store))) {
     answer({ result: false, err: t(OVERPAID_MESSAGE) });

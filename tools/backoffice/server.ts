@@ -107,7 +107,24 @@ const route = (method: string, path: string | RegExp, handler: Handler, changes?
 
 const ROUTES: Route[] = [
   route('POST', '/api/validatePIN', (c, s) => s.validatePin(c.session, c.body)),
-  route('POST', '/api/transactionRecords', (c, s) => s.uploadTransaction(c.session, c.body)),
+  route('POST', '/api/transactionRecords', (c, s) => {
+    // One receipt number, one sale: a register activated on a second device numbers from the same
+    // start while the first may still hold sales it has not sent. The later one is refused, with
+    // where this register's numbers go on, so the register renumbers it instead of it being kept twice.
+    // Only numbers given in sequence are checked: a time-based one (a store that does not number in
+    // sequence) carries no sequence number and has no sequence to go on in.
+    const number = c.body.receiptNumber;
+    if (c.body.sequenceNumber !== undefined && c.body.sequenceNumber !== null && typeof number === 'string' && number !== '') {
+      const holder = s
+        .transactionsOf(c.session.business)
+        .find((t) => t.registerId === c.session.registerObjectId && t.receiptNumber === number && t.transactionId !== c.body.transactionId);
+      if (holder) {
+        const message = `Receipt number ${number} belongs to another sale of this register.`;
+        throw new HttpError(409, message, { message, receiptNumberTaken: number, receiptNumberStart: s.sequentialStart(c.session).receiptNumberStart });
+      }
+    }
+    return s.uploadTransaction(c.session, c.body);
+  }),
   route('GET', '/api/transactionRecords', (c, s) => s.transactionByReceipt(c.session, c.query)),
   route('POST', '/api/shifts', (c, s) => s.uploadShift(c.session, c.body)),
   route('GET', '/api/syncEmployees', (c, s) => s.employees(c.session, c.query)),

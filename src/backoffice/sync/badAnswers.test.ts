@@ -53,6 +53,24 @@ afterAll(async () => {
 });
 
 const HTML = '<html><body>Sign in to the Wi-Fi to continue</body></html>';
+
+/** The café's own store answer with one thing wrong, and the words the refusal must name it by. */
+function storeAnswerFaults(): [string, string, RegExp][] {
+  const store = demo.stores[0] as Record<string, any>;
+  const answer = (change: (a: Record<string, any>) => void) => {
+    const a: Record<string, any> = structuredClone({ ...store, allStores: demo.stores });
+    change(a);
+    return JSON.stringify(a);
+  };
+  return [
+    ['another store with a text rate', answer((a) => (a.allStores[a.allStores.length - 1].tax = '0.06')), /allStores entry \d+: the store's tax is string/],
+    ['another store with a text tax-code rate', answer((a) => (a.allStores[0].taxCodes[0].rate = '6%')), /allStores entry 1: the store's taxCodes entry 1 has the rate "6%"/],
+    ['no tax codes', answer((a) => (a.taxCodes = [])), /the store's taxCodes is an empty list/],
+    ['no payment options', answer((a) => (a.paymentOptions = [])), /the store's paymentOptions is an empty list/],
+    ['rounding to 0', answer((a) => (a.roundingTo = 0)), /the store's roundingTo is 0/],
+    ['a default tax code it does not have', answer((a) => (a.defaultTaxCode = 'gst9')), /the store's defaultTaxCode "gst9" names none of its taxCodes/],
+  ];
+}
 const NOT_JSON = [HTML, ''];
 
 // Each sync step, with the answers it must refuse: a 200 whose body is a login page, empty, or
@@ -88,6 +106,8 @@ const cases: [string, string, string, string[]][] = [
       '{"_id":"my-store-1","taxCodes":[],"paymentOptions":[{"paymentId":4,"name":""}]}',
       '{"_id":"my-store-1","taxCodes":[],"paymentOptions":[{"paymentId":5,"name":"QR","stores":"All"}]}',
       '{"_id":"my-store-1","taxCodes":[],"paymentOptions":[{"paymentId":5,"name":"QR","isDisabled":"no"}]}',
+      // Read as they came, these would price without tax, drop Checkout's payment tiles or divide by 0.
+      ...storeAnswerFaults().map(([, body]) => body),
     ],
   ],
   ['syncTableLayoutAction', 'POST', '/graphql/bff', ['{"data":{"tableLayout":null}}', '{"data":{"tableLayout":{"sections":"x"}}}']],
@@ -124,6 +144,16 @@ describe('a sync step given a bad answer stores nothing and answers failure', ()
     expect(answer).toEqual({ result: false, message: expect.stringMatching(/taxCodes entry 1 has the rate "six"/) });
     expect(store()).toEqual(keptStore);
     expect(offered()).toEqual(keptOptions);
+  });
+
+  it.each(storeAnswerFaults())('a store answer with %s is refused whole, naming what is wrong', async (_label, body, reason) => {
+    const before = snapshot();
+    const offered = PaymentOption.getSupportedPaymentOptions().map((o) => o.name);
+    await office.fault({ path: '/api/syncStoreInfo', method: 'GET', status: 200, body, times: 1 });
+    const answer = await reg.complete('syncStoreInfoAction');
+    expect(answer).toEqual({ result: false, message: expect.stringMatching(reason) });
+    expect(snapshot()).toEqual(before);
+    expect(PaymentOption.getSupportedPaymentOptions().map((o) => o.name)).toEqual(offered);
   });
 
   it('after them, good answers still go through: the sale is sent and the store record kept clean', async () => {

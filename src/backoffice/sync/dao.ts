@@ -18,6 +18,7 @@ export type SyncDao = Pick<
   | 'getNotUploadedTransaction'
   | 'updateTransaction'
   | 'getTransactionsWithEmptyReceiptNumber'
+  | 'getMaxReceiptSequenceInfo'
   | 'getNotUploadedShifts'
   | 'updateShift'
   | 'getEmployeeActivity'

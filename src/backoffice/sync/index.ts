@@ -14,6 +14,7 @@ import {
 } from './storeDataSync';
 import { syncEmployeeActivitySaga, syncShiftsSaga, transactionUploadWatcher } from './uploads';
 import { syncSequentialStartInfoSaga } from './sequenceFix';
+import { storageKeepingWatcher } from './storageKeeping';
 
 export function* dataSync(): FlowTask<void> {
   yield takeLatestSafe('syncAllStoreInfo', syncSaga);
@@ -29,6 +30,7 @@ export function* dataSync(): FlowTask<void> {
   yield takeLatestSafe('setStoreInfo', setStoreInfoSaga);
   yield takeLatestSafe('syncEmployeeActivityBegin', syncEmployeeActivitySaga);
   yield takeLatestSafe('syncSequentialStartInfoBegin', syncSequentialStartInfoSaga);
+  yield fork(storageKeepingWatcher);
 }
 
 export * from './storeDataSync';

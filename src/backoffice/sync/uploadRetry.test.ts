@@ -91,9 +91,13 @@ describe('the retry schedule, on the clock', () => {
   const T0 = Date.parse('2026-12-01T09:00:00.000Z');
   afterEach(() => vi.useRealTimers());
 
-  /** A back office away until `up`; `refusing` answers the register's token with 401. */
+  /**
+   * A back office away until `up`; `refusing` answers the register's token with 401; `portal` puts
+   * a Wi-Fi login page in its place, which answers 200 with HTML that acknowledges nothing;
+   * `badRecord` is the back office refusing the record itself.
+   */
   async function clockedRegister() {
-    const office = { up: false, refusing: false, uploads: 0, probes: 0 };
+    const office = { up: false, refusing: false, portal: false, badRecord: false, uploads: 0, probes: 0 };
     configureUploadRetry({
       probe: async () => {
         office.probes += 1;
@@ -109,6 +113,8 @@ describe('the retry schedule, on the clock', () => {
             reg.dispatch('setRegisterRefused', true);
             return { ok: false, status: 401, message: 'Unauthorized' };
           }
+          if (office.badRecord) return { ok: false, status: 400, message: 'transactionId must be text' };
+          if (office.portal) return { ok: false, status: 200, message: 'Unexpected answer from the server: the answer is not JSON' };
           return office.up ? { ok: true, body: { transactionId: recordJSON.transactionId } } : { ok: false, message: 'Server Error.:network' };
         },
       },
@@ -141,6 +147,35 @@ describe('the retry schedule, on the clock', () => {
     expect(arrived).toBeLessThanOrEqual(30);
   });
 
+  it('after 4 minutes of a login page answering 200 in its place, the pending sales arrive within 30 s of proper answers', async () => {
+    for (const id of ['t1', 't2', 't3']) expect(LocalDAO.saveTransaction(sale(id))).toBe(true);
+    const { reg, office } = await clockedRegister();
+    office.portal = true;
+    reg.dispatch('syncTransactionsAction', { transactionId: 't3' });
+    await elapse(240000);
+    expect(office.uploads).toBeLessThanOrEqual(2 + Math.log2(240000 / 15000 + 1));
+    office.portal = false;
+    office.up = true;
+    let arrived = -1;
+    for (let s = 1; s <= 30 && arrived < 0; s++) {
+      await elapse(1000);
+      if (pending().length === 0) arrived = s;
+    }
+    expect(arrived).toBeGreaterThan(0);
+    expect(arrived).toBeLessThanOrEqual(30);
+  });
+
+  it('a record the back office itself refuses (400) is not sent again every probe', async () => {
+    expect(LocalDAO.saveTransaction(sale('t1'))).toBe(true);
+    const { reg, office } = await clockedRegister();
+    office.up = true;
+    office.badRecord = true;
+    reg.dispatch('syncTransactionsAction', { transactionId: 't1' });
+    await elapse(600000);
+    // 15 s, 30 s, 1, 2, 4 min… doubling: a handful in 10 minutes, not one per 15 s probe.
+    expect(office.uploads).toBeLessThanOrEqual(7);
+  });
+
   it('while the back office refuses the token, retries slow to one in 5 minutes and an activation sends at once', async () => {
     expect(LocalDAO.saveTransaction(sale('t1'))).toBe(true);
     const { reg, office } = await clockedRegister();
@@ -160,5 +195,27 @@ describe('the retry schedule, on the clock', () => {
     await elapse(100);
     expect(reg.state().getIn(['Storage', 'registerRefused'])).toBeUndefined();
     expect(pending()).toEqual([]);
+  });
+});
+
+describe('the question whether the back office is back', () => {
+  it('counts a page put in its place as away, whatever its status, and the back office itself as back', async () => {
+    const { startTestBackOffice } = await import('@/backoffice/requestTestSupport');
+    const { backOfficeAnswers } = await import('./uploadRetry');
+    const office = await startTestBackOffice();
+    try {
+      expect(await backOfficeAnswers()).toBe(true);
+      for (const status of [200, 302, 403]) {
+        await office.fault({ path: '*', status, body: '<html><body>Sign in to the Wi-Fi to continue</body></html>' });
+        expect([status, await backOfficeAnswers()]).toEqual([status, false]);
+        await office.clearFaults();
+      }
+      await office.fault({ path: '*', status: 502, json: { message: 'Bad gateway' } });
+      expect(await backOfficeAnswers()).toBe(false);
+      await office.clearFaults();
+      expect(await backOfficeAnswers()).toBe(true);
+    } finally {
+      await office.close();
+    }
   });
 });

@@ -29,11 +29,14 @@ export interface UploadRetrySettings {
 
 const PROBE_TIMEOUT_MS = 5000;
 
-/** Any answer of the back office itself: a gateway's 5xx or no answer means it is still away. */
+/**
+ * Any answer of the back office itself, which always answers JSON: no answer, a gateway's 5xx, or a
+ * page of a Wi-Fi login or a proxy in its place (HTML, whatever its status) means it is still away.
+ */
 export async function backOfficeAnswers(): Promise<boolean> {
   try {
     const res = await fetch(`${API_URL()}/api/transactionRecords`, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
-    return res.status < 500;
+    return res.status < 500 && /\bjson\b/i.test(res.headers.get('content-type') ?? '');
   } catch {
     return false;
   }
@@ -101,8 +104,12 @@ export function* uploadPending(): FlowTask<void> {
   if (before.activities > 0) yield call(syncEmployeeActivitySaga);
 }
 
-/** No answer, or a gateway's instead of the back office's: the back office itself is away. */
-const unreachable = (status: unknown) => typeof status !== 'number' || status >= 500;
+/**
+ * For coming back soon after, the back office counts as away unless it answered with a refusal of
+ * its own (4xx): no answer, a gateway's 5xx, or a 2xx or 3xx that did not acknowledge the record (a
+ * Wi-Fi login page, a proxy's page) all mean something else stood in its place.
+ */
+const unreachable = (status: unknown) => typeof status !== 'number' || status < 400 || status >= 500;
 
 async function probeQuietly(): Promise<boolean> {
   try {

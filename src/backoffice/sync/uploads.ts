@@ -9,7 +9,8 @@ import { TransactionHelper } from '@/backoffice/serializers';
 import { generateLocation } from './location';
 import { getNumberValue } from '@/state/utils';
 import { shiftReport } from './collaborators';
-import { selectStoreInfo, toPlain } from './stateAccess';
+import { selectSequence, selectStoreInfo, toPlain } from './stateAccess';
+import { receiptNumberOf } from './sequenceFix';
 import { safeCallback, sendRequest } from './request';
 import type { SyncAction } from './syncTypes';
 import type { ActivationAnswer, LoyaltyInfo } from '@/backoffice/answers';
@@ -44,26 +45,33 @@ function* uploadTransactionRecord(record: TransactionRecord, storeInfo: BoundReg
   inFlight.set(key, promise);
   let outcome: RecordUpload = { ok: false, message: 'upload stopped' };
   try {
-    // Taken before the record is read for sending: a change saved while the upload is in flight
-    // is later than this mark, so the record stays pending and goes again.
-    const uploadedDate = new Date().toISOString();
-    const recordJSON = TransactionHelper.serializeTransaction(record);
-    const res = yield* sendRequest('syncTransaction', {
-      business: storeInfo.name,
-      registerId: storeInfo.registerObjectId,
-      storeId: storeInfo.store?._id,
-      lastRegisterId: record.registerId ?? '',
-      recordJSON,
-      location,
-    });
-    if (res.ok) {
-      const loyaltyInfo = res.data.loyaltyInfo;
-      const marks: { uploadedDate: string; loyaltyEarned?: number } = { uploadedDate };
-      if (loyaltyInfo) marks.loyaltyEarned = getNumberValue(loyaltyInfo, 'loyaltyEarned', 0);
-      syncDao().updateTransaction(transactionId, marks);
-      outcome = { ok: true, loyaltyInfo };
-    } else {
+    let sending = record;
+    for (let attempt = 0; ; attempt++) {
+      // Taken before the record is read for sending: a change saved while the upload is in flight
+      // is later than this mark, so the record stays pending and goes again. A renumbered record is
+      // sent as renumbered, so its mark must come after the renumbering, even in the same millisecond.
+      const uploadedDate = attempt === 0 ? new Date().toISOString() : laterThan(sending.modifiedDate);
+      const recordJSON = TransactionHelper.serializeTransaction(sending);
+      const res = yield* sendRequest('syncTransaction', {
+        business: storeInfo.name,
+        registerId: storeInfo.registerObjectId,
+        storeId: storeInfo.store?._id,
+        lastRegisterId: sending.registerId ?? '',
+        recordJSON,
+        location,
+      });
+      if (res.ok) {
+        const loyaltyInfo = res.data.loyaltyInfo;
+        const marks: { uploadedDate: string; loyaltyEarned?: number } = { uploadedDate };
+        if (loyaltyInfo) marks.loyaltyEarned = getNumberValue(loyaltyInfo, 'loyaltyEarned', 0);
+        syncDao().updateTransaction(transactionId, marks);
+        outcome = { ok: true, loyaltyInfo };
+        break;
+      }
       outcome = { ok: false, message: res.message, status: res.status };
+      const renumbered = attempt < RENUMBER_ATTEMPTS && receiptNumberTaken(res, sending) ? yield* renumberSale(sending, storeInfo, res.data) : undefined;
+      if (!renumbered) break;
+      sending = renumbered;
     }
   } finally {
     inFlight.delete(key);
@@ -71,6 +79,54 @@ function* uploadTransactionRecord(record: TransactionRecord, storeInfo: BoundReg
   }
   yield put({ type: RECORD_UPLOAD_ENDED, payload: { kind: 'transaction', ok: outcome.ok, status: outcome.status } });
   return outcome;
+}
+
+// A sale renumbered for a number that was taken finds the next one free at once, unless the other
+// device is selling on the same register at that moment; a few tries settle it, or the next run does.
+const RENUMBER_ATTEMPTS = 3;
+
+/**
+ * The back office refuses a sale whose receipt number another sale of this register already has:
+ * the register was activated on a second device, which numbered from the same start while this one
+ * had sales it had not sent yet. Only a sequential number is given anew here.
+ */
+function receiptNumberTaken(res: { status?: number; data: unknown }, record: TransactionRecord): boolean {
+  const taken = (res.data as { receiptNumberTaken?: unknown } | undefined)?.receiptNumberTaken;
+  return res.status === 409 && typeof taken === 'string' && taken !== '' && taken === record.receiptNumber;
+}
+
+function laterThan(time: unknown): string {
+  const now = Date.now();
+  const at = Date.parse(String(time));
+  return new Date(Number.isNaN(at) || now > at ? now : at + 1).toISOString();
+}
+
+const positive = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+};
+
+/**
+ * Gives the sale the next receipt number that neither this register nor the back office has used,
+ * moves the register's sequence past it, and answers the record as it now stands. The printed
+ * receipt keeps its old number; the back office and the register's own record agree on the new one.
+ */
+function* renumberSale(record: TransactionRecord, storeInfo: BoundRegister, refusal: unknown): FlowTask<TransactionRecord | undefined> {
+  if (!storeInfo.sequentialReceiptNumber || !record.sequenceNumber) return undefined;
+  const sequence = toPlain<{ receiptNumberStart?: unknown } | undefined>(yield select(selectSequence)) ?? {};
+  const latest = syncDao().getMaxReceiptSequenceInfo();
+  const next = Math.max(
+    positive(sequence.receiptNumberStart),
+    positive(latest?.sequenceNumber) + 1,
+    positive((refusal as { receiptNumberStart?: unknown } | undefined)?.receiptNumberStart),
+    positive(record.sequenceNumber) + 1,
+  );
+  const now = new Date().toISOString();
+  const receiptNumber = receiptNumberOf(storeInfo.registerId, next);
+  console.log(`receipt ${String(record.receiptNumber)} belongs to another sale at the back office: renumbered ${receiptNumber}`);
+  syncDao().updateTransaction(record.transactionId, { receiptNumber, sequenceNumber: next, modifiedDate: now });
+  yield put({ type: 'initSequenceNumber', payload: { receiptNumberStart: next + 1, receiptDateStart: now } });
+  return syncDao().getTrancationById(record.transactionId);
 }
 
 export function* syncTransactionsSaga(action?: SyncAction): FlowTask<void> {

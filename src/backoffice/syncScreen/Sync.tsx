@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { NavigatorHeader } from '@/ui';
+import { NAVIGATOR_HEADER_HEIGHT, NavigatorHeader } from '@/ui';
 import { RegisterRefusedBanner } from '@/ui/RegisterRefusedBanner';
 import { IconClose, IconFiiledIndicator, IconInfo, IconMenu, IconTick } from '@/assets/icons';
 import { Alert } from '@/platform/alertHost';
@@ -25,11 +25,14 @@ import {
 import { currentThemes, scaleSizeH, scaleSizeW } from '@/state/theme';
 import { testProps } from '@/state/utils';
 import { t } from '@/i18n';
+import { UNEXPECTED_ANSWER_MESSAGE } from '@/backoffice/pipeline';
+import { useStorageKeeping, type StorageKeeping } from '@/platform/storagePersistence';
 import { SyncGauge } from './SyncGauge';
 
 /** A sync step's answer: whether it went through, and for the employees who was signed in if they are gone now. */
 interface StepAnswer {
   result?: boolean;
+  message?: string;
   currentEmployeeDeleted?: boolean;
   currentEmployeeName?: string;
 }
@@ -57,6 +60,31 @@ const FINISHED = { result: true };
 
 const pendingSlots = (mode: SyncMode): Slots =>
   Object.fromEntries(ALL_SLOTS.map((s) => [s, mode === 'full' || SHIFT_SLOTS.includes(s) ? {} : FINISHED]));
+
+// The short text in the title bar, and the explanation its dialog gives.
+const STORAGE_TEXTS: Partial<Record<StorageKeeping, [string, string]>> = {
+  granted: ['StoragePersistedShort', 'StoragePersisted'],
+  notGranted: ['StorageNotPersistedShort', 'StorageNotPersisted'],
+  unknown: ['StorageUnknownShort', 'StorageUnknown'],
+};
+
+/**
+ * Whether the browser keeps the register's data, pending sales included, or may clear it: a short
+ * note at the right of the title bar, so the rows and the button keep their places; a tap explains.
+ */
+function StorageNotice({ onExplain }: { onExplain: (title: string, info: string) => void }) {
+  const keeping = useStorageKeeping();
+  const texts = STORAGE_TEXTS[keeping];
+  if (!texts) return null;
+  const [short, long] = texts.map((key) => t(key));
+  return (
+    <TouchableOpacity style={styles.storage} onPress={() => onExplain(short, long)} {...testProps(`al_sync_storage_${keeping}`)}>
+      <Text style={[styles.storageText, keeping === 'granted' ? null : styles.storageWarning]} numberOfLines={1}>
+        {short}
+      </Text>
+    </TouchableOpacity>
+  );
+}
 
 const selectRouteName = (state: RootState): string | null => selectCurrentRouteName(state) ?? null;
 
@@ -154,14 +182,20 @@ export function Sync({ navigation, route }: Props) {
 
   const rounded = Math.round(fill);
   const done = rounded === 100;
+  const shownRows = SYNC_ROWS.filter((row) => row.slot !== 'tableLayout' || tableLayoutEnabled);
+  // A full gauge only says the steps have answered; "Synced" is for a run in which none failed.
+  const failed = shownRows.some((row) => slots[row.slot]?.result === false);
 
-  // A refused token is not a missing connection: the dialog names what the banner says.
-  const showError = () =>
-    navigation.navigate('ModalInfo', {
-      isShowTitle: true,
-      title: t('Error'),
-      info: selectRegisterRefused(store.getState()) ? t('RegisterRefusedTitle') : t('The internet connection appears to be offline'),
-    });
+  // A refused token is not a missing connection, nor is an answer the register would not take: the
+  // dialog names what went wrong, with the back office's reason for the latter.
+  const errorInfo = (answer: StepAnswer | undefined) => {
+    if (selectRegisterRefused(store.getState())) return t('RegisterRefusedTitle');
+    const message = answer?.message;
+    if (typeof message === 'string' && message.startsWith(UNEXPECTED_ANSWER_MESSAGE)) return `${t('SyncAnswerRefused')}\n${message}`;
+    return t('The internet connection appears to be offline');
+  };
+  const showError = (slot: SlotName) =>
+    navigation.navigate('ModalInfo', { isShowTitle: true, title: t('Error'), info: errorInfo(slots[slot]) });
 
   const mark = (slot: SlotName) => {
     const value = slots[slot];
@@ -178,13 +212,18 @@ export function Sync({ navigation, route }: Props) {
         style={styles.header}
         leftIcons={[{ icon: <IconMenu />, onClick: () => nextFrame(() => navigation.openDrawer?.()) }]}
       />
+      <StorageNotice onExplain={(title, info) => navigation.navigate('ModalInfo', { isShowTitle: true, title, info })} />
       <RegisterRefusedBanner onActivate={() => navigation.navigate('Activation', { again: true })} />
       {/* Sized to show the button on a counter tablet; a shorter window scrolls to it. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <SyncGauge size={scaleSizeW(340)} width={scaleSizeW(20)} fill={fill} tintColor={currentThemes.buttonBackgroundColor} backgroundColor="#E4E2EC">
-          {done ? (
+          {done && !failed ? (
             <Text style={styles.synced} {...testProps('al_Synced')}>
               {t('Synced')}
+            </Text>
+          ) : done ? (
+            <Text style={[styles.synced, styles.notSynced]} {...testProps('al_sync_not_synced')}>
+              {t('SyncNotSynced')}
             </Text>
           ) : (
             <View style={styles.middle}>
@@ -197,12 +236,12 @@ export function Sync({ navigation, route }: Props) {
           )}
         </SyncGauge>
         <View style={styles.rows}>
-          {SYNC_ROWS.filter((row) => row.slot !== 'tableLayout' || tableLayoutEnabled).map((row) => (
+          {shownRows.map((row) => (
             <View key={row.slot} style={styles.row} {...testProps(`al_sync_row_${row.slot}`)}>
               <View style={styles.mark}>{mark(row.slot)}</View>
               <Text style={styles.rowText}>{t(row.text)}</Text>
               {slots[row.slot] && slots[row.slot]!.result === false ? (
-                <TouchableWithoutFeedback onPress={showError} {...testProps(`al_sync_info_${row.slot}`)}>
+                <TouchableWithoutFeedback onPress={() => showError(row.slot)} {...testProps(`al_sync_info_${row.slot}`)}>
                   <View style={styles.info}>
                     <IconInfo width={scaleSizeW(40)} height={scaleSizeH(40)} color="#303030" />
                   </View>
@@ -234,11 +273,15 @@ const styles = StyleSheet.create({
   percentSign: { fontSize: currentThemes.fontSize36, color: '#303030' },
   status: { fontSize: currentThemes.fontSize24, color: '#8D90A3' },
   synced: { fontSize: currentThemes.fontSize52, fontWeight: 'bold', color: '#303030' },
+  notSynced: { fontSize: currentThemes.fontSize36, color: '#F44436', textAlign: 'center' },
   rows: { width: scaleSizeW(640), marginTop: scaleSizeH(16) },
   row: { flexDirection: 'row', alignItems: 'center', height: scaleSizeH(52) },
   mark: { width: scaleSizeW(60), alignItems: 'center' },
   rowText: { flex: 1, fontSize: currentThemes.fontSize24, color: '#303030', marginLeft: scaleSizeW(16) },
   info: { padding: scaleSizeW(8) },
+  storage: { position: 'absolute', top: 0, right: scaleSizeW(24), height: NAVIGATOR_HEADER_HEIGHT, justifyContent: 'center' },
+  storageText: { fontSize: currentThemes.fontSize20, color: '#8D90A3' },
+  storageWarning: { color: '#F44436' },
   button: {
     marginTop: scaleSizeH(24),
     width: scaleSizeW(640),

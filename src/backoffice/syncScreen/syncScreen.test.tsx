@@ -115,7 +115,9 @@ describe('full mode', () => {
   it('a failed step gets a cross and the offline dialog whatever its message; the run still completes and runs again', async () => {
     const { sent, routes } = await mount();
     await answerAll(sent, (type) => (type === 'syncProductsAction' ? { result: false, message: 'Business is null' } : { result: true }));
-    expect(screen.getByTestId('al_Synced')).toBeTruthy();
+    // The gauge is full, but a row shows a cross: it must not say "Synced".
+    expect(screen.queryByTestId('al_Synced')).toBeNull();
+    expect(screen.getByTestId('al_sync_not_synced').textContent).toBe('Not Synced');
     expect(Object.fromEntries(marks()).product).toBe('failed');
     expect(screen.getAllByTestId(/^al_sync_info_/).map((e) => e.getAttribute('data-testid'))).toEqual(['al_sync_info_product']);
     const look = (row: string) =>
@@ -185,7 +187,8 @@ describe('opened after a shift change', () => {
     await sent[0].answer({ result: false, message: 'fetch timeout' });
     expect(percent()).toBe('50%');
     await sent[1].answer({ result: true });
-    expect(screen.getByTestId('al_Synced')).toBeTruthy();
+    expect(screen.queryByTestId('al_Synced')).toBeNull();
+    expect(screen.getByTestId('al_sync_not_synced')).toBeTruthy();
     expect(Object.fromEntries(marks())).toMatchObject({ transaction: 'failed', shift: 'done', employee: 'done' });
 
     // SYNC AGAIN repeats the mode of the last run.

@@ -199,8 +199,10 @@ function CartFooter(p: CartContentProps) {
   const isReturn = sale.transactionType === 'Return';
   const showShortcut = p.shiftOpenStatus && p.enableOpenOrdersShortCut && !isReturn && !isTakeaway(sale);
   const saveMode = p.isOpenOrder || !p.isEmpty;
-  const disabled = p.shiftOpenStatus && p.isEmpty;
-  const label = p.shiftOpenStatus ? `${p.currency ?? ''} ${localeNumber(sale.display?.total ?? 0)}` : t('Open Shift');
+  // A refused register says on the button why it cannot charge; the banner above offers the way out.
+  const refused = p.shiftOpenStatus && !!p.registerRefused;
+  const disabled = p.shiftOpenStatus && (p.isEmpty || refused);
+  const label = refused ? t('RegisterRefusedCharge') : p.shiftOpenStatus ? `${p.currency ?? ''} ${localeNumber(sale.display?.total ?? 0)}` : t('Open Shift');
   return (
     <View style={styles.footer}>
       {showShortcut ? (

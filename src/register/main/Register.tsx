@@ -58,6 +58,7 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
   // Charge.
   const requestOpenOrCloseShift = () => authorize(CashierActions.OpenCloseShift, () => navigation.navigate('OpenCloseShift'));
   const onSubmitHandler = () => {
+    if (v.shiftOpenStatus && now.current.v.registerRefused) return;
     const step = chargeStep(v.shiftOpenStatus, store, sale);
     if (step === 'openShift') return requestOpenOrCloseShift();
     if (step === 'askTable') {
@@ -148,6 +149,7 @@ export function Register({ navigation }: { navigation: RegisterNavigation; route
         customer={sale.customer}
         currency={store.currency}
         shiftOpenStatus={v.shiftOpenStatus}
+        registerRefused={v.registerRefused}
         enableTableLayout={tableMode}
         enableServiceCharge={store.enableServiceCharge === true && !isTakeaway(sale)}
         cartHeight={sizes.cartHeight}

@@ -45,6 +45,18 @@ describe('cart panel', () => {
     expect(screen.getByTestId('al_cart_delete').getAttribute('aria-disabled')).toBe('true');
   });
 
+  it('a register activated on another device: the charge button says why it cannot charge and takes no press', () => {
+    let pressed = 0;
+    show({ transactionSession: { items: [line()], display: { total: 5 } }, isEmpty: false, registerRefused: true, onSubmitHandler: () => pressed++ });
+    expect(label('al_checkout')).toBe('Activate again to sell');
+    fireEvent.click(screen.getByLabelText('al_checkout'));
+    expect(pressed).toBe(0);
+    // Closed shift: the button opens the shift as before.
+    cleanup();
+    show({ shiftOpenStatus: false, registerRefused: true });
+    expect(label('al_checkout')).toBe('Open Shift');
+  });
+
   it('a refund shows its banner, hides the shortcut and keeps the delete control usable', () => {
     show({ transactionSession: { transactionType: 'Return', items: [line({ display: { total: -5 } })], display: { total: -5 } }, isEmpty: false });
     expect(screen.getByText('Refund')).toBeTruthy();

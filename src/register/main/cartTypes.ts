@@ -75,6 +75,8 @@ export interface CartHandlers {
 export interface CartContentProps extends CartHandlers {
   transactionSession: CartSale;
   shiftOpenStatus: boolean;
+  /** The register was activated on another device: it takes no sale until activated here again. */
+  registerRefused?: boolean;
   currency?: string;
   customer?: CustomerRecord | null;
   haveProduct: boolean;

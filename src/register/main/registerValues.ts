@@ -11,6 +11,7 @@ import {
   selectNetInfo,
   selectQuickLayout,
   selectRegisterObjectId,
+  selectRegisterRefused,
   selectRuvoBadgeNumber,
   selectShareQuickLayoutStores,
   selectShiftOpenStatus,
@@ -27,6 +28,8 @@ type Rec = Record<string, unknown>;
 
 export interface RegisterValues {
   shiftOpenStatus: boolean;
+  /** The back office refuses this device's token: the register was activated on another one. */
+  registerRefused: boolean;
   currentEmployeeId: string | undefined;
   enableTableLayout: boolean;
   netInfoType: string | undefined;
@@ -50,6 +53,7 @@ export function useRegisterValues(): RegisterValues {
   const general = useSelector(selectGeneralSettings);
   const values = {
     shiftOpenStatus: useSelector(selectShiftOpenStatus) === true,
+    registerRefused: useSelector(selectRegisterRefused),
     currentEmployeeId: useSelector(selectEmployeeId),
     enableTableLayout: useSelector(selectEnableTableLayout) === true,
     netInfoType: useSelector(selectNetInfo),
