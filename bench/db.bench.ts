@@ -3,6 +3,7 @@
 // save with its durable copy, and a reopen, with 0, 5,000, 20,000 and 50,000 sales already stored.
 import { IDBFactory } from 'fake-indexeddb';
 import { DatabaseManager, LocalDAO, indexedDbFileStore } from '../src/db';
+import { FOLD_AFTER_ENTRIES } from '../src/db/folding';
 import { median, report, timeMedian } from './harness';
 
 const PRODUCTS = 20000;
@@ -97,22 +98,36 @@ async function longestBlock(work: () => Promise<unknown>): Promise<number> {
 
 /** A register with `count` sales on it: the file built in memory, then stored as the browser keeps it. */
 async function registerWithHistory(count: number) {
-  const factory = new IDBFactory();
-  await DatabaseManager.load({ fileStore: indexedDbFileStore(factory) });
-  DatabaseManager.openDatabaseForStore({});
+  await DatabaseManager.openInMemory({});
   const db = DatabaseManager.getDatabaseInstance()!;
   for (let start = 0; start < count; start += 1000) {
     db.write(() => {
       for (let i = start; i < Math.min(count, start + 1000); i++) db.create('Transaction', sale(i));
     });
   }
-  if (!(await DatabaseManager.flush())) throw new Error('the database copy failed');
-  return factory;
+  const bytes = db.export();
+  DatabaseManager.close();
+  // Stored whole, as registers kept it before: the first open carries it over.
+  const factory = new IDBFactory();
+  await new Promise<void>((resolve, reject) => {
+    const req = factory.open('pos-register-local-db', 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('files');
+    req.onsuccess = () => {
+      const tx = req.result.transaction('files', 'readwrite');
+      tx.objectStore('files').put(bytes, 'register.sqlite');
+      tx.oncomplete = () => {
+        req.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+  return { factory, megabytes: bytes.byteLength / 1e6 };
 }
 
 async function history() {
   for (const count of HISTORY) {
-    const factory = await registerWithHistory(count);
+    const { factory, megabytes } = await registerWithHistory(count);
     const t0 = performance.now();
     await DatabaseManager.load({ fileStore: indexedDbFileStore(factory) });
     DatabaseManager.openDatabaseForStore({});
@@ -132,10 +147,22 @@ async function history() {
       // The cashier rings up the next sale a moment later.
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    const label = `${count.toLocaleString('en')} sales stored`;
+    const label = `${count.toLocaleString('en')} sales stored (${megabytes.toFixed(1)} MB)`;
     report(`one sale saved and stored, ${label} (median)`, median(times), 10);
     report(`  longest task during a sale's save, ${label}`, blocked, 50);
     report(`  reopen (file read and opened), ${label}`, reopen);
+    // The most a reopen finds: a journal of a fold's worth of sales not yet folded.
+    for (let k = 0; k < FOLD_AFTER_ENTRIES - 60; k++) LocalDAO.saveTransaction(sale(count + 100 + k));
+    if (!(await DatabaseManager.flush())) throw new Error('a sale was not stored');
+    const t2 = performance.now();
+    await DatabaseManager.load({ fileStore: indexedDbFileStore(factory) });
+    DatabaseManager.openDatabaseForStore({});
+    report(`  reopen with ${FOLD_AFTER_ENTRIES} sales in the journal, ${label}`, performance.now() - t2);
+    const t3 = performance.now();
+    await DatabaseManager.fold();
+    const fold = performance.now() - t3;
+    report(`  fold of ${FOLD_AFTER_ENTRIES} sales into the file (in the browser: the worker's task), ${label}`, fold);
+    DatabaseManager.close();
   }
 }
 
