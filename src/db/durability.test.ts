@@ -122,9 +122,24 @@ describe('keeping the database across restarts', () => {
     LocalDAO.saveTransaction(sale('t-new'));
     await DatabaseManager.fold();
     const stored = await store.read();
-    expect(stored.journal).toEqual([]);
+    expect([stored.journal, stored.wholeFile]).toEqual([[], false]);
     const file = new SQL.Database(stored.snapshot!);
     expect(file.exec(`SELECT "transactionId" FROM "Transaction" ORDER BY 1`)[0].values).toEqual([['t-new'], ['t-old']]);
+  });
+
+  it('keeps a large snapshot in IndexedDB in pieces that read back whole, dropping pieces a smaller one no longer needs', async () => {
+    const store = indexedDbFileStore(new IDBFactory());
+    const big = Uint8Array.from({ length: 5 * 1024 * 1024 + 7 }, (_, i) => (i * 31) % 251);
+    await store.writeSnapshot(big, 4);
+    const first = await store.read();
+    expect([first.snapshotSeq, first.wholeFile, first.snapshot!.byteLength]).toEqual([4, false, big.byteLength]);
+    expect(Buffer.from(first.snapshot!).equals(Buffer.from(big))).toBe(true);
+    // An older fold finishing late is not taken.
+    await store.writeSnapshot(new Uint8Array(3), 3);
+    expect((await store.read()).snapshot!.byteLength).toBe(big.byteLength);
+    await store.writeSnapshot(big.slice(0, 1000), 9);
+    const second = await store.read();
+    expect([second.snapshotSeq, Buffer.from(second.snapshot!).equals(Buffer.from(big.slice(0, 1000)))]).toEqual([9, true]);
   });
 
   it('opens without a prior load by loading first', async () => {

@@ -22,6 +22,8 @@ export interface StoredDatabase {
   snapshotSeq: number;
   /** The entries after the snapshot, in order. */
   journal: JournalEntry[];
+  /** The snapshot is a file stored whole, as registers kept it before the journal: worth folding soon. */
+  wholeFile?: boolean;
 }
 
 export interface DatabaseFileStore {
@@ -109,12 +111,17 @@ export function heldFileStore(inner: DatabaseFileStore, hold: Pick<RegisterHold,
 
 const DB_NAME = 'pos-register-local-db';
 // Version 1 held only the whole file under FILE_KEY; version 2 adds the journal beside it, so a
-// register's existing file is read as the snapshot of an empty journal.
+// register's existing file is read as the snapshot of an empty journal. A snapshot written since is
+// kept in pieces (PIECES_KEY says how many and how long): the page reads them one at a time, so no
+// single read of a large file holds it up, and the first fold replaces the whole file by pieces.
 const DB_VERSION = 2;
 const FILES = 'files';
 const JOURNAL = 'journal';
 const FILE_KEY = 'register.sqlite';
 const SEQ_KEY = 'register.sqlite.seq';
+const PIECES_KEY = 'register.sqlite.pieces';
+const pieceKey = (i: number) => `register.sqlite.${i}`;
+const PIECE_BYTES = 2 * 1024 * 1024;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -166,10 +173,28 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
       // One transaction: the snapshot and the journal as they stood together.
       const tx = db.transaction([FILES, JOURNAL], 'readonly');
       const files = tx.objectStore(FILES);
-      const [bytes, seq] = await Promise.all([request(files.get(FILE_KEY)), request(files.get(SEQ_KEY))]);
+      const [seq, pieces] = await Promise.all([request(files.get(SEQ_KEY)), request(files.get(PIECES_KEY))]);
+      let snapshot: Uint8Array | null;
+      let wholeFile = false;
+      const layout = pieces as { count: number; bytes: number } | undefined;
+      if (layout) {
+        snapshot = new Uint8Array(layout.bytes);
+        let at = 0;
+        // One piece after another, each read in a task of its own.
+        for (let i = 0; i < layout.count; i++) {
+          const piece = asBytes(await request(files.get(pieceKey(i))));
+          if (!piece) throw new Error(`The database file lacks its piece ${i}`);
+          snapshot.set(piece, at);
+          at += piece.byteLength;
+        }
+        if (at !== layout.bytes) throw new Error('The database file is not whole');
+      } else {
+        snapshot = asBytes(await request(files.get(FILE_KEY)));
+        wholeFile = snapshot !== null;
+      }
       const snapshotSeq = Number(seq ?? 0);
       const journal = await journalAfter(tx.objectStore(JOURNAL), snapshotSeq);
-      return { snapshot: asBytes(bytes), snapshotSeq, journal };
+      return { snapshot, snapshotSeq, journal, wholeFile };
     },
     async append(entries) {
       const db = await open();
@@ -202,9 +227,14 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
       try {
         const files = tx.objectStore(FILES);
         const stored = Number((await request(files.get(SEQ_KEY))) ?? 0);
-        const hasFile = (await request(files.count(FILE_KEY))) > 0;
-        if (seq > stored || !hasFile) {
-          files.put(bytes, FILE_KEY);
+        const before = (await request(files.get(PIECES_KEY))) as { count: number } | undefined;
+        // A file stored whole (or none at all) is always replaced by pieces.
+        if (seq > stored || before === undefined) {
+          const count = Math.ceil(bytes.byteLength / PIECE_BYTES);
+          for (let i = 0; i < count; i++) files.put(bytes.slice(i * PIECE_BYTES, (i + 1) * PIECE_BYTES), pieceKey(i));
+          for (let i = count; i < (before?.count ?? 0); i++) files.delete(pieceKey(i));
+          files.put({ count, bytes: bytes.byteLength }, PIECES_KEY);
+          files.delete(FILE_KEY);
           files.put(seq, SEQ_KEY);
           const journal = tx.objectStore(JOURNAL);
           for (const key of await request(journal.getAllKeys())) if (Number(key) <= seq) journal.delete(key);

@@ -26,6 +26,7 @@ interface Replayed {
   seq: number;
   /** Entries on disk not yet folded into the file. */
   unfolded: number;
+  wholeFile: boolean;
 }
 
 /** Entries replayed between two pauses: a long journal does not hold up the page in one piece. */
@@ -38,15 +39,17 @@ async function replayed(engine: SqlJsStatic, stored: StoredDatabase): Promise<Re
   try {
     // The working copy lives in memory only; its own rollback journal need not be a file.
     db.sql.run('PRAGMA journal_mode = MEMORY');
+    // Taking in a large file is a task of its own, and so is each chunk of the journal after it.
     for (let at = 0; at < stored.journal.length; at += REPLAY_CHUNK) {
-      if (at) await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
       db.replay(stored.journal.slice(at, at + REPLAY_CHUNK));
     }
+    await new Promise((resolve) => setTimeout(resolve, 0));
   } catch (e) {
     db.close();
     throw e;
   }
-  return { db, seq: stored.journal.at(-1)?.seq ?? stored.snapshotSeq, unfolded: stored.journal.length };
+  return { db, seq: stored.journal.at(-1)?.seq ?? stored.snapshotSeq, unfolded: stored.journal.length, wholeFile: Boolean(stored.wholeFile) };
 }
 
 /** Folds the journal once it is worth it and the writes have paused, one fold at a time. */
@@ -61,6 +64,11 @@ class FoldSchedule {
 
   noteStored(): void {
     if (this.writer.unfoldedEntries < FOLD_AFTER_ENTRIES && this.writer.unfoldedBytes < FOLD_AFTER_BYTES) return;
+    this.whenQuiet();
+  }
+
+  /** Folds once the writes have paused, whatever the journal holds. */
+  whenQuiet(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
@@ -205,8 +213,10 @@ export class DatabaseManager {
       const folder = DatabaseManager.folderOption === undefined ? (defaultFolder() ?? inPlaceFolder(() => loadSqlEngine(), store)) : DatabaseManager.folderOption;
       if (folder) {
         DatabaseManager.folds = new FoldSchedule(writer, folder);
-        // A journal left long by the last run is folded once this one is quiet.
-        DatabaseManager.folds.noteStored();
+        // A journal left long by the last run is folded once this one is quiet, and so is a file
+        // stored whole by an earlier version, which is slow to read back in one piece.
+        if (opened?.wholeFile) DatabaseManager.folds.whenQuiet();
+        else DatabaseManager.folds.noteStored();
       }
     }
   }
