@@ -140,6 +140,11 @@ describe('keeping the database across restarts', () => {
     await store.writeSnapshot(big.slice(0, 1000), 9);
     const second = await store.read();
     expect([second.snapshotSeq, Buffer.from(second.snapshot!).equals(Buffer.from(big.slice(0, 1000)))]).toEqual([9, true]);
+    // Entries the snapshot already holds (left by a fold cut short before it dropped them) are not read again.
+    const op = (n: number) => ({ seq: n, ops: [['SELECT ?', [n]]] as [string, number[]][] });
+    await store.append([op(8), op(9), op(10)]);
+    expect((await store.read()).journal.map((e) => e.seq)).toEqual([10]);
+    expect((await store.readJournal(9)).map((e) => e.seq)).toEqual([10]);
   });
 
   it('opens without a prior load by loading first', async () => {

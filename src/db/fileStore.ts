@@ -222,8 +222,11 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
     },
     async writeSnapshot(bytes, seq) {
       const db = await open();
-      const tx = db.transaction([FILES, JOURNAL], 'readwrite', { durability: 'strict' });
+      // The file alone first: a sale's journal entry written meanwhile need not wait for a large
+      // file to reach the disk. The entries it holds go after; until then reads skip them by number.
+      const tx = db.transaction(FILES, 'readwrite', { durability: 'strict' });
       const finished = done(tx);
+      let written = false;
       try {
         const files = tx.objectStore(FILES);
         const stored = Number((await request(files.get(SEQ_KEY))) ?? 0);
@@ -236,8 +239,7 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
           files.put({ count, bytes: bytes.byteLength }, PIECES_KEY);
           files.delete(FILE_KEY);
           files.put(seq, SEQ_KEY);
-          const journal = tx.objectStore(JOURNAL);
-          for (const key of await request(journal.getAllKeys())) if (Number(key) <= seq) journal.delete(key);
+          written = true;
         }
       } catch (e) {
         try {
@@ -249,6 +251,12 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
         throw e;
       }
       await finished;
+      if (!written) return;
+      const drop = db.transaction(JOURNAL, 'readwrite');
+      const dropped = done(drop);
+      const journal = drop.objectStore(JOURNAL);
+      for (const key of await request(journal.getAllKeys())) if (Number(key) <= seq) journal.delete(key);
+      await dropped;
     },
   };
 }

@@ -29,8 +29,8 @@ interface Replayed {
   wholeFile: boolean;
 }
 
-/** Entries replayed between two pauses: a long journal does not hold up the page in one piece. */
-const REPLAY_CHUNK = 25;
+/** Statements replayed between two pauses (whole entries): a long journal does not hold up the page in one piece. */
+const REPLAY_OPS = 1500;
 
 /** The stored file in memory with its journal applied, entry by entry as they were committed. */
 async function replayed(engine: SqlJsStatic, stored: StoredDatabase): Promise<Replayed> {
@@ -39,10 +39,15 @@ async function replayed(engine: SqlJsStatic, stored: StoredDatabase): Promise<Re
   try {
     // The working copy lives in memory only; its own rollback journal need not be a file.
     db.sql.run('PRAGMA journal_mode = MEMORY');
-    // Taking in a large file is a task of its own, and so is each chunk of the journal after it.
-    for (let at = 0; at < stored.journal.length; at += REPLAY_CHUNK) {
+    // Taking in a large file is a task of its own, and so is each stretch of the journal after it.
+    let at = 0;
+    while (at < stored.journal.length) {
       await new Promise((resolve) => setTimeout(resolve, 0));
-      db.replay(stored.journal.slice(at, at + REPLAY_CHUNK));
+      let ops = 0;
+      let end = at;
+      while (end < stored.journal.length && (end === at || ops < REPLAY_OPS)) ops += stored.journal[end++].ops.length;
+      db.replay(stored.journal.slice(at, end));
+      at = end;
     }
     await new Promise((resolve) => setTimeout(resolve, 0));
   } catch (e) {
