@@ -37,8 +37,14 @@ let database: SyncDatabase = DatabaseManager;
 
 export const syncDao = (): SyncDao => dao;
 
-/** Resolves once the app's database is open (at once when it is, or none is on its way). */
-export const databaseReady = (): Promise<void> => DatabaseManager.whenReady();
+/**
+ * Resolves once the app's database is open (at once when it is, or none is on its way) and every
+ * write made so far is on disk or taken back: an upload never sends a record the register may lose.
+ */
+export const databaseReady = (): Promise<void> =>
+  DatabaseManager.whenReady()
+    .then(() => DatabaseManager.flush())
+    .then(() => undefined);
 export const syncDatabase = (): SyncDatabase => database;
 
 export function useSyncDatabase(next: { dao?: SyncDao; database?: SyncDatabase }): void {
