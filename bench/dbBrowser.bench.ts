@@ -100,6 +100,32 @@ async function saleSaves(page: Page, label: string) {
   report(`  longest task of the page so far, ${label}`, longest, 50);
 }
 
+/** A sale saved just after the worker has begun a fold of the whole file. */
+async function saveDuringFold(page: Page, label: string) {
+  const figures = await page.evaluate(async () => {
+    const { DatabaseManager, LocalDAO } = window.__posDb!;
+    const times: number[] = [];
+    let foldMs = 0;
+    for (let k = 0; k < 5; k++) {
+      LocalDAO.saveTransaction({ transactionId: `bench-fold-${Date.now()}-${k}`, total: 1 });
+      await DatabaseManager.flush();
+      const f0 = performance.now();
+      const folding = DatabaseManager.fold().then(() => (foldMs = Math.max(foldMs, performance.now() - f0)));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const t0 = performance.now();
+      LocalDAO.saveTransaction({ transactionId: `bench-fold-sale-${Date.now()}-${k}`, total: 4.77, items: [{ title: 'Teh Tarik' }] });
+      if (!(await DatabaseManager.flush())) throw new Error('a sale was not stored');
+      times.push(performance.now() - t0);
+      await folding;
+    }
+    return { times, foldMs };
+  });
+  const longest = await page.evaluate(() => (window as any).__dbBench.longest as number);
+  report(`one sale saved and on disk during a fold, ${label} (median)`, median(figures.times), 10);
+  report(`  the fold itself, in the worker, ${label} (longest)`, figures.foldMs);
+  report(`  longest task of the page so far, ${label}`, longest, 50);
+}
+
 export default async function dbBrowserBench(): Promise<void> {
   const backOffice = await startBackOffice({ port: 0, quiet: true });
   process.env.BACKOFFICE_URL = backOffice.url;
@@ -141,6 +167,7 @@ export default async function dbBrowserBench(): Promise<void> {
     const size = await page.evaluate(() => window.__posDb!.DatabaseManager.getDatabaseInstance()!.sql.exec('PRAGMA page_count')[0].values[0][0] as number);
     await timedReloads(page, `50,000 sales stored (${((size * 4096) / 1e6).toFixed(0)} MB)`);
     await saleSaves(page, '50,000 sales stored');
+    await saveDuringFold(page, '50,000 sales stored');
     console.log(`Chromium ${browser.version()}, ${RELOADS - 1} timed reloads`);
   } finally {
     await browser.close();

@@ -62,19 +62,20 @@ test('the journal folded into the file by the worker opens to the same records a
     LocalDAO.updateTransaction('e2e-fold-3', { total: 33 });
     await DatabaseManager.flush();
     // What the worker left on disk: the file, and only the write made after its fold.
-    return new Promise<{ file: boolean; journal: number }>((resolve, reject) => {
-      const req = indexedDB.open('pos-register-local-db');
-      req.onerror = () => reject(req.error);
-      req.onsuccess = () => {
-        const tx = req.result.transaction(['files', 'journal'], 'readonly');
-        const file = tx.objectStore('files').get('register.sqlite.pieces');
-        const journal = tx.objectStore('journal').count();
-        tx.oncomplete = () => {
-          resolve({ file: (file.result as { bytes?: number } | undefined)?.bytes !== undefined, journal: journal.result });
-          req.result.close();
+    const read = (name: string, store: string, query: (s: IDBObjectStore) => IDBRequest) =>
+      new Promise<unknown>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = query(req.result.transaction(store, 'readonly').objectStore(store));
+          get.onsuccess = () => {
+            resolve(get.result);
+            req.result.close();
+          };
         };
-      };
-    });
+      });
+    const pieces = (await read('pos-register-local-db', 'files', (s) => s.get('register.sqlite.pieces'))) as { bytes?: number } | undefined;
+    return { file: pieces?.bytes !== undefined, journal: await read('pos-register-local-db-journal', 'journal', (s) => s.count()) };
   });
   expect(folded).toEqual({ file: true, journal: 1 });
 

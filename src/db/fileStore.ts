@@ -110,13 +110,14 @@ export function heldFileStore(inner: DatabaseFileStore, hold: Pick<RegisterHold,
 }
 
 const DB_NAME = 'pos-register-local-db';
-// Version 1 held only the whole file under FILE_KEY; version 2 adds the journal beside it, so a
-// register's existing file is read as the snapshot of an empty journal. A snapshot written since is
-// kept in pieces (PIECES_KEY says how many and how long): the page reads them one at a time, so no
-// single read of a large file holds it up, and the first fold replaces the whole file by pieces.
-const DB_VERSION = 2;
+// The file as registers have always kept it: one store, the whole file under FILE_KEY. A snapshot
+// written since is kept there in pieces (PIECES_KEY says how many and how long): the page reads
+// them one at a time, so no single read of a large file holds it up, and the first fold replaces
+// a file kept whole by pieces. The journal is a database of its own, so that the disk's work on a
+// large snapshot never holds up a sale's entry.
 const FILES = 'files';
 const JOURNAL = 'journal';
+const JOURNAL_SUFFIX = '-journal';
 const FILE_KEY = 'register.sqlite';
 const SEQ_KEY = 'register.sqlite.seq';
 const PIECES_KEY = 'register.sqlite.pieces';
@@ -138,18 +139,33 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** Runs `fill` in a write transaction; a request refused at once (storage full) keeps none of it. */
+async function writing(tx: IDBTransaction, fill: () => Promise<void> | void): Promise<void> {
+  const finished = done(tx);
+  try {
+    await fill();
+  } catch (e) {
+    try {
+      tx.abort();
+    } catch {
+      // Already ended.
+    }
+    finished.catch(() => undefined);
+    throw e;
+  }
+  await finished;
+}
+
 const asBytes = (value: unknown): Uint8Array | null =>
   !value ? null : value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBuffer);
 
-export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, name = DB_NAME): DatabaseFileStore {
+function opener(factory: IDBFactory, name: string, store: string): () => Promise<IDBDatabase> {
   let opened: Promise<IDBDatabase> | undefined;
-  const open = () => {
+  return () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory.open(name, DB_VERSION);
+      const req = factory.open(name, 1);
       req.onupgradeneeded = () => {
-        const db = req.result;
-        if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES);
-        if (!db.objectStoreNames.contains(JOURNAL)) db.createObjectStore(JOURNAL);
+        if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
       };
       req.onsuccess = () => {
         // A newer build asking to change the layout gets it: this page is about to be replaced.
@@ -161,18 +177,24 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
     opened.catch(() => (opened = undefined));
     return opened;
   };
+}
+
+export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, name = DB_NAME): DatabaseFileStore {
+  const openFiles = opener(factory, name, FILES);
+  const openJournal = opener(factory, name + JOURNAL_SUFFIX, JOURNAL);
   // The journal stays short (it is folded every few hundred entries), so it is read whole; that
   // also spares key ranges, which a factory handed in (tests) may not share with this realm.
-  const journalAfter = async (store: IDBObjectStore, afterSeq: number): Promise<JournalEntry[]> => {
+  const journalAfter = async (afterSeq: number): Promise<JournalEntry[]> => {
+    const store = (await openJournal()).transaction(JOURNAL, 'readonly').objectStore(JOURNAL);
     const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
     return keys.map((seq, i) => ({ seq: Number(seq), ops: values[i] as JournalOp[] })).filter((e) => e.seq > afterSeq);
   };
   return {
     async read() {
-      const db = await open();
-      // One transaction: the snapshot and the journal as they stood together.
-      const tx = db.transaction([FILES, JOURNAL], 'readonly');
-      const files = tx.objectStore(FILES);
+      // The journal first: a fold drops entries only once the file holding them is stored, so an
+      // entry gone by the time the file is read is in that file.
+      const journal = await journalAfter(0);
+      const files = (await openFiles()).transaction(FILES, 'readonly').objectStore(FILES);
       const [seq, pieces] = await Promise.all([request(files.get(SEQ_KEY)), request(files.get(PIECES_KEY))]);
       let snapshot: Uint8Array | null;
       let wholeFile = false;
@@ -193,70 +215,41 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
         wholeFile = snapshot !== null;
       }
       const snapshotSeq = Number(seq ?? 0);
-      const journal = await journalAfter(tx.objectStore(JOURNAL), snapshotSeq);
-      return { snapshot, snapshotSeq, journal, wholeFile };
+      return { snapshot, snapshotSeq, journal: journal.filter((e) => e.seq > snapshotSeq), wholeFile };
     },
     async append(entries) {
-      const db = await open();
       // Strict durability: the promise settles only once the entries are on disk, not merely queued.
-      const tx = db.transaction(JOURNAL, 'readwrite', { durability: 'strict' });
-      const finished = done(tx);
-      try {
+      const tx = (await openJournal()).transaction(JOURNAL, 'readwrite', { durability: 'strict' });
+      await writing(tx, () => {
         const store = tx.objectStore(JOURNAL);
         for (const entry of entries) store.put(entry.ops, entry.seq);
-      } catch (e) {
-        // A put refused at once (storage full) keeps none of the batch.
-        try {
-          tx.abort();
-        } catch {
-          // Already ended.
-        }
-        finished.catch(() => undefined);
-        throw e;
-      }
-      await finished;
+      });
     },
-    async readJournal(afterSeq) {
-      const db = await open();
-      return journalAfter(db.transaction(JOURNAL, 'readonly').objectStore(JOURNAL), afterSeq);
-    },
+    readJournal: (afterSeq) => journalAfter(afterSeq),
     async writeSnapshot(bytes, seq) {
-      const db = await open();
-      // The file alone first: a sale's journal entry written meanwhile need not wait for a large
-      // file to reach the disk. The entries it holds go after; until then reads skip them by number.
-      const tx = db.transaction(FILES, 'readwrite', { durability: 'strict' });
-      const finished = done(tx);
+      const tx = (await openFiles()).transaction(FILES, 'readwrite', { durability: 'strict' });
       let written = false;
-      try {
+      await writing(tx, async () => {
         const files = tx.objectStore(FILES);
         const stored = Number((await request(files.get(SEQ_KEY))) ?? 0);
         const before = (await request(files.get(PIECES_KEY))) as { count: number } | undefined;
         // A file stored whole (or none at all) is always replaced by pieces.
-        if (seq > stored || before === undefined) {
-          const count = Math.ceil(bytes.byteLength / PIECE_BYTES);
-          for (let i = 0; i < count; i++) files.put(bytes.slice(i * PIECE_BYTES, (i + 1) * PIECE_BYTES), pieceKey(i));
-          for (let i = count; i < (before?.count ?? 0); i++) files.delete(pieceKey(i));
-          files.put({ count, bytes: bytes.byteLength }, PIECES_KEY);
-          files.delete(FILE_KEY);
-          files.put(seq, SEQ_KEY);
-          written = true;
-        }
-      } catch (e) {
-        try {
-          tx.abort();
-        } catch {
-          // Already ended.
-        }
-        finished.catch(() => undefined);
-        throw e;
-      }
-      await finished;
+        if (seq <= stored && before !== undefined) return;
+        const count = Math.ceil(bytes.byteLength / PIECE_BYTES);
+        for (let i = 0; i < count; i++) files.put(bytes.slice(i * PIECE_BYTES, (i + 1) * PIECE_BYTES), pieceKey(i));
+        for (let i = count; i < (before?.count ?? 0); i++) files.delete(pieceKey(i));
+        files.put({ count, bytes: bytes.byteLength }, PIECES_KEY);
+        files.delete(FILE_KEY);
+        files.put(seq, SEQ_KEY);
+        written = true;
+      });
       if (!written) return;
-      const drop = db.transaction(JOURNAL, 'readwrite');
-      const dropped = done(drop);
-      const journal = drop.objectStore(JOURNAL);
-      for (const key of await request(journal.getAllKeys())) if (Number(key) <= seq) journal.delete(key);
-      await dropped;
+      // The entries the stored file holds go after it; until then reads skip them by number.
+      const drop = (await openJournal()).transaction(JOURNAL, 'readwrite');
+      await writing(drop, async () => {
+        const journal = drop.objectStore(JOURNAL);
+        for (const key of await request(journal.getAllKeys())) if (Number(key) <= seq) journal.delete(key);
+      });
     },
   };
 }

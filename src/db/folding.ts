@@ -42,7 +42,7 @@ export class FoldCopy {
         throw e;
       }
       this.db = db;
-      this.applied = stored.journal.at(-1)?.seq ?? stored.snapshotSeq;
+      this.applied = Math.max(stored.snapshotSeq, stored.journal.at(-1)?.seq ?? 0);
     } else {
       const entries = await this.store.readJournal(this.applied);
       applyEntries(this.db, entries);

@@ -54,7 +54,7 @@ async function replayed(engine: SqlJsStatic, stored: StoredDatabase): Promise<Re
     db.close();
     throw e;
   }
-  return { db, seq: stored.journal.at(-1)?.seq ?? stored.snapshotSeq, unfolded: stored.journal.length, wholeFile: Boolean(stored.wholeFile) };
+  return { db, seq: Math.max(stored.snapshotSeq, stored.journal.at(-1)?.seq ?? 0), unfolded: stored.journal.length, wholeFile: Boolean(stored.wholeFile) };
 }
 
 /** Folds the journal once it is worth it and the writes have paused, one fold at a time. */
