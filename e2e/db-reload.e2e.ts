@@ -51,3 +51,40 @@ test('a sale and a product page saved and flushed are there again after a reload
   expect(back).toEqual({ items: ['Latte'], total: 12.5, createdDate: '2024-03-01T04:00:00.000Z', byBarcode: 'e2e-p1', products: 2 });
   await s.check('after the reload');
 });
+
+test('the journal folded into the file by the worker opens to the same records after a reload', async () => {
+  await s.page.goto(s.baseURL + '/');
+  await openDatabase();
+  const folded = await s.page.evaluate(async () => {
+    const { DatabaseManager, LocalDAO } = window.__posDb!;
+    for (let i = 0; i < 30; i++) LocalDAO.saveTransaction({ transactionId: `e2e-fold-${i}`, total: i, items: [{ title: `Line ${i}` }] });
+    await DatabaseManager.fold();
+    LocalDAO.updateTransaction('e2e-fold-3', { total: 33 });
+    await DatabaseManager.flush();
+    // What the worker left on disk: the file, and only the write made after its fold.
+    const read = (name: string, store: string, query: (s: IDBObjectStore) => IDBRequest) =>
+      new Promise<unknown>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = query(req.result.transaction(store, 'readonly').objectStore(store));
+          get.onsuccess = () => {
+            resolve(get.result);
+            req.result.close();
+          };
+        };
+      });
+    const pieces = (await read('pos-register-local-db', 'files', (s) => s.get('register.sqlite.pieces'))) as { bytes?: number } | undefined;
+    return { file: pieces?.bytes !== undefined, journal: await read('pos-register-local-db-journal', 'journal', (s) => s.count()) };
+  });
+  expect(folded).toEqual({ file: true, journal: 1 });
+
+  await s.page.reload();
+  await openDatabase();
+  const back = await s.page.evaluate(() => {
+    const { LocalDAO } = window.__posDb!;
+    return { count: Array.from(LocalDAO.getTransactionList()!).filter((t: any) => String(t.transactionId).startsWith('e2e-fold-')).length, total: LocalDAO.getTrancationById('e2e-fold-3')?.total, line: LocalDAO.getTrancationById('e2e-fold-29')?.items[0].title };
+  });
+  expect(back).toEqual({ count: 30, total: 33, line: 'Line 29' });
+  await s.check('after the fold and a reload');
+});

@@ -1,47 +1,128 @@
-// Where the database file lives between app runs. In the browser the working copy is in memory and
-// each committed write is copied to IndexedDB; tests keep the "file" in memory.
+// Where the database lives between app runs. The working copy is in memory; what is kept is a
+// snapshot of the file plus a journal of the write transactions committed after it, each one the
+// statements it ran. A committed write costs one small journal record, whatever the file's size;
+// the journal is folded into a new snapshot now and then, away from the page (see ./folding).
+// Tests keep both in memory.
+import type { SqlValue } from 'sql.js';
 import type { RegisterHold } from '@/platform/registerHold';
 
-export interface DatabaseFileStore {
-  read(): Promise<Uint8Array | null>;
-  write(bytes: Uint8Array): Promise<void>;
+/** One statement of a write: its text and the values bound to it. */
+export type JournalOp = [sql: string, params: SqlValue[]];
+
+/** One committed write transaction, numbered in commit order from 1. */
+export interface JournalEntry {
+  seq: number;
+  ops: JournalOp[];
 }
 
-/** A file kept in memory, e.g. to stand for the disk across a simulated restart. */
-export function memoryFileStore(initial: Uint8Array | null = null): DatabaseFileStore & { bytes(): Uint8Array | null } {
+export interface StoredDatabase {
+  /** The file as last folded; null when there is none yet. */
+  snapshot: Uint8Array | null;
+  /** The last journal entry the snapshot holds (0 for none). */
+  snapshotSeq: number;
+  /** The entries after the snapshot, in order. */
+  journal: JournalEntry[];
+  /** The snapshot is a file stored whole, as registers kept it before the journal: worth folding soon. */
+  wholeFile?: boolean;
+}
+
+export interface DatabaseFileStore {
+  read(): Promise<StoredDatabase>;
+  /** Resolves once the entries are on disk; on failure none of them is. */
+  append(entries: JournalEntry[]): Promise<void>;
+  /** The entries after `seq`, in order (what a fold has still to apply). */
+  readJournal(afterSeq: number): Promise<JournalEntry[]>;
+  /**
+   * Stores a snapshot holding every entry up to `seq` and drops those entries, in one step. A
+   * snapshot already stored at `seq` or later is kept (two folds may race; the later one wins).
+   */
+  writeSnapshot(bytes: Uint8Array, seq: number): Promise<void>;
+}
+
+/** Rough size of an entry on disk, to know when the journal is worth folding. */
+export function entrySize(entry: JournalEntry): number {
+  let size = 16;
+  for (const [sql, params] of entry.ops) {
+    size += sql.length + 8;
+    for (const p of params) size += typeof p === 'string' ? p.length : p instanceof Uint8Array ? p.byteLength : 8;
+  }
+  return size;
+}
+
+/** A store kept in memory, e.g. to stand for the disk across a simulated restart. */
+export function memoryFileStore(initial: Uint8Array | null = null): DatabaseFileStore & {
+  /** The journal as stored now. */
+  journal(): JournalEntry[];
+  /** The snapshot as stored now. */
+  snapshot(): Uint8Array | null;
+} {
   // Copies throughout: a Node Buffer's slice is a view, and the engine writes into what it is given.
-  let stored = initial ? new Uint8Array(initial) : null;
+  let snapshot = initial ? new Uint8Array(initial) : null;
+  let snapshotSeq = 0;
+  let journal: JournalEntry[] = [];
+  const clone = (entries: JournalEntry[]) => structuredClone(entries);
   return {
     async read() {
-      return stored ? new Uint8Array(stored) : null;
+      return { snapshot: snapshot ? new Uint8Array(snapshot) : null, snapshotSeq, journal: clone(journal) };
     },
-    async write(bytes) {
-      stored = new Uint8Array(bytes);
+    async append(entries) {
+      journal = [...journal.filter((e) => !entries.some((n) => n.seq === e.seq)), ...clone(entries)].sort((a, b) => a.seq - b.seq);
     },
-    bytes: () => stored,
+    async readJournal(afterSeq) {
+      return clone(journal.filter((e) => e.seq > afterSeq));
+    },
+    async writeSnapshot(bytes, seq) {
+      if (seq <= snapshotSeq && snapshot) return;
+      snapshot = new Uint8Array(bytes);
+      snapshotSeq = seq;
+      journal = journal.filter((e) => e.seq > seq);
+    },
+    journal: () => clone(journal),
+    snapshot: () => snapshot,
   };
 }
 
 /**
- * The file as one tab of the browser may use it: read once that tab owns the register (after the
+ * The store as one tab of the browser may use it: read once that tab owns the register (after the
  * tab before it has made its last copy), and never written by a tab that has handed it over.
  */
 export function heldFileStore(inner: DatabaseFileStore, hold: Pick<RegisterHold, 'whenHeld' | 'isHeld'>): DatabaseFileStore {
+  const mayWrite = () => {
+    if (!hold.isHeld()) throw new Error('The register is open in another tab');
+  };
   return {
     async read() {
       await hold.whenHeld();
       return inner.read();
     },
-    async write(bytes) {
-      if (!hold.isHeld()) throw new Error('The register is open in another tab');
-      await inner.write(bytes);
+    async append(entries) {
+      mayWrite();
+      await inner.append(entries);
+    },
+    async readJournal(afterSeq) {
+      return inner.readJournal(afterSeq);
+    },
+    async writeSnapshot(bytes, seq) {
+      mayWrite();
+      await inner.writeSnapshot(bytes, seq);
     },
   };
 }
 
 const DB_NAME = 'pos-register-local-db';
-const STORE = 'files';
-const KEY = 'register.sqlite';
+// The file as registers have always kept it: one store, the whole file under FILE_KEY. A snapshot
+// written since is kept there in pieces (PIECES_KEY says how many and how long): the page reads
+// them one at a time, so no single read of a large file holds it up, and the first fold replaces
+// a file kept whole by pieces. The journal is a database of its own, so that the disk's work on a
+// large snapshot never holds up a sale's entry.
+const FILES = 'files';
+const JOURNAL = 'journal';
+const JOURNAL_SUFFIX = '-journal';
+const FILE_KEY = 'register.sqlite';
+const SEQ_KEY = 'register.sqlite.seq';
+const PIECES_KEY = 'register.sqlite.pieces';
+const pieceKey = (i: number) => `register.sqlite.${i}`;
+const PIECE_BYTES = 2 * 1024 * 1024;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -50,114 +131,125 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, name = DB_NAME): DatabaseFileStore {
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('The database copy failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('The database copy was aborted'));
+  });
+}
+
+/** Runs `fill` in a write transaction; a request refused at once (storage full) keeps none of it. */
+async function writing(tx: IDBTransaction, fill: () => Promise<void> | void): Promise<void> {
+  const finished = done(tx);
+  try {
+    await fill();
+  } catch (e) {
+    try {
+      tx.abort();
+    } catch {
+      // Already ended.
+    }
+    finished.catch(() => undefined);
+    throw e;
+  }
+  await finished;
+}
+
+const asBytes = (value: unknown): Uint8Array | null =>
+  !value ? null : value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBuffer);
+
+function opener(factory: IDBFactory, name: string, store: string): () => Promise<IDBDatabase> {
   let opened: Promise<IDBDatabase> | undefined;
-  const open = () => {
+  return () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = factory.open(name, 1);
       req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+        if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        // A newer build asking to change the layout gets it: this page is about to be replaced.
+        req.result.onversionchange = () => req.result.close();
+        resolve(req.result);
+      };
       req.onerror = () => reject(req.error);
     });
     opened.catch(() => (opened = undefined));
     return opened;
   };
+}
+
+export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, name = DB_NAME): DatabaseFileStore {
+  const openFiles = opener(factory, name, FILES);
+  const openJournal = opener(factory, name + JOURNAL_SUFFIX, JOURNAL);
+  // The journal stays short (it is folded every few hundred entries), so it is read whole; that
+  // also spares key ranges, which a factory handed in (tests) may not share with this realm.
+  const journalAfter = async (afterSeq: number): Promise<JournalEntry[]> => {
+    const store = (await openJournal()).transaction(JOURNAL, 'readonly').objectStore(JOURNAL);
+    const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    return keys.map((seq, i) => ({ seq: Number(seq), ops: values[i] as JournalOp[] })).filter((e) => e.seq > afterSeq);
+  };
   return {
     async read() {
-      const db = await open();
-      const value = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY));
-      if (!value) return null;
-      return value instanceof Uint8Array ? value : new Uint8Array(value as ArrayBuffer);
+      // The journal first: a fold drops entries only once the file holding them is stored, so an
+      // entry gone by the time the file is read is in that file.
+      const journal = await journalAfter(0);
+      const files = (await openFiles()).transaction(FILES, 'readonly').objectStore(FILES);
+      const [seq, pieces] = await Promise.all([request(files.get(SEQ_KEY)), request(files.get(PIECES_KEY))]);
+      let snapshot: Uint8Array | null;
+      let wholeFile = false;
+      const layout = pieces as { count: number; bytes: number } | undefined;
+      if (layout) {
+        snapshot = new Uint8Array(layout.bytes);
+        let at = 0;
+        // One piece after another, each read in a task of its own.
+        for (let i = 0; i < layout.count; i++) {
+          const piece = asBytes(await request(files.get(pieceKey(i))));
+          if (!piece) throw new Error(`The database file lacks its piece ${i}`);
+          snapshot.set(piece, at);
+          at += piece.byteLength;
+        }
+        if (at !== layout.bytes) throw new Error('The database file is not whole');
+      } else {
+        snapshot = asBytes(await request(files.get(FILE_KEY)));
+        wholeFile = snapshot !== null;
+      }
+      const snapshotSeq = Number(seq ?? 0);
+      return { snapshot, snapshotSeq, journal: journal.filter((e) => e.seq > snapshotSeq), wholeFile };
     },
-    async write(bytes) {
-      const db = await open();
-      // Strict durability: the promise settles only once the copy is on disk, not merely queued.
-      const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
-      tx.objectStore(STORE).put(bytes, KEY);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error ?? new Error('The database copy was aborted'));
+    async append(entries) {
+      // Strict durability: the promise settles only once the entries are on disk, not merely queued.
+      const tx = (await openJournal()).transaction(JOURNAL, 'readwrite', { durability: 'strict' });
+      await writing(tx, () => {
+        const store = tx.objectStore(JOURNAL);
+        for (const entry of entries) store.put(entry.ops, entry.seq);
+      });
+    },
+    readJournal: (afterSeq) => journalAfter(afterSeq),
+    async writeSnapshot(bytes, seq) {
+      const tx = (await openFiles()).transaction(FILES, 'readwrite', { durability: 'strict' });
+      let written = false;
+      await writing(tx, async () => {
+        const files = tx.objectStore(FILES);
+        const stored = Number((await request(files.get(SEQ_KEY))) ?? 0);
+        const before = (await request(files.get(PIECES_KEY))) as { count: number } | undefined;
+        // A file stored whole (or none at all) is always replaced by pieces.
+        if (seq <= stored && before !== undefined) return;
+        const count = Math.ceil(bytes.byteLength / PIECE_BYTES);
+        for (let i = 0; i < count; i++) files.put(bytes.slice(i * PIECE_BYTES, (i + 1) * PIECE_BYTES), pieceKey(i));
+        for (let i = count; i < (before?.count ?? 0); i++) files.delete(pieceKey(i));
+        files.put({ count, bytes: bytes.byteLength }, PIECES_KEY);
+        files.delete(FILE_KEY);
+        files.put(seq, SEQ_KEY);
+        written = true;
+      });
+      if (!written) return;
+      // The entries the stored file holds go after it; until then reads skip them by number.
+      const drop = (await openJournal()).transaction(JOURNAL, 'readwrite');
+      await writing(drop, async () => {
+        const journal = drop.objectStore(JOURNAL);
+        for (const key of await request(journal.getAllKeys())) if (Number(key) <= seq) journal.delete(key);
       });
     },
   };
-}
-
-/**
- * Copies the database to its file store after commits. Commits that come in a burst (a product
- * page after another) share one copy; `flush` answers once everything committed before it is stored.
- */
-export class SnapshotWriter {
-  private committed = 0;
-  private stored = 0;
-  private running: Promise<void> | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private waiters: { target: number; resolve: (ok: boolean) => void }[] = [];
-
-  constructor(
-    private readonly exportBytes: () => Uint8Array,
-    private readonly store: DatabaseFileStore,
-    private readonly onError: (e: unknown) => void,
-  ) {}
-
-  markCommitted(): void {
-    this.committed++;
-    this.schedule();
-  }
-
-  private schedule(): void {
-    if (this.timer || this.running) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.drain();
-    }, 0);
-  }
-
-  private drain(): Promise<void> {
-    this.running ??= (async () => {
-      try {
-        while (this.stored < this.committed) {
-          const target = this.committed;
-          try {
-            await this.store.write(this.exportBytes());
-            this.stored = target;
-            this.settle(target, true);
-          } catch (e) {
-            this.onError(e);
-            this.settle(target, false);
-            break;
-          }
-        }
-      } finally {
-        this.running = undefined;
-      }
-    })();
-    return this.running;
-  }
-
-  private settle(upTo: number, ok: boolean): void {
-    const done = this.waiters.filter((w) => w.target <= upTo);
-    this.waiters = this.waiters.filter((w) => w.target > upTo);
-    for (const w of done) w.resolve(ok);
-  }
-
-  /** True once everything committed so far is stored; false when storing it failed. */
-  flush(): Promise<boolean> {
-    const target = this.committed;
-    if (this.stored >= target) return Promise.resolve(true);
-    const answer = new Promise<boolean>((resolve) => this.waiters.push({ target, resolve }));
-    if (this.timer) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
-    }
-    // A failed copy is tried again for a new flush; the running one picks up later commits itself.
-    if (this.running) {
-      void this.running.then(() => {
-        if (this.stored < target) void this.drain();
-      });
-    } else void this.drain();
-    return answer;
-  }
 }

@@ -47,8 +47,11 @@ describe('opening a version 6 file', () => {
     const file = await open(v6);
     expect(LocalDAO.getTrancationById('t-closed')!.payments[0].amount).toBe(13);
     expect(LocalDAO.getEmployeeByPinCode('1234')!.firstName).toBe('Aisyah');
+    // The migration is kept in the journal; folded, it is in the file itself.
+    await DatabaseManager.fold();
+    expect(file.journal()).toEqual([]);
     const SQL = await initSqlJs();
-    const stored = new SQL.Database(file.bytes()!);
+    const stored = new SQL.Database(file.snapshot()!);
     expect(stored.exec('PRAGMA user_version')[0].values[0][0]).toBe(SCHEMA_VERSION);
     expect(stored.exec(`SELECT pin FROM "Employee"`)[0].values[0][0]).not.toBe('1234');
   });

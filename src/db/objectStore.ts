@@ -5,6 +5,7 @@
 import type { Database, SqlValue, Statement } from 'sql.js';
 import { ALL_SCHEMAS, SCHEMA_VERSION, type FieldDef, type ScalarType } from './schemas';
 import { dbLog } from './log';
+import type { JournalOp } from './fileStore';
 import { DbWriteError, describe, fromColumn, listOf, q, toColumn, toPrimitiveList, type Rec } from './columnValues';
 import {
   detach,
@@ -43,8 +44,15 @@ export class ObjectDatabase {
   generation = 0;
   /** Bumped once per committed write transaction. */
   commits = 0;
-  onCommit?: () => void;
+  onCommit?: (no: number, ops: JournalOp[], kept?: boolean) => void;
   private inWrite = false;
+  private journaled = false;
+  private outerOpen = false;
+  private writeNo = 0;
+  /** Writes committed in memory whose copy is not yet on disk, oldest first, with their savepoints. */
+  private pending: { no: number; mark: string }[] = [];
+  /** The statements of the write under way. */
+  private captured: JournalOp[] | undefined;
   private statements = new Map<string, Statement>();
   private schemas = new Map<string, Compiled>();
   private closed = false;
@@ -93,6 +101,14 @@ export class ObjectDatabase {
     } finally {
       st.reset();
     }
+    // Kept only once it ran: a statement that failed changed nothing.
+    this.captured?.push([sqlText, params.slice()]);
+  }
+
+  /** A statement outside the prepared cache (schema changes), kept in the write's journal like the others. */
+  private exec(sqlText: string): void {
+    this.sql.run(sqlText);
+    this.captured?.push([sqlText, []]);
   }
 
   rows(sqlText: string, params: SqlValue[] = []): Rec[] {
@@ -138,13 +154,14 @@ export class ObjectDatabase {
 
   /** The whole file as bytes; never inside a write (the engine reopens the file to copy it). */
   export(): Uint8Array {
-    if (this.inWrite) throw new Error('Cannot copy the database during a write');
+    if (this.inWrite || this.pending.length) throw new Error('Cannot copy the database during a write');
     this.dropStatements();
     return this.sql.export();
   }
 
   close(): void {
     if (this.closed) return;
+    this.pending = [];
     this.dropStatements();
     this.closed = true;
     this.generation++;
@@ -181,27 +198,27 @@ export class ObjectDatabase {
       if (c.isChild) cols.unshift([OWNER_SCHEMA, 'TEXT'], [OWNER_FIELD, 'TEXT'], [OWNER_ID, 'INTEGER'], [POSITION, 'INTEGER']);
       if (!this.hasTable(name)) {
         // AUTOINCREMENT: a row id is never handed out twice, so a stale record can never alias a new one.
-        this.sql.run(`CREATE TABLE ${q(name)} (${q(ROWID)} INTEGER PRIMARY KEY AUTOINCREMENT, ${cols.map(([n, t]) => `${q(n)} ${t}`).join(', ')})`);
+        this.exec(`CREATE TABLE ${q(name)} (${q(ROWID)} INTEGER PRIMARY KEY AUTOINCREMENT, ${cols.map(([n, t]) => `${q(n)} ${t}`).join(', ')})`);
       } else {
         const have = this.columnsOf(name);
-        for (const [n, t] of cols) if (!have.has(n)) this.sql.run(`ALTER TABLE ${q(name)} ADD COLUMN ${q(n)} ${t}`);
+        for (const [n, t] of cols) if (!have.has(n)) this.exec(`ALTER TABLE ${q(name)} ADD COLUMN ${q(n)} ${t}`);
       }
-      if (c.def.primaryKey) this.sql.run(`CREATE UNIQUE INDEX IF NOT EXISTS ${q(`key_${name}`)} ON ${q(name)} (${q(c.def.primaryKey)})`);
+      if (c.def.primaryKey) this.exec(`CREATE UNIQUE INDEX IF NOT EXISTS ${q(`key_${name}`)} ON ${q(name)} (${q(c.def.primaryKey)})`);
       for (const [n, f] of Object.entries(c.def.fields)) {
-        if (isScalar(f) && f.indexed && n !== c.def.primaryKey) this.sql.run(`CREATE INDEX IF NOT EXISTS ${q(`idx_${name}_${n}`)} ON ${q(name)} (${q(n)})`);
+        if (isScalar(f) && f.indexed && n !== c.def.primaryKey) this.exec(`CREATE INDEX IF NOT EXISTS ${q(`idx_${name}_${n}`)} ON ${q(name)} (${q(n)})`);
       }
       if (c.isChild) {
-        this.sql.run(`CREATE INDEX IF NOT EXISTS ${q(`own_${name}`)} ON ${q(name)} (${q(OWNER_SCHEMA)}, ${q(OWNER_ID)}, ${q(OWNER_FIELD)}, ${q(POSITION)})`);
+        this.exec(`CREATE INDEX IF NOT EXISTS ${q(`own_${name}`)} ON ${q(name)} (${q(OWNER_SCHEMA)}, ${q(OWNER_ID)}, ${q(OWNER_FIELD)}, ${q(POSITION)})`);
       }
     }
-    this.sql.run(`CREATE TABLE IF NOT EXISTS ${q(BARCODE_TABLE)} (code TEXT NOT NULL, product INTEGER NOT NULL)`);
-    this.sql.run(`CREATE INDEX IF NOT EXISTS ${q(`idx_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (code, product)`);
-    this.sql.run(`CREATE INDEX IF NOT EXISTS ${q(`own_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (product)`);
-    this.sql.run(`CREATE TABLE IF NOT EXISTS ${q(META_TABLE)} (key TEXT PRIMARY KEY, value TEXT)`);
+    this.exec(`CREATE TABLE IF NOT EXISTS ${q(BARCODE_TABLE)} (code TEXT NOT NULL, product INTEGER NOT NULL)`);
+    this.exec(`CREATE INDEX IF NOT EXISTS ${q(`idx_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (code, product)`);
+    this.exec(`CREATE INDEX IF NOT EXISTS ${q(`own_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (product)`);
+    this.exec(`CREATE TABLE IF NOT EXISTS ${q(META_TABLE)} (key TEXT PRIMARY KEY, value TEXT)`);
   }
 
   setUserVersion(version = SCHEMA_VERSION): void {
-    this.sql.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+    this.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
   }
 
   meta(key: string): string | undefined {
@@ -220,10 +237,58 @@ export class ObjectDatabase {
     return this.inWrite;
   }
 
-  /** Runs fn in one write transaction: all of it is kept, or on any error none of it. */
-  write<T>(fn: () => T): T {
+  /**
+   * Runs fn in one write transaction: all of it is kept, or on any error none of it. A write that
+   * is not `undoable` stays in memory even when its copy to disk fails (the open's own bringing
+   * up to date, which every open does again), and its copy is tried again before any later one.
+   */
+  write<T>(fn: () => T, { undoable = true } = {}): T {
     if (this.inWrite) throw new Error('Write transactions do not nest');
     if (this.closed) throw new Error('The database is closed');
+    if (!this.journaled) return this.plainWrite(fn);
+    this.inWrite = true;
+    // Each write is a savepoint inside one transaction that stays open while any write is not yet
+    // on disk, so a write whose copy fails can still be taken back, with every write after it.
+    if (!this.outerOpen) {
+      this.sql.run('BEGIN');
+      this.outerOpen = true;
+    }
+    const mark = `w${++this.writeNo}`;
+    this.sql.run(`SAVEPOINT ${mark}`);
+    const before = this.changeCount();
+    this.captured = [];
+    let result: T;
+    let ops: JournalOp[];
+    try {
+      result = fn();
+      ops = this.captured;
+    } catch (e) {
+      this.sql.run(`ROLLBACK TO ${mark}`);
+      this.sql.run(`RELEASE ${mark}`);
+      this.commitIfSettled();
+      throw e;
+    } finally {
+      this.captured = undefined;
+      this.inWrite = false;
+      this.generation++;
+    }
+    if (!ops.length || this.changeCount() === before) {
+      // Nothing changed: nothing to keep, nothing to wait for.
+      this.sql.run(`RELEASE ${mark}`);
+      this.commitIfSettled();
+      return result;
+    }
+    if (undoable) this.pending.push({ no: this.writeNo, mark });
+    else {
+      this.sql.run(`RELEASE ${mark}`);
+      this.commitIfSettled();
+    }
+    this.commits++;
+    this.onCommit?.(this.writeNo, ops, !undoable);
+    return result;
+  }
+
+  private plainWrite<T>(fn: () => T): T {
     this.inWrite = true;
     this.sql.run('BEGIN');
     let result: T;
@@ -242,8 +307,77 @@ export class ObjectDatabase {
       this.generation++;
     }
     this.commits++;
-    this.onCommit?.();
+    this.onCommit?.(this.commits, []);
     return result;
+  }
+
+  /** What tells one state of the file from the next: rows changed, the schema's and the file's versions. */
+  private changeCount(): string {
+    const changes = this.sql.exec('SELECT total_changes()')[0]?.values[0]?.[0];
+    return `${String(changes)}/${this.schemaVersion()}/${this.userVersion()}`;
+  }
+
+  private schemaVersion(): number {
+    return Number(this.sql.exec('PRAGMA schema_version')[0]?.values[0]?.[0] ?? 0);
+  }
+
+  private commitIfSettled(): void {
+    if (this.outerOpen && !this.pending.length && !this.inWrite) {
+      this.sql.run('COMMIT');
+      this.outerOpen = false;
+    }
+  }
+
+  /**
+   * Starts keeping each write undoable until `settle` says it is on disk (or `undoPending` takes
+   * it back), and hands its statements to `onCommit`.
+   */
+  keepJournal(onCommit: (no: number, ops: JournalOp[], kept?: boolean) => void): void {
+    this.journaled = true;
+    this.onCommit = onCommit;
+  }
+
+  /** Writes up to `no` are on disk: they can no longer be taken back. */
+  settle(no: number): void {
+    if (this.closed) return;
+    this.pending = this.pending.filter((p) => p.no > no);
+    this.commitIfSettled();
+  }
+
+  /** True while some write is not yet on disk. */
+  get hasPending(): boolean {
+    return this.pending.length > 0;
+  }
+
+  /** Takes back every write not yet on disk, newest first: the state is then what the disk holds. */
+  undoPending(): void {
+    if (this.closed || !this.pending.length || this.inWrite) return;
+    const first = this.pending[0].mark;
+    this.pending = [];
+    this.sql.run(`ROLLBACK TO ${first}`);
+    this.sql.run(`RELEASE ${first}`);
+    this.commitIfSettled();
+    this.generation++;
+  }
+
+  /** Applies journal entries read back from disk, as committed writes that are already kept. */
+  replay(entries: { ops: JournalOp[] }[]): void {
+    if (this.inWrite || this.pending.length) throw new Error('Cannot replay during a write');
+    for (const entry of entries) {
+      this.sql.run('BEGIN');
+      try {
+        for (const [sqlText, params] of entry.ops) {
+          if (params.length) this.run(sqlText, params);
+          else this.sql.run(sqlText);
+        }
+        this.sql.run('COMMIT');
+      } catch (e) {
+        this.sql.run('ROLLBACK');
+        throw e;
+      }
+    }
+    this.dropStatements();
+    this.generation++;
   }
 
   private needWrite(): void {

@@ -107,6 +107,11 @@ export const DatabaseManager = {
     return layer ? layer.DatabaseManager.flush() : Promise.resolve(true);
   },
 
+  /** Folds the journal into a new snapshot of the file now (tests, tools); resolves once done or failed. */
+  fold(): Promise<void> {
+    return layer ? layer.DatabaseManager.fold() : Promise.resolve();
+  },
+
   /** A fresh, empty database in memory, opened: for tests and tools. */
   openInMemory(storeInfo?: unknown): Promise<ObjectDatabase> {
     return tracked(loadDatabaseLayer().then((loaded) => loaded.DatabaseManager.openInMemory(storeInfo)));

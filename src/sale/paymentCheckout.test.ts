@@ -172,7 +172,7 @@ describe('checkout', () => {
     let onDiskWhenAnswered: unknown = 'not answered';
     const onComplete = {
       callback: (result?: unknown) => {
-        onDiskWhenAnswered = disk.bytes() !== null;
+        onDiskWhenAnswered = JSON.stringify(disk.journal()).includes(id);
         void result;
       },
     };
@@ -182,7 +182,7 @@ describe('checkout', () => {
     expect(t.session().transactionId).toBe(id);
 
     // A restart reads the file back: the paid sale is there.
-    await DatabaseManager.load({ fileStore: memoryFileStore(disk.bytes()) });
+    await DatabaseManager.load({ fileStore: disk });
     await DatabaseManager.openDatabaseForStore();
     expect(LocalDAO.getTrancationById(id)).toMatchObject({ transactionId: id, isCompleted: true, employeeId: 'E1', total: 5 });
   });
@@ -202,8 +202,8 @@ describe('checkout', () => {
       () => undefined,
       {
         fileStore: {
-          read: async () => null,
-          write: async () => {
+          ...memoryFileStore(),
+          append: async () => {
             throw new Error('disk full');
           },
         },
@@ -219,6 +219,35 @@ describe('checkout', () => {
     expect(t.session()).toEqual(before);
     expect(t.ofType(setSequence)).toEqual([]);
     expect(t.ofType(syncTransactionsAction)).toEqual([]);
+  });
+
+  it('a save whose copy to storage failed leaves nothing of the sale, and paying again saves it once', async () => {
+    const disk = memoryFileStore();
+    let refusing = true;
+    const fileStore = {
+      ...disk,
+      append: async (entries: Parameters<typeof disk.append>[0]) => {
+        if (refusing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        await disk.append(entries);
+      },
+    };
+    await paidSale({ storeInfo: { sequentialReceiptNumber: true }, sequence: { receiptNumberStart: 1, receiptDateStart: '2021-01-01T00:00:00.000Z' }, fileStore });
+    const id = t.session().transactionId;
+    const first = holder();
+    await checkout({ onComplete: first.onComplete });
+    expect(first.answers).toEqual([{ result: false, message: 'Save failed' }]);
+    expect(LocalDAO.getTrancationById(id)).toBeUndefined();
+    expect(LocalDAO.getNotUploadedTransaction()!.length).toBe(0);
+
+    refusing = false;
+    const again = holder();
+    await checkout({ onComplete: again.onComplete });
+    expect(again.answers).toEqual([undefined]);
+    expect(t.ofType(setSequence)).toHaveLength(1);
+    expect(t.ofType(syncTransactionsAction).map((action) => action.payload)).toEqual([{ transactionId: id }]);
+    await DatabaseManager.load({ fileStore: disk });
+    await DatabaseManager.openDatabaseForStore();
+    expect(Array.from(LocalDAO.getTransactionList()!, (sale) => sale.transactionId)).toEqual([id]);
   });
 
   it('advances the sequence of a sequential store', async () => {

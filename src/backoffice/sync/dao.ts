@@ -40,6 +40,15 @@ export const syncDao = (): SyncDao => dao;
 
 /** Resolves once the app's database is open (at once when it is, or none is on its way). */
 export const databaseReady = (): Promise<void> => DatabaseManager.whenReady();
+
+/**
+ * Resolves once the database is open and every write made so far is on disk or taken back: an
+ * upload reads its records after it, so it never sends one the register may yet lose.
+ */
+export const databaseSettled = (): Promise<void> =>
+  DatabaseManager.whenReady()
+    .then(() => DatabaseManager.flush())
+    .then(() => undefined);
 export const syncDatabase = (): SyncDatabase => database;
 
 export function useSyncDatabase(next: { dao?: SyncDao; database?: SyncDatabase }): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataSync } from './index';
-import { DatabaseManager, LocalDAO } from '@/db';
+import { DatabaseManager, LocalDAO, memoryFileStore } from '@/db';
 import { useSyncDatabase } from './dao';
 import { startRegister } from './registerHarness';
 import type { Answer, Responder } from './registerHarness';
@@ -53,6 +53,34 @@ describe('transaction upload', () => {
     const sent = reg.requests.map((r) => r.payload.recordJSON.transactionId);
     expect(['t1', 't2', 't3', 't4', 't5'].filter((id) => saved(id)?.uploadedDate)).toEqual(sent.slice(0, 2));
     expect(all(LocalDAO.getNotUploadedTransaction())).toHaveLength(3);
+  });
+
+  it('never sends a sale whose save is not yet on disk and is then taken back', async () => {
+    let refuse!: () => void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    const disk = memoryFileStore();
+    await DatabaseManager.load({
+      fileStore: {
+        ...disk,
+        append: async (entries) => {
+          // The disk answers late, and then says no for the sale.
+          if (JSON.stringify(entries).includes('t-unsaved')) {
+            await refused;
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          await disk.append(entries);
+        },
+      },
+    });
+    DatabaseManager.openDatabaseForStore({});
+    expect(await DatabaseManager.flush()).toBe(true);
+    const reg = await register({ syncTransaction: () => ok() });
+    keep(sale('t-unsaved'));
+    const done = reg.complete('syncTransactionsAction');
+    refuse();
+    expect(await done).toEqual({ result: true });
+    expect(reg.requests).toHaveLength(0);
+    expect(saved('t-unsaved')).toBeUndefined();
   });
 
   it('carries the register object id, the record register and the stored position', async () => {

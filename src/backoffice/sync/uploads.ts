@@ -4,7 +4,7 @@
 import { buffers, type Channel } from 'redux-saga';
 import { actionChannel, call, put, select, take } from 'redux-saga/effects';
 import { QUEUE_INITIAL_SIZE, runGuarded, takeEverySafe, type FlowTask } from '@/state/sagaUtils';
-import { asList, databaseReady, syncDao } from './dao';
+import { asList, databaseSettled, syncDao } from './dao';
 import { TransactionHelper } from '@/backoffice/serializers';
 import { generateLocation } from './location';
 import { getNumberValue } from '@/state/utils';
@@ -132,7 +132,7 @@ function* renumberSale(record: TransactionRecord, storeInfo: BoundRegister, refu
 export function* syncTransactionsSaga(action?: SyncAction): FlowTask<void> {
   const payload = action?.payload ?? {};
   const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo)) ?? {};
-  yield call(databaseReady);
+  yield call(databaseSettled);
   const byId = hasTransactionId(payload);
   const records: TransactionRecord[] = byId
     ? [syncDao().getTrancationById(payload.transactionId)].filter((record) => record !== undefined)
@@ -174,7 +174,7 @@ export function* transactionUploadWatcher(): FlowTask<void> {
 export function* syncShiftsSaga(action?: SyncAction): FlowTask<void> {
   const payload = action?.payload ?? {};
   const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo)) ?? {};
-  yield call(databaseReady);
+  yield call(databaseSettled);
   const shifts = asList(syncDao().getNotUploadedShifts());
   for (const shift of shifts) {
     const report = yield* shiftReport(shift);
@@ -211,7 +211,7 @@ const isoTime = (value: unknown): string => {
 export function* syncEmployeeActivitySaga(): FlowTask<boolean> {
   const storeInfo = toPlain<BoundRegister | undefined>(yield select(selectStoreInfo));
   if (!storeInfo) return false;
-  yield call(databaseReady);
+  yield call(databaseSettled);
   const collection = syncDao().getEmployeeActivity();
   if (!collection) return false;
   const sent = asList(collection);
