@@ -203,6 +203,26 @@ describe('product and promotion mapping', () => {
   });
 });
 
+describe('look-ups by key between writes', () => {
+  it('answer without asking the database again, and a write in between is seen by the next look-up', () => {
+    LocalDAO.saveProductInBatch([product('latte', { title: 'Latte' })]);
+    LocalDAO.savePromotion({ _id: 'pr1', name: 'Ten off', isEnabled: true });
+    const db = DatabaseManager.getDatabaseInstance()!;
+    const asked: string[] = [];
+    const rows = db.rows.bind(db);
+    db.rows = (sql, params) => (asked.push(sql), rows(sql, params));
+    const first = [LocalDAO.getProductById('latte')!.title, LocalDAO.getPromotionById('pr1')!.name];
+    const queries = asked.length;
+    expect([LocalDAO.getProductById('latte')!.title, LocalDAO.getPromotionById('pr1')!.name, LocalDAO.getPromotionById('none')]).toEqual([...first, undefined]);
+    expect(LocalDAO.getPromotionById('none')).toBeUndefined();
+    expect(asked.length).toBe(queries + 1);
+    LocalDAO.savePromotion({ _id: 'pr1', name: 'Five off', isEnabled: true });
+    LocalDAO.saveProductInBatch([{ _id: 'latte', isDeleted: true }]);
+    LocalDAO.savePromotion({ _id: 'none', name: 'New', isEnabled: true });
+    expect([LocalDAO.getProductById('latte'), LocalDAO.getPromotionById('pr1')!.name, LocalDAO.getPromotionById('none')!.name]).toEqual([undefined, 'Five off', 'New']);
+  });
+});
+
 describe('employees', () => {
   it('keeps a PIN only as its hash and finds the employee by the typed PIN', () => {
     expect(LocalDAO.saveEmployee({ employeeId: 'e1', firstName: 'Aisyah', pin: '1234', modifiedTime: T0 })).toBe(true);

@@ -76,6 +76,21 @@ function objectsOf<N extends SchemaName>(db: ObjectDatabase, schema: N, query: Q
 }
 
 const byKey = <N extends SchemaName>(db: ObjectDatabase, schema: N, key: unknown) => db.byKey(schema, text(key)) as StoredRecord<N> | undefined;
+
+// Records looked up by key while nothing was written since: a tap on the register reads the same
+// product, price book and promotions several times between two writes. Any write starts afresh, so
+// what is handed out is what a new query would find.
+const lookedUp = { db: undefined as ObjectDatabase | undefined, generation: -1, records: new Map<string, unknown>() };
+function byKeySinceLastWrite<N extends SchemaName>(db: ObjectDatabase, schema: N, key: unknown): StoredRecord<N> | undefined {
+  if (lookedUp.db !== db || lookedUp.generation !== db.generation) {
+    lookedUp.db = db;
+    lookedUp.generation = db.generation;
+    lookedUp.records.clear();
+  }
+  const id = `${schema}\u0000${text(key)}`;
+  if (!lookedUp.records.has(id)) lookedUp.records.set(id, byKey(db, schema, key));
+  return lookedUp.records.get(id) as StoredRecord<N> | undefined;
+}
 const firstOf = <N extends SchemaName>(db: ObjectDatabase, schema: N, query: Query) => db.first(schema, query) as StoredRecord<N> | undefined;
 
 /** Saved transactions of a query, read live. */
@@ -271,7 +286,7 @@ export class LocalDAO {
   }
 
   static getProductById(productId: unknown) {
-    return read('getProductById', (db) => byKey(db, 'Product', productId));
+    return read('getProductById', (db) => byKeySinceLastWrite(db, 'Product', productId));
   }
 
   static getProductsWithThumbnail() {
@@ -346,7 +361,7 @@ export class LocalDAO {
   }
 
   static getPriceBookById(id: unknown) {
-    return read('getPriceBookById', (db) => byKey(db, 'PriceBook', id));
+    return read('getPriceBookById', (db) => byKeySinceLastWrite(db, 'PriceBook', id));
   }
 
   static getAllPriceBooks() {
@@ -366,7 +381,7 @@ export class LocalDAO {
   }
 
   static getPromotionById(promotionId: unknown) {
-    return read('getPromotionById', (db) => byKey(db, 'Promotion', promotionId));
+    return read('getPromotionById', (db) => byKeySinceLastWrite(db, 'Promotion', promotionId));
   }
 
   // ---- shifts
