@@ -12,6 +12,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startBackOffice } from '../tools/backoffice/server';
 import { findChromium, CHROMIUM_ARGS } from '../e2e/support/chromium';
+import { createServer } from 'node:http';
+import { DatabaseManager, memoryFileStore } from '../src/db';
+import { seed } from './history.bench';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4);
 // A folder: the last round's 50-line tap and 54-line payment are also recorded as CPU profiles
@@ -24,6 +27,8 @@ const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS ?? 8);
 // Set: only page load -> PIN pad and the scripts fetched before it (each named), no carts.
 const LOAD_ONLY = Boolean(process.env.BENCH_LOAD_ONLY);
 const BIG_CART = 54;
+// The register's history for the load with a long one: a café's five to six months.
+const HISTORY = 50000;
 
 function quantile(values: number[], q: number): number {
   const s = [...values].sort((a, b) => a - b);
@@ -164,6 +169,59 @@ async function scriptBytesBefore(page: Page, outDir: string, before: number) {
   return { js, fonts, scripts };
 }
 
+/** The register's database file as the page keeps it in IndexedDB. */
+const READ_FILE = () =>
+  new Promise<number[]>((resolve, reject) => {
+    const open = indexedDB.open('pos-register-local-db', 1);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('files', 'readonly').objectStore('files').get('register.sqlite');
+      get.onerror = () => reject(get.error);
+      get.onsuccess = () => resolve(Array.from(new Uint8Array(get.result as ArrayBuffer)));
+    };
+  });
+
+/**
+ * The page's own database file with `HISTORY` sales added, written back to IndexedDB, and the page
+ * reloaded onto it. The file is made here and fetched by the page from a server of this process.
+ */
+async function withLongHistory(page: Page) {
+  const bytes = new Uint8Array(await page.evaluate(READ_FILE));
+  await DatabaseManager.load({ fileStore: memoryFileStore(bytes) });
+  DatabaseManager.openDatabaseForStore({});
+  seed(DatabaseManager.getDatabaseInstance()!, HISTORY);
+  await DatabaseManager.flush();
+  const file = DatabaseManager.getDatabaseInstance()!.export();
+  DatabaseManager.close();
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Access-Control-Allow-Origin': '*' });
+    res.end(Buffer.from(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/register.sqlite`;
+  try {
+    // Written and reloaded in one step: the page commits nothing to its file in between.
+    await page.evaluate(async (from) => {
+      const data = new Uint8Array(await (await fetch(from)).arrayBuffer());
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('pos-register-local-db', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite', { durability: 'strict' });
+          tx.objectStore('files').put(data, 'register.sqlite');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+      location.reload();
+    }, url).catch(() => undefined);
+    await page.waitForFunction(() => (window as any).__bench?.pin > 0, undefined, { timeout: 30000 });
+  } finally {
+    server.close();
+  }
+  return file.length;
+}
+
 /** Activates the café's bar register, signs in, opens the shift and waits for its sync. */
 async function activate(page: Page, base: string) {
   await page.goto(base + '/');
@@ -268,14 +326,34 @@ export default async function browserBench(): Promise<void> {
       if (i === RELOADS - 1) sizes = await scriptBytesBefore(page, outDir, pin);
       await idle(page, 300);
     }
+    // The same with a long history, timed last (the sales above are rung up on a register without one).
+    let fileBytes = 0;
+    const historyLoads: number[] = [];
+    const loadsWithHistory = async () => {
+      fileBytes = await withLongHistory(page);
+      await idle(page, 2000);
+      for (let i = 0; i < Math.max(2, RELOADS >> 1); i++) {
+        await page.reload();
+        await page.waitForFunction(() => (window as any).__bench?.pin > 0, undefined, { timeout: 30000 });
+        historyLoads.push(await page.evaluate(() => (window as any).__bench.pin));
+        // Until the file is open again, as the cashier would wait before the next start.
+        await idle(page, 1500);
+      }
+      // The page kept the long history: its file is the one written, not a new one.
+      const kept = (await page.evaluate(READ_FILE)).length;
+      if (kept < fileBytes / 2) throw new Error(`the page's database file holds ${kept} bytes, not the ${fileBytes} written`);
+    };
     let cold: number[] = [];
     const loadLines = () => {
       timesLine('page load -> PIN pad (activated register)', loads, { median: 500 });
+      timesLine(`  the same with ${HISTORY} sales stored`, historyLoads, { median: Math.round(2 * med(loads)) });
+      console.log(`    (a database file of ${(fileBytes / 1e6).toFixed(1)} MB)`);
       timesLine('  the same in a new browser process', cold, { median: 200 });
       line('  JavaScript before the PIN pad (gzipped)', `${(sizes.js / 1024).toFixed(1)} KB`, '≤ 250 KB', sizes.js <= 250 * 1024);
       console.log(`  icon fonts fetched before the PIN pad: ${(sizes.fonts / 1024).toFixed(1)} KB`);
     };
     if (LOAD_ONLY) {
+      await loadsWithHistory();
       cold = await coldStarts(base, errors);
       console.log(`Chromium ${browser.version()}, 1280×800, ${RELOADS - 1} timed reloads`);
       loadLines();
@@ -323,6 +401,7 @@ export default async function browserBench(): Promise<void> {
       await pay(confirmSmall);
     }
 
+    await loadsWithHistory();
     await context.close();
     cold = await coldStarts(base, errors);
     console.log(`Chromium ${browser.version()}, 1280×800, ${ROUNDS} rounds of ${BIG_CART} taps, ${RELOADS - 1} timed reloads, ${COLD_STARTS - 1} timed browser starts`);

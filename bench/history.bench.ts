@@ -58,7 +58,7 @@ function sale(i: number, total: number) {
 }
 
 /** All sales in one write through the object layer: the seeding is not what is measured. */
-function seed(db: ObjectDatabase, total: number) {
+export function seed(db: ObjectDatabase, total: number) {
   db.write(() => {
     for (let i = 0; i < total; i++) db.create('Transaction', sale(i, total));
     db.upsert('Shift', { shiftId: 'shift-now', openTime: new Date(SHIFT_OPEN), openBy: 'e1', openingAmount: 100 });
