@@ -169,15 +169,18 @@ async function scriptBytesBefore(page: Page, outDir: string, before: number) {
   return { js, fonts, scripts };
 }
 
-/** The register's database file as the page keeps it in IndexedDB. */
-const READ_FILE = () =>
-  new Promise<number[]>((resolve, reject) => {
+/** The register's database file as the page keeps it in IndexedDB: its bytes, or only its size. */
+const READ_FILE = (sizeOnly: boolean) =>
+  new Promise<number[] | number>((resolve, reject) => {
     const open = indexedDB.open('pos-register-local-db', 1);
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
       const get = open.result.transaction('files', 'readonly').objectStore('files').get('register.sqlite');
       get.onerror = () => reject(get.error);
-      get.onsuccess = () => resolve(Array.from(new Uint8Array(get.result as ArrayBuffer)));
+      get.onsuccess = () => {
+        const bytes = new Uint8Array(get.result as ArrayBuffer);
+        resolve(sizeOnly ? bytes.length : Array.from(bytes));
+      };
     };
   });
 
@@ -186,7 +189,7 @@ const READ_FILE = () =>
  * reloaded onto it. The file is made here and fetched by the page from a server of this process.
  */
 async function withLongHistory(page: Page) {
-  const bytes = new Uint8Array(await page.evaluate(READ_FILE));
+  const bytes = new Uint8Array((await page.evaluate(READ_FILE, false)) as number[]);
   await DatabaseManager.load({ fileStore: memoryFileStore(bytes) });
   DatabaseManager.openDatabaseForStore({});
   seed(DatabaseManager.getDatabaseInstance()!, HISTORY);
@@ -340,7 +343,7 @@ export default async function browserBench(): Promise<void> {
         await idle(page, 1500);
       }
       // The page kept the long history: its file is the one written, not a new one.
-      const kept = (await page.evaluate(READ_FILE)).length;
+      const kept = (await page.evaluate(READ_FILE, true)) as number;
       if (kept < fileBytes / 2) throw new Error(`the page's database file holds ${kept} bytes, not the ${fileBytes} written`);
     };
     let cold: number[] = [];
