@@ -74,6 +74,7 @@ function timed(fn: () => void, runs: number): number {
 }
 
 export default async function run() {
+  const baseline = new Map<string, number>();
   const realNow = Date.now;
   Date.now = () => NOW;
   try {
@@ -82,20 +83,25 @@ export default async function run() {
       const t0 = performance.now();
       seed(db, total);
       console.log(`\n${total} stored sales (${SHIFT_SALES} in the open shift), seeded in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-      const label = (name: string) => `${name} @ ${total}`;
+      // The first size is the register without earlier history; the later ones must stay within twice its figures.
+      const row = (name: string, ms: number) => {
+        const base = baseline.get(name);
+        if (base === undefined) baseline.set(name, ms);
+        report(`${name} @ ${total}`, ms, base === undefined ? undefined : Math.round(2 * base * 1000) / 1000);
+      };
 
       let shown = 0;
-      report(label('Transactions: open (first rows of the history, by day)'), timed(() => (shown = groupList(readRegisterHistory().rows).reduce((n, section) => n + section.data.length, 0)), 30));
+      row('Transactions: open (first rows of the history, by day)', timed(() => (shown = groupList(readRegisterHistory().rows).reduce((n, section) => n + section.data.length, 0)), 30));
       console.log(`  (${shown} rows read)`);
       let found = 0;
       const wanted = receipt(total - 5).slice(-6);
-      report(label('Transactions: search by receipt number (local part)'), timed(() => (found = localTransactionMatches(wanted).length), 30));
+      row('Transactions: search by receipt number (local part)', timed(() => (found = localTransactionMatches(wanted).length), 30));
       console.log(`  (${found} matches for "${wanted}")`);
 
       const shift = LocalDAO.getLastShift()!;
       let counted = 0;
-      report(
-        label(`shift report of a shift with ${SHIFT_SALES} sales`),
+      row(
+        `shift report of a shift with ${SHIFT_SALES} sales`,
         timed(() => {
           const r = new ShiftReport(STORE, shift);
           r.cancelSummary();
@@ -105,8 +111,8 @@ export default async function run() {
       console.log(`  (${counted} counted)`);
 
       let pending = 0;
-      report(
-        label('start-up: pending uploads and unnumbered sales'),
+      row(
+        'start-up: pending uploads and unnumbered sales',
         timed(() => {
           const c = pendingCounts();
           pending = c.transactions + c.shifts + c.activities;
@@ -125,7 +131,7 @@ export default async function run() {
       }
       const today = new Date(NOW - (NOW % DAY)).toISOString();
       let rows = 0;
-      report(label('back office: daily report of today'), timed(() => (rows = office.posDaily(session, today).res.length), 30));
+      row('back office: daily report of today', timed(() => (rows = office.posDaily(session, today).res.length), 30));
       console.log(`  (${rows} receipts)`);
     }
   } finally {
