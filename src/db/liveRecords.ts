@@ -41,6 +41,9 @@ export interface Query {
   where?: string;
   params?: SqlValue[];
   orderBy?: string;
+  /** At most this many records, after skipping `offset` of them. */
+  limit?: number;
+  offset?: number;
 }
 
 /** What a live record offers beside its fields. */

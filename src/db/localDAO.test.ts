@@ -203,6 +203,26 @@ describe('product and promotion mapping', () => {
   });
 });
 
+describe('look-ups by key between writes', () => {
+  it('answer without asking the database again, and a write in between is seen by the next look-up', () => {
+    LocalDAO.saveProductInBatch([product('latte', { title: 'Latte' })]);
+    LocalDAO.savePromotion({ _id: 'pr1', name: 'Ten off', isEnabled: true });
+    const db = DatabaseManager.getDatabaseInstance()!;
+    const asked: string[] = [];
+    const rows = db.rows.bind(db);
+    db.rows = (sql, params) => (asked.push(sql), rows(sql, params));
+    const first = [LocalDAO.getProductById('latte')!.title, LocalDAO.getPromotionById('pr1')!.name];
+    const queries = asked.length;
+    expect([LocalDAO.getProductById('latte')!.title, LocalDAO.getPromotionById('pr1')!.name, LocalDAO.getPromotionById('none')]).toEqual([...first, undefined]);
+    expect(LocalDAO.getPromotionById('none')).toBeUndefined();
+    expect(asked.length).toBe(queries + 1);
+    LocalDAO.savePromotion({ _id: 'pr1', name: 'Five off', isEnabled: true });
+    LocalDAO.saveProductInBatch([{ _id: 'latte', isDeleted: true }]);
+    LocalDAO.savePromotion({ _id: 'none', name: 'New', isEnabled: true });
+    expect([LocalDAO.getProductById('latte'), LocalDAO.getPromotionById('pr1')!.name, LocalDAO.getPromotionById('none')!.name]).toEqual([undefined, 'Five off', 'New']);
+  });
+});
+
 describe('employees', () => {
   it('keeps a PIN only as its hash and finds the employee by the typed PIN', () => {
     expect(LocalDAO.saveEmployee({ employeeId: 'e1', firstName: 'Aisyah', pin: '1234', modifiedTime: T0 })).toBe(true);
@@ -245,6 +265,33 @@ describe('transactions and notifications', () => {
     expect(ids(LocalDAO.searchOpenOrderByTableIdKeyword('', true))).toEqual(['o2', 'o1']);
     expect(ids(LocalDAO.getOpenOrderByTableId('patio 3'))).toEqual(['o2']);
     expect(ids(LocalDAO.searchTrxBykeyword('R-'))).toEqual(['a']);
+  });
+
+  it('reads the history a page at a time in the order of the whole list, ties kept in saving order', () => {
+    // Two sales share a creation time; an open order never shows.
+    const times = [5, 1, 3, 3, 2, 4, 6];
+    times.forEach((minute, i) => LocalDAO.saveTransaction({ transactionId: `s${i}`, createdDate: at(minute), isOpen: i === 6 }));
+    const whole = ids(LocalDAO.getTransactionList());
+    expect(whole).toEqual(['s0', 's5', 's2', 's3', 's4', 's1']);
+    const pages = [0, 2, 4, 6].map((offset) => ids(LocalDAO.getTransactionList({ offset, limit: 2 })));
+    expect(pages).toEqual([['s0', 's5'], ['s2', 's3'], ['s4', 's1'], []]);
+  });
+
+  it.each([
+    ['never uploaded', { uploadedDate: null }, true],
+    ['uploaded at its last change', { uploadedDate: at(1), modifiedDate: at(1) }, true],
+    ['changed after its upload', { uploadedDate: at(1), modifiedDate: at(2) }, true],
+    ['uploaded after its last change', { uploadedDate: at(2), modifiedDate: at(1) }, false],
+    ['uploaded, never changed', { uploadedDate: at(2) }, false],
+    ['an open order never uploaded', { isOpen: true }, false],
+  ])('a sale %s is pending: %s', (_name, fields, pending) => {
+    LocalDAO.saveTransaction({ transactionId: 'x', createdDate: at(0), ...fields });
+    expect(ids(LocalDAO.getNotUploadedTransaction())).toEqual(pending ? ['x'] : []);
+    // Counted again after a change moves it past its upload.
+    if (!pending && !('isOpen' in fields)) {
+      LocalDAO.updateTransaction('x', { modifiedDate: at(3) });
+      expect(ids(LocalDAO.getNotUploadedTransaction())).toEqual(['x']);
+    }
   });
 
   it('keeps online-order notifications and log records by their text ids', () => {

@@ -6,7 +6,7 @@ import { dbLog } from './log';
 import { ObjectDatabase, q, recordState, toInstant, type DbRecord, type LiveResults, type Query, type Rec } from './objectStore';
 import { hashPin, hasPinHashKey, isPinHash, unkeyedPinHash } from './pinHash';
 import { BARCODE_TABLE } from './objectStore';
-import type { EmployeeRecord, SchemaName, ShiftRecord, StoredRecord } from './schemas';
+import { PENDING_UPLOAD, type EmployeeRecord, type SchemaName, type ShiftRecord, type StoredRecord } from './schemas';
 
 function database(): ObjectDatabase {
   const db = DatabaseManager.getDatabaseInstance();
@@ -57,6 +57,9 @@ const OPEN = `"isOpen" = 1`;
 // parameter is the window's end, null for a shift still open.
 const countedBy = (alias = '') => `(${alias}"isCancelled" = 0 OR ${alias}"cancelledAt" > ?)`;
 const NOT_PRE_ORDER = `lower("transactionType") IS NOT 'preorder'`;
+/** In the window (bound: start, end, end, end; no end leaves it open), counted, not a pre-order, not open. */
+const COUNTED_NOT_PRE_ORDER = (alias: string) =>
+  `${alias}"createdDate" >= ? AND (? IS NULL OR ${alias}"createdDate" <= ?) AND ${countedBy(alias)} AND lower(${alias}"transactionType") IS NOT 'preorder' AND ${alias}"isOpen" IS NOT 1`;
 const SELLABLE = `("trackInventory" IS NOT 1 OR "productType" = 'Simple' OR "parentProductId" IS NOT NULL OR "isChild" = 1)`;
 const EDITABLE = `("isChild" IS NOT 1 OR "parentProductId" IS NULL)`;
 const TEXT_MATCH = `(${containsNoCase('title')} OR ${containsNoCase('skuId')} OR ${containsNoCase('barcode')})`;
@@ -73,6 +76,21 @@ function objectsOf<N extends SchemaName>(db: ObjectDatabase, schema: N, query: Q
 }
 
 const byKey = <N extends SchemaName>(db: ObjectDatabase, schema: N, key: unknown) => db.byKey(schema, text(key)) as StoredRecord<N> | undefined;
+
+// Records looked up by key while nothing was written since: a tap on the register reads the same
+// product, price book and promotions several times between two writes. Any write starts afresh, so
+// what is handed out is what a new query would find.
+const lookedUp = { db: undefined as ObjectDatabase | undefined, generation: -1, records: new Map<string, unknown>() };
+function byKeySinceLastWrite<N extends SchemaName>(db: ObjectDatabase, schema: N, key: unknown): StoredRecord<N> | undefined {
+  if (lookedUp.db !== db || lookedUp.generation !== db.generation) {
+    lookedUp.db = db;
+    lookedUp.generation = db.generation;
+    lookedUp.records.clear();
+  }
+  const id = `${schema}\u0000${text(key)}`;
+  if (!lookedUp.records.has(id)) lookedUp.records.set(id, byKey(db, schema, key));
+  return lookedUp.records.get(id) as StoredRecord<N> | undefined;
+}
 const firstOf = <N extends SchemaName>(db: ObjectDatabase, schema: N, query: Query) => db.first(schema, query) as StoredRecord<N> | undefined;
 
 /** Saved transactions of a query, read live. */
@@ -144,6 +162,14 @@ function withHashedPin(db: ObjectDatabase, employee: unknown): Rec {
 }
 
 type Group<T> = Record<string, T>;
+
+/** A part of a list query's result: at most `limit` records after the first `offset`. */
+export interface Page {
+  offset?: number;
+  limit: number;
+}
+
+const pageOf = (page: Page | undefined): Pick<Query, 'limit' | 'offset'> => (page ? { limit: page.limit, offset: page.offset ?? 0 } : {});
 
 function groupRows<T>(rows: Rec[], key: string, make: (row: Rec) => T): Group<T> {
   const out: Group<T> = {};
@@ -260,7 +286,7 @@ export class LocalDAO {
   }
 
   static getProductById(productId: unknown) {
-    return read('getProductById', (db) => byKey(db, 'Product', productId));
+    return read('getProductById', (db) => byKeySinceLastWrite(db, 'Product', productId));
   }
 
   static getProductsWithThumbnail() {
@@ -335,7 +361,7 @@ export class LocalDAO {
   }
 
   static getPriceBookById(id: unknown) {
-    return read('getPriceBookById', (db) => byKey(db, 'PriceBook', id));
+    return read('getPriceBookById', (db) => byKeySinceLastWrite(db, 'PriceBook', id));
   }
 
   static getAllPriceBooks() {
@@ -355,7 +381,7 @@ export class LocalDAO {
   }
 
   static getPromotionById(promotionId: unknown) {
-    return read('getPromotionById', (db) => byKey(db, 'Promotion', promotionId));
+    return read('getPromotionById', (db) => byKeySinceLastWrite(db, 'Promotion', promotionId));
   }
 
   // ---- shifts
@@ -415,16 +441,23 @@ export class LocalDAO {
 
   static getMaxReceiptSequenceInfo() {
     // The highest number, not the newest date: a device clock set back dates the next sale before
-    // the last one, and following the newest date would give out a number a second time.
-    return read('getMaxReceiptSequenceInfo', (db) => firstOf(db, 'Transaction', { where: `"sequenceNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"sequenceNumber" DESC, "createdDate" DESC` }));
+    // the last one, and following the newest date would give out a number a second time. Read back
+    // from the top of the number's index: the planner, knowing nothing of the history, would scan it all.
+    return read('getMaxReceiptSequenceInfo', (db) =>
+      firstOf(db, 'Transaction', {
+        where: `"_rowid" = (SELECT "_rowid" FROM ${q('Transaction')} INDEXED BY ${q('idx_Transaction_sequenceNumber')}
+          WHERE "sequenceNumber" IS NOT NULL AND ${NOT_OPEN} ORDER BY "sequenceNumber" DESC LIMIT 1)`,
+      }),
+    );
   }
 
   static getMaxReceiptInvoiceSeqNumber() {
     return read('getMaxReceiptInvoiceSeqNumber', (db) => firstOf(db, 'Transaction', { where: `"invoiceSeqNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"invoiceSeqNumber" DESC` }));
   }
 
-  static getTransactionList() {
-    return transactions('getTransactionList', { where: NOT_OPEN, orderBy: `"createdDate" DESC` });
+  /** Newest first; a page of it when given, so that a long history is read a screenful at a time. */
+  static getTransactionList(page?: Page) {
+    return transactions('getTransactionList', { where: NOT_OPEN, orderBy: `"createdDate" DESC`, ...pageOf(page) });
   }
 
   static getFixingTransactionList() {
@@ -463,9 +496,7 @@ export class LocalDAO {
 
   /** Pending upload: never uploaded, or changed at or after its last upload; open orders wait until closed. */
   static getNotUploadedTransaction() {
-    return transactions('getNotUploadedTransaction', {
-      where: `("uploadedDate" IS NULL OR ("modifiedDate" IS NOT NULL AND "uploadedDate" <= "modifiedDate")) AND ${NOT_OPEN}`,
-    });
+    return transactions('getNotUploadedTransaction', { where: PENDING_UPLOAD });
   }
 
   // ---- online-order notifications and log records
@@ -510,9 +541,11 @@ export class LocalDAO {
   ): Group<{ totalAmount: number; totalCashRounded: number; count: number; paymentMethodId: string }> | undefined {
     return read('getSalesGroupedByPaymentSince', (db) => {
       const to = LocalDAO.endOrOpen(end);
+      // CROSS JOIN keeps this order: the window's transactions lead, each finding its own payments,
+      // rather than every payment ever taken looking for its owner.
       const rows = db.rows(
         `SELECT p."paymentMethodId" AS id, TOTAL(p."amount") AS totalAmount, TOTAL(p."roundedAmount") AS totalCashRounded, COUNT(*) AS count
-         FROM ${q('Payment')} p JOIN ${q('Transaction')} t
+         FROM ${q('Transaction')} t CROSS JOIN ${q('Payment')} p
            ON p."_owner_schema" = 'Transaction' AND p."_owner_field" = 'payments' AND p."_owner_id" = t."_rowid"
          WHERE t."createdDate" >= ? AND (? IS NULL OR t."createdDate" <= ?) AND t."transactionType" = ? AND ${countedBy('t.')}
          GROUP BY p."paymentMethodId"`,
@@ -567,13 +600,32 @@ export class LocalDAO {
     return read('getTrxAggregatedByType', (db) => {
       const to = LocalDAO.endOrOpen(end);
       const records = db.find('Transaction', {
-        where: `"createdDate" >= ? AND (? IS NULL OR "createdDate" <= ?) AND ${countedBy()} AND ${NOT_PRE_ORDER} AND ${NOT_OPEN}`,
+        where: COUNTED_NOT_PRE_ORDER(''),
         params: [instant(start), to, to, to],
         orderBy: `"createdDate" ASC`,
       });
       const out: Group<DbRecord[]> = {};
       for (const record of records) (out[String(record.transactionType)] ??= []).push(record);
       return out;
+    });
+  }
+
+  /**
+   * The lines' tax codes and tax of the transactions `getTrxAggregatedByType` gives, in its order
+   * and each transaction's line order, read in one query instead of record by record.
+   */
+  static getLineTaxOfCountedTransactions(start: unknown, end: unknown): { transaction: number; type: string; taxCode: string | null; tax: number | null }[] | undefined {
+    return read('getLineTaxOfCountedTransactions', (db) => {
+      const to = LocalDAO.endOrOpen(end);
+      const rows = db.rows(
+        `SELECT t."_rowid" AS trx, t."transactionType" AS type, i."taxCode" AS code, i."tax" AS tax
+         FROM ${q('Transaction')} t CROSS JOIN ${q('PurchasedItem')} i
+           ON i."_owner_schema" = 'Transaction' AND i."_owner_field" = 'items' AND i."_owner_id" = t."_rowid"
+         WHERE ${COUNTED_NOT_PRE_ORDER('t.')}
+         ORDER BY t."createdDate" ASC, t."_rowid", i."_pos"`,
+        [instant(start), to, to, to],
+      );
+      return rows.map((row) => ({ transaction: Number(row.trx), type: String(row.type), taxCode: row.code ?? null, tax: row.tax ?? null }));
     });
   }
 

@@ -56,6 +56,19 @@ describe('opening a version 6 file', () => {
     expect(stored.exec(`SELECT pin FROM "Employee"`)[0].values[0][0]).not.toBe('1234');
   });
 
+  it('gives an existing file the history indexes, so that its pending uploads are found without reading every sale', async () => {
+    const file = await open(await withVersion(12));
+    await DatabaseManager.fold();
+    const SQL = await initSqlJs();
+    const stored = new SQL.Database(file.snapshot()!);
+    const indexes = stored.exec(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Transaction'`)[0].values.flat();
+    expect(indexes).toEqual(expect.arrayContaining(['pending_Transaction', 'idx_Transaction_cancelledAt', 'idx_Transaction_originalReceiptNumber']));
+    expect(stored.exec('PRAGMA user_version')[0].values[0][0]).toBe(SCHEMA_VERSION);
+    // The closed sale of the file was never uploaded; the open order waits until it is closed.
+    expect(Array.from(LocalDAO.getNotUploadedTransaction()!, (t) => t.transactionId)).toEqual(expect.arrayContaining(['t-closed']));
+    expect(Array.from(LocalDAO.getNotUploadedTransaction()!, (t) => t.transactionId)).not.toContain('t-open');
+  });
+
   it.each([7, 9, 11])('keeps every comment of a version %i file as it was', async (version) => {
     await open(await withVersion(version), { store: { assignTableID: true } });
     expect(fields('t-return')).toEqual(only('comment', 'damaged box'));

@@ -207,6 +207,10 @@ export class ObjectDatabase {
       for (const [n, f] of Object.entries(c.def.fields)) {
         if (isScalar(f) && f.indexed && n !== c.def.primaryKey) this.exec(`CREATE INDEX IF NOT EXISTS ${q(`idx_${name}_${n}`)} ON ${q(name)} (${q(n)})`);
       }
+      for (const index of c.def.indexes ?? []) {
+        const where = index.where ? ` WHERE ${index.where}` : '';
+        this.exec(`CREATE INDEX IF NOT EXISTS ${q(index.name)} ON ${q(name)} (${index.columns.map(q).join(', ')})${where}`);
+      }
       if (c.isChild) {
         this.exec(`CREATE INDEX IF NOT EXISTS ${q(`own_${name}`)} ON ${q(name)} (${q(OWNER_SCHEMA)}, ${q(OWNER_ID)}, ${q(OWNER_FIELD)}, ${q(POSITION)})`);
       }
@@ -615,7 +619,8 @@ export class ObjectDatabase {
   private selectSql(schemaName: string, query: Query, what = '*'): string {
     const where = query.where ? ` WHERE ${query.where}` : '';
     const order = query.orderBy ? `${query.orderBy}, ${q(ROWID)}` : q(ROWID);
-    return `SELECT ${what} FROM ${q(schemaName)}${where} ORDER BY ${order}`;
+    const limit = query.limit === undefined ? '' : ` LIMIT ${Math.max(0, Math.trunc(query.limit))} OFFSET ${Math.max(0, Math.trunc(query.offset ?? 0))}`;
+    return `SELECT ${what} FROM ${q(schemaName)}${where} ORDER BY ${order}${limit}`;
   }
 
   /** The row ids a query matches, in its order, as a group whose records are read a batch at a time. */
@@ -639,7 +644,7 @@ export class ObjectDatabase {
 
   first(schemaName: string, query: Query = {}): DbRecord | undefined {
     const c = this.schema(schemaName);
-    const row = this.rows(`${this.selectSql(schemaName, query)} LIMIT 1`, query.params ?? [])[0];
+    const row = this.rows(this.selectSql(schemaName, { ...query, limit: 1, offset: 0 }), query.params ?? [])[0];
     return row ? this.recordAt(c, Number(row[ROWID]), row) : undefined;
   }
 

@@ -9,13 +9,25 @@ export type FieldDef =
   | { type: 'list'; of: string }
   | { type: 'backlink'; of: string; through: string };
 
+/** An index beyond the single fields marked `indexed`: several columns, or only the rows a query looks for. */
+export interface IndexDef {
+  name: string;
+  columns: string[];
+  /** A partial index: only these rows are in it, and only a query with this very condition uses it. */
+  where?: string;
+}
+
 export interface SchemaDef {
   name: string;
   primaryKey?: string;
   fields: Record<string, FieldDef>;
+  indexes?: readonly IndexDef[];
 }
 
-export const SCHEMA_VERSION = 12;
+/** Pending upload: never uploaded, or changed at or after its last upload; open orders wait until closed. */
+export const PENDING_UPLOAD = `("uploadedDate" IS NULL OR ("modifiedDate" IS NOT NULL AND "uploadedDate" <= "modifiedDate")) AND "isOpen" IS NOT 1`;
+
+export const SCHEMA_VERSION = 13;
 
 const text = { type: 'text' } as const;
 const bool = { type: 'boolean' } as const;
@@ -32,7 +44,7 @@ export const Transaction = {
   primaryKey: 'transactionId',
   fields: {
     appVersion: text,
-    cancelledAt: date,
+    cancelledAt: { type: 'date', indexed: true },
     cancelledBy: text,
     comment: text,
     createdDate: { type: 'date', indexed: true },
@@ -50,7 +62,7 @@ export const Transaction = {
     lastSyncTime: date,
     manuallyRemovedServiceCharge: bool,
     modifiedDate: date,
-    originalReceiptNumber: text,
+    originalReceiptNumber: { type: 'text', indexed: true },
     pax: int,
     pickUpDate: date,
     preOrderBy: text,
@@ -91,6 +103,8 @@ export const Transaction = {
     takeawayCharge: dbl,
     salesChannel: int,
   },
+  // The start-up and every upload look for what is still to be sent: those few rows alone, however long the history.
+  indexes: [{ name: 'pending_Transaction', columns: ['_rowid'], where: PENDING_UPLOAD }],
 } as const satisfies SchemaDef;
 
 export const PurchasedItem = {

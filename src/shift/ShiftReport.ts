@@ -2,10 +2,10 @@
 // of its upload. The window runs from the shift's opening to its closing, both included; a shift
 // still open runs on to the present. Sums are plain sums of the stored numbers.
 import { LocalDAO } from '@/db';
-import { roundTo2DecimalPlaces, toPlain } from '@/state/utils';
+import { roundTo2DecimalPlaces } from '@/state/utils';
 import { ShiftHelper } from '@/backoffice/serializers';
 import { PaymentOption } from '@/sale/paymentOption';
-import { getTaxItemWithStore, getTaxSummaryPerTaxCode } from '@/sale/taxHelpers';
+import { getTaxItemWithStore } from '@/sale/taxHelpers';
 
 export interface PaymentTotals {
   totalAmount: number;
@@ -83,19 +83,28 @@ export const getPayoutTotal = (shift: SavedShift | null | undefined): number => 
 /** Tax per tax code of the window's counted transactions, one map for sales and one for returns. */
 export function getTaxSummaryAggregatedByTaxCode(store: Store, from: Window, to?: Window): { Sale: Record<string, TaxEntry>; Return: Record<string, TaxEntry> } {
   const result = { Sale: {} as Record<string, TaxEntry>, Return: {} as Record<string, TaxEntry> };
-  const groups = LocalDAO.getTrxAggregatedByType(from, to ?? null) ?? {};
-  for (const type of [SALE, RETURN] as const) {
-    const map = result[type];
-    for (const record of groups[type] ?? []) {
-      const perCode = getTaxSummaryPerTaxCode(toPlain(record));
-      for (const [code, figures] of Object.entries(perCode)) {
-        if (!code) continue;
-        if (!map[code]) {
-          const taxCode = getTaxItemWithStore(store as any, code);
-          map[code] = taxCode ? { taxName: taxCode.name ?? '', taxRate: num(taxCode.rate), amount: 0 } : { taxName: '', taxRate: 0, amount: 0 };
-        }
-        map[code].amount += num(figures[3]);
+  const maps: Record<string, Record<string, TaxEntry> | undefined> = result;
+  // The lines come in transaction order; each transaction's tax per code is summed first, in line
+  // order, then added to the report, as the receipt's own tax summary adds it.
+  const lines = LocalDAO.getLineTaxOfCountedTransactions(from, to ?? null) ?? [];
+  let i = 0;
+  while (i < lines.length) {
+    const { transaction, type } = lines[i];
+    const perCode: Record<string, number> = Object.create(null);
+    for (; i < lines.length && lines[i].transaction === transaction; i++) {
+      const code = lines[i].taxCode;
+      if (code === null || code === '') continue;
+      const tax = Number(lines[i].tax ?? 0) || 0;
+      perCode[code] = Object.prototype.hasOwnProperty.call(perCode, code) ? perCode[code] + tax : tax;
+    }
+    const map = Object.prototype.hasOwnProperty.call(maps, type) ? maps[type] : undefined;
+    if (!map) continue;
+    for (const [code, tax] of Object.entries(perCode)) {
+      if (!map[code]) {
+        const taxCode = getTaxItemWithStore(store as any, code);
+        map[code] = taxCode ? { taxName: taxCode.name ?? '', taxRate: num(taxCode.rate), amount: 0 } : { taxName: '', taxRate: 0, amount: 0 };
       }
+      map[code].amount += num(tax);
     }
   }
   return result;

@@ -362,6 +362,9 @@ const createdAt = (record: Rec): number => {
   return Number.isNaN(time) ? -Infinity : time;
 };
 
+/** The register's own transactions whose receipt number holds the keyword, as plain records. */
+export const localTransactionMatches = (keyword: unknown): Rec[] => plainList(flowDao().searchTrxBykeyword(keyword as string));
+
 export function* searchTransactionSaga(
   action: ActionOf<typeof searchTransactions>,
 ): Flow {
@@ -369,7 +372,7 @@ export function* searchTransactionSaga(
   const answer = (list: Rec[]) => {
     if (onComplete && typeof onComplete.callback === 'function') onComplete.callback(list, null);
   };
-  const local = plainList(flowDao().searchTrxBykeyword(keyword as string));
+  const local = localTransactionMatches(keyword);
   const storeInfo: SaleStoreInfo = yield select(readStoreInfo);
   const store: StoreRecord = yield select(readStore);
   const remote = yield* askBackOffice(searchRemoteTransactions, { business: storeInfo.name, storeId: store._id, receiptNumber: keyword });

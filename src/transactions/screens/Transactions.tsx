@@ -17,7 +17,8 @@ import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { TopMainBar } from '@/ui/Bars';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
-import { longDateText, plain } from './format';
+import { groupList, longDateText, plain } from './format';
+import { appendPage, readRegisterHistory } from './history';
 import {
   selectBusinessName,
   selectCurrency,
@@ -129,15 +130,21 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
     [getCustomerById, update],
   );
 
+  // The history rows read so far, and whether a later page may hold more.
+  const history = useRef<{ rows: ShownTransaction[]; more: boolean }>({ rows: [], more: false });
   const refreshData = useCallback(() => {
-    let list: ShownTransaction[];
-    try {
-      list = (LocalDAO.getTransactionList() ?? []).map(plainRecord);
-    } catch {
-      list = [];
-    }
-    selectRegister(historyLoaded(list));
+    history.current = readRegisterHistory();
+    selectRegister(historyLoaded(history.current.rows));
   }, [selectRegister]);
+
+  /** The cashier scrolled near the end of the rows read: the next page joins them, the selection stays. */
+  const readMoreHistory = useCallback(() => {
+    const shown = history.current;
+    if (!shown.more) return;
+    const page = readRegisterHistory(shown.rows.length);
+    history.current = { rows: appendPage(shown.rows, page.rows), more: page.more };
+    update({ dataList: groupList(history.current.rows) });
+  }, [update]);
 
   const registerItemClicked = useCallback(
     (item: ShownTransaction) => {
@@ -350,6 +357,7 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
           registerSections={registerSectionsOf(s)}
           currentTransaction={s.currentTransaction}
           onRegisterItemClicked={registerItemClicked}
+          onRegisterEndReached={s.registerSearchResult ? undefined : readMoreHistory}
           onlinePage={
             <OnlineOrdersList state={s} statusList={fields.statusList} searchText={fields.onlineSearchText} filterSheet={filterSheet} online={online} />
           }

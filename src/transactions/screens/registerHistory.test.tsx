@@ -33,6 +33,31 @@ const receiptShown = () => screen.getByTestId('summary-receipt').textContent;
 const search = () => screen.getByTestId('al_trx_search') as HTMLInputElement;
 
 describe('the register tab', () => {
+  it('reads a long history a page at a time: the next rows come as the list is scrolled near its end', async () => {
+    const day = (i: number) => new Date(Date.UTC(2021, 2, 1) + i * 3600000).toISOString();
+    app = await startTrxApp({ seed: { transactions: Array.from({ length: 120 }, (_, i) => sale(`s${i}`, String(i).padStart(5, '0'), day(i))) } });
+    mountTrx(app);
+    await nextFrame();
+    await waitUntil(() => rows().length === 50);
+    expect(rows()[0].textContent?.slice(0, 5)).toBe('00119');
+    const page = screen.getByTestId('register-page');
+    const scrollTo = (y: number) => {
+      Object.defineProperty(page, 'scrollHeight', { value: 50 * 104, configurable: true });
+      Object.defineProperty(page, 'offsetHeight', { value: 600, configurable: true });
+      page.scrollTop = y;
+      fireEvent.scroll(page);
+    };
+    // Far from the end nothing more is read.
+    scrollTo(0);
+    await settle(150);
+    expect(rows().length).toBe(50);
+    scrollTo(50 * 104 - 600);
+    await waitUntil(() => rows().length === 100);
+    expect(rows().map((r) => r.textContent?.slice(0, 5)).slice(48, 52)).toEqual(['00071', '00070', '00069', '00068']);
+    // The newest stays selected.
+    expect(receiptShown()).toBe('00119');
+  });
+
   it('lists saved sales newest first by day, opens the newest, and a tap opens another', async () => {
     app = await startTrxApp({
       seed: {

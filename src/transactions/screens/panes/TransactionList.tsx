@@ -31,6 +31,8 @@ export interface TransactionListProps {
   registerSections: Section<ShownTransaction>[];
   currentTransaction?: ShownTransaction;
   onRegisterItemClicked: (item: ShownTransaction) => void;
+  /** The register list was scrolled near its end: the next rows of the history may follow. */
+  onRegisterEndReached?: () => void;
   /** The Online tab's page, drawn beside the register page; only the selected one shows. */
   onlinePage: React.ReactNode;
 }
@@ -76,7 +78,16 @@ export function TransactionList(props: TransactionListProps) {
         ) : null}
       </View>
       {/* Both pages stay drawn; only the selected one shows. */}
-      <ScrollView style={[paneStyles.page, onlineTab && paneStyles.hidden]} testID="register-page">
+      <ScrollView
+        style={[paneStyles.page, onlineTab && paneStyles.hidden]}
+        testID="register-page"
+        scrollEventThrottle={100}
+        onScroll={(e) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          // Within two screenfuls of the end the next page is read, before the cashier gets there.
+          if (contentOffset.y + layoutMeasurement.height * 3 >= contentSize.height) props.onRegisterEndReached?.();
+        }}
+      >
         {props.registerSections.map((section) => (
           <View key={section.title} testID="register-section">
             <Text style={paneStyles.sectionHeader} testID="register-section-header">
