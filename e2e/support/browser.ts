@@ -26,13 +26,47 @@ export interface SessionOptions {
 }
 
 /**
+ * How far the browser's machine clock is ahead of this process's. Both read the same machine clock as
+ * a rule, but not always (a clock faked per process, a browser started with another environment), and
+ * the pages' offset must be counted from the clock the pages read: measured once per browser, in a
+ * plain context of its own, halfway through the round trip.
+ */
+const browserSkews = new WeakMap<Browser, Promise<number>>();
+function browserSkew(browser: Browser | null): Promise<number> {
+  if (!browser) return Promise.resolve(0);
+  let skew = browserSkews.get(browser);
+  if (!skew) {
+    skew = (async () => {
+      const context = await browser.newContext();
+      try {
+        const page = await context.newPage();
+        const before = Date.now();
+        const theirs = (await page.evaluate('Date.now()')) as number;
+        return theirs - (before + Date.now()) / 2;
+      } finally {
+        await context.close();
+      }
+    })();
+    browserSkews.set(browser, skew);
+  }
+  return skew;
+}
+
+/** The offset that puts a page of this browser on the back office's clock, read as `shopNow` now. */
+async function pageOffset(browser: Browser | null, shopNow: number): Promise<number> {
+  return shopNow - (Date.now() + (await browserSkew(browser)));
+}
+
+/**
  * Puts the context's pages on the back office's clock: the suite's chosen time, running forward.
  * Only Date moves. Playwright's own clock would do it too, but it takes over every timer and frame
  * callback as well, and an error thrown in one of those then never reaches the page's error event,
  * which is what the scenarios fail on.
  */
 export async function onShopClock(context: BrowserContext): Promise<void> {
-  const offset = (await backOfficeNow()) - Date.now();
+  // Measured first, so the back office's time and this process's are read together.
+  await browserSkew(context.browser());
+  const offset = await pageOffset(context.browser(), await backOfficeNow());
   // A text, not a function: the test runner's transform would add helpers the page does not have.
   await context.addInitScript(`(${SHIFT_DATE})(${offset})`);
 }
@@ -57,9 +91,10 @@ const SHIFT_DATE = `(offset) => {
  * the session, now and after a reload, read `at` (ISO 8601) now and run on from it.
  */
 export async function moveShopClock(session: Session, at: string): Promise<void> {
-  const offset = (await setBackOfficeClock(at)) - Date.now();
-  const move = `Date[Symbol.for('shop-clock')]?.(${offset})`;
   const context = session.page.context();
+  await browserSkew(context.browser());
+  const offset = await pageOffset(context.browser(), await setBackOfficeClock(at));
+  const move = `Date[Symbol.for('shop-clock')]?.(${offset})`;
   await context.addInitScript(move);
   for (const page of context.pages()) await page.evaluate(move);
 }
