@@ -71,7 +71,7 @@ test('a register activated on a second tablet says so on the first, keeps its sa
   // The first tablet goes on selling; its uploads are refused, and it says so.
   await sellOne(page, register, check, 'second sale');
   await register.refusedNotice.waitFor({ timeout: 15000 });
-  expect(await register.refusedNotice.textContent()).toContain('This register was activated on another device, or must be activated again');
+  expect(await register.refusedNotice.textContent()).toContain('The back office no longer knows this register');
   await check('register refused by the back office');
   await sellOne(page, register, check, 'third sale');
   expect(await ofFrontCounter()).toHaveLength(1);

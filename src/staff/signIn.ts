@@ -9,6 +9,7 @@ import type { ClockInAnswer, ClockOutAnswer } from '@/backoffice/answers';
 import { SyncType } from '@/state/constants/enums';
 import { frameDone } from '@/platform/frames';
 import { tooManyTriesMessage } from './tooManyTries';
+import { failureText } from '@/backoffice/failureText';
 
 type Rec = Record<string, unknown>;
 type Dispatch = (action: Action) => unknown;
@@ -135,7 +136,7 @@ export async function findEmployeeForSignIn(
       if (wait) refused?.(wait);
       // A back office that could not be reached or failed is not a wrong PIN.
       else if (!(typeof failure.status === 'number' && failure.status >= 400 && failure.status < 500) && typeof failure.message === 'string' && failure.message)
-        refused?.(t(failure.message));
+        refused?.(failureText(failure, { withToken: false }));
     }
   }
   return undefined;
