@@ -99,7 +99,8 @@ test.each([
   const due = Math.round(total / road.cashStep) * road.cashStep;
   expect(cents(sale.total)).toBe(cents(due));
   expect(promotionIdsOf(sale).includes(road.promotionId)).toBe(applies);
-  // Stamped with the shop's clock between the moment it was set and now.
-  expect(Date.parse(sale.createdTime)).toBeGreaterThanOrEqual(rungUpFrom - 1000);
-  expect(Date.parse(sale.createdTime)).toBeLessThanOrEqual((await backOfficeNow()) + 1000);
+  // Stamped with the shop's clock (not the machine's), between the moment it was set and now; the
+  // pages may run a little ahead of the back office, never by more than a round trip.
+  expect(Date.parse(sale.createdTime)).toBeGreaterThanOrEqual(rungUpFrom - 5000);
+  expect(Date.parse(sale.createdTime)).toBeLessThanOrEqual((await backOfficeNow()) + 5000);
 });

@@ -29,7 +29,8 @@ export interface SessionOptions {
  * How far the browser's machine clock is ahead of this process's. Both read the same machine clock as
  * a rule, but not always (a clock faked per process, a browser started with another environment), and
  * the pages' offset must be counted from the clock the pages read: measured once per browser, in a
- * plain context of its own, halfway through the round trip.
+ * plain context of its own. On a busy machine a round trip takes long and lopsided, so the quickest
+ * of a few counts, and a difference no larger than its uncertainty is none.
  */
 const browserSkews = new WeakMap<Browser, Promise<number>>();
 function browserSkew(browser: Browser | null): Promise<number> {
@@ -40,9 +41,14 @@ function browserSkew(browser: Browser | null): Promise<number> {
       const context = await browser.newContext();
       try {
         const page = await context.newPage();
-        const before = Date.now();
-        const theirs = (await page.evaluate('Date.now()')) as number;
-        return theirs - (before + Date.now()) / 2;
+        let best = { trip: Infinity, skew: 0 };
+        for (let round = 0; round < 5; round += 1) {
+          const before = Date.now();
+          const theirs = (await page.evaluate('Date.now()')) as number;
+          const after = Date.now();
+          if (after - before < best.trip) best = { trip: after - before, skew: theirs - (before + after) / 2 };
+        }
+        return Math.abs(best.skew) <= best.trip / 2 + 2 ? 0 : best.skew;
       } finally {
         await context.close();
       }
@@ -52,9 +58,15 @@ function browserSkew(browser: Browser | null): Promise<number> {
   return skew;
 }
 
-/** The offset that puts a page of this browser on the back office's clock, read as `shopNow` now. */
-async function pageOffset(browser: Browser | null, shopNow: number): Promise<number> {
-  return shopNow - (Date.now() + (await browserSkew(browser)));
+/**
+ * The offset that puts a page of this browser on the back office's clock, as `readShopClock` answers
+ * it. Counted from the moment the question went out, so a slow answer leaves the pages a little
+ * ahead of the back office, never behind it: a page set to 10:00:00 reads 10, not 9:59:59.
+ */
+async function pageOffset(browser: Browser | null, readShopClock: () => Promise<number>): Promise<number> {
+  const skew = await browserSkew(browser);
+  const asked = Date.now();
+  return (await readShopClock()) - (asked + skew);
 }
 
 /**
@@ -64,9 +76,7 @@ async function pageOffset(browser: Browser | null, shopNow: number): Promise<num
  * which is what the scenarios fail on.
  */
 export async function onShopClock(context: BrowserContext): Promise<void> {
-  // Measured first, so the back office's time and this process's are read together.
-  await browserSkew(context.browser());
-  const offset = await pageOffset(context.browser(), await backOfficeNow());
+  const offset = await pageOffset(context.browser(), backOfficeNow);
   // A text, not a function: the test runner's transform would add helpers the page does not have.
   await context.addInitScript(`(${SHIFT_DATE})(${offset})`);
 }
@@ -92,8 +102,7 @@ const SHIFT_DATE = `(offset) => {
  */
 export async function moveShopClock(session: Session, at: string): Promise<void> {
   const context = session.page.context();
-  await browserSkew(context.browser());
-  const offset = await pageOffset(context.browser(), await setBackOfficeClock(at));
+  const offset = await pageOffset(context.browser(), () => setBackOfficeClock(at));
   const move = `Date[Symbol.for('shop-clock')]?.(${offset})`;
   await context.addInitScript(move);
   for (const page of context.pages()) await page.evaluate(move);
