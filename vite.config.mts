@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import basicSsl from '@vitejs/plugin-basic-ssl';
 import path from 'node:path';
 import { offlineBuild } from './tools/offlineBuild.mts';
 import { backOfficeProxy } from './tools/backOfficeProxy.mts';
@@ -7,6 +8,10 @@ import { backOfficeProxy } from './tools/backOfficeProxy.mts';
 const root = import.meta.dirname;
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const backOffice = process.env.BACKOFFICE_URL ?? 'http://127.0.0.1:4010';
+// HTTPS=1: served over HTTPS with a certificate made on this machine (kept under node_modules/.vite),
+// so a tablet reaching the register by the machine's network address gets a secure context: the
+// service worker, Web Locks and Web Crypto are withheld from plain HTTP anywhere but loopback.
+const https = ['1', 'true', 'yes'].includes(String(process.env.HTTPS ?? '').trim().toLowerCase());
 
 export const alias = [
   { find: /^react-native$/, replacement: path.join(root, 'src/platform/reactNativeWeb.ts') },
@@ -51,7 +56,7 @@ function preloadRegister(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), offlineBuild(), preloadRegister()],
+  plugins: [react(), offlineBuild(), preloadRegister(), ...(https ? [basicSsl({ name: 'pos-register' })] : [])],
   envPrefix: ['VITE_', 'POS_'],
   resolve: { alias, extensions },
   define: {

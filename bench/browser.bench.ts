@@ -53,14 +53,17 @@ function slope(points: [number, number][]): number {
 }
 
 function line(name: string, figures: string, target: string, met: boolean) {
-  console.log(`${name.padEnd(46)} ${figures.padEnd(34)} (target ${target}: ${met ? 'met' : 'MISSED'})`);
+  // A figure shown for comparison only has no target to meet.
+  console.log(target ? `${name.padEnd(46)} ${figures.padEnd(34)} (target ${target}: ${met ? 'met' : 'MISSED'})` : `${name.padEnd(46)} ${figures}`);
 }
 
 function timesLine(name: string, samples: number[], target: { p95?: number; median?: number }) {
   const m = med(samples);
   const p = quantile(samples, 0.95);
   const met = (target.p95 === undefined || p <= target.p95) && (target.median === undefined || m <= target.median);
-  const wanted = [target.median !== undefined ? `median ≤ ${target.median} ms` : '', target.p95 !== undefined ? `p95 ≤ ${target.p95} ms` : '']
+  // An unbounded target (Infinity) is none.
+  const bounded = (limit: number | undefined) => limit !== undefined && Number.isFinite(limit);
+  const wanted = [bounded(target.median) ? `median ≤ ${target.median} ms` : '', bounded(target.p95) ? `p95 ≤ ${target.p95} ms` : '']
     .filter(Boolean)
     .join(', ');
   line(name, `median ${m.toFixed(1)} / p95 ${p.toFixed(1)} ms (n=${samples.length})`, wanted, met);

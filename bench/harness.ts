@@ -17,7 +17,8 @@ export function timeMedian(fn: () => void, { warmup = 20, runs = 200 } = {}): nu
 }
 
 export function report(name: string, ms: number, target?: number) {
-  const verdict = target === undefined ? '' : ms <= target ? `  (target ${target} ms: met)` : `  (target ${target} ms: MISSED)`;
+  // No target, or an unbounded one, prints none.
+  const verdict = target === undefined || !Number.isFinite(target) ? '' : ms <= target ? `  (target ${target} ms: met)` : `  (target ${target} ms: MISSED)`;
   console.log(`${name.padEnd(60)} ${ms.toFixed(3).padStart(10)} ms${verdict}`);
 }
 

@@ -21,6 +21,9 @@ const s = scenarioSession(
 const RECEIPT_PRINTER = 'virtual-built-in';
 const SHOTS = process.env.E2E_SHOTS;
 
+/** Two frames drawn: the page has laid itself out at its new size. */
+const nextFrames = (page: typeof s.page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
 async function shoot(name: string) {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
@@ -28,10 +31,10 @@ async function shoot(name: string) {
   const lang = THAI ? 'th' : 'en';
   await page.screenshot({ path: join(SHOTS, `${name}-${lang}-1280x800.png`) });
   await page.setViewportSize({ width: 1920, height: 1080 });
-  await page.waitForTimeout(400);
+  await nextFrames(page);
   await page.screenshot({ path: join(SHOTS, `${name}-${lang}-1920x1080.png`) });
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.waitForTimeout(400);
+  await nextFrames(page);
 }
 
 test('cash back across shifts: a huge tender asked about, a cash refund opening the drawer without a store-credit choice, and a sale of the closed shift voided in the next one as cash out', async () => {

@@ -1,10 +1,10 @@
 // The demo stores' promotions of a few hours a day, each rung up inside its hours and outside them
 // on the shop's own clock: the cart line, the total at the till and the sale the back office keeps.
 import { afterAll, afterEach, expect, test } from 'vitest';
-import { openSession, type Session } from './support/browser';
+import { moveShopClock, openSession, type Session } from './support/browser';
 import { expectCleanPage } from './support/pageCheck';
 import { CAFE, THAI_SHOP, activateAndSignIn, openShiftToRegister, payInCash, type Shop } from './support/roads';
-import { backOfficeControl, receivedAtBackOffice, receivedWhen, setBackOfficeClock, type Rec } from './support/backOffice';
+import { backOfficeControl, backOfficeNow, receivedAtBackOffice, receivedWhen, setBackOfficeClock, type Rec } from './support/backOffice';
 import { amountOf, cents } from './support/money';
 
 const PH_SHOP: Shop = { business: 'tindahan', email: 'nena@tindahan.test', password: 'tinda-demo-1', pin: '3333' };
@@ -73,9 +73,12 @@ test.each([
   const before = new Set((await receivedAtBackOffice<Rec>('transactions', road.shop.business)).map((t) => t.transactionId));
 
   await activateAndSignIn(page, baseURL, road.shop);
-  // The page reads the shop's clock, not the machine's.
-  expect(await page.evaluate(() => new Date().getHours())).toBe(hour);
   const register = await openShiftToRegister(page, 50000);
+  // The hour that matters is the sale's: the clock is set again right before it, however long the
+  // sign-in took, and the page reads the shop's clock, not the machine's.
+  await moveShopClock(open, at);
+  const rungUpFrom = await backOfficeNow();
+  expect(await page.evaluate(() => new Date().getHours())).toBe(hour);
   await page.getByTestId('searchButton').click();
   const field = page.getByTestId('search_header_input');
   await field.waitFor({ timeout: 10000 });
@@ -96,5 +99,8 @@ test.each([
   const due = Math.round(total / road.cashStep) * road.cashStep;
   expect(cents(sale.total)).toBe(cents(due));
   expect(promotionIdsOf(sale).includes(road.promotionId)).toBe(applies);
-  expect(new Date(sale.createdTime).getTime() - Date.parse(at)).toBeLessThan(60000);
+  // Stamped with the shop's clock (not the machine's), between the moment it was set and now; the
+  // pages may run a little ahead of the back office, never by more than a round trip.
+  expect(Date.parse(sale.createdTime)).toBeGreaterThanOrEqual(rungUpFrom - 5000);
+  expect(Date.parse(sale.createdTime)).toBeLessThanOrEqual((await backOfficeNow()) + 5000);
 });

@@ -72,7 +72,7 @@ test('a register activated on a second tablet says so on the first, keeps its sa
   // The first tablet sells once more before it knows; its upload is refused, and it says so.
   await sellOne(page, register, check, 'second sale');
   await register.refusedNotice.waitFor({ timeout: 15000 });
-  expect(await register.refusedNotice.textContent()).toContain('This register was activated on another device, or must be activated again');
+  expect(await register.refusedNotice.textContent()).toContain('The back office no longer knows this register');
   await check('register refused by the back office');
   // From then on it takes no sale: the charge button says why.
   await register.tile(0).click();

@@ -62,7 +62,6 @@ describe('the Philippine store at midnight', () => {
   const MANILA = 'Asia/Manila';
 
   test('a sale at 23:58 and one at 00:02 fall on their own days in the Transactions list, the daily report and at the back office; the shift counts both', async () => {
-    await setBackOfficeClock(beforeMidnight(MANILA));
     const earlier = await receivedAtBackOffice<Rec>('transactions', MANAGER.business);
     const before = new Set(earlier.map((t) => t.transactionId));
     // Other files sell in this store on the suite's day too: the daily report is read for this night's sales.
@@ -75,7 +74,11 @@ describe('the Philippine store at midnight', () => {
     await activateAndSignIn(page, s.baseURL, MANAGER, check);
     const register = await openShiftToRegister(page, 50000, check);
 
-    // Pandesal, 35.00 before 12 % VAT, two minutes before midnight.
+    // Pandesal, 35.00 before 12 % VAT, two minutes before midnight. The clock moves there only now,
+    // with the shift open since the day's noon: however long the sign-in took, the sale has the two
+    // minutes to itself.
+    await moveShopClock(s, beforeMidnight(MANILA));
+    expect(await page.evaluate(() => new Date().getHours())).toBe(23);
     await ringUp(s, 'Pandesal', 'ph-p-1');
     await expect.poll(async () => amountOf(await register.charge.textContent())).toBeCloseTo(39.2, 2);
     let confirm = await payInCash(page, 10000, check);
@@ -153,13 +156,14 @@ describe("the café's Online tab at midnight", () => {
   };
 
   test('an order at 23:58 is TODAY until midnight, then heads the day before under the order placed at 00:02', async () => {
-    await setBackOfficeClock(BEFORE());
     const s = await openSession({ timezoneId: 'Asia/Kuala_Lumpur' });
     sessions.push(s);
     const { page } = s;
     const check = (step: string) => expectCleanPage(page, s.pageErrors, step);
     await activateAndSignIn(page, s.baseURL, { ...CAFE, pin: '3456' }, check);
     const register = await openShiftToRegister(page, 10000, check);
+    // The night comes once the register is up, so the steps before cannot eat into its two minutes.
+    await moveShopClock(s, BEFORE());
     await place('ord-midnight-before');
     const online = new OnlineOrdersPage(page);
     await byLabel(s, 'al_ruvo').click();

@@ -6,9 +6,9 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync, rmSync } from 'node
 mkdirSync('test-results', { recursive: true });
 const summary = { passed: 0, failed: 0, steps: [] };
 
-function run(name, cmd, args) {
+function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = r.status === 0;
   summary.steps.push({ name, ok });
   return ok;
@@ -33,9 +33,11 @@ if (!run('typecheck', bin + 'tsc', ['--noEmit', '-p', 'tsconfig.json'])) summary
 if (!run('lint', bin + 'eslint', ['src', 'tools', 'bench', 'e2e'])) summary.failed += 1;
 
 for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
-const unitOk = run('unit and component tests', bin + 'vitest', ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+// Beside the default and JSON reporters, a line after each file: files done of all, time elapsed.
+const progress = '--reporter=./tools/progressReporter.mjs';
+const unitOk = run('unit and component tests', bin + 'vitest', ['run', '--reporter=default', progress, '--reporter=json', '--outputFile.json=test-results/unit.json'], { TEST_PROGRESS_LABEL: 'unit' });
 countVitest('test-results/unit.json', unitOk);
-const e2eOk = run('browser tests', bin + 'vitest', ['run', '-c', 'vitest.e2e.config.mts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']);
+const e2eOk = run('browser tests', bin + 'vitest', ['run', '-c', 'vitest.e2e.config.mts', '--reporter=default', progress, '--reporter=json', '--outputFile.json=test-results/e2e.json'], { TEST_PROGRESS_LABEL: 'browser' });
 countVitest('test-results/e2e.json', e2eOk);
 
 writeFileSync('test-results/summary.json', JSON.stringify(summary, null, 2));

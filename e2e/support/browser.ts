@@ -26,13 +26,57 @@ export interface SessionOptions {
 }
 
 /**
+ * How far the browser's machine clock is ahead of this process's. Both read the same machine clock as
+ * a rule, but not always (a clock faked per process, a browser started with another environment), and
+ * the pages' offset must be counted from the clock the pages read: measured once per browser, in a
+ * plain context of its own. On a busy machine a round trip takes long and lopsided, so the quickest
+ * of a few counts, and a difference no larger than its uncertainty is none.
+ */
+const browserSkews = new WeakMap<Browser, Promise<number>>();
+function browserSkew(browser: Browser | null): Promise<number> {
+  if (!browser) return Promise.resolve(0);
+  let skew = browserSkews.get(browser);
+  if (!skew) {
+    skew = (async () => {
+      const context = await browser.newContext();
+      try {
+        const page = await context.newPage();
+        let best = { trip: Infinity, skew: 0 };
+        for (let round = 0; round < 5; round += 1) {
+          const before = Date.now();
+          const theirs = (await page.evaluate('Date.now()')) as number;
+          const after = Date.now();
+          if (after - before < best.trip) best = { trip: after - before, skew: theirs - (before + after) / 2 };
+        }
+        return Math.abs(best.skew) <= best.trip / 2 + 2 ? 0 : best.skew;
+      } finally {
+        await context.close();
+      }
+    })();
+    browserSkews.set(browser, skew);
+  }
+  return skew;
+}
+
+/**
+ * The offset that puts a page of this browser on the back office's clock, as `readShopClock` answers
+ * it. Counted from the moment the question went out, so a slow answer leaves the pages a little
+ * ahead of the back office, never behind it: a page set to 10:00:00 reads 10, not 9:59:59.
+ */
+async function pageOffset(browser: Browser | null, readShopClock: () => Promise<number>): Promise<number> {
+  const skew = await browserSkew(browser);
+  const asked = Date.now();
+  return (await readShopClock()) - (asked + skew);
+}
+
+/**
  * Puts the context's pages on the back office's clock: the suite's chosen time, running forward.
  * Only Date moves. Playwright's own clock would do it too, but it takes over every timer and frame
  * callback as well, and an error thrown in one of those then never reaches the page's error event,
  * which is what the scenarios fail on.
  */
 export async function onShopClock(context: BrowserContext): Promise<void> {
-  const offset = (await backOfficeNow()) - Date.now();
+  const offset = await pageOffset(context.browser(), backOfficeNow);
   // A text, not a function: the test runner's transform would add helpers the page does not have.
   await context.addInitScript(`(${SHIFT_DATE})(${offset})`);
 }
@@ -57,9 +101,9 @@ const SHIFT_DATE = `(offset) => {
  * the session, now and after a reload, read `at` (ISO 8601) now and run on from it.
  */
 export async function moveShopClock(session: Session, at: string): Promise<void> {
-  const offset = (await setBackOfficeClock(at)) - Date.now();
-  const move = `Date[Symbol.for('shop-clock')]?.(${offset})`;
   const context = session.page.context();
+  const offset = await pageOffset(context.browser(), () => setBackOfficeClock(at));
+  const move = `Date[Symbol.for('shop-clock')]?.(${offset})`;
   await context.addInitScript(move);
   for (const page of context.pages()) await page.evaluate(move);
 }

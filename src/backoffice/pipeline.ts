@@ -3,10 +3,10 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { setRegisterRefused, toggleLoadingMask, toggleToastInfo } from '@/state/actions';
 import { selectRegisterRefused } from '@/state/selectors';
-import { t } from '@/i18n';
 import { CORE_API_URL, POS_BFF_API_URL } from './environment';
 import { appendCommonHeader, appendGraphQLHeader, readStoreInfo } from './headers';
 import { redactFailure } from './redact';
+import { failureText } from './failureText';
 import { callApiAsync, graphqlQueryRequest, NOT_JSON, setGraphQLClient, type ApiResult } from './transports';
 import { cancelFetch, DEFAULT_TIMEOUT, type RegisteredRequest, type RequestControl, type RequestFailure, type RequestOptions, type RequestSuccess } from './typedRequest';
 import type { FlowTask } from '@/state/sagaUtils';
@@ -123,9 +123,8 @@ export function* fetchEntity(definition: RegisteredRequest, action: { type: stri
 
   const failure = redactFailure({ ...result, ...(onFailure?.payload ?? {}) }) as RequestFailure;
   yield put(definition.failure(failure));
-  if (!noToast && typeof failure.message === 'string' && failure.message.length > 0) {
-    // The pipeline's own failure texts are in the text tables; a server's message passes unchanged.
-    yield put(toggleToastInfo({ visible: true, text: typeof failure.message === 'string' ? t(failure.message) : failure.message }));
-  }
+  // The pipeline's own failure texts are in the text tables; a server's words give way to one of them.
+  const shown = !noToast && typeof failure.message === 'string' && failure.message.length > 0 ? failureText(failure, { withToken: !rawOptions.isGraphQL && !rawOptions.excludedAuthToken }) : '';
+  if (shown) yield put(toggleToastInfo({ visible: true, text: shown }));
   if (typeof onFailure?.callback === 'function') yield call(onFailure.callback, failure);
 }

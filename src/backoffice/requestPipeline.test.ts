@@ -152,9 +152,10 @@ describe('outcomes', () => {
   type Row = [string, () => Promise<void>, string, Record<string, any>, Record<string, any>, string | null];
   const rows: Row[] = [
     ['300 with a register list (XHR)', async () => {}, 'activate', { business: 'kopikita', email: 'owner@kopikita.test', password: 'kopi-demo-1' }, { status: 300, error: [{ id: 'reg-my-1', name: 'Front Counter', code: 'MY-REG-1' }, { id: 'reg-my-2', name: 'Bar', code: 'MY-REG-2' }] }, null],
-    ['404 JSON', async () => {}, 'searchCatalogByBarCode', { barcode: '000' }, { status: 404, message: 'Product not found in catalog' }, 'Product not found in catalog'],
-    ['400 JSON', async () => {}, 'validateSignInPinCode', { business: 'kopikita', pin: '0000' }, { status: 400, message: 'PIN is not correct.' }, 'PIN is not correct.'],
-    ['500 text', () => bo.fault({ path: '/api/posdaily', status: 500, body: 'Internal oops <html>' }), 'getPOSBookDailyReport', { date: '2026-12-01' }, { status: 500, message: 'Internal oops <html>' }, 'Internal oops <html>'],
+    ['404 JSON', async () => {}, 'searchCatalogByBarCode', { barcode: '000' }, { status: 404, message: 'Product not found in catalog' }, 'The back office refused the request. Try again, or ask your manager if it happens again.'],
+    ['400 JSON', async () => {}, 'validateSignInPinCode', { business: 'kopikita', pin: '0000' }, { status: 400, message: 'PIN is not correct.' }, 'The back office refused the request. Try again, or ask your manager if it happens again.'],
+    ['500 text', () => bo.fault({ path: '/api/posdaily', status: 500, body: 'Internal oops <html>' }), 'getPOSBookDailyReport', { date: '2026-12-01' }, { status: 500, message: 'Internal oops <html>' }, 'The back office could not answer. Try again in a moment.'],
+    ['401 to the register\'s token', () => bo.fault({ path: '/api/posdaily', status: 401, json: { message: 'Unauthorized' } }), 'getPOSBookDailyReport', {}, { status: 401, message: 'Unauthorized' }, 'The back office no longer knows this register. Activate it again to go on.'],
     ['empty body', () => bo.fault({ path: '/api/posdaily', status: 502, body: '' }), 'getPOSBookDailyReport', { date: '2026-12-01' }, { status: 502, message: '' }, null],
     ['201 on the XHR transport', () => bo.fault({ path: '/api/onlineOrderDetails', status: 201, json: { ok: 1 } }), 'getOnlineOrderDetails', { orderId: 'ord-my-1' }, { status: 201, ok: false }, null],
     ['JSON list body on the HTTP client', () => bo.fault({ path: '/api/posdaily', status: 409, json: [1, 2] }), 'getPOSBookDailyReport', {}, { status: 409, error: [1, 2] }, null],
@@ -211,7 +212,8 @@ describe('outcomes', () => {
   it('a GraphQL error carries the server message and no status', async () => {
     const { action, actionsSince } = await send(bound(), 'clockOut', { storeId: 'my-store-1', employeeId: 'emp-my-2', clockOutTime: '2026-12-01T10:00:00.000Z' });
     expect(action.payload).toEqual({ ok: false, message: 'Employee is not clocked in' });
-    expect(actionsSince.filter((a) => a.type === 'toggleToast').map((a) => a.payload.text)).toEqual(['Employee is not clocked in']);
+    // The server's own words stay in the failure for the log; the cashier reads a table text.
+    expect(actionsSince.filter((a) => a.type === 'toggleToast').map((a) => a.payload.text)).toEqual(['The back office refused the request. Try again, or ask your manager if it happens again.']);
   });
 
   it.each([

@@ -178,7 +178,7 @@ describe('customer form', () => {
     expect(screen.queryByTestId('al_newCustomer_tag_0')).toBeNull();
     await office.fault({ path: '/api/customers', method: 'POST', status: 500, json: { message: 'Server busy' } });
     pressSave();
-    await waitFor(() => expect(reg!.toasts()).toContain('Server busy'));
+    await waitFor(() => expect(reg!.toasts()).toContain('The back office could not answer. Try again in a moment.'));
     expect(nav.backs()).toBe(0);
     await office.clearFaults();
     pressSave();

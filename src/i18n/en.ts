@@ -642,7 +642,7 @@ export const en: Readonly<Record<string, string>> = {
   "TooManyTriesLater": "Too many wrong tries. Please wait a moment and try again.",
 
   // A register whose token the back office refuses.
-  "RegisterRefusedTitle": "This register was activated on another device, or must be activated again",
+  "RegisterRefusedTitle": "The back office no longer knows this register (it was activated on another device, or the back office was reset): activate it again",
   "RegisterRefusedText": "Its sales are kept here and cannot be sent until you activate it again on this device.",
   "ACTIVATE AGAIN": "ACTIVATE AGAIN",
 
@@ -678,4 +678,10 @@ export const en: Readonly<Record<string, string>> = {
   "StorageUnknownShort": "Storage not confirmed",
   "RegisterRefusedCharge": "Activate again to sell",
   "RegisterRefusedNoSale": "This register was activated on another device. Activate it again on this device to take sales.",
+  // The back office's own failure words never reach a screen: these stand for them.
+  "RegisterNotKnown": "The back office no longer knows this register. Activate it again to go on.",
+  "BackOfficeRefused": "The back office refused the request. Try again, or ask your manager if it happens again.",
+  "BackOfficeFailed": "The back office could not answer. Try again in a moment.",
+  "fetch timeout": "The back office took too long to answer. Try again in a moment.",
+  "Unexpected answer from the server": "The back office's answer could not be read. Try again in a moment.",
 };

@@ -642,7 +642,7 @@ export const th: Readonly<Record<string, string>> = {
   "TooManyTriesLater": "ใส่ผิดหลายครั้งเกินไป โปรดรอสักครู่แล้วลองใหม่",
 
   // A register whose token the back office refuses.
-  "RegisterRefusedTitle": "เครื่องขายนี้ถูกเปิดใช้งานบนอุปกรณ์อื่น หรือต้องเปิดใช้งานอีกครั้ง",
+  "RegisterRefusedTitle": "ระบบหลังร้านไม่รู้จักเครื่องขายนี้แล้ว (เครื่องถูกเปิดใช้งานบนอุปกรณ์อื่น หรือระบบหลังร้านถูกรีเซ็ต): กรุณาเปิดใช้งานอีกครั้ง",
   "RegisterRefusedText": "ยอดขายของเครื่องนี้ยังเก็บไว้ที่นี่ และจะส่งไม่ได้จนกว่าคุณจะเปิดใช้งานอีกครั้งบนอุปกรณ์นี้",
   "ACTIVATE AGAIN": "เปิดใช้งานอีกครั้ง",
 
@@ -678,4 +678,10 @@ export const th: Readonly<Record<string, string>> = {
   "StorageUnknownShort": "ไม่ทราบว่าเก็บข้อมูลไว้หรือไม่",
   "RegisterRefusedCharge": "เปิดใช้งานอีกครั้งเพื่อขาย",
   "RegisterRefusedNoSale": "เครื่องขายนี้ถูกเปิดใช้งานบนอุปกรณ์อื่น เปิดใช้งานอีกครั้งบนอุปกรณ์นี้เพื่อรับการขาย",
+  // The back office's own failure words never reach a screen: these stand for them.
+  "RegisterNotKnown": "ระบบหลังร้านไม่รู้จักเครื่องขายนี้แล้ว กรุณาเปิดใช้งานอีกครั้งเพื่อใช้งานต่อ",
+  "BackOfficeRefused": "ระบบหลังร้านปฏิเสธคำขอ กรุณาลองอีกครั้ง หรือแจ้งผู้จัดการหากยังเกิดขึ้นอีก",
+  "BackOfficeFailed": "ระบบหลังร้านไม่ตอบกลับ กรุณาลองอีกครั้งในอีกสักครู่",
+  "fetch timeout": "ระบบหลังร้านตอบช้าเกินไป กรุณาลองอีกครั้งในอีกสักครู่",
+  "Unexpected answer from the server": "อ่านคำตอบของระบบหลังร้านไม่ได้ กรุณาลองอีกครั้งในอีกสักครู่",
 };

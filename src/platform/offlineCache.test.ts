@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyWaitingBuild, resetOfflineCacheForTests, setBetweenSalesCheck } from './offlineCache';
+import { applyWaitingBuild, followBuildSwaps, resetOfflineCacheForTests, setBetweenSalesCheck } from './offlineCache';
 
 afterEach(() => resetOfflineCacheForTests());
 
@@ -34,5 +34,22 @@ describe('a newer build', () => {
     applyWaitingBuild({ waiting: waiting as any }, container as any, () => {});
     applyWaitingBuild({ waiting: waiting as any }, container as any, () => {});
     expect(waiting.postMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the printer page beside the register', () => {
+  /** A worker container whose controller the test replaces, as a swapped-in build does. */
+  const containerServedBy = (controller: object | null) => Object.assign(new EventTarget(), { controller }) as unknown as ServiceWorkerContainer;
+
+  it.each([
+    ['served by a build: reloads once onto the one swapped in', { id: 'earlier build' }, 1],
+    ['served by no worker (the first install takes it over): stays, it is the newest', null, 0],
+  ])('%s', (_label, controller, reloads) => {
+    const container = containerServedBy(controller);
+    const reload = vi.fn();
+    followBuildSwaps(container, reload);
+    container.dispatchEvent(new Event('controllerchange'));
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });

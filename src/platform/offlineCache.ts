@@ -38,6 +38,19 @@ export function applyWaitingBuild(reg: Registration | undefined = registration, 
   return true;
 }
 
+type Container = Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
+
+/**
+ * For a page that shows the register's build beside it (the printer page): once the build it was
+ * served from is replaced, as the register swaps in a newer one, it reloads onto the new one too,
+ * or it would go on showing the printers of the earlier build. A page that no worker served (the
+ * very first install takes it over) already is the newest build and stays.
+ */
+export function followBuildSwaps(container: Container | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker, reload = () => window.location.reload()): void {
+  if (!container?.controller) return;
+  container.addEventListener('controllerchange', () => reload(), { once: true });
+}
+
 /** For tests: forget a swap in progress. */
 export function resetOfflineCacheForTests(): void {
   applying = false;

@@ -8,6 +8,7 @@ import { LocalDAO } from '@/db';
 import { selectEmployeeId, selectStore } from '@/state/selectors';
 import { checkNumberInput, checkNumberInputWithoutDefault, getTaxCodeList, getTaxCodeObject, localeNumber, testProps, type TaxCode } from '@/state/utils';
 import { addProductAction, updateProductAction } from '@/backoffice/typedHttpActions';
+import { failureText } from '@/backoffice/failureText';
 import { Alert } from '@/platform/alertHost';
 import { SubmitButton, SubmitFooter } from '@/ui';
 import { IconClose } from '@/assets/icons';
@@ -67,10 +68,11 @@ export function AddOrUpdateProduct({ navigation, route }: { navigation: Nav; rou
     setForm((f) => ({ ...f, taxcode: code, ...pricesFromExcluded(f.priceExcludeTax, code) }));
   };
 
-  const failed = (message?: string) => {
+  // The back office's own words are not shown: a text of the tables stands for them.
+  const failed = (failure: { message?: unknown; status?: unknown }) => {
     enableSaveBtn.current = true;
     if (mounted.current) setSaving(false);
-    Alert.alert(message || t('Saving Product fail'), undefined, [{ text: t('OK') }]);
+    Alert.alert(failureText(failure) || t('Saving Product fail'), undefined, [{ text: t('OK') }]);
   };
 
   const onSave = () => {
@@ -98,7 +100,7 @@ export function AddOrUpdateProduct({ navigation, route }: { navigation: Nav; rou
           navigation.goBack();
         },
       },
-      onFailure: { callback: ({ message }: { message?: string }) => failed(message) },
+      onFailure: { callback: (failure: { message?: unknown; status?: unknown }) => failed(failure) },
     };
     dispatch(product ? updateProductAction({ ...payload, productId: product.productId }) : addProductAction(payload));
   };

@@ -265,8 +265,9 @@ describe('add or edit form', () => {
     type('al_product_name', '   ');
     await office.fault({ path: '/api/products', method: 'POST', status: 500, json: { message: 'Duplicated SKU' }, times: 1 });
     pressSave();
-    await waitFor(() => expect(openAlerts().map((a) => a.title)).toEqual(['Duplicated SKU']));
-    expect(reg!.toasts()).toContain('Duplicated SKU');
+    // The server's own words stay out of sight: the alert and the toast read a table text.
+    await waitFor(() => expect(openAlerts().map((a) => a.title)).toEqual(['The back office could not answer. Try again in a moment.']));
+    expect(reg!.toasts()).toContain('The back office could not answer. Try again in a moment.');
     expect(value('al_product_name')).toBe('   ');
     // The alert is raised with the form's re-enabling; let that render land before the next press.
     await act(async () => {});

@@ -11,6 +11,7 @@ import { frameDone } from '@/platform/frames';
 import { holdOffReload } from '@/platform/codeLoader';
 import { tooManyTriesMessage } from './tooManyTries';
 import { pinWaitMessage, wrongPins } from './pinTries';
+import { failureText } from '@/backoffice/failureText';
 
 type Rec = Record<string, unknown>;
 type Dispatch = (action: Action) => unknown;
@@ -144,7 +145,7 @@ export async function findEmployeeForSignIn(
       if (wait) refused?.(wait);
       // A back office that could not be reached or failed is not a wrong PIN.
       else if (!(typeof failure.status === 'number' && failure.status >= 400 && failure.status < 500) && typeof failure.message === 'string' && failure.message)
-        refused?.(t(failure.message));
+        refused?.(failureText(failure, { withToken: false }));
     }
   }
   return undefined;

@@ -2,5 +2,8 @@
 // text table is in (the Thai one is fetched only for a Thai device).
 import { getDeviceLanguageTag } from '@/platform/deviceProfile';
 import { loadTextTable } from '@/i18n/translate';
+import { followBuildSwaps } from '@/platform/offlineCache';
+
+followBuildSwaps();
 
 void loadTextTable(getDeviceLanguageTag()).then(() => import('./printerPageApp.web'));

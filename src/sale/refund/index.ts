@@ -30,6 +30,7 @@ import { copySaleValue, getCurrentTransaction } from '../session';
 import { type SaleLine, type SaleStoreInfo, type SaleTransaction, type StoreRecord, TransactionFlowType } from '../types';
 import { flowDao } from '../cancel/flowDao';
 import { askBackOffice } from '../cancel/remote';
+import { failureText } from '@/backoffice/failureText';
 import { mergeTransactionRecords, promotionRecordsOf, refundCandidates } from './records';
 
 export { generateOptionsKey, mergeTransactionRecords, promotionRecordsOf, refundCandidates } from './records';
@@ -189,7 +190,7 @@ export function* checkRefundStatusSaga(
   const saleAnswer = yield* askBackOffice(getTransactions, { business, receiptNumber });
   if (!saleAnswer.ok && Number(saleAnswer.body.status) !== NOT_FOUND) {
     // Without the server's word on the sale nothing is rebuilt, and the screen must not show a refund.
-    answer({ hasRefunded: localReturns.length > 0, errorMsg: String(saleAnswer.body.message || 'Server Error.') });
+    answer({ hasRefunded: localReturns.length > 0, errorMsg: failureText(saleAnswer.body) || t('Server Error.') });
     return;
   }
   const serverSale: Rec = saleAnswer.ok ? saleAnswer.body : {};
