@@ -4,6 +4,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { DatabaseManager, LocalDAO, indexedDbFileStore } from '../src/db';
 import { FOLD_AFTER_ENTRIES } from '../src/db/folding';
+import { storeWholeFileAsBefore } from '../src/db/wholeFileTestSupport';
 import { median, report, timeMedian } from './harness';
 
 const PRODUCTS = 20000;
@@ -109,19 +110,7 @@ async function registerWithHistory(count: number) {
   DatabaseManager.close();
   // Stored whole, as registers kept it before: the first open carries it over.
   const factory = new IDBFactory();
-  await new Promise<void>((resolve, reject) => {
-    const req = factory.open('pos-register-local-db', 1);
-    req.onupgradeneeded = () => req.result.createObjectStore('files');
-    req.onsuccess = () => {
-      const tx = req.result.transaction('files', 'readwrite');
-      tx.objectStore('files').put(bytes, 'register.sqlite');
-      tx.oncomplete = () => {
-        req.result.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
+  await storeWholeFileAsBefore(factory, bytes);
   return { factory, megabytes: bytes.byteLength / 1e6 };
 }
 

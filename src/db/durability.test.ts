@@ -6,6 +6,7 @@ import { DatabaseManager } from './manager';
 import { LocalDAO } from './localDAO';
 import { setDbLogSink } from './log';
 import type { Folder } from './folding';
+import { storeWholeFileAsBefore } from './wholeFileTestSupport';
 
 afterEach(() => setDbLogSink(null));
 
@@ -103,19 +104,7 @@ describe('keeping the database across restarts', () => {
     const bytes = DatabaseManager.getDatabaseInstance()!.export();
     DatabaseManager.close();
     const factory = new IDBFactory();
-    await new Promise<void>((resolve, reject) => {
-      const req = factory.open('pos-register-local-db', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('files');
-      req.onsuccess = () => {
-        const tx = req.result.transaction('files', 'readwrite');
-        tx.objectStore('files').put(bytes, 'register.sqlite');
-        tx.oncomplete = () => {
-          req.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
+    await storeWholeFileAsBefore(factory, bytes);
     const store = indexedDbFileStore(factory);
     await reopen(store);
     expect(LocalDAO.getTrancationById('t-old')!.items[1].title).toBe('Mocha');
