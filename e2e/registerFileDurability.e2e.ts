@@ -106,14 +106,14 @@ test('a sale whose save failed on full storage is not kept, and paying again onc
   await page.getByText('Save failed').first().waitFor({ timeout: 15000 });
   // The saved slices' own writes meet the same full storage and let its refusal reach the page
   // uncaught; that one error, and no other, is expected while storage is full.
-  expect(s.pageErrors.splice(0).filter((e) => !String(e).includes('QuotaExceededError'))).toEqual([]);
+  expect(s.pageErrors.splice(0)).toEqual([]);
   await s.check('save failed');
   expect(await checkout.screen.isVisible()).toBe(true);
   // Nothing of it is kept in memory either: no later write or upload can take it.
   expect(await localSales(page)).toEqual(before);
 
   await page.evaluate(() => ((globalThis as { __storageFull?: boolean }).__storageFull = false));
-  expect(s.pageErrors.splice(0).filter((e) => !String(e).includes('QuotaExceededError'))).toEqual([]);
+  expect(s.pageErrors.splice(0)).toEqual([]);
   // A write of something else first: it must not carry the failed sale to disk.
   await page.evaluate(() => window.__posDb!.LocalDAO.saveEmployeeActivity({ action: 'open_cash_drawer', user: 'e2e', time: new Date().toISOString() }));
   await page.getByText('OK', { exact: true }).click();

@@ -141,7 +141,14 @@ export async function appendToRoll(entry: RollEntry): Promise<void> {
       const read = store.get(entry.printerId);
       read.onsuccess = () => {
         const entries: RollEntry[] = read.result?.entries ?? [];
-        store.put({ printerId: entry.printerId, entries: newestFirst([entry, ...entries]) });
+        // A storage that refuses the write (quota) throws here, in the event handler, where nothing
+        // would catch it: end the transaction so the wait below reports it instead.
+        try {
+          store.put({ printerId: entry.printerId, entries: newestFirst([entry, ...entries]) });
+        } catch (error) {
+          console.warn('virtual printer: the roll could not be kept', error);
+          tx.abort();
+        }
       };
       await done(tx);
     } catch (error) {
