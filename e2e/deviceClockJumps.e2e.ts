@@ -73,8 +73,8 @@ const STOPPED_CLOCK = `(() => {
 
 test('a shop without sequential numbers: sales in a second already numbered, after the clock is set back and right again, each get a number of their own', async () => {
   const page = thai.page;
+  // Before the register's first page loads, after the shop's clock.
   await page.context().addInitScript(STOPPED_CLOCK);
-  await page.reload();
   const before = new Set((await receivedAtBackOffice('transactions', THAI_SHOP.business)).map((sale) => sale.transactionId));
   await activateAndSignIn(page, thai.baseURL, THAI_SHOP);
   const register = await openShiftToRegister(page, 50000);
