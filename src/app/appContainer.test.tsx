@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeEvery } from 'redux-saga/effects';
 import { Provider } from 'react-redux';
@@ -48,8 +48,9 @@ async function mountShell(opts: { token?: string; savedPrinters?: any[]; now?: (
       <AppContainer listenBackButton now={opts.now} />
     </Provider>,
   );
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
   const routeName = () => store.getState().getIn(['CommonUI', 'currentRouteName']);
+  // Up once the saved state is back and the first screen has taken its route.
+  await waitFor(() => expect(routeName()).toBeTruthy());
   const go = async (routeName: string, params?: any) => act(async () => NavigationService.navigate({ routeName, params }));
   return { store, actions, view, routeName, go };
 }
@@ -141,15 +142,14 @@ describe('mounting the container', () => {
       </Provider>,
     );
     act(() => PrinterSubscription.emit('update_printer_list', { printers: [{ printerId: 'p1', printerName: 'Counter' }, { printerId: 'p2', printerName: 'Bar' }] }));
-    await act(async () => {
-      restore();
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    const saved = (store.getState().getIn(['Settings', 'printerTagsSettings']) as any).toJS();
-    expect(saved.map((p: any) => [p.printerId, p.isReceiptPrinter ?? false, p.tags ?? []])).toEqual([
-      ['p1', true, ['hot']],
-      ['p2', false, []],
-    ]);
+    act(() => restore());
+    const saved = () => (store.getState().getIn(['Settings', 'printerTagsSettings']) as any)?.toJS() ?? [];
+    await waitFor(() =>
+      expect(saved().map((p: any) => [p.printerId, p.isReceiptPrinter ?? false, p.tags ?? []])).toEqual([
+        ['p1', true, ['hot']],
+        ['p2', false, []],
+      ]),
+    );
   });
 
   it.each([

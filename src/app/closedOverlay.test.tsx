@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import React from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { configureStore } from '@/state/store';
 import { createMemoryKeyValueStorage } from '@/platform/keyValueStorage';
@@ -26,8 +26,7 @@ it.each([
 ])('back with nothing to go back to closes the register behind an overlay ($label)', async ({ press }) => {
   const { store } = configureStore({ storage: createMemoryKeyValueStorage(), secureStore: createMemorySecureStore(), rootSaga: function* () {} });
   render(<AppRoot store={store} environment="PRO" />);
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
-  expect(screen.getByTestId('al_screen_Activation')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('al_screen_Activation')).toBeTruthy());
   expect(screen.queryByTestId('al_app_closed')).toBeNull();
   act(() => void press());
   expect(screen.getByTestId('al_app_closed').textContent).toBe('The register has been closed.');

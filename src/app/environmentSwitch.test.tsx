@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import React, { createRef } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { configureStore } from '@/state/store';
@@ -88,7 +88,8 @@ describe('the floating environment button', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { store } = configureStore({ storage: createMemoryKeyValueStorage(), secureStore: createMemorySecureStore(), rootSaga: function* () {} });
     render(<AppRoot store={store} environment={environment} />);
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    // The first screen is up before the switch is looked for.
+    await waitFor(() => expect(screen.getByTestId('al_screen_Activation')).toBeTruthy());
     expect(screen.queryByTestId('al_env_fab') !== null).toBe(shown);
     if (shown) {
       fireEvent.click(screen.getByTestId('al_env_fab'));

@@ -239,7 +239,7 @@ describe('outcomes', () => {
     const from = s.actions.length;
     s.dispatch({ type: 'syncEmployees', payload: { business: 'kopikita' } });
     s.dispatch({ type: 'getPOSBookDailyReport', payload: {} });
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(async () => expect(await bo.requests()).toHaveLength(2));
     s.dispatch(cancelFetch());
     const [a, b] = await Promise.all([s.next('syncEmployees.failure', from), s.next('getPOSBookDailyReport.failure', from)]);
     expect([a.payload.message, b.payload.message]).toEqual(['cacel fetch', 'cacel fetch']);
@@ -256,7 +256,7 @@ describe('latest-only and answers matched to their callers', () => {
     const from = s.actions.length;
     const holder = (tag: string) => ({ callback: () => calls.push(tag) });
     s.dispatch({ type: 'syncEmployees', payload: { business: 'kopikita', onSuccess: holder('first'), onFailure: holder('first') } });
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(async () => expect(await bo.requests('/api/syncEmployees')).toHaveLength(1));
     s.dispatch({ type: 'syncEmployees', payload: { business: 'kopikita', onSuccess: holder('second'), onFailure: holder('second') } });
     await s.next('syncEmployees.success', from);
     await new Promise((r) => setTimeout(r, 400));
@@ -273,7 +273,7 @@ describe('latest-only and answers matched to their callers', () => {
       results[customerId] = yield call(requestAndWait, getCustomerById, { bn: 'kopikita', customerId });
     }
     const first = s.run(ask, 'cus-my-1');
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(async () => expect(await bo.requests()).toHaveLength(1));
     const second = s.run(ask, 'cus-my-2');
     // A plain call of the same request does not disturb either of them.
     s.dispatch({ type: 'getCustomerById', payload: { bn: 'kopikita', customerId: 'nobody' } });
@@ -288,7 +288,7 @@ describe('latest-only and answers matched to their callers', () => {
     const task = s.run(function* (): Generator<any, any, any> {
       return yield call(requestAndWait, getCustomerById, { bn: 'kopikita', customerId: 'cus-my-1' });
     });
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(async () => expect(await bo.requests()).toHaveLength(1));
     s.dispatch(cancelFetch());
     expect(await task.toPromise()).toMatchObject({ ok: false, payload: { message: 'cacel fetch' } });
   });
@@ -318,7 +318,7 @@ describe('secrets stay out of failure records', () => {
     const throwing = { callback: () => { throw new Error('screen went away'); } };
     s.dispatch({ type: 'activate', payload: { business: 'kopikita', email: 'owner@kopikita.test', password: 'hunter2', onFailure: throwing } });
     await s.next('activate.failure', from);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(getCapturedExceptions().length).toBeGreaterThan(0));
     const [report] = getCapturedExceptions();
     expect(String((report.error as Error).message)).toBe('screen went away');
     expect(JSON.stringify(report.context)).not.toContain('hunter2');
@@ -352,7 +352,8 @@ describe('a token the back office refuses', () => {
     store.bind(old);
     await bo.fault({ path: '/api/syncEmployees', delayMs: 300, times: 1 });
     const late = send(store, 'syncEmployees', employees);
-    await new Promise((r) => setTimeout(r, 100));
+    // Bound anew once the old token's call is on its way: two calls before it, this the third.
+    await vi.waitFor(async () => expect(await bo.requests('/api/syncEmployees')).toHaveLength(3));
     store.bind(cafe);
     expect((await late).action.payload).toMatchObject({ status: 401 });
     expect(refused()).toBeUndefined();

@@ -265,6 +265,8 @@ describe('transactions and notifications', () => {
     expect(ids(LocalDAO.searchOpenOrderByTableIdKeyword('', true))).toEqual(['o2', 'o1']);
     expect(ids(LocalDAO.getOpenOrderByTableId('patio 3'))).toEqual(['o2']);
     expect(ids(LocalDAO.searchTrxBykeyword('R-'))).toEqual(['a']);
+    // Taken is the whole number, with case: a part of one, or another case, is free.
+    expect([LocalDAO.isReceiptNumberTaken('R-0002'), LocalDAO.isReceiptNumberTaken('R-000'), LocalDAO.isReceiptNumberTaken('r-0002')]).toEqual([true, false, false]);
   });
 
   it('reads the history a page at a time in the order of the whole list, ties kept in saving order', () => {

@@ -451,6 +451,11 @@ export class LocalDAO {
     );
   }
 
+  /** Whether a stored transaction, open or not, already carries this receipt number. */
+  static isReceiptNumberTaken(receiptNumber: unknown): boolean | undefined {
+    return read('isReceiptNumberTaken', (db) => db.count('Transaction', { where: `"receiptNumber" = ?`, params: [text(receiptNumber)] }) > 0);
+  }
+
   static getMaxReceiptInvoiceSeqNumber() {
     return read('getMaxReceiptInvoiceSeqNumber', (db) => firstOf(db, 'Transaction', { where: `"invoiceSeqNumber" IS NOT NULL AND ${NOT_OPEN}`, orderBy: `"invoiceSeqNumber" DESC` }));
   }

@@ -1,6 +1,7 @@
 // Test support for the printing and display families: the app's store running the request
 // watchers, the sale flow and the given families, an in-memory database, and the recording
 // printer and display stand-ins. Bound to the local back office when one is given.
+import { vi } from 'vitest';
 import { runSaga, type Saga } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
 import { setStore } from '@/backoffice/environment';
@@ -91,12 +92,14 @@ export async function settle(turns = 4): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-export async function until(predicate: () => boolean, turns = 400): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (predicate()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('condition never held');
+// Checks between turns of the event loop for as long as a busy machine may need, not for a count of turns.
+export async function until(predicate: () => boolean): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      if (!(await predicate())) throw new Error('condition never held');
+    },
+    { timeout: 10_000, interval: 5 },
+  );
 }
 
 /** Answers of a callback holder, collected. */

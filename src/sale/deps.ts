@@ -10,6 +10,7 @@ export type SaleDao = Pick<
   | 'getPriceBookById'
   | 'getPromotionById'
   | 'getMaxReceiptSequenceInfo'
+  | 'isReceiptNumberTaken'
   | 'getTrancationById'
   | 'saveTransaction'
   | 'updateOpenOrder'

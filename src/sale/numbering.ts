@@ -62,7 +62,27 @@ export function* generateReceiptNumber(transaction: SaleTransaction): Flow<boole
     console.warn(`receipt number cannot be made: start ${String(nextNumber)}, date ${String(referenceDate)}`);
     return false;
   }
-  const receiptNumber = `${prefix}${dayjs(now).format('YYMMDDHHmmss')}${Math.round(saleClock.random() * 10)}`;
+  const receiptNumber = freeTimeBasedNumber(prefix, now, Math.round(saleClock.random() * 10));
   transaction.receiptNumber = receiptNumber;
   return receiptNumber;
+}
+
+// The time-based number's last part: 0 to 10.
+const TIME_DIGITS = 11;
+
+/**
+ * The time-based number of this second with the drawn digit, unless this register has already
+ * saved it: a clock set back (or two sales in one second) meets seconds it has numbered before, and
+ * one time in eleven the same digit. Then the other digits of that second, then the seconds after
+ * it, are tried in turn, so the number keeps its layout and stays as near the device's time as it
+ * can. A database that cannot answer leaves the drawn number as it is.
+ */
+function freeTimeBasedNumber(prefix: string, now: Date, drawn: number): string {
+  for (let second = 0; ; second += 1) {
+    const time = dayjs(now).add(second, 'second').format('YYMMDDHHmmss');
+    for (let step = 0; step < TIME_DIGITS; step += 1) {
+      const candidate = `${prefix}${time}${(drawn + step) % TIME_DIGITS}`;
+      if (saleDao().isReceiptNumberTaken(candidate) !== true) return candidate;
+    }
+  }
 }

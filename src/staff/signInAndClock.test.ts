@@ -185,8 +185,9 @@ describe('clock in and out', () => {
   it('a refused clock-in answers nothing: the toast tells', async () => {
     await bo.fault({ path: '/graphql/core', status: 500, json: { errors: [{ message: 'Timesheet service down' }] }, times: 1 });
     const { ctx, outcome, answers } = context({ listStatus: 'success' });
-    await Promise.race([clockInOrOut('2345', ctx, ...answers), new Promise((r) => setTimeout(r, 300))]);
+    // The clock-in may never answer; the toast is what it ends with.
+    void clockInOrOut('2345', ctx, ...answers);
+    await vi.waitFor(() => expect(store.ofType('toggleToast')).toHaveLength(1));
     expect(outcome).toMatchObject({ success: 0, failures: [], infos: [] });
-    expect(store.ofType('toggleToast')).toHaveLength(1);
   });
 });

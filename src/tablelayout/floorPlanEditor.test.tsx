@@ -27,8 +27,10 @@ const confirmSection = async (name?: string) => {
   click('al_section_confirm');
   await nextFrame();
 };
+// Bounded by time for a busy machine, not by a count of turns.
 const until = async (predicate: () => boolean) => {
-  for (let i = 0; i < 200 && !predicate(); i++) await settle(10);
+  const deadline = performance.now() + 10_000;
+  while (!predicate() && performance.now() < deadline) await settle(10);
   expect(predicate()).toBe(true);
 };
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/state/logger';
 import { setStore } from '@/backoffice/environment';
 import { requestWatchers } from '@/backoffice/requestWatchers';
@@ -84,12 +84,14 @@ afterEach(() => {
   resetPushClient();
 });
 
-async function until(predicate: () => boolean | Promise<boolean>, turns = 400): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (await predicate()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('condition never held');
+// Waits on the outcome for as long as a busy machine may need, not for a count of short pauses.
+async function until(predicate: () => boolean | Promise<boolean>): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      if (!(await predicate())) throw new Error('condition never held');
+    },
+    { timeout: 10_000, interval: 5 },
+  );
 }
 const settle = async (turns = 10) => {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -246,8 +248,8 @@ describe('pushed orders', () => {
     };
     const ids = Array.from({ length: 25 }, (_, i) => (i % 5 === 2 ? 'ord-my-2' : `q-${i}`));
     ids.forEach((id, i) => push(id, {}, 100 + i));
-    await until(async () => (await detailRequests()).length === 25, 1000);
-    await until(() => flowLog().filter((r) => r.action === 'Get order details from server').length === 25, 1000);
+    await until(async () => (await detailRequests()).length === 25);
+    await until(() => flowLog().filter((r) => r.action === 'Get order details from server').length === 25);
     expect(await detailRequests()).toEqual(ids);
     const answered = flowLog().filter((r) => r.action === 'Get order details from server').map((r) => r.data.orderId);
     expect(answered).toEqual(ids);

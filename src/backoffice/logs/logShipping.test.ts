@@ -9,7 +9,7 @@ import { Logger } from '@/state/logger';
 import { cancel, fork } from 'redux-saga/effects';
 import { buildConfig } from '@/platform/buildConfig';
 import { setStoreInfo } from '@/state/actions';
-import { handleLog, logSinkHeaders, logUploadWatcher, newLogId, resetReuploadMark } from './logUpload';
+import { handleLog, isReuploadRunning, logSinkHeaders, logUploadWatcher, newLogId, resetReuploadMark } from './logUpload';
 
 let office: BackOffice;
 
@@ -59,8 +59,7 @@ describe('log shipping', () => {
   it('a pushed record leaves nothing kept', async () => {
     await shipping();
     Logger.info({ action: 'confirm', orderId: 'o1' });
-    await settle();
-    expect(await received()).toEqual([{ action: 'confirm', orderId: 'o1' }]);
+    await vi.waitFor(async () => expect(await received()).toEqual([{ action: 'confirm', orderId: 'o1' }]));
     expect(kept()).toHaveLength(0);
   });
 
@@ -81,7 +80,7 @@ describe('log shipping', () => {
       await failSink();
       await shipping();
       Logger.info({ action: 'print' });
-      await settle();
+      await vi.waitFor(() => expect(kept()).toHaveLength(1));
     } finally {
       vi.useRealTimers();
     }
@@ -99,8 +98,8 @@ describe('log shipping', () => {
     reg.dispatch('uploadLog', { level: 'Debug', logData: { n: 1 } });
     reg.dispatch('uploadLog', { level: 'Debug', logData: { n: 2 }, troubleShooting: true });
     reg.dispatch('uploadLog', { level: 'Info', logData: { n: 3 } });
-    await settle();
-    expect(await received()).toEqual([{ n: 2 }, { n: 3 }]);
+    // Records go one at a time in order: once the third is there, the first would have been before it.
+    await vi.waitFor(async () => expect(await received()).toEqual([{ n: 2 }, { n: 3 }]));
   });
 
   it('the next online re-upload sends kept records and drops an unreadable one unsent', async () => {
@@ -134,12 +133,13 @@ describe('log shipping', () => {
     await control('/__control/faults', 'POST', { path: '/logs', delayMs: 40, failureRate: 0 });
     const reg = await shipping();
     reg.dispatch('reuploadLogsBegin', {});
-    await settle(5);
+    expect(isReuploadRunning()).toBe(true);
     reg.dispatch('setNetInfo', { type: 'none' });
     reg.dispatch('reuploadLogsBegin', {});
     reg.dispatch('setNetInfo', { type: 'wifi' });
     reg.dispatch('reuploadLogsBegin', {});
-    await settle(150);
+    // The run under way ends once it has pushed both; a second run would have pushed them again.
+    await vi.waitFor(() => expect(isReuploadRunning()).toBe(false));
     expect((await received()).map((r) => r.n).sort()).toEqual([1, 2]);
     expect(kept()).toHaveLength(0);
   });

@@ -30,8 +30,8 @@ async function fullSync(responders: Record<string, Responder>, syncInfo?: object
   if (syncInfo) reg.dispatch('setSyncInfo', syncInfo);
   const progress = vi.fn();
   reg.dispatch('syncAllStoreInfo', { onSyncProgress: progress });
-  await vi.waitFor(() => expect(reg.requests.length).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 20));
+  // The run ends with its closing mark, whatever its steps' outcomes.
+  await vi.waitFor(() => expect(reg.ofType('setSyncInfo').some((a) => Object.keys(a.payload ?? {}).join() === 'needToSyncAll' && a.payload.needToSyncAll === false)).toBe(true));
   return { reg, progress, syncInfo: () => reg.state().getIn(['Storage', 'syncInfo'])?.toJS() ?? {} };
 }
 

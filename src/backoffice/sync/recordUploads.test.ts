@@ -203,7 +203,8 @@ describe('employee activity upload', () => {
       },
     });
     reg.dispatch('syncEmployeeActivityBegin', {});
-    await new Promise((r) => setTimeout(r, 10));
+    // Done once the records it sent are gone and the one written during the upload stays.
+    await vi.waitFor(() => expect(all(LocalDAO.getEmployeeActivity()).map((a) => a.action)).toEqual(['print_receipt']));
     expect(reg.requests[0].payload).toEqual({
       userActionLogs: [
         { additionalInfo: { qty: 1 }, time: '2026-01-01T01:00:00.000Z', action: 'reduce_item', user: 'e1' },
@@ -222,7 +223,9 @@ describe('employee activity upload', () => {
     if (left) LocalDAO.saveEmployeeActivity({ action: 'a', user: 'e1', time: '2026-01-01T00:00:00.000Z' });
     const reg = await register({ syncEmployeeActivity: () => answer });
     reg.dispatch('syncEmployeeActivityBegin', {});
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(reg.requests).toHaveLength(1));
+    // The answer is handed over without any I/O: the upload has ended by the next turn of the loop.
+    await new Promise((r) => setTimeout(r, 0));
     expect(reg.requests).toHaveLength(1);
     if (!left) expect(reg.requests[0].payload.userActionLogs).toEqual([]);
     expect(all(LocalDAO.getEmployeeActivity())).toHaveLength(left);

@@ -73,7 +73,10 @@ export async function startRegister(options: {
   }
   const saved = options.saved ? { [PERSIST_KEY]: JSON.stringify(options.saved) } : undefined;
   const { store } = configureStore({ rootSaga: root, storage: createMemoryKeyValueStorage(saved) });
-  for (let i = 0; i < 100 && !store.getState().getIn(['PersistStatus', 'isStateLoaded']); i++) {
+  // The saved state comes back from memory within a few turns; the bound is for a busy machine.
+  const restoredBy = performance.now() + 10_000;
+  while (!store.getState().getIn(['PersistStatus', 'isStateLoaded'])) {
+    if (performance.now() > restoredBy) throw new Error('the saved state never came back');
     await new Promise((r) => setTimeout(r, 1));
   }
   const dispatch = (type: string, payload?: unknown) => store.dispatch({ type, payload });

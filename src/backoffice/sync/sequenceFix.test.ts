@@ -49,8 +49,7 @@ async function fixUp(c: Case) {
   for (const s of c.sales ?? []) expect(LocalDAO.saveTransaction({ ...s })).toBe(true);
   reg.dispatch('setSyncInfo', { needFixsequential: true });
   reg.dispatch('syncSequentialStartInfoBegin', {});
-  await new Promise((r) => setTimeout(r, 60));
-  // On a busy machine the fix-up may still be numbering after that.
+  // The fix-up clears the flag when it ends, whatever its outcome.
   await vi.waitFor(() => expect(reg.state().getIn(['Storage', 'syncInfo', 'needFixsequential'])).toBe(false));
   return {
     reg,

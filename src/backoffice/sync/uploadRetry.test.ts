@@ -68,13 +68,20 @@ describe('pending records go again without anyone pressing Sync', () => {
     configureUploadRetry({ firstDelayMs: 20, maxDelayMs: 80 });
     expect(LocalDAO.saveTransaction(sale('t1'))).toBe(true);
     const { reg, office } = await register();
-    reg.dispatch('syncTransactionsAction', { transactionId: 't1' });
-    await new Promise((r) => setTimeout(r, 400));
-    // Waits of 20, 40, 80, 80 … ms: a handful of attempts, not one every 20 ms.
-    expect(office.sent.length).toBeGreaterThanOrEqual(3);
-    expect(office.sent.length).toBeLessThanOrEqual(8);
-    office.up = true;
-    await vi.waitFor(() => expect(pending()).toEqual([]));
+    // On a clock the test moves, so a busy machine cannot thin out the attempts.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: Date.parse(AT) });
+    try {
+      reg.dispatch('syncTransactionsAction', { transactionId: 't1' });
+      await vi.advanceTimersByTimeAsync(400);
+      // Waits of 20, 40, 80, 80 … ms: a handful of attempts, not one every 20 ms.
+      expect(office.sent.length).toBeGreaterThanOrEqual(3);
+      expect(office.sent.length).toBeLessThanOrEqual(8);
+      office.up = true;
+      await vi.advanceTimersByTimeAsync(200);
+      expect(pending()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a register that is not activated sends nothing', async () => {

@@ -264,7 +264,7 @@ describe('an e-wallet payment', () => {
     const paymentId = app.reg.state().getIn(['EWallet', 'mPOSTxnId']);
 
     // The first answer is still pending; the next one, a poll period later, is paid.
-    await untilRoute(app, 'PaymentConfirm', 2000);
+    await untilRoute(app, 'PaymentConfirm');
     const inquiries = await office.requests('/payment/inquiry');
     expect(inquiries.map((r) => JSON.parse(r.body).paymentId)).toEqual([paymentId, paymentId]);
     const record = saved(app.route().params?.transactionId);

@@ -72,8 +72,8 @@ export function mountAt(app: CheckoutApp, name: string, params?: object) {
 }
 
 /** Waits, letting requests and frames run, until the focused route has that name. */
-export async function untilRoute(app: CheckoutApp, name: string, turns?: number): Promise<void> {
-  await act(() => until(() => app.route().name === name, turns));
+export async function untilRoute(app: CheckoutApp, name: string): Promise<void> {
+  await act(() => until(() => app.route().name === name));
 }
 
 export const press = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStore } from '@/backoffice/environment';
 import { requestWatchers } from '@/backoffice/requestWatchers';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
@@ -36,12 +36,14 @@ const layout = (): Rec[] => register.state().getIn(['Storage', 'quickLayout']).t
 const stores = () => register.actions.filter((a) => a.type === 'setQuickLayout');
 const toasts = () => register.actions.filter((a) => a.type === 'toggleToast').map((a) => a.payload?.text);
 
+// Waits on the outcome for as long as a busy machine may need, not for a count of short pauses.
 async function until(check: () => boolean) {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error('condition never held');
+  await vi.waitFor(
+    () => {
+      if (!check()) throw new Error('condition never held');
+    },
+    { timeout: 10_000, interval: 5 },
+  );
 }
 const answered = (name: string, count = 1) =>
   until(() => register.actions.filter((a) => a.type === `${name}.success` || a.type === `${name}.failure`).length >= count);
@@ -163,7 +165,7 @@ describe('tab edits', () => {
   ])('renames a tab to %s, storing only a change', async (_label, name, storeCount) => {
     register.store.dispatch(updateCategoryBegin({ name, categoryIndex: 0, categoryId: 'qc-drinks' }));
     await answered('updateQuickSelectLayoutCategory');
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => stores().length >= storeCount);
     expect(stores()).toHaveLength(storeCount);
     expect(layout()[0].name).toBe(name);
     const change = (await office.received('layoutChanges', 'kopikita')).at(-1);

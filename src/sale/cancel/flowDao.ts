@@ -23,6 +23,7 @@ export function flowDao(): SaleFlowDao {
     getPriceBookById: pick('getPriceBookById'),
     getPromotionById: pick('getPromotionById'),
     getMaxReceiptSequenceInfo: pick('getMaxReceiptSequenceInfo'),
+    isReceiptNumberTaken: pick('isReceiptNumberTaken'),
     getTrancationById: pick('getTrancationById'),
     saveTransaction: pick('saveTransaction'),
     updateOpenOrder: pick('updateOpenOrder'),

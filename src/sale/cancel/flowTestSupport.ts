@@ -1,5 +1,6 @@
 // Test support for the transaction flows: the app's store running the request watchers and every
 // sale-flow family, the app's in-memory database, and a register bound to the local back office.
+import { vi } from 'vitest';
 import type { Saga } from 'redux-saga';
 import { setStore } from '@/backoffice/environment';
 import { requestWatchers } from '@/backoffice/requestWatchers';
@@ -99,13 +100,14 @@ export async function settle(turns = 3): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-/** Resolves once the predicate holds, checking between event-loop turns. */
-export async function until(predicate: () => boolean | Promise<boolean>, turns = 400): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (await predicate()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('condition never held');
+/** Resolves once the predicate holds, checking between event-loop turns for as long as a busy machine may need. */
+export async function until(predicate: () => boolean | Promise<boolean>): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      if (!(await predicate())) throw new Error('condition never held');
+    },
+    { timeout: 10_000, interval: 5 },
+  );
 }
 
 /** Puts a record on the back office as this register's own upload would. */

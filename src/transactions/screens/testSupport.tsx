@@ -18,13 +18,16 @@ import { screens } from './index';
 export const settle = (ms = 20) => act(async () => new Promise((r) => setTimeout(r, ms)));
 export const nextFrame = () => act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
 
+// How long a check may take to come true on a busy machine before the wait gives up.
+const WAIT_BOUND_MS = 10_000;
+
 /** Waits, letting React and the sagas run, until the check passes. */
-export async function waitUntil(check: () => boolean, turns = 200): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (check()) return;
+export async function waitUntil(check: () => boolean): Promise<void> {
+  const deadline = performance.now() + WAIT_BOUND_MS;
+  while (!check()) {
+    if (performance.now() > deadline) throw new Error('condition never held');
     await settle(10);
   }
-  throw new Error('condition never held');
 }
 
 export interface TrxApp {

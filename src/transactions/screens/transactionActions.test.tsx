@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestBackOffice, type TestBackOffice } from '@/backoffice/requestTestSupport';
 import { transactionUploadWatcher } from '@/backoffice/sync/uploads';
 import type { Saga } from 'redux-saga';
@@ -112,10 +112,12 @@ describe('refund of a past sale', () => {
     expect(saved).toMatchObject({ transactionType: 'Return', customerId: 'cus-my-1', total: 15 });
     expect(saved.payments).toEqual([expect.objectContaining({ paymentMethodId: 2, amount: 15 })]);
     let sent: Rec | undefined;
-    for (let i = 0; i < 200 && !sent; i++) {
-      sent = (await office.received('transactions', 'kopikita')).find((t: Rec) => t.transactionId === saved.transactionId);
-      if (!sent) await settle();
-    }
+    await act(() =>
+      vi.waitFor(async () => {
+        sent = (await office.received('transactions', 'kopikita')).find((t: Rec) => t.transactionId === saved.transactionId);
+        expect(sent).toBeTruthy();
+      }),
+    );
     expect(sent).toMatchObject({ transactionType: 'Return', customerId: 'cus-my-1', payments: [expect.objectContaining({ paymentMethod: 'Loyalty', amount: 15 })] });
   });
 
@@ -141,7 +143,7 @@ describe('refund of a past sale', () => {
     expect(app.alerts()[1].message).toMatch(/at least one item|0 quantity/);
     // CANCEL leaves refund mode and drops the prepared refund.
     click('al_refund_btn');
-    await settle();
+    await waitUntil(() => !screen.queryByText('Issue Refund'));
     expect(screen.queryByText('Issue Refund')).toBeNull();
     expect(app.reg.session().transactionType).not.toBe('Return');
   });
