@@ -150,6 +150,52 @@ const later = (a: unknown, b: unknown) => !b || Date.parse(String(a)) > Date.par
 const since = <T extends Rec>(list: T[], timestamp: unknown): T[] =>
   timestamp ? list.filter((r) => later(r.modifiedTime, timestamp)) : list;
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+const HOUR = 3600 * 1000;
+
+/**
+ * Received sales by business and hour of their creation, so a day's report reads that day's sales
+ * however long the history. Built from the map on first use and kept up by the uploads; a map it did
+ * not see change (a reset, a load) is read again. Each key keeps the place it has in the map, so a
+ * day's sales come back in the order the map holds them.
+ */
+class SalesByHour {
+  private hours = new Map<string, Map<number, Set<string>>>();
+  private place = new Map<string, number>();
+  private next = 0;
+
+  constructor(readonly map: Map<string, Rec>) {
+    for (const [key, t] of map) this.add(key, t);
+  }
+
+  get size(): number {
+    return this.place.size;
+  }
+
+  add(key: string, t: Rec): void {
+    if (!this.place.has(key)) this.place.set(key, this.next++);
+    const at = Date.parse(String(t.createdTime ?? ''));
+    if (!Number.isFinite(at)) return;
+    const business = String(t.business);
+    let byHour = this.hours.get(business);
+    if (!byHour) this.hours.set(business, (byHour = new Map()));
+    const hour = Math.floor(at / HOUR);
+    let keys = byHour.get(hour);
+    if (!keys) byHour.set(hour, (keys = new Set()));
+    keys.add(key);
+  }
+
+  /** The keys of a business's sales created from `start` (included) to `end` (excluded), as a superset to check. */
+  between(business: string, start: number, end: number): string[] {
+    const byHour = this.hours.get(business);
+    if (!byHour) return [];
+    const found = new Set<string>();
+    for (let hour = Math.floor(start / HOUR); hour <= Math.floor((end - 1) / HOUR); hour++) {
+      for (const key of byHour.get(hour) ?? []) found.add(key);
+    }
+    return [...found].sort((a, b) => this.place.get(a)! - this.place.get(b)!);
+  }
+}
 /** What a record's payments in store credit come to (a return's are paid out, whatever their sign). */
 const storeCreditPaid = (body: Rec): number => {
   const payments: Rec[] = Array.isArray(body.payments) ? body.payments : [];
@@ -164,6 +210,7 @@ export class BackOfficeStore {
   /** Register → its online-order badge count. */
   readonly badge = new Map<string, number>();
   readonly changes = new Changes();
+  private salesByHour: SalesByHour | null = null;
 
   /** The data a run was started with, when it was given; a reset goes back to it. */
   private readonly initial?: DemoBusiness[];
@@ -324,6 +371,7 @@ export class BackOfficeStore {
     const previous = this.received.transactions.get(key);
     const record: Rec = { ...body, business: session.business, receivedAt: new Date(this.now()).toISOString() };
     this.received.transactions.set(key, record);
+    if (this.salesByHour?.map === this.received.transactions) this.salesByHour.add(key, record);
     this.changes.record('transactions', key);
     const answer: Rec = { transactionId: id, updated: !!previous };
     if (body.customerId) {
@@ -577,14 +625,24 @@ export class BackOfficeStore {
 
   // One day of the Philippine receipt book. The register sends the day's local midnight as an
   // instant; a bare date is read as UTC midnight.
+  private salesIndex(): SalesByHour {
+    const map = this.received.transactions;
+    if (this.salesByHour?.map !== map || this.salesByHour.size !== map.size) this.salesByHour = new SalesByHour(map);
+    return this.salesByHour;
+  }
+
   posDaily(session: Session, date: string | null) {
     const start = Date.parse(date ?? new Date(this.now()).toISOString().slice(0, 10));
     if (Number.isNaN(start)) throw new HttpError(400, 'date must be ISO 8601');
     const end = start + 24 * 3600 * 1000;
-    const sales = this.transactionsOf(session.business).filter((t) => {
-      const at = Date.parse(String(t.createdTime ?? ''));
-      return at >= start && at < end && !t.isCancelled;
-    });
+    const sales = this.salesIndex()
+      .between(session.business, start, end)
+      .map((key) => this.received.transactions.get(key))
+      .filter((t): t is Rec => {
+        if (!t || t.business !== session.business) return false;
+        const at = Date.parse(String(t.createdTime ?? ''));
+        return at >= start && at < end && !t.isCancelled;
+      });
     return {
       res: sales.map((t) => ({
         orNumber: t.invoiceNumber ?? t.receiptNumber,
