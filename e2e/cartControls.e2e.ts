@@ -122,6 +122,26 @@ test('the bill discount card holds its amount/percent switch', async () => {
   await s.check('bill discount card closed');
 });
 
+test('a line added to a cart longer than the panel scrolls into view, with the figures under it', async () => {
+  const page = s.page;
+  const before = await register.lineTitles.count();
+  for (let i = 1; i <= 16; i++) {
+    await register.tile(i % 2).click();
+    await expect.poll(() => register.lineTitles.count()).toBe(before + i);
+  }
+  const cart = await register.cartBox();
+  const inside = async (label: string) => {
+    const box = await page.getByLabel(label, { exact: true }).last().boundingBox();
+    return !!box && box.y >= cart.top && box.y + box.height <= cart.bottom + 0.5;
+  };
+  await expect.poll(() => inside('al_purchasedItem_title')).toBe(true);
+  await expect.poll(() => inside('al_Tax')).toBe(true);
+  // The first line has scrolled out above the panel's top.
+  const first = (await register.lineTitles.first().boundingBox())!;
+  expect(first.y).toBeLessThan(cart.top);
+  await s.check('a long cart scrolled to its newest line');
+});
+
 test('Online tab: older days fill a short list, and a pull from the top brings in an order placed meanwhile', async () => {
   const page = s.page;
   await page.getByLabel('al_ruvo', { exact: true }).click();

@@ -1,6 +1,6 @@
 // The register's cart panel: a view of the current sale. Every command is a callback of the Register.
-import React, { useMemo, useRef, useState } from 'react';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, Text, TouchableOpacity, View, type ScrollViewInstance } from 'react-native';
 import { t } from '@/i18n';
 import { IconAdd, IconFilledSort, IconMore, IconTrash } from '@/assets/icons';
 import { EmptyCart, IconClosed, IconEditLayout } from '@/assets/illustrations';
@@ -12,7 +12,7 @@ import { cartTitle, displayCount, isTakeaway } from './registerRules';
 import { CustomerItem } from './CustomerItem';
 import { ORANGE, styles } from './cartStyles';
 import type { CartContentProps, CartLine } from './cartTypes';
-import { rowKey, rowKeys, useRowHandlers, type CartRow } from './cartRows';
+import { rowKeys, useRowHandlers } from './cartRows';
 import { moreMenuList } from './cartMoreMenu';
 import { CartSummary } from './CartSummary';
 import { LineRow, PromotionTag } from './CartLineRow';
@@ -130,22 +130,22 @@ const Banner = ({ text }: { text: string }) => (
 function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
   const sale = p.transactionSession ?? {};
   const items: CartLine[] = Array.isArray(sale.items) ? sale.items : [];
-  const keys = rowKeys(items);
-  const rows: CartRow[] = items.map((line, index) => ({ line, index, key: keys[index] }));
-  if (Array.isArray(sale.promotions)) rows.push({ promotions: sale.promotions, index: items.length, key: 'promotions' });
-  const list = useRef<FlatList<CartRow> | null>(null);
-  const seen = useRef<number | null>(null);
+  const keys = useMemo(() => rowKeys(items), [items]);
+  const list = useRef<ScrollViewInstance | null>(null);
+  const seen = useRef(items.length);
   // Lines are exactly as wide as the list shows, so nothing past a line's edge peeks in.
   const [rowWidth, setRowWidth] = useState(CART_REAL_WIDTH);
   const handlers = useRowHandlers(p, items);
   // What a row reads of the sale itself, as one record that changes only when these do.
   const saleFacts = useMemo(() => ({ salesChannel: sale.salesChannel, takeawayCharge: sale.takeawayCharge }), [sale.salesChannel, sale.takeawayCharge]);
-  const onContentSizeChange = () => {
-    // Only a line added since the last change scrolls; the first change after showing just records.
-    if (seen.current !== null && items.length > seen.current) requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  useEffect(() => {
+    // Only a line added since the last change scrolls, once the frame that shows it is drawn: the
+    // scroll measures the list, which the tap's own frame need not wait for.
+    if (items.length > seen.current) requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
     seen.current = items.length;
-  };
-  if (rows.length === 0) {
+  }, [items.length]);
+  const promotions = Array.isArray(sale.promotions) ? sale.promotions : null;
+  if (items.length === 0 && !promotions) {
     return (
       <View style={{ flex: 1 }}>
         <View style={styles.centre} testID="emptyView">
@@ -155,42 +155,44 @@ function PurchasedItems(p: CartContentProps & { disableLeftSwipe?: boolean }) {
       </View>
     );
   }
+  // A plain scrolling list: a cart holds tens of lines, and each row is drawn again only when its
+  // line, its place or its selection changes, so a tap draws the new row and the figures alone.
   return (
-    <FlatList
+    <ScrollView
       ref={list}
-      data={rows}
-      windowSize={10}
-      onContentSizeChange={onContentSizeChange}
       onLayout={(e) => {
         const width = e.nativeEvent.layout.width;
         if (width > 0 && width !== rowWidth) setRowWidth(width);
       }}
-      keyExtractor={rowKey}
       contentContainerStyle={{ flexGrow: 1 }}
-      ListFooterComponentStyle={{ marginTop: 'auto' }}
-      ListFooterComponent={<CartSummary display={sale.display} enableServiceCharge={!!p.enableServiceCharge} {...p} />}
-      renderItem={({ item: row }) =>
-        row.promotions ? (
-          <View style={styles.lineBox}>
-            {row.promotions.map((promotion, i) => (
-              <PromotionTag key={i} promotion={promotion} />
-            ))}
-          </View>
-        ) : row.line.itemType ? null : (
+    >
+      {items.map((line, index) =>
+        line.itemType ? null : (
           <LineRow
-            line={row.line}
-            index={row.index}
+            key={keys[index]}
+            line={line}
+            index={index}
             sale={saleFacts}
             currency={p.currency}
-            selected={row.index === p.selectedItemIndex}
+            selected={index === p.selectedItemIndex}
             width={rowWidth}
             disableLeftSwipe={p.disableLeftSwipe}
-            onPress={handlers(row.index).onPress}
-            onDelete={handlers(row.index).onDelete}
+            onPress={handlers(index).onPress}
+            onDelete={handlers(index).onDelete}
           />
-        )
-      }
-    />
+        ),
+      )}
+      {promotions ? (
+        <View style={styles.lineBox}>
+          {promotions.map((promotion, i) => (
+            <PromotionTag key={i} promotion={promotion} />
+          ))}
+        </View>
+      ) : null}
+      <View style={{ marginTop: 'auto' }}>
+        <CartSummary display={sale.display} enableServiceCharge={!!p.enableServiceCharge} {...p} />
+      </View>
+    </ScrollView>
   );
 }
 

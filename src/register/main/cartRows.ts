@@ -1,6 +1,6 @@
 // The rows of the cart's list: their keys, and the handlers each row position keeps.
 import { useCallback, useRef } from 'react';
-import type { CartContentProps, CartLine, CartPromotion, Fn } from './cartTypes';
+import type { CartContentProps, CartLine, Fn } from './cartTypes';
 
 /**
  * Rows are keyed by their line's id, so a row stays the same row when lines before it go; a line
@@ -15,9 +15,6 @@ export function rowKeys(items: CartLine[]): string[] {
     return key;
   });
 }
-/** A row of the cart's list: a line, or the sale's promotions after the last line. */
-export type CartRow = { key: string; index: number } & ({ line: CartLine; promotions?: undefined } | { promotions: CartPromotion[]; line?: undefined });
-export const rowKey = (row: CartRow) => row.key;
 
 /**
  * One pair of handlers per line position, made once and calling the latest props, so a row's
