@@ -228,8 +228,8 @@ async function withLongHistory(page: Page) {
   return file.length;
 }
 
-/** Activates the café's bar register, signs in, opens the shift and waits for its sync. */
-async function activate(page: Page, base: string) {
+/** Activates the café's bar register from a fresh page, up to the PIN pad. */
+export async function activateBar(page: Page, base: string) {
   await page.goto(base + '/');
   await page.getByTestId('al_screen_Activation').waitFor({ timeout: 30000 });
   await page.getByLabel('al_activation_store_name', { exact: true }).fill('kopikita');
@@ -238,6 +238,11 @@ async function activate(page: Page, base: string) {
   await page.getByLabel('al_activation_continue', { exact: true }).click();
   await page.getByLabel('al_register_Bar', { exact: true }).click({ timeout: 15000 });
   await page.getByLabel('al_register_confirm', { exact: true }).click();
+}
+
+/** Activates the café's bar register, signs in, opens the shift and waits for its sync. */
+async function activate(page: Page, base: string) {
+  await activateBar(page, base);
   await signIn(page);
   await page.getByLabel('al_home_open_register', { exact: true }).click({ timeout: 15000 });
   await page.getByLabel('al_shift_amount', { exact: true }).pressSequentially('10000');

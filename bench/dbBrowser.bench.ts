@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { startBackOffice } from '../tools/backoffice/server';
 import { findChromium, CHROMIUM_ARGS } from '../e2e/support/chromium';
 import { median, report } from './harness';
+import { activateBar } from './browser.bench';
 
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 6);
 
@@ -150,14 +151,7 @@ export default async function dbBrowserBench(): Promise<void> {
     });
     await context.addInitScript(PAGE_PROBE);
     const page = await context.newPage();
-    await page.goto(base + '/');
-    await page.getByTestId('al_screen_Activation').waitFor({ timeout: 30000 });
-    await page.getByLabel('al_activation_store_name', { exact: true }).fill('kopikita');
-    await page.getByLabel('al_activation_email', { exact: true }).fill('owner@kopikita.test');
-    await page.getByLabel('al_activation_password', { exact: true }).fill('kopi-demo-1');
-    await page.getByLabel('al_activation_continue', { exact: true }).click();
-    await page.getByLabel('al_register_Bar', { exact: true }).click({ timeout: 15000 });
-    await page.getByLabel('al_register_confirm', { exact: true }).click();
+    await activateBar(page, base);
     await page.getByLabel('al_signin_tabs', { exact: true }).waitFor({ timeout: 30000 });
     await page.waitForFunction(() => Boolean(window.__posDb?.DatabaseManager.getDatabaseInstance()), undefined, { timeout: 30000 });
 
