@@ -133,6 +133,17 @@ describe('the retry schedule, on the clock', () => {
 
   const elapse = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
+  /** Steps the clock a second at a time until nothing is pending; fails if that takes over 30 s. */
+  async function expectArrivedWithin30s() {
+    let arrived = -1;
+    for (let s = 1; s <= 30 && arrived < 0; s++) {
+      await elapse(1000);
+      if (pending().length === 0) arrived = s;
+    }
+    expect(arrived).toBeGreaterThan(0);
+    expect(arrived).toBeLessThanOrEqual(30);
+  }
+
   it.each([
     ['30 s', 30000],
     ['2 min', 120000],
@@ -145,13 +156,7 @@ describe('the retry schedule, on the clock', () => {
     // Away, the uploads themselves still back off (15 s doubling): a handful, not one per probe.
     expect(office.uploads).toBeLessThanOrEqual(2 + Math.log2(outageMs / 15000 + 1));
     office.up = true;
-    let arrived = -1;
-    for (let s = 1; s <= 30 && arrived < 0; s++) {
-      await elapse(1000);
-      if (pending().length === 0) arrived = s;
-    }
-    expect(arrived).toBeGreaterThan(0);
-    expect(arrived).toBeLessThanOrEqual(30);
+    await expectArrivedWithin30s();
   });
 
   it('after 4 minutes of a login page answering 200 in its place, the pending sales arrive within 30 s of proper answers', async () => {
@@ -163,13 +168,7 @@ describe('the retry schedule, on the clock', () => {
     expect(office.uploads).toBeLessThanOrEqual(2 + Math.log2(240000 / 15000 + 1));
     office.portal = false;
     office.up = true;
-    let arrived = -1;
-    for (let s = 1; s <= 30 && arrived < 0; s++) {
-      await elapse(1000);
-      if (pending().length === 0) arrived = s;
-    }
-    expect(arrived).toBeGreaterThan(0);
-    expect(arrived).toBeLessThanOrEqual(30);
+    await expectArrivedWithin30s();
   });
 
   it('a record the back office itself refuses (400) is not sent again every probe', async () => {
