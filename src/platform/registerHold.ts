@@ -1,9 +1,9 @@
 // Which tab of the browser owns the register. Each tab keeps the database in memory and numbers its
 // journal entries from what it read, so two tabs of one register would overwrite each other's sales
-// and give out the same receipt numbers. One tab holds a Web Lock for its life; only that tab reads the saved state, opens
-// the database, writes either and uploads. Another tab waits on a screen of its own until the
-// cashier takes the register over; the holder then stops its work, finishes its last copies and
-// lets go, so the new holder reads exactly what it wrote.
+// and give out the same receipt numbers. One tab holds a Web Lock for its life; only that tab reads
+// the saved state, opens the database, writes either and uploads. Another tab waits on a screen of
+// its own until the cashier takes the register over; the holder then stops its work, finishes its
+// last copies and lets go, so the new holder reads exactly what it wrote.
 // Without the Web Locks API (tests, old browsers) the tab is the sole holder.
 
 import { listenerSet } from './listeners';
