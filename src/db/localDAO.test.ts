@@ -109,9 +109,16 @@ const edgeCases: [string, () => void][] = [
   [
     'discount figures: no start gives an empty map; no end counts up to now',
     () => {
-      LocalDAO.saveTransaction({ transactionId: 'd', transactionType: 'Sale', discount: 2, createdDate: new Date(Date.now() - 1000) });
-      expect(LocalDAO.getDiscountedTransactionFrom(null, null)).toEqual({});
-      expect(LocalDAO.getDiscountedTransactionFrom(at(0), null)).toEqual({ Sale: { amount: 2, count: 1 } });
+      // Now is pinned half an hour after the start, the sale a minute before it.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(at(30));
+      try {
+        LocalDAO.saveTransaction({ transactionId: 'd', transactionType: 'Sale', discount: 2, createdDate: at(29) });
+        expect(LocalDAO.getDiscountedTransactionFrom(null, null)).toEqual({});
+        expect(LocalDAO.getDiscountedTransactionFrom(at(0), null)).toEqual({ Sale: { amount: 2, count: 1 } });
+      } finally {
+        vi.useRealTimers();
+      }
     },
   ],
   [
