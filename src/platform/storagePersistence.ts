@@ -2,6 +2,7 @@
 // clear it when the device runs low on space, pending sales with it. Only asking can make it keep
 // them; an installed web app is usually granted that at once, a plain tab depends on the browser.
 import { useSyncExternalStore } from 'react';
+import { listenerSet } from './listeners';
 
 /** `asking` until the first answer; `unknown` where the browser cannot say (no Storage API). */
 export type StorageKeeping = 'asking' | 'granted' | 'notGranted' | 'unknown';
@@ -12,12 +13,12 @@ interface StorageManagerLike {
 }
 
 let current: StorageKeeping = 'asking';
-const listeners = new Set<() => void>();
+const listeners = listenerSet();
 
 const settle = (next: StorageKeeping): StorageKeeping => {
   if (next !== current) {
     current = next;
-    for (const listener of [...listeners]) listener();
+    listeners.emit();
   }
   return next;
 };
@@ -42,10 +43,7 @@ export async function askToKeepStorage(): Promise<StorageKeeping> {
 
 export const storageKeeping = (): StorageKeeping => current;
 
-export function onStorageKeepingChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const onStorageKeepingChange = (listener: () => void): (() => void) => listeners.subscribe(listener);
 
 /** The latest answer, for a screen that says whether the browser keeps the register's data. */
 export function useStorageKeeping(): StorageKeeping {
