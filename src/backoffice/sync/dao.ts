@@ -46,7 +46,7 @@ export const databaseReady = (): Promise<void> => DatabaseManager.whenReady();
  * upload reads its records after it, so it never sends one the register may yet lose.
  */
 export const databaseSettled = (): Promise<void> =>
-  DatabaseManager.whenReady()
+  databaseReady()
     .then(() => DatabaseManager.flush())
     .then(() => undefined);
 export const syncDatabase = (): SyncDatabase => database;
