@@ -29,10 +29,13 @@ export function isKeptKind(sale: Partial<SaleTransaction> | Record<string, unkno
 
 const sessionOf = (state: RootState): Session => state.get('TransactionSession') as Session;
 
+/** A sale worth a copy: one the cashier rings up, holding work or money. */
+const worthKeeping = (sale: Record<string, unknown>): boolean => isKeptKind(sale) && isSaleInProgress(sale);
+
 function keptForm(session: Session): Record<string, unknown> | undefined {
   if (!session || typeof session.toObject !== 'function') return undefined;
   const sale = session.toObject();
-  return isKeptKind(sale) && isSaleInProgress(sale) ? sale : undefined;
+  return worthKeeping(sale) ? sale : undefined;
 }
 
 export interface SaleKeeper {
@@ -119,7 +122,7 @@ export function keepSaleInProgress(store: Store<RootState, Action>, options: Sal
     if (!text) return;
     try {
       const sale = JSON.parse(text) as unknown;
-      if (sale && typeof sale === 'object' && !Array.isArray(sale) && isKeptKind(sale as Record<string, unknown>) && isSaleInProgress(sale as Record<string, unknown>)) {
+      if (sale && typeof sale === 'object' && !Array.isArray(sale) && worthKeeping(sale as Record<string, unknown>)) {
         offer = sale as Record<string, unknown>;
       }
     } catch (error) {
