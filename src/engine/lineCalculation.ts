@@ -153,10 +153,6 @@ export function calculateItemTaxInclusive(line: EngineLine, takesShare = false):
   removeShareFlags(line);
 }
 
-/**
- * Lowers the line's own discount, then its promotions, until together they take the line to 0 and
- * no further; `factor` turns an amount without tax into the mode's amount. Returns the new sum.
- */
 // The shares folded into a line's own discount, the one spread last giving way first.
 const SHARES_LAST_FIRST = ['loyaltyDiscount', 'fullBillDiscount', 'promotionDiscount'] as const;
 
@@ -177,6 +173,10 @@ function lowerShares(line: EngineLine, cut: number): void {
   }
 }
 
+/**
+ * Lowers the line's own discount, then its promotions, until together they take the line to 0 and
+ * no further; `factor` turns an amount without tax into the mode's amount. Returns the new sum.
+ */
 function limitLineDiscount(line: EngineLine, subtotal: number, discount: number, factor: number): number {
   let excess = round(discount - subtotal);
   const adhoc = round(num(line.adhocDiscount) * factor);

@@ -21,7 +21,7 @@ import { selectEmployeeId, selectOpenCashDrawerWhenCloseShift, selectPrintReport
 import { DrawerReason } from '@/state/constants/enums';
 import { selectOf, takeLatestOf, type FlowTask } from '@/state/sagaUtils';
 import type { ActionOf } from '@/state/actions/createAction';
-import { safeCallback, toPlain } from '@/state/utils';
+import { roundTo2DecimalPlaces, safeCallback, toPlain } from '@/state/utils';
 import { t } from '@/i18n';
 import { useSyncCollaborators, type ShiftReportForm } from '@/backoffice/sync/collaborators';
 import type { SavedShift, ShiftCashMovement, ShiftReport } from './ShiftReport';
@@ -123,7 +123,7 @@ function cashOf(record: Rec): number {
   for (const payment of Array.from((record.payments ?? []) as Iterable<{ paymentMethodId?: unknown; amount?: unknown } | null>)) {
     if (payment && Number(payment.paymentMethodId) === 0 && payment.paymentMethodId !== null && payment.paymentMethodId !== '') cash += Number(payment.amount) || 0;
   }
-  return Math.round(cash * 100) / 100;
+  return roundTo2DecimalPlaces(cash);
 }
 
 /**
@@ -140,7 +140,7 @@ function cashStillHeldBy(sale: Rec): number {
       if (plain && plain.isCancelled !== true) givenBack += cashOf(plain);
     }
   }
-  return Math.max(0, Math.round((cashOf(sale) - givenBack) * 100) / 100);
+  return Math.max(0, roundTo2DecimalPlaces(cashOf(sale) - givenBack));
 }
 
 /**

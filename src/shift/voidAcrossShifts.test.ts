@@ -44,16 +44,22 @@ async function act(action: { type: string }) {
   await settle();
 }
 
-it('a cash sale of a closed shift voided in the next one: the cash goes out of the new drawer; the closed shift keeps its figures; the uploads say so', async () => {
+/** A Malaysian register with shifts, its receipts not numbered in sequence, selling `products`. */
+async function openShop(products: Rec[]): Promise<Shop> {
   reg = await startFlowRegister({
     office: office(),
     families: [ShiftFlow],
     storeInfo: { sequentialReceiptNumber: false },
     store: { roundingTo: 0.05, assignTableID: false, autoOrderId: false },
-    seed: { products: [shopProduct('MY', 'KOPI', 3.5), shopProduct('MY', 'NASI', 12.9)] },
+    seed: { products },
   });
+  // The sales read the faked Date, as the shifts do.
   setSaleClock({ now: () => new Date() });
-  const shop: Shop = { reg, country: 'MY', store: () => reg!.state().getIn(['Storage', 'storeInfo', 'store']).toJS() };
+  return { reg, country: 'MY', store: () => reg!.state().getIn(['Storage', 'storeInfo', 'store']).toJS() };
+}
+
+it('a cash sale of a closed shift voided in the next one: the cash goes out of the new drawer; the closed shift keeps its figures; the uploads say so', async () => {
+  const shop = await openShop([shopProduct('MY', 'KOPI', 3.5), shopProduct('MY', 'NASI', 12.9)]);
 
   await act(openShift(50));
   const first = lastShift();
@@ -88,7 +94,7 @@ it('a cash sale of a closed shift voided in the next one: the cash goes out of t
   const rows = movementSections(LocalDAO.getShiftById(second.shiftId)!.toJSON() as any).flatMap((section) => section.data);
   expect(rows).toEqual([expect.objectContaining({ payType: 0, amount: cash, type: 'Other', comment: `Voided sale ${sale.receiptNumber} of an earlier shift` })]);
   // So does the printed report.
-  const printed = await reg.run(generateShiftReportPrintModel, current);
+  const printed = await reg!.run(generateShiftReportPrintModel, current);
   expect(printed!.cashDrawerSummary).toMatchObject({ payOutQuantity: '1', payOutAmount: cash.toFixed(2) });
   expect(printed!.expectedDrawer).toBe((100 - cash).toFixed(2));
 
@@ -97,7 +103,7 @@ it('a cash sale of a closed shift voided in the next one: the cash goes out of t
 
   later(60);
   await act(closeShift(100 - cash));
-  await reg.run(syncShiftsSaga);
+  await reg!.run(syncShiftsSaga);
   let sent: Rec[] = [];
   await until(async () => {
     sent = (await office().received('shifts', 'kopikita')).filter((s) => [first.shiftId, second.shiftId].includes(s.shiftId));
@@ -114,16 +120,7 @@ it('a cash sale of a closed shift voided in the next one: the cash goes out of t
 }, 30000);
 
 it('a void of an earlier shift\'s sale counts once: sent again it is refused, and a sale refunded in part is not voided at all', async () => {
-  reg = await startFlowRegister({
-    office: office(),
-    now: undefined,
-    families: [ShiftFlow],
-    storeInfo: { sequentialReceiptNumber: false },
-    store: { roundingTo: 0.05, assignTableID: false, autoOrderId: false },
-    seed: { products: [shopProduct('MY', 'NASI', 12.9), shopProduct('MY', 'TEH', 5.5)] },
-  });
-  setSaleClock({ now: () => new Date() });
-  const shop: Shop = { reg, country: 'MY', store: () => reg!.state().getIn(['Storage', 'storeInfo', 'store']).toJS() };
+  const shop = await openShop([shopProduct('MY', 'NASI', 12.9), shopProduct('MY', 'TEH', 5.5)]);
 
   await act(openShift(50));
   later(20);
@@ -146,15 +143,15 @@ it('a void of an earlier shift\'s sale counts once: sent again it is refused, an
   later(5);
 
   // A repeated tap: the void sent twice at once, then once more later (a reload, a second device).
-  reg.store.dispatch(cancelTransaction({ transactionId: twice.transactionId, returnReason: 'Dissatisfied' }));
-  reg.store.dispatch(cancelTransaction({ transactionId: twice.transactionId, returnReason: 'Dissatisfied' }));
+  reg!.store.dispatch(cancelTransaction({ transactionId: twice.transactionId, returnReason: 'Dissatisfied' }));
+  reg!.store.dispatch(cancelTransaction({ transactionId: twice.transactionId, returnReason: 'Dissatisfied' }));
   await settle();
   later(5);
   await act(cancelTransaction({ transactionId: twice.transactionId, returnReason: 'Dissatisfied' }));
   // The refunded sale: refused by the flow itself, whatever the screen let through.
   await act(cancelTransaction({ transactionId: refunded.transactionId, returnReason: 'Dissatisfied' }));
 
-  expect(reg.toasts()).toEqual([
+  expect(reg!.toasts()).toEqual([
     'This transaction has already been cancelled',
     'This transaction has already been cancelled',
     'This sale cannot be cancelled as it has already been partially or fully refunded',
@@ -165,7 +162,7 @@ it('a void of an earlier shift\'s sale counts once: sent again it is refused, an
   const report = await reportOf(current.shiftId);
   expect(report.payoutTotal).toBe(cashTwice);
   expect(report.expectedDrawer).toBe(Math.round((200 - cashTwice - cashBack) * 100) / 100);
-  const printed = await reg.run(generateShiftReportPrintModel, report);
+  const printed = await reg!.run(generateShiftReportPrintModel, report);
   expect(printed!.cashDrawerSummary).toMatchObject({ payOutQuantity: '1', payOutAmount: cashTwice.toFixed(2) });
   expect(printed!.expectedDrawer).toBe((200 - cashTwice - cashBack).toFixed(2));
 

@@ -80,30 +80,24 @@ export function copyStoredTransaction(transaction: unknown): ReceiptRecord | nul
     record.depositAmount = stored.depositAmount;
   }
   if (typeof record.serviceCharge !== 'number' || Number.isNaN(record.serviceCharge)) record.serviceCharge = 0;
-  keepPromotionAmounts(record, stored);
-  keepUnitPrices(record, stored);
+  keepSavedLineFigures(record, stored);
   return record;
 }
 
-/** The receipt prices a line from the catalogue price it was sold at, not the one its upload states. */
-function keepUnitPrices(record: ReceiptRecord, stored: { items?: unknown }): void {
-  const storedLines = Array.isArray(stored.items) ? stored.items : [];
-  (record.items ?? []).forEach((line, at) => {
-    const unitPrice = (storedLines[at] as { unitPrice?: unknown } | undefined)?.unitPrice;
-    if (line && typeof unitPrice === 'number' && Number.isFinite(unitPrice)) line.unitPrice = unitPrice;
-  });
-}
-
 /**
- * A promotion's amount on a line shown with tax is kept without tax finer than a cent (37.45 × 10 %
- * is 3.745 with tax, 3.5000… without); sent up it is to the cent, and taken back to the line's rate
- * from there it could print a cent away from the 3.75 the cashier saw. The receipt reads the
- * amounts as saved.
+ * Some of a line's figures are read as saved, not as its upload states them:
+ * - its unit price: the receipt prices a line from the catalogue price it was sold at;
+ * - its promotions' amounts: on a line shown with tax one is kept without tax finer than a cent
+ *   (37.45 × 10 % is 3.745 with tax, 3.5000… without); sent up it is to the cent, and taken back to
+ *   the line's rate from there it could print a cent away from the 3.75 the cashier saw.
  */
-function keepPromotionAmounts(record: ReceiptRecord, stored: { items?: unknown }): void {
+function keepSavedLineFigures(record: ReceiptRecord, stored: { items?: unknown }): void {
   const storedLines = Array.isArray(stored.items) ? stored.items : [];
   (record.items ?? []).forEach((line, at) => {
-    const storedPromotions = (storedLines[at] as { promotions?: unknown } | undefined)?.promotions;
+    const storedLine = storedLines[at] as { unitPrice?: unknown; promotions?: unknown } | undefined;
+    const unitPrice = storedLine?.unitPrice;
+    if (line && typeof unitPrice === 'number' && Number.isFinite(unitPrice)) line.unitPrice = unitPrice;
+    const storedPromotions = storedLine?.promotions;
     if (!Array.isArray(line?.promotions) || !Array.isArray(storedPromotions)) return;
     line.promotions.forEach((entry, index) => {
       const amount = (storedPromotions[index] as { discount?: unknown } | undefined)?.discount;
