@@ -55,3 +55,19 @@ describe("the back office's daily report", () => {
     expect(office.posDaily(shop, day).res.map((r) => r.trxNumber)).toContain('R-loaded');
   });
 });
+
+describe("the back office's look-up of a receipt number's holder", () => {
+  it("finds another sale of the same register under the number, never the sale itself, another register's or a renumbered one", () => {
+    const office = new BackOfficeStore(undefined, () => NOW);
+    const other = { ...cafe, registerObjectId: 'r9' } as Session;
+    office.uploadTransaction(cafe, sale('a', '2026-06-10T01:00:00.000Z', { receiptNumber: '00100000103', registerId: 'r1' }));
+    office.uploadTransaction(other, sale('b', '2026-06-10T01:00:00.000Z', { receiptNumber: '00100000104', registerId: 'r9' }));
+    expect(office.receiptHolder(cafe, '00100000103', 'c')?.transactionId).toBe('a');
+    expect(office.receiptHolder(cafe, '00100000103', 'a')).toBeUndefined();
+    expect(office.receiptHolder(cafe, '00100000104', 'c')).toBeUndefined();
+    // Sent again under a new number, the sale no longer holds its old one.
+    office.uploadTransaction(cafe, sale('a', '2026-06-10T01:00:00.000Z', { receiptNumber: '00100000106', registerId: 'r1' }));
+    expect(office.receiptHolder(cafe, '00100000103', 'c')).toBeUndefined();
+    expect(office.receiptHolder(cafe, '00100000106', 'c')?.transactionId).toBe('a');
+  });
+});

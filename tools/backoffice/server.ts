@@ -115,9 +115,7 @@ const ROUTES: Route[] = [
     // sequence) carries no sequence number and has no sequence to go on in.
     const number = c.body.receiptNumber;
     if (c.body.sequenceNumber !== undefined && c.body.sequenceNumber !== null && typeof number === 'string' && number !== '') {
-      const holder = s
-        .transactionsOf(c.session.business)
-        .find((t) => t.registerId === c.session.registerObjectId && t.receiptNumber === number && t.transactionId !== c.body.transactionId);
+      const holder = s.receiptHolder(c.session, number, c.body.transactionId);
       if (holder) {
         const message = `Receipt number ${number} belongs to another sale of this register.`;
         throw new HttpError(409, message, { message, receiptNumberTaken: number, receiptNumberStart: s.sequentialStart(c.session).receiptNumberStart });

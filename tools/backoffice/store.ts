@@ -152,15 +152,18 @@ const since = <T extends Rec>(list: T[], timestamp: unknown): T[] =>
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 const HOUR = 3600 * 1000;
+const receiptKey = (business: string, registerId: unknown, receiptNumber: string) => JSON.stringify([business, String(registerId), receiptNumber]);
 
 /**
- * Received sales by business and hour of their creation, so a day's report reads that day's sales
- * however long the history. Built from the map on first use and kept up by the uploads; a map it did
+ * Received sales by business and hour of their creation, and by register and receipt number, so a
+ * day's report reads that day's sales and an upload finds a number's holder however long the history. Built from the map on first use and kept up by the uploads; a map it did
  * not see change (a reset, a load) is read again. Each key keeps the place it has in the map, so a
  * day's sales come back in the order the map holds them.
  */
 class SalesByHour {
   private hours = new Map<string, Map<number, Set<string>>>();
+  /** Business, register and receipt number → the keys of the sales that were ever sent under it. */
+  private receipts = new Map<string, Set<string>>();
   private place = new Map<string, number>();
   private next = 0;
 
@@ -174,6 +177,12 @@ class SalesByHour {
 
   add(key: string, t: Rec): void {
     if (!this.place.has(key)) this.place.set(key, this.next++);
+    if (typeof t.receiptNumber === 'string' && t.receiptNumber !== '') {
+      const receipt = receiptKey(String(t.business), t.registerId, t.receiptNumber);
+      let keys = this.receipts.get(receipt);
+      if (!keys) this.receipts.set(receipt, (keys = new Set()));
+      keys.add(key);
+    }
     const at = Date.parse(String(t.createdTime ?? ''));
     if (!Number.isFinite(at)) return;
     const business = String(t.business);
@@ -183,6 +192,11 @@ class SalesByHour {
     let keys = byHour.get(hour);
     if (!keys) byHour.set(hour, (keys = new Set()));
     keys.add(key);
+  }
+
+  /** The keys of the sales once sent under a register's receipt number, as a superset to check. */
+  underReceipt(business: string, registerId: unknown, receiptNumber: string): string[] {
+    return [...(this.receipts.get(receiptKey(business, registerId, receiptNumber)) ?? [])];
   }
 
   /** The keys of a business's sales created from `start` (included) to `end` (excluded), as a superset to check. */
@@ -629,6 +643,21 @@ export class BackOfficeStore {
     const map = this.received.transactions;
     if (this.salesByHour?.map !== map || this.salesByHour.size !== map.size) this.salesByHour = new SalesByHour(map);
     return this.salesByHour;
+  }
+
+  /** Another sale of the caller's register that holds this receipt number, if any. */
+  receiptHolder(session: Session, receiptNumber: string, transactionId: unknown): Rec | undefined {
+    return this.salesIndex()
+      .underReceipt(session.business, session.registerObjectId, receiptNumber)
+      .map((key) => this.received.transactions.get(key))
+      .find(
+        (t) =>
+          t !== undefined &&
+          t.business === session.business &&
+          t.registerId === session.registerObjectId &&
+          t.receiptNumber === receiptNumber &&
+          t.transactionId !== transactionId,
+      );
   }
 
   posDaily(session: Session, date: string | null) {
