@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newShopContext, scenarioSession } from './support/browser';
-import { activateAndSignIn, openFromMenu, openShiftToRegister, payInCash, type Shop } from './support/roads';
+import { activateAndSignIn, activateToPinPad, openFromMenu, openShiftToRegister, payInCash, type Shop } from './support/roads';
 import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { RegisterPage } from './pages/registerPage';
@@ -39,17 +39,6 @@ async function sellOne(page: Page, register: RegisterPage, check: (step: string)
   await expect.poll(() => register.lineTitles.count()).toBe(0);
 }
 
-async function activate(page: Page, check: (step: string) => Promise<void>): Promise<void> {
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 20000 });
-  await activation.fill({ business: SHOP.business, email: SHOP.email, password: SHOP.password });
-  await activation.continue();
-  await activation.register(SHOP.registerName!).waitFor({ timeout: 10000 });
-  await check('register choice');
-  await activation.chooseRegister(SHOP.registerName!);
-  await new SignInPage(page).tabs.waitFor({ timeout: 30000 });
-}
-
 test('a register activated on a second tablet says so on the first, keeps its sales and sends them once activated there again', async () => {
   const page = s.page;
   const check = s.check;
@@ -65,7 +54,7 @@ test('a register activated on a second tablet says so on the first, keeps its sa
   const other = await newShopContext(s.browser, { timezoneId: TZ, geolocation: 'prompt' });
   const pageB = await other.newPage();
   await pageB.goto(s.baseURL + '/');
-  await activate(pageB, async () => undefined);
+  await activateToPinPad(pageB, SHOP);
   await other.close();
   await page.bringToFront();
 
@@ -108,7 +97,7 @@ test('a register activated on a second tablet says so on the first, keeps its sa
     body: JSON.stringify({ path: '/api/transactionRecords', method: 'POST', delayMs: 3000, times: 1 }),
   });
   await register.activateAgain.click();
-  await activate(page, check);
+  await activateToPinPad(page, SHOP, check);
   await check('PIN pad after activating again');
   await expect.poll(async () => (await ofFrontCounter()).length, { timeout: 20000 }).toBe(2);
   await signIn.typePin(SHOP.pin);

@@ -1,9 +1,8 @@
 import { afterEach, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newShopContext, scenarioSession } from './support/browser';
-import { activateAndSignIn, openShiftToRegister, payInCash, type Shop } from './support/roads';
+import { activateAndSignIn, activateToPinPad, openShiftToRegister, payInCash, type Shop } from './support/roads';
 import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
-import { ActivationPage } from './pages/activationPage';
 import { RegisterPage } from './pages/registerPage';
 import { SignInPage } from './pages/signInPage';
 
@@ -79,12 +78,8 @@ test('two tablets on one register: the refused one takes no sale, and once both 
   // A is activated again on its own tablet: its waiting sale arrives under a number of its own.
   await page.bringToFront();
   await register.activateAgain.click();
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 10000 });
-  await activation.fill({ business: SHOP.business, email: SHOP.email, password: SHOP.password });
-  await activation.continue();
+  await activateToPinPad(page, SHOP);
   const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
   await expect.poll(async () => (await ofCounter()).length, { timeout: 30000 }).toBe(4);
   await signIn.typePin(SHOP.pin);
   await register.charge.waitFor({ timeout: 10000 });
