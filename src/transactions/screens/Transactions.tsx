@@ -6,7 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getCustomerById as getCustomerByIdRequest } from '@/backoffice/typedHttpActions';
 import { IconCactus, IconCancel, IconEmail, IconMenu, IconMore, IconPrinter, IconReturn } from '@/assets/icons';
-import { employeeName, LocalDAO, type DbRecord } from '@/db';
+import { employeeName, LocalDAO } from '@/db';
 import { t } from '@/i18n';
 import { Alert } from '@/platform/alertHost';
 import { SCANNER_EVENT, ScannerSubscription } from '@/platform/scanner';
@@ -18,7 +18,7 @@ import { scaleSizeH, scaleSizeW } from '@/state/theme';
 import { TopMainBar } from '@/ui/Bars';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
 import { groupList, longDateText, plain } from './format';
-import { appendPage, readRegisterHistory } from './history';
+import { appendPage, plainRecord, readRegisterHistory } from './history';
 import {
   selectBusinessName,
   selectCurrency,
@@ -62,8 +62,6 @@ import {
 } from './transactionsModel';
 import { useOnlineOrders } from './useOnlineOrders';
 import { useTransactionActions, type ScreenNavigation } from './useTransactionActions';
-
-const plainRecord = (record: DbRecord): ShownTransaction => (typeof record?.toJSON === 'function' ? record.toJSON() : record) as ShownTransaction;
 
 export function Transactions({ navigation, route }: { navigation: ScreenNavigation; route: { params?: { showRuvoNewOrder?: boolean } } }) {
   const dispatch: Dispatch = useAppDispatch();
