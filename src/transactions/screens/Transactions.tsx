@@ -8,13 +8,13 @@ import { getCustomerById as getCustomerByIdRequest } from '@/backoffice/typedHtt
 import { IconCactus, IconCancel, IconEmail, IconMenu, IconMore, IconPrinter, IconReturn } from '@/assets/icons';
 import { employeeName, LocalDAO } from '@/db';
 import { t } from '@/i18n';
-import { Alert } from '@/platform/alertHost';
 import { SCANNER_EVENT, ScannerSubscription } from '@/platform/scanner';
 import { clearTransactionSession, searchTransactions, setTransactionSession } from '@/state/actions';
 import { saleKeeper } from '@/state/persistence/keptSale';
 import { useAppDispatch } from '@/state/hooks';
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
+import { askBringBackSale } from '@/ui/askBringBackSale';
 import { TopMainBar } from '@/ui/Bars';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
 import { groupList, longDateText, plain } from './format';
@@ -260,18 +260,7 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
         setTimeout(bringBack, 0);
         return;
       }
-      Alert.alert(
-        t('Sale In Progress'),
-        t('Sale In Progress Tip'),
-        [
-          { text: t('Discard'), style: 'destructive', onPress: releaseAside },
-          { text: t('Bring Back'), onPress: bringBack },
-        ],
-        {
-          cancelable: true,
-          onDismiss: bringBack,
-        },
-      );
+      askBringBackSale(t('Sale In Progress Tip'), bringBack, releaseAside);
     };
     // Mount and unmount only.
   }, []);
