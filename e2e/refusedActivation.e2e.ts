@@ -2,7 +2,7 @@ import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newShopContext, scenarioSession } from './support/browser';
 import { activateAndSignIn, activateToPinPad, openFromMenu, openShiftToRegister, payInCash, type Shop } from './support/roads';
-import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
+import { backOfficeControl, salesOfRegister } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { RegisterPage } from './pages/registerPage';
 import { SignInPage } from './pages/signInPage';
@@ -25,9 +25,8 @@ interface Received {
 }
 
 // Sales other scenarios left at the back office before this one are not counted.
-const earlier = new Set<string | undefined>();
-const ofFrontCounter = async () =>
-  (await receivedAtBackOffice<Received>('transactions', SHOP.business)).filter((t) => t.registerId === 'reg-my-1' && !earlier.has(t.transactionId));
+const sales = salesOfRegister<Received>(SHOP.business, 'reg-my-1');
+const ofFrontCounter = sales.list;
 
 /** Rings up one tile and pays it; `inCart` charges the line already in the cart instead. */
 async function sellOne(page: Page, register: RegisterPage, check: (step: string) => Promise<void>, step: string, inCart = false): Promise<void> {
@@ -42,7 +41,7 @@ async function sellOne(page: Page, register: RegisterPage, check: (step: string)
 test('a register activated on a second tablet says so on the first, keeps its sales and sends them once activated there again', async () => {
   const page = s.page;
   const check = s.check;
-  for (const t of await ofFrontCounter()) earlier.add(t.transactionId);
+  await sales.skipEarlier();
   await activateAndSignIn(page, s.baseURL, SHOP, check);
   const register = await openShiftToRegister(page, 10000, check);
   await register.tab('Coffee').or(register.tile(0)).first().waitFor({ timeout: 10000 });
