@@ -1,8 +1,8 @@
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newShopContext, scenarioSession } from './support/browser';
-import { activateAndSignIn, openFromMenu, openShiftToRegister, payInCash, type Shop } from './support/roads';
-import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
+import { activateAndSignIn, activateToPinPad, openFromMenu, openShiftToRegister, payInCash, type Shop } from './support/roads';
+import { backOfficeControl, salesOfRegister } from './support/backOffice';
 import { ActivationPage } from './pages/activationPage';
 import { RegisterPage } from './pages/registerPage';
 import { SignInPage } from './pages/signInPage';
@@ -25,9 +25,8 @@ interface Received {
 }
 
 // Sales other scenarios left at the back office before this one are not counted.
-const earlier = new Set<string | undefined>();
-const ofFrontCounter = async () =>
-  (await receivedAtBackOffice<Received>('transactions', SHOP.business)).filter((t) => t.registerId === 'reg-my-1' && !earlier.has(t.transactionId));
+const sales = salesOfRegister<Received>(SHOP.business, 'reg-my-1');
+const ofFrontCounter = sales.list;
 
 /** Rings up one tile and pays it; `inCart` charges the line already in the cart instead. */
 async function sellOne(page: Page, register: RegisterPage, check: (step: string) => Promise<void>, step: string, inCart = false): Promise<void> {
@@ -39,21 +38,10 @@ async function sellOne(page: Page, register: RegisterPage, check: (step: string)
   await expect.poll(() => register.lineTitles.count()).toBe(0);
 }
 
-async function activate(page: Page, check: (step: string) => Promise<void>): Promise<void> {
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 20000 });
-  await activation.fill({ business: SHOP.business, email: SHOP.email, password: SHOP.password });
-  await activation.continue();
-  await activation.register(SHOP.registerName!).waitFor({ timeout: 10000 });
-  await check('register choice');
-  await activation.chooseRegister(SHOP.registerName!);
-  await new SignInPage(page).tabs.waitFor({ timeout: 30000 });
-}
-
 test('a register activated on a second tablet says so on the first, keeps its sales and sends them once activated there again', async () => {
   const page = s.page;
   const check = s.check;
-  for (const t of await ofFrontCounter()) earlier.add(t.transactionId);
+  await sales.skipEarlier();
   await activateAndSignIn(page, s.baseURL, SHOP, check);
   const register = await openShiftToRegister(page, 10000, check);
   await register.tab('Coffee').or(register.tile(0)).first().waitFor({ timeout: 10000 });
@@ -65,7 +53,7 @@ test('a register activated on a second tablet says so on the first, keeps its sa
   const other = await newShopContext(s.browser, { timezoneId: TZ, geolocation: 'prompt' });
   const pageB = await other.newPage();
   await pageB.goto(s.baseURL + '/');
-  await activate(pageB, async () => undefined);
+  await activateToPinPad(pageB, SHOP);
   await other.close();
   await page.bringToFront();
 
@@ -108,7 +96,7 @@ test('a register activated on a second tablet says so on the first, keeps its sa
     body: JSON.stringify({ path: '/api/transactionRecords', method: 'POST', delayMs: 3000, times: 1 }),
   });
   await register.activateAgain.click();
-  await activate(page, check);
+  await activateToPinPad(page, SHOP, check);
   await check('PIN pad after activating again');
   await expect.poll(async () => (await ofFrontCounter()).length, { timeout: 20000 }).toBe(2);
   await signIn.typePin(SHOP.pin);

@@ -1,9 +1,8 @@
 import { afterEach, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { newShopContext, scenarioSession } from './support/browser';
-import { activateAndSignIn, openShiftToRegister, payInCash, type Shop } from './support/roads';
-import { backOfficeControl, receivedAtBackOffice } from './support/backOffice';
-import { ActivationPage } from './pages/activationPage';
+import { activateAndSignIn, activateToPinPad, openShiftToRegister, payInCash, type Shop } from './support/roads';
+import { backOfficeControl, salesOfRegister } from './support/backOffice';
 import { RegisterPage } from './pages/registerPage';
 import { SignInPage } from './pages/signInPage';
 
@@ -25,9 +24,9 @@ interface Received {
   sequenceNumber?: number;
 }
 
-const earlier = new Set<string | undefined>();
-const ofCounter = async () =>
-  (await receivedAtBackOffice<Received>('transactions', SHOP.business)).filter((t) => t.registerId === 'reg-ph-1' && !earlier.has(t.transactionId));
+// Sales other scenarios left at the back office before this one are not counted.
+const sales = salesOfRegister<Received>(SHOP.business, 'reg-ph-1');
+const ofCounter = sales.list;
 
 async function sellOne(page: Page): Promise<void> {
   const register = new RegisterPage(page);
@@ -42,7 +41,7 @@ async function sellOne(page: Page): Promise<void> {
 test('two tablets on one register: the refused one takes no sale, and once both have synced no receipt number belongs to two sales', async () => {
   const page = s.page;
   const check = s.check;
-  for (const t of await ofCounter()) earlier.add(t.transactionId);
+  await sales.skipEarlier();
   // Tablet A rings up a sale, which arrives.
   await activateAndSignIn(page, s.baseURL, SHOP, check);
   const register = await openShiftToRegister(page, 50000, check);
@@ -79,12 +78,8 @@ test('two tablets on one register: the refused one takes no sale, and once both 
   // A is activated again on its own tablet: its waiting sale arrives under a number of its own.
   await page.bringToFront();
   await register.activateAgain.click();
-  const activation = new ActivationPage(page);
-  await activation.screen.waitFor({ timeout: 10000 });
-  await activation.fill({ business: SHOP.business, email: SHOP.email, password: SHOP.password });
-  await activation.continue();
+  await activateToPinPad(page, SHOP);
   const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
   await expect.poll(async () => (await ofCounter()).length, { timeout: 30000 }).toBe(4);
   await signIn.typePin(SHOP.pin);
   await register.charge.waitFor({ timeout: 10000 });

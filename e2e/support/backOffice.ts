@@ -30,6 +30,20 @@ export async function receivedAtBackOffice<T = Record<string, unknown>>(kind: st
   return ((await res.json()) as Record<string, T[]>)[kind];
 }
 
+/**
+ * The sales of one register at the back office; `skipEarlier` leaves out those already there
+ * (other scenarios' sales), so counts start from the scenario's own.
+ */
+export function salesOfRegister<T extends { transactionId?: string; registerId?: string }>(business: string, registerId: string) {
+  const earlier = new Set<string | undefined>();
+  const list = async (): Promise<T[]> =>
+    (await receivedAtBackOffice<T>('transactions', business)).filter((t) => t.registerId === registerId && !earlier.has(t.transactionId));
+  const skipEarlier = async (): Promise<void> => {
+    for (const t of await list()) earlier.add(t.transactionId);
+  };
+  return { list, skipEarlier };
+}
+
 export type Rec = Record<string, any>;
 
 /** Asks until `ready` holds of what has arrived, or the time is up; gives the last answer. */

@@ -30,6 +30,18 @@ export async function activateAndSignIn(page: Page, baseURL: string, shop: Shop,
   const activation = new ActivationPage(page);
   await activation.screen.waitFor({ timeout: 20000 });
   await check('activation');
+  await activateToPinPad(page, shop, check);
+  const signIn = new SignInPage(page);
+  await check('PIN pad');
+  await signIn.typePin(shop.pin);
+  await new ShiftPage(page).openRegisterButton.waitFor({ timeout: 10000 });
+  await check('home with the shift closed');
+}
+
+/** Fills the activation screen already shown with the shop's account (and register) and waits for the PIN pad. */
+export async function activateToPinPad(page: Page, shop: Shop, check: Check = noCheck): Promise<void> {
+  const activation = new ActivationPage(page);
+  await activation.screen.waitFor({ timeout: 20000 });
   await activation.fill({ business: shop.business, email: shop.email, password: shop.password });
   await activation.continue();
   if (shop.registerName) {
@@ -37,12 +49,7 @@ export async function activateAndSignIn(page: Page, baseURL: string, shop: Shop,
     await check('register choice');
     await activation.chooseRegister(shop.registerName);
   }
-  const signIn = new SignInPage(page);
-  await signIn.tabs.waitFor({ timeout: 30000 });
-  await check('PIN pad');
-  await signIn.typePin(shop.pin);
-  await new ShiftPage(page).openRegisterButton.waitFor({ timeout: 10000 });
-  await check('home with the shift closed');
+  await new SignInPage(page).tabs.waitFor({ timeout: 30000 });
 }
 
 /** Opens the shift with a float typed in cents, waits for the sync it runs and goes to the register. */

@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { LocalDAO } from '@/db';
 import { t } from '@/i18n';
-import { Alert } from '@/platform/alertHost';
+import { askBringBackSale } from '@/ui/askBringBackSale';
 import { setTransactionSession } from '@/state/actions';
 import { saleKeeper, type SaleKeeper } from '@/state/persistence/keptSale';
 import { localeNumber } from '@/state/utils';
@@ -36,16 +36,7 @@ export function offerKeptSale(dispatch: RegisterDispatch, keeper: SaleKeeper | u
   };
   const paid = Number(sale.totalPaid ?? 0);
   const tip = paid > 0 ? t('Sale Kept Paid Tip', { paid: `${currency} ${localeNumber(paid)}`.trim() }) : t('Sale Kept Tip');
-  Alert.alert(
-    t('Sale In Progress'),
-    tip,
-    [
-      { text: t('Discard'), style: 'destructive', onPress: done },
-      { text: t('Bring Back'), onPress: bringBack },
-    ],
-    // Dismissed without an answer (the back key): nothing is thrown away.
-    { cancelable: true, onDismiss: bringBack },
-  );
+  askBringBackSale(tip, bringBack, done);
 }
 
 /** The Register's part: asks once the copy left by the last page has been read. */

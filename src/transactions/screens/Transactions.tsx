@@ -6,19 +6,19 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getCustomerById as getCustomerByIdRequest } from '@/backoffice/typedHttpActions';
 import { IconCactus, IconCancel, IconEmail, IconMenu, IconMore, IconPrinter, IconReturn } from '@/assets/icons';
-import { employeeName, LocalDAO, type DbRecord } from '@/db';
+import { employeeName, LocalDAO } from '@/db';
 import { t } from '@/i18n';
-import { Alert } from '@/platform/alertHost';
 import { SCANNER_EVENT, ScannerSubscription } from '@/platform/scanner';
 import { clearTransactionSession, searchTransactions, setTransactionSession } from '@/state/actions';
 import { saleKeeper } from '@/state/persistence/keptSale';
 import { useAppDispatch } from '@/state/hooks';
 import { testProps } from '@/state/utils';
 import { scaleSizeH, scaleSizeW } from '@/state/theme';
+import { askBringBackSale } from '@/ui/askBringBackSale';
 import { TopMainBar } from '@/ui/Bars';
 import { ModalMoreAction, type ModalMoreActionHandle, type MoreActionItem } from '@/ui/ModalMoreAction';
 import { groupList, longDateText, plain } from './format';
-import { appendPage, readRegisterHistory } from './history';
+import { appendPage, plainRecord, readRegisterHistory } from './history';
 import {
   selectBusinessName,
   selectCurrency,
@@ -62,8 +62,6 @@ import {
 } from './transactionsModel';
 import { useOnlineOrders } from './useOnlineOrders';
 import { useTransactionActions, type ScreenNavigation } from './useTransactionActions';
-
-const plainRecord = (record: DbRecord): ShownTransaction => (typeof record?.toJSON === 'function' ? record.toJSON() : record) as ShownTransaction;
 
 export function Transactions({ navigation, route }: { navigation: ScreenNavigation; route: { params?: { showRuvoNewOrder?: boolean } } }) {
   const dispatch: Dispatch = useAppDispatch();
@@ -262,18 +260,7 @@ export function Transactions({ navigation, route }: { navigation: ScreenNavigati
         setTimeout(bringBack, 0);
         return;
       }
-      Alert.alert(
-        t('Sale In Progress'),
-        t('Sale In Progress Tip'),
-        [
-          { text: t('Discard'), style: 'destructive', onPress: releaseAside },
-          { text: t('Bring Back'), onPress: bringBack },
-        ],
-        {
-          cancelable: true,
-          onDismiss: bringBack,
-        },
-      );
+      askBringBackSale(t('Sale In Progress Tip'), bringBack, releaseAside);
     };
     // Mount and unmount only.
   }, []);

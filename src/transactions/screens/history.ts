@@ -7,7 +7,8 @@ import type { ShownTransaction } from './records';
 /** Rows read at a time: several screenfuls of the list. */
 export const HISTORY_PAGE = 50;
 
-const plainRecord = (record: DbRecord): ShownTransaction => (typeof record?.toJSON === 'function' ? record.toJSON() : record) as ShownTransaction;
+/** A stored transaction as the plain record the screen shows. */
+export const plainRecord = (record: DbRecord): ShownTransaction => (typeof record?.toJSON === 'function' ? record.toJSON() : record) as ShownTransaction;
 
 export interface HistoryPage {
   rows: ShownTransaction[];
