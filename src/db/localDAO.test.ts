@@ -276,6 +276,36 @@ describe('transactions and notifications', () => {
     expect([LocalDAO.isReceiptNumberTaken('R-0002'), LocalDAO.isReceiptNumberTaken('R-000'), LocalDAO.isReceiptNumberTaken('r-0002')]).toEqual([true, false, false]);
   });
 
+  it('finds every sale whose receipt number holds the text, however the numbers were written since', () => {
+    const numbers = ['00000049996', '00000149996', '000049', 'TH2606101200003', 'R-0002', 'r-0002', 'AAAAA', 'กข001', '😀😀1', '99', null];
+    numbers.forEach((receiptNumber, i) => LocalDAO.saveTransaction({ transactionId: `n${i}`, createdDate: at(i), receiptNumber }));
+    LocalDAO.saveTransaction({ transactionId: 'open', createdDate: at(20), receiptNumber: 'X49996', isOpen: true });
+    // A sale renumbered after an upload refusal, one deleted, one numbered late.
+    LocalDAO.updateTransaction('n1', { receiptNumber: '00000150000' });
+    LocalDAO.deleteTransactionById('n2');
+    LocalDAO.updateTransaction('n10', { receiptNumber: '49996-B' });
+    const stored = new Map([...numbers.map((n, i) => [`n${i}`, n] as const), ['open', 'X49996']]);
+    stored.set('n1', '00000150000');
+    stored.delete('n2');
+    stored.set('n10', '49996-B');
+    const keywords = ['49996', '149996', '150000', '0000', '000', '00', '0', '', 'AAA', 'AAAA', 'R-0', 'r-0', 'R-000', 'กข0', '😀😀1', '😀1', '99', '996-B', 'zzz', '000049'];
+    for (const kw of keywords) {
+      const expected = [...stored].filter(([, n]) => n !== null && n.includes(kw)).map(([id]) => id);
+      expect([kw, ids(LocalDAO.searchTrxBykeyword(kw))]).toEqual([kw, expected]);
+    }
+  });
+
+  it('looks at only the sales holding a piece of a longer text', () => {
+    for (let i = 0; i < 300; i++) LocalDAO.saveTransaction({ transactionId: `s${i}`, receiptNumber: `000${String(i + 1).padStart(8, '0')}` });
+    const db = DatabaseManager.getDatabaseInstance()!;
+    const plan = (sql: string) => db.sql.exec(`EXPLAIN QUERY PLAN ${sql}`)[0].values.map((r) => String(r[3])).join(' | ');
+    const spy = vi.spyOn(db, 'objects');
+    expect(ids(LocalDAO.searchTrxBykeyword('00296'))).toEqual(['s295']);
+    const { where } = spy.mock.calls[0][1]!;
+    // No scan of the sales: each is reached by its row id from the pieces' index.
+    expect(plan(`SELECT * FROM "Transaction" WHERE ${where}`)).not.toMatch(/SCAN/);
+  });
+
   it('reads the history a page at a time in the order of the whole list, ties kept in saving order', () => {
     // Two sales share a creation time; an open order never shows.
     const times = [5, 1, 3, 3, 2, 4, 6];

@@ -6,6 +6,7 @@ import { dbLog } from './log';
 import { ObjectDatabase, q, recordState, toInstant, type DbRecord, type LiveResults, type Query, type Rec } from './objectStore';
 import { hashPin, hasPinHashKey, isPinHash, unkeyedPinHash } from './pinHash';
 import { BARCODE_TABLE } from './objectStore';
+import { countGramSql, gramsOf, holdsGramSql } from './receiptGrams';
 import { PENDING_UPLOAD, type EmployeeRecord, type SchemaName, type ShiftRecord, type StoredRecord } from './schemas';
 
 function database(): ObjectDatabase {
@@ -496,7 +497,19 @@ export class LocalDAO {
   }
 
   static searchTrxBykeyword(search: unknown) {
-    return transactions('searchTrxBykeyword', { where: contains('receiptNumber'), params: [keyword(search)] });
+    const kw = keyword(search);
+    return read('searchTrxBykeyword', (db) => {
+      // Only the sales holding the rarest piece of the text are compared; a text too short to
+      // have a piece matches most numbers anyway, and is compared against every one.
+      let rarest: string | undefined;
+      let fewest = Number.POSITIVE_INFINITY;
+      for (const gram of gramsOf(kw)) {
+        const count = Number(db.scalar(countGramSql, [gram]));
+        if (count < fewest) [rarest, fewest] = [gram, count];
+      }
+      const where = rarest === undefined ? contains('receiptNumber') : `${holdsGramSql} AND ${contains('receiptNumber')}`;
+      return objectsOf(db, 'Transaction', { where, params: rarest === undefined ? [kw] : [rarest, kw] });
+    });
   }
 
   /** Pending upload: never uploaded, or changed at or after its last upload; open orders wait until closed. */

@@ -67,6 +67,9 @@ describe('opening a version 6 file', () => {
     // The closed sale of the file was never uploaded; the open order waits until it is closed.
     expect(Array.from(LocalDAO.getNotUploadedTransaction()!, (t) => t.transactionId)).toEqual(expect.arrayContaining(['t-closed']));
     expect(Array.from(LocalDAO.getNotUploadedTransaction()!, (t) => t.transactionId)).not.toContain('t-open');
+    // Its sales are found by any part of their receipt numbers, in the file and in the folded copy.
+    expect(Array.from(LocalDAO.searchTrxBykeyword('00004')!, (t) => t.transactionId)).toEqual(['t-closed']);
+    expect(stored.exec(`SELECT count(*) FROM "_ReceiptGram" WHERE gram = '004'`)[0].values[0][0]).toBe(1);
   });
 
   it.each([7, 9, 11])('keeps every comment of a version %i file as it was', async (version) => {

@@ -7,6 +7,7 @@ import { ALL_SCHEMAS, SCHEMA_VERSION, type FieldDef, type ScalarType } from './s
 import { dbLog } from './log';
 import type { JournalOp } from './fileStore';
 import { DbWriteError, describe, fromColumn, listOf, q, toColumn, toPrimitiveList, type Rec } from './columnValues';
+import { RECEIPT_GRAM_TABLE, receiptGramStatements } from './receiptGrams';
 import {
   detach,
   liveResults,
@@ -219,6 +220,9 @@ export class ObjectDatabase {
     this.exec(`CREATE INDEX IF NOT EXISTS ${q(`idx_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (code, product)`);
     this.exec(`CREATE INDEX IF NOT EXISTS ${q(`own_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (product)`);
     this.exec(`CREATE TABLE IF NOT EXISTS ${q(META_TABLE)} (key TEXT PRIMARY KEY, value TEXT)`);
+    // A file from before the pieces existed has its sales' numbers pieced once, here.
+    const fill = !this.hasTable(RECEIPT_GRAM_TABLE);
+    for (const statement of receiptGramStatements(fill)) this.exec(statement);
   }
 
   setUserVersion(version = SCHEMA_VERSION): void {

@@ -1,0 +1,53 @@
+// Receipt numbers are searched by any part of them (a cashier types the last digits off a slip),
+// which no ordinary index serves: read row by row, the search grows with every sale the register
+// keeps. Each number is also kept here as its three-character pieces, so a search of three
+// characters or more reads only the sales that hold its rarest piece. The file's own triggers keep
+// the pieces, so every way a sale is written, changed or deleted keeps them right, and a journal
+// replayed elsewhere rebuilds them the same way.
+import { q } from './columnValues';
+
+export const RECEIPT_GRAM_TABLE = '_ReceiptGram';
+const GRAM = 3;
+const SALES = q('Transaction');
+const GRAMS = q(RECEIPT_GRAM_TABLE);
+
+/** The pieces of one number (a column of the row a trigger sees), one per starting place. */
+const piecesOf = (value: string) =>
+  `SELECT substr(${value}, i, ${GRAM}) AS gram FROM (WITH RECURSIVE at(i) AS (SELECT 1 WHERE length(${value}) >= ${GRAM} ` +
+  `UNION ALL SELECT i + 1 FROM at WHERE i < length(${value}) - ${GRAM - 1}) SELECT i FROM at)`;
+
+const keep = (row: string) => `INSERT OR IGNORE INTO ${GRAMS} (gram, sale) SELECT gram, ${row}."_rowid" FROM (${piecesOf(`${row}."receiptNumber"`)});`;
+const drop = (row: string) => `DELETE FROM ${GRAMS} WHERE sale = ${row}."_rowid" AND gram IN (${piecesOf(`${row}."receiptNumber"`)});`;
+
+/** The table and its triggers; `fill` also pieces the numbers of the sales already stored. */
+export function receiptGramStatements(fill: boolean): string[] {
+  const statements = [
+    `CREATE TABLE IF NOT EXISTS ${GRAMS} (gram TEXT NOT NULL, sale INTEGER NOT NULL, PRIMARY KEY (gram, sale)) WITHOUT ROWID`,
+    `CREATE TRIGGER IF NOT EXISTS "receiptGrams_insert" AFTER INSERT ON ${SALES} WHEN new."receiptNumber" IS NOT NULL BEGIN ${keep('new')} END`,
+    `CREATE TRIGGER IF NOT EXISTS "receiptGrams_delete" AFTER DELETE ON ${SALES} WHEN old."receiptNumber" IS NOT NULL BEGIN ${drop('old')} END`,
+    `CREATE TRIGGER IF NOT EXISTS "receiptGrams_update" AFTER UPDATE OF "receiptNumber" ON ${SALES} ` +
+      `WHEN old."receiptNumber" IS NOT new."receiptNumber" BEGIN ${drop('old')} ${keep('new')} END`,
+  ];
+  if (fill) {
+    statements.push(
+      `INSERT OR IGNORE INTO ${GRAMS} (gram, sale) SELECT substr(t."receiptNumber", at.i, ${GRAM}), t."_rowid" FROM ${SALES} t ` +
+        `JOIN (WITH RECURSIVE at(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM at WHERE i < (SELECT max(length("receiptNumber")) FROM ${SALES}) - ${GRAM - 1}) SELECT i FROM at) at ` +
+        `ON at.i <= length(t."receiptNumber") - ${GRAM - 1}`,
+    );
+  }
+  return statements;
+}
+
+/** The distinct pieces of a search text, by character as the engine counts them; none when it is too short to have one. */
+export function gramsOf(keyword: string): string[] {
+  const chars = Array.from(keyword);
+  const out = new Set<string>();
+  for (let i = 0; i + GRAM <= chars.length; i++) out.add(chars.slice(i, i + GRAM).join(''));
+  return [...out];
+}
+
+/** Counting stops here: past it a piece is common enough that which one is rarest hardly matters. */
+const COUNT_UP_TO = 256;
+export const countGramSql = `SELECT count(*) FROM (SELECT 1 FROM ${GRAMS} WHERE gram = ? LIMIT ${COUNT_UP_TO})`;
+/** Sales holding the given piece; the number itself is still compared in full. */
+export const holdsGramSql = `"_rowid" IN (SELECT sale FROM ${GRAMS} WHERE gram = ?)`;
