@@ -304,6 +304,10 @@ describe('transactions and notifications', () => {
     const { where } = spy.mock.calls[0][1]!;
     // No scan of the sales: each is reached by its row id from the pieces' index.
     expect(plan(`SELECT * FROM "Transaction" WHERE ${where}`)).not.toMatch(/SCAN/);
+    // A long paste is looked up by a few of its pieces, not one by one.
+    const counted = vi.spyOn(db, 'scalar');
+    expect(ids(LocalDAO.searchTrxBykeyword('0123456789'.repeat(6000)))).toEqual([]);
+    expect(counted.mock.calls.length).toBeLessThanOrEqual(32);
   });
 
   it('reads the history a page at a time in the order of the whole list, ties kept in saving order', () => {

@@ -38,11 +38,14 @@ export function receiptGramStatements(fill: boolean): string[] {
   return statements;
 }
 
-/** The distinct pieces of a search text, by character as the engine counts them; none when it is too short to have one. */
+/** Pieces of a text worth comparing: any one of them finds every match, so a long paste costs no more than this. */
+const PIECES_LOOKED_AT = 32;
+
+/** The first distinct pieces of a search text, by character as the engine counts them; none when it is too short to have one. */
 export function gramsOf(keyword: string): string[] {
   const chars = Array.from(keyword);
   const out = new Set<string>();
-  for (let i = 0; i + GRAM <= chars.length; i++) out.add(chars.slice(i, i + GRAM).join(''));
+  for (let i = 0; i + GRAM <= chars.length && out.size < PIECES_LOOKED_AT; i++) out.add(chars.slice(i, i + GRAM).join(''));
   return [...out];
 }
 
