@@ -306,7 +306,7 @@ describe('transactions and notifications', () => {
     expect(plan(`SELECT * FROM "Transaction" WHERE ${where}`)).not.toMatch(/SCAN/);
     // A long paste is looked up by a few of its pieces, not one by one.
     const counted = vi.spyOn(db, 'scalar');
-    expect(ids(LocalDAO.searchTrxBykeyword('0123456789'.repeat(6000)))).toEqual([]);
+    expect(ids(LocalDAO.searchTrxBykeyword(Array.from({ length: 20000 }, (_, i) => String.fromCharCode(0x4e00 + i)).join('')))).toEqual([]);
     expect(counted.mock.calls.length).toBeLessThanOrEqual(32);
   });
 
