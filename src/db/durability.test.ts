@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore as FakeObjectStore } from 'fake-indexeddb';
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { heldFileStore, indexedDbFileStore, memoryFileStore, type DatabaseFileStore } from './fileStore';
@@ -134,6 +134,46 @@ describe('keeping the database across restarts', () => {
     await store.append([op(8), op(9), op(10)]);
     expect((await store.read()).journal.map((e) => e.seq)).toEqual([10]);
     expect((await store.readJournal(9)).map((e) => e.seq)).toEqual([10]);
+  });
+
+  it('writes a snapshot a piece at a time, keeping the stored file whole whatever stops it half-way', async () => {
+    const factory = new IDBFactory();
+    const store = indexedDbFileStore(factory);
+    const files = async <T,>(use: (files: IDBObjectStore) => IDBRequest<T>) => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const req = factory.open('pos-register-local-db', 1);
+        req.onsuccess = () => resolve(req.result);
+      });
+      const answer = await new Promise<T>((resolve) => {
+        const req = use(db.transaction('files', 'readwrite').objectStore('files'));
+        req.onsuccess = () => resolve(req.result);
+      });
+      db.close();
+      return answer;
+    };
+    const pieces = async () => (await files((f) => f.getAllKeys())).map(String).filter((k) => /\.\d+$/.test(k)).length;
+    const file = (megabytes: number, fill: number) => new Uint8Array(megabytes * 1024 * 1024).fill(fill);
+    await store.writeSnapshot(file(5, 1), 4);
+    expect(await pieces()).toBe(3);
+    // Storage refuses the second piece of the next file: the stored one stays whole, and nothing of the refused one is left.
+    const put = FakeObjectStore.prototype.put;
+    let sent = 0;
+    FakeObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (value instanceof Uint8Array && ++sent === 2) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+    try {
+      await expect(store.writeSnapshot(file(5, 2), 8)).rejects.toThrow(/quota/);
+    } finally {
+      FakeObjectStore.prototype.put = put;
+    }
+    const kept = await store.read();
+    expect([kept.snapshotSeq, kept.snapshot!.byteLength, kept.snapshot!.every((b) => b === 1), await pieces()]).toEqual([4, 5 * 1024 * 1024, true, 3]);
+    // A piece of a fold whose worker was ended goes with the next snapshot, and so do the pieces it replaces.
+    await files((f) => f.put(new Uint8Array(10), 'register.sqlite.s7xdeadbeef.0'));
+    await store.writeSnapshot(file(3, 3), 9);
+    const last = await store.read();
+    expect([last.snapshotSeq, last.snapshot!.byteLength, last.snapshot!.every((b) => b === 3), await pieces()]).toEqual([9, 3 * 1024 * 1024, true, 2]);
   });
 
   it('opens without a prior load by loading first', async () => {

@@ -111,18 +111,35 @@ export function heldFileStore(inner: DatabaseFileStore, hold: Pick<RegisterHold,
 
 const DB_NAME = 'pos-register-local-db';
 // The file as registers have always kept it: one store, the whole file under FILE_KEY. A snapshot
-// written since is kept there in pieces (PIECES_KEY says how many and how long): the page reads
-// them one at a time, so no single read of a large file holds it up, and the first fold replaces
-// a file kept whole by pieces. The journal is a database of its own, so that the disk's work on a
-// large snapshot never holds up a sale's entry.
+// written since is kept there in pieces (PIECES_KEY says how many, how long and under which name):
+// the page reads them one at a time, so no single read of a large file holds it up, and the first
+// fold replaces a file kept whole by pieces. The journal is a database of its own; even so the
+// browser's disk work on one large write holds up a sale's entry, so a snapshot is written a piece
+// per write, under a name no stored file uses, and taken in one small last write.
 const FILES = 'files';
 const JOURNAL = 'journal';
 const JOURNAL_SUFFIX = '-journal';
 const FILE_KEY = 'register.sqlite';
 const SEQ_KEY = 'register.sqlite.seq';
 const PIECES_KEY = 'register.sqlite.pieces';
-const pieceKey = (i: number) => `register.sqlite.${i}`;
+/** Pieces written before they had names of their own have none. */
+const pieceKey = (i: number, name?: string) => (name ? `register.sqlite.${name}.${i}` : `register.sqlite.${i}`);
+const PIECE_KEY = /^register\.sqlite\.(?:[a-z0-9]+\.)?\d+$/;
 const PIECE_BYTES = 2 * 1024 * 1024;
+
+interface PieceLayout {
+  count: number;
+  bytes: number;
+  name?: string;
+}
+
+/** Deletes every piece the layout does not name: a snapshot given up half-way, or the one it replaced. */
+async function dropPiecesBut(files: IDBObjectStore, layout: PieceLayout | undefined): Promise<void> {
+  const kept = new Set(Array.from({ length: layout?.count ?? 0 }, (_, i) => pieceKey(i, layout?.name)));
+  for (const key of await request(files.getAllKeys())) {
+    if (typeof key === 'string' && PIECE_KEY.test(key) && !kept.has(key)) files.delete(key);
+  }
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -198,13 +215,13 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
       const [seq, pieces] = await Promise.all([request(files.get(SEQ_KEY)), request(files.get(PIECES_KEY))]);
       let snapshot: Uint8Array | null;
       let wholeFile = false;
-      const layout = pieces as { count: number; bytes: number } | undefined;
+      const layout = pieces as PieceLayout | undefined;
       if (layout) {
         snapshot = new Uint8Array(layout.bytes);
         let at = 0;
         // One piece after another, each read in a task of its own.
         for (let i = 0; i < layout.count; i++) {
-          const piece = asBytes(await request(files.get(pieceKey(i))));
+          const piece = asBytes(await request(files.get(pieceKey(i, layout.name))));
           if (!piece) throw new Error(`The database file lacks its piece ${i}`);
           snapshot.set(piece, at);
           at += piece.byteLength;
@@ -227,20 +244,50 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
     },
     readJournal: (afterSeq) => journalAfter(afterSeq),
     async writeSnapshot(bytes, seq) {
-      const tx = (await openFiles()).transaction(FILES, 'readwrite', { durability: 'strict' });
+      const db = await openFiles();
+      const strict = () => db.transaction(FILES, 'readwrite', { durability: 'strict' });
+      // A file stored whole (or none at all) is always replaced by pieces.
+      const isStale = async (files: IDBObjectStore) =>
+        seq <= Number((await request(files.get(SEQ_KEY))) ?? 0) && (await request(files.get(PIECES_KEY))) !== undefined;
+      const start = strict();
+      let stale = false;
+      await writing(start, async () => {
+        const files = start.objectStore(FILES);
+        stale = await isStale(files);
+        // What a fold cut short left behind (a worker ended, storage full) goes before more is written.
+        if (!stale) await dropPiecesBut(files, (await request(files.get(PIECES_KEY))) as PieceLayout | undefined);
+      });
+      if (stale) return;
+      const layout: PieceLayout = { count: Math.ceil(bytes.byteLength / PIECE_BYTES), bytes: bytes.byteLength, name: `s${seq}x${Math.random().toString(36).slice(2, 10)}` };
+      const own = (files: IDBObjectStore) => {
+        for (let i = 0; i < layout.count; i++) files.delete(pieceKey(i, layout.name));
+      };
+      try {
+        for (let i = 0; i < layout.count; i++) {
+          const tx = strict();
+          await writing(tx, () => {
+            tx.objectStore(FILES).put(bytes.slice(i * PIECE_BYTES, (i + 1) * PIECE_BYTES), pieceKey(i, layout.name));
+          });
+        }
+      } catch (e) {
+        // Storage that is short of room gets back what this copy took of it.
+        const undo = strict();
+        await writing(undo, () => own(undo.objectStore(FILES))).catch(() => undefined);
+        throw e;
+      }
+      const tx = strict();
       let written = false;
       await writing(tx, async () => {
         const files = tx.objectStore(FILES);
-        const stored = Number((await request(files.get(SEQ_KEY))) ?? 0);
-        const before = (await request(files.get(PIECES_KEY))) as { count: number } | undefined;
-        // A file stored whole (or none at all) is always replaced by pieces.
-        if (seq <= stored && before !== undefined) return;
-        const count = Math.ceil(bytes.byteLength / PIECE_BYTES);
-        for (let i = 0; i < count; i++) files.put(bytes.slice(i * PIECE_BYTES, (i + 1) * PIECE_BYTES), pieceKey(i));
-        for (let i = count; i < (before?.count ?? 0); i++) files.delete(pieceKey(i));
-        files.put({ count, bytes: bytes.byteLength }, PIECES_KEY);
+        // Another fold may have stored a later file meanwhile (or, from a tab letting go, taken these pieces).
+        if (await isStale(files)) return own(files);
+        for (let i = 0; i < layout.count; i++) {
+          if ((await request(files.getKey(pieceKey(i, layout.name)))) === undefined) throw new Error(`The database file lost its piece ${i} while it was stored`);
+        }
+        files.put(layout, PIECES_KEY);
         files.delete(FILE_KEY);
         files.put(seq, SEQ_KEY);
+        await dropPiecesBut(files, layout);
         written = true;
       });
       if (!written) return;
