@@ -3,6 +3,9 @@
 // and the like) are then in the device's language from the start.
 import { getDeviceLanguageTag } from '@/platform/deviceProfile';
 import { loadTextTable } from '@/i18n/translate';
+import { askForStartingNeeds } from './pageStorage';
+
+askForStartingNeeds();
 
 // A table that cannot be fetched must not keep the register from starting: it then reads English.
 void loadTextTable(getDeviceLanguageTag())

@@ -8,8 +8,9 @@ import { Logger } from '@/state/logger';
 import { setStore } from '@/backoffice/environment';
 import { buildConfig } from '@/platform/buildConfig';
 import { registerHold } from '@/platform/registerHold';
+import { pageSecureStore, pageStorage } from './pageStorage';
 
-export const { store, persistor, sagaTask } = configureStore({ rootSaga, hold: registerHold() });
+export const { store, persistor, sagaTask } = configureStore({ rootSaga, hold: registerHold(), storage: pageStorage(), secureStore: pageSecureStore() });
 
 if (IsAndroid) {
   initCrashReporter({

@@ -18,6 +18,7 @@ import { firstScreenShown, preloadScreensWhenIdle } from './featureScreens';
 import { registerOfflineCache, setBetweenSalesCheck } from '@/platform/offlineCache';
 import { installConsoleHooks } from './consoleHooks';
 import { followWindowSize } from './windowScale';
+import { deviceTimezone } from '@/backoffice/environment';
 
 const firstScreen = firstScreenShown(store);
 setUpBrowserDatabase(firstScreen);
@@ -70,3 +71,5 @@ const Root = () => <AppRoot store={store} />;
 AppRegistry.registerComponent(APP_NAME, () => Root);
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') as HTMLElement });
 preloadScreensWhenIdle(firstScreen);
+// The zone the register started in, read once the first screen is up (see deviceTimezone).
+void firstScreen.then(deviceTimezone);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createRequestStore, startTestBackOffice, type RequestStore, type TestBackOffice } from '@/backoffice/requestTestSupport';
-import { TIMEZONE } from '@/backoffice/environment';
+import { deviceTimezone } from '@/backoffice/environment';
 import { storeTimezoneCheck, utcOffsetText, type TimezoneResult } from './timezoneCheck';
 
 describe('utcOffsetText', () => {
@@ -65,7 +65,7 @@ describe('store time-zone check against the back office', () => {
 
   it('compares with the zone read when the app started when none is given', async () => {
     const at = '2026-03-01T04:00:00Z';
-    const local = utcOffsetText(TIMEZONE, new Date(at));
+    const local = utcOffsetText(deviceTimezone(), new Date(at));
     const outcome = await check('baanthai', undefined, { at });
     expect(outcome.results).toEqual(local === '+07:00' ? [] : [{ needSetTimezone: true, storeTimezoneGMT: '+07:00', localTimezoneGMT: local }]);
   });

@@ -2,7 +2,7 @@
 // UTC offset differs from the store's, so the cashier can be asked to change the device's zone.
 import { put, race, take, call } from 'redux-saga/effects';
 import { queryTimezone } from '@/backoffice/endpoints/graphql';
-import { TIMEZONE } from '@/backoffice/environment';
+import { deviceTimezone as startZone } from '@/backoffice/environment';
 import { setStoreTimezone } from '@/state/actions';
 import { selectOf, takeLatestSafe, type FlowTask } from '@/state/sagaUtils';
 import type { Action } from '@/state/actions/createAction';
@@ -45,7 +45,7 @@ type TimezoneCheckAction = { payload?: { onComplete?: { callback?: (r: TimezoneR
 
 export function* checkTimezoneSaga(
   action: TimezoneCheckAction,
-  { deviceTimezone = TIMEZONE, now = () => new Date() }: TimezoneCheckOptions = {},
+  { deviceTimezone = startZone(), now = () => new Date() }: TimezoneCheckOptions = {},
 ): FlowTask<void> {
   const onComplete = action?.payload?.onComplete;
   const storeInfo = yield* selectOf(selectStoreInfo);

@@ -38,14 +38,23 @@ export const AWS_S3_REGION = buildConfig.AWS_S3_REGION;
 export const AWS_S3_BUCKET = buildConfig.AWS_S3_BUCKET;
 /** The payment service never follows the test-environment switch. */
 export const PAYMENT_API_URL = buildConfig.PAYMENT_API_URL;
-/** Read once at load: the store time-zone check compares against the zone the app started in. */
-export const TIMEZONE: string = (() => {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || '';
-  } catch {
-    return '';
+let deviceZone: string | undefined;
+/**
+ * The device's time zone, read once and kept: the store time-zone check compares against the zone
+ * the app started in. The first reading is taken just after the first screen is drawn rather than as
+ * the module loads, as it sets up the browser's time-zone data, which costs a freshly started
+ * browser some 20 ms that would otherwise stand in front of the PIN pad.
+ */
+export function deviceTimezone(): string {
+  if (deviceZone === undefined) {
+    try {
+      deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone || '';
+    } catch {
+      deviceZone = '';
+    }
   }
-})();
+  return deviceZone;
+}
 
 /** The payment address as configured now; callers that build URLs read it at call time. */
 export const paymentApiUrl = (): string => buildConfig.PAYMENT_API_URL;

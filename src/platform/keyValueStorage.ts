@@ -68,6 +68,10 @@ export function createIndexedDbKeyValueStorage(
     });
     return db;
   };
+  // Asked for at once: the browser opens the files while the page is still starting, and the first
+  // read (which waits until this tab owns the register) finds the connection ready. A failure here
+  // leaves the next use to try again.
+  open().catch(() => undefined);
   const write = async (apply: (store: IDBObjectStore) => void) => {
     const tx = (await open()).transaction(STORE_NAME, 'readwrite');
     apply(tx.objectStore(STORE_NAME));

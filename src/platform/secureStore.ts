@@ -58,6 +58,9 @@ export function createWebCryptoSecureStore(options: WebCryptoSecureStoreOptions 
     return db;
   };
 
+  // Asked for at once, as the key-value storage does: the first read finds the connection ready.
+  open().catch(() => undefined);
+
   const loadOrCreateKey = async (): Promise<CryptoKey> => {
     const database = await open();
     const existing = await requestToPromise(database.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER_KEY));

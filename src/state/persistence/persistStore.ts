@@ -95,19 +95,25 @@ export function persistStore(store: Store<RootState, Action>, options: PersistOp
   const readSaved = async () => {
     // Read only once this tab owns the register, after the tab before it has finished writing.
     await hold.whenHeld();
-    let token: string | null = null;
-    try {
-      token = await secureStore.getItem(API_TOKEN_KEY);
-    } catch (error) {
-      // An unreadable token means signing the register in again; the rest still comes back.
-      captureException(error, { where: 'persist read token' });
-    }
+    // The three reads are independent: asked for together, the page waits for the slowest only.
+    const reading = {
+      token: secureStore.getItem(API_TOKEN_KEY).catch((error: unknown) => {
+        // An unreadable token means signing the register in again; the rest still comes back.
+        captureException(error, { where: 'persist read token' });
+        return null;
+      }),
+      // Loaded once here, before anything opens the database, so PIN look-ups stay synchronous.
+      pinKey: installSecret(secureStore, PIN_HASH_KEY_NAME, pinHashKeyToKeep),
+      text: storage.getItem(PERSIST_KEY),
+    };
+    // None left unwatched when another rejects first.
+    reading.text.catch(() => undefined);
+    const token = await reading.token;
     writtenToken = token ?? undefined;
-    // Loaded once here, before anything opens the database, so PIN look-ups stay synchronous.
-    const pinKey = await installSecret(secureStore, PIN_HASH_KEY_NAME, pinHashKeyToKeep);
+    const pinKey = await reading.pinKey;
     if (pinKey === null) captureException(new Error('The PIN hash key could not be loaded'), { where: 'persist read pin key' });
     setPinHashKey(pinKey);
-    const text = await storage.getItem(PERSIST_KEY);
+    const text = await reading.text;
     try {
       return fromSavedText(text, token);
     } catch (error) {
