@@ -176,6 +176,39 @@ describe('keeping the database across restarts', () => {
     expect([last.snapshotSeq, last.snapshot!.byteLength, last.snapshot!.every((b) => b === 3), await pieces()]).toEqual([9, 3 * 1024 * 1024, true, 2]);
   });
 
+  it('reads a snapshot kept in pieces without names, as registers stored it before, and replaces it by named pieces', async () => {
+    const factory = new IDBFactory();
+    const store = indexedDbFileStore(factory);
+    // Opened once, so the store's layout exists; then laid down by hand as the earlier build wrote it.
+    await store.read();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const req = factory.open('pos-register-local-db', 1);
+      req.onsuccess = () => resolve(req.result);
+    });
+    const bytes = Uint8Array.from({ length: 3 * 1024 * 1024 + 5 }, (_, i) => i % 241);
+    const PIECE = 2 * 1024 * 1024;
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction('files', 'readwrite');
+      const files = tx.objectStore('files');
+      files.put(bytes.slice(0, PIECE), 'register.sqlite.0');
+      files.put(bytes.slice(PIECE), 'register.sqlite.1');
+      files.put({ count: 2, bytes: bytes.byteLength }, 'register.sqlite.pieces');
+      files.put(6, 'register.sqlite.seq');
+      tx.oncomplete = () => resolve();
+    });
+    const before = await store.read();
+    expect([before.snapshotSeq, before.wholeFile, Buffer.from(before.snapshot!).equals(Buffer.from(bytes))]).toEqual([6, false, true]);
+    await store.writeSnapshot(bytes.slice(0, 100), 7);
+    const keys = await new Promise<IDBValidKey[]>((resolve) => {
+      const req = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+      req.onsuccess = () => resolve(req.result);
+    });
+    db.close();
+    expect(keys.map(String).filter((k) => /\.\d+$/.test(k))).toEqual([expect.stringMatching(/^register\.sqlite\.[a-z0-9]+\.0$/)]);
+    const after = await store.read();
+    expect([after.snapshotSeq, Buffer.from(after.snapshot!).equals(Buffer.from(bytes.slice(0, 100)))]).toEqual([7, true]);
+  });
+
   it('opens without a prior load by loading first', async () => {
     const store = memoryFileStore();
     await reopen(store);
