@@ -148,6 +148,12 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** The entry the stored snapshot holds up to, and where its pieces are (none for a file kept whole). */
+async function storedSnapshot(files: IDBObjectStore): Promise<{ seq: number; layout: PieceLayout | undefined }> {
+  const [seq, layout] = await Promise.all([request(files.get(SEQ_KEY)), request(files.get(PIECES_KEY))]);
+  return { seq: Number(seq ?? 0), layout: layout as PieceLayout | undefined };
+}
+
 function done(tx: IDBTransaction): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
@@ -212,10 +218,9 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
       // entry gone by the time the file is read is in that file.
       const journal = await journalAfter(0);
       const files = (await openFiles()).transaction(FILES, 'readonly').objectStore(FILES);
-      const [seq, pieces] = await Promise.all([request(files.get(SEQ_KEY)), request(files.get(PIECES_KEY))]);
+      const { seq: snapshotSeq, layout } = await storedSnapshot(files);
       let snapshot: Uint8Array | null;
       let wholeFile = false;
-      const layout = pieces as PieceLayout | undefined;
       if (layout) {
         snapshot = new Uint8Array(layout.bytes);
         let at = 0;
@@ -231,7 +236,6 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
         snapshot = asBytes(await request(files.get(FILE_KEY)));
         wholeFile = snapshot !== null;
       }
-      const snapshotSeq = Number(seq ?? 0);
       return { snapshot, snapshotSeq, journal: journal.filter((e) => e.seq > snapshotSeq), wholeFile };
     },
     async append(entries) {
@@ -247,15 +251,15 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
       const db = await openFiles();
       const strict = () => db.transaction(FILES, 'readwrite', { durability: 'strict' });
       // A file stored whole (or none at all) is always replaced by pieces.
-      const isStale = async (files: IDBObjectStore) =>
-        seq <= Number((await request(files.get(SEQ_KEY))) ?? 0) && (await request(files.get(PIECES_KEY))) !== undefined;
+      const isStale = (stored: { seq: number; layout: PieceLayout | undefined }) => seq <= stored.seq && stored.layout !== undefined;
       const start = strict();
       let stale = false;
       await writing(start, async () => {
         const files = start.objectStore(FILES);
-        stale = await isStale(files);
+        const stored = await storedSnapshot(files);
+        stale = isStale(stored);
         // What a fold cut short left behind (a worker ended, storage full) goes before more is written.
-        if (!stale) await dropPiecesBut(files, (await request(files.get(PIECES_KEY))) as PieceLayout | undefined);
+        if (!stale) await dropPiecesBut(files, stored.layout);
       });
       if (stale) return;
       const layout: PieceLayout = { count: Math.ceil(bytes.byteLength / PIECE_BYTES), bytes: bytes.byteLength, name: `s${seq}x${Math.random().toString(36).slice(2, 10)}` };
@@ -280,7 +284,7 @@ export function indexedDbFileStore(factory: IDBFactory = globalThis.indexedDB, n
       await writing(tx, async () => {
         const files = tx.objectStore(FILES);
         // Another fold may have stored a later file meanwhile (or, from a tab letting go, taken these pieces).
-        if (await isStale(files)) return own(files);
+        if (isStale(await storedSnapshot(files))) return own(files);
         for (let i = 0; i < layout.count; i++) {
           if ((await request(files.getKey(pieceKey(i, layout.name)))) === undefined) throw new Error(`The database file lost its piece ${i} while it was stored`);
         }
