@@ -6,7 +6,7 @@ import { dbLog } from './log';
 import { ObjectDatabase, q, recordState, toInstant, type DbRecord, type LiveResults, type Query, type Rec } from './objectStore';
 import { hashPin, hasPinHashKey, isPinHash, unkeyedPinHash } from './pinHash';
 import { BARCODE_TABLE } from './objectStore';
-import { countGramSql, gramsOf, holdsGramSql } from './receiptGrams';
+import { countGramSql, gramsOf, holdsGramOrUnpiecedSql, holdsGramSql, unpiecedBelow } from './receiptGrams';
 import { PENDING_UPLOAD, type EmployeeRecord, type SchemaName, type ShiftRecord, type StoredRecord } from './schemas';
 
 function database(): ObjectDatabase {
@@ -507,8 +507,15 @@ export class LocalDAO {
         const count = Number(db.scalar(countGramSql, [gram]));
         if (count < fewest) [rarest, fewest] = [gram, count];
       }
-      const where = rarest === undefined ? contains('receiptNumber') : `${holdsGramSql} AND ${contains('receiptNumber')}`;
-      return objectsOf(db, 'Transaction', { where, params: rarest === undefined ? [kw] : [rarest, kw] });
+      if (rarest === undefined) return objectsOf(db, 'Transaction', { where: contains('receiptNumber'), params: [kw] });
+      const unpieced = unpiecedBelow(db);
+      return objectsOf(
+        db,
+        'Transaction',
+        unpieced > 0
+          ? { where: `${holdsGramOrUnpiecedSql} AND ${contains('receiptNumber')}`, params: [rarest, unpieced, kw] }
+          : { where: `${holdsGramSql} AND ${contains('receiptNumber')}`, params: [rarest, kw] },
+      );
     });
   }
 

@@ -8,6 +8,7 @@ import { dbLog } from './log';
 import { migrateComments } from './migration';
 import { ObjectDatabase, q } from './objectStore';
 import { ensurePinSalt, hashPin, isPinHash } from './pinHash';
+import { pieceOlderSales, unpiecedBelow } from './receiptGrams';
 import { SCHEMA_VERSION } from './schemas';
 
 export interface LoadOptions {
@@ -106,6 +107,9 @@ class FoldSchedule {
   }
 }
 
+/** The pause between two batches of older sales pieced for the receipt search. */
+const PIECING_PAUSE_MS = 50;
+
 /** Brings a file of any earlier version up to the current one, inside one write (kept only when it changed something). */
 function prepareFile(db: ObjectDatabase, storeInfo: unknown): void {
   // Not undoable: a copy of it that fails is tried again, and the next open would do it anyway.
@@ -139,6 +143,7 @@ export class DatabaseManager {
   private static instance: ObjectDatabase | undefined;
   private static writer: JournalWriter | undefined;
   private static folds: FoldSchedule | undefined;
+  private static piecing: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * Loads the SQLite engine and the stored file. Awaited before the saved slices are restored, so
@@ -224,6 +229,35 @@ export class DatabaseManager {
         else DatabaseManager.folds.noteStored();
       }
     }
+    DatabaseManager.pieceLater(db);
+  }
+
+  /**
+   * The older sales of a file from before the receipt pieces, a batch per pause, each on disk
+   * before the next: the opening does not hold up the page for the whole history.
+   */
+  private static pieceLater(db: ObjectDatabase): void {
+    if (DatabaseManager.piecing || unpiecedBelow(db) <= 0) return;
+    const current = () => DatabaseManager.instance === db && !db.isClosed;
+    const step = async () => {
+      DatabaseManager.piecing = undefined;
+      if (!current()) return;
+      try {
+        if (!pieceOlderSales(db)) return;
+      } catch (e) {
+        dbLog('receipt pieces', e);
+        return;
+      }
+      // A batch that could not be stored is taken back with its mark; the next start goes on from there.
+      if ((await DatabaseManager.flush()) && current()) DatabaseManager.piecing = setTimeout(() => void step(), PIECING_PAUSE_MS);
+    };
+    DatabaseManager.piecing = setTimeout(() => void step(), PIECING_PAUSE_MS);
+  }
+
+  /** Pieces every older sale now (tests, tools). */
+  static pieceOlderSalesNow(): void {
+    const db = DatabaseManager.getDatabaseInstance();
+    while (db && pieceOlderSales(db));
   }
 
   /** The open database, absent before the first open. */
@@ -262,5 +296,7 @@ export class DatabaseManager {
     DatabaseManager.writer = undefined;
     DatabaseManager.folds?.stop();
     DatabaseManager.folds = undefined;
+    if (DatabaseManager.piecing) clearTimeout(DatabaseManager.piecing);
+    DatabaseManager.piecing = undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryFileStore } from './fileStore';
 import { DatabaseManager } from './manager';
 import { LocalDAO } from './localDAO';
@@ -58,6 +58,9 @@ describe('opening a version 6 file', () => {
 
   it('gives an existing file the history indexes, so that its pending uploads are found without reading every sale', async () => {
     const file = await open(await withVersion(12));
+    // Its sales are pieced for the receipt search after the opening, a batch at a time; found meanwhile all the same.
+    expect(Array.from(LocalDAO.searchTrxBykeyword('00004')!, (t) => t.transactionId)).toEqual(['t-closed']);
+    DatabaseManager.pieceOlderSalesNow();
     await DatabaseManager.fold();
     const SQL = await initSqlJs();
     const stored = new SQL.Database(file.snapshot()!);
@@ -82,5 +85,33 @@ describe('opening a version 6 file', () => {
     await DatabaseManager.load({ fileStore: memoryFileStore(await withVersion(SCHEMA_VERSION + 1)) });
     expect(() => DatabaseManager.openDatabaseForStore({})).toThrow(/newer/);
     expect(DatabaseManager.getDatabaseInstance()).toBeUndefined();
+  });
+});
+
+describe('a file from before the receipt pieces', () => {
+  it('opens without piecing its history, finds its sales by part of their number meanwhile, and pieces them a batch per write after', async () => {
+    await DatabaseManager.openInMemory();
+    for (let i = 1; i <= 2500; i++) LocalDAO.saveTransaction({ transactionId: `h${i}`, receiptNumber: `R${String(i).padStart(6, '0')}` });
+    const earlier = DatabaseManager.getDatabaseInstance()!;
+    earlier.sql.run('DROP TABLE "_ReceiptGram"');
+    for (const t of ['insert', 'delete', 'update']) earlier.sql.run(`DROP TRIGGER "receiptGrams_${t}"`);
+    const file = await open(earlier.export());
+    const db = DatabaseManager.getDatabaseInstance()!;
+    const pieced = () => Number(db.sql.exec('SELECT count(DISTINCT sale) FROM "_ReceiptGram"')[0].values[0][0]);
+    const found = (kw: string) => Array.from(LocalDAO.searchTrxBykeyword(kw)!, (t) => t.transactionId);
+    expect(pieced()).toBe(0);
+    // Written, renumbered and deleted while the history waits: each is found as it now stands.
+    LocalDAO.saveTransaction({ transactionId: 'new', receiptNumber: 'R777777' });
+    LocalDAO.updateTransaction('h10', { receiptNumber: 'R999999' });
+    LocalDAO.deleteTransactionById('h11');
+    const expected = { '000012': ['h12'], R99999: ['h10'], '77777': ['new'], '000011': [], '002500': ['h2500'], R000025: ['h25'] } as Record<string, string[]>;
+    for (const [kw, ids] of Object.entries(expected)) expect([kw, found(kw)]).toEqual([kw, ids]);
+    await vi.waitFor(() => expect(db.meta('receiptGramsUnpiecedBelow')).toBeUndefined(), { timeout: 20000, interval: 20 });
+    await DatabaseManager.flush();
+    expect(pieced()).toBe(2500);
+    for (const [kw, ids] of Object.entries(expected)) expect([kw, found(kw)]).toEqual([kw, ids]);
+    // Five hundred sales per journal entry.
+    const batches = file.journal().filter((e) => e.ops.some(([sql]) => sql.startsWith('INSERT OR IGNORE INTO "_ReceiptGram"')));
+    expect(batches.length).toBe(5);
   });
 });

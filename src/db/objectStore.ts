@@ -7,7 +7,7 @@ import { ALL_SCHEMAS, SCHEMA_VERSION, type FieldDef, type ScalarType } from './s
 import { dbLog } from './log';
 import type { JournalOp } from './fileStore';
 import { DbWriteError, describe, fromColumn, listOf, q, toColumn, toPrimitiveList, type Rec } from './columnValues';
-import { RECEIPT_GRAM_TABLE, receiptGramStatements } from './receiptGrams';
+import { markStoredSalesUnpieced, RECEIPT_GRAM_TABLE, receiptGramStatements } from './receiptGrams';
 import {
   detach,
   liveResults,
@@ -220,9 +220,9 @@ export class ObjectDatabase {
     this.exec(`CREATE INDEX IF NOT EXISTS ${q(`idx_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (code, product)`);
     this.exec(`CREATE INDEX IF NOT EXISTS ${q(`own_${BARCODE_TABLE}`)} ON ${q(BARCODE_TABLE)} (product)`);
     this.exec(`CREATE TABLE IF NOT EXISTS ${q(META_TABLE)} (key TEXT PRIMARY KEY, value TEXT)`);
-    // A file from before the pieces existed has its sales' numbers pieced once, here.
-    const fill = !this.hasTable(RECEIPT_GRAM_TABLE);
-    for (const statement of receiptGramStatements(fill)) this.exec(statement);
+    const fresh = !this.hasTable(RECEIPT_GRAM_TABLE);
+    for (const statement of receiptGramStatements()) this.exec(statement);
+    if (fresh) markStoredSalesUnpieced(this);
   }
 
   setUserVersion(version = SCHEMA_VERSION): void {
@@ -237,6 +237,11 @@ export class ObjectDatabase {
   setMeta(key: string, value: string): void {
     this.needWrite();
     this.run(`INSERT OR REPLACE INTO ${q(META_TABLE)} (key, value) VALUES (?, ?)`, [key, value]);
+  }
+
+  deleteMeta(key: string): void {
+    this.needWrite();
+    this.run(`DELETE FROM ${q(META_TABLE)} WHERE key = ?`, [key]);
   }
 
   // ---- transactions
